@@ -1,6 +1,9 @@
 // Babel for the device build (Metro) and the device tests (Jest). The browser build and Vitest
 // compile with their own transforms and do not read this file.
-const typescript = (isTSX) => ['@babel/plugin-transform-typescript', { isTSX, allowNamespaces: true, allowDeclareFields: true }];
+const typescript = (isTSX) => [
+  '@babel/plugin-transform-typescript',
+  { isTSX, allowNamespaces: true, allowDeclareFields: true },
+];
 
 module.exports = {
   presets: ['@react-native/babel-preset'],

@@ -9,38 +9,86 @@ import { moduleRules } from './config/module_rules.js';
 // Native installs at start-up. Beyond the language itself it has only these of a browser's globals:
 const DEVICE_GLOBALS = new Set([
   // Hermes V1's own (lib/VM/JSLib/GlobalObject.cpp and TextEncoder.cpp, hermes-v250829098.0.17).
-  'atob', 'btoa', 'TextEncoder', 'print', 'escape', 'unescape',
+  'atob',
+  'btoa',
+  'TextEncoder',
+  'print',
+  'escape',
+  'unescape',
   // React Native 0.86: @react-native/js-polyfills (console), Libraries/Core/setUpTimers.js,
   // setUpPerformance.js, setUpAlert.js, setUpXHR.js, src/private/setup/setUpDOM.js (events, rects).
-  'console', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame',
-  'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'queueMicrotask', 'performance', 'alert',
-  'fetch', 'Headers', 'Request', 'Response', 'FormData', 'XMLHttpRequest', 'WebSocket', 'Blob', 'File',
-  'FileReader', 'URL', 'URLSearchParams', 'AbortController', 'AbortSignal', 'Event', 'EventTarget', 'CustomEvent',
-  'DOMRect', 'DOMRectReadOnly', 'DOMRectList',
+  'console',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'queueMicrotask',
+  'performance',
+  'alert',
+  'fetch',
+  'Headers',
+  'Request',
+  'Response',
+  'FormData',
+  'XMLHttpRequest',
+  'WebSocket',
+  'Blob',
+  'File',
+  'FileReader',
+  'URL',
+  'URLSearchParams',
+  'AbortController',
+  'AbortSignal',
+  'Event',
+  'EventTarget',
+  'CustomEvent',
+  'DOMRect',
+  'DOMRectReadOnly',
+  'DOMRectList',
 ]);
 const VARIANTS = 'a *.web.* file or a platform facility';
 // Names React Native gives a phone that are not what a browser means by them, and the ones with a
 // platform facility to use instead.
 const DEVICE_MESSAGES = {
-  TextDecoder: 'Hermes has no TextDecoder: decode with the platform\'s decodeUtf8 or Utf8Decoder.',
-  structuredClone: 'Hermes has no structuredClone: copy with the platform\'s copyValue.',
-  crypto: 'Hermes and React Native have no crypto: take bytes from the platform\'s RandomBytes.',
+  TextDecoder: "Hermes has no TextDecoder: decode with the platform's decodeUtf8 or Utf8Decoder.",
+  structuredClone: "Hermes has no structuredClone: copy with the platform's copyValue.",
+  crypto: "Hermes and React Native have no crypto: take bytes from the platform's RandomBytes.",
   window: `React Native makes window the global object: a browser's window belongs in ${VARIANTS}.`,
   self: `React Native makes self the global object: a browser's self belongs in ${VARIANTS}.`,
   navigator: `React Native's navigator has nothing but its product name: use ${VARIANTS}.`,
   document: `A phone has no document: use ${VARIANTS}.`,
   ...Object.fromEntries(
-    ['Node', 'Element', 'HTMLElement', 'Document', 'Text', 'CharacterData', 'NodeList', 'HTMLCollection'].map((name) => [
-      name,
-      `React Native 0.86 names its own element classes ${name}, and every view is one: a browser element comes from the platform's domElement or ${VARIANTS}.`,
-    ]),
+    ['Node', 'Element', 'HTMLElement', 'Document', 'Text', 'CharacterData', 'NodeList', 'HTMLCollection'].map(
+      (name) => [
+        name,
+        `React Native 0.86 names its own element classes ${name}, and every view is one: a browser element comes from the platform's domElement or ${VARIANTS}.`,
+      ],
+    ),
   ),
 };
 // Node's globals that a phone lacks, and the language's that Hermes V1 leaves out.
-const NOT_ON_DEVICE = ['Buffer', '__dirname', '__filename', 'SharedArrayBuffer', 'Atomics', 'FinalizationRegistry'];
+const NOT_ON_DEVICE = [
+  'Buffer',
+  '__dirname',
+  '__filename',
+  'SharedArrayBuffer',
+  'Atomics',
+  'FinalizationRegistry',
+];
 const deviceRestrictedGlobals = [
-  ...new Set([...Object.keys(globals.browser).filter((name) => !DEVICE_GLOBALS.has(name)), ...Object.keys(DEVICE_MESSAGES), ...NOT_ON_DEVICE]),
-].map((name) => ({ name, message: DEVICE_MESSAGES[name] ?? `A phone (Hermes V1, React Native 0.86) has no ${name}: use ${VARIANTS}.` }));
+  ...new Set([
+    ...Object.keys(globals.browser).filter((name) => !DEVICE_GLOBALS.has(name)),
+    ...Object.keys(DEVICE_MESSAGES),
+    ...NOT_ON_DEVICE,
+  ]),
+].map((name) => ({
+  name,
+  message: DEVICE_MESSAGES[name] ?? `A phone (Hermes V1, React Native 0.86) has no ${name}: use ${VARIANTS}.`,
+}));
 
 /** Files a device bundle never loads: the shared file of a pair whose device side is `*.native.*`. */
 function browserSidesOfNativePairs(dir) {
@@ -49,11 +97,18 @@ function browserSidesOfNativePairs(dir) {
     const file = `${dir}/${entry.name}`;
     if (entry.isDirectory()) found.push(...browserSidesOfNativePairs(file));
     const m = /^(.*)\.native\.(tsx?)$/.exec(entry.name);
-    if (m) for (const ext of ['ts', 'tsx']) if (existsSync(`${dir}/${m[1]}.${ext}`)) found.push(`${dir}/${m[1]}.${ext}`);
+    if (m)
+      for (const ext of ['ts', 'tsx'])
+        if (existsSync(`${dir}/${m[1]}.${ext}`)) found.push(`${dir}/${m[1]}.${ext}`);
   }
   return found;
 }
-const MODULE_SOURCES = ['packages/platform/src', 'packages/orvan/src', 'packages/pravik/src', 'packages/vistrel/src'];
+const MODULE_SOURCES = [
+  'packages/platform/src',
+  'packages/orvan/src',
+  'packages/pravik/src',
+  'packages/vistrel/src',
+];
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'test-results/**', 'playwright-report/**'] },
@@ -78,7 +133,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@qiv/devhost', '@qiv/devhost/*'], message: 'The module never knows the devhost.' }] },
+        {
+          patterns: [
+            { group: ['@qiv/devhost', '@qiv/devhost/*'], message: 'The module never knows the devhost.' },
+          ],
+        },
       ],
     },
   },
@@ -100,7 +159,9 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@qiv/orvan', '@qiv/orvan/*'], message: 'The platform is below the module.' }] },
+        {
+          patterns: [{ group: ['@qiv/orvan', '@qiv/orvan/*'], message: 'The platform is below the module.' }],
+        },
       ],
     },
   },
@@ -133,7 +194,10 @@ export default tseslint.config(
       ...MODULE_SOURCES.filter((dir) => existsSync(dir)).flatMap(browserSidesOfNativePairs),
     ],
     rules: {
-      'no-restricted-globals': ['error', { globals: deviceRestrictedGlobals, checkGlobalObject: true, globalObjects: ['global'] }],
+      'no-restricted-globals': [
+        'error',
+        { globals: deviceRestrictedGlobals, checkGlobalObject: true, globalObjects: ['global'] },
+      ],
     },
   },
 );

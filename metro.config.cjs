@@ -30,7 +30,9 @@ const EXPO_SHIM = path.join(root, 'config', 'expo-shim.ts');
 module.exports = mergeConfig(getDefaultConfig(root), {
   projectRoot: root,
   // Metro's transform cache does not know this Babel file by its name: a change to it starts afresh.
-  cacheVersion: createHash('sha256').update(fs.readFileSync(path.join(root, 'babel.config.cjs'))).digest('hex'),
+  cacheVersion: createHash('sha256')
+    .update(fs.readFileSync(path.join(root, 'babel.config.cjs')))
+    .digest('hex'),
   watchFolders: [root],
   resolver: {
     sourceExts: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],

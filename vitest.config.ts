@@ -14,7 +14,11 @@ export default mergeConfig(
     test: {
       globals: true,
       environment: 'jsdom',
-      include: ['packages/*/src/**/*.test.{ts,tsx}', 'packages/*/test/**/*.test.{ts,tsx}', 'scripts/*.test.ts'],
+      include: [
+        'packages/*/src/**/*.test.{ts,tsx}',
+        'packages/*/test/**/*.test.{ts,tsx}',
+        'scripts/*.test.ts',
+      ],
       setupFiles: ['config/vitest.setup.ts'],
       restoreMocks: true,
       // Harness tests start the whole module; on a loaded machine the first one takes seconds.

@@ -12,7 +12,9 @@ let moved = true;
 async function drag(page: Page, cdp: CDPSession): Promise<void> {
   const x0 = 34;
   const y0 = 268;
-  const before = await page.evaluate(() => (window as any).bench.state._editingAiCardState.position.dy as number);
+  const before = await page.evaluate(
+    () => (window as any).bench.state._editingAiCardState.position.dy as number,
+  );
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
   const t0 = Date.now();
   let i = 0;
@@ -21,11 +23,16 @@ async function drag(page: Page, cdp: CDPSession): Promise<void> {
     const phase = (i % 60) / 60;
     const dx = Math.sin(phase * Math.PI * 2) * 20;
     const dy = -Math.abs(Math.sin(phase * Math.PI)) * 120;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + dx, y: y0 + dy }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + dx, y: y0 + dy }],
+    });
     await new Promise((r) => setTimeout(r, 8));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  const after = await page.evaluate(() => (window as any).bench.state._editingAiCardState.position.dy as number);
+  const after = await page.evaluate(
+    () => (window as any).bench.state._editingAiCardState.position.dy as number,
+  );
   moved &&= after !== before;
 }
 

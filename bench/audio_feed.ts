@@ -3,7 +3,17 @@
 // the pager coming to rest (its last scroll event) to the question's audio playing, beside an
 // HTMLAudioElement starting the same file.
 import type { Page } from 'playwright';
-import { DEVHOST_URL, emptyPhone, fmt, launch, listFigures, median, pairedWork, phonePage, report } from './lib';
+import {
+  DEVHOST_URL,
+  emptyPhone,
+  fmt,
+  launch,
+  listFigures,
+  median,
+  pairedWork,
+  phonePage,
+  report,
+} from './lib';
 
 const SWIPES = Number(process.env.BENCH_AUDIO_SWIPES ?? 6);
 let missed = 0;
@@ -33,7 +43,14 @@ HTMLMediaElement.prototype.play = function () {
 async function open(page: Page, mute: boolean): Promise<void> {
   await page.addInitScript({ content: `${mute ? 'window.__benchMute = true;' : ''}${PROBE}` });
   await emptyPhone(page);
-  await page.evaluate(() => void (window as any).devhost.open('audio_feed_page', { id: '20315', chooseIndex: '0', source: 'bench' }));
+  await page.evaluate(
+    () =>
+      void (window as any).devhost.open('audio_feed_page', {
+        id: '20315',
+        chooseIndex: '0',
+        source: 'bench',
+      }),
+  );
   await page.waitForSelector('[data-testid="audio-list"]', { timeout: 15_000 });
   await page.waitForTimeout(1500);
 }
@@ -90,18 +107,21 @@ async function baseline(): Promise<number[]> {
     const out: number[] = [];
     for (let i = 0; i < SWIPES; i++) {
       out.push(
-        await page.evaluate(async (s) => {
-          const a = new Audio(`/fixture-media/voice/question-${s}s.wav`);
-          // Without a gesture the browser plays only muted, as the feed's player does.
-          a.muted = true;
-          const t0 = performance.now();
-          await new Promise<void>((resolve, reject) => {
-            a.addEventListener('playing', () => resolve(), { once: true });
-            a.play().catch(reject);
-          });
-          a.pause();
-          return performance.now() - t0;
-        }, 4 + ((i * 5) % 9)),
+        await page.evaluate(
+          async (s) => {
+            const a = new Audio(`/fixture-media/voice/question-${s}s.wav`);
+            // Without a gesture the browser plays only muted, as the feed's player does.
+            a.muted = true;
+            const t0 = performance.now();
+            await new Promise<void>((resolve, reject) => {
+              a.addEventListener('playing', () => resolve(), { once: true });
+              a.play().catch(reject);
+            });
+            a.pause();
+            return performance.now() - t0;
+          },
+          4 + ((i * 5) % 9),
+        ),
       );
     }
     return out;
@@ -112,8 +132,16 @@ async function baseline(): Promise<number[]> {
 
 const delays: number[] = [];
 const r = await pairedWork(
-  { label: 'the feed with its player', open: (page) => open(page, false), drive: (page) => swipes(page, delays) },
-  { label: 'the same feed with playback stubbed out', open: (page) => open(page, true), drive: (page) => swipes(page, null) },
+  {
+    label: 'the feed with its player',
+    open: (page) => open(page, false),
+    drive: (page) => swipes(page, delays),
+  },
+  {
+    label: 'the same feed with playback stubbed out',
+    open: (page) => open(page, true),
+    drive: (page) => swipes(page, null),
+  },
 );
 const base = median(await baseline());
 const figures = listFigures('audio_feed.swipe', r, { ratio: '<= 1.1' });

@@ -23,7 +23,10 @@ export async function runBundled(moduleUrl: string): Promise<void> {
     packages: 'external',
     logLevel: 'warning',
   });
-  const run = spawnSync(process.execPath, [out], { stdio: 'inherit', env: { ...process.env, BENCH_BUNDLED: '1' } });
+  const run = spawnSync(process.execPath, [out], {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_BUNDLED: '1' },
+  });
   process.exit(run.status ?? 1);
 }
 

@@ -2,7 +2,17 @@
 // beside plain full-width pages snapping the same way, main-thread work per frame paired in one
 // browser. Its pages go sideways: a swipe up would leave the pager where it is.
 import type { CDPSession, Page } from 'playwright';
-import { emptyPhone, launch, listFigures, openPlainPager, pairedWork, PAIRS, phonePage, report, scrollerFrame } from './lib';
+import {
+  emptyPhone,
+  launch,
+  listFigures,
+  openPlainPager,
+  pairedWork,
+  PAIRS,
+  phonePage,
+  report,
+  scrollerFrame,
+} from './lib';
 
 const PAGES = 4;
 const START = 1;
@@ -15,7 +25,10 @@ async function sideSwipe(cdp: CDPSession, to: 'left' | 'right'): Promise<void> {
   const dir = to === 'left' ? -1 : 1;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: 400 }] });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + dir * i * 25, y: 400 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + dir * i * 25, y: 400 }],
+    });
     await new Promise((r) => setTimeout(r, 16));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -36,7 +49,8 @@ async function openPlainPages(page: Page): Promise<void> {
       document.body.style.cssText = 'margin:0;font:14px sans-serif';
       const box = document.createElement('div');
       box.id = 'plain-pages';
-      box.style.cssText = 'position:fixed;inset:0;display:flex;overflow-x:auto;overflow-y:hidden;scroll-snap-type:x mandatory;background:#000';
+      box.style.cssText =
+        'position:fixed;inset:0;display:flex;overflow-x:auto;overflow-y:hidden;scroll-snap-type:x mandatory;background:#000';
       for (let i = 0; i < pages; i++) {
         const cell = document.createElement('div');
         cell.style.cssText = `flex:0 0 100%;height:100%;scroll-snap-align:start;background:${i % 2 ? '#222' : '#111'};color:#fff`;
@@ -52,8 +66,18 @@ async function openPlainPages(page: Page): Promise<void> {
 
 async function openMoments(page: Page): Promise<void> {
   await emptyPhone(page);
-  await page.evaluate((start) => void (window as any).devhost.open('business_circle', { id: '300145', momentsType: '', index: String(start) }), START);
-  await page.waitForSelector('[data-testid="business-circle-page"] [data-testid="business-circle-user"]', { timeout: 15_000 });
+  await page.evaluate(
+    (start) =>
+      void (window as any).devhost.open('business_circle', {
+        id: '300145',
+        momentsType: '',
+        index: String(start),
+      }),
+    START,
+  );
+  await page.waitForSelector('[data-testid="business-circle-page"] [data-testid="business-circle-user"]', {
+    timeout: 15_000,
+  });
   await page.waitForTimeout(1500);
 }
 
@@ -67,8 +91,20 @@ const frame = await phonePage(sampling)
   .finally(() => sampling.close());
 const r = await pairedWork(
   { label: 'business circle moments', touch: true, open: openMoments, drive },
-  { label: 'plain pages on the same pager', touch: true, open: (page) => openPlainPager(page, frame, PAGES, { horizontal: true, start: START }), drive },
+  {
+    label: 'plain pages on the same pager',
+    touch: true,
+    open: (page) => openPlainPager(page, frame, PAGES, { horizontal: true, start: START }),
+    drive,
+  },
   PAIRS,
-  [{ label: 'plain full-width pages on a static page (information)', touch: true, open: openPlainPages, drive }],
+  [
+    {
+      label: 'plain full-width pages on a static page (information)',
+      touch: true,
+      open: openPlainPages,
+      drive,
+    },
+  ],
 );
 report(listFigures('business_circle.swipe', r));

@@ -3,7 +3,17 @@
 // work per second while it sits idle, from a trace.
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright';
-import { DEVHOST_URL, firstFrameFigure, fmt, idleFigure, launch, pairedFirstFrame, phonePage, report, type Figure } from './lib';
+import {
+  DEVHOST_URL,
+  firstFrameFigure,
+  fmt,
+  idleFigure,
+  launch,
+  pairedFirstFrame,
+  phonePage,
+  report,
+  type Figure,
+} from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
 // A static page of the design system: no data, its first frame paints at once.
@@ -56,10 +66,14 @@ for (const route of [MINIMAL, HOME, DEMO]) {
   sizes.push(`"${route}" ${fmt(s.raw / 1024)} KiB (${fmt(s.gzip / 1024)} KiB gzip, ${s.files} files)`);
 }
 console.log(`JavaScript to open: ${sizes.join('; ')}`);
-figures['home.idle.ms_per_s'] = await idleFigure(async (page) => {
-  await ready(page);
-  await page.evaluate((route) => void (window as any).devhost.open(route, {}), HOME);
-  await page.waitForSelector(CARD);
-  await page.waitForTimeout(3000);
-}, 'the buyer home', { seconds: 5 });
+figures['home.idle.ms_per_s'] = await idleFigure(
+  async (page) => {
+    await ready(page);
+    await page.evaluate((route) => void (window as any).devhost.open(route, {}), HOME);
+    await page.waitForSelector(CARD);
+    await page.waitForTimeout(3000);
+  },
+  'the buyer home',
+  { seconds: 5 },
+);
 report(figures);

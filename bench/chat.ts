@@ -3,7 +3,19 @@
 // first frame; and a conversation of 2,000 messages scrolled back through its pages beside plain
 // cells of the same heights, main-thread work per frame paired in one browser.
 import type { Page } from 'playwright';
-import { emptyPhone, firstFrameFigure, launch, listFigures, pairedFirstFrame, phonePage, plainListWork, report, scrollerFrame, type Figure, type SampledList } from './lib';
+import {
+  emptyPhone,
+  firstFrameFigure,
+  launch,
+  listFigures,
+  pairedFirstFrame,
+  phonePage,
+  plainListWork,
+  report,
+  scrollerFrame,
+  type Figure,
+  type SampledList,
+} from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ASSISTANT = 10000001;
@@ -12,15 +24,41 @@ const LONG = Number(process.env.BENCH_CHAT_MESSAGES ?? 2000);
 
 function storedMessages(count: number): Record<string, unknown>[] {
   const purchase = {
-    id: 1, cid: 20486731, content: '请确认采购需求', productName: '红富士苹果', productId: 1012, count: 5000, price: '3.5-4.2元/斤',
-    locationName: '山东烟台栖霞', locationId: 370686, remark: '80#以上', minPrice: '3.5', maxPrice: '4.2', messageStatus: 1, unit: '斤',
+    id: 1,
+    cid: 20486731,
+    content: '请确认采购需求',
+    productName: '红富士苹果',
+    productId: 1012,
+    count: 5000,
+    price: '3.5-4.2元/斤',
+    locationName: '山东烟台栖霞',
+    locationId: 370686,
+    remark: '80#以上',
+    minPrice: '3.5',
+    maxPrice: '4.2',
+    messageStatus: 1,
+    unit: '斤',
     target_url: 'qivpage://com.qiv.halvek/purchase_result',
-    shops: Array.from({ length: 5 }, (_, i) => ({ shop_name: `果园${i}`, purchase_count: 12000 + i, good_count: 30, relation_count: 80, supply_img: `https://img.qiv.example/supply/apple-0${i + 1}.jpg` })),
+    shops: Array.from({ length: 5 }, (_, i) => ({
+      shop_name: `果园${i}`,
+      purchase_count: 12000 + i,
+      good_count: 30,
+      relation_count: 80,
+      supply_img: `https://img.qiv.example/supply/apple-0${i + 1}.jpg`,
+    })),
   };
   const kinds: [number, string, unknown][] = [
     [1, '您好，我是采购秘书 Sorvi', null],
-    [37, '<p>本周<b>红富士</b>行情上涨，<a href="qivpage://com.qiv.halvek/supply_hall">查看行情</a></p>', null],
-    [3, '语音', { duration: 5, voice_url: 'https://media.qiv.example/v/1.wav', local_path: null, timestamp: '1' }],
+    [
+      37,
+      '<p>本周<b>红富士</b>行情上涨，<a href="qivpage://com.qiv.halvek/supply_hall">查看行情</a></p>',
+      null,
+    ],
+    [
+      3,
+      '语音',
+      { duration: 5, voice_url: 'https://media.qiv.example/v/1.wav', local_path: null, timestamp: '1' },
+    ],
     [41, '[采购意向]', purchase],
     [42, '[采购结果]', purchase],
   ];
@@ -28,14 +66,24 @@ function storedMessages(count: number): Record<string, unknown>[] {
   return Array.from({ length: count }, (_, i) => {
     const [type, content, meta] = kinds[i % kinds.length];
     return {
-      id: 9000 + i, dialog_id: DIALOG, dialog_type: 0, is_mine: i % 3 === 0 ? 1 : 0, action_time: now - (count - i) * 400_000,
-      msg_type: type, content, meta: meta === null ? null : JSON.stringify(meta), status: 101,
+      id: 9000 + i,
+      dialog_id: DIALOG,
+      dialog_type: 0,
+      is_mine: i % 3 === 0 ? 1 : 0,
+      action_time: now - (count - i) * 400_000,
+      msg_type: type,
+      content,
+      meta: meta === null ? null : JSON.stringify(meta),
+      status: 101,
     };
   });
 }
 
 const store = (count: number) => async (page: Page) => {
-  await page.evaluate(({ dialog, messages }) => (window as any).devhost.im.set(dialog, messages), { dialog: DIALOG, messages: storedMessages(count) });
+  await page.evaluate(({ dialog, messages }) => (window as any).devhost.im.set(dialog, messages), {
+    dialog: DIALOG,
+    messages: storedMessages(count),
+  });
 };
 
 const figures: Record<string, Figure> = {};
@@ -43,8 +91,19 @@ const browser = await launch();
 try {
   const { page } = await phonePage(browser);
   const args = { peer_uid: ASSISTANT, stag: 'bench' };
-  const f = await pairedFirstFrame(page, 'fl_chat_detail', args, RUNS, '[data-testid="chat-row-0"]', store(20));
-  figures['chat.open.first_frame_over_minimal_ms'] = firstFrameFigure('fl_chat_detail', f, 'newest bubble drawn');
+  const f = await pairedFirstFrame(
+    page,
+    'fl_chat_detail',
+    args,
+    RUNS,
+    '[data-testid="chat-row-0"]',
+    store(20),
+  );
+  figures['chat.open.first_frame_over_minimal_ms'] = firstFrameFigure(
+    'fl_chat_detail',
+    f,
+    'newest bubble drawn',
+  );
 } finally {
   await browser.close();
 }
@@ -99,7 +158,10 @@ function scrollUp(page: Page, step: number, distance: number, sample = true): Pr
 async function openLong(page: Page): Promise<void> {
   await emptyPhone(page);
   await store(LONG)(page);
-  await page.evaluate((args) => void (window as any).devhost.open('fl_chat_detail', args), { peer_uid: ASSISTANT, stag: 'bench' });
+  await page.evaluate((args) => void (window as any).devhost.open('fl_chat_detail', args), {
+    peer_uid: ASSISTANT,
+    stag: 'bench',
+  });
   await page.waitForSelector(CELLS, { timeout: 15_000 });
   await page.waitForTimeout(1000);
 }
@@ -110,12 +172,19 @@ try {
   const { page } = await phonePage(sampling);
   await openLong(page);
   const frame = await scrollerFrame(page, SCROLL_ROOT);
-  sample = { cells: (await scrollUp(page, 100, DISTANCE)).map((height) => ({ height, width: frame.width })), frame };
+  sample = {
+    cells: (await scrollUp(page, 100, DISTANCE)).map((height) => ({ height, width: frame.width })),
+    frame,
+  };
 } finally {
   await sampling.close();
 }
 const r = await plainListWork(
-  { label: `a conversation of ${LONG} messages`, open: openLong, drive: (page) => scrollUp(page, 25, DISTANCE, false).then(() => undefined) },
+  {
+    label: `a conversation of ${LONG} messages`,
+    open: openLong,
+    drive: (page) => scrollUp(page, 25, DISTANCE, false).then(() => undefined),
+  },
   sample,
   { list: 'flash', listCell: true, fromEnd: true },
   -25,

@@ -59,7 +59,9 @@ async function searchPageRound(page: Page): Promise<number[]> {
   await page.goto(`${DEVHOST_URL}/phone.html?route=`);
   await page.waitForFunction(() => (window as any).devhost?.ready === true);
   await answerTenSuggestions(page);
-  await page.evaluate(() => void (window as any).devhost.open('common_flutter_search_page', { option: '{}' }));
+  await page.evaluate(
+    () => void (window as any).devhost.open('common_flutter_search_page', { option: '{}' }),
+  );
   await page.waitForSelector('[data-testid="search-input"]');
   await installProbe(page);
   // The first character brings the overlay; the timed keystrokes follow while it shows.
@@ -100,12 +102,28 @@ async function main(): Promise<void> {
   const s95 = percentile(search, 95);
   const b50 = median(bare);
   const b95 = percentile(bare, 95);
-  console.log(`common search, ${search.length} keystrokes over 10 suggestions: median ${fmt(s50)} ms, p95 ${fmt(s95)} ms`);
+  console.log(
+    `common search, ${search.length} keystrokes over 10 suggestions: median ${fmt(s50)} ms, p95 ${fmt(s95)} ms`,
+  );
   console.log(`bare text field, ${bare.length} keystrokes: median ${fmt(b50)} ms, p95 ${fmt(b95)} ms`);
-  console.log(`ratio of medians: ${fmt(s50 / b50, 2)} (aim at most 1.5); p95 within one frame (16.7 ms): ${s95 <= 16.7 ? 'yes' : 'no'}`);
+  console.log(
+    `ratio of medians: ${fmt(s50 / b50, 2)} (aim at most 1.5); p95 within one frame (16.7 ms): ${s95 <= 16.7 ? 'yes' : 'no'}`,
+  );
   report({
-    'common_search.typing.p95_ms': { value: s95, unit: 'ms', aim: '<= 16.7', baseline: b95, note: 'key to the frame that paints it, p95 (baseline: a bare text field)' },
-    'common_search.typing.ratio': { value: s50 / b50, unit: 'x', aim: '<= 1.5', baseline: 1, note: `median ${fmt(s50)} ms over a bare text field's ${fmt(b50)} ms` },
+    'common_search.typing.p95_ms': {
+      value: s95,
+      unit: 'ms',
+      aim: '<= 16.7',
+      baseline: b95,
+      note: 'key to the frame that paints it, p95 (baseline: a bare text field)',
+    },
+    'common_search.typing.ratio': {
+      value: s50 / b50,
+      unit: 'x',
+      aim: '<= 1.5',
+      baseline: 1,
+      note: `median ${fmt(s50)} ms over a bare text field's ${fmt(b50)} ms`,
+    },
   });
 }
 

@@ -2,7 +2,17 @@
 // with text-only cells (media stripped from the replies), main-thread work per frame paired in one
 // browser; and opening a moment's detail to its first comment drawn, beside a minimal page.
 import type { Page } from 'playwright';
-import { emptyPhone, firstFrameFigure, launch, listFigures, pairedFirstFrame, pairedWork, phonePage, report, scrollBy } from './lib';
+import {
+  emptyPhone,
+  firstFrameFigure,
+  launch,
+  listFigures,
+  pairedFirstFrame,
+  pairedWork,
+  phonePage,
+  report,
+  scrollBy,
+} from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STEP = 25;
@@ -39,8 +49,18 @@ const figures = listFigures('community.scroll', r);
 const browser = await launch();
 try {
   const { page } = await phonePage(browser);
-  const f = await pairedFirstFrame(page, 'bc_dynamic_detail', { dynamic_id: '300145' }, RUNS, '[data-testid="comment-item"]');
-  figures['community.detail.first_frame_over_minimal_ms'] = firstFrameFigure('bc_dynamic_detail', f, 'first comment drawn');
+  const f = await pairedFirstFrame(
+    page,
+    'bc_dynamic_detail',
+    { dynamic_id: '300145' },
+    RUNS,
+    '[data-testid="comment-item"]',
+  );
+  figures['community.detail.first_frame_over_minimal_ms'] = firstFrameFigure(
+    'bc_dynamic_detail',
+    f,
+    'first comment drawn',
+  );
 } finally {
   await browser.close();
 }

@@ -7,7 +7,10 @@ import path from 'node:path';
 import { fmt, saveFigures, type Figure } from './lib';
 
 const root = path.resolve(import.meta.dirname, '..');
-const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'bundle.mjs')], { cwd: root, stdio: 'inherit' });
+const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'bundle.mjs')], {
+  cwd: root,
+  stdio: 'inherit',
+});
 // The build also fails when a browser-only module is in a device graph: no figures then.
 if (build.status !== 0) process.exit(build.status ?? 1);
 
@@ -29,10 +32,20 @@ for (const system of ['android', 'ios']) {
     const key = `device.${system}.${kind}_kib`;
     const value = kib(file);
     const before = previous[key]?.value;
-    const change = before === undefined ? 'no earlier figure' : `${value >= before ? '+' : ''}${fmt(value - before)} KiB on the last run`;
+    const change =
+      before === undefined
+        ? 'no earlier figure'
+        : `${value >= before ? '+' : ''}${fmt(value - before)} KiB on the last run`;
     console.log(`${system} ${kind === 'js' ? 'JavaScript' : 'bytecode'}: ${fmt(value)} KiB (${change})`);
     // The bytecode has its bound; the JavaScript it is made from is logged beside it.
-    if (kind === 'hbc') figures[key] = { value, unit: 'KiB', aim: '< 6144', ...(before === undefined ? {} : { baseline: before }), note: `${file} (baseline: the last run)` };
+    if (kind === 'hbc')
+      figures[key] = {
+        value,
+        unit: 'KiB',
+        aim: '< 6144',
+        ...(before === undefined ? {} : { baseline: before }),
+        note: `${file} (baseline: the last run)`,
+      };
   }
 }
 // The build refused any browser-only module, so a saved figure is always 0.

@@ -7,13 +7,29 @@
 // work per frame; a run with monitors must report exposures, one without none.
 // Run: DEVHOST_URL=http://127.0.0.1:4173 npx tsx bench/exposure.ts
 import type { Page } from 'playwright';
-import { emptyPhone, fmt, launch, listFigures, median, pairedWork, phonePage, plainListWork, report, sampleList, scrollBy, type Side } from './lib';
+import {
+  emptyPhone,
+  fmt,
+  launch,
+  listFigures,
+  median,
+  pairedWork,
+  phonePage,
+  plainListWork,
+  report,
+  sampleList,
+  scrollBy,
+  type Side,
+} from './lib';
 
 const STEP = Number(process.env.BENCH_SCROLL_STEP ?? 25);
 const DISTANCE = Number(process.env.BENCH_EXPOSURE_PX ?? 8000);
 const ROOT = '[data-testid="exposure-list"]';
 
-const tracks = (page: Page) => page.evaluate(() => (window as any).devhost.log.filter((e: any) => e.channel === 'ya_track').length as number);
+const tracks = (page: Page) =>
+  page.evaluate(
+    () => (window as any).devhost.log.filter((e: any) => e.channel === 'ya_track').length as number,
+  );
 const seen = { on: [] as number[], off: [] as number[] };
 
 async function openList(page: Page, monitors: boolean): Promise<void> {
@@ -32,7 +48,10 @@ function side(monitors: boolean): Side {
     drive: async (page: Page) => {
       const before = await tracks(page);
       const px = await scrollBy(page, ROOT, STEP, DISTANCE);
-      if (px < DISTANCE) throw new Error(`a run ${monitors ? 'with' : 'without'} monitors scrolled ${fmt(px, 0)} of ${DISTANCE} px`);
+      if (px < DISTANCE)
+        throw new Error(
+          `a run ${monitors ? 'with' : 'without'} monitors scrolled ${fmt(px, 0)} of ${DISTANCE} px`,
+        );
       // The last items seen are reported once the batch after the scroll has run.
       await page.waitForTimeout(700);
       (monitors ? seen.on : seen.off).push((await tracks(page)) - before);
@@ -41,8 +60,10 @@ function side(monitors: boolean): Side {
 }
 
 const r = await pairedWork(side(true), side(false));
-if (seen.on.some((n) => n === 0)) throw new Error('a run with monitors reported no exposure: the monitors did not run');
-if (seen.off.some((n) => n > 0)) throw new Error('a run without monitors reported exposures: the monitors were not off');
+if (seen.on.some((n) => n === 0))
+  throw new Error('a run with monitors reported no exposure: the monitors did not run');
+if (seen.off.some((n) => n > 0))
+  throw new Error('a run without monitors reported exposures: the monitors were not off');
 
 // The list without monitors beside plain cells of its cards' sizes on the same FlashList.
 const sampling = await launch();
@@ -54,7 +75,11 @@ const sample = await phonePage(sampling)
   })
   .finally(() => sampling.close());
 const list = await plainListWork(
-  { label: 'the exposure list without monitors', open: (page) => openList(page, false), drive: (page) => scrollBy(page, ROOT, STEP, DISTANCE).then(() => undefined) },
+  {
+    label: 'the exposure list without monitors',
+    open: (page) => openList(page, false),
+    drive: (page) => scrollBy(page, ROOT, STEP, DISTANCE).then(() => undefined),
+  },
   sample,
   { list: 'flash' },
   STEP,

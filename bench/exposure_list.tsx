@@ -6,7 +6,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { PageVisibilityObserverWidget } from '@orvan/core/page_visibility_observer_widget';
 import { WidgetWithPageVisibilityObserver } from '@orvan/core/widget_with_page_visibility_observer';
-import { TrackStat, TrackStatBaseItem, ZirivaduUploadType } from '@orvan/widget/widgetZirivaduMonitor/track_stat';
+import {
+  TrackStat,
+  TrackStatBaseItem,
+  ZirivaduUploadType,
+} from '@orvan/widget/widgetZirivaduMonitor/track_stat';
 import { ZirivaduMonitorWidget } from '@orvan/widget/widgetZirivaduMonitor/zirivadu_monitor_widget';
 
 export const ITEM_HEIGHT = 84;
@@ -18,14 +22,22 @@ const GOODS = ['红富士苹果', '沙糖桔', '千禧小番茄', '麒麟西瓜'
 function records(count: number): TrackStatBaseItem[] {
   return Array.from(
     { length: count },
-    (_x, i) => new TrackStatBaseItem({ trackStat: new TrackStat({ adId: 10_000 + i, track: 1, attr: `bench-${i}` }) }),
+    (_x, i) =>
+      new TrackStatBaseItem({ trackStat: new TrackStat({ adId: 10_000 + i, track: 1, attr: `bench-${i}` }) }),
   );
 }
 
 // Static styles in one sheet (compiled once to classes), as the module's cards keep theirs; only
 // what differs per item stays inline.
 const styles = StyleSheet.create({
-  card: { height: ITEM_HEIGHT, flexDirection: 'row', padding: 12, backgroundColor: '#FFFFFF', borderBottomWidth: 0.5, borderBottomColor: '#E5E5E5' },
+  card: {
+    height: ITEM_HEIGHT,
+    flexDirection: 'row',
+    padding: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#E5E5E5',
+  },
   thumb: { width: 60, height: 60, borderRadius: 6 },
   thumbOdd: { backgroundColor: '#FFF1EB' },
   thumbEven: { backgroundColor: '#EAFBF7' },
@@ -41,18 +53,34 @@ function Card({ index }: { index: number }): ReactNode {
     <View testID="exposure-card" style={styles.card}>
       <View style={[styles.thumb, index % 2 ? styles.thumbOdd : styles.thumbEven]} />
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.title}>{`${GOODS[index % GOODS.length]} 产地直供 第${index + 1}号`}</Text>
-        <Text numberOfLines={1} style={styles.place}>{PLACES[index % PLACES.length]}</Text>
+        <Text
+          numberOfLines={1}
+          style={styles.title}
+        >{`${GOODS[index % GOODS.length]} 产地直供 第${index + 1}号`}</Text>
+        <Text numberOfLines={1} style={styles.place}>
+          {PLACES[index % PLACES.length]}
+        </Text>
         <Text style={styles.price}>{`${(1.5 + (index % 17) / 10).toFixed(2)}元/斤`}</Text>
       </View>
     </View>
   );
 }
 
-const Row = memo(function Row({ index, record, monitored }: { index: number; record: TrackStatBaseItem; monitored: boolean }): ReactNode {
+const Row = memo(function Row({
+  index,
+  record,
+  monitored,
+}: {
+  index: number;
+  record: TrackStatBaseItem;
+  monitored: boolean;
+}): ReactNode {
   if (!monitored) return <Card index={index} />;
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={record} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={record}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <Card index={index} />
     </ZirivaduMonitorWidget>
   );
@@ -68,7 +96,12 @@ export interface ExposureBenchListProps {
 
 const keyOf = (r: TrackStatBaseItem): string => r.trackStat!.attr!;
 
-export function ExposureBenchList({ monitored, kind, count = 1000, onScroller }: ExposureBenchListProps): ReactNode {
+export function ExposureBenchList({
+  monitored,
+  kind,
+  count = 1000,
+  onScroller,
+}: ExposureBenchListProps): ReactNode {
   const items = useMemo(() => records(count), [count]);
   const observer = useMemo(() => new WidgetWithPageVisibilityObserver(), []);
   const scroller = useRef(onScroller);
@@ -79,7 +112,9 @@ export function ExposureBenchList({ monitored, kind, count = 1000, onScroller }:
     if (r) scroller.current(r.getScrollableNode?.() ?? r);
   }, []);
   const renderItem = useCallback(
-    ({ item, index }: { item: TrackStatBaseItem; index: number }) => <Row index={index} record={item} monitored={monitored} />,
+    ({ item, index }: { item: TrackStatBaseItem; index: number }) => (
+      <Row index={index} record={item} monitored={monitored} />
+    ),
     [monitored],
   );
   const list =

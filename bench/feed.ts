@@ -1,7 +1,16 @@
 // Scrolling the buyer home's 1,000-card feed beside plain cells of the sizes its cards have on its list,
 // main-thread work per frame paired in one browser; DOM nodes at the end of a long scroll.
 // Run: npx tsx bench/feed.ts   (the devhost built and served at DEVHOST_URL)
-import { launch, listFigures, phonePage, plainListWork, report, sampleList, scrollBy, type SampledList } from './lib';
+import {
+  launch,
+  listFigures,
+  phonePage,
+  plainListWork,
+  report,
+  sampleList,
+  scrollBy,
+  type SampledList,
+} from './lib';
 import { openHomeOn } from './home_scroll';
 
 const STEP = Number(process.env.BENCH_SCROLL_STEP ?? 25); // px per frame: 1,500 px/s at 60 frames a second
@@ -27,12 +36,21 @@ try {
 }
 // The feed's FlashList: staggered, two columns (a full-row card spans both), in `ListCell`s.
 const r = await plainListWork(
-  { label: 'the home feed', open: home, drive: (page) => scrollBy(page, ROOT, STEP, DISTANCE).then(() => undefined) },
+  {
+    label: 'the home feed',
+    open: home,
+    drive: (page) => scrollBy(page, ROOT, STEP, DISTANCE).then(() => undefined),
+  },
   sample,
   { list: 'flash', columns: 2, masonry: true, listCell: true },
   STEP,
   DISTANCE,
 );
 const figures = listFigures('feed.scroll', r);
-figures['feed.scroll.dom_nodes'] = { value: nodes, unit: 'nodes', aim: '<= 3000', note: `DOM nodes after ${DISTANCE} px` };
+figures['feed.scroll.dom_nodes'] = {
+  value: nodes,
+  unit: 'nodes',
+  aim: '<= 3000',
+  note: `DOM nodes after ${DISTANCE} px`,
+};
 report(figures);

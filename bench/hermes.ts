@@ -19,7 +19,10 @@ import { MINIMAL_ROUTE, fmt, median, saveFigures, type Figure } from './lib';
 const root = path.resolve(import.meta.dirname, '..');
 const bundle = path.join(root, 'dist', 'device', 'android', 'index.android.bundle');
 if (!existsSync(bundle)) {
-  const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'bundle.mjs')], { cwd: root, stdio: 'inherit' });
+  const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'bundle.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
@@ -52,11 +55,21 @@ function read(lines: RunLine[], route: string): Opened {
   const page = lines.find((l) => l.kind === 'page');
   const started = lines.find((l) => l.kind === 'bundle');
   const real = (page?.marksRealMs ?? {}) as Record<string, number>;
-  return { contentMs: real[ROUTE_MARKS[route]!] ?? null, evalMs: typeof started?.evalRealMs === 'number' ? started.evalRealMs : null };
+  return {
+    contentMs: real[ROUTE_MARKS[route]!] ?? null,
+    evalMs: typeof started?.evalRealMs === 'number' ? started.evalRealMs : null,
+  };
 }
 
 async function open(route: string): Promise<Opened> {
-  const r = await runPlan(compiled, { routes: [{ route, args: ROUTE_SAMPLES[route] ?? {}, settleMs: SETTLE_MS }], marks: [ROUTE_MARKS[route]!] }, 60_000);
+  const r = await runPlan(
+    compiled,
+    {
+      routes: [{ route, args: ROUTE_SAMPLES[route] ?? {}, settleMs: SETTLE_MS }],
+      marks: [ROUTE_MARKS[route]!],
+    },
+    60_000,
+  );
   return read(r.lines, route);
 }
 
@@ -111,16 +124,27 @@ figures['hermes.home_start_ms'] = {
 const heapRun = await runPlan(
   compiled,
   {
-    routes: [...HEAP_ROUTES, ...HEAP_ROUTES].map((route) => ({ route, args: ROUTE_SAMPLES[route] ?? {}, settleMs: 3000 })),
+    routes: [...HEAP_ROUTES, ...HEAP_ROUTES].map((route) => ({
+      route,
+      args: ROUTE_SAMPLES[route] ?? {},
+      settleMs: 3000,
+    })),
     close: true,
     heap: true,
   },
   300_000,
 );
-const heaps = heapRun.lines.filter((l) => l.kind === 'heap').map((l) => (l.stats as Record<string, number> | null)?.js_allocatedBytes ?? Number.NaN);
+const heaps = heapRun.lines
+  .filter((l) => l.kind === 'heap')
+  .map((l) => (l.stats as Record<string, number> | null)?.js_allocatedBytes ?? Number.NaN);
 const first = heaps[HEAP_ROUTES.length - 1] ?? Number.NaN;
 const second = heaps[2 * HEAP_ROUTES.length - 1] ?? Number.NaN;
-figures['hermes.heap_after_start_kib'] = { value: (heaps[0] ?? Number.NaN) / 1024, unit: 'KiB', aim: '<= 65536', note: `live heap after the buyer home opened and closed (a full collection first)` };
+figures['hermes.heap_after_start_kib'] = {
+  value: (heaps[0] ?? Number.NaN) / 1024,
+  unit: 'KiB',
+  aim: '<= 65536',
+  note: `live heap after the buyer home opened and closed (a full collection first)`,
+};
 figures['hermes.heap_leak_pct'] = {
   value: ((second - first) / first) * 100,
   unit: '%',
@@ -129,12 +153,19 @@ figures['hermes.heap_leak_pct'] = {
   note: `what the second round of ${HEAP_ROUTES.length} routes opened and closed keeps over the first: ${fmt(first / 1024)} -> ${fmt(second / 1024)} KiB live`,
 };
 
-for (const [key, f] of Object.entries(figures)) console.log(`${key}: ${fmt(f.value, 2)} ${f.unit} (aim ${f.aim}${f.baseline === undefined ? '' : `, baseline ${fmt(f.baseline, 2)}`})`);
+for (const [key, f] of Object.entries(figures))
+  console.log(
+    `${key}: ${fmt(f.value, 2)} ${f.unit} (aim ${f.aim}${f.baseline === undefined ? '' : `, baseline ${fmt(f.baseline, 2)}`})`,
+  );
 saveFigures(figures);
 
 /** The same native side and bundle in a Node context: bundle evaluated to the home's content, in ms. */
 function startInNode(): Promise<number> {
-  const plan: RunPlan = { system: 'android', routes: [{ route: HOME, args: {}, settleMs: SETTLE_MS }], marks: [ROUTE_MARKS[HOME]!] };
+  const plan: RunPlan = {
+    system: 'android',
+    routes: [{ route: HOME, args: {}, settleMs: SETTLE_MS }],
+    marks: [ROUTE_MARKS[HOME]!],
+  };
   const lines: RunLine[] = [];
   return new Promise((resolve, reject) => {
     const guard = setTimeout(() => reject(new Error('the buyer home did not finish in Node')), 60_000);
@@ -148,12 +179,17 @@ function startInNode(): Promise<number> {
         const opened = read(lines, HOME);
         resolve((opened.evalMs ?? Number.NaN) + (opened.contentMs ?? Number.NaN));
       },
-      HermesInternal: { getEpilogues: () => [new TextEncoder().encode(JSON.stringify(plan))], enqueueJob: queueMicrotask },
+      HermesInternal: {
+        getEpilogues: () => [new TextEncoder().encode(JSON.stringify(plan))],
+        enqueueJob: queueMicrotask,
+      },
       setTimeout,
       queueMicrotask,
     });
     try {
-      vm.runInContext(readFileSync(path.join(root, 'dist', 'hermes', 'android.js'), 'utf8'), context, { filename: 'android.js' });
+      vm.runInContext(readFileSync(path.join(root, 'dist', 'hermes', 'android.js'), 'utf8'), context, {
+        filename: 'android.js',
+      });
     } catch (e) {
       clearTimeout(guard);
       reject(new Error(`the bundle failed in Node: ${(e as Error).stack?.slice(0, 2000) ?? String(e)}`));

@@ -16,7 +16,10 @@ export async function openHome(browser: Browser, monitors = true): Promise<Page 
 
 /** `openHome` in a given page. */
 export async function openHomeOn(page: Page, monitors = true): Promise<Page | string> {
-  const reached = await page.goto(`${DEVHOST_URL}/phone.html?route=`).then(() => true, () => false);
+  const reached = await page.goto(`${DEVHOST_URL}/phone.html?route=`).then(
+    () => true,
+    () => false,
+  );
   if (!reached) return `no devhost at ${DEVHOST_URL}`;
   await page.waitForFunction(() => (window as any).devhost?.ready === true, null, { timeout: 20_000 });
   const pages: Record<number, string> = {};
@@ -30,21 +33,28 @@ export async function openHomeOn(page: Page, monitors = true): Promise<Page | st
       (window as any).devhostBench.setExposureMonitors(monitors);
       host.overrideMethod('api', 'fetch', async (args: any) => {
         const params = args.request ? JSON.parse(args.request) : {};
-        if (String(args.relativeUrl).includes('/supply_search/g/v14/main_recommend') && (params.type ?? 'mainrec') === 'mainrec') {
+        if (
+          String(args.relativeUrl).includes('/supply_search/g/v14/main_recommend') &&
+          (params.type ?? 'mainrec') === 'mainrec'
+        ) {
           return pagesByStart[params.start ?? 0] ?? pagesByStart[Object.keys(pagesByStart).length * 20];
         }
-        const r = await fetch(`/fixture-api${args.relativeUrl}`, { method: 'POST', body: args.request ?? '{}' });
+        const r = await fetch(`/fixture-api${args.relativeUrl}`, {
+          method: 'POST',
+          body: args.request ?? '{}',
+        });
         return r.text();
       });
       void host.open('flutter_buyer_main_page', { stag: 'bench' });
     },
     { pagesByStart: pages, monitors },
   );
-  const feed = await page.waitForSelector('[data-testid="feed-fragment-mainrec"] [data-testid^="feed-cell-"]', { timeout: 15_000 }).catch(() => null);
+  const feed = await page
+    .waitForSelector('[data-testid="feed-fragment-mainrec"] [data-testid^="feed-cell-"]', { timeout: 15_000 })
+    .catch(() => null);
   if (!feed) return `the route "${ROUTE}" shows no recommend feed`;
   // The first screen's items stand well over the monitors' one second before the scroll, so a
   // run with monitors reports them however fast its frames make the scroll.
   await page.waitForTimeout(1500);
   return page;
 }
-

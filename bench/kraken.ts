@@ -58,7 +58,10 @@ const openBare = () =>
       );
     });
     // Only the paint report is added; the page's own scripts run as they are (without the module's API they stop early).
-    frame.srcdoc = text.replace('<head>', `<head><base href="${url}"><script>document.addEventListener('DOMContentLoaded',()=>requestAnimationFrame(()=>parent.postMessage('bare-paint','*')))</script>`);
+    frame.srcdoc = text.replace(
+      '<head>',
+      `<head><base href="${url}"><script>document.addEventListener('DOMContentLoaded',()=>requestAnimationFrame(()=>parent.postMessage('bare-paint','*')))</script>`,
+    );
     document.body.appendChild(frame);
     await painted;
     const ms = performance.now() - t0;
@@ -119,7 +122,18 @@ console.log(
 saveFigures({
   // Information: the bare frame draws less of the page (no custom elements, its script stops at
   // the first call to the module's API), so the two do not show the same content.
-  'kraken.first_paint_ratio': { value: median(kraken) / median(bare), unit: 'x', baseline: 1, note: `"kraken" first paint ${fmt(median(kraken))} ms over a bare sandboxed frame ${fmt(median(bare))} ms` },
-  'kraken.bridge_round_trip_ratio': { value: median(trips.bridge) / median(trips.echo), unit: 'x', aim: '<= 3', baseline: 1, note: 'bridge "getCustomerId" over a bare postMessage echo' },
+  'kraken.first_paint_ratio': {
+    value: median(kraken) / median(bare),
+    unit: 'x',
+    baseline: 1,
+    note: `"kraken" first paint ${fmt(median(kraken))} ms over a bare sandboxed frame ${fmt(median(bare))} ms`,
+  },
+  'kraken.bridge_round_trip_ratio': {
+    value: median(trips.bridge) / median(trips.echo),
+    unit: 'x',
+    aim: '<= 3',
+    baseline: 1,
+    note: 'bridge "getCustomerId" over a bare postMessage echo',
+  },
 });
 await browser.close();

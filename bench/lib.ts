@@ -11,7 +11,11 @@ export const DEVHOST_URL = process.env.DEVHOST_URL ?? 'http://127.0.0.1:4173';
 // A bench stopped from outside (a key, the runner's time limit) closes its browsers through
 // Playwright's own handlers, and every call then in flight fails with "Target page, context or
 // browser has been closed": the log says first that it was stopped, not crashed.
-for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]] as const) {
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+  ['SIGHUP', 129],
+] as const) {
   process.once(signal, () => {
     console.error(`${path.basename(process.argv[1] ?? 'bench')}: stopped by ${signal}`);
     setTimeout(() => process.exit(code), 2000).unref();
@@ -94,7 +98,9 @@ export function logFigure(key: string, f: Figure): void {
   const beside = f.baseline === undefined ? '' : `, baseline ${fmt(f.baseline, 2)} ${f.unit}`;
   const mark = f.aim === undefined ? 'info ' : figureMet(f.value, f.aim) ? 'met  ' : 'SHORT';
   const aim = f.aim === undefined ? 'no aim' : `aim ${f.aim}`;
-  console.log(`  ${mark} ${key}: ${fmt(f.value, 2)} ${f.unit} (${aim}${beside})${f.note ? `; ${f.note}` : ''}`);
+  console.log(
+    `  ${mark} ${key}: ${fmt(f.value, 2)} ${f.unit} (${aim}${beside})${f.note ? `; ${f.note}` : ''}`,
+  );
 }
 
 /** Logs and stores figures. */
@@ -107,12 +113,7 @@ export function report(figures: Record<string, Figure>): void {
 export function launchUncapped(): Promise<Browser> {
   return chromium.launch({
     executablePath: CHROMIUM_PATH,
-    args: [
-      ...CHROMIUM_ARGS,
-      '--disable-gpu-vsync',
-      '--disable-frame-rate-limit',
-      ...RUN_TAG,
-    ],
+    args: [...CHROMIUM_ARGS, '--disable-gpu-vsync', '--disable-frame-rate-limit', ...RUN_TAG],
   });
 }
 
@@ -125,7 +126,10 @@ export interface TraceEvent {
   tdur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { frames?: { processId: number; isOutermostMainFrame?: boolean }[]; message?: string } };
+  args?: {
+    name?: string;
+    data?: { frames?: { processId: number; isOutermostMainFrame?: boolean }[]; message?: string };
+  };
 }
 
 /** Main-thread work of one traced stretch: per frame, and in all. */
@@ -151,10 +155,16 @@ const TIMELINE = [
 async function captureTrace(page: Page, during: () => Promise<void>): Promise<TraceEvent[]> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
-  const on = cdp as unknown as { on(e: string, f: (p: any) => void): void; once(e: string, f: () => void): void };
+  const on = cdp as unknown as {
+    on(e: string, f: (p: any) => void): void;
+    once(e: string, f: () => void): void;
+  };
   on.on('Tracing.dataCollected', (e: { value: TraceEvent[] }) => void events.push(...e.value));
   const done = new Promise<void>((resolve) => on.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: TIMELINE } });
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TIMELINE },
+  });
   await during();
   await cdp.send('Tracing.end');
   await done;
@@ -162,7 +172,8 @@ async function captureTrace(page: Page, during: () => Promise<void>): Promise<Tr
   return events;
 }
 
-const isTask = (e: TraceEvent) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+const isTask = (e: TraceEvent) =>
+  e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
 
 // A display frame (60 Hz): the main thread idle this long with no frame begun is at rest, not drawing.
 const REST_GAP_US = 16_667;
@@ -173,17 +184,28 @@ const REST_GAP_US = 16_667;
  * time): the work after such a rest serves no frame until a stretch leads straight into the next
  * frame, so a frame holds its own work and the busy stretch leading into it, not a pause's timers.
  */
-export function threadWork(events: TraceEvent[], pid: number, tid: number, from = -Infinity, to = Infinity): TracedWork {
+export function threadWork(
+  events: TraceEvent[],
+  pid: number,
+  tid: number,
+  from = -Infinity,
+  to = Infinity,
+): TracedWork {
   // Top-level tasks only: a task run inside another (a nested run loop) is counted once.
   const tasks: TraceEvent[] = [];
   let end = -Infinity;
-  for (const t of events.filter((e) => e.pid === pid && e.tid === tid && isTask(e) && e.ts >= from && e.ts <= to).sort((a, b) => a.ts - b.ts)) {
+  for (const t of events
+    .filter((e) => e.pid === pid && e.tid === tid && isTask(e) && e.ts >= from && e.ts <= to)
+    .sort((a, b) => a.ts - b.ts)) {
     if (t.ts < end) continue;
     tasks.push(t);
     end = t.ts + (t.dur ?? 0);
   }
   const frameStarts = events
-    .filter((e) => e.pid === pid && e.tid === tid && e.name === 'BeginMainThreadFrame' && e.ts >= from && e.ts <= to)
+    .filter(
+      (e) =>
+        e.pid === pid && e.tid === tid && e.name === 'BeginMainThreadFrame' && e.ts >= from && e.ts <= to,
+    )
     .map((e) => e.ts)
     .sort((a, b) => a - b);
   const busy = tasks.reduce((n, t) => n + (t.dur ?? 0), 0) / 1000;
@@ -223,9 +245,12 @@ export async function traceWork(page: Page, during: () => Promise<void>): Promis
   // The renderer's main thread is the one named CrRendererMain that ran the most tasks, in the
   // traced page's process.
   const started = events.find((e) => e.name === 'TracingStartedInBrowser');
-  const own = new Set((started?.args?.data?.frames ?? []).filter((f) => f.isOutermostMainFrame).map((f) => f.processId));
+  const own = new Set(
+    (started?.args?.data?.frames ?? []).filter((f) => f.isOutermostMainFrame).map((f) => f.processId),
+  );
   const mains = events.filter(
-    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (own.size === 0 || own.has(e.pid)),
+    (e) =>
+      e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (own.size === 0 || own.has(e.pid)),
   );
   let best: { pid: number; tid: number; n: number } | null = null;
   for (const m of mains) {
@@ -247,7 +272,8 @@ export async function traceWorkOfPages(pages: Page[], during: () => Promise<void
     await Promise.all(pages.map((p, i) => p.evaluate((t) => console.timeStamp(t), tag(i))));
     await during();
   });
-  const stamp = (name: string) => events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === name);
+  const stamp = (name: string) =>
+    events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === name);
   const threads = new Set<string>();
   return pages.map((_, i) => {
     const mark = stamp(tag(i));
@@ -288,7 +314,10 @@ export async function touchPhone(): Promise<TouchPhone> {
 export async function touchSwipe(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 600 }] });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 600 - i * 50 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 187, y: 600 - i * 50 }],
+    });
     await new Promise((r) => setTimeout(r, 16));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -307,8 +336,14 @@ export async function touchSwipe(cdp: CDPSession): Promise<void> {
 // pairs left out as a warm-up are only asked for where a bench needs them.
 
 /** A phone-sized page (375 wide) in a context of its own, with its DevTools session. */
-export async function phonePage(browser: Browser, opts: { touch?: boolean; height?: number } = {}): Promise<{ page: Page; cdp: CDPSession; context: BrowserContext }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: opts.height ?? 812 }, hasTouch: opts.touch ?? false });
+export async function phonePage(
+  browser: Browser,
+  opts: { touch?: boolean; height?: number } = {},
+): Promise<{ page: Page; cdp: CDPSession; context: BrowserContext }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: opts.height ?? 812 },
+    hasTouch: opts.touch ?? false,
+  });
   // tsx names the functions it compiles; the page scripts need its helper.
   await context.addInitScript('window.__name = (f) => f;');
   const page = await context.newPage();
@@ -370,7 +405,12 @@ export function spread(ratios: number[]): number {
 
 const SPREAD_OK = 0.1;
 
-export async function pairedWork(a: Side, b: Side, count: PairCount = PAIRS, info: Side[] = []): Promise<PairedWork> {
+export async function pairedWork(
+  a: Side,
+  b: Side,
+  count: PairCount = PAIRS,
+  info: Side[] = [],
+): Promise<PairedWork> {
   const out: PairedWork = {
     a: { label: a.label, p95: [], mean: [], frames: [] },
     b: { label: b.label, p95: [], mean: [], frames: [] },
@@ -405,7 +445,8 @@ export async function pairedWork(a: Side, b: Side, count: PairCount = PAIRS, inf
       for (const p of phones) await p.context.close();
       if (i < 0) continue;
       works.forEach((w, k) => {
-        if (w.frames.length < 10) throw new Error(`${sides[k].label}: only ${w.frames.length} frames while driven`);
+        if (w.frames.length < 10)
+          throw new Error(`${sides[k].label}: only ${w.frames.length} frames while driven`);
         const into = sides[k] === a ? out.a : sides[k] === b ? out.b : out.info[info.indexOf(sides[k])];
         into.p95.push(percentile(w.frames, 95));
         into.mean.push(w.frames.reduce((x, y) => x + y, 0) / w.frames.length);
@@ -431,7 +472,11 @@ export const LIST_P95_AIM = '<= 12';
  * boxes, rows that hold pictures, texts and tags cannot cost what the boxes cost, and the ratio
  * is information.
  */
-export function listFigures(key: string, r: PairedWork, aims: { p95?: string; ratio?: string } = {}): Record<string, Figure> {
+export function listFigures(
+  key: string,
+  r: PairedWork,
+  aims: { p95?: string; ratio?: string } = {},
+): Record<string, Figure> {
   const lo = Math.min(...r.ratios);
   const hi = Math.max(...r.ratios);
   return {
@@ -470,7 +515,13 @@ const STILL_MS = 1500;
  * movement, so that a list keeping its place as older rows come in above (which moves the offset
  * back) does not undo them.
  */
-export function scrollBy(page: Page, root: string, step: number, distance: number, stillMs = STILL_MS): Promise<number> {
+export function scrollBy(
+  page: Page,
+  root: string,
+  step: number,
+  distance: number,
+  stillMs = STILL_MS,
+): Promise<number> {
   return page.evaluate(
     ({ root, step, distance, stillMs }) => {
       const top = document.querySelector<HTMLElement>(root);
@@ -524,7 +575,13 @@ export interface SampledList {
 }
 
 /** In the page: the sizes of the elements matching `cells`, sampled while scrolling, in order of their first sight. */
-export function sampleList(page: Page, root: string, cells: string, step: number, distance: number): Promise<SampledList> {
+export function sampleList(
+  page: Page,
+  root: string,
+  cells: string,
+  step: number,
+  distance: number,
+): Promise<SampledList> {
   return page.evaluate(
     ({ root, cells, step, distance, stillMs }) => {
       const top = document.querySelector<HTMLElement>(root)!;
@@ -538,7 +595,10 @@ export function sampleList(page: Page, root: string, cells: string, step: number
       const seen = new Map<Element, number>();
       const sizes: { height: number; width: number }[] = [];
       // No selector: the cells are the children of the scroller's content.
-      const all = () => (cells ? [...top.querySelectorAll<HTMLElement>(cells)] : [...((el?.firstElementChild?.children ?? []) as HTMLCollectionOf<HTMLElement>)]);
+      const all = () =>
+        cells
+          ? [...top.querySelectorAll<HTMLElement>(cells)]
+          : [...((el?.firstElementChild?.children ?? []) as HTMLCollectionOf<HTMLElement>)];
       const sample = () =>
         all().forEach((c) => {
           const at = c.getBoundingClientRect().top - box.top + (el?.scrollTop ?? 0);
@@ -579,7 +639,13 @@ export function sampleList(page: Page, root: string, cells: string, step: number
 }
 
 /** In the page: the heights of the elements matching `cells`, sampled while scrolling, in order of their first sight. */
-export async function sampleHeights(page: Page, root: string, cells: string, step: number, distance: number): Promise<number[]> {
+export async function sampleHeights(
+  page: Page,
+  root: string,
+  cells: string,
+  step: number,
+  distance: number,
+): Promise<number[]> {
   return (await sampleList(page, root, cells, step, distance)).cells.map((c) => c.height);
 }
 
@@ -588,7 +654,11 @@ export async function sampleHeights(page: Page, root: string, cells: string, ste
  * filling the phone, no script at all; `pager` snaps a box a page. Beside a list it measures the
  * list machinery and the page as well as the content: the benches report it for information only.
  */
-export async function openPlainCells(page: Page, heights: number[], opts: { total?: number; pager?: boolean } = {}): Promise<void> {
+export async function openPlainCells(
+  page: Page,
+  heights: number[],
+  opts: { total?: number; pager?: boolean } = {},
+): Promise<void> {
   // A page of nothing else: no scripts, timers or styles besides the cells'.
   await page.goto('about:blank');
   await page.evaluate(
@@ -630,10 +700,23 @@ export const PLAIN_LIST = '[data-testid="plain-list"]';
  * them): the list component of `opts` with plain cells of the sampled sizes, repeated until they
  * cover `total` px, where the measured list's scroller lay.
  */
-export async function openPlainList(page: Page, sample: SampledList, opts: PlainListOptions, total = 0): Promise<void> {
-  const cells = plainCells(sample.cells, sample.frame.width, { columns: opts.columns, total, fromEnd: opts.fromEnd });
+export async function openPlainList(
+  page: Page,
+  sample: SampledList,
+  opts: PlainListOptions,
+  total = 0,
+): Promise<void> {
+  const cells = plainCells(sample.cells, sample.frame.width, {
+    columns: opts.columns,
+    total,
+    fromEnd: opts.fromEnd,
+  });
   await emptyPhone(page);
-  await page.evaluate((spec) => (window as any).devhostBench.showPlainList(spec), { ...opts, cells, frame: sample.frame });
+  await page.evaluate((spec) => (window as any).devhostBench.showPlainList(spec), {
+    ...opts,
+    cells,
+    frame: sample.frame,
+  });
   await page.waitForSelector(`${PLAIN_LIST} [data-testid="plain-cell"]`, { timeout: 15_000 });
   await page.waitForTimeout(1000);
 }
@@ -643,21 +726,46 @@ export async function openPlainList(page: Page, sample: SampledList, opts: Plain
  * sizes), both `step` px a frame over `distance`, paired; a static page of plain boxes of the
  * same heights is driven beside them for information.
  */
-export function plainListWork(list: Side, sample: SampledList, opts: PlainListOptions, step: number, distance: number, count: PairCount = PAIRS): Promise<PairedWork> {
+export function plainListWork(
+  list: Side,
+  sample: SampledList,
+  opts: PlainListOptions,
+  step: number,
+  distance: number,
+  count: PairCount = PAIRS,
+): Promise<PairedWork> {
   const heights = sample.cells.map((c) => c.height);
   // As long as the list was (to where the drive stops): a list that ends early ends early in its
   // baseline too, at its own length (its last screen included), not a screen further.
-  const total = Math.min(distance + sample.frame.height, listLength(sample.cells, Math.max(1, opts.columns ?? 1), sample.frame.width));
+  const total = Math.min(
+    distance + sample.frame.height,
+    listLength(sample.cells, Math.max(1, opts.columns ?? 1), sample.frame.width),
+  );
   const drive = (root: string) => (page: Page) => scrollBy(page, root, step, distance).then(() => undefined);
   return pairedWork(
     list,
-    { label: `plain cells of the same sizes on the same ${LIST_NAMES[opts.list]}`, open: (page) => openPlainList(page, sample, opts, total), drive: drive(PLAIN_LIST) },
+    {
+      label: `plain cells of the same sizes on the same ${LIST_NAMES[opts.list]}`,
+      open: (page) => openPlainList(page, sample, opts, total),
+      drive: drive(PLAIN_LIST),
+    },
     count,
-    [{ label: 'a static page of plain boxes (information)', open: (page) => openPlainCells(page, opts.fromEnd ? [...heights].reverse() : heights, { total }), drive: drive('#plain-cells') }],
+    [
+      {
+        label: 'a static page of plain boxes (information)',
+        open: (page) => openPlainCells(page, opts.fromEnd ? [...heights].reverse() : heights, { total }),
+        drive: drive('#plain-cells'),
+      },
+    ],
   );
 }
 
-const LIST_NAMES: Record<PlainListOptions['list'], string> = { flash: 'FlashList', flatlist: 'FlatList', scrollview: 'ScrollView', pager: 'pager' };
+const LIST_NAMES: Record<PlainListOptions['list'], string> = {
+  flash: 'FlashList',
+  flatlist: 'FlatList',
+  scrollview: 'ScrollView',
+  pager: 'pager',
+};
 
 /** Opens the empty phone page, ready for the host to open a route. */
 export async function emptyPhone(page: Page): Promise<void> {
@@ -671,7 +779,10 @@ export async function fingerSwipe(cdp: CDPSession, down = false): Promise<void> 
   const dir = down ? 1 : -1;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: y0 }] });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + dir * i * 50 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 187, y: y0 + dir * i * 50 }],
+    });
     await new Promise((r) => setTimeout(r, 16));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -685,7 +796,11 @@ export const IDLE_AIM = '< 10';
  * Main-thread work per second of pages sitting idle, from one trace over `seconds`, each page
  * opened by its `open` (all in one browser, each in a context of its own, idle at the same time).
  */
-export async function idleWork(opens: ((page: Page) => Promise<void>)[], seconds = 4, height?: number): Promise<number[]> {
+export async function idleWork(
+  opens: ((page: Page) => Promise<void>)[],
+  seconds = 4,
+  height?: number,
+): Promise<number[]> {
   const browser = await launch();
   try {
     const pages: Page[] = [];
@@ -703,7 +818,11 @@ export async function idleWork(opens: ((page: Page) => Promise<void>)[], seconds
 }
 
 /** An idle figure: a page's work per second beside the empty phone page's in the same trace. */
-export async function idleFigure(open: (page: Page) => Promise<void>, what: string, opts: { seconds?: number; height?: number; runs?: number } = {}): Promise<Figure> {
+export async function idleFigure(
+  open: (page: Page) => Promise<void>,
+  what: string,
+  opts: { seconds?: number; height?: number; runs?: number } = {},
+): Promise<Figure> {
   const page: number[] = [];
   const empty: number[] = [];
   for (let i = 0; i < (opts.runs ?? 1); i++) {
@@ -711,7 +830,13 @@ export async function idleFigure(open: (page: Page) => Promise<void>, what: stri
     page.push(p);
     empty.push(e);
   }
-  return { value: median(page), unit: 'ms/s', aim: IDLE_AIM, baseline: median(empty), note: `${what} idle, main-thread CPU time per second (baseline: the empty phone page)` };
+  return {
+    value: median(page),
+    unit: 'ms/s',
+    aim: IDLE_AIM,
+    baseline: median(empty),
+    note: `${what} idle, main-thread CPU time per second (baseline: the empty phone page)`,
+  };
 }
 
 // ---- First meaningful frames --------------------------------------------------------------------
@@ -759,14 +884,27 @@ export async function openToMeaningfulFrame(
             if (el.childElementCount > 0 && el.tagName !== 'svg') return false;
             const r = el.getBoundingClientRect();
             const placed = panel?.contains(el) === true || (r.bottom > 0 && r.top < innerHeight);
-            return r.width > 0 && r.height > 0 && placed && (el.textContent !== '' || el.tagName === 'IMG' || el.tagName === 'svg' || el.tagName === 'VIDEO' || el.tagName === 'IFRAME');
+            return (
+              r.width > 0 &&
+              r.height > 0 &&
+              placed &&
+              (el.textContent !== '' ||
+                el.tagName === 'IMG' ||
+                el.tagName === 'svg' ||
+                el.tagName === 'VIDEO' ||
+                el.tagName === 'IFRAME')
+            );
           });
         };
         const t0 = performance.now();
         // The end of this frame's main-thread work: a task posted from its frame callback at a
         // priority above the page's own, so the effects and timers it queued before run after it.
         const frameEnd = (): Promise<number> =>
-          new Promise((done) => (window as any).scheduler.postTask(() => done(performance.now() - t0), { priority: 'user-blocking' }));
+          new Promise((done) =>
+            (window as any).scheduler.postTask(() => done(performance.now() - t0), {
+              priority: 'user-blocking',
+            }),
+          );
         let seen = 0;
         let first: Promise<number> = Promise.resolve(0);
         const tick = (): void => {
@@ -831,7 +969,11 @@ export async function pairedFirstFrame(
   return { over: median(r.map((x, i) => x - m[i])), route: median(r), minimal: median(m) };
 }
 
-export function firstFrameFigure(route: string, f: { over: number; route: number; minimal: number }, what = 'first meaningful frame'): Figure {
+export function firstFrameFigure(
+  route: string,
+  f: { over: number; route: number; minimal: number },
+  what = 'first meaningful frame',
+): Figure {
   return {
     value: f.over,
     unit: 'ms',
@@ -869,7 +1011,10 @@ export interface RouteList {
 async function openRouteList(page: Page, l: RouteList): Promise<void> {
   await emptyPhone(page);
   await l.setup?.(page);
-  await page.evaluate(({ route, args }) => void (window as any).devhost.open(route, args), { route: l.route, args: l.args ?? {} });
+  await page.evaluate(({ route, args }) => void (window as any).devhost.open(route, args), {
+    route: l.route,
+    args: l.args ?? {},
+  });
   await page.waitForSelector(l.ready ?? l.cells, { timeout: 15_000 });
   await l.afterOpen?.(page);
   await page.waitForTimeout(1000);
@@ -921,7 +1066,10 @@ export function scrollerFrame(page: Page, root: string): Promise<Frame> {
       [top, ...top.querySelectorAll<HTMLElement>('*')].find((e) => {
         const s = getComputedStyle(e);
         const scrolls = (o: string) => o === 'auto' || o === 'scroll';
-        return (scrolls(s.overflowY) && e.scrollHeight > e.clientHeight) || (scrolls(s.overflowX) && e.scrollWidth > e.clientWidth);
+        return (
+          (scrolls(s.overflowY) && e.scrollHeight > e.clientHeight) ||
+          (scrolls(s.overflowX) && e.scrollWidth > e.clientWidth)
+        );
       }) ?? top;
     const r = el.getBoundingClientRect();
     return { left: r.left, top: r.top, width: r.width, height: r.height };
@@ -929,14 +1077,24 @@ export function scrollerFrame(page: Page, root: string): Promise<Frame> {
 }
 
 /** `pages` plain pages on the module's pager (`PreloadPageView`), where the measured pager lay. */
-export function openPlainPager(page: Page, frame: Frame, pages: number, opts: Omit<PlainListOptions, 'list'> = {}): Promise<void> {
+export function openPlainPager(
+  page: Page,
+  frame: Frame,
+  pages: number,
+  opts: Omit<PlainListOptions, 'list'> = {},
+): Promise<void> {
   const cells = Array.from({ length: pages }, () => ({ height: frame.height, width: frame.width }));
   return openPlainList(page, { cells, frame }, { ...opts, list: 'pager' });
 }
 
 /** A static page of plain snapping boxes, a page each, for information beside a pager. */
 export function staticPagesSide(pageHeight: number, pages: number, drive: Side['drive']): Side {
-  return { label: 'a static page of plain snapping boxes (information)', touch: true, open: (page) => openPlainCells(page, [pageHeight], { pager: true, total: pageHeight * pages }), drive };
+  return {
+    label: 'a static page of plain snapping boxes (information)',
+    touch: true,
+    open: (page) => openPlainCells(page, [pageHeight], { pager: true, total: pageHeight * pages }),
+    drive,
+  };
 }
 
 export interface RoutePager {
@@ -995,7 +1153,9 @@ export async function swipeVideoBench(page: Page, cdp: CDPSession, n: number): P
   for (let i = 0; i < n; i++) {
     const from = await page.evaluate(() => (window as any).bench.list.currentIndex as number);
     await fingerSwipe(cdp);
-    await page.waitForFunction((f) => (window as any).bench.list.currentIndex !== f, from, { timeout: 10_000 });
+    await page.waitForFunction((f) => (window as any).bench.list.currentIndex !== f, from, {
+      timeout: 10_000,
+    });
     await page.waitForTimeout(300);
   }
 }
@@ -1008,5 +1168,8 @@ export function videoBenchWork(query: string, label: string, n: number, baseline
     open: (page) => openVideoBench(page, q),
     drive: (page, cdp) => swipeVideoBench(page, cdp, n),
   });
-  return pairedWork(side(query, label), side(baseline, baseline === '' ? "the feed core's plain cell" : `the cell of ${baseline}`));
+  return pairedWork(
+    side(query, label),
+    side(baseline, baseline === '' ? "the feed core's plain cell" : `the cell of ${baseline}`),
+  );
 }

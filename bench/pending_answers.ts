@@ -10,11 +10,13 @@ import type { Page } from 'playwright';
 export async function markPendingAnswers(page: Page): Promise<void> {
   await page.evaluate(() => {
     const pending = new Map<number, number>();
-    (window as any).devhost.onLog((e: { direction: string; kind: string; channel: string | null; callId: number | null }) => {
-      if (e.channel !== 'api' || e.callId === null) return;
-      if (e.direction === 'to-host' && e.kind === 'call') pending.set(e.callId, performance.now());
-      else if (e.direction === 'to-module') pending.delete(e.callId);
-    });
+    (window as any).devhost.onLog(
+      (e: { direction: string; kind: string; channel: string | null; callId: number | null }) => {
+        if (e.channel !== 'api' || e.callId === null) return;
+        if (e.direction === 'to-host' && e.kind === 'call') pending.set(e.callId, performance.now());
+        else if (e.direction === 'to-module') pending.delete(e.callId);
+      },
+    );
     // react-native-web reports a scroll's end 100 ms after its last scroll event, and a list at its
     // end asks for its next page then: frames run faster than that unthrottled. The drive says how
     // long ago it last moved the list, so the page needs no scroll listener of the bench's own,

@@ -35,7 +35,8 @@ const SETTLE_LATER_MS: Record<string, number> = {
   search_video_result_list: 4000,
 };
 // A settle time given for the run holds for every route.
-const settleOf = (route: string): number => (process.env.BENCH_IDLE_SETTLE_MS ? SETTLE_MS : (SETTLE_LATER_MS[route] ?? SETTLE_MS));
+const settleOf = (route: string): number =>
+  process.env.BENCH_IDLE_SETTLE_MS ? SETTLE_MS : (SETTLE_LATER_MS[route] ?? SETTLE_MS);
 const AGAIN_MS_PER_S = Number(process.env.BENCH_IDLE_AGAIN ?? 6);
 const WORKERS = Number(process.env.BENCH_ROUTE_WORKERS ?? 3);
 // The route table's names, read as text: importing it would load every page.
@@ -51,9 +52,12 @@ const ENTERING: Record<string, string> = {
 // Pages whose first screen is drawn by the tasks after a first frame that already shows something
 // (the home's search row over its skeleton): their first frame is the one showing this.
 const SHOWING: Record<string, string> = {
-  flutter_buyer_main_page: '[data-testid^="feed-cell-"]:not([data-testid="feed-cell-__bottom_filler"]) [data-testid]',
+  flutter_buyer_main_page:
+    '[data-testid^="feed-cell-"]:not([data-testid="feed-cell-__bottom_filler"]) [data-testid]',
 };
-const routes = [...new Set([...table.matchAll(/^\s*\[?'([A-Za-z0-9_]+)'/gm)].map((m) => m[1]))].filter((r) => !only || only.includes(r));
+const routes = [...new Set([...table.matchAll(/^\s*\[?'([A-Za-z0-9_]+)'/gm)].map((m) => m[1]))].filter(
+  (r) => !only || only.includes(r),
+);
 
 async function idle(page: Page, open: () => Promise<unknown>, settleMs = SETTLE_MS): Promise<number> {
   await open();
@@ -66,10 +70,19 @@ async function idle(page: Page, open: () => Promise<unknown>, settleMs = SETTLE_
 // Idle is traced in a context of its own: after dozens of navigations a page's renderer does
 // work of its own between them (a static page's idle 0.25 → 1.3 ms/s after 24, no script
 // of ours running), which is the harness, not the route. The empty phone beside it is fresh too.
-async function idleOpen(browser: Browser, route: string, args: Record<string, unknown>, ready: Parameters<typeof openToMeaningfulFrame>[3]): Promise<number> {
+async function idleOpen(
+  browser: Browser,
+  route: string,
+  args: Record<string, unknown>,
+  ready: Parameters<typeof openToMeaningfulFrame>[3],
+): Promise<number> {
   const fresh = await phonePage(browser);
   try {
-    return await idle(fresh.page, () => openToMeaningfulFrame(fresh.page, route, args, ready).catch(() => 0), settleOf(route));
+    return await idle(
+      fresh.page,
+      () => openToMeaningfulFrame(fresh.page, route, args, ready).catch(() => 0),
+      settleOf(route),
+    );
   } finally {
     await fresh.context.close();
   }
@@ -88,26 +101,64 @@ await Promise.all(
       // The minimal page warms up once in this page, before its first pair.
       let minimalWarm = false;
       for (let route = queue.shift(); route; route = queue.shift()) {
-        const args = { ...sampleArgs(route), stag: (sampleArgs(route).stag as string | undefined) ?? 'bench' };
+        const args = {
+          ...sampleArgs(route),
+          stag: (sampleArgs(route).stag as string | undefined) ?? 'bench',
+        };
         try {
           const entering = ENTERING[route];
-          const f = await pairedFirstFrame(page, route, args, RUNS, entering ? { entering } : SHOWING[route], undefined, { warmMinimal: !minimalWarm, routeLast: true });
+          const f = await pairedFirstFrame(
+            page,
+            route,
+            args,
+            RUNS,
+            entering ? { entering } : SHOWING[route],
+            undefined,
+            { warmMinimal: !minimalWarm, routeLast: true },
+          );
           minimalWarm = true;
-          figures[`routes.${route}.first_frame_over_minimal_ms`] = firstFrameFigure(route, f, entering ? 'first frame of its slide-in (the panel drawn, still below the screen)' : SHOWING[route] ? 'first frame showing its first screen' : undefined);
+          figures[`routes.${route}.first_frame_over_minimal_ms`] = firstFrameFigure(
+            route,
+            f,
+            entering
+              ? 'first frame of its slide-in (the panel drawn, still below the screen)'
+              : SHOWING[route]
+                ? 'first frame showing its first screen'
+                : undefined,
+          );
         } catch (e) {
-          figures[`routes.${route}.first_frame_over_minimal_ms`] = { value: NaN, unit: 'ms', aim: FIRST_FRAME_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
+          figures[`routes.${route}.first_frame_over_minimal_ms`] = {
+            value: NaN,
+            unit: 'ms',
+            aim: FIRST_FRAME_AIM,
+            note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
+          };
         }
         try {
           const ready = ENTERING[route] ? { entering: ENTERING[route] } : SHOWING[route];
           const reads = [await idleOpen(browser, route, args, ready)];
           // One 2 s window moves by 1-5 ms/s between opens: a route that reads anywhere near the aim
           // is opened twice more and reads the median of three.
-          if (reads[0] >= AGAIN_MS_PER_S) for (let i = 0; i < 2; i++) reads.push(await idleOpen(browser, route, args, ready));
+          if (reads[0] >= AGAIN_MS_PER_S)
+            for (let i = 0; i < 2; i++) reads.push(await idleOpen(browser, route, args, ready));
           const busy = median(reads);
-          const of = reads.length > 1 ? `, median of ${reads.length} opens (${reads.map((r) => fmt(r)).join(', ')})` : '';
-          figures[`routes.${route}.idle_ms_per_s`] = { value: busy, unit: 'ms/s', aim: IDLE_AIM, note: `"${route}" idle ${IDLE_S} s from ${settleOf(route) / 1000} s after its first frame, main-thread CPU time per second${of} (baseline: the empty phone page)` };
+          const of =
+            reads.length > 1
+              ? `, median of ${reads.length} opens (${reads.map((r) => fmt(r)).join(', ')})`
+              : '';
+          figures[`routes.${route}.idle_ms_per_s`] = {
+            value: busy,
+            unit: 'ms/s',
+            aim: IDLE_AIM,
+            note: `"${route}" idle ${IDLE_S} s from ${settleOf(route) / 1000} s after its first frame, main-thread CPU time per second${of} (baseline: the empty phone page)`,
+          };
         } catch (e) {
-          figures[`routes.${route}.idle_ms_per_s`] = { value: NaN, unit: 'ms/s', aim: IDLE_AIM, note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` };
+          figures[`routes.${route}.idle_ms_per_s`] = {
+            value: NaN,
+            unit: 'ms/s',
+            aim: IDLE_AIM,
+            note: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
+          };
         }
       }
     } finally {

@@ -17,11 +17,20 @@ function openAt(page: Page, index: number): Promise<{ ms: number; cells: number 
       new Promise<{ ms: number; cells: number }>((resolve, reject) => {
         const w = window as any;
         const t0 = performance.now();
-        void w.devhost.open('search_video_result_list', { pageCode: code, index: String(index), source: 'search_video_result' });
+        void w.devhost.open('search_video_result_list', {
+          pageCode: code,
+          index: String(index),
+          source: 'search_video_result',
+        });
         const poll = () => {
-          const playing = [...document.querySelectorAll('video')].find((v) => !v.paused && v.currentTime > 0 && v.getVideoPlaybackQuality().totalVideoFrames > 0);
+          const playing = [...document.querySelectorAll('video')].find(
+            (v) => !v.paused && v.currentTime > 0 && v.getVideoPlaybackQuality().totalVideoFrames > 0,
+          );
           if (playing) {
-            resolve({ ms: performance.now() - t0, cells: document.querySelectorAll('[data-testid="video-player-item"]').length });
+            resolve({
+              ms: performance.now() - t0,
+              cells: document.querySelectorAll('[data-testid="video-player-item"]').length,
+            });
             return;
           }
           if (performance.now() - t0 > 15_000) reject(new Error('no frame'));
@@ -35,7 +44,9 @@ function openAt(page: Page, index: number): Promise<{ ms: number; cells: number 
 
 async function closeTop(page: Page): Promise<void> {
   await page.evaluate(() => (window as any).devhost.back());
-  await page.waitForFunction(() => document.querySelectorAll('video').length === 0, null, { timeout: 10_000 });
+  await page.waitForFunction(() => document.querySelectorAll('video').length === 0, null, {
+    timeout: 10_000,
+  });
   await page.waitForTimeout(200);
 }
 
@@ -70,9 +81,17 @@ try {
 }
 const ratio = pairedRatio(far, first);
 console.log(`search result pager over 30 cached results, ${RUNS} runs (375×812):`);
-console.log(`  to the start video's first frame: at index 25 ${fmt(median(far))} ms, at index 0 ${fmt(median(first))} ms, median of paired ratios ${fmt(ratio, 2)} (aim ≤ 1.1)`);
+console.log(
+  `  to the start video's first frame: at index 25 ${fmt(median(far))} ms, at index 0 ${fmt(median(first))} ms, median of paired ratios ${fmt(ratio, 2)} (aim ≤ 1.1)`,
+);
 console.log(`  cells built when the index-25 video showed: at most ${builtFar} (the preload window is 3)`);
 report({
-  'search_video_pager.first_frame_ratio': { value: ratio, unit: 'x', aim: '<= 1.1', baseline: 1, note: `open at index 25 -> first video frame over at index 0, median of ${RUNS} paired ratios (medians ${fmt(median(far))} and ${fmt(median(first))} ms)` },
+  'search_video_pager.first_frame_ratio': {
+    value: ratio,
+    unit: 'x',
+    aim: '<= 1.1',
+    baseline: 1,
+    note: `open at index 25 -> first video frame over at index 0, median of ${RUNS} paired ratios (medians ${fmt(median(far))} and ${fmt(median(first))} ms)`,
+  },
   'search_video_pager.cells_built_index25': { value: builtFar, unit: 'cells', aim: '<= 3' },
 });

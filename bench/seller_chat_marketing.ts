@@ -4,7 +4,21 @@
 // shows the re-sorted list.
 import type { Page } from 'playwright';
 import { listLength } from '../packages/devhost/src/bench/plain_cells';
-import { emptyPhone, fmt, launch, listFigures, median, pairedWork, phonePage, plainListWork, report, sampleList, scrollBy, type Figure, type PairedWork } from './lib';
+import {
+  emptyPhone,
+  fmt,
+  launch,
+  listFigures,
+  median,
+  pairedWork,
+  phonePage,
+  plainListWork,
+  report,
+  sampleList,
+  scrollBy,
+  type Figure,
+  type PairedWork,
+} from './lib';
 import { markPendingAnswers } from './pending_answers';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
@@ -20,7 +34,13 @@ interface ListKind {
   args: Record<string, unknown>;
 }
 
-const MARKETING: ListKind = { route: 'marketing_message_list', root: '[data-testid="marketing-message-list"]', item: '[data-testid="marketing-item"]', method: 'selectMarketingList', args: { title: 'Kelvaro生意消息' } };
+const MARKETING: ListKind = {
+  route: 'marketing_message_list',
+  root: '[data-testid="marketing-message-list"]',
+  item: '[data-testid="marketing-item"]',
+  method: 'selectMarketingList',
+  args: { title: 'Kelvaro生意消息' },
+};
 
 async function open(page: Page, list: ListKind, plain: boolean): Promise<void> {
   await emptyPhone(page);
@@ -44,11 +64,17 @@ async function open(page: Page, list: ListKind, plain: boolean): Promise<void> {
       host.overrideMethod('qiv_app_chat', method, (args: { start: number; pageSize: number }) =>
         JSON.stringify(JSON.stringify(store.slice(args.start, args.start + args.pageSize))),
       );
-      if (plain) host.overrideMethod('api', 'fetch', (a: { relativeUrl: string }) => JSON.stringify({ status: 1, user_msg: '', 'x-logid': a.relativeUrl }));
+      if (plain)
+        host.overrideMethod('api', 'fetch', (a: { relativeUrl: string }) =>
+          JSON.stringify({ status: 1, user_msg: '', 'x-logid': a.relativeUrl }),
+        );
     },
     { count: DIALOGS, plain, method: list.method },
   );
-  await page.evaluate(({ route, args }) => void (window as any).devhost.open(route, args), { route: list.route, args: list.args });
+  await page.evaluate(({ route, args }) => void (window as any).devhost.open(route, args), {
+    route: list.route,
+    args: list.args,
+  });
   await page.waitForSelector(list.item, { timeout: 15_000 });
   await page.waitForTimeout(800);
 }
@@ -65,7 +91,12 @@ async function listWork(key: string, list: ListKind, figures: Record<string, Fig
     { label: 'the same list of plain rows', open: (page) => open(page, list, true), drive },
   );
   Object.assign(figures, listFigures(`${key}_list.scroll`, r));
-  figures[`${key}_list.dom_nodes`] = { value: Math.max(...domNodes[key]), unit: 'nodes', aim: '<= 3000', note: `DOM nodes after ${DISTANCE} px through ${DIALOGS} dialogs` };
+  figures[`${key}_list.dom_nodes`] = {
+    value: Math.max(...domNodes[key]),
+    unit: 'nodes',
+    aim: '<= 3000',
+    note: `DOM nodes after ${DISTANCE} px through ${DIALOGS} dialogs`,
+  };
 }
 
 /** A pushed dialog newer than all unpinned ones: until it is drawn in its sorted place. */
@@ -74,13 +105,22 @@ async function pushRun(page: Page, i: number): Promise<number> {
   return page.evaluate(async (i) => {
     const host = (window as any).devhost;
     const name = `新询价商家${i}`;
-    const dialog = { peer_uid: String(90000 + i), peer_name: name, action_time: String(Date.UTC(2024, 9, 21)), dialog_id: `mk_new_${i}`, set_top: '0', not_read_cnt: '1' };
+    const dialog = {
+      peer_uid: String(90000 + i),
+      peer_name: name,
+      action_time: String(Date.UTC(2024, 9, 21)),
+      dialog_id: `mk_new_${i}`,
+      set_top: '0',
+      not_read_cnt: '1',
+    };
     const t0 = performance.now();
     host.sendEvent('MARKETING_NEW_MSG', { dialog: JSON.stringify(dialog) });
     return new Promise<number>((resolve, reject) => {
       const poll = (): void => {
         // In the order drawn: the recycling list keeps a moved row's element where it was.
-        const rows = [...document.querySelectorAll('[data-testid="marketing-item"]')].sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+        const rows = [...document.querySelectorAll('[data-testid="marketing-item"]')].sort(
+          (a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top,
+        );
         // Pinned dialogs lead; the new one is the first unpinned row.
         const first = rows.find((r) => (r as HTMLElement).style.backgroundColor !== 'rgb(247, 247, 247)');
         if (first?.textContent?.includes(name)) setTimeout(() => resolve(performance.now() - t0), 0);
@@ -123,21 +163,36 @@ async function supplierWork(): Promise<PairedWork> {
   }
   if (sample.cells.length === 0) throw new Error('no supplier rows to measure');
   // A little short of the end, so that neither side's rounding leaves it standing there.
-  const distance = Math.min(DISTANCE, Math.floor(listLength(sample.cells, 1, sample.frame.width) - sample.frame.height) - 2);
+  const distance = Math.min(
+    DISTANCE,
+    Math.floor(listLength(sample.cells, 1, sample.frame.width) - sample.frame.height) - 2,
+  );
   const drive = (page: Page) => scrollBy(page, SUPPLIER_ROOT, STEP, distance).then(() => undefined);
-  return plainListWork({ label: 'the supplier list', open: openSuppliers, drive }, sample, { list: 'flash', listCell: true }, STEP, distance);
+  return plainListWork(
+    { label: 'the supplier list', open: openSuppliers, drive },
+    sample,
+    { list: 'flash', listCell: true },
+    STEP,
+    distance,
+  );
 }
 
 const figures: Record<string, Figure> = {};
 const only = process.env.BENCH_LISTS?.split(',');
 if (!only || only.includes('marketing')) await listWork('marketing', MARKETING, figures);
-if (!only || only.includes('supplier')) Object.assign(figures, listFigures('supplier_list.scroll', await supplierWork()));
+if (!only || only.includes('supplier'))
+  Object.assign(figures, listFigures('supplier_list.scroll', await supplierWork()));
 const browser = await launch();
 try {
   const { page } = await phonePage(browser);
   const pushes: number[] = [];
   for (let i = 0; i < RUNS; i++) pushes.push(await pushRun(page, i));
-  figures['marketing_list.push_to_sorted_frame_ms'] = { value: median(pushes), unit: 'ms', aim: '<= 67', note: `"MARKETING_NEW_MSG" push -> the frame showing it sorted in, ${RUNS} runs (${fmt(Math.min(...pushes))}-${fmt(Math.max(...pushes))} ms)` };
+  figures['marketing_list.push_to_sorted_frame_ms'] = {
+    value: median(pushes),
+    unit: 'ms',
+    aim: '<= 67',
+    note: `"MARKETING_NEW_MSG" push -> the frame showing it sorted in, ${RUNS} runs (${fmt(Math.min(...pushes))}-${fmt(Math.max(...pushes))} ms)`,
+  };
 } finally {
   await browser.close();
 }

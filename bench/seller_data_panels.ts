@@ -13,7 +13,10 @@ const DRIVE_MS = Number(process.env.BENCH_DRIVE_MS ?? 3000);
 async function open(page: Page, panels: 'all' | 'all_still'): Promise<void> {
   await emptyPhone(page);
   await page.evaluate((panels) => {
-    void (window as any).devhost.open('flutter_seller_main_page', { stag: 'bench', devhost_data_panel: panels });
+    void (window as any).devhost.open('flutter_seller_main_page', {
+      stag: 'bench',
+      devhost_data_panel: panels,
+    });
   }, panels);
   await page.waitForSelector('[data-testid="seller-data:v1"]', { timeout: 15_000, state: 'attached' });
   // Shown: the modules are in the document, hidden, before the skeleton ends.

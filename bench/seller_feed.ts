@@ -15,7 +15,8 @@ const ROOT = '[data-testid="seller-main-page:original"]';
 async function open(page: Page, heights: Record<string, number> | null): Promise<void> {
   await emptyPhone(page);
   const pages: Record<number, string> = {};
-  for (let start = 0; start <= PAGES * 10; start += 10) pages[start] = JSON.stringify(sellerFeedPage(start, PAGES));
+  for (let start = 0; start <= PAGES * 10; start += 10)
+    pages[start] = JSON.stringify(sellerFeedPage(start, PAGES));
   await page.evaluate(
     ({ pagesByStart, plain, route }) => {
       const host = (window as any).devhost;
@@ -25,7 +26,10 @@ async function open(page: Page, heights: Record<string, number> | null): Promise
           const start = args.request ? (JSON.parse(args.request).start ?? 0) : 0;
           return pagesByStart[start] ?? pagesByStart[Object.keys(pagesByStart).length * 10 - 10];
         }
-        const r = await fetch(`/fixture-api${args.relativeUrl}`, { method: 'POST', body: args.request ?? '{}' });
+        const r = await fetch(`/fixture-api${args.relativeUrl}`, {
+          method: 'POST',
+          body: args.request ?? '{}',
+        });
         return r.text();
       });
       void host.open(route, { stag: 'bench' });
@@ -35,7 +39,9 @@ async function open(page: Page, heights: Record<string, number> | null): Promise
   await page.waitForSelector('[data-testid^="seller-feed-card:"]', { timeout: 15_000 });
   // The page opens with its pull-down teaser: it scrolls the list open above its top and holds it
   // there ~4.5 s, and no next page loads until it is over; a drive meanwhile fights the teaser.
-  await page.waitForSelector('[data-testid="refresh-header:refreshing"]', { timeout: 3000 }).catch(() => undefined);
+  await page
+    .waitForSelector('[data-testid="refresh-header:refreshing"]', { timeout: 3000 })
+    .catch(() => undefined);
   await page.waitForSelector('[data-testid="refresh-header:idle"]', { timeout: 10_000 });
   await page.waitForTimeout(500);
 }
@@ -75,6 +81,10 @@ const heights = await cardHeights();
 const drive = (page: Page) => scrollBy(page, ROOT, STEP, DISTANCE).then(() => undefined);
 const r = await pairedWork(
   { label: 'the seller feed', open: (page) => open(page, null), drive },
-  { label: 'plain boxes of the same heights in the same waterfall', open: (page) => open(page, heights), drive },
+  {
+    label: 'plain boxes of the same heights in the same waterfall',
+    open: (page) => open(page, heights),
+    drive,
+  },
 );
 report(listFigures('seller_feed.scroll', r));

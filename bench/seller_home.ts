@@ -28,7 +28,13 @@ function decodeBench(): Figure {
   };
   const parse = time(() => JSON.parse(text));
   const decode = time(() => SellerMainPageModel.decode(text));
-  return { value: decode / parse, unit: 'x JSON.parse', aim: '<= 2', baseline: 1, note: `SellerMainPageModel.decode ${fmt(decode * 1000, 1)} µs, JSON.parse ${fmt(parse * 1000, 1)} µs of the ${fmt(text.length / 1024)} KiB structure` };
+  return {
+    value: decode / parse,
+    unit: 'x JSON.parse',
+    aim: '<= 2',
+    baseline: 1,
+    note: `SellerMainPageModel.decode ${fmt(decode * 1000, 1)} µs, JSON.parse ${fmt(parse * 1000, 1)} µs of the ${fmt(text.length / 1024)} KiB structure`,
+  };
 }
 
 async function pageBench(): Promise<Figure> {
@@ -92,4 +98,7 @@ async function pageBench(): Promise<Figure> {
   };
 }
 
-report({ 'seller_home.modules_frame_over_minimal_ms': await pageBench(), 'seller_home.structure_decode_ratio': decodeBench() });
+report({
+  'seller_home.modules_frame_over_minimal_ms': await pageBench(),
+  'seller_home.structure_decode_ratio': decodeBench(),
+});

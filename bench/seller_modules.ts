@@ -15,14 +15,19 @@ const withModules = sellerMainPageStruct();
 const moduleTypes = new Set(Object.keys(sellerModuleNodes()));
 const withoutModules = {
   ...withModules,
-  result: (withModules['result'] as { displayDesc?: { type?: string } }[]).filter((n) => !moduleTypes.has(n.displayDesc?.type ?? '')),
+  result: (withModules['result'] as { displayDesc?: { type?: string } }[]).filter(
+    (n) => !moduleTypes.has(n.displayDesc?.type ?? ''),
+  ),
 };
 
 async function open(page: Page, struct: Record<string, unknown>): Promise<void> {
   await emptyPhone(page);
   await page.evaluate(() => void (window as any).devhost.open('flutter_seller_main_page', { stag: 'bench' }));
   await page.waitForSelector('[data-testid="seller-main-page:current"]', { timeout: 15_000 });
-  await page.evaluate((text) => (window as any).devhost.sendEvent('seller_data', { seller_main_page_struct: text }), JSON.stringify(struct));
+  await page.evaluate(
+    (text) => (window as any).devhost.sendEvent('seller_data', { seller_main_page_struct: text }),
+    JSON.stringify(struct),
+  );
   // Past the skeleton, the venue teaser (its header hides ~4.3 s after the push) and the first
   // pictures: a page still ending its teaser as the trace starts would count its last frames.
   await page.waitForTimeout(6000);
@@ -33,7 +38,11 @@ const on: number[] = [];
 const off: number[] = [];
 const empty: number[] = [];
 for (let i = 0; i < RUNS; i++) {
-  const [a, b, e] = await idleWork([(p) => open(p, withModules), (p) => open(p, withoutModules), emptyPhone], IDLE_S, HEIGHT);
+  const [a, b, e] = await idleWork(
+    [(p) => open(p, withModules), (p) => open(p, withoutModules), emptyPhone],
+    IDLE_S,
+    HEIGHT,
+  );
   on.push(a);
   off.push(b);
   empty.push(e);

@@ -14,7 +14,9 @@ try {
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   await page.goto(benchPage('card_body'));
   // `window.bench` names the page's #bench element until the bench's module replaces it.
-  await page.waitForFunction(() => typeof (window as any).bench?.run === 'function', null, { timeout: 20_000 });
+  await page.waitForFunction(() => typeof (window as any).bench?.run === 'function', null, {
+    timeout: 20_000,
+  });
   const rows: { style: string; median: number }[] = [];
   for (const card of CARDS) {
     const style = await page.evaluate((n) => (window as any).bench.style(n) as string, card);
@@ -28,9 +30,17 @@ try {
   for (const r of rows) console.log(`body ${r.style}: build and layout median ${fmt(r.median, 2)} ms`);
   const slowest = rows.reduce((a, b) => (b.median > a.median ? b : a));
   console.log(`plain box in a fresh root: median ${fmt(plain, 2)} ms`);
-  console.log(`slowest body (${slowest.style}): ${fmt(slowest.median, 2)} ms of a 16.7 ms frame (aim well under one frame); ${fmt(slowest.median / plain, 1)} x the plain box`);
+  console.log(
+    `slowest body (${slowest.style}): ${fmt(slowest.median, 2)} ms of a 16.7 ms frame (aim well under one frame); ${fmt(slowest.median / plain, 1)} x the plain box`,
+  );
   report({
-    'supply_detail_bodies.slowest_build_layout_ms': { value: slowest.median, unit: 'ms', aim: '< 16.7', baseline: plain, note: `${slowest.style} (baseline: a plain box in a fresh root)` },
+    'supply_detail_bodies.slowest_build_layout_ms': {
+      value: slowest.median,
+      unit: 'ms',
+      aim: '< 16.7',
+      baseline: plain,
+      note: `${slowest.style} (baseline: a plain box in a fresh root)`,
+    },
   });
 } finally {
   await browser.close();

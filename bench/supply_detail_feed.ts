@@ -6,7 +6,17 @@
 // Run: npx tsx bench/supply_detail_feed.ts   (the devhost built and served at DEVHOST_URL)
 import type { Page } from 'playwright';
 import { fixtures } from '../packages/devhost/src/fixtures/supply_detail_feed';
-import { emptyPhone, firstFrameFigure, launch, listFigures, pagerWork, pairedFirstFrame, phonePage, report, scrollerFrame } from './lib';
+import {
+  emptyPhone,
+  firstFrameFigure,
+  launch,
+  listFigures,
+  pagerWork,
+  pairedFirstFrame,
+  phonePage,
+  report,
+  scrollerFrame,
+} from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 10);
@@ -17,7 +27,15 @@ function warmReplies(): Record<number, string> {
   const reply = fixtures[RECOMMEND] as (req: unknown) => unknown;
   const out: Record<number, string> = {};
   for (let start = 0; start < 40; start += 5) {
-    out[start] = JSON.stringify(reply({ relativeUrl: RECOMMEND, method: 'POST', params: { start, page_size: 5, supply_id: 880000 }, query: {}, configs: null }));
+    out[start] = JSON.stringify(
+      reply({
+        relativeUrl: RECOMMEND,
+        method: 'POST',
+        params: { start, page_size: 5, supply_id: 880000 },
+        query: {},
+        configs: null,
+      }),
+    );
   }
   return out;
 }
@@ -32,7 +50,10 @@ async function warm(page: Page): Promise<void> {
         const start = args.request ? JSON.parse(args.request).start : 0;
         return pages[start] ?? JSON.stringify({ status: 0, result: [] });
       }
-      const r = await fetch(`/fixture-api${args.relativeUrl}`, { method: 'POST', body: args.request ?? '{}' });
+      const r = await fetch(`/fixture-api${args.relativeUrl}`, {
+        method: 'POST',
+        body: args.request ?? '{}',
+      });
       return r.text();
     });
   }, replies);
@@ -41,7 +62,9 @@ async function warm(page: Page): Promise<void> {
 async function openFeed(page: Page): Promise<void> {
   await emptyPhone(page);
   await warm(page);
-  await page.evaluate(() => void (window as any).devhost.open('supply_detail_list', { supply_id: '880000', stag: 'bench' }));
+  await page.evaluate(
+    () => void (window as any).devhost.open('supply_detail_list', { supply_id: '880000', stag: 'bench' }),
+  );
   await page.waitForSelector('[data-testid^="feed-supply-card-"]', { timeout: 15_000 });
   await page.waitForTimeout(800);
 }
@@ -57,13 +80,30 @@ const frame = await phonePage(sampling)
   .finally(() => sampling.close());
 const figures = listFigures(
   'supply_detail_feed.swipe',
-  await pagerWork({ label: 'the mixed feed', open: openFeed, swipes: SWIPES, frame, viewportFraction: FRACTION }),
+  await pagerWork({
+    label: 'the mixed feed',
+    open: openFeed,
+    swipes: SWIPES,
+    frame,
+    viewportFraction: FRACTION,
+  }),
 );
 const browser = await launch();
 try {
   const { page } = await phonePage(browser);
-  const f = await pairedFirstFrame(page, 'supply_detail_list', { supply_id: '880000', stag: 'bench' }, RUNS, '[data-testid^="feed-supply-card-"]', warm);
-  figures['supply_detail_feed.open.first_frame_over_minimal_ms'] = firstFrameFigure('supply_detail_list', f, 'first card drawn');
+  const f = await pairedFirstFrame(
+    page,
+    'supply_detail_list',
+    { supply_id: '880000', stag: 'bench' },
+    RUNS,
+    '[data-testid^="feed-supply-card-"]',
+    warm,
+  );
+  figures['supply_detail_feed.open.first_frame_over_minimal_ms'] = firstFrameFigure(
+    'supply_detail_list',
+    f,
+    'first card drawn',
+  );
 } finally {
   await browser.close();
 }

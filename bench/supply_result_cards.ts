@@ -23,7 +23,11 @@ function supply(n: number): Record<string, unknown> {
     supply_batch: '500斤起批',
     style: 'transaction',
     target_url: `qivpage://com.qiv.halvek/flutter?url=supply_detail_list&supply_id=${n}`,
-    seller_info: { seller_name: '周至猕猴桃合作社', seller_position: '西安产地商', user_tags_v2: [{ text: '实力商家', color: '#FF4F01', bg_color: '#FFF1EA' }] },
+    seller_info: {
+      seller_name: '周至猕猴桃合作社',
+      seller_position: '西安产地商',
+      user_tags_v2: [{ text: '实力商家', color: '#FF4F01', bg_color: '#FFF1EA' }],
+    },
     tags_2: [{ text: '单果90-110g', color: '#666666', bg_color: '#F5F5F5' }],
     txt_4: [{ text: '已成交26单', color: '#999999' }],
   };
@@ -37,7 +41,14 @@ function allRows(): Record<string, unknown>[] {
     // Timers of the covers and masks stay off the measure: no countdowns in the bench rows.
     for (const r of styleRows(CTX, (k) => supply(k + n))) {
       if (out.length >= ROWS) break;
-      out.push({ ...r, cover_info: null, body: r.style === 'shipai_banner' ? (r.body as Record<string, unknown>[]).map((p) => ({ ...p, cover: null })) : r.body });
+      out.push({
+        ...r,
+        cover_info: null,
+        body:
+          r.style === 'shipai_banner'
+            ? (r.body as Record<string, unknown>[]).map((p) => ({ ...p, cover: null }))
+            : r.body,
+      });
       if (out.length < ROWS) out.push(supply(n++));
     }
   }
@@ -58,9 +69,21 @@ async function setup(page: Page): Promise<void> {
         if (String(args.relativeUrl) === '/supply_search/g/v15/supply/search') {
           const start = Number(params.start ?? 0);
           const result = rows.slice(start, start + size);
-          return JSON.stringify({ status: 0, user_msg: '', 'x-logid': `bench-${start}`, result, start: start + result.length, tab_list: ['商品'], title: '猕猴桃货源', options: { keyword: '徐香猕猴桃' } });
+          return JSON.stringify({
+            status: 0,
+            user_msg: '',
+            'x-logid': `bench-${start}`,
+            result,
+            start: start + result.length,
+            tab_list: ['商品'],
+            title: '猕猴桃货源',
+            options: { keyword: '徐香猕猴桃' },
+          });
         }
-        const r = await fetch(`/fixture-api${args.relativeUrl}`, { method: 'POST', body: args.request ?? '{}' });
+        const r = await fetch(`/fixture-api${args.relativeUrl}`, {
+          method: 'POST',
+          body: args.request ?? '{}',
+        });
         return r.text();
       });
     },
@@ -87,5 +110,10 @@ const r = await routeListWork({
   plain: { list: 'flatlist', windowSize: 5 },
 });
 const figures = listFigures('search.goods_tab.scroll', r);
-figures['search.goods_tab.dom_nodes'] = { value: nodes, unit: 'nodes', aim: '<= 3000', note: `DOM nodes at the end of ${ROWS} rows` };
+figures['search.goods_tab.dom_nodes'] = {
+  value: nodes,
+  unit: 'nodes',
+  aim: '<= 3000',
+  note: `DOM nodes at the end of ${ROWS} rows`,
+};
 report(figures);

@@ -14,7 +14,14 @@ const text = JSON.stringify(
   search({
     relativeUrl: '/supply_search/g/v15/supply/search',
     method: 'POST',
-    params: { keyword: '猕猴桃', start: 0, page_size: 10, self_supply_id: 3100005, filter_operations: [101], filter_specs: [{ spec_id: 9, options: [901] }] },
+    params: {
+      keyword: '猕猴桃',
+      start: 0,
+      page_size: 10,
+      self_supply_id: 3100005,
+      filter_operations: [101],
+      filter_specs: [{ spec_id: 9, options: [901] }],
+    },
     query: {},
     configs: null,
   }),
@@ -47,4 +54,12 @@ console.log(
 console.log(
   `supply search: typed read ${Math.round(bestTyped)} answers/s, JSON.parse ${Math.round(bestParse)}/s, ratio ${(bestParse / bestTyped).toFixed(2)}x (aim: at most 2x)`,
 );
-saveFigures({ 'records.supply_search_answer.ratio': { value: bestParse / bestTyped, unit: 'x JSON.parse', aim: '<= 2', baseline: 1, note: 'the supply search answer, typed read' } });
+saveFigures({
+  'records.supply_search_answer.ratio': {
+    value: bestParse / bestTyped,
+    unit: 'x JSON.parse',
+    aim: '<= 2',
+    baseline: 1,
+    note: 'the supply search answer, typed read',
+  },
+});

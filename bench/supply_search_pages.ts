@@ -124,12 +124,22 @@ async function swipeToVideo(): Promise<Swiped> {
           : 'no video element';
       if (!v || v.readyState < 2) throw new Error(`the video page's clip did not load (${state()})`);
       // Every wait below has a bound: a frame that never comes fails the run with the player's state.
-      const within = <T,>(p: Promise<T>, what: string): Promise<T> =>
-        Promise.race([p, new Promise<T>((_r, reject) => setTimeout(() => reject(new Error(`${what} within ${limit} ms (${state()})`)), limit))]);
-      const covered = () => document.querySelector('[data-testid="supply-media-item-1"] [data-testid="supply-media-video-cover"]') !== null;
+      const within = <T>(p: Promise<T>, what: string): Promise<T> =>
+        Promise.race([
+          p,
+          new Promise<T>((_r, reject) =>
+            setTimeout(() => reject(new Error(`${what} within ${limit} ms (${state()})`)), limit),
+          ),
+        ]);
+      const covered = () =>
+        document.querySelector(
+          '[data-testid="supply-media-item-1"] [data-testid="supply-media-video-cover"]',
+        ) !== null;
       for (let i = 0; i < 60 && covered(); i++) await frame();
       await new Promise((r) => setTimeout(r, 200));
-      const painted = new Promise<number>((resolve) => (v as any).requestVideoFrameCallback((_n: number, m: any) => resolve(m.mediaTime)));
+      const painted = new Promise<number>((resolve) =>
+        (v as any).requestVideoFrameCallback((_n: number, m: any) => resolve(m.mediaTime)),
+      );
       const t0 = performance.now();
       pager.scrollLeft = pager.clientWidth;
       let shown = 0;
@@ -155,16 +165,27 @@ async function bareVideo(): Promise<Painted> {
     async ({ src, limit }) => {
       const video = document.createElement('video');
       video.playsInline = true;
-      video.style.cssText = 'position:fixed;left:0;top:0;width:375px;height:812px;z-index:10000;background:#000';
+      video.style.cssText =
+        'position:fixed;left:0;top:0;width:375px;height:812px;z-index:10000;background:#000';
       document.body.appendChild(video);
       const state = () =>
         `readyState ${video.readyState}, networkState ${video.networkState}, error ${video.error?.code ?? 'none'}, paused ${video.paused}, time ${video.currentTime.toFixed(3)}`;
-      const within = <T,>(p: Promise<T>, what: string): Promise<T> =>
-        Promise.race([p, new Promise<T>((_r, reject) => setTimeout(() => reject(new Error(`${what} within ${limit} ms (${state()})`)), limit))]);
+      const within = <T>(p: Promise<T>, what: string): Promise<T> =>
+        Promise.race([
+          p,
+          new Promise<T>((_r, reject) =>
+            setTimeout(() => reject(new Error(`${what} within ${limit} ms (${state()})`)), limit),
+          ),
+        ]);
       video.src = src;
-      await within(new Promise<void>((resolve) => (video as any).requestVideoFrameCallback(() => resolve())), 'the bare element drew no first frame');
+      await within(
+        new Promise<void>((resolve) => (video as any).requestVideoFrameCallback(() => resolve())),
+        'the bare element drew no first frame',
+      );
       await new Promise((r) => setTimeout(r, 200));
-      const painted = new Promise<number>((resolve) => (video as any).requestVideoFrameCallback((_n: number, m: any) => resolve(m.mediaTime)));
+      const painted = new Promise<number>((resolve) =>
+        (video as any).requestVideoFrameCallback((_n: number, m: any) => resolve(m.mediaTime)),
+      );
       const t0 = performance.now();
       await within(video.play(), 'the bare element did not start');
       const mediaTime = await within(painted, 'no frame of the bare element after play()');
@@ -210,7 +231,9 @@ console.log(
     `ratio ${fmt(videoRatio, 2)} (aim at most 1.5); frames painted at clip time ${fmt(median(viewer.a.map((r) => r.mediaTime)) * 1000)} ms and ${fmt(median(viewer.b.map((r) => r.mediaTime)) * 1000)} ms`,
 );
 const shown = median(viewer.a.map((r) => r.shown));
-console.log(`  swipe end -> the video (not its cover) on screen: median ${fmt(shown)} ms (0: its first frame stood there before the swipe ended)`);
+console.log(
+  `  swipe end -> the video (not its cover) on screen: median ${fmt(shown)} ms (0: its first frame stood there before the swipe ended)`,
+);
 saveFigures({
   'supply_search.open.first_frame_over_minimal_ms': {
     value: median(card.map((c, i) => c - search.b[i])),

@@ -35,7 +35,15 @@ try {
           realEndTime: (k + 1) * step,
         }));
         const box = await boxes.openBox('video_editor');
-        await box.put(clip, new Draft({ subtitles: JSON.stringify(subtitles), duration: 8, timeMs: Date.now(), videoThumbPath: null }));
+        await box.put(
+          clip,
+          new Draft({
+            subtitles: JSON.stringify(subtitles),
+            duration: 8,
+            timeMs: Date.now(),
+            videoThumbPath: null,
+          }),
+        );
         // The list is drawn when its rows fill it from the top (the rows below its edge may come
         // after the first frame), or it holds them all.
         const filled = () => {

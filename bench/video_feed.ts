@@ -17,14 +17,20 @@ function armOutcome(page: Page, covers: boolean): Promise<void> {
     const from = w.bench.list.currentIndex as number;
     w.__outcome = null;
     w.__released = null;
-    document.addEventListener('touchend', () => (w.__released = performance.now()), { once: true, capture: true });
+    document.addEventListener('touchend', () => (w.__released = performance.now()), {
+      once: true,
+      capture: true,
+    });
     const watch = () => {
       const list = w.bench.list;
       if (list.currentIndex === from) return void requestAnimationFrame(watch);
       if (coversMode) {
-        const scroller = [...document.querySelectorAll<HTMLElement>('*')].find((el) => getComputedStyle(el).overflowY === 'auto' || getComputedStyle(el).overflowY === 'scroll');
+        const scroller = [...document.querySelectorAll<HTMLElement>('*')].find(
+          (el) => getComputedStyle(el).overflowY === 'auto' || getComputedStyle(el).overflowY === 'scroll',
+        );
         const settle = () => {
-          if (scroller && Math.abs(scroller.scrollTop - list.currentIndex * scroller.clientHeight) < 1) w.__outcome = performance.now();
+          if (scroller && Math.abs(scroller.scrollTop - list.currentIndex * scroller.clientHeight) < 1)
+            w.__outcome = performance.now();
           else requestAnimationFrame(settle);
         };
         return settle();
@@ -74,5 +80,10 @@ figures['video_feed.release_to_first_frame_ratio'] = {
   baseline: 1,
   note: `release -> first frame playing ${fmt(median(players.ms))} ms over release -> covers' page settled ${fmt(median(covers.ms))} ms, ${LATENCY_SWIPES} swipes each`,
 };
-figures['video_feed.live_video_elements'] = { value: players.videos, unit: 'elements', aim: '<= 3', note: `after ${LATENCY_SWIPES} swipes` };
+figures['video_feed.live_video_elements'] = {
+  value: players.videos,
+  unit: 'elements',
+  aim: '<= 3',
+  note: `after ${LATENCY_SWIPES} swipes`,
+};
 report(figures);

@@ -4,7 +4,15 @@
 // a swipe, then 300 ms once the feed took the next page.
 // Run: DEVHOST_URL=http://127.0.0.1:4173 npx tsx bench/visit_scene.ts
 import type { CDPSession, Page } from 'playwright';
-import { emptyPhone, fingerSwipe, listFigures, openVideoBench, pairedWork, report, swipeVideoBench } from './lib';
+import {
+  emptyPhone,
+  fingerSwipe,
+  listFigures,
+  openVideoBench,
+  pairedWork,
+  report,
+  swipeVideoBench,
+} from './lib';
 
 const SWIPES = Number(process.env.BENCH_SQUARE_SWIPES ?? 8);
 
@@ -19,13 +27,21 @@ async function swipeSquare(page: Page, cdp: CDPSession, n: number): Promise<void
   for (let i = 0; i < n; i++) {
     const from = await page.evaluate(() => (window as any).devhost.log.length as number);
     await fingerSwipe(cdp);
-    await page.waitForFunction(
-      (f) => (window as any).devhost.log.slice(f).some((e: { name: string | null; data: unknown }) => e.name === 'trackEvent' && (e.data as { eventId?: string } | null)?.eventId === 'video_event'),
-      from,
-      { timeout: 10_000 },
-    ).catch(() => {
-      throw new Error(`swipe ${i + 1} did not move the square's feed`);
-    });
+    await page
+      .waitForFunction(
+        (f) =>
+          (window as any).devhost.log
+            .slice(f)
+            .some(
+              (e: { name: string | null; data: unknown }) =>
+                e.name === 'trackEvent' && (e.data as { eventId?: string } | null)?.eventId === 'video_event',
+            ),
+        from,
+        { timeout: 10_000 },
+      )
+      .catch(() => {
+        throw new Error(`swipe ${i + 1} did not move the square's feed`);
+      });
     await page.waitForTimeout(300);
   }
 }
@@ -40,26 +56,53 @@ const r = await pairedWork(
       await emptyPhone(page);
       await page.evaluate(() => {
         const host = (window as any).devhost;
-        host.overrideMethod('api', 'fetch', (args: { relativeUrl: string; method: number; request?: string | null; configs?: string | null }) =>
-          args.relativeUrl.includes('square/channelPop')
-            ? JSON.stringify({ status: 0, user_msg: '', 'x-logid': 'bench', result: { type: '' } })
-            : host.api.request({ relativeUrl: args.relativeUrl, method: args.method === 0 ? 'GET' : 'POST', body: args.request ?? null, configs: args.configs ?? null }),
+        host.overrideMethod(
+          'api',
+          'fetch',
+          (args: {
+            relativeUrl: string;
+            method: number;
+            request?: string | null;
+            configs?: string | null;
+          }) =>
+            args.relativeUrl.includes('square/channelPop')
+              ? JSON.stringify({ status: 0, user_msg: '', 'x-logid': 'bench', result: { type: '' } })
+              : host.api.request({
+                  relativeUrl: args.relativeUrl,
+                  method: args.method === 0 ? 'GET' : 'POST',
+                  body: args.request ?? null,
+                  configs: args.configs ?? null,
+                }),
         );
         void host.open('visite_scene', {});
       });
-      await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => !v.paused && v.getVideoPlaybackQuality().totalVideoFrames > 0), null, { timeout: 30_000 });
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('video')].some(
+            (v) => !v.paused && v.getVideoPlaybackQuality().totalVideoFrames > 0,
+          ),
+        null,
+        { timeout: 30_000 },
+      );
       await page.waitForTimeout(800);
     },
     drive: async (page, cdp) => {
       await swipeSquare(page, cdp, SWIPES);
       // Swipes that a view over the feed caught would measure a page standing still.
       const pages = await page.evaluate(() => {
-        const el = [...document.querySelectorAll<HTMLElement>('[data-testid="adjacent-video-list"] *')].find((e) => getComputedStyle(e).overflowY === 'auto' && e.scrollHeight > e.clientHeight);
+        const el = [...document.querySelectorAll<HTMLElement>('[data-testid="adjacent-video-list"] *')].find(
+          (e) => getComputedStyle(e).overflowY === 'auto' && e.scrollHeight > e.clientHeight,
+        );
         return el ? Math.round(el.scrollTop / el.clientHeight) : 0;
       });
       if (pages < SWIPES / 2) throw new Error(`the square moved ${pages} pages in ${SWIPES} swipes`);
     },
   },
-  { label: "the feed core's plain cell", touch: true, open: (page) => openVideoBench(page, ''), drive: (page, cdp) => swipeVideoBench(page, cdp, SWIPES) },
+  {
+    label: "the feed core's plain cell",
+    touch: true,
+    open: (page) => openVideoBench(page, ''),
+    drive: (page, cdp) => swipeVideoBench(page, cdp, SWIPES),
+  },
 );
 report(listFigures('visit_scene.swipe', r));

@@ -34,7 +34,11 @@ try {
         bestJson = Math.min(bestJson, j);
       }
       ratios.sort((a, b) => a - b);
-      return { codec: N / (bestCodec / 1000), json: N / (bestJson / 1000), ratio: ratios[ratios.length >> 1] };
+      return {
+        codec: N / (bestCodec / 1000),
+        json: N / (bestJson / 1000),
+        ratio: ratios[ratios.length >> 1],
+      };
     };
     const codec = lab.pigeonCodec;
     const captions = Array.from(
@@ -85,8 +89,20 @@ try {
   console.log(line('caption ParseParam messages:', r.captions));
   console.log(line('play-position event maps:   ', r.events));
   saveFigures({
-    'vistrel.codec.captions_ratio': { value: r.captions.ratio, unit: 'x JSON', aim: '<= 2', baseline: 1, note: 'caption ParseParam messages, codec time over JSON.stringify + JSON.parse, median of 9 paired rounds' },
-    'vistrel.codec.events_ratio': { value: r.events.ratio, unit: 'x JSON', aim: '<= 2', baseline: 1, note: 'play-position event maps, median of 9 paired rounds' },
+    'vistrel.codec.captions_ratio': {
+      value: r.captions.ratio,
+      unit: 'x JSON',
+      aim: '<= 2',
+      baseline: 1,
+      note: 'caption ParseParam messages, codec time over JSON.stringify + JSON.parse, median of 9 paired rounds',
+    },
+    'vistrel.codec.events_ratio': {
+      value: r.events.ratio,
+      unit: 'x JSON',
+      aim: '<= 2',
+      baseline: 1,
+      note: 'play-position event maps, median of 9 paired rounds',
+    },
   });
   const sorted = [...r.delays].sort((a: number, b: number) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];

@@ -8,7 +8,22 @@ const ORVAN = path.join(ROOT, 'packages/orvan/src');
 
 // The areas below the features, lowest first: an area imports only areas before it.
 export const LOWER = ['plugins', 'utils', 'core', 'uidesign', 'widget'];
-export const SHARED = ['home', 'category', 'community', 'messenger', 'payment', 'gallery', 'tag', 'search', 'seller', 'ad', 'purchaseSheet', 'voice', 'supply', 'video'];
+export const SHARED = [
+  'home',
+  'category',
+  'community',
+  'messenger',
+  'payment',
+  'gallery',
+  'tag',
+  'search',
+  'seller',
+  'ad',
+  'purchaseSheet',
+  'voice',
+  'supply',
+  'video',
+];
 const FEATURE = 100;
 const MAIN = 200;
 
@@ -43,9 +58,11 @@ function targetOf(file, spec) {
 
 const NODE_TOOLS = /^(bench|e2e|device\/hermes)\//;
 // Files that may use an area's test entry: tests, their kits, and what runs the module in tests.
-const TEST_CODE = /(\.test\.tsx?$|_test_kit\.tsx?$|\/testing(\/|\.ts$)|^(device|e2e|bench)\/|^packages\/devhost\/)/;
+const TEST_CODE =
+  /(\.test\.tsx?$|_test_kit\.tsx?$|\/testing(\/|\.ts$)|^(device|e2e|bench)\/|^packages\/devhost\/)/;
 
-const layers = 'plugins <- utils <- core <- uidesign <- widget <- shared (in the order of config/module_rules.js) <- features <- main';
+const layers =
+  'plugins <- utils <- core <- uidesign <- widget <- shared (in the order of config/module_rules.js) <- features <- main';
 
 const imports = {
   meta: {
@@ -65,8 +82,14 @@ const imports = {
       const alias = `@orvan/${to}`;
       // What only the browser runs goes out through the area's web entry, for the browser's files.
       if (spec === `${alias}/web`) {
-        if (!/\.web\.tsx?$/.test(file) && !TEST_CODE.test(path.relative(ROOT, file).split(path.sep).join('/')))
-          context.report({ node, message: `${alias}/web is the browser's: import it from a *.web.ts(x) file.` });
+        if (
+          !/\.web\.tsx?$/.test(file) &&
+          !TEST_CODE.test(path.relative(ROOT, file).split(path.sep).join('/'))
+        )
+          context.report({
+            node,
+            message: `${alias}/web is the browser's: import it from a *.web.ts(x) file.`,
+          });
         return;
       }
       // What only tests use goes out through the area's second entry.
@@ -78,30 +101,44 @@ const imports = {
       // Tools that run on Node, where an index (and the React Native views behind it) cannot load,
       // name the plain file they read, through the alias.
       if (NODE_TOOLS.test(path.relative(ROOT, file).split(path.sep).join('/'))) {
-        if (!spec.startsWith(`${alias}/`) && spec !== alias) context.report({ node, message: `Name ${to}'s file through its alias: '${alias}/…'.` });
+        if (!spec.startsWith(`${alias}/`) && spec !== alias)
+          context.report({ node, message: `Name ${to}'s file through its alias: '${alias}/…'.` });
         return;
       }
       // A page loaded on demand names its own file, so that it keeps a chunk of its own.
       if (spec !== alias && !lazy) {
-        context.report({ node, message: `Import ${to} through its index: '${alias}'${spec.startsWith('.') ? ' (a relative path may not leave its own area)' : ''}.` });
+        context.report({
+          node,
+          message: `Import ${to} through its index: '${alias}'${spec.startsWith('.') ? ' (a relative path may not leave its own area)' : ''}.`,
+        });
         return;
       }
       if (from === null || from === '') return;
       const a = rank(from);
       const b = rank(to);
       if (a === null || b === null) {
-        context.report({ node, message: `${a === null ? from : to} has no place among the shared areas: add it to SHARED in config/module_rules.js.` });
+        context.report({
+          node,
+          message: `${a === null ? from : to} has no place among the shared areas: add it to SHARED in config/module_rules.js.`,
+        });
       } else if (a === FEATURE && b === FEATURE) {
-        context.report({ node, message: `${from} is a feature and may not import the feature ${to}: move what two features share into shared/.` });
+        context.report({
+          node,
+          message: `${from} is a feature and may not import the feature ${to}: move what two features share into shared/.`,
+        });
       } else if (b >= a) {
-        context.report({ node, message: `${from} may not import ${to}: areas import only downward (${layers}).` });
+        context.report({
+          node,
+          message: `${from} may not import ${to}: areas import only downward (${layers}).`,
+        });
       }
     };
     return {
       ImportDeclaration: (node) => check(node.source, node.source.value, false),
       ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value, false),
       ExportAllDeclaration: (node) => check(node.source, node.source.value, false),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value, true),
+      ImportExpression: (node) =>
+        node.source.type === 'Literal' && check(node.source, node.source.value, true),
     };
   },
 };
@@ -109,7 +146,11 @@ const imports = {
 // Folders are camelCase; the kinds of sub-folder are plural (pages/, widgets/, utils/).
 const SINGULAR = { widget: 'widgets', page: 'pages', util: 'utils' };
 const folderNames = {
-  meta: { type: 'suggestion', docs: { description: 'Folder names follow the naming scheme of docs/contributing.md.' }, schema: [] },
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'Folder names follow the naming scheme of docs/contributing.md.' },
+    schema: [],
+  },
   create(context) {
     return {
       Program(node) {
@@ -118,9 +159,11 @@ const folderNames = {
         if (!m) return;
         const dirs = m[2].split('/').slice(0, -1);
         dirs.forEach((dir, i) => {
-          if (!/^[a-z][a-zA-Z0-9]*$/.test(dir)) context.report({ node, message: `The folder '${dir}' is not camelCase.` });
+          if (!/^[a-z][a-zA-Z0-9]*$/.test(dir))
+            context.report({ node, message: `The folder '${dir}' is not camelCase.` });
           // The top-level area packages/orvan/src/widget keeps its name; a sub-folder is plural.
-          else if (SINGULAR[dir] && !(i === 0 && m[1] === 'orvan')) context.report({ node, message: `The sub-folder '${dir}' is plural: '${SINGULAR[dir]}'.` });
+          else if (SINGULAR[dir] && !(i === 0 && m[1] === 'orvan'))
+            context.report({ node, message: `The sub-folder '${dir}' is plural: '${SINGULAR[dir]}'.` });
         });
       },
     };

@@ -28,7 +28,9 @@ function createOnRead<T extends Record<string, unknown>>(styles: T): T {
       get() {
         if (!compiled) {
           compiled = true;
-          value = (WebStyleSheet.create as unknown as (s: Record<string, unknown>) => T)({ [key]: value })[key];
+          value = (WebStyleSheet.create as unknown as (s: Record<string, unknown>) => T)({ [key]: value })[
+            key
+          ];
         }
         return value;
       },

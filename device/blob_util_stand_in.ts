@@ -18,7 +18,12 @@ export interface BlobUtilRequest {
   cancelled: boolean;
 }
 
-const DIRS = { DocumentDir: '/data/app/files', CacheDir: '/data/app/cache', DownloadDir: '/sdcard/Download', MainBundleDir: '/app' };
+const DIRS = {
+  DocumentDir: '/data/app/files',
+  CacheDir: '/data/app/cache',
+  DownloadDir: '/sdcard/Download',
+  MainBundleDir: '/app',
+};
 
 export class BlobUtilStandIn {
   readonly files = new Map<string, { data: string; modified: number }>();
@@ -36,7 +41,8 @@ export class BlobUtilStandIn {
   addListener = () => {};
   removeListeners = () => {};
 
-  exists = (path: string, cb: Callback) => cb(this.files.has(path) || this.folders.has(path), this.folders.has(path));
+  exists = (path: string, cb: Callback) =>
+    cb(this.files.has(path) || this.folders.has(path), this.folders.has(path));
   mkdir = async (path: string) => {
     const parent = path.slice(0, path.lastIndexOf('/')) || '/';
     if (!this.folders.has(parent)) throw new Error(`no folder ${parent}`);
@@ -54,16 +60,44 @@ export class BlobUtilStandIn {
   };
   stat = (path: string, cb: Callback) => {
     const file = this.files.get(path);
-    if (file) return cb(null, { path, filename: path.slice(path.lastIndexOf('/') + 1), size: String(Math.floor((file.data.replace(/=+$/, '').length * 3) / 4)), lastModified: String(file.modified), type: 'file' });
-    if (this.folders.has(path)) return cb(null, { path, filename: path.slice(path.lastIndexOf('/') + 1), size: '0', lastModified: '0', type: 'directory' });
+    if (file)
+      return cb(null, {
+        path,
+        filename: path.slice(path.lastIndexOf('/') + 1),
+        size: String(Math.floor((file.data.replace(/=+$/, '').length * 3) / 4)),
+        lastModified: String(file.modified),
+        type: 'file',
+      });
+    if (this.folders.has(path))
+      return cb(null, {
+        path,
+        filename: path.slice(path.lastIndexOf('/') + 1),
+        size: '0',
+        lastModified: '0',
+        type: 'directory',
+      });
     cb(`no such file ${path}`);
   };
   lstat = (dir: string, cb: Callback) => {
     const prefix = dir.endsWith('/') ? dir : `${dir}/`;
     const direct = (p: string) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/');
     const entries = [
-      ...[...this.folders].filter(direct).map((path) => ({ path, filename: path.slice(prefix.length), size: 0, lastModified: 0, type: 'directory' })),
-      ...[...this.files.entries()].filter(([p]) => direct(p)).map(([path, f]) => ({ path, filename: path.slice(prefix.length), size: f.data.length, lastModified: f.modified, type: 'file' })),
+      ...[...this.folders].filter(direct).map((path) => ({
+        path,
+        filename: path.slice(prefix.length),
+        size: 0,
+        lastModified: 0,
+        type: 'directory',
+      })),
+      ...[...this.files.entries()]
+        .filter(([p]) => direct(p))
+        .map(([path, f]) => ({
+          path,
+          filename: path.slice(prefix.length),
+          size: f.data.length,
+          lastModified: f.modified,
+          type: 'file',
+        })),
     ];
     cb(null, entries);
   };
@@ -79,7 +113,15 @@ export class BlobUtilStandIn {
     cb(null, true);
   };
 
-  fetchBlob = (options: { path?: string }, taskId: string, _method: string, url: string, _headers: unknown, _body: unknown, cb: Callback) => {
+  fetchBlob = (
+    options: { path?: string },
+    taskId: string,
+    _method: string,
+    url: string,
+    _headers: unknown,
+    _body: unknown,
+    cb: Callback,
+  ) => {
     let done = false;
     const request: BlobUtilRequest = {
       taskId,
@@ -89,13 +131,23 @@ export class BlobUtilStandIn {
       progress: (written, total) => {
         // The native side streams the body into the file as it arrives.
         if (options.path) this.put(options.path, 'AA=='.repeat(Math.max(1, Math.floor(written / 3))));
-        DeviceEventEmitter.emit('ReactNativeBlobUtilProgress', { taskId, written: String(written), total: String(total) });
+        DeviceEventEmitter.emit('ReactNativeBlobUtilProgress', {
+          taskId,
+          written: String(written),
+          total: String(total),
+        });
       },
       finish: (status, body) => {
         if (done || request.cancelled) return;
         done = true;
         if (options.path) this.put(options.path, body);
-        cb(null, options.path ? 'path' : 'base64', options.path ?? body, { status, taskId, state: '2', headers: {}, respType: 'blob' });
+        cb(null, options.path ? 'path' : 'base64', options.path ?? body, {
+          status,
+          taskId,
+          state: '2',
+          headers: {},
+          respType: 'blob',
+        });
       },
       fail: (message) => {
         if (done || request.cancelled) return;

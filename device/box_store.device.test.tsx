@@ -20,7 +20,9 @@ let restoreSink: (() => void) | null = null;
 beforeEach(() => {
   mmkvDisk.reset();
   logged.length = 0;
-  const previous = Log.setSink((level, tag, args) => void logged.push(`${level} ${tag} ${args.map(String).join(' ')}`));
+  const previous = Log.setSink(
+    (level, tag, args) => void logged.push(`${level} ${tag} ${args.map(String).join(' ')}`),
+  );
   restoreSink = () => void Log.setSink(previous);
   restart();
 });
@@ -33,7 +35,15 @@ afterEach(() => {
 describe('the box store on a device', () => {
   it('keeps a draft and plain values across a restart, each box in a file of its own', async () => {
     const drafts = await BoxStore.openBox<Draft>('video_editor');
-    await drafts.put('/videos/a.mp4', new Draft({ subtitles: '[{"t":"新鲜苹果"}]', duration: 12.5, timeMs: 1_700_000_000_000, videoPath: '/videos/a.mp4' }));
+    await drafts.put(
+      '/videos/a.mp4',
+      new Draft({
+        subtitles: '[{"t":"新鲜苹果"}]',
+        duration: 12.5,
+        timeMs: 1_700_000_000_000,
+        videoPath: '/videos/a.mp4',
+      }),
+    );
     const beauty = await BoxStore.openBox<unknown>('beauty');
     await beauty.put('level', 3);
     await beauty.put('list', { names: ['自然', '美白'], on: true });
@@ -43,11 +53,21 @@ describe('the box store on a device', () => {
     const again = await BoxStore.openBox<Draft>('video_editor');
     const draft = again.get('/videos/a.mp4');
     expect(draft).toBeInstanceOf(Draft);
-    expect(draft).toEqual(expect.objectContaining({ subtitles: '[{"t":"新鲜苹果"}]', duration: 12.5, timeMs: 1_700_000_000_000, videoPath: '/videos/a.mp4' }));
+    expect(draft).toEqual(
+      expect.objectContaining({
+        subtitles: '[{"t":"新鲜苹果"}]',
+        duration: 12.5,
+        timeMs: 1_700_000_000_000,
+        videoPath: '/videos/a.mp4',
+      }),
+    );
     const levels = await BoxStore.openBox<unknown>('beauty');
     expect(levels.get('level')).toBe(3);
     expect(levels.get('list')).toEqual({ names: ['自然', '美白'], on: true });
-    expect([...mmkvDisk.files.keys()].sort()).toEqual(['/data/app/files/boxes/box_beauty', '/data/app/files/boxes/box_video_editor']);
+    expect([...mmkvDisk.files.keys()].sort()).toEqual([
+      '/data/app/files/boxes/box_beauty',
+      '/data/app/files/boxes/box_video_editor',
+    ]);
 
     await levels.clear();
     restart();
@@ -71,7 +91,9 @@ describe('the box store on a device', () => {
     const reopened = await BoxStore.openBox('web_bundles_meta');
     expect(reopened.keys).toEqual([]);
     expect(mmkvDisk.file('/data/app/files/boxes', 'box_web_bundles_meta').size).toBe(0);
-    expect(logged).toEqual([expect.stringMatching(/^error box box web_bundles_meta could not be read and was cleared/)]);
+    expect(logged).toEqual([
+      expect.stringMatching(/^error box box web_bundles_meta could not be read and was cleared/),
+    ]);
     expect((await BoxStore.openBox('web_bundles')).get('index')).toEqual({ version: 7 });
   });
 });

@@ -66,7 +66,11 @@ export interface OpenRoot {
   readonly view: RenderResult;
 }
 
-function rootElement(routeName: string, args: Record<string, unknown> | null, uniqueId: string): ReactElement {
+function rootElement(
+  routeName: string,
+  args: Record<string, unknown> | null,
+  uniqueId: string,
+): ReactElement {
   if (!rootProvider) throw new Error('the module has not started');
   const Root = rootProvider();
   return <Root uniqueId={uniqueId} routeName={routeName} arguments={args} />;
@@ -111,7 +115,10 @@ export function rootOf(uniqueId: string): RootView {
 }
 
 /** A host container: the registered root, started with its route and arguments. */
-export async function openRoot(routeName: string, args: Record<string, unknown> | null = null): Promise<OpenRoot> {
+export async function openRoot(
+  routeName: string,
+  args: Record<string, unknown> | null = null,
+): Promise<OpenRoot> {
   const uniqueId = `device-${++seq}`;
   const view = keep(uniqueId, render(rootElement(routeName, args, uniqueId)));
   await settle(500);

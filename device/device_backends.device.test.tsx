@@ -4,7 +4,17 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { DownloadError, FileStore, FontRegistry, FontRegistryError, FrostedView, GradientText, HostPlatform, downloadToFile, type RecordingProgress } from '@qiv/platform';
+import {
+  DownloadError,
+  FileStore,
+  FontRegistry,
+  FontRegistryError,
+  FrostedView,
+  GradientText,
+  HostPlatform,
+  downloadToFile,
+  type RecordingProgress,
+} from '@qiv/platform';
 import { defaultAudioBackend } from '@qiv/platform/audio/audio_backend';
 import { BlobUtilFileBackend } from '@qiv/platform/files/blob_util_file_backend';
 import { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
@@ -14,7 +24,10 @@ import { blobUtil, type BlobUtilRequest } from './blob_util_stand_in';
 import { SYSTEM, hostElements } from './device_app_tree';
 import { expoAudio, expoFont } from './expo_stand_in';
 
-const permissions = jest.requireMock('react-native-permissions') as { check: jest.Mock<(p: string) => Promise<string>>; request: jest.Mock<(p: string) => Promise<string>> };
+const permissions = jest.requireMock('react-native-permissions') as {
+  check: jest.Mock<(p: string) => Promise<string>>;
+  request: jest.Mock<(p: string) => Promise<string>>;
+};
 const RECORDINGS = '/data/app/files/recordings';
 
 /** Lets the promises in flight settle (the fake clock does not move). */
@@ -39,11 +52,20 @@ describe('the audio devices on expo-audio', () => {
     recorder.onProgress.listen((p) => seen.push(p));
     await recorder.openAudioSession();
     // expo-audio's Android side has no recording mode: it passes on what Android's audio focus knows.
-    expect(expoAudio.modes).toEqual([expect.objectContaining(SYSTEM === 'ios' ? { allowsRecording: true } : { playsInSilentMode: true })]);
+    expect(expoAudio.modes).toEqual([
+      expect.objectContaining(SYSTEM === 'ios' ? { allowsRecording: true } : { playsInSilentMode: true }),
+    ]);
     await recorder.setSubscriptionDuration(100);
     await recorder.startRecorder({ codec: 'aacADTS', fileName: '1700000000000.aac' });
     const [native] = expoAudio.recorders;
-    expect(native.options).toEqual(expect.objectContaining({ outputFormat: 'aac_adts', audioEncoder: 'aac', extension: '.aac', isMeteringEnabled: true }));
+    expect(native.options).toEqual(
+      expect.objectContaining({
+        outputFormat: 'aac_adts',
+        audioEncoder: 'aac',
+        extension: '.aac',
+        isMeteringEnabled: true,
+      }),
+    );
     expect(recorder.isRecording).toBe(true);
 
     await jest.advanceTimersByTimeAsync(200);
@@ -64,7 +86,17 @@ describe('the audio devices on expo-audio', () => {
   });
 
   it.each<['android' | 'ios', 'aacADTS' | 'pcm16WAV', Record<string, unknown> | null]>([
-    ['ios', 'pcm16WAV', { outputFormat: 'lpcm', linearPCMBitDepth: 16, linearPCMIsFloat: false, linearPCMIsBigEndian: false, extension: '.wav' }],
+    [
+      'ios',
+      'pcm16WAV',
+      {
+        outputFormat: 'lpcm',
+        linearPCMBitDepth: 16,
+        linearPCMIsFloat: false,
+        linearPCMIsBigEndian: false,
+        extension: '.wav',
+      },
+    ],
     ['ios', 'aacADTS', { outputFormat: 'aac ', extension: '.aac' }],
     ['android', 'pcm16WAV', null],
   ])('on %s a %s recording asks the recorder for %j', async (system, codec, options) => {
@@ -101,7 +133,9 @@ describe('the audio devices on expo-audio', () => {
     expect([player.isPlaying, second.removed]).toEqual([false, true]);
 
     expoAudio.failing.add('https://voice.qiv.example/broken.aac');
-    await expect(player.startPlayer({ fromURI: 'https://voice.qiv.example/broken.aac' })).rejects.toThrow('cannot play');
+    await expect(player.startPlayer({ fromURI: 'https://voice.qiv.example/broken.aac' })).rejects.toThrow(
+      'cannot play',
+    );
     expect(player.isPlaying).toBe(false);
     await expect(player.startPlayer({ fromURI: 'relative/a.aac' })).rejects.toThrow('no such file');
   });
@@ -111,17 +145,20 @@ describe('the audio devices on expo-audio', () => {
     ['android', 'granted', 'granted', 'android.permission.RECORD_AUDIO'],
     ['android', 'denied', 'blocked', 'android.permission.RECORD_AUDIO'],
     ['ios', 'blocked', 'denied', 'ios.permission.MICROPHONE'],
-  ])('asks react-native-permissions for the microphone on %s (check %s, request %s)', async (system, checked, asked, name) => {
-    HostPlatform.set(system);
-    permissions.check.mockResolvedValueOnce(checked);
-    permissions.request.mockResolvedValueOnce(asked);
-    const microphone = defaultAudioBackend().createMicrophone();
-    const statusOf = { granted: 'granted', denied: 'undetermined', blocked: 'denied' } as const;
-    await expect(microphone.status()).resolves.toBe(statusOf[checked]);
-    await expect(microphone.request()).resolves.toBe(asked === 'granted' ? 'granted' : 'denied');
-    expect(permissions.check).toHaveBeenLastCalledWith(name);
-    expect(permissions.request).toHaveBeenLastCalledWith(name);
-  });
+  ])(
+    'asks react-native-permissions for the microphone on %s (check %s, request %s)',
+    async (system, checked, asked, name) => {
+      HostPlatform.set(system);
+      permissions.check.mockResolvedValueOnce(checked);
+      permissions.request.mockResolvedValueOnce(asked);
+      const microphone = defaultAudioBackend().createMicrophone();
+      const statusOf = { granted: 'granted', denied: 'undetermined', blocked: 'denied' } as const;
+      await expect(microphone.status()).resolves.toBe(statusOf[checked]);
+      await expect(microphone.request()).resolves.toBe(asked === 'granted' ? 'granted' : 'denied');
+      expect(permissions.check).toHaveBeenLastCalledWith(name);
+      expect(permissions.request).toHaveBeenLastCalledWith(name);
+    },
+  );
 });
 
 describe('files and downloads on react-native-blob-util', () => {
@@ -129,7 +166,12 @@ describe('files and downloads on react-native-blob-util', () => {
 
   async function started(signal?: AbortSignal) {
     const seen: [number, number][] = [];
-    const done = downloadToFile('https://cdn.qiv.example/music/7.mp3', target, (p) => seen.push([p.received, p.total]), { signal });
+    const done = downloadToFile(
+      'https://cdn.qiv.example/music/7.mp3',
+      target,
+      (p) => seen.push([p.received, p.total]),
+      { signal },
+    );
     const outcome = done.then(
       (status) => ({ status }),
       (error: unknown) => ({ error }),
@@ -147,7 +189,10 @@ describe('files and downloads on react-native-blob-util', () => {
     request.progress(4, -1);
     request.finish(200, 'AAECAw==');
     await expect(outcome).resolves.toEqual({ status: 200 });
-    expect(seen).toEqual([[2, 4], [4, -1]]);
+    expect(seen).toEqual([
+      [2, 4],
+      [4, -1],
+    ]);
     expect([...blobUtil.files.keys()]).toEqual([target]);
     await expect(FileStore.instance.readBytes(target)).resolves.toEqual(new Uint8Array([0, 1, 2, 3]));
   });
@@ -180,9 +225,14 @@ describe('files and downloads on react-native-blob-util', () => {
     const store = FileStore.instance;
     await store.write('/data/app/files/fonts/a.ttf', new Uint8Array([9, 8]), 'font/ttf');
     await store.write('/data/app/files/fonts/old/b.ttf', 'b');
-    await expect(store.list('/data/app/files/fonts')).resolves.toEqual(['/data/app/files/fonts/a.ttf', '/data/app/files/fonts/old/b.ttf']);
+    await expect(store.list('/data/app/files/fonts')).resolves.toEqual([
+      '/data/app/files/fonts/a.ttf',
+      '/data/app/files/fonts/old/b.ttf',
+    ]);
     await expect(store.size('/data/app/files/fonts/a.ttf')).resolves.toBe(2);
-    await expect(store.move('/data/app/files/fonts/old/b.ttf', '/data/app/files/fonts/a.ttf')).resolves.toBe(true);
+    await expect(store.move('/data/app/files/fonts/old/b.ttf', '/data/app/files/fonts/a.ttf')).resolves.toBe(
+      true,
+    );
     await expect(store.readText('/data/app/files/fonts/a.ttf')).resolves.toBe('b');
     await expect(store.delete('/data/app/files/fonts/a.ttf')).resolves.toBe(true);
     await expect(store.exists('/data/app/files/fonts/a.ttf')).resolves.toBe(false);
@@ -220,17 +270,29 @@ describe('blur and gradient masks', () => {
   const BLUR_VIEW = SYSTEM === 'ios' ? 'BlurView' : 'AndroidBlurView';
 
   it("draws the seller feed's frosted panel on the native blur view, its tint over the blur", () => {
-    const item = SellerMainPageFeedItemModel.fromJson({ id: 1, title: 't', meta: { show_type: '41', content: '采购' } });
+    const item = SellerMainPageFeedItemModel.fromJson({
+      id: 1,
+      title: 't',
+      meta: { show_type: '41', content: '采购' },
+    });
     const view = render(<FeedTypePurchaseStyle item={item} />);
     const panel = view.getByTestId('feed-purchase-style-panel');
     const [blur] = hostElements(view.toJSON(), BLUR_VIEW);
     expect(blur.props).toEqual(expect.objectContaining({ blurAmount: 5, blurType: 'light' }));
     expect(panel.props.style).not.toEqual(expect.objectContaining({ backgroundColor: expect.anything() }));
-    expect(hostElements(panel, 'View').some((v) => v.props.style?.[1]?.backgroundColor === 'rgba(255,255,255,0.5)')).toBe(true);
+    expect(
+      hostElements(panel, 'View').some(
+        (v) => v.props.style?.[1]?.backgroundColor === 'rgba(255,255,255,0.5)',
+      ),
+    ).toBe(true);
   });
 
   it('a plain frosted view blurs without a tint layer', () => {
-    const view = render(<FrostedView blurRadius={50}><Text>x</Text></FrostedView>);
+    const view = render(
+      <FrostedView blurRadius={50}>
+        <Text>x</Text>
+      </FrostedView>,
+    );
     const [blur] = hostElements(view.toJSON(), BLUR_VIEW);
     expect(blur.props.blurAmount).toBeLessThanOrEqual(31);
     // Android's blur takes a radius of at most 25, which the library derives from the amount.
@@ -239,7 +301,11 @@ describe('blur and gradient masks', () => {
   });
 
   it('masks a gradient with the text', () => {
-    const view = render(<GradientText colors={['#FFFFFF', '#8CC0FF']} vertical numberOfLines={1} style={{ fontSize: 14 }}>雷达</GradientText>);
+    const view = render(
+      <GradientText colors={['#FFFFFF', '#8CC0FF']} vertical numberOfLines={1} style={{ fontSize: 14 }}>
+        雷达
+      </GradientText>,
+    );
     const [mask] = hostElements(view.toJSON(), 'RNCMaskedView');
     const texts = hostElements(mask, 'Text');
     expect(texts.map((t) => t.children)).toEqual([['雷达'], ['雷达']]);

@@ -3,10 +3,30 @@ import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated, NativeModules, Text, type ScrollViewProps } from 'react-native';
-import { HostPlatform, VideoThumbnail, VodPlayerController, VodPlayerView, localFileUrl, setLocalFileFallback } from '@qiv/platform';
+import {
+  HostPlatform,
+  VideoThumbnail,
+  VodPlayerController,
+  VodPlayerView,
+  localFileUrl,
+  setLocalFileFallback,
+} from '@qiv/platform';
 import { installGlobalErrorHandler } from '@qiv/platform/runtime/global_errors';
 import { VodEvent } from '@qiv/platform/video/vod_engine';
-import { gifCodec, pageSnapProps, zirivaduPlatform, ZirivaduCell, ZirivaduListViewability, placeZirivaduNode, zirivaduCellOf, buildPlatformView, EndlessPulse, ShiftFade, StepSlide, TurningColumn } from '@orvan/widget';
+import {
+  gifCodec,
+  pageSnapProps,
+  zirivaduPlatform,
+  ZirivaduCell,
+  ZirivaduListViewability,
+  placeZirivaduNode,
+  zirivaduCellOf,
+  buildPlatformView,
+  EndlessPulse,
+  ShiftFade,
+  StepSlide,
+  TurningColumn,
+} from '@orvan/widget';
 import { GlintMask } from '@orvan/sellerMainPage';
 import { BarrageRoll } from '@orvan/feedSupply';
 import { BubbleBob } from '@orvan/shared/video';
@@ -22,7 +42,10 @@ describe('global_errors.native', () => {
     const saved = { errorUtils: g.ErrorUtils, hermes: g.HermesInternal };
     let handler: ((e: unknown, fatal?: boolean) => void) | null = null;
     const previous = () => undefined;
-    g.ErrorUtils = { getGlobalHandler: () => previous, setGlobalHandler: (h: typeof handler) => (handler = h) };
+    g.ErrorUtils = {
+      getGlobalHandler: () => previous,
+      setGlobalHandler: (h: typeof handler) => (handler = h),
+    };
     let tracker: { onUnhandled: (id: number, e: unknown) => void } | null = null;
     g.HermesInternal = { enablePromiseRejectionTracker: (o: typeof tracker) => (tracker = o) };
     try {
@@ -31,7 +54,10 @@ describe('global_errors.native', () => {
       const thrown = new Error('render failed');
       handler!(thrown, true);
       tracker!.onUnhandled(1, 'not an error');
-      expect(seen).toEqual([[thrown, thrown.stack], ['not an error', null]]);
+      expect(seen).toEqual([
+        [thrown, thrown.stack],
+        ['not an error', null],
+      ]);
       remove();
       expect(handler).toBe(previous);
     } finally {
@@ -44,7 +70,9 @@ describe('global_errors.native', () => {
 describe('files on a device', () => {
   it('names local files by their file URL and has nothing to fall back on', async () => {
     setLocalFileFallback(() => 'blob:never');
-    await expect(localFileUrl('/data/user/0/app/files/a b.mp4')).resolves.toBe('file:///data/user/0/app/files/a b.mp4');
+    await expect(localFileUrl('/data/user/0/app/files/a b.mp4')).resolves.toBe(
+      'file:///data/user/0/app/files/a b.mp4',
+    );
     await expect(localFileUrl('relative/path')).resolves.toBeNull();
     await expect(localFileUrl('/data/../etc/passwd')).resolves.toBeNull();
   });
@@ -61,7 +89,9 @@ describe('video on a device', () => {
       await player.initialize();
     });
     const [video] = hostElements(view.toJSON(), 'RCTVideo');
-    expect(video.props).toEqual(expect.objectContaining({ source: { uri: 'https://video.qiv.example/potato.mp4' }, paused: false }));
+    expect(video.props).toEqual(
+      expect.objectContaining({ source: { uri: 'https://video.qiv.example/potato.mp4' }, paused: false }),
+    );
     await act(async () => {
       video.props.onLoad({ duration: 12, naturalSize: { width: 720, height: 1280 } });
       video.props.onReadyForDisplay();
@@ -69,7 +99,9 @@ describe('video on a device', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(player.value.size).toEqual({ width: 720, height: 1280 });
-    expect(codes).toEqual(expect.arrayContaining([VodEvent.PREPARED, VodEvent.FIRST_FRAME, VodEvent.PROGRESS]));
+    expect(codes).toEqual(
+      expect.arrayContaining([VodEvent.PREPARED, VodEvent.FIRST_FRAME, VodEvent.PROGRESS]),
+    );
     await act(async () => {
       await player.seek(7);
       await player.pause();
@@ -88,12 +120,23 @@ describe('video on a device', () => {
   });
 
   it('takes thumbnails from the native library and strips its file URL', async () => {
-    const create = NativeModules.CreateThumbnail.create as jest.Mock<(o: unknown) => Promise<{ path: string }>>;
+    const create = NativeModules.CreateThumbnail.create as jest.Mock<
+      (o: unknown) => Promise<{ path: string }>
+    >;
     create.mockResolvedValue({ path: 'file:///cache/thumb-1.png' });
-    await expect(VideoThumbnail.createThumbnail({ path: '/videos/a.mp4', timeMs: 1500, maxWidth: 320, quality: 80 })).resolves.toBe('/cache/thumb-1.png');
-    expect(create).toHaveBeenCalledWith({ url: 'file:///videos/a.mp4', timeStamp: 1500, format: 'png', maxWidth: 320 });
+    await expect(
+      VideoThumbnail.createThumbnail({ path: '/videos/a.mp4', timeMs: 1500, maxWidth: 320, quality: 80 }),
+    ).resolves.toBe('/cache/thumb-1.png');
+    expect(create).toHaveBeenCalledWith({
+      url: 'file:///videos/a.mp4',
+      timeStamp: 1500,
+      format: 'png',
+      maxWidth: 320,
+    });
     create.mockRejectedValue(new Error('no frame'));
-    await expect(VideoThumbnail.createThumbnail({ path: 'file:///v.mp4', timeMs: 0, maxWidth: 1, quality: 1 })).rejects.toThrow('no frame');
+    await expect(
+      VideoThumbnail.createThumbnail({ path: 'file:///v.mp4', timeMs: 0, maxWidth: 1, quality: 1 }),
+    ).rejects.toThrow('no frame');
   });
 });
 
@@ -110,12 +153,78 @@ describe('animations on the native driver', () => {
   // The UI thread runs these: JavaScript only starts each leg with the native driver, and stops
   // the whole run when the view goes.
   it.each<[string, ReactElement, [number, number][]]>([
-    ['the endless pulse', <EndlessPulse key="p" style={{}} from={{ opacity: 1, scale: 1 }} to={{ opacity: 0.5, scale: 1.2 }} duration={400}><Text>p</Text></EndlessPulse>, [[1, 400], [0, 400]]],
-    ['the shift fade', <ShiftFade key="s" at={1} ends={[{ opacity: 0, translateY: 10 }, { opacity: 1, translateY: 0 }]} duration={300} bezier={[0.25, 0.1, 0.25, 1]}><Text>s</Text></ShiftFade>, [[1, 300]]],
-    ['the step slide', <StepSlide key="t" sliding distance={20} duration={300}><Text>t</Text></StepSlide>, [[-20, 300]]],
-    ['the turning column', <TurningColumn key="c" turning run={1} rows={3} distance={18} period={1000} slide={300}><Text>c</Text></TurningColumn>, [[0, 300]]],
-    ['the barrage roll', <BarrageRoll key="r" rows={[<Text key="1">1</Text>, <Text key="2">2</Text>, <Text key="3">3</Text>]} shown={2} rowHeight={26} step={3000} move={1000} bezier={[0.42, 0, 1, 1]} />, [[0, 3000], [1, 1000]]],
-    ['the bubble bob', <BubbleBob key="b"><Text>b</Text></BubbleBob>, [[-10, 500], [0, 500]]],
+    [
+      'the endless pulse',
+      <EndlessPulse
+        key="p"
+        style={{}}
+        from={{ opacity: 1, scale: 1 }}
+        to={{ opacity: 0.5, scale: 1.2 }}
+        duration={400}
+      >
+        <Text>p</Text>
+      </EndlessPulse>,
+      [
+        [1, 400],
+        [0, 400],
+      ],
+    ],
+    [
+      'the shift fade',
+      <ShiftFade
+        key="s"
+        at={1}
+        ends={[
+          { opacity: 0, translateY: 10 },
+          { opacity: 1, translateY: 0 },
+        ]}
+        duration={300}
+        bezier={[0.25, 0.1, 0.25, 1]}
+      >
+        <Text>s</Text>
+      </ShiftFade>,
+      [[1, 300]],
+    ],
+    [
+      'the step slide',
+      <StepSlide key="t" sliding distance={20} duration={300}>
+        <Text>t</Text>
+      </StepSlide>,
+      [[-20, 300]],
+    ],
+    [
+      'the turning column',
+      <TurningColumn key="c" turning run={1} rows={3} distance={18} period={1000} slide={300}>
+        <Text>c</Text>
+      </TurningColumn>,
+      [[0, 300]],
+    ],
+    [
+      'the barrage roll',
+      <BarrageRoll
+        key="r"
+        rows={[<Text key="1">1</Text>, <Text key="2">2</Text>, <Text key="3">3</Text>]}
+        shown={2}
+        rowHeight={26}
+        step={3000}
+        move={1000}
+        bezier={[0.42, 0, 1, 1]}
+      />,
+      [
+        [0, 3000],
+        [1, 1000],
+      ],
+    ],
+    [
+      'the bubble bob',
+      <BubbleBob key="b">
+        <Text>b</Text>
+      </BubbleBob>,
+      [
+        [-10, 500],
+        [0, 500],
+      ],
+    ],
   ])('%s runs its legs with useNativeDriver', async (_what, element, legs) => {
     const real = Animated.timing;
     const started: [number, number][] = [];
@@ -149,11 +258,16 @@ describe('animations on the native driver', () => {
 
 describe('exposure measuring on a device', () => {
   it('measures a monitor in the window and clips it to the window', () => {
-    const node = { measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => cb(10, 700, 100, 50) };
+    const node = {
+      measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => cb(10, 700, 100, 50),
+    };
     const done = jest.fn();
     zirivaduPlatform.measure([node, {}], done);
     expect(done).toHaveBeenCalledWith([
-      { bounds: { left: 10, top: 700, right: 110, bottom: 750 }, clip: { left: 0, top: 0, right: 750, bottom: 1334 } },
+      {
+        bounds: { left: 10, top: 700, right: 110, bottom: 750 },
+        clip: { left: 0, top: 0, right: 750, bottom: 1334 },
+      },
       null,
     ]);
   });
@@ -192,15 +306,23 @@ describe('the other device views', () => {
   });
 
   it("masks the shimmer's glint with the picture, or draws it unmasked without one", () => {
-    const masked = render(<GlintMask maskUrl="https://img.qiv.example/logo.png" width={80} height={20}><Text>glint</Text></GlintMask>);
+    const masked = render(
+      <GlintMask maskUrl="https://img.qiv.example/logo.png" width={80} height={20}>
+        <Text>glint</Text>
+      </GlintMask>,
+    );
     const [mask] = hostElements(masked.toJSON(), 'RNCMaskedView');
     expect(hostElements(mask, 'Image')[0].props.source).toEqual({ uri: 'https://img.qiv.example/logo.png' });
-    const plain = render(<GlintMask width={80} height={20}><Text>glint</Text></GlintMask>);
+    const plain = render(
+      <GlintMask width={80} height={20}>
+        <Text>glint</Text>
+      </GlintMask>,
+    );
     expect(hostElements(plain.toJSON(), 'RNCMaskedView')).toEqual([]);
     expect(plain.getByText('glint')).toBeTruthy();
   });
 
-  it("draws a host platform view by its type with the creation parameters", () => {
+  it('draws a host platform view by its type with the creation parameters', () => {
     HostPlatform.set('android');
     const view = render(<>{buildPlatformView('qiv/map_view', { lat: 36.1 })}</>);
     const [host] = hostElements(view.toJSON(), 'qiv/map_view');

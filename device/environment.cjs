@@ -69,7 +69,11 @@ module.exports = class DeviceEnvironment extends ReactNativeEnv {
     const g = this.global;
     for (const name of NOT_ON_A_PHONE) delete g[name];
     // React Native's navigator names the product and nothing else.
-    Object.defineProperty(g, 'navigator', { configurable: true, writable: true, value: { product: 'ReactNative' } });
+    Object.defineProperty(g, 'navigator', {
+      configurable: true,
+      writable: true,
+      value: { product: 'ReactNative' },
+    });
     // React Native installs its own element classes under the DOM's names, and every host view's
     // ref is one of them: a browser test by `instanceof HTMLElement` passes on a phone.
     for (const name of ['Node', 'Element', 'HTMLElement']) {

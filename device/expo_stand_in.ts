@@ -62,7 +62,14 @@ export class StandInAudioPlayer extends SharedObject {
   /** Playback reaches the end. */
   finish(): void {
     this.playing = false;
-    this.emit('playbackStatusUpdate', { id: '1', didJustFinish: true, playing: false, isLoaded: true, currentTime: 1, duration: 1 });
+    this.emit('playbackStatusUpdate', {
+      id: '1',
+      didJustFinish: true,
+      playing: false,
+      isLoaded: true,
+      currentTime: 1,
+      duration: 1,
+    });
   }
 }
 
@@ -95,7 +102,14 @@ export class StandInAudioRecorder extends SharedObject {
     this.uri = `file://${path}`;
   }
   getStatus() {
-    return { canRecord: true, isRecording: this.isRecording, durationMillis: this.isRecording ? Date.now() - this.startedAt : 0, mediaServicesDidReset: false, metering: this.metering, url: this.uri };
+    return {
+      canRecord: true,
+      isRecording: this.isRecording,
+      durationMillis: this.isRecording ? Date.now() - this.startedAt : 0,
+      mediaServicesDidReset: false,
+      metering: this.metering,
+      url: this.uri,
+    };
   }
 }
 
@@ -151,5 +165,12 @@ process.env.EXPO_OS = Platform.OS;
   SharedRef,
   NativeModule,
   // expo-asset reads the app's constants; a bare React Native host has no Expo manifest.
-  modules: { ExpoAudio: expoAudio, ExpoFontLoader: expoFont, ExpoAsset: expoAsset, ExpoCrypto: expoCrypto, ExpoCryptoAES: { EncryptionKey: class {}, SealedData: class {} }, ExponentConstants: { executionEnvironment: 'bare', manifest: null } },
+  modules: {
+    ExpoAudio: expoAudio,
+    ExpoFontLoader: expoFont,
+    ExpoAsset: expoAsset,
+    ExpoCrypto: expoCrypto,
+    ExpoCryptoAES: { EncryptionKey: class {}, SealedData: class {} },
+    ExponentConstants: { executionEnvironment: 'bare', manifest: null },
+  },
 };

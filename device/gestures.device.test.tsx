@@ -20,18 +20,38 @@ function pictureScale(tree: unknown): number | undefined {
   const picture = area?.children?.[0];
   if (!picture || typeof picture === 'string') return undefined;
   const styles = [picture.props.style].flat(Infinity) as ({ transform?: { scale?: number }[] } | null)[];
-  return styles.map((s) => s?.transform?.find((t) => t.scale !== undefined)?.scale).find((x) => x !== undefined);
+  return styles
+    .map((s) => s?.transform?.find((t) => t.scale !== undefined)?.scale)
+    .find((x) => x !== undefined);
 }
 
 describe('gestures on a device', () => {
-  it('a double tap and a pinch reach the media viewer\'s picture', async () => {
-    const params = JSON.stringify({ content: '徐香猕猴桃', currentPage: 0, scene: 'supply_detail_gallery', supplyId: 99, medias: [{ url_type: 0, p_url: 'https://img.qiv.example/p1.jpg' }] });
+  it("a double tap and a pinch reach the media viewer's picture", async () => {
+    const params = JSON.stringify({
+      content: '徐香猕猴桃',
+      currentPage: 0,
+      scene: 'supply_detail_gallery',
+      supplyId: 99,
+      medias: [{ url_type: 0, p_url: 'https://img.qiv.example/p1.jpg' }],
+    });
     const { view } = await openRoot('supply_detail_media', { params });
     expect(pictureScale(view.toJSON())).toBe(1);
-    await act(async () => fireGestureHandler(getByGestureTestId('supply-media-picture-double-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('supply-media-picture-double-tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
     expect(pictureScale(view.toJSON())).toBe(2);
     await act(async () =>
-      fireGestureHandler(getByGestureTestId('supply-media-picture-pinch'), [{ state: State.BEGAN, scale: 1 }, { state: State.ACTIVE, scale: 1 }, { scale: 1.25 }, { scale: 1.5 }, { state: State.END, scale: 1.5 }]),
+      fireGestureHandler(getByGestureTestId('supply-media-picture-pinch'), [
+        { state: State.BEGAN, scale: 1 },
+        { state: State.ACTIVE, scale: 1 },
+        { scale: 1.25 },
+        { scale: 1.5 },
+        { state: State.END, scale: 1.5 },
+      ]),
     );
     expect(pictureScale(view.toJSON())).toBe(3);
     view.unmount();
@@ -42,10 +62,20 @@ describe('gestures on a device', () => {
     const { view } = await openRoot('main_recommend_video_list', {});
     const from = qivHost.crossings.length;
     expect(view.queryByTestId('video-like-animation')).toBeNull();
-    await act(async () => fireGestureHandler(getByGestureTestId('video-gesture-area-double-tap'), [{ state: State.BEGAN, x: 120, y: 300 }, { state: State.ACTIVE, x: 120, y: 300 }, { state: State.END, x: 120, y: 300 }]));
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('video-gesture-area-double-tap'), [
+        { state: State.BEGAN, x: 120, y: 300 },
+        { state: State.ACTIVE, x: 120, y: 300 },
+        { state: State.END, x: 120, y: 300 },
+      ]),
+    );
     await settle(100);
-    expect(view.getByTestId('video-like-animation').props.style).toEqual(expect.objectContaining({ left: 120 - 75, top: 300 - 75 }));
-    const praises = qivHost.crossings.slice(from).filter((c) => c.args[0] === 'api' && String(c.args[2]).includes('/app-channel-core/square/praise'));
+    expect(view.getByTestId('video-like-animation').props.style).toEqual(
+      expect.objectContaining({ left: 120 - 75, top: 300 - 75 }),
+    );
+    const praises = qivHost.crossings
+      .slice(from)
+      .filter((c) => c.args[0] === 'api' && String(c.args[2]).includes('/app-channel-core/square/praise'));
     expect(praises).toHaveLength(1);
     view.unmount();
     await settle(100);
@@ -56,7 +86,11 @@ describe('the third data panel on a device', () => {
   // The visitor card's animated picture: frames as the renderer would get them.
   const codec = GifViewCodec.current;
   beforeEach(() => {
-    GifViewCodec.current = { ...codec, loadAsset: async () => new Uint8Array(0), decode: async () => [0, 1].map((i) => ({ uri: `frame-${i}`, scale: 1 })) } as typeof codec;
+    GifViewCodec.current = {
+      ...codec,
+      loadAsset: async () => new Uint8Array(0),
+      decode: async () => [0, 1].map((i) => ({ uri: `frame-${i}`, scale: 1 })),
+    } as typeof codec;
   });
   afterEach(() => {
     GifViewCodec.current = codec;
@@ -67,15 +101,22 @@ describe('the third data panel on a device', () => {
     const track = area?.children?.[0];
     if (!track || typeof track === 'string') return undefined;
     const styles = [track.props.style].flat(Infinity) as ({ transform?: { translateY?: number }[] } | null)[];
-    return styles.map((s) => s?.transform?.find((t) => t.translateY !== undefined)?.translateY).find((y) => y !== undefined);
+    return styles
+      .map((s) => s?.transform?.find((t) => t.translateY !== undefined)?.translateY)
+      .find((y) => y !== undefined);
   };
 
   const openPanel = () => {
     const struct = sellerMainPageStructWithPanel('v3');
-    const panel = (struct.result as { displayDesc: { type: string } }[]).find((n) => n.displayDesc.type === 'seller_home_data_v3')!;
+    const panel = (struct.result as { displayDesc: { type: string } }[]).find(
+      (n) => n.displayDesc.type === 'seller_home_data_v3',
+    )!;
     return render(
       <GestureRoot>
-        <SellerHomeDataV3Widget node={NodeModel.fromJson(panel as Record<string, unknown>)} headerBackgroundImgs={null} />
+        <SellerHomeDataV3Widget
+          node={NodeModel.fromJson(panel as Record<string, unknown>)}
+          headerBackgroundImgs={null}
+        />
       </GestureRoot>,
     );
   };
@@ -85,7 +126,13 @@ describe('the third data panel on a device', () => {
     await settle(50);
     expect(shift(view.toJSON())).toBe(-29);
     const pan = getByGestureTestId('seller-data:rolling-pan');
-    await act(async () => fireGestureHandler(pan, [{ state: State.BEGAN, absoluteY: 100 }, { state: State.ACTIVE, absoluteY: 100 }, { absoluteY: 80 }]));
+    await act(async () =>
+      fireGestureHandler(pan, [
+        { state: State.BEGAN, absoluteY: 100 },
+        { state: State.ACTIVE, absoluteY: 100 },
+        { absoluteY: 80 },
+      ]),
+    );
     // Held under the finger, 20 up: the track's value is the row it shows.
     expect(shift(view.toJSON())).toBeCloseTo(-49, 5);
     view.unmount();
@@ -95,7 +142,15 @@ describe('the third data panel on a device', () => {
   it('let go 40 up, the rolling texts move on to the nearest row', async () => {
     const view = openPanel();
     await settle(50);
-    await act(async () => fireGestureHandler(getByGestureTestId('seller-data:rolling-pan'), [{ state: State.BEGAN, absoluteY: 100 }, { state: State.ACTIVE, absoluteY: 100 }, { absoluteY: 80 }, { absoluteY: 60 }, { state: State.END, absoluteY: 60 }]));
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('seller-data:rolling-pan'), [
+        { state: State.BEGAN, absoluteY: 100 },
+        { state: State.ACTIVE, absoluteY: 100 },
+        { absoluteY: 80 },
+        { absoluteY: 60 },
+        { state: State.END, absoluteY: 60 },
+      ]),
+    );
     // The native driver runs the move, not this JavaScript: the track is asked to go from where the
     // finger left it to the row after the next.
     const track = view.UNSAFE_getAllByType(PageTrack).find((t) => t.props.size === 29)!.props;

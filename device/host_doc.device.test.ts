@@ -16,7 +16,9 @@ const page = (name: string) => readFileSync(path.join(HOST_GUIDE, name), 'utf8')
 // `npm run host-doc` writes the generated sections; every other run checks that they are current.
 it('the host guide has the tables the code and the devhost have now', () => {
   if (process.env.QIV_WRITE_HOST_DOC === '1') writeHostGuide(scan);
-  const stale = currentHostGuide(scan).filter((p) => !p.current).map((p) => `docs/host/${p.page}`);
+  const stale = currentHostGuide(scan)
+    .filter((p) => !p.current)
+    .map((p) => `docs/host/${p.page}`);
   if (stale.length > 0) throw new Error(`${stale.join(', ')} out of date: run \`npm run host-doc\``);
   expect(stale).toEqual([]);
 });
@@ -24,12 +26,21 @@ it('the host guide has the tables the code and the devhost have now', () => {
 // Read from the sources without the scan, so that a call the scan overlooks shows here.
 describe('the guide names everything the code uses', () => {
   const sources = moduleSources().map((f) => readFileSync(f, 'utf8'));
-  const literalsOf = (pattern: RegExp) => [...new Set(sources.flatMap((s) => [...s.matchAll(pattern)].map((m) => m[1])))].sort();
+  const literalsOf = (pattern: RegExp) =>
+    [...new Set(sources.flatMap((s) => [...s.matchAll(pattern)].map((m) => m[1])))].sort();
 
   it.each([
-    ['host events the module listens for', /(?:PageContainer\.instance|\bcontainer|\bc)\.addEventListener\(\s*'([^']+)'/g, 'events.md'],
+    [
+      'host events the module listens for',
+      /(?:PageContainer\.instance|\bcontainer|\bc)\.addEventListener\(\s*'([^']+)'/g,
+      'events.md',
+    ],
     ['host events the module sends', /\.sendEventToNative\(\s*'([^']+)'/g, 'events.md'],
-    ['native view types', /(?:VIEW_TYPE\s*=\s*|NativeView\(\s*|requireNativeComponent(?:<\w+>)?\(\s*)'([^']+)'/g, 'views.md'],
+    [
+      'native view types',
+      /(?:VIEW_TYPE\s*=\s*|NativeView\(\s*|requireNativeComponent(?:<\w+>)?\(\s*)'([^']+)'/g,
+      'views.md',
+    ],
   ])('%s', (_what, pattern, file) => {
     const names = literalsOf(pattern);
     expect(names.length).toBeGreaterThan(0);
@@ -42,7 +53,9 @@ describe('the guide names everything the code uses', () => {
     // The declaration in the page container is not a call.
     expect(new Set(scan.sent.map((u) => u.at)).size).toBe(count(/\.sendEventToNative\(/g));
     const listenedAt = new Set(scan.listened.map((u) => u.at)).size;
-    expect(listenedAt).toBeGreaterThanOrEqual(count(/(?:PageContainer\.instance|\bcontainer|\bc)\.addEventListener\(/g));
+    expect(listenedAt).toBeGreaterThanOrEqual(
+      count(/(?:PageContainer\.instance|\bcontainer|\bc)\.addEventListener\(/g),
+    );
   });
 
   it('every route of the route table', () => {
@@ -99,7 +112,10 @@ describe('the scan', () => {
   });
 
   it('refuses a name it cannot read, so that the guide cannot miss it', () => {
-    const file = fixture('unnamed.ts', `export function listen(name: string) { PageContainer.instance.addEventListener(name, () => undefined); }`);
+    const file = fixture(
+      'unnamed.ts',
+      `export function listen(name: string) { PageContainer.instance.addEventListener(name, () => undefined); }`,
+    );
     expect(() => scanHost([file])).toThrow(/the name `name` has no literal type/);
   });
 });

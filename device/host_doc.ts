@@ -9,21 +9,36 @@ import { EXTRA_SAMPLES, ROUTE_SAMPLE_VARIANTS, ROUTE_SAMPLES } from '@qiv/devhos
 import { OPERATIONS, parseChannel } from '@qiv/devhost/vistrel';
 import { ROUTE_NAMES, routeStatistics } from '@orvan/utils';
 import * as records from '@qiv/vistrel/message/records';
-import { AUDIO_EVENT_CHANNEL, EDITOR_EVENT_CHANNEL, RECORD_EVENT_CHANNEL } from '@qiv/vistrel/message/video_messages';
+import {
+  AUDIO_EVENT_CHANNEL,
+  EDITOR_EVENT_CHANNEL,
+  RECORD_EVENT_CHANNEL,
+} from '@qiv/vistrel/message/video_messages';
 import { scanHost, type EventUse, type HostScan } from './host_scan';
 
 const root = path.join(__dirname, '..');
 export const HOST_GUIDE = path.join(root, 'docs', 'host');
 
 const sorted = (names: Iterable<string>) => [...names].sort((a, b) => a.localeCompare(b));
-const code = (names: Iterable<string>) => sorted(names).map((n) => `"${n}"`).join(', ');
-const ticks = (names: Iterable<string>) => sorted(names).map((n) => `\`${n}\``).join(', ');
+const code = (names: Iterable<string>) =>
+  sorted(names)
+    .map((n) => `"${n}"`)
+    .join(', ');
+const ticks = (names: Iterable<string>) =>
+  sorted(names)
+    .map((n) => `\`${n}\``)
+    .join(', ');
 const SRC = /^packages\/([a-z]+)\/src\//;
-const files = (uses: { file: string }[]) => sorted(new Set(uses.map((u) => u.file.replace(SRC, '$1: ')))).join('<br>');
+const files = (uses: { file: string }[]) =>
+  sorted(new Set(uses.map((u) => u.file.replace(SRC, '$1: ')))).join('<br>');
 
-const hasNativeCode = (dir: string) => existsSync(path.join(dir, 'android')) || readdirSync(dir).some((f) => f.endsWith('.podspec'));
+const hasNativeCode = (dir: string) =>
+  existsSync(path.join(dir, 'android')) || readdirSync(dir).some((f) => f.endsWith('.podspec'));
 const packageJson = (dir: string) =>
-  JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')) as { version: string; dependencies?: Record<string, string> };
+  JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')) as {
+    version: string;
+    dependencies?: Record<string, string>;
+  };
 
 /**
  * The libraries with native code of their own (a podspec or an Android project) that the bundle
@@ -51,17 +66,23 @@ function nativeLibraries(): { name: string; version: string; through: string | n
   return sorted(found.keys()).map((n) => found.get(n)!);
 }
 
-type RecordClassLike = (new () => { typeByte: number }) & { recordName: string; FIELDS: readonly (readonly [string, string])[] };
+type RecordClassLike = (new () => { typeByte: number }) & {
+  recordName: string;
+  FIELDS: readonly (readonly [string, string])[];
+};
 
 function channelSection(): string {
   const { channels, messageChannels, reactions } = channelHandlers();
   const lines: string[] = [];
   lines.push('### Method channels the host answers', '', '| channel | methods |', '|---|---|');
-  for (const channel of sorted(Object.keys(channels))) lines.push(`| "${channel}" | ${code(Object.keys(channels[channel]))} |`);
+  for (const channel of sorted(Object.keys(channels)))
+    lines.push(`| "${channel}" | ${code(Object.keys(channels[channel]))} |`);
   lines.push('', '### Message channels the host answers', '');
   lines.push(Object.keys(messageChannels).length === 0 ? 'None.' : code(Object.keys(messageChannels)));
   lines.push('', '### Events the module sends that the devhost acts on', '');
-  lines.push(`${code(Object.keys(reactions.moduleEvents))} (every event the module sends is in [events.md](events.md))`);
+  lines.push(
+    `${code(Object.keys(reactions.moduleEvents))} (every event the module sends is in [events.md](events.md))`,
+  );
   lines.push(
     '',
     '### Byte channels of the video plug-in',
@@ -88,7 +109,7 @@ function channelSection(): string {
   );
   lines.push(
     '',
-    '### Records of the plug-in\'s codec',
+    "### Records of the plug-in's codec",
     '',
     'The standard message codec, with these records as custom types (a record is its fields as a list, in this order).',
     '',
@@ -99,9 +120,11 @@ function channelSection(): string {
     .filter((r): r is RecordClassLike => typeof r === 'function' && 'FIELDS' in r && 'recordName' in r)
     .map((R) => ({ byte: new R().typeByte, name: R.recordName, fields: R.FIELDS }))
     .sort((a, b) => a.byte - b.byte);
-  for (const r of recordRows) lines.push(`| ${r.byte} | ${r.name} | ${r.fields.map(([f, t]) => `\`${f}\` ${t}`).join(', ')} |`);
+  for (const r of recordRows)
+    lines.push(`| ${r.byte} | ${r.name} | ${r.fields.map(([f, t]) => `\`${f}\` ${t}`).join(', ')} |`);
   lines.push('', '### Native libraries to link', '', '| package | version | through |', '|---|---|---|');
-  for (const { name, version, through } of nativeLibraries()) lines.push(`| ${name} | ${version} | ${through ?? '—'} |`);
+  for (const { name, version, through } of nativeLibraries())
+    lines.push(`| ${name} | ${version} | ${through ?? '—'} |`);
   return lines.join('\n');
 }
 
@@ -173,14 +196,16 @@ function argumentCell(samples: Record<string, unknown>[]): string {
 
 function routeSection(): string {
   const stats = routeStatistics();
-  const lines = ['| route | page | business | arguments (from the devhost\'s samples) |', '|---|---|---|---|'];
+  const lines = ["| route | page | business | arguments (from the devhost's samples) |", '|---|---|---|---|'];
   for (const name of ROUTE_NAMES) {
     const samples = [
       ROUTE_SAMPLES[name] ?? {},
       ...(ROUTE_SAMPLE_VARIANTS[name] ?? []).map((v) => v.args),
       ...EXTRA_SAMPLES.filter((e) => e.route === name).map((e) => e.args),
     ];
-    lines.push(`| "${name}" | ${stats[name].pageName} | ${stats[name].business} | ${argumentCell(samples)} |`);
+    lines.push(
+      `| "${name}" | ${stats[name].pageName} | ${stats[name].business} | ${argumentCell(samples)} |`,
+    );
   }
   return lines.join('\n');
 }
@@ -202,7 +227,9 @@ const begin = (id: string) => `<!-- ${id}: generated by \`npm run host-doc\`, do
 const end = (id: string) => `<!-- end of ${id} -->`;
 
 /** Every page of the guide with its generated sections replaced by the current ones. */
-export function currentHostGuide(scan: HostScan = scanHost()): { page: string; text: string; current: boolean }[] {
+export function currentHostGuide(
+  scan: HostScan = scanHost(),
+): { page: string; text: string; current: boolean }[] {
   return [...new Set(SECTIONS.map((s) => s.page))].map((page) => {
     const file = path.join(HOST_GUIDE, page);
     const old = readFileSync(file, 'utf8');
@@ -210,7 +237,8 @@ export function currentHostGuide(scan: HostScan = scanHost()): { page: string; t
     for (const s of SECTIONS.filter((x) => x.page === page)) {
       const start = text.indexOf(begin(s.id));
       const stop = text.indexOf(end(s.id));
-      if (start < 0 || stop < start) throw new Error(`docs/host/${page} has no section "${s.id}" between its markers`);
+      if (start < 0 || stop < start)
+        throw new Error(`docs/host/${page} has no section "${s.id}" between its markers`);
       text = `${text.slice(0, start)}${begin(s.id)}\n\n${s.render(scan)}\n\n${text.slice(stop)}`;
     }
     return { page, text, current: text === old };

@@ -7,7 +7,12 @@ import path from 'node:path';
 import ts from 'typescript';
 
 const root = path.join(__dirname, '..');
-const SOURCES = ['packages/orvan/src', 'packages/platform/src', 'packages/vistrel/src', 'packages/pravik/src'];
+const SOURCES = [
+  'packages/orvan/src',
+  'packages/platform/src',
+  'packages/vistrel/src',
+  'packages/pravik/src',
+];
 const CONTAINER_FILE = path.join(root, 'packages/platform/src/container/page_container.ts');
 
 export interface EventUse {
@@ -81,15 +86,30 @@ function eventNames(checker: ts.TypeChecker, arg: ts.Expression): string[] {
     // for (const [name, …] of Object.entries(TABLE))
     const binding = decl && ts.isBindingElement(decl) ? decl : null;
     const loop = binding?.parent?.parent?.parent?.parent;
-    if (binding && ts.isArrayBindingPattern(binding.parent) && binding.parent.elements.indexOf(binding) === 0 && loop && ts.isForOfStatement(loop)) {
+    if (
+      binding &&
+      ts.isArrayBindingPattern(binding.parent) &&
+      binding.parent.elements.indexOf(binding) === 0 &&
+      loop &&
+      ts.isForOfStatement(loop)
+    ) {
       const over = loop.expression;
-      if (ts.isCallExpression(over) && /^Object\.(entries|keys)$/.test(over.expression.getText()) && over.arguments.length === 1) {
-        const keys = checker.getTypeAtLocation(over.arguments[0]).getProperties().map((p) => p.name);
+      if (
+        ts.isCallExpression(over) &&
+        /^Object\.(entries|keys)$/.test(over.expression.getText()) &&
+        over.arguments.length === 1
+      ) {
+        const keys = checker
+          .getTypeAtLocation(over.arguments[0])
+          .getProperties()
+          .map((p) => p.name);
         if (keys.length > 0) return keys;
       }
     }
   }
-  throw new Error(`${where(arg)}: the name \`${arg.getText()}\` has no literal type; give it one so that the host guide can list it`);
+  throw new Error(
+    `${where(arg)}: the name \`${arg.getText()}\` has no literal type; give it one so that the host guide can list it`,
+  );
 }
 
 function isContainerMethod(checker: ts.TypeChecker, call: ts.CallExpression, method: string): boolean {
@@ -99,20 +119,41 @@ function isContainerMethod(checker: ts.TypeChecker, call: ts.CallExpression, met
 }
 
 /** The payload keys read from `param` inside `body`, following it into the functions it is handed to. */
-function keysRead(checker: ts.TypeChecker, param: ts.Symbol, body: ts.Node, depth: number, seen: Set<ts.Node>, out: Set<string>): void {
+function keysRead(
+  checker: ts.TypeChecker,
+  param: ts.Symbol,
+  body: ts.Node,
+  depth: number,
+  seen: Set<ts.Node>,
+  out: Set<string>,
+): void {
   const isParam = (e: ts.Expression): boolean => {
     let x = e;
-    while (ts.isParenthesizedExpression(x) || ts.isNonNullExpression(x) || ts.isAsExpression(x)) x = x.expression;
-    if (ts.isBinaryExpression(x) && (x.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken || x.operatorToken.kind === ts.SyntaxKind.BarBarToken)) {
+    while (ts.isParenthesizedExpression(x) || ts.isNonNullExpression(x) || ts.isAsExpression(x))
+      x = x.expression;
+    if (
+      ts.isBinaryExpression(x) &&
+      (x.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken ||
+        x.operatorToken.kind === ts.SyntaxKind.BarBarToken)
+    ) {
       return isParam(x.left);
     }
     return ts.isIdentifier(x) && checker.getSymbolAtLocation(x) === param;
   };
   const visit = (n: ts.Node): void => {
     if (ts.isPropertyAccessExpression(n) && isParam(n.expression)) out.add(n.name.text);
-    else if (ts.isElementAccessExpression(n) && isParam(n.expression) && ts.isStringLiteralLike(n.argumentExpression)) {
+    else if (
+      ts.isElementAccessExpression(n) &&
+      isParam(n.expression) &&
+      ts.isStringLiteralLike(n.argumentExpression)
+    ) {
       out.add(n.argumentExpression.text);
-    } else if (ts.isVariableDeclaration(n) && n.initializer && isParam(n.initializer) && ts.isObjectBindingPattern(n.name)) {
+    } else if (
+      ts.isVariableDeclaration(n) &&
+      n.initializer &&
+      isParam(n.initializer) &&
+      ts.isObjectBindingPattern(n.name)
+    ) {
       for (const el of n.name.elements) out.add((el.propertyName ?? el.name).getText());
     } else if (ts.isCallExpression(n) && depth > 0) {
       n.arguments.forEach((a, i) => {
@@ -149,7 +190,10 @@ function listenerKeys(checker: ts.TypeChecker, listener: ts.Expression | undefin
 
 function payloadKeys(checker: ts.TypeChecker, arg: ts.Expression | undefined): string[] {
   if (!arg) return [];
-  const typed = checker.getTypeAtLocation(arg).getProperties().map((p) => p.name);
+  const typed = checker
+    .getTypeAtLocation(arg)
+    .getProperties()
+    .map((p) => p.name);
   if (typed.length > 0 || !ts.isIdentifier(arg)) return typed;
   // A map built up in place: `const message: Record<…> = {…}; message['key'] = …`.
   const sym = checker.getSymbolAtLocation(arg);
@@ -157,7 +201,8 @@ function payloadKeys(checker: ts.TypeChecker, arg: ts.Expression | undefined): s
   if (!sym || !decl || !ts.isVariableDeclaration(decl)) return [];
   const keys = new Set<string>();
   if (decl.initializer && ts.isObjectLiteralExpression(decl.initializer)) {
-    for (const p of decl.initializer.properties) if (p.name && !ts.isComputedPropertyName(p.name)) keys.add(p.name.text);
+    for (const p of decl.initializer.properties)
+      if (p.name && !ts.isComputedPropertyName(p.name)) keys.add(p.name.text);
   }
   const scope = ts.findAncestor(decl, ts.isFunctionLike) ?? decl.getSourceFile();
   const visit = (n: ts.Node): void => {
@@ -165,7 +210,11 @@ function payloadKeys(checker: ts.TypeChecker, arg: ts.Expression | undefined): s
       const target = n.left;
       const on = (e: ts.Expression) => ts.isIdentifier(e) && checker.getSymbolAtLocation(e) === sym;
       if (ts.isPropertyAccessExpression(target) && on(target.expression)) keys.add(target.name.text);
-      if (ts.isElementAccessExpression(target) && on(target.expression) && ts.isStringLiteralLike(target.argumentExpression)) {
+      if (
+        ts.isElementAccessExpression(target) &&
+        on(target.expression) &&
+        ts.isStringLiteralLike(target.argumentExpression)
+      ) {
         keys.add(target.argumentExpression.text);
       }
     }
@@ -181,7 +230,11 @@ function nativeProps(checker: ts.TypeChecker, call: ts.CallExpression): string[]
   if (!typeArg) return [];
   const type = checker.getTypeFromTypeNode(typeArg);
   const own = (t: ts.Type) =>
-    t.getProperties().filter((p) => !(p.declarations ?? []).some((d) => d.getSourceFile().fileName.includes('node_modules')));
+    t
+      .getProperties()
+      .filter(
+        (p) => !(p.declarations ?? []).some((d) => d.getSourceFile().fileName.includes('node_modules')),
+      );
   return own(type).map((p) => p.name);
 }
 
@@ -197,23 +250,37 @@ export function scanHost(files: string[] = moduleSources()): HostScan {
       if (ts.isCallExpression(n) && n.arguments.length > 0) {
         if (isContainerMethod(checker, n, 'addEventListener')) {
           const keys = listenerKeys(checker, n.arguments[1]);
-          for (const name of eventNames(checker, n.arguments[0])) scan.listened.push({ name, keys, file, at: where(n) });
+          for (const name of eventNames(checker, n.arguments[0]))
+            scan.listened.push({ name, keys, file, at: where(n) });
         } else if (isContainerMethod(checker, n, 'sendEventToNative')) {
           const keys = payloadKeys(checker, n.arguments[1]);
-          for (const name of eventNames(checker, n.arguments[0])) scan.sent.push({ name, keys, file, at: where(n) });
+          for (const name of eventNames(checker, n.arguments[0]))
+            scan.sent.push({ name, keys, file, at: where(n) });
         } else if (ts.isIdentifier(n.expression) && n.expression.text === 'requireNativeComponent') {
           const types = literals(checker.getTypeAtLocation(n.arguments[0]));
           // A view type handed in from elsewhere is read where the view class names it.
-          if (types) for (const viewType of types) scan.views.push({ viewType, props: nativeProps(checker, n), file });
+          if (types)
+            for (const viewType of types) scan.views.push({ viewType, props: nativeProps(checker, n), file });
         }
       }
       // A kind of `NativeView`: `super(VIEW_TYPE, { creationParams… })`.
-      if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.SuperKeyword && n.arguments.length >= 2) {
+      if (
+        ts.isCallExpression(n) &&
+        n.expression.kind === ts.SyntaxKind.SuperKeyword &&
+        n.arguments.length >= 2
+      ) {
         const cls = ts.findAncestor(n, ts.isClassDeclaration);
         const base = cls?.heritageClauses?.[0]?.types[0]?.expression.getText();
         if (base === 'NativeView') {
           for (const viewType of eventNames(checker, n.arguments[0])) {
-            scan.views.push({ viewType, props: ['creationParams', ...payloadKeys(checker, n.arguments[1]).map((k) => `creationParams.${k}`)], file });
+            scan.views.push({
+              viewType,
+              props: [
+                'creationParams',
+                ...payloadKeys(checker, n.arguments[1]).map((k) => `creationParams.${k}`),
+              ],
+              file,
+            });
           }
         }
       }

@@ -22,7 +22,9 @@ describe('the safe-area insets on a device', () => {
     await settle(500);
     expect(WindowInsets.current).toEqual(NOTCH);
     // The navigation bar sits below the status bar; the contact bar keeps the home indicator free.
-    expect(styleOf(view, 'brisko-navigation')).toEqual(expect.objectContaining({ height: 47 + 50, paddingTop: 47 }));
+    expect(styleOf(view, 'brisko-navigation')).toEqual(
+      expect.objectContaining({ height: 47 + 50, paddingTop: 47 }),
+    );
     expect(styleOf(view, 'brisko-bottom').height).toBeCloseTo(80.5 + 34 + 10, 5);
     view.unmount();
   });

@@ -40,7 +40,8 @@ const project = {
   },
   transform: {
     '^.+\\.(js|ts|tsx)$': '<rootDir>/device/transform.cjs',
-    '^.+\\.(bmp|gif|jpg|jpeg|mp4|png|psd|svg|webp)$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+    '^.+\\.(bmp|gif|jpg|jpeg|mp4|png|psd|svg|webp)$':
+      require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
   },
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],
   testEnvironment: '<rootDir>/device/environment.cjs',

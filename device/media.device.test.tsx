@@ -42,7 +42,9 @@ describe('animated GIFs on a device', () => {
     blobUtil.reset();
     FileStore.reset(new BlobUtilFileBackend());
     logged.length = 0;
-    const previous = Log.setSink((level, tag, args) => void logged.push(`${level} ${tag} ${args.map(String).join(' ')}`));
+    const previous = Log.setSink(
+      (level, tag, args) => void logged.push(`${level} ${tag} ${args.map(String).join(' ')}`),
+    );
     restore = () => void Log.setSink(previous);
   });
   afterEach(() => {
@@ -51,11 +53,18 @@ describe('animated GIFs on a device', () => {
   });
 
   /** The picture each image view of the tree shows now. */
-  const shown = (view: ReturnType<typeof render>) => hostElements(view.toJSON(), 'Image').map((i) => (i.props.source as { uri: string }).uri);
+  const shown = (view: ReturnType<typeof render>) =>
+    hostElements(view.toJSON(), 'Image').map((i) => (i.props.source as { uri: string }).uri);
 
   it('decodes every bundled GIF into whole frames of its own size', () => {
     const paths = Object.keys(GIF_ASSET_BYTES);
-    expect(paths).toEqual(expect.arrayContaining(['assets/search_enhance_hot.gif', 'assets/fl_seller_home_data_v3.gif', 'assets/contact_immediately.gif']));
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        'assets/search_enhance_hot.gif',
+        'assets/fl_seller_home_data_v3.gif',
+        'assets/contact_immediately.gif',
+      ]),
+    );
     for (const path of paths) {
       const { width, height, frames } = composeGifFrames(base64ToBytes(GIF_ASSET_BYTES[path]));
       expect(frames.length).toBeGreaterThan(1);
@@ -71,7 +80,17 @@ describe('animated GIFs on a device', () => {
   ])('%s, its frames advancing on the clock', async (_name, loop, finishes) => {
     const onFinish = jest.fn();
     // Eight frames at 25 a second: a pass is 320 ms.
-    const view = render(<>{GifView.asset('assets/fl_seller_home_data_v3.gif', { width: 88, height: 25, frameRate: 25, loop, onFinish })}</>);
+    const view = render(
+      <>
+        {GifView.asset('assets/fl_seller_home_data_v3.gif', {
+          width: 88,
+          height: 25,
+          frameRate: 25,
+          loop,
+          onFinish,
+        })}
+      </>,
+    );
     await act(() => jest.advanceTimersByTimeAsync(20));
     const seen: string[] = [];
     for (let t = 0; t < 1000; t += 10) {
@@ -92,10 +111,16 @@ describe('animated GIFs on a device', () => {
   it('shows an empty box of its size for a file that is no GIF, and only logs why', async () => {
     blobUtil.folders.add('/data/app').add('/data/app/cache');
     blobUtil.put('/data/app/cache/broken.gif', 'AAEC');
-    const view = render(<>{GifView.file('/data/app/cache/broken.gif', { name: 'broken', width: 40, height: 30, loop: true })}</>);
+    const view = render(
+      <>
+        {GifView.file('/data/app/cache/broken.gif', { name: 'broken', width: 40, height: 30, loop: true })}
+      </>,
+    );
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(shown(view)).toEqual([]);
-    expect(hostElements(view.toJSON(), 'View').map((v) => v.props.style)).toEqual([{ width: 40, height: 30 }]);
+    expect(hostElements(view.toJSON(), 'View').map((v) => v.props.style)).toEqual([
+      { width: 40, height: 30 },
+    ]);
     expect(logged).toEqual([expect.stringMatching(/^warn gif_view broken could not be decoded/)]);
   });
 });

@@ -30,8 +30,10 @@ export function createMMKV(config: { id?: string; path?: string } = {}) {
     },
     getString: (key: string) => (typeof data.get(key) === 'string' ? (data.get(key) as string) : undefined),
     getNumber: (key: string) => (typeof data.get(key) === 'number' ? (data.get(key) as number) : undefined),
-    getBoolean: (key: string) => (typeof data.get(key) === 'boolean' ? (data.get(key) as boolean) : undefined),
-    getBuffer: (key: string) => (data.get(key) instanceof ArrayBuffer ? (data.get(key) as ArrayBuffer) : undefined),
+    getBoolean: (key: string) =>
+      typeof data.get(key) === 'boolean' ? (data.get(key) as boolean) : undefined,
+    getBuffer: (key: string) =>
+      data.get(key) instanceof ArrayBuffer ? (data.get(key) as ArrayBuffer) : undefined,
     contains: (key: string) => data.has(key),
     remove: (key: string) => data.delete(key),
     getAllKeys: () => [...data.keys()],

@@ -30,7 +30,12 @@ function recordTimings(): { toValue: number; duration: number; native: boolean; 
   const seen: { toValue: number; duration: number; native: boolean; stopped: boolean }[] = [];
   jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
     const animation = real(value, config);
-    const entry = { toValue: config.toValue as number, duration: config.duration ?? 0, native: config.useNativeDriver, stopped: false };
+    const entry = {
+      toValue: config.toValue as number,
+      duration: config.duration ?? 0,
+      native: config.useNativeDriver,
+      stopped: false,
+    };
     const start = animation.start.bind(animation);
     const stop = animation.stop.bind(animation);
     animation.start = (cb) => {
@@ -48,7 +53,8 @@ function recordTimings(): { toValue: number; duration: number; native: boolean; 
 
 /** The flattened transform of a rendered host view, as one object. */
 function transformOf(node: { props: { style?: unknown } }): Record<string, number | string> {
-  const style = StyleSheet.flatten(node.props.style as never) as { transform?: Record<string, number | string>[] } | undefined;
+  const style = StyleSheet.flatten(node.props.style as never) as
+    { transform?: Record<string, number | string>[] } | undefined;
   return Object.assign({}, ...(style?.transform ?? []));
 }
 
@@ -67,12 +73,20 @@ describe("the audio feed's swipe guide", () => {
       loop.stop = () => void ((entry.stopped = true), stop());
       return loop;
     });
-    const view = render(<SwipeHand><Text>手</Text></SwipeHand>);
+    const view = render(
+      <SwipeHand>
+        <Text>手</Text>
+      </SwipeHand>,
+    );
     await run(900 * 2 + 50);
     // The UI thread repeats the leg: JavaScript starts it once.
-    expect(timing.mock.calls.map(([, config]) => config)).toEqual([expect.objectContaining({ toValue: -60, duration: 900, useNativeDriver: true })]);
+    expect(timing.mock.calls.map(([, config]) => config)).toEqual([
+      expect.objectContaining({ toValue: -60, duration: 900, useNativeDriver: true }),
+    ]);
     expect(loops).toEqual([{ started: true, stopped: false }]);
-    expect(transformOf(view.getByTestId('audio-swipe-hand'))).toEqual(expect.objectContaining({ rotate: '-90deg' }));
+    expect(transformOf(view.getByTestId('audio-swipe-hand'))).toEqual(
+      expect.objectContaining({ rotate: '-90deg' }),
+    );
     view.unmount();
     expect(loops[0].stopped).toBe(true);
   });
@@ -85,7 +99,8 @@ describe('the page track', () => {
       <View testID="track-pages" />
     </PageTrack>
   );
-  const shift = (view: ReturnType<typeof render>) => transformOf(view.getByTestId('track-pages').parent!.parent as never);
+  const shift = (view: ReturnType<typeof render>) =>
+    transformOf(view.getByTestId('track-pages').parent!.parent as never);
 
   it('moves one page a turn on the native driver, again on a new turn between the same pages, and not without one', async () => {
     const timings = recordTimings();
@@ -130,7 +145,14 @@ describe('the progress shift', () => {
     }
   }
   const shiftOf = (position: Position, playing: boolean) => (
-    <ProgressShift position={position} fractionAt={(p) => p / 10_000} durationMs={10_000} playing={playing} width={200} testID="shift" />
+    <ProgressShift
+      position={position}
+      fractionAt={(p) => p / 10_000}
+      durationMs={10_000}
+      playing={playing}
+      width={200}
+      testID="shift"
+    />
   );
 
   it('runs to the end on the native driver while playing, leaves a report near it alone, and starts again where one strays', async () => {
@@ -161,7 +183,11 @@ describe("a video's barrage bubble", () => {
     const timings = recordTimings();
     const clock = new RunClock(8_000);
     const bubble = () => transformOf(view.getByTestId('bubble').parent!.parent as never).translateX as number;
-    const view = render(<BarrageTrack clock={clock} width={300} top={0} bottom={30} at={0}><View testID="bubble" /></BarrageTrack>);
+    const view = render(
+      <BarrageTrack clock={clock} width={300} top={0} bottom={30} at={0}>
+        <View testID="bubble" />
+      </BarrageTrack>,
+    );
     expect(timings).toEqual([]);
     expect(bubble()).toBe(300);
     await act(async () => clock.start());
@@ -223,7 +249,8 @@ describe('the supply search header on a device', () => {
     const guide = new SearchResultModel({ nodes: [new SearchCategoryModel({ displayDesc: display })] });
     const info = new SupplySearchHeaderInfo({}, '苹果', null, null, guide);
     const view = render(<SupplySearchHeader info={info} />);
-    const opacity = () => StyleSheet.flatten(view.getByTestId('search-header-guide-content').props.style).opacity;
+    const opacity = () =>
+      StyleSheet.flatten(view.getByTestId('search-header-guide-content').props.style).opacity;
     expect(opacity()).toBe(0);
     await run(GUIDE_FADE_MS / 2);
     expect(opacity()).toBeGreaterThan(0);

@@ -4,7 +4,12 @@
 import { DeviceEventEmitter } from 'react-native';
 import { CONTAINER_CHANNEL, MissingPluginException, PageContainer, PlatformException } from '@qiv/platform';
 import { base64ToBytes, bytesToBase64 } from '@qiv/platform/messages/base64';
-import type { QivHostBinaryMessage, QivHostEvent, QivHostMethodCall, Spec } from '@qiv/platform/native/NativeQivHost';
+import type {
+  QivHostBinaryMessage,
+  QivHostEvent,
+  QivHostMethodCall,
+  Spec,
+} from '@qiv/platform/native/NativeQivHost';
 import { DevHost } from '@qiv/devhost/host/dev_host';
 
 /** What crossed the boundary, as text: the module's calls to the host, in order. */
@@ -16,7 +21,10 @@ export interface Crossing {
 /** A rejection as React Native hands a native module's promise rejection to JavaScript. */
 function nativeRejection(e: unknown): Error {
   if (e instanceof MissingPluginException) {
-    return Object.assign(new Error(e.message), { code: 'notImplemented', userInfo: { notImplemented: true } });
+    return Object.assign(new Error(e.message), {
+      code: 'notImplemented',
+      userInfo: { notImplemented: true },
+    });
   }
   if (e instanceof PlatformException) {
     return Object.assign(new Error(e.message), { code: e.code, userInfo: { details: e.details } });
@@ -47,7 +55,10 @@ export class QivHostStandIn implements Spec {
     this.host = host;
     this.crossings.length = 0;
     host.transport.setEventReceiver((name, args) =>
-      DeviceEventEmitter.emit('qivHostEvent', { name, argsJson: JSON.stringify(args ?? null) } satisfies QivHostEvent),
+      DeviceEventEmitter.emit('qivHostEvent', {
+        name,
+        argsJson: JSON.stringify(args ?? null),
+      } satisfies QivHostEvent),
     );
     // Every channel the devhost calls goes to the module's side, which answers "not implemented"
     // for a channel it does not handle, as a native host would see it.
@@ -61,7 +72,10 @@ export class QivHostStandIn implements Spec {
       set: () => byteMessages,
       delete: () => true,
     };
-    Object.assign(host as unknown as Record<string, unknown>, { moduleHandlers: methodCalls, moduleBinaryHandlers: byteMessages });
+    Object.assign(host as unknown as Record<string, unknown>, {
+      moduleHandlers: methodCalls,
+      moduleBinaryHandlers: byteMessages,
+    });
     // A module route in a container of its own is a native page with a root view of its own: the
     // two share no JavaScript objects, and the host learns the page's result only from popRoute.
     host.openContainer = (route, args, uniqueId) => {
@@ -86,7 +100,11 @@ export class QivHostStandIn implements Spec {
     const callId = `b${++this.seq}`;
     return new Promise((resolve, reject) => {
       this.pendingBytes.set(callId, { resolve: resolve as (v: unknown) => void, reject });
-      const message: QivHostBinaryMessage = { callId, channel, base64: bytes === null ? null : bytesToBase64(bytes) };
+      const message: QivHostBinaryMessage = {
+        callId,
+        channel,
+        base64: bytes === null ? null : bytesToBase64(bytes),
+      };
       DeviceEventEmitter.emit('qivHostBinaryMessage', message);
     });
   }
@@ -99,7 +117,8 @@ export class QivHostStandIn implements Spec {
       const args = JSON.parse(argsJson) as unknown;
       const answer = await this.host.transport.invokeMethod(channel, method, args);
       // The container's last page closed: the host closes its native page, and the root view goes.
-      if (channel === CONTAINER_CHANNEL && method === 'popRoute') this.rootViews?.close(String((args as { uniqueId?: unknown }).uniqueId));
+      if (channel === CONTAINER_CHANNEL && method === 'popRoute')
+        this.rootViews?.close(String((args as { uniqueId?: unknown }).uniqueId));
       return JSON.stringify(answer ?? null);
     } catch (e) {
       throw nativeRejection(e);
@@ -136,7 +155,10 @@ export class QivHostStandIn implements Spec {
 
   async sendBinaryMessage(channel: string, base64: string | null): Promise<string | null> {
     this.crossings.push({ method: 'sendBinaryMessage', args: [channel, base64] });
-    const reply = await this.host.transport.sendBinaryMessage!(channel, base64 === null ? null : base64ToBytes(base64));
+    const reply = await this.host.transport.sendBinaryMessage!(
+      channel,
+      base64 === null ? null : base64ToBytes(base64),
+    );
     return reply === null ? null : bytesToBase64(reply);
   }
 
@@ -150,7 +172,8 @@ export class QivHostStandIn implements Spec {
 
   // The module interface's emitters; the host's side emits on DeviceEventEmitter under the same event names, so
   // a module that listens by name (NativeEventEmitter) hears the same events.
-  readonly onQivHostEvent = (handler: (e: QivHostEvent) => void) => DeviceEventEmitter.addListener('qivHostEvent', handler);
+  readonly onQivHostEvent = (handler: (e: QivHostEvent) => void) =>
+    DeviceEventEmitter.addListener('qivHostEvent', handler);
   readonly onQivHostMethodCall = (handler: (e: QivHostMethodCall) => void) =>
     DeviceEventEmitter.addListener('qivHostMethodCall', handler);
   readonly onQivHostBinaryMessage = (handler: (e: QivHostBinaryMessage) => void) =>

@@ -3,10 +3,17 @@
 // the module's files load.
 import { jest } from '@jest/globals';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('@react-native-clipboard/clipboard', () => require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('@react-native-clipboard/clipboard', () =>
+  require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
+);
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 require('@shopify/flash-list/jestSetup');
 require('react-native-gesture-handler/jestSetup');
 
@@ -29,7 +36,9 @@ jest.mock('react-native-video', () => {
 jest.mock('react-native-mmkv', () => require('./mmkv_stand_in'));
 jest.mock('lottie-react-native', () => {
   const { createElement, forwardRef } = require('react');
-  const LottieView = forwardRef((props: object, ref: unknown) => createElement('LottieAnimationView', { ...props, ref }));
+  const LottieView = forwardRef((props: object, ref: unknown) =>
+    createElement('LottieAnimationView', { ...props, ref }),
+  );
   return { __esModule: true, default: LottieView };
 });
 jest.mock('@react-native-masked-view/masked-view', () => {

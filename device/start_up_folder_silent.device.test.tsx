@@ -9,7 +9,12 @@ const log = () => (globalThis as { __deviceLog?: string[] }).__deviceLog ?? [];
 describe('start-up when the host never names the documents folder', () => {
   it('waits a bounded time, then starts on boxes that will not persist', async () => {
     startDevice({
-      prepare: (host) => host.overrideMethod('qiv_path_provider', 'getApplicationDocumentsDirectory', () => new Promise(() => {})),
+      prepare: (host) =>
+        host.overrideMethod(
+          'qiv_path_provider',
+          'getApplicationDocumentsDirectory',
+          () => new Promise(() => {}),
+        ),
     });
     const { view } = await openRoot('flutter_buyer_main_page');
     expect(hostElements(view.toJSON(), 'Text')).toHaveLength(0);

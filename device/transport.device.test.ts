@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import { BasicMessageChannel, MethodChannel, MissingPluginException, PlatformException, setHostTransport } from '@qiv/platform';
+import {
+  BasicMessageChannel,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  setHostTransport,
+} from '@qiv/platform';
 import { NativeHostTransport } from '@qiv/platform/native';
 import { DevHost } from '@qiv/devhost/host/dev_host';
 import { qivHost } from './qiv_host_stand_in';
@@ -22,8 +28,15 @@ afterEach(() => {
 
 describe('NativeHostTransport', () => {
   it('calls host methods as JSON text and decodes the answer', async () => {
-    host.overrideMethod('qiv_preferences', 'getString', (args) => `value of ${(args as { key: string }).key}`);
-    const answer = await new MethodChannel('qiv_preferences').invokeMethod('getString', { key: 'city', n: [1, 2] });
+    host.overrideMethod(
+      'qiv_preferences',
+      'getString',
+      (args) => `value of ${(args as { key: string }).key}`,
+    );
+    const answer = await new MethodChannel('qiv_preferences').invokeMethod('getString', {
+      key: 'city',
+      n: [1, 2],
+    });
     expect(answer).toBe('value of city');
     expect(qivHost.crossings.at(-1)).toEqual({
       method: 'invokeMethod',
@@ -37,9 +50,15 @@ describe('NativeHostTransport', () => {
     });
     const failed = new MethodChannel('qiv_popup').invokeMethod('showPopup', {});
     await expect(failed).rejects.toBeInstanceOf(PlatformException);
-    await expect(failed).rejects.toMatchObject({ code: 'busy', message: 'a popup is open', details: { id: 7 } });
+    await expect(failed).rejects.toMatchObject({
+      code: 'busy',
+      message: 'a popup is open',
+      details: { id: 7 },
+    });
     // A channel the host has no plug-in for.
-    await expect(new MethodChannel('no_such_plugin').invokeMethod('anything')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(new MethodChannel('no_such_plugin').invokeMethod('anything')).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
   });
 
   it('sends basic messages and events to the host', async () => {
@@ -63,7 +82,10 @@ describe('NativeHostTransport', () => {
       if (method === 'fail') throw new Error('no chat');
       return { method, args };
     });
-    await expect(host.invokeModuleMethod('qiv_chat', 'newMessage', { id: 5 })).resolves.toEqual({ method: 'newMessage', args: { id: 5 } });
+    await expect(host.invokeModuleMethod('qiv_chat', 'newMessage', { id: 5 })).resolves.toEqual({
+      method: 'newMessage',
+      args: { id: 5 },
+    });
     await expect(host.invokeModuleMethod('qiv_chat', 'fail')).rejects.toMatchObject({ code: 'error' });
     // A channel the module does not handle answers "not implemented".
     await expect(host.invokeModuleMethod('qiv_other', 'x')).rejects.toBeInstanceOf(MissingPluginException);
@@ -74,10 +96,17 @@ describe('NativeHostTransport', () => {
     const stub = jest.spyOn(host.transport, 'sendBinaryMessage').mockResolvedValue(new Uint8Array([9, 8]));
     await expect(transport.sendBinaryMessage('vistrel/bytes', sent)).resolves.toEqual(new Uint8Array([9, 8]));
     expect(stub).toHaveBeenCalledWith('vistrel/bytes', sent);
-    expect(qivHost.crossings.at(-1)).toEqual({ method: 'sendBinaryMessage', args: ['vistrel/bytes', 'AAEC+v8='] });
+    expect(qivHost.crossings.at(-1)).toEqual({
+      method: 'sendBinaryMessage',
+      args: ['vistrel/bytes', 'AAEC+v8='],
+    });
 
-    transport.setBinaryMessageHandler('vistrel/events', async (m) => (m === null ? null : m.map((b) => b + 1)));
-    await expect(qivHost.sendBytesToModule('vistrel/events', new Uint8Array([1, 2]))).resolves.toEqual(new Uint8Array([2, 3]));
+    transport.setBinaryMessageHandler('vistrel/events', async (m) =>
+      m === null ? null : m.map((b) => b + 1),
+    );
+    await expect(qivHost.sendBytesToModule('vistrel/events', new Uint8Array([1, 2]))).resolves.toEqual(
+      new Uint8Array([2, 3]),
+    );
     // No handler, or a failing one: no reply.
     await expect(qivHost.sendBytesToModule('vistrel/none', new Uint8Array([1]))).resolves.toBeNull();
     transport.setBinaryMessageHandler('vistrel/events', async () => {
@@ -102,8 +131,14 @@ describe('finding the host module', () => {
   });
 
   it('takes the TurboModule first, the bridge module next, and fails without either', async () => {
-    const turbo = { ...qivHost, invokeMethod: jest.fn(async () => '"from turbo"'), addListener() {}, removeListeners() {} };
-    (globalThis as { __turboModuleProxy?: unknown }).__turboModuleProxy = (name: string) => (name === 'QivHost' ? turbo : null);
+    const turbo = {
+      ...qivHost,
+      invokeMethod: jest.fn(async () => '"from turbo"'),
+      addListener() {},
+      removeListeners() {},
+    };
+    (globalThis as { __turboModuleProxy?: unknown }).__turboModuleProxy = (name: string) =>
+      name === 'QivHost' ? turbo : null;
     NativeModules.QivHost = undefined;
     await expect(new (load())().invokeMethod('c', 'm', null)).resolves.toBe('from turbo');
 
@@ -120,16 +155,27 @@ describe('finding the host module', () => {
   it("hears the host's events through the module interface's emitters, or by name from a module without them", async () => {
     type Handlers = Record<string, (e: unknown) => void>;
     const answers: unknown[][] = [];
-    const base = { answerMethodCall: (...a: unknown[]) => answers.push(a), addListener() {}, removeListeners() {} };
+    const base = {
+      answerMethodCall: (...a: unknown[]) => answers.push(a),
+      addListener() {},
+      removeListeners() {},
+    };
     const handlers: Handlers = {};
     const withEmitters = {
       ...base,
       ...Object.fromEntries(
-        ['onQivHostEvent', 'onQivHostMethodCall', 'onQivHostBinaryMessage'].map((k) => [k, (h: (e: unknown) => void) => (handlers[k] = h)]),
+        ['onQivHostEvent', 'onQivHostMethodCall', 'onQivHostBinaryMessage'].map((k) => [
+          k,
+          (h: (e: unknown) => void) => (handlers[k] = h),
+        ]),
       ),
     };
     const cases: [string, object, (event: string, body: unknown) => void][] = [
-      ['emitters', withEmitters, (event, body) => handlers[`on${event[0]!.toUpperCase()}${event.slice(1)}`]!(body)],
+      [
+        'emitters',
+        withEmitters,
+        (event, body) => handlers[`on${event[0]!.toUpperCase()}${event.slice(1)}`]!(body),
+      ],
       ['by name', base, (event, body) => DeviceEventEmitter.emit(event, body)],
     ];
     for (const [, module, send] of cases) {

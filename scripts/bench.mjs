@@ -3,18 +3,32 @@
 // limit; one that fails or overruns is named, its processes and browsers are ended, and the next
 // runs. The figures go to bench/results.json and bench/report.html.
 import { spawn, spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBrowser, ensureNpm } from './ensure.mjs';
-import { figureProblems, isInformation, isShort, ranFigure, renderReport, runLengthFigure } from './bench_report.mjs';
+import {
+  figureProblems,
+  isInformation,
+  isShort,
+  ranFigure,
+  renderReport,
+  runLengthFigure,
+} from './bench_report.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 ensureNpm();
 const chromium = ensureBrowser();
-
 
 async function freePort() {
   return new Promise((resolve, reject) => {
@@ -79,7 +93,9 @@ if (unknown.length) {
   console.error(`no bench named ${unknown.join(', ')}; the benches: ${Object.keys(BENCHES).join(' ')}`);
   process.exit(2);
 }
-const benches = Object.keys(BENCHES).filter((b) => only.length === 0 || only.map((n) => n.replace(/\.ts$/, '')).includes(b));
+const benches = Object.keys(BENCHES).filter(
+  (b) => only.length === 0 || only.map((n) => n.replace(/\.ts$/, '')).includes(b),
+);
 
 const build = spawnSync(
   'npx',
@@ -142,7 +158,11 @@ function stopAll() {
   killGroup(server.pid, 'SIGTERM');
 }
 // Stopped by a key or by another process (a time limit): the bench, its browsers and the server go too.
-for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]]) {
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+  ['SIGHUP', 129],
+]) {
   process.on(signal, () => {
     stopAll();
     process.exit(code);
@@ -171,7 +191,11 @@ writeFileSync(results, only.length ? readFileSync(previous) : '{}\n');
 // A server that ends before it answers (its port taken, say) ends the run: another server on that
 // port would be measured in its place.
 let serverGone = null;
-server.on('exit', (code, signal) => (serverGone = `the devhost server ended (${signal ?? `status ${code}`}) before it answered`));
+server.on(
+  'exit',
+  (code, signal) =>
+    (serverGone = `the devhost server ended (${signal ?? `status ${code}`}) before it answered`),
+);
 
 async function waitForServer() {
   // npx and tsx start slowly on a loaded machine.
@@ -202,12 +226,24 @@ const running = new Set();
 function runBench(name, limit) {
   return new Promise((resolve) => {
     // A build's figures are sizes: it gets the CPU the measured benches beside it leave.
-    const [command, ...args] = [...(BUILDS.has(name) ? ['nice', '-n', '19'] : []), 'npx', 'tsx', path.join('bench', `${name}.ts`)];
+    const [command, ...args] = [
+      ...(BUILDS.has(name) ? ['nice', '-n', '19'] : []),
+      'npx',
+      'tsx',
+      path.join('bench', `${name}.ts`),
+    ];
     const child = spawn(command, args, {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
-      env: { ...process.env, DEVHOST_URL: url, CHROMIUM_PATH: chromium, BENCH_RESULTS: own(name), BENCH_PREVIOUS: previous, BENCH_RUN_ID: `${runId}-${name}` },
+      env: {
+        ...process.env,
+        DEVHOST_URL: url,
+        CHROMIUM_PATH: chromium,
+        BENCH_RESULTS: own(name),
+        BENCH_PREVIOUS: previous,
+        BENCH_RUN_ID: `${runId}-${name}`,
+      },
     });
     running.add(child);
     const log = [];
@@ -225,7 +261,14 @@ function runBench(name, limit) {
       running.delete(child);
       killGroup(child.pid, 'SIGKILL');
       endBrowsers(name);
-      resolve({ log: Buffer.concat(log).toString(), failure: overran ? `overran its ${limit} s` : code === 0 ? null : `ended with ${signal ?? `status ${code}`}` });
+      resolve({
+        log: Buffer.concat(log).toString(),
+        failure: overran
+          ? `overran its ${limit} s`
+          : code === 0
+            ? null
+            : `ended with ${signal ?? `status ${code}`}`,
+      });
     });
   });
 }
@@ -248,7 +291,10 @@ async function lane(queue) {
     const seconds = (Date.now() - t0) / 1000;
     process.stdout.write(`\n--- ${b}\n${log}`);
     console.log(`--- ${b}: ${failure ? `FAILED, ${failure}` : 'done'} (${seconds.toFixed(0)} s)`);
-    writeFileSync(results, `${JSON.stringify({ ...readJson(results), ...readJson(own(b)), [`bench.${b}.ran`]: ranFigure(failure, seconds) }, null, 2)}\n`);
+    writeFileSync(
+      results,
+      `${JSON.stringify({ ...readJson(results), ...readJson(own(b)), [`bench.${b}.ran`]: ranFigure(failure, seconds) }, null, 2)}\n`,
+    );
     if (failure) failures.push(b);
   }
 }
@@ -266,9 +312,16 @@ try {
 }
 const minutes = (Date.now() - started) / 60000;
 // Only a run of every bench says how long the whole run takes.
-if (only.length === 0) writeFileSync(results, `${JSON.stringify({ ...readJson(results), 'bench.run.minutes': runLengthFigure(minutes, benches.length) }, null, 2)}\n`);
+if (only.length === 0)
+  writeFileSync(
+    results,
+    `${JSON.stringify({ ...readJson(results), 'bench.run.minutes': runLengthFigure(minutes, benches.length) }, null, 2)}\n`,
+  );
 const all = readJson(results);
-const load = os.loadavg().map((n) => n.toFixed(2)).join(' ');
+const load = os
+  .loadavg()
+  .map((n) => n.toFixed(2))
+  .join(' ');
 writeFileSync(reportFile, renderReport(all, readJson(previous), { when: new Date().toISOString(), load }));
 const short = Object.entries(all).filter(([, f]) => isShort(f));
 const info = Object.entries(all).filter(([, f]) => isInformation(f));

@@ -61,20 +61,34 @@ export function figureProblems(results) {
     } catch {
       problems.push(`${key}: aim "${f.aim}" is not a comparison and a number`);
     }
-    if (aimMet !== null && typeof f.met === 'boolean' && f.met !== aimMet) problems.push(`${key}: met is ${f.met}, but ${f.value} against ${f.aim} is ${aimMet}`);
+    if (aimMet !== null && typeof f.met === 'boolean' && f.met !== aimMet)
+      problems.push(`${key}: met is ${f.met}, but ${f.value} against ${f.aim} is ${aimMet}`);
   }
   return problems;
 }
 
 /** The runner's figure for one bench: whether it ran to its end, and in how many seconds. */
 export function ranFigure(failure, seconds) {
-  return { value: failure ? 0 : 1, unit: 'run', aim: '= 1', met: !failure, seconds: Math.round(seconds), ...(failure ? { note: failure } : {}) };
+  return {
+    value: failure ? 0 : 1,
+    unit: 'run',
+    aim: '= 1',
+    met: !failure,
+    seconds: Math.round(seconds),
+    ...(failure ? { note: failure } : {}),
+  };
 }
 
 /** The whole run's length, beside its aim: every bench within 15 minutes. */
 export function runLengthFigure(minutes, benches) {
   const value = Number(minutes.toFixed(1));
-  return { value, unit: 'min', aim: '< 15', met: meets(value, '< 15'), note: `${benches} benches, two measured side by side` };
+  return {
+    value,
+    unit: 'min',
+    aim: '< 15',
+    met: meets(value, '< 15'),
+    note: `${benches} benches, two measured side by side`,
+  };
 }
 
 const esc = (s) =>
@@ -87,18 +101,23 @@ export function aimBound(aim) {
 }
 
 const num = (n) => (typeof n === 'number' && Number.isFinite(n) ? n : null);
-const show = (n) => (num(n) === null ? '–' : Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 10 ? n.toFixed(1) : n.toFixed(2));
+const show = (n) =>
+  num(n) === null ? '–' : Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 10 ? n.toFixed(1) : n.toFixed(2);
 
 function row(key, f, before) {
   const value = num(f.value);
   const aim = aimBound(f.aim);
   const baseline = num(f.baseline);
   const previous = num(before?.value);
-  const top = Math.max(...[value, aim, baseline, previous].filter((n) => n !== null).map(Math.abs), 1e-9) * 1.15;
+  const top =
+    Math.max(...[value, aim, baseline, previous].filter((n) => n !== null).map(Math.abs), 1e-9) * 1.15;
   const pct = (n) => `${Math.max(0, Math.min(100, (Math.abs(n) / top) * 100)).toFixed(1)}%`;
-  const bar = (n, cls, title) => (n === null ? '' : `<div class="${cls}" style="width:${pct(n)}" title="${esc(title)}"></div>`);
-  const mark = aim === null ? '' : `<div class="aim" style="left:${pct(aim)}" title="aim ${esc(f.aim)}"></div>`;
-  const change = previous === null || value === null ? '' : ` <span class="prev">(before ${show(previous)})</span>`;
+  const bar = (n, cls, title) =>
+    n === null ? '' : `<div class="${cls}" style="width:${pct(n)}" title="${esc(title)}"></div>`;
+  const mark =
+    aim === null ? '' : `<div class="aim" style="left:${pct(aim)}" title="aim ${esc(f.aim)}"></div>`;
+  const change =
+    previous === null || value === null ? '' : ` <span class="prev">(before ${show(previous)})</span>`;
   const info = isInformation(f);
   return `<tr class="${info ? 'info' : f.met ? 'met' : 'short'}">
 <td class="key" title="${esc(f.note ?? '')}">${esc(key)}</td>
@@ -122,7 +141,8 @@ export function renderReport(results, previous = {}, meta = {}) {
   }
   const body = [...groups.entries()]
     .map(
-      ([g, ks]) => `<tbody><tr class="group"><th colspan="5">${esc(g)}</th></tr>${ks.map((k) => row(k, results[k], previous[k])).join('\n')}</tbody>`,
+      ([g, ks]) =>
+        `<tbody><tr class="group"><th colspan="5">${esc(g)}</th></tr>${ks.map((k) => row(k, results[k], previous[k])).join('\n')}</tbody>`,
     )
     .join('\n');
   return `<!doctype html>

@@ -4,7 +4,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { saveFigures } from '../bench/lib';
-import { figureProblems, isInformation, isShort, meets, ranFigure, renderReport, runLengthFigure } from './bench_report.mjs';
+import {
+  figureProblems,
+  isInformation,
+  isShort,
+  meets,
+  ranFigure,
+  renderReport,
+  runLengthFigure,
+} from './bench_report.mjs';
 
 describe('aims', () => {
   test.each([
@@ -33,9 +41,24 @@ describe("a run's figures", () => {
   test('each stored figure has its value, unit, aim and met, merged with what the run stored before', () => {
     dir = mkdtempSync(path.join(os.tmpdir(), 'bench-figures-'));
     const file = path.join(dir, 'results.json');
-    saveFigures({ 'a.p95_ms': { value: 11.23456, unit: 'ms', aim: '<= 12', baseline: 3.14159, note: 'n' } }, file);
-    saveFigures({ 'b.ratio': { value: 1.5, unit: 'x', aim: '<= 1.2' }, 'c.idle_ms_per_s': { value: NaN, unit: 'ms/s', aim: '< 10' } }, file);
-    saveFigures({ 'd.ratio': { value: 1.10004, unit: 'x', aim: '<= 1.1' }, 'e.ratio': { value: 1.1006, unit: 'x', aim: '<= 1.1' } }, file);
+    saveFigures(
+      { 'a.p95_ms': { value: 11.23456, unit: 'ms', aim: '<= 12', baseline: 3.14159, note: 'n' } },
+      file,
+    );
+    saveFigures(
+      {
+        'b.ratio': { value: 1.5, unit: 'x', aim: '<= 1.2' },
+        'c.idle_ms_per_s': { value: NaN, unit: 'ms/s', aim: '< 10' },
+      },
+      file,
+    );
+    saveFigures(
+      {
+        'd.ratio': { value: 1.10004, unit: 'x', aim: '<= 1.1' },
+        'e.ratio': { value: 1.1006, unit: 'x', aim: '<= 1.1' },
+      },
+      file,
+    );
     const stored = JSON.parse(readFileSync(file, 'utf8'));
     expect(stored).toEqual({
       'a.p95_ms': { value: 11.235, unit: 'ms', aim: '<= 12', met: true, baseline: 3.142, note: 'n' },
@@ -50,9 +73,17 @@ describe("a run's figures", () => {
   });
 
   test.each([
-    ['no aim: information, stored without met (one given is dropped)', { value: 2.25, unit: 'x', baseline: 1, note: 'over plain cells', met: true }, { value: 2.25, unit: 'x', baseline: 1, note: 'over plain cells' }],
+    [
+      'no aim: information, stored without met (one given is dropped)',
+      { value: 2.25, unit: 'x', baseline: 1, note: 'over plain cells', met: true },
+      { value: 2.25, unit: 'x', baseline: 1, note: 'over plain cells' },
+    ],
     ['no aim, not measured', { value: NaN, unit: 'x', baseline: 1 }, { value: null, unit: 'x', baseline: 1 }],
-    ['an aim: judged as before', { value: 2.25, unit: 'x', aim: '<= 1.1', baseline: 1 }, { value: 2.25, unit: 'x', aim: '<= 1.1', met: false, baseline: 1 }],
+    [
+      'an aim: judged as before',
+      { value: 2.25, unit: 'x', aim: '<= 1.1', baseline: 1 },
+      { value: 2.25, unit: 'x', aim: '<= 1.1', met: false, baseline: 1 },
+    ],
   ])('a figure with %s', (_what, figure, stored) => {
     dir = mkdtempSync(path.join(os.tmpdir(), 'bench-figures-'));
     const file = path.join(dir, 'results.json');
@@ -78,11 +109,27 @@ describe("a run's figures", () => {
   test.each([
     ['no value', { unit: 'ms', aim: '< 10', met: true }, 'x: value is not a number'],
     ['no unit', { value: 1, aim: '< 10', met: true }, 'x: no unit'],
-    ['an aim without a number', { value: 1, unit: 'ms', aim: 'low', met: true }, 'x: aim "low" is not a comparison and a number'],
+    [
+      'an aim without a number',
+      { value: 1, unit: 'ms', aim: 'low', met: true },
+      'x: aim "low" is not a comparison and a number',
+    ],
     ['met missing', { value: 1, unit: 'ms', aim: '< 10' }, 'x: met is not true or false'],
-    ['met that does not follow the aim', { value: 12, unit: 'ms', aim: '< 10', met: true }, 'x: met is true, but 12 against < 10 is false'],
-    ['an empty aim', { value: 1, unit: 'x', aim: '', met: true }, 'x: aim "" is not a comparison and a number'],
-    ['a null aim', { value: 1, unit: 'x', aim: null, met: true }, 'x: aim "null" is not a comparison and a number'],
+    [
+      'met that does not follow the aim',
+      { value: 12, unit: 'ms', aim: '< 10', met: true },
+      'x: met is true, but 12 against < 10 is false',
+    ],
+    [
+      'an empty aim',
+      { value: 1, unit: 'x', aim: '', met: true },
+      'x: aim "" is not a comparison and a number',
+    ],
+    [
+      'a null aim',
+      { value: 1, unit: 'x', aim: null, met: true },
+      'x: aim "null" is not a comparison and a number',
+    ],
     ['met but no aim', { value: 1, unit: 'x', met: true }, 'x: met without an aim'],
     ['no aim and no unit', { value: 1 }, 'x: no unit'],
   ])('a figure with %s is named', (_what, figure, problem) => {
@@ -105,16 +152,30 @@ describe('short and information', () => {
 
 describe('the report page', () => {
   const results = {
-    'feed.scroll.p95_ms': { value: 14, unit: 'ms', aim: '<= 12', met: false, baseline: 4, note: 'p95 <work>' },
+    'feed.scroll.p95_ms': {
+      value: 14,
+      unit: 'ms',
+      aim: '<= 12',
+      met: false,
+      baseline: 4,
+      note: 'p95 <work>',
+    },
     'feed.scroll.ratio': { value: 1.1, unit: 'x', aim: '<= 1.2', met: true, baseline: 1 },
     'routes.kraken.idle_ms_per_s': { value: null, unit: 'ms/s', aim: '< 10', met: false },
   };
-  const rows = (html: string) => [...html.matchAll(/<tr class="(met|short|info)">([\s\S]*?)<\/tr>/g)].map((m) => ({ cls: m[1], body: m[2] }));
+  const rows = (html: string) =>
+    [...html.matchAll(/<tr class="(met|short|info)">([\s\S]*?)<\/tr>/g)].map((m) => ({
+      cls: m[1],
+      body: m[2],
+    }));
 
   test('draws a row per figure, grouped by its first key part, red where short, with the count of short ones', () => {
     const html = renderReport(results, {}, { when: '2026-12-28T07:00:00Z', load: '20.1 18.0 17.5' });
     expect(rows(html).map((r) => r.cls)).toEqual(['short', 'met', 'short']);
-    expect([...html.matchAll(/<tr class="group"><th colspan="5">([^<]*)<\/th>/g)].map((m) => m[1])).toEqual(['feed', 'routes']);
+    expect([...html.matchAll(/<tr class="group"><th colspan="5">([^<]*)<\/th>/g)].map((m) => m[1])).toEqual([
+      'feed',
+      'routes',
+    ]);
     expect(html).toContain('2 short of their aim');
     expect(html).toContain('load average 20.1 18.0 17.5');
     // What cannot be measured shows as a dash, not as 0 or NaN.
@@ -125,7 +186,8 @@ describe('the report page', () => {
     const html = renderReport(results, { 'feed.scroll.p95_ms': { value: 20 } });
     const first = rows(html)[0].body;
     // The largest of value 14, aim 12, baseline 4 and last run 20 sets the scale (x 1.15).
-    const width = (cls: string) => Number(new RegExp(`class="${cls}" style="width:([\\d.]+)%`).exec(first)?.[1]);
+    const width = (cls: string) =>
+      Number(new RegExp(`class="${cls}" style="width:([\\d.]+)%`).exec(first)?.[1]);
     expect(width('value')).toBeCloseTo((14 / 23) * 100, 1);
     expect(width('baseline')).toBeCloseTo((4 / 23) * 100, 1);
     expect(width('previous')).toBeCloseTo((20 / 23) * 100, 1);
@@ -135,20 +197,26 @@ describe('the report page', () => {
   });
 
   test('draws a figure without an aim as information: value beside baseline, no aim mark, never short', () => {
-    const html = renderReport({ ...results, 'feed.scroll.ratio': { value: 2.25, unit: 'x', baseline: 1 } }, { 'feed.scroll.ratio': { value: 2 } });
+    const html = renderReport(
+      { ...results, 'feed.scroll.ratio': { value: 2.25, unit: 'x', baseline: 1 } },
+      { 'feed.scroll.ratio': { value: 2 } },
+    );
     const info = rows(html)[1];
     expect(rows(html).map((r) => r.cls)).toEqual(['short', 'info', 'short']);
     expect(info.body).toContain('<td class="num">information</td>');
     expect(info.body).toContain('2.25 x <span class="prev">(before 2.00)</span>');
     expect(info.body).not.toContain('class="aim"');
-    const width = (cls: string) => Number(new RegExp(`class="${cls}" style="width:([\\d.]+)%`).exec(info.body)?.[1]);
+    const width = (cls: string) =>
+      Number(new RegExp(`class="${cls}" style="width:([\\d.]+)%`).exec(info.body)?.[1]);
     expect(width('value')).toBeCloseTo((2.25 / (2.25 * 1.15)) * 100, 1);
     expect(width('baseline')).toBeCloseTo((1 / (2.25 * 1.15)) * 100, 1);
     expect(html).toContain('2 short of their aim</b>, 1 information without an aim');
   });
 
   test('escapes what the figures say', () => {
-    const html = renderReport({ 'a.<b>': { value: 1, unit: '<u>', aim: '<= 2', met: true, note: '"x" & <y>' } });
+    const html = renderReport({
+      'a.<b>': { value: 1, unit: '<u>', aim: '<= 2', met: true, note: '"x" & <y>' },
+    });
     expect(html).not.toContain('<b>');
     expect(html).toContain('a.&lt;b&gt;');
     expect(html).toContain('title="&quot;x&quot; &amp; &lt;y&gt;"');

@@ -43,13 +43,19 @@ function run(cmd, args) {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${path.basename(cmd)} ${args.join(' ')} exited with ${code}`))));
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${path.basename(cmd)} ${args.join(' ')} exited with ${code}`)),
+    );
   });
 }
 
 function hermesc() {
   const dir = path.dirname(require.resolve('hermes-compiler/package.json'));
-  const bin = { linux: 'linux64-bin/hermesc', darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[process.platform];
+  const bin = { linux: 'linux64-bin/hermesc', darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[
+    process.platform
+  ];
   if (!bin) throw new Error(`hermes-compiler has no hermesc for ${process.platform}`);
   return path.join(dir, 'hermesc', bin);
 }
@@ -63,9 +69,18 @@ async function bundleSystem(system) {
   const map = JSON.parse(readFileSync(`${bundleFile(system)}.map`, 'utf8'));
   const wrong = browserOnlyModules(map.sources);
   if (wrong.length > 0) {
-    throw new Error(`the ${system} bundle holds ${wrong.length} browser-only module(s):\n  ${wrong.join('\n  ')}`);
+    throw new Error(
+      `the ${system} bundle holds ${wrong.length} browser-only module(s):\n  ${wrong.join('\n  ')}`,
+    );
   }
-  await run(hermesc(), ['-emit-binary', '-O', '-w', '-output-source-map', `-out=${bytecodeFile(system)}`, bundleFile(system)]);
+  await run(hermesc(), [
+    '-emit-binary',
+    '-O',
+    '-w',
+    '-output-source-map',
+    `-out=${bytecodeFile(system)}`,
+    bundleFile(system),
+  ]);
   const kib = (f) => (statSync(f).size / 1024).toFixed(0);
   console.log(
     `[bundle] ${system}: ${map.sources.length} modules, ${kib(bundleFile(system))} KiB JavaScript, ` +
@@ -95,7 +110,13 @@ async function metro(system) {
 async function codegen() {
   const out = path.join(root, 'dist', 'device', 'codegen');
   rmSync(out, { recursive: true, force: true });
-  const cli = path.join(path.dirname(require.resolve('@react-native/codegen/package.json')), 'lib', 'cli', 'combine', 'combine-js-to-schema-cli.js');
+  const cli = path.join(
+    path.dirname(require.resolve('@react-native/codegen/package.json')),
+    'lib',
+    'cli',
+    'combine',
+    'combine-js-to-schema-cli.js',
+  );
   const schema = path.join(out, 'schema.json');
   mkdirSync(out, { recursive: true });
   await run(process.execPath, [cli, schema, path.join(root, 'packages', 'platform', 'src', 'native')]);
@@ -106,13 +127,20 @@ async function generate(schemaPath, out) {
   const RNCodegen = require('@react-native/codegen/lib/generators/RNCodegen');
   const schema = JSON.parse(readFileSync(schemaPath, 'utf8'));
   const modules = Object.keys(schema.modules);
-  if (!modules.includes('NativeQivHost')) throw new Error(`codegen found no QivHost spec (found: ${modules.join(', ') || 'none'})`);
+  if (!modules.includes('NativeQivHost'))
+    throw new Error(`codegen found no QivHost spec (found: ${modules.join(', ') || 'none'})`);
   for (const [platform, generators, dir] of [
     ['android', ['modulesAndroid'], 'android'],
     ['ios', ['modulesIOS'], 'ios'],
   ]) {
     const ok = RNCodegen.generate(
-      { libraryName: 'QivHostSpec', schema, outputDirectory: path.join(out, dir), packageName: 'com.qiv.host', assumeNonnull: false },
+      {
+        libraryName: 'QivHostSpec',
+        schema,
+        outputDirectory: path.join(out, dir),
+        packageName: 'com.qiv.host',
+        assumeNonnull: false,
+      },
       { generators },
     );
     if (!ok) throw new Error(`codegen failed for ${platform}`);
@@ -130,7 +158,8 @@ if (mode === '--metro') {
   const started = Date.now();
   const results = await Promise.allSettled([...SYSTEMS.map(bundleSystem), codegen()]);
   const failed = results.filter((r) => r.status === 'rejected');
-  for (const f of failed) console.error(`[bundle] ${f.reason instanceof Error ? f.reason.message : f.reason}`);
+  for (const f of failed)
+    console.error(`[bundle] ${f.reason instanceof Error ? f.reason.message : f.reason}`);
   if (failed.length > 0) process.exit(1);
   console.log(`[bundle] done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

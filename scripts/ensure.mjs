@@ -15,7 +15,11 @@ function run(cmd, args, opts = {}) {
 
 function which(name) {
   try {
-    return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() || null;
+    return (
+      execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim() || null
+    );
   } catch {
     return null;
   }
@@ -24,9 +28,7 @@ function which(name) {
 export function ensureNpm() {
   const lock = path.join(root, 'package-lock.json');
   const stamp = path.join(root, 'node_modules', '.qiv-installed');
-  const want = existsSync(lock)
-    ? createHash('sha256').update(readFileSync(lock)).digest('hex')
-    : 'no-lock';
+  const want = existsSync(lock) ? createHash('sha256').update(readFileSync(lock)).digest('hex') : 'no-lock';
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === want) return;
   console.log('[setup] installing npm packages');
   run('npm', existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
@@ -82,7 +84,9 @@ export function ensureBrowser() {
     );
     process.exit(1);
   } else {
-    console.warn('[setup] fonts-noto-cjk is missing: Chinese text will not render in screenshots (sudo apt-get install fonts-noto-cjk).');
+    console.warn(
+      '[setup] fonts-noto-cjk is missing: Chinese text will not render in screenshots (sudo apt-get install fonts-noto-cjk).',
+    );
   }
   const found = findChromium();
   if (!found) throw new Error('chromium is still missing after installing it');

@@ -98,7 +98,13 @@ try {
           // A moving disc shows motion between frames.
           g.fillStyle = 'rgba(255,255,255,0.35)';
           g.beginPath();
-          g.arc(width * (0.2 + 0.6 * (t / seconds)), height * 0.62, Math.min(width, height) * 0.12, 0, Math.PI * 2);
+          g.arc(
+            width * (0.2 + 0.6 * (t / seconds)),
+            height * 0.62,
+            Math.min(width, height) * 0.12,
+            0,
+            Math.PI * 2,
+          );
           g.fill();
           g.fillStyle = '#fff';
           g.textAlign = 'center';
@@ -117,7 +123,8 @@ try {
         await output.finalize();
         const bytes = new Uint8Array(output.target.buffer);
         let text = '';
-        for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        for (let i = 0; i < bytes.length; i += 0x8000)
+          text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
         return btoa(text);
       },
       { seconds, width, height, title, subtitle, hue, tone },
@@ -153,7 +160,8 @@ try {
         const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.7 });
         const bytes = new Uint8Array(await blob.arrayBuffer());
         let text = '';
-        for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        for (let i = 0; i < bytes.length; i += 0x8000)
+          text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
         return btoa(text);
       },
       { label, hue },
@@ -164,7 +172,9 @@ try {
     list.photos.push({ file, title: label, width: 480, height: 640, size: bytes.length });
   }
   writeFileSync(path.join(outDir, 'media.json'), JSON.stringify(list, null, 2) + '\n');
-  console.log(`wrote ${list.clips.length} clips, ${list.photos.length} photos and ${list.broken} to ${outDir}`);
+  console.log(
+    `wrote ${list.clips.length} clips, ${list.photos.length} photos and ${list.broken} to ${outDir}`,
+  );
 } finally {
   await browser.close();
   server.close();

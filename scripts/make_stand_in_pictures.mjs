@@ -48,7 +48,9 @@ export function pictureSetVersion() {
 function upToDate() {
   try {
     const list = JSON.parse(readFileSync(path.join(PICTURES_DIR, 'pictures.json'), 'utf8'));
-    return list.version === pictureSetVersion() && list.files.every((f) => existsSync(path.join(PICTURES_DIR, f)));
+    return (
+      list.version === pictureSetVersion() && list.files.every((f) => existsSync(path.join(PICTURES_DIR, f)))
+    );
   } catch {
     return false;
   }

@@ -26,10 +26,27 @@ const npx = 'npx';
 step('type-check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 // The same command a developer runs: eslint, prettier's check and knip's dead code.
 step('lint', 'npm', ['run', '--silent', 'lint']);
-step('device bundles (Android and iOS, Hermes bytecode, host module interfaces)', 'node', ['scripts/bundle.mjs']);
-step('the library a host installs (npm pack, a scratch host app, its codegen and Metro)', 'node', ['scripts/host_package_check.mjs']);
-step('the shipped bundles on a Hermes VM (every route, Android and iOS)', npx, ['tsx', '--test', '--test-reporter=dot', 'device/hermes/clock.hermes.test.ts', 'device/hermes/routes.hermes.test.ts']);
+step('device bundles (Android and iOS, Hermes bytecode, host module interfaces)', 'node', [
+  'scripts/bundle.mjs',
+]);
+step('the library a host installs (npm pack, a scratch host app, its codegen and Metro)', 'node', [
+  'scripts/host_package_check.mjs',
+]);
+step('the shipped bundles on a Hermes VM (every route, Android and iOS)', npx, [
+  'tsx',
+  '--test',
+  '--test-reporter=dot',
+  'device/hermes/clock.hermes.test.ts',
+  'device/hermes/routes.hermes.test.ts',
+]);
 step('device tests (React Native)', npx, ['jest', '-c', 'device/jest.config.cjs']);
 step('unit and component tests', npx, ['vitest', 'run']);
-step('build the devhost', npx, ['vite', 'build', '--config', 'packages/devhost/vite.config.ts', '--logLevel', 'warn'], { CHROMIUM_PATH: chromium });
-step('browser tests', npx, ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { CHROMIUM_PATH: chromium });
+step(
+  'build the devhost',
+  npx,
+  ['vite', 'build', '--config', 'packages/devhost/vite.config.ts', '--logLevel', 'warn'],
+  { CHROMIUM_PATH: chromium },
+);
+step('browser tests', npx, ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
+  CHROMIUM_PATH: chromium,
+});

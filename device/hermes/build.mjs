@@ -15,29 +15,40 @@ const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.mjs', '.js', '.ts', 
 
 /** Vite's eager `import.meta.glob` for the devhost's channel table, expanded at build time. */
 function expandGlob(source, file) {
-  return source.replace(/import\.meta\.glob(?:<[^>]*>)?\(\s*(\[[^\]]*\]|'[^']*')\s*,\s*\{\s*eager:\s*true\s*\}\s*\)/g, (_m, list) => {
-    const patterns = JSON.parse(list.replace(/'/g, '"'));
-    const arr = Array.isArray(patterns) ? patterns : [patterns];
-    const re = (p) => new RegExp(`^${p.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]*')}$`);
-    const include = arr.filter((p) => !p.startsWith('!'));
-    const exclude = arr.filter((p) => p.startsWith('!')).map((p) => re(p.slice(1)));
-    const found = [];
-    for (const p of include) {
-      const folder = path.posix.dirname(p);
-      for (const name of readdirSync(path.resolve(path.dirname(file), folder)).sort()) {
-        const key = `${folder}/${name}`;
-        if (re(p).test(key) && !exclude.some((x) => x.test(key))) found.push(key);
+  return source.replace(
+    /import\.meta\.glob(?:<[^>]*>)?\(\s*(\[[^\]]*\]|'[^']*')\s*,\s*\{\s*eager:\s*true\s*\}\s*\)/g,
+    (_m, list) => {
+      const patterns = JSON.parse(list.replace(/'/g, '"'));
+      const arr = Array.isArray(patterns) ? patterns : [patterns];
+      const re = (p) => new RegExp(`^${p.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]*')}$`);
+      const include = arr.filter((p) => !p.startsWith('!'));
+      const exclude = arr.filter((p) => p.startsWith('!')).map((p) => re(p.slice(1)));
+      const found = [];
+      for (const p of include) {
+        const folder = path.posix.dirname(p);
+        for (const name of readdirSync(path.resolve(path.dirname(file), folder)).sort()) {
+          const key = `${folder}/${name}`;
+          if (re(p).test(key) && !exclude.some((x) => x.test(key))) found.push(key);
+        }
       }
-    }
-    return `({${found.map((k) => `${JSON.stringify(k)}: require(${JSON.stringify(k)})`).join(',')}})`;
-  });
+      return `({${found.map((k) => `${JSON.stringify(k)}: require(${JSON.stringify(k)})`).join(',')}})`;
+    },
+  );
 }
 
 /** React Native's native feature flags with their defaults, which a phone's runtime answers. */
 function nativeFeatureFlags() {
-  const file = path.join(path.dirname(require.resolve('react-native/package.json')), 'src', 'private', 'featureflags', 'ReactNativeFeatureFlags.js');
+  const file = path.join(
+    path.dirname(require.resolve('react-native/package.json')),
+    'src',
+    'private',
+    'featureflags',
+    'ReactNativeFeatureFlags.js',
+  );
   const flags = {};
-  for (const [, name, value] of readFileSync(file, 'utf8').matchAll(/createNativeFlagGetter\('(\w+)',\s*([^)]*?)\s*\)/g)) {
+  for (const [, name, value] of readFileSync(file, 'utf8').matchAll(
+    /createNativeFlagGetter\('(\w+)',\s*([^)]*?)\s*\)/g,
+  )) {
     flags[name] = JSON.parse(value.replace(/'/g, '"'));
   }
   if (Object.keys(flags).length === 0) throw new Error(`no native feature flags found in ${file}`);
@@ -46,8 +57,15 @@ function nativeFeatureFlags() {
 
 /** The props and events react-native-video's view takes, from its own declaration. */
 function videoProps() {
-  const file = path.join(path.dirname(require.resolve('react-native-video/package.json')), 'src', 'specs', 'VideoNativeComponent.ts');
-  const spec = /export interface VideoNativeProps extends ViewProps \{([\s\S]*?)\n\}/.exec(readFileSync(file, 'utf8'));
+  const file = path.join(
+    path.dirname(require.resolve('react-native-video/package.json')),
+    'src',
+    'specs',
+    'VideoNativeComponent.ts',
+  );
+  const spec = /export interface VideoNativeProps extends ViewProps \{([\s\S]*?)\n\}/.exec(
+    readFileSync(file, 'utf8'),
+  );
   if (!spec) throw new Error(`no VideoNativeProps in ${file}`);
   return [...spec[1].matchAll(/^\s+(\w+)\??:/gm)].map((m) => m[1]);
 }
@@ -89,7 +107,10 @@ export async function buildNativeSide() {
             const [, pkg, rest] = /^@qiv\/([^/]+)(?:\/(.*))?$/.exec(a.path);
             if (!PACKAGES.includes(pkg)) return undefined;
             const target = path.join(root, 'packages', pkg, 'src', rest ?? 'index.ts');
-            return b.resolve(`./${path.basename(target)}`, { resolveDir: path.dirname(target), kind: a.kind });
+            return b.resolve(`./${path.basename(target)}`, {
+              resolveDir: path.dirname(target),
+              kind: a.kind,
+            });
           });
           // The device suite's stand-ins take random bytes from Node; here the phone's side has its own.
           b.onResolve({ filter: /^node:crypto$/ }, () => ({ path: path.join(here, 'random_source.ts') }));
@@ -97,7 +118,11 @@ export async function buildNativeSide() {
           b.onResolve({ filter: /^qiv:page-bundles$/ }, (a) => ({ path: a.path, namespace: 'qiv' }));
           b.onLoad({ filter: /.*/, namespace: 'qiv' }, () => {
             const dir = path.join(root, 'packages', 'devhost', 'public', 'bundles');
-            const pages = Object.fromEntries(readdirSync(dir).filter((f) => f.endsWith('.html')).map((f) => [f.replace(/\.html$/, ''), readFileSync(path.join(dir, f), 'utf8')]));
+            const pages = Object.fromEntries(
+              readdirSync(dir)
+                .filter((f) => f.endsWith('.html'))
+                .map((f) => [f.replace(/\.html$/, ''), readFileSync(path.join(dir, f), 'utf8')]),
+            );
             return { contents: `export default ${JSON.stringify(pages)};`, loader: 'js' };
           });
           b.onLoad({ filter: /registry\.ts$/ }, (a) => ({
@@ -116,7 +141,12 @@ export async function buildNativeSide() {
     compact: true,
     comments: false,
     sourceType: 'script',
-    presets: [[require.resolve('@react-native/babel-preset'), { disableImportExportTransform: true, enableBabelRuntime: false }]],
+    presets: [
+      [
+        require.resolve('@react-native/babel-preset'),
+        { disableImportExportTransform: true, enableBabelRuntime: false },
+      ],
+    ],
   });
   return lowered.code;
 }

@@ -11,10 +11,14 @@ test('tasks run in time order, ties in the order they were set, and promise jobs
   const clock = new VirtualClock((e) => assert.fail(String(e)));
   const seen: string[] = [];
   clock.timeout(() => seen.push('b@20'), 20, []);
-  clock.timeout(() => {
-    seen.push('a@10');
-    void Promise.resolve().then(() => seen.push('job after a'));
-  }, 10, []);
+  clock.timeout(
+    () => {
+      seen.push('a@10');
+      void Promise.resolve().then(() => seen.push('job after a'));
+    },
+    10,
+    [],
+  );
   clock.timeout(() => seen.push('c@20'), 20, []);
   const every = clock.interval(() => seen.push(`tick@${clock.now}`), 15, []);
   await run(clock, 31);
@@ -37,9 +41,13 @@ test("a task's exception goes to the handler and later tasks still run", async (
   const errors: unknown[] = [];
   const clock = new VirtualClock((e) => errors.push(e));
   let later = false;
-  clock.timeout(() => {
-    throw new Error('boom');
-  }, 1, []);
+  clock.timeout(
+    () => {
+      throw new Error('boom');
+    },
+    1,
+    [],
+  );
   clock.timeout(() => (later = true), 2, []);
   await run(clock, 10);
   assert.equal((errors[0] as Error).message, 'boom');
@@ -56,7 +64,8 @@ test('a frame callback asking for the next frame always waits for a later one, a
   clock.frame(tick);
   await run(clock, 200 * FRAME_MS + 1);
   assert.equal(seen.length, 200);
-  for (let i = 1; i < seen.length; i++) assert.ok(seen[i]! > seen[i - 1]!, `frame ${i} at ${seen[i]} after ${seen[i - 1]}`);
+  for (let i = 1; i < seen.length; i++)
+    assert.ok(seen[i]! > seen[i - 1]!, `frame ${i} at ${seen[i]} after ${seen[i - 1]}`);
 });
 
 test('a chain of tasks that never lets time pass is stopped and named', async () => {

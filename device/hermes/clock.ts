@@ -88,7 +88,8 @@ export class VirtualClock {
 
   private step(): void {
     let next: Task | null = null;
-    for (const t of this.tasks) if (!next || t.due < next.due || (t.due === next.due && t.id < next.id)) next = t;
+    for (const t of this.tasks)
+      if (!next || t.due < next.due || (t.due === next.due && t.id < next.id)) next = t;
     if (!next || next.due > this.stopAt) {
       this.now = Math.max(this.now, Math.min(this.stopAt, next ? next.due : this.stopAt));
       this.running = false;

@@ -41,11 +41,18 @@ export class FabricUIManager {
     const proto = FabricUIManager.prototype as unknown as Record<string, unknown>;
     for (const name of Object.getOwnPropertyNames(proto)) {
       const value = proto[name];
-      if (name !== 'constructor' && typeof value === 'function') (this as unknown as Record<string, unknown>)[name] = value.bind(this);
+      if (name !== 'constructor' && typeof value === 'function')
+        (this as unknown as Record<string, unknown>)[name] = value.bind(this);
     }
   }
 
-  createNode(tag: number, viewName: string, _rootTag: number, props: Record<string, unknown>, instanceHandle: unknown): HostNode {
+  createNode(
+    tag: number,
+    viewName: string,
+    _rootTag: number,
+    props: Record<string, unknown>,
+    instanceHandle: unknown,
+  ): HostNode {
     return { tag, viewName, props: { ...(props ?? {}) }, children: [], instanceHandle };
   }
   cloneNode(node: HostNode): HostNode {
@@ -93,7 +100,12 @@ export class FabricUIManager {
     this.later(() => {
       for (const n of fresh) {
         const size = (v: unknown, whole: number) => (typeof v === 'number' ? v : whole);
-        const layout = { x: 0, y: 0, width: size(n.props.width, this.screen.width), height: size(n.props.height, this.screen.height) };
+        const layout = {
+          x: 0,
+          y: 0,
+          width: size(n.props.width, this.screen.width),
+          height: size(n.props.height, this.screen.height),
+        };
         this.eventHandler?.(n.instanceHandle, 'topLayout', { layout, target: n.tag });
       }
     });
@@ -101,13 +113,21 @@ export class FabricUIManager {
   registerEventHandler(handler: (instanceHandle: unknown, type: string, payload: unknown) => void): void {
     this.eventHandler = handler;
   }
-  measure(_node: unknown, cb: (x: number, y: number, w: number, h: number, px: number, py: number) => void): void {
+  measure(
+    _node: unknown,
+    cb: (x: number, y: number, w: number, h: number, px: number, py: number) => void,
+  ): void {
     cb(0, 0, this.screen.width, this.screen.height, 0, 0);
   }
   measureInWindow(_node: unknown, cb: (x: number, y: number, w: number, h: number) => void): void {
     cb(0, 0, this.screen.width, this.screen.height);
   }
-  measureLayout(_n: unknown, _r: unknown, _fail: () => void, ok: (x: number, y: number, w: number, h: number) => void): void {
+  measureLayout(
+    _n: unknown,
+    _r: unknown,
+    _fail: () => void,
+    ok: (x: number, y: number, w: number, h: number) => void,
+  ): void {
     ok(0, 0, this.screen.width, this.screen.height);
   }
   getBoundingClientRect(): [number, number, number, number] {
@@ -161,7 +181,8 @@ export function* walk(nodes: readonly HostNode[]): Generator<HostNode> {
 /** The texts a tree draws, in order. */
 export function texts(nodes: readonly HostNode[]): string[] {
   const out: string[] = [];
-  for (const n of walk(nodes)) if (n.viewName === 'RCTRawText' && typeof n.props.text === 'string') out.push(n.props.text);
+  for (const n of walk(nodes))
+    if (n.viewName === 'RCTRawText' && typeof n.props.text === 'string') out.push(n.props.text);
   return out;
 }
 

@@ -27,7 +27,11 @@ function btoa(input: unknown): string {
     const c = i + 2 < s.length ? s.charCodeAt(i + 2) : NaN;
     if (a > 255 || b > 255 || c > 255) throw new Error('btoa: the string holds characters outside Latin-1');
     const n = (a << 16) | ((b || 0) << 8) | (c || 0);
-    out += B64[(n >> 18) & 63]! + B64[(n >> 12) & 63]! + (Number.isNaN(b) ? '=' : B64[(n >> 6) & 63]!) + (Number.isNaN(c) ? '=' : B64[n & 63]!);
+    out +=
+      B64[(n >> 18) & 63]! +
+      B64[(n >> 12) & 63]! +
+      (Number.isNaN(b) ? '=' : B64[(n >> 6) & 63]!) +
+      (Number.isNaN(c) ? '=' : B64[n & 63]!);
   }
   return out;
 }
@@ -60,8 +64,8 @@ export class TextEncoder {
     const bytes = encodeUtf8(String(source));
     const n = Math.min(bytes.length, dest.length);
     dest.set(bytes.subarray(0, n));
-      return { read: source.length, written: n };
-    }
+    return { read: source.length, written: n };
+  }
 }
 
 export function builtInsOfHermesV1(g: Global): void {

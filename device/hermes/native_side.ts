@@ -38,9 +38,14 @@ export interface RunPlan {
 
 // Everything goes out as ASCII, so that the reader never meets a torn character.
 function out(kind: string, data: Record<string, unknown>): void {
-  print('@@qiv ' + JSON.stringify({ kind, ...data }).replace(/[\u007f-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')));
+  print(
+    '@@qiv ' +
+      JSON.stringify({ kind, ...data }).replace(
+        /[\u007f-\uffff]/g,
+        (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'),
+      ),
+  );
 }
-
 
 function readPlan(): RunPlan {
   const epilogues = HermesInternal.getEpilogues?.() ?? [];
@@ -65,17 +70,24 @@ function errorOf(kind: string, e: unknown): void {
 
 const clock = new VirtualClock((e) => {
   // A host hands an exception in a callback it ran to the runtime's handler, as RN's does.
-  const handler = (g['ErrorUtils'] as { getGlobalHandler?: () => (e: unknown, fatal: boolean) => void } | undefined)?.getGlobalHandler?.();
+  const handler = (
+    g['ErrorUtils'] as { getGlobalHandler?: () => (e: unknown, fatal: boolean) => void } | undefined
+  )?.getGlobalHandler?.();
   if (handler) handler(e, true);
   else errorOf('uncaught', e);
 });
 
 clock.onStall = (fn) => {
-  const where = typeof fn === 'function' ? (HermesInternal as { getFunctionLocation?: (f: unknown) => unknown }).getFunctionLocation?.(fn) : null;
+  const where =
+    typeof fn === 'function'
+      ? (HermesInternal as { getFunctionLocation?: (f: unknown) => unknown }).getFunctionLocation?.(fn)
+      : null;
   const loc = where as { fileName?: string; lineNumber?: number; columnNumber?: number } | null;
   errorOf('stall', {
     message: `tasks at ${clock.now} ms never let time pass (${VirtualClock.STALL} in a row)`,
-    stack: loc ? `    at stalled (${loc.fileName}:${loc.lineNumber}:${loc.columnNumber})` : String(fn).slice(0, 300),
+    stack: loc
+      ? `    at stalled (${loc.fileName}:${loc.lineNumber}:${loc.columnNumber})`
+      : String(fn).slice(0, 300),
   });
   finish();
 };
@@ -88,7 +100,12 @@ const ctx: ModuleContext = {
   reported: (kind, data) => {
     const d = data as { message?: string; stack?: unknown; originalMessage?: string } | null;
     errors.push({ kind, message: String(d?.message ?? d?.originalMessage ?? JSON.stringify(data)) });
-    out('error', { errorKind: kind, message: String(d?.message ?? ''), stack: d?.stack ?? null, at: clock.now });
+    out('error', {
+      errorKind: kind,
+      message: String(d?.message ?? ''),
+      stack: d?.stack ?? null,
+      at: clock.now,
+    });
   },
   calls: [],
   emit: (name, body) => emitDeviceEvent(name, body),
@@ -103,8 +120,10 @@ builtInsOfHermesV1(g);
 g['RN$Bridgeless'] = true;
 g['nativePerformanceNow'] = () => clock.now;
 Date.now = () => Math.floor(startedAt + clock.now);
-g['setTimeout'] = (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => clock.timeout(fn, ms, args);
-g['setInterval'] = (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => clock.interval(fn, ms, args);
+g['setTimeout'] = (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+  clock.timeout(fn, ms, args);
+g['setInterval'] = (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+  clock.interval(fn, ms, args);
 g['clearTimeout'] = (id: unknown) => clock.cancel(id);
 g['clearInterval'] = (id: unknown) => clock.cancel(id);
 g['requestAnimationFrame'] = (cb: (t: number) => void) => clock.frame(cb);
@@ -119,7 +138,16 @@ g['__turboModuleProxy'] = undefined;
 
 const modules = turboModules(ctx);
 // Modules a phone's runtime may well lack, whose JavaScript then takes its defaults.
-const ABSENT = new Set(['NativeReactNativeFeatureFlagsCxx', 'DevMenu', 'DevLoadingView', 'LogBox', 'RedBox', 'HeadlessJsTaskSupport', 'JSCHeapCapture', 'NativeUnimoduleProxy']);
+const ABSENT = new Set([
+  'NativeReactNativeFeatureFlagsCxx',
+  'DevMenu',
+  'DevLoadingView',
+  'LogBox',
+  'RedBox',
+  'HeadlessJsTaskSupport',
+  'JSCHeapCapture',
+  'NativeUnimoduleProxy',
+]);
 const made = new Map<string, unknown>();
 const unknownModules = new Set<string>();
 function nativeModule(name: string): unknown {
@@ -132,10 +160,16 @@ function nativeModule(name: string): unknown {
   return m;
 }
 g['__turboModuleProxy'] = nativeModule;
-g['nativeModuleProxy'] = new Proxy({}, { get: (_t, name) => (typeof name === 'string' ? nativeModule(name) ?? undefined : undefined) });
+g['nativeModuleProxy'] = new Proxy(
+  {},
+  { get: (_t, name) => (typeof name === 'string' ? (nativeModule(name) ?? undefined) : undefined) },
+);
 
 const callables = new Map<string, () => Record<string, (...a: unknown[]) => unknown>>();
-g['RN$registerCallableModule'] = (name: string, factory: () => Record<string, (...a: unknown[]) => unknown>) => {
+g['RN$registerCallableModule'] = (
+  name: string,
+  factory: () => Record<string, (...a: unknown[]) => unknown>,
+) => {
   callables.set(name, factory);
 };
 function deviceEventEmitter(): Record<string, (...a: unknown[]) => unknown> {
@@ -151,16 +185,23 @@ function listenDeviceEvent(name: string, handler: (body: never) => void): { remo
 }
 // iOS's interop layer reports every manager in its constants; Android's answers one at a time.
 g['RN$LegacyInterop_UIManager_getConstants'] = () =>
-  plan.system === 'ios' ? Object.fromEntries(HOST_VIEW_MANAGERS.map((name) => [name, legacyViewConfig(name)])) : {};
+  plan.system === 'ios'
+    ? Object.fromEntries(HOST_VIEW_MANAGERS.map((name) => [name, legacyViewConfig(name)]))
+    : {};
 g['RN$LegacyInterop_UIManager_getConstantsForViewManager'] = (name: string) => legacyViewConfig(name);
 g['RN$LegacyInterop_UIManager_getDefaultEventTypes'] = () => ({});
 g['RN$isRuntimeReady'] = () => true;
 
-const fabric = new FabricUIManager(screen, () => clock.now, (fn) => clock.timeout(fn, 0, []));
+const fabric = new FabricUIManager(
+  screen,
+  () => clock.now,
+  (fn) => clock.timeout(fn, 0, []),
+);
 g['nativeFabricUIManager'] = fabric;
 
-
-const host: ScriptedHost = startHost(plan.system, emitDeviceEvent, listenDeviceEvent, (e) => errorOf('host', e));
+const host: ScriptedHost = startHost(plan.system, emitDeviceEvent, listenDeviceEvent, (e) =>
+  errorOf('host', e),
+);
 
 // -- the run ----------------------------------------------------------------------------------
 interface AppRegistry {
@@ -253,11 +294,20 @@ function openRoute(index: number): void {
 /** A launcher sample as this system's host passes it: its media folder's paths are the system's own. */
 function hostArgs(args: Record<string, unknown> | null): Record<string, unknown> | null {
   if (args === null || plan.system === 'android') return args;
-  return JSON.parse(JSON.stringify(args).split(MEDIA_FOLDER.android).join(MEDIA_FOLDER.ios)) as Record<string, unknown>;
+  return JSON.parse(JSON.stringify(args).split(MEDIA_FOLDER.android).join(MEDIA_FOLDER.ios)) as Record<
+    string,
+    unknown
+  >;
 }
 
 function dumpTree(nodes: HostNode[]): unknown[] {
-  return nodes.map((n) => ({ view: n.viewName, props: Object.fromEntries(Object.entries(n.props).map(([k, v]) => [k, typeof v === 'function' ? 'fn' : v])), children: dumpTree(n.children) }));
+  return nodes.map((n) => ({
+    view: n.viewName,
+    props: Object.fromEntries(
+      Object.entries(n.props).map(([k, v]) => [k, typeof v === 'function' ? 'fn' : v]),
+    ),
+    children: dumpTree(n.children),
+  }));
 }
 
 function hasMark(tree: HostNode[], mark: string): boolean {
@@ -277,7 +327,12 @@ function finish(): void {
     nativeCalls: ctx.calls.slice(0, 200),
     errors: errors.length,
     hostCalls: host.calls.length,
-    hostCallList: plan.dump ? host.calls.map((c) => { const x = c as { method: string; args: unknown[] }; return `${x.method} ${String(x.args[0]).slice(0, 60)} ${String(x.args[1]).slice(0, 200)}`; }) : undefined,
+    hostCallList: plan.dump
+      ? host.calls.map((c) => {
+          const x = c as { method: string; args: unknown[] };
+          return `${x.method} ${String(x.args[0]).slice(0, 60)} ${String(x.args[1]).slice(0, 200)}`;
+        })
+      : undefined,
     virtualMs: clock.now,
     realMs: realNow() - startedAt,
   });
@@ -285,11 +340,20 @@ function finish(): void {
 
 out('start', { system: plan.system });
 // The host opens its first root as soon as the bundle has run: the next task after this script.
-const realSetTimeout = (globalThis as unknown as { setTimeout: (f: () => void, ms: number) => void }).setTimeout;
+const realSetTimeout = (globalThis as unknown as { setTimeout: (f: () => void, ms: number) => void })
+  .setTimeout;
 void realSetTimeout;
 const preludeEnd = realNow();
-clock.timeout(() => {
-  out('bundle', { at: clock.now, registered: Boolean(g['RN$AppRegistry']), evalRealMs: realNow() - preludeEnd });
-  openRoute(0);
-}, 0, []);
+clock.timeout(
+  () => {
+    out('bundle', {
+      at: clock.now,
+      registered: Boolean(g['RN$AppRegistry']),
+      evalRealMs: realNow() - preludeEnd,
+    });
+    openRoute(0);
+  },
+  0,
+  [],
+);
 clock.runUntil(0, () => undefined);

@@ -4,6 +4,12 @@ export { PrivateTextDecoder as TextDecoder } from './utf8';
 export { TextEncoder } from './hermes_v1_builtins';
 export { URL, URLSearchParams } from 'whatwg-url-minimum';
 // The devhost's page address, as its fixture server would serve it.
-export const location = { protocol: 'https:', host: 'm.qiv.example', hostname: 'm.qiv.example', origin: 'https://m.qiv.example', href: 'https://m.qiv.example/' };
+export const location = {
+  protocol: 'https:',
+  host: 'm.qiv.example',
+  hostname: 'm.qiv.example',
+  origin: 'https://m.qiv.example',
+  href: 'https://m.qiv.example/',
+};
 // Node's process, as the device suite's stand-ins read it (the bundle keeps its own).
 export const process = { env: {} as Record<string, string | undefined> };

@@ -10,7 +10,19 @@ import { ROUTE_SAMPLES } from '@qiv/devhost/shell/route_samples';
 import { buildNativeSide } from './build.mjs';
 import { ROUTE_MARKS } from './route_marks';
 import { EVENT_MARKS, HOST_EVENTS } from './route_events';
-import { SYSTEMS, compile, pool, root, runPlan, stackText, width, type Compiled, type RunLine, type RunResult, type System } from './run';
+import {
+  SYSTEMS,
+  compile,
+  pool,
+  root,
+  runPlan,
+  stackText,
+  width,
+  type Compiled,
+  type RunLine,
+  type RunResult,
+  type System,
+} from './run';
 
 /** Virtual time each route gets to settle after its root opens. */
 const SETTLE_MS = 6000;
@@ -27,12 +39,18 @@ before(async () => {
   // All runs start at once, a few VMs at a time; each test awaits its own.
   const jobs = SYSTEMS.flatMap((system) => ROUTE_NAMES.map((route) => ({ system, route })));
   const started = new Map<string, (r: Promise<RunResult>) => void>();
-  for (const { system, route } of jobs) runs.set(`${system}:${route}`, new Promise((resolve) => started.set(`${system}:${route}`, resolve)));
+  for (const { system, route } of jobs)
+    runs.set(`${system}:${route}`, new Promise((resolve) => started.set(`${system}:${route}`, resolve)));
   void pool(jobs, width(), async ({ system, route }) => {
     const c = await compiled.get(system)!;
     const run = runPlan(
       c,
-      { routes: [{ route, args: ROUTE_SAMPLES[route] ?? {}, settleMs: SETTLE_MS, events: HOST_EVENTS[route] }], marks: [ROUTE_MARKS[route]!, ...(EVENT_MARKS[route] ? [EVENT_MARKS[route]] : [])] },
+      {
+        routes: [
+          { route, args: ROUTE_SAMPLES[route] ?? {}, settleMs: SETTLE_MS, events: HOST_EVENTS[route] },
+        ],
+        marks: [ROUTE_MARKS[route]!, ...(EVENT_MARKS[route] ? [EVENT_MARKS[route]] : [])],
+      },
       LIMIT_MS,
     );
     started.get(`${system}:${route}`)!(run);
@@ -53,7 +71,10 @@ function describeErrors(lines: RunLine[], c: Compiled): string {
 }
 
 test('every route has a mark to know its content by', () => {
-  assert.deepEqual(ROUTE_NAMES.filter((r) => !ROUTE_MARKS[r]), []);
+  assert.deepEqual(
+    ROUTE_NAMES.filter((r) => !ROUTE_MARKS[r]),
+    [],
+  );
 });
 
 for (const system of SYSTEMS) {
@@ -71,17 +92,33 @@ for (const system of SYSTEMS) {
         const page = result.lines.find((l) => l.kind === 'page');
         const done = result.lines.find((l) => l.kind === 'done');
         assert.ok(page && done, `${where}: the run did not finish`);
-        assert.deepEqual(done.unknownModules, [], `${where}: the bundle asked for native modules the scripted phone lacks`);
+        assert.deepEqual(
+          done.unknownModules,
+          [],
+          `${where}: the bundle asked for native modules the scripted phone lacks`,
+        );
         const ids = page.testIds as string[];
         const texts = page.texts as string[];
-        assert.ok(!ids.includes('page-error'), `${where}: the page shows its error view: ${texts.join(' | ').slice(0, 300)}`);
+        assert.ok(
+          !ids.includes('page-error'),
+          `${where}: the page shows its error view: ${texts.join(' | ').slice(0, 300)}`,
+        );
         assert.ok(ids.includes(`page-${route}`), `${where}: no page of the route was committed`);
         const mark = ROUTE_MARKS[route]!;
         const marks = page.marks as Record<string, number>;
-        assert.ok(mark in marks, `${where}: the page never showed "${mark}" (its content); it shows ${ids.slice(0, 20).join(' ')}`);
+        assert.ok(
+          mark in marks,
+          `${where}: the page never showed "${mark}" (its content); it shows ${ids.slice(0, 20).join(' ')}`,
+        );
         const after = EVENT_MARKS[route];
-        if (after) assert.ok(after in marks, `${where}: the page did not show "${after}" after the host's events`);
-        figures[`${system}:${route}`] = { nodes: page.nodes, commits: page.commits, firstCommitMs: page.firstCommitMs, contentMs: marks[mark] };
+        if (after)
+          assert.ok(after in marks, `${where}: the page did not show "${after}" after the host's events`);
+        figures[`${system}:${route}`] = {
+          nodes: page.nodes,
+          commits: page.commits,
+          firstCommitMs: page.firstCommitMs,
+          contentMs: marks[mark],
+        };
       });
     }
   });

@@ -2,7 +2,15 @@
 // bundle (with the native side before it) once, then opens routes, each run in a VM process of its
 // own with a time limit, and reads what the run printed.
 import { spawn, spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync, appendFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+  appendFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -36,7 +44,8 @@ export interface Compiled {
 /** The native side and one system's shipped bundle, as one bytecode file for the older VM. */
 export async function compile(system: System, nativeSide: string): Promise<Compiled> {
   const bundle = shippedBundle(system);
-  if (!existsSync(bundle)) throw new Error(`no ${system} bundle at ${path.relative(root, bundle)}: run the device build first`);
+  if (!existsSync(bundle))
+    throw new Error(`no ${system} bundle at ${path.relative(root, bundle)}: run the device build first`);
   mkdirSync(work, { recursive: true });
   const combined = path.join(work, `${system}.js`);
   const prelude = nativeSide.endsWith('\n') ? nativeSide : `${nativeSide}\n`;
@@ -44,8 +53,21 @@ export async function compile(system: System, nativeSide: string): Promise<Compi
   const bytecode = path.join(work, `${system}.hbc`);
   // The older VM reads only its own bytecode; -g1 keeps the lines for stack traces, and the break
   // checks let the VM's time limit stop a loop that never ends.
-  await exec(bin('hermesc'), ['-emit-binary', '-O', '-g1', '-emit-async-break-check', '-w', `-out=${bytecode}`, combined]);
-  return { system, bytecode, preludeLines: prelude.split('\n').length - 1, map: new SourceMap(`${bundle}.map`) };
+  await exec(bin('hermesc'), [
+    '-emit-binary',
+    '-O',
+    '-g1',
+    '-emit-async-break-check',
+    '-w',
+    `-out=${bytecode}`,
+    combined,
+  ]);
+  return {
+    system,
+    bytecode,
+    preludeLines: prelude.split('\n').length - 1,
+    map: new SourceMap(`${bundle}.map`),
+  };
 }
 
 function exec(cmd: string, args: string[]): Promise<void> {
@@ -54,7 +76,11 @@ function exec(cmd: string, args: string[]): Promise<void> {
     let err = '';
     child.stderr.on('data', (d) => (err += d));
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${path.basename(cmd)} failed (${code}): ${err.slice(0, 2000)}`))));
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${path.basename(cmd)} failed (${code}): ${err.slice(0, 2000)}`)),
+    );
   });
 }
 
@@ -77,15 +103,23 @@ export interface RunResult {
 let runSeq = 0;
 
 /** One VM process: the compiled bytecode with the plan as its epilogue. */
-export function runPlan(compiled: Compiled, plan: Omit<RunPlan, 'system'>, limitMs: number): Promise<RunResult> {
+export function runPlan(
+  compiled: Compiled,
+  plan: Omit<RunPlan, 'system'>,
+  limitMs: number,
+): Promise<RunResult> {
   const file = path.join(work, `run-${process.pid}-${++runSeq}.hbc`);
   copyFileSync(compiled.bytecode, file);
   appendFileSync(file, JSON.stringify({ ...plan, system: compiled.system }));
   const started = Date.now();
   return new Promise((resolve, reject) => {
-    const child = spawn(bin('hermes'), ['-b', '-Xmicrotask-queue', '-Xes6-proxy', '-enable-hermes-internal', `-time-limit=${limitMs}`, file], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      bin('hermes'),
+      ['-b', '-Xmicrotask-queue', '-Xes6-proxy', '-enable-hermes-internal', `-time-limit=${limitMs}`, file],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let out = '';
     let err = '';
     child.stdout.on('data', (d) => (out += d));
@@ -113,13 +147,23 @@ export function runPlan(compiled: Compiled, plan: Omit<RunPlan, 'system'>, limit
         else if (line.trim()) rest.push(line);
       }
       const stderr = [...rest, err].join('\n').trim();
-      resolve({ lines, exitCode: code, timedOut: killed || /timed out/i.test(stderr), stderr: symbolicate(stderr, compiled), ms: Date.now() - started });
+      resolve({
+        lines,
+        exitCode: code,
+        timedOut: killed || /timed out/i.test(stderr),
+        stderr: symbolicate(stderr, compiled),
+        ms: Date.now() - started,
+      });
     });
   });
 }
 
 /** Runs tasks with at most `width` at once. */
-export async function pool<T, R>(items: readonly T[], width: number, fn: (item: T) => Promise<R>): Promise<R[]> {
+export async function pool<T, R>(
+  items: readonly T[],
+  width: number,
+  fn: (item: T) => Promise<R>,
+): Promise<R[]> {
   const results: R[] = new Array(items.length);
   let next = 0;
   await Promise.all(
@@ -141,11 +185,19 @@ export function width(): number {
 
 /** The bundle's source map, read lazily: positions in the bundle to source files and lines. */
 export class SourceMap {
-  private consumer: { originalPositionFor(p: { line: number; column: number }): { source: string | null; line: number | null; name: string | null } } | null = null;
+  private consumer: {
+    originalPositionFor(p: { line: number; column: number }): {
+      source: string | null;
+      line: number | null;
+      name: string | null;
+    };
+  } | null = null;
   constructor(private readonly file: string) {}
   at(line: number, column: number): { source: string; line: number; name: string | null } | null {
     if (!this.consumer) {
-      const { SourceMapConsumer } = require('source-map') as { SourceMapConsumer: new (raw: unknown) => NonNullable<SourceMap['consumer']> };
+      const { SourceMapConsumer } = require('source-map') as {
+        SourceMapConsumer: new (raw: unknown) => NonNullable<SourceMap['consumer']>;
+      };
       this.consumer = new SourceMapConsumer(JSON.parse(readFileSync(this.file, 'utf8')));
     }
     const p = this.consumer.originalPositionFor({ line, column });
@@ -172,7 +224,10 @@ export function stackText(stack: unknown, compiled: Compiled): string {
   return stack
     .slice(0, 12)
     .map((f: { methodName?: string; file?: string; lineNumber?: number; column?: number }) =>
-      symbolicate(`  at ${f.methodName ?? '?'} (${f.file ?? '?'}:${f.lineNumber ?? 0}:${f.column ?? 0})`, compiled),
+      symbolicate(
+        `  at ${f.methodName ?? '?'} (${f.file ?? '?'}:${f.lineNumber ?? 0}:${f.column ?? 0})`,
+        compiled,
+      ),
     )
     .join('\n');
 }

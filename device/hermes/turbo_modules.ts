@@ -28,7 +28,10 @@ export interface ModuleContext {
 }
 
 const noop = (): void => undefined;
-const resolved = (value: unknown = null) => () => Promise.resolve(value);
+const resolved =
+  (value: unknown = null) =>
+  () =>
+    Promise.resolve(value);
 
 function dimensions(screen: Screen) {
   const window = { width: screen.width, height: screen.height, scale: 3, fontScale: 1 };
@@ -90,25 +93,37 @@ export function turboModules(ctx: ModuleContext): Record<string, () => NativeMod
     DeviceInfo: () => ({
       getConstants: () => ({ Dimensions: dimensions(screen), isIPhoneX_deprecated: ios }),
     }),
-    SourceCode: () => ({ getConstants: () => ({ scriptURL: ios ? 'main.jsbundle' : 'assets://index.android.bundle' }) }),
+    SourceCode: () => ({
+      getConstants: () => ({ scriptURL: ios ? 'main.jsbundle' : 'assets://index.android.bundle' }),
+    }),
     I18nManager: () => ({
       getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'zh_CN' }),
       allowRTL: noop,
       forceRTL: noop,
       swapLeftAndRightInRTL: noop,
     }),
-    Appearance: () => ({ getColorScheme: () => 'light', setColorScheme: noop, addListener: noop, removeListeners: noop }),
+    Appearance: () => ({
+      getColorScheme: () => 'light',
+      setColorScheme: noop,
+      addListener: noop,
+      removeListeners: noop,
+    }),
     AppState: () => ({
       getConstants: () => ({ initialAppState: 'active' }),
       getCurrentAppState: (ok: AnyFn) => ok({ app_state: 'active' }),
       addListener: noop,
       removeListeners: noop,
     }),
-    DeviceEventManager: () => ({ invokeDefaultBackPressHandler: () => ctx.calls.push({ module: 'DeviceEventManager', method: 'invokeDefaultBackPressHandler' }) }),
+    DeviceEventManager: () => ({
+      invokeDefaultBackPressHandler: () =>
+        ctx.calls.push({ module: 'DeviceEventManager', method: 'invokeDefaultBackPressHandler' }),
+    }),
     ExceptionsManager: () => ({
       reportException: (data: unknown) => ctx.reported('reportException', data),
-      reportFatalException: (message: unknown, stack: unknown) => ctx.reported('reportFatalException', { message, stack }),
-      reportSoftException: (message: unknown, stack: unknown) => ctx.reported('reportSoftException', { message, stack }),
+      reportFatalException: (message: unknown, stack: unknown) =>
+        ctx.reported('reportFatalException', { message, stack }),
+      reportSoftException: (message: unknown, stack: unknown) =>
+        ctx.reported('reportSoftException', { message, stack }),
       updateExceptionMessage: noop,
       dismissRedbox: noop,
     }),
@@ -148,7 +163,9 @@ export function turboModules(ctx: ModuleContext): Record<string, () => NativeMod
     FileReaderModule: () => ({
       readAsText: (blob: { blobId?: string }) => Promise.resolve(blobs.text(blob)),
       readAsDataURL: (blob: { blobId?: string; type?: string }) =>
-        Promise.resolve(`data:${blob?.type ?? 'application/octet-stream'};base64,${bytesToBase64(encodeUtf8(blobs.text(blob)))}`),
+        Promise.resolve(
+          `data:${blob?.type ?? 'application/octet-stream'};base64,${bytesToBase64(encodeUtf8(blobs.text(blob)))}`,
+        ),
     }),
     BlobModule: () => ({
       getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
@@ -160,7 +177,15 @@ export function turboModules(ctx: ModuleContext): Record<string, () => NativeMod
       release: (blobId: string) => void blobs.store.delete(blobId),
     }),
     Networking: () => networking(ctx),
-    WebSocketModule: () => ({ connect: noop, send: noop, sendBinary: noop, ping: noop, close: noop, addListener: noop, removeListeners: noop }),
+    WebSocketModule: () => ({
+      connect: noop,
+      send: noop,
+      sendBinary: noop,
+      ping: noop,
+      close: noop,
+      addListener: noop,
+      removeListeners: noop,
+    }),
     ImageLoader: () => ({
       getSize: resolved([100, 100]),
       getSizeWithHeaders: resolved({ width: 100, height: 100 }),
@@ -181,9 +206,24 @@ export function turboModules(ctx: ModuleContext): Record<string, () => NativeMod
       addListener: noop,
       removeListeners: noop,
     }),
-    IntentAndroid: () => ({ getInitialURL: resolved(null), canOpenURL: resolved(false), openURL: resolved(null), openSettings: resolved(null), sendIntent: resolved(null) }),
-    DevSettings: () => ({ addMenuItem: noop, reload: noop, setIsShakeToShowDevMenuEnabled: noop, onFastRefresh: noop }),
-    UIManager: () => ({ getConstants: () => ({}), getConstantsForViewManager: () => null, getDefaultEventTypes: () => [] }),
+    IntentAndroid: () => ({
+      getInitialURL: resolved(null),
+      canOpenURL: resolved(false),
+      openURL: resolved(null),
+      openSettings: resolved(null),
+      sendIntent: resolved(null),
+    }),
+    DevSettings: () => ({
+      addMenuItem: noop,
+      reload: noop,
+      setIsShakeToShowDevMenuEnabled: noop,
+      onFastRefresh: noop,
+    }),
+    UIManager: () => ({
+      getConstants: () => ({}),
+      getConstantsForViewManager: () => null,
+      getDefaultEventTypes: () => [],
+    }),
     NativeReactNativeFeatureFlagsCxx: () =>
       Object.fromEntries(Object.entries(__RN_NATIVE_FLAGS__).map(([name, value]) => [name, () => value])),
     NativeDOMCxx: () => {
@@ -243,7 +283,9 @@ export function turboModules(ctx: ModuleContext): Record<string, () => NativeMod
     RNCSafeAreaContext: () => ({
       getConstants: () => ({
         initialWindowMetrics: {
-          insets: ios ? { top: 47, bottom: 34, left: 0, right: 0 } : { top: 24, bottom: 0, left: 0, right: 0 },
+          insets: ios
+            ? { top: 47, bottom: 34, left: 0, right: 0 }
+            : { top: 24, bottom: 0, left: 0, right: 0 },
           frame: { x: 0, y: 0, width: screen.width, height: screen.height },
         },
       }),
@@ -260,14 +302,33 @@ export function turboModules(ctx: ModuleContext): Record<string, () => NativeMod
       getConstants: () => ({}),
     }),
     RNCNetInfo: () => ({
-      getCurrentState: resolved({ type: 'wifi', isConnected: true, isInternetReachable: true, details: { isConnectionExpensive: false } }),
+      getCurrentState: resolved({
+        type: 'wifi',
+        isConnected: true,
+        isInternetReachable: true,
+        details: { isConnectionExpensive: false },
+      }),
       configure: noop,
       addListener: noop,
       removeListeners: noop,
     }),
-    RNCClipboard: () => ({ getString: resolved(''), setString: noop, hasString: resolved(false), getConstants: () => ({}) }),
+    RNCClipboard: () => ({
+      getString: resolved(''),
+      setString: noop,
+      hasString: resolved(false),
+      getConstants: () => ({}),
+    }),
     RNSVGSvgViewModule: () => ({ toDataURL: noop }),
-    RNSVGRenderableModule: () => ({ isPointInFill: () => false, isPointInStroke: () => false, getTotalLength: () => 0, getPointAtLength: () => ({}), getBBox: () => ({}), getCTM: () => ({}), getScreenCTM: () => ({}), getRawResource: resolved('') }),
+    RNSVGRenderableModule: () => ({
+      isPointInFill: () => false,
+      isPointInStroke: () => false,
+      getTotalLength: () => 0,
+      getPointAtLength: () => ({}),
+      getBBox: () => ({}),
+      getCTM: () => ({}),
+      getScreenCTM: () => ({}),
+      getRawResource: resolved(''),
+    }),
     RNPermissions: () => ({
       check: resolved('granted'),
       request: resolved('granted'),
@@ -287,11 +348,18 @@ export function turboModules(ctx: ModuleContext): Record<string, () => NativeMod
       },
     }),
     CreateThumbnail: () => ({ create: resolved({ path: '/data/thumb.jpg', width: 360, height: 640 }) }),
-    RNCWebViewModule: () => ({ isFileUploadSupported: resolved(false), shouldStartLoadWithLockIdentifier: noop }),
+    RNCWebViewModule: () => ({
+      isFileUploadSupported: resolved(false),
+      shouldStartLoadWithLockIdentifier: noop,
+    }),
     RNCWebView: () => ({ isFileUploadSupported: resolved(false), shouldStartLoadWithLockIdentifier: noop }),
     RNVideoModule: () => ({}),
     VideoManager: () => ({ getConstants: () => ({}) }),
-    VideoDecoderProperties: () => ({ getWidevineLevel: resolved(3), isCodecSupported: resolved('hardware'), isHEVCSupported: resolved('hardware') }),
+    VideoDecoderProperties: () => ({
+      getWidevineLevel: resolved(3),
+      isCodecSupported: resolved('hardware'),
+      isHEVCSupported: resolved('hardware'),
+    }),
     BlurViewModule: () => ({}),
     LottieAnimationView: () => ({}),
   };
@@ -323,10 +391,22 @@ function animated(ctx: ModuleContext): NativeModule {
     addListener: noop,
     removeListeners: noop,
     queueAndExecuteBatchedOperations: noop,
-    startAnimatingNode: (id: number, _node: unknown, config: { duration?: number; frames?: unknown[]; iterations?: number }, done?: AnyFn) => {
+    startAnimatingNode: (
+      id: number,
+      _node: unknown,
+      config: { duration?: number; frames?: unknown[]; iterations?: number },
+      done?: AnyFn,
+    ) => {
       end(id, false);
       const frames = Array.isArray(config?.frames) ? config.frames.length * (1000 / 60) : 0;
-      const length = Math.max(16, Number(config?.duration) || frames || 300) * Math.max(1, Number(config?.iterations) > 0 && Number.isFinite(Number(config?.iterations)) ? Number(config.iterations) : 1);
+      const length =
+        Math.max(16, Number(config?.duration) || frames || 300) *
+        Math.max(
+          1,
+          Number(config?.iterations) > 0 && Number.isFinite(Number(config?.iterations))
+            ? Number(config.iterations)
+            : 1,
+        );
       running.set(id, { timer: setTimeout(() => end(id, true), length), done });
     },
     stopAnimation: (id: number) => {
@@ -341,12 +421,19 @@ declare const __NITRO_VERSION__: string;
 
 function nitroProxy(ctx: ModuleContext): Record<string, unknown> {
   const objects: Record<string, () => object> = {
-    MMKVPlatformContext: () => ({ getBaseDirectory: () => '/data/app/files/mmkv', getAppGroupDirectory: () => undefined }),
+    MMKVPlatformContext: () => ({
+      getBaseDirectory: () => '/data/app/files/mmkv',
+      getAppGroupDirectory: () => undefined,
+    }),
     MMKVFactory: () => ({
       defaultMMKVInstanceId: 'mmkv.default',
       initializeMMKV: noop,
       createMMKV: (config: { id?: string; path?: string }) =>
-        Object.assign(createMMKV(config), { trim: noop, checkContentChanged: noop, addOnValueChangedListener: () => ({ remove: noop }) }),
+        Object.assign(createMMKV(config), {
+          trim: noop,
+          checkContentChanged: noop,
+          addOnValueChangedListener: () => ({ remove: noop }),
+        }),
       deleteMMKV: () => true,
       existsMMKV: () => false,
     }),
@@ -405,11 +492,17 @@ function networking(ctx: ModuleContext): NativeModule {
     // The answer arrives over a few tasks, as a response does.
     setTimeout(() => {
       if (aborted.has(requestId)) return;
-      ctx.emit('didReceiveNetworkResponse', [requestId, status, { 'content-type': 'text/html; charset=utf-8', 'content-length': String(encodeUtf8(body).length) }, url]);
+      ctx.emit('didReceiveNetworkResponse', [
+        requestId,
+        status,
+        { 'content-type': 'text/html; charset=utf-8', 'content-length': String(encodeUtf8(body).length) },
+        url,
+      ]);
       setTimeout(() => {
         if (aborted.has(requestId)) return;
         if (responseType === 'blob') ctx.emit('didReceiveNetworkData', [requestId, blobs.put(body)]);
-        else if (incremental) ctx.emit('didReceiveNetworkIncrementalData', [requestId, body, body.length, body.length]);
+        else if (incremental)
+          ctx.emit('didReceiveNetworkIncrementalData', [requestId, body, body.length, body.length]);
         else ctx.emit('didReceiveNetworkData', [requestId, body]);
         ctx.emit('didCompleteNetworkResponse', [requestId, '', false]);
       }, 20);

@@ -30,7 +30,12 @@ export class PrivateTextDecoder {
   }
   decode(input?: ArrayBuffer | ArrayBufferView, options?: { stream?: boolean }): string {
     if (!input) return this.decoder.decode(undefined, options);
-    const bytes = input instanceof Uint8Array ? input : ArrayBuffer.isView(input) ? new Uint8Array(input.buffer, input.byteOffset, input.byteLength) : new Uint8Array(input);
+    const bytes =
+      input instanceof Uint8Array
+        ? input
+        : ArrayBuffer.isView(input)
+          ? new Uint8Array(input.buffer, input.byteOffset, input.byteLength)
+          : new Uint8Array(input);
     return this.decoder.decode(bytes, options);
   }
 }

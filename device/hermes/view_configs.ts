@@ -17,11 +17,25 @@ function manager(props: readonly string[], commands: readonly string[] = []): Vi
     if (/^on[A-Z]/.test(p)) directEventTypes[`top${p.slice(2)}`] = { registrationName: p };
     else NativeProps[p] = 'Object';
   }
-  return { NativeProps, bubblingEventTypes: {}, directEventTypes, Commands: Object.fromEntries(commands.map((c, i) => [c, i])) };
+  return {
+    NativeProps,
+    bubblingEventTypes: {},
+    directEventTypes,
+    Commands: Object.fromEntries(commands.map((c, i) => [c, i])),
+  };
 }
 
 const MANAGERS: Record<string, () => ViewManagerConfig> = {
-  RCTVideo: () => manager(__RCT_VIDEO_PROPS__, ['seek', 'setPlayerPauseState', 'setVolume', 'setFullScreen', 'setSource', 'enterPictureInPicture', 'exitPictureInPicture']),
+  RCTVideo: () =>
+    manager(__RCT_VIDEO_PROPS__, [
+      'seek',
+      'setPlayerPauseState',
+      'setVolume',
+      'setFullScreen',
+      'setSource',
+      'enterPictureInPicture',
+      'exitPictureInPicture',
+    ]),
   RNCMaskedView: () => manager(['androidRenderingMode']),
   // The module's own host views.
   '<preview-view>': () => manager(['useSurfaceView', 'onViewCreated']),

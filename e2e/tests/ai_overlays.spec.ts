@@ -6,7 +6,9 @@ async function controlled(frame: Frame): Promise<void> {
   await frame.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 10_000 });
 }
 
-test('rendered overlay pictures are PNGs drawn from the page data, and the editor web pages answer', async ({ page }) => {
+test('rendered overlay pictures are PNGs drawn from the page data, and the editor web pages answer', async ({
+  page,
+}) => {
   const frame = await openShell(page);
   await controlled(frame);
   const answer = await frame.evaluate(async () => {
@@ -40,7 +42,9 @@ test('rendered overlay pictures are PNGs drawn from the page data, and the edito
   ]);
 });
 
-test('in the editor, an AI card rendered with the seller\'s name is placed, confirmed and shown over the preview', async ({ page }) => {
+test("in the editor, an AI card rendered with the seller's name is placed, confirmed and shown over the preview", async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const frame = await openShell(page);
   await page.getByTestId('route-item-video_edit_page').click();
@@ -56,10 +60,13 @@ test('in the editor, an AI card rendered with the seller\'s name is placed, conf
   const src = await floating.locator('img').first().getAttribute('src');
   expect(new URL(src!).pathname).toBe('/html2img/ai_card/card_orchard.png');
   expect(new URL(src!).searchParams.get('name')).toBe('老张的栖霞苹果园');
-  const natural = await floating.locator('img').first().evaluate(async (img: HTMLImageElement) => {
-    await img.decode();
-    return [img.naturalWidth, img.naturalHeight];
-  });
+  const natural = await floating
+    .locator('img')
+    .first()
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    });
   expect(natural).toEqual([654, 392]);
 
   await frame.getByTestId('ai-card-confirm').click();
@@ -74,7 +81,10 @@ test('in the editor, an AI card rendered with the seller\'s name is placed, conf
       if (!card || !preview) return null;
       const c = card.getBoundingClientRect();
       const p = preview.getBoundingClientRect();
-      return { inside: c.left >= p.left && c.bottom <= p.bottom + 1 && c.top >= p.top, width: Math.round(c.width) };
+      return {
+        inside: c.left >= p.left && c.bottom <= p.bottom + 1 && c.top >= p.top,
+        width: Math.round(c.width),
+      };
     },
     null,
     { timeout: 10_000 },

@@ -51,7 +51,9 @@ async function expectRoll(frame: Frame, testId: string): Promise<void> {
   const times = [0, 2900, 3300, 6300, 300 + n * 3000 - 10, 300 + n * 3000 + 10];
   const seen = await frame.getByTestId(testId).evaluate((box, times) => {
     const all = box.getAnimations({ subtree: true });
-    const rows = [...box.querySelector(`[data-testid="${box.dataset.testid}-track"]`)!.firstElementChild!.children];
+    const rows = [
+      ...box.querySelector(`[data-testid="${box.dataset.testid}-track"]`)!.firstElementChild!.children,
+    ];
     const at = box.getBoundingClientRect().top + Number(getComputedStyle(box).paddingTop.replace('px', ''));
     for (const a of all) a.pause();
     const top = times.map((t) => {
@@ -59,14 +61,21 @@ async function expectRoll(frame: Frame, testId: string): Promise<void> {
       return rows.findIndex((l) => Math.abs(l.getBoundingClientRect().top - at) < 0.5);
     });
     for (const a of all) a.play();
-    return { top, animations: all.length, css: all.filter((a) => a instanceof CSSAnimation || a instanceof CSSTransition).length };
+    return {
+      top,
+      animations: all.length,
+      css: all.filter((a) => a instanceof CSSAnimation || a instanceof CSSTransition).length,
+    };
   }, times);
   expect(seen).toEqual({ top: [2, 2, 3, 4, n + 2, 2], animations: 1, css: 0 });
   expect(lines[n + 2]).toBe(lines[2]);
 }
 
 async function statFunctions(frame: Frame, eventId: string): Promise<string[]> {
-  const calls = (await logged(frame, { kind: 'call', channel: 'qiv_stat', name: 'trackEvent' })) as { eventId: string; function: string }[];
+  const calls = (await logged(frame, { kind: 'call', channel: 'qiv_stat', name: 'trackEvent' })) as {
+    eventId: string;
+    function: string;
+  }[];
   return calls.filter((c) => c.eventId === eventId).map((c) => c.function);
 }
 
@@ -74,14 +83,18 @@ test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 });
 
-test('the purchase popup opens as a full page, rolls its records, records a lead and copies the WeChat id', async ({ page }, testInfo) => {
+test('the purchase popup opens as a full page, rolls its records, records a lead and copies the WeChat id', async ({
+  page,
+}, testInfo) => {
   const problems = watchPhone(page);
   const frame = await openShell(page);
   await page.getByTestId('route-item-brisko').click();
   const sheet = frame.getByTestId('brisko-container');
   await expect(sheet).toBeVisible();
   // Page mode: the navigation bar carries the title from the start.
-  await expect(frame.getByTestId('brisko-navigation-title')).toHaveText('【06月18日 09:30】寿光黄瓜产地行情速递');
+  await expect(frame.getByTestId('brisko-navigation-title')).toHaveText(
+    '【06月18日 09:30】寿光黄瓜产地行情速递',
+  );
   expect(await opacity(frame, 'brisko-navigation')).toBe(1);
   await expect(frame.getByTestId('brisko-quotes')).toContainText('3.20元/斤');
   await expect(frame.getByTestId('brisko-detail')).toContainText('整体走稳');
@@ -90,55 +103,87 @@ test('the purchase popup opens as a full page, rolls its records, records a lead
 
   await scrollSheet(frame, 'brisko-scroll', 100);
   // Below the page-mode floor the sheet goes no lower.
-  await expect.poll(() => frame.getByTestId('brisko-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(225);
+  await expect
+    .poll(() => frame.getByTestId('brisko-scroll').evaluate((el) => el.scrollTop))
+    .toBeGreaterThanOrEqual(225);
   await frame.getByTestId('brisko-records').scrollIntoViewIfNeeded();
   const start = await trackOffset(frame, 'brisko-record-carousel');
-  await expect.poll(() => trackOffset(frame, 'brisko-record-carousel'), { timeout: 8000 }).toBeGreaterThan(start);
+  await expect
+    .poll(() => trackOffset(frame, 'brisko-record-carousel'), { timeout: 8000 })
+    .toBeGreaterThan(start);
   await expectRoll(frame, 'brisko-record-carousel');
 
   await clearConsole(page);
   await frame.getByTestId('brisko-wechat').click();
   await expect(frame.getByTestId('brisko-wechat-popup')).toBeVisible();
   await expect(frame.getByTestId('brisko-wechat-number')).toHaveText('微信号：qiv_brisko_liuxf');
-  const leads = ((await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as { relativeUrl: string; request: string }[]).filter(
-    (c) => c.relativeUrl === LEAD,
-  );
-  expect(leads.map((c) => JSON.parse(c.request))).toEqual([{ locationId: 370786, categoryId: 2031, leadsSource: '' }]);
+  const leads = (
+    (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as {
+      relativeUrl: string;
+      request: string;
+    }[]
+  ).filter((c) => c.relativeUrl === LEAD);
+  expect(leads.map((c) => JSON.parse(c.request))).toEqual([
+    { locationId: 370786, categoryId: 2031, leadsSource: '' },
+  ]);
   await expect(consoleEntries(page).filter({ hasText: LEAD }).first()).toBeVisible();
   await attachPhoneShot(page, testInfo, 'brisko-wechat-popup');
 
   await frame.getByTestId('brisko-wechat-copy').click();
   await expect(frame.getByTestId('brisko-wechat-popup')).toHaveCount(0);
-  await expect(page.locator('[data-testid="console-entry"][data-name="clipboard"]')).toContainText('qiv_brisko_liuxf');
-  expect(await logged(frame, { kind: 'ui', name: 'toast' })).toContainEqual({ text: '复制成功，去微信添加业务员', where: 'bottom' });
-  expect(await statFunctions(frame, 'Brisko页面')).toEqual(['页面曝光', '加微信_点击', '微信弹窗_复制添加_点击']);
+  await expect(page.locator('[data-testid="console-entry"][data-name="clipboard"]')).toContainText(
+    'qiv_brisko_liuxf',
+  );
+  expect(await logged(frame, { kind: 'ui', name: 'toast' })).toContainEqual({
+    text: '复制成功，去微信添加业务员',
+    where: 'bottom',
+  });
+  expect(await statFunctions(frame, 'Brisko页面')).toEqual([
+    '页面曝光',
+    '加微信_点击',
+    '微信弹窗_复制添加_点击',
+  ]);
   expect(problems).toEqual([]);
 });
 
-test('the two-county sheet opens as a full page with both counties, rolls its records and records a lead', async ({ page }, testInfo) => {
+test('the two-county sheet opens as a full page with both counties, rolls its records and records a lead', async ({
+  page,
+}, testInfo) => {
   const problems = watchPhone(page);
   const frame = await openShell(page);
   await page.getByTestId('route-item-bsk_county').click();
   await expect(frame.getByTestId('bsk-county-container')).toBeVisible();
-  const popupCall = ((await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as { relativeUrl: string; request: string }[]).find(
-    (c) => c.relativeUrl === '/vantor/brisko/supply/popup',
-  )!;
+  const popupCall = (
+    (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as {
+      relativeUrl: string;
+      request: string;
+    }[]
+  ).find((c) => c.relativeUrl === '/vantor/brisko/supply/popup')!;
   expect(JSON.parse(popupCall.request)).toMatchObject({ aroundId: 371324, locationId: 370786 });
   await expect(frame.getByTestId('bsk-county-item-0')).toContainText('山东潍坊-寿光市');
   await expect(frame.getByTestId('bsk-county-item-1')).toContainText('¥2.85/斤');
   await expect(frame.getByTestId('bsk-county-supply')).toContainText('两县货品对比');
   // Unequal buyer points: both columns end level.
-  const heights = await Promise.all([0, 1].map((i) => frame.getByTestId(`bsk-county-item-${i}`).evaluate((el) => el.getBoundingClientRect().height)));
+  const heights = await Promise.all(
+    [0, 1].map((i) =>
+      frame.getByTestId(`bsk-county-item-${i}`).evaluate((el) => el.getBoundingClientRect().height),
+    ),
+  );
   expect(Math.abs(heights[0] - heights[1])).toBeLessThan(1);
   await attachPhoneShot(page, testInfo, 'bsk-county-page');
 
   await frame.getByTestId('bsk-county-records').scrollIntoViewIfNeeded();
   await attachPhoneShot(page, testInfo, 'bsk-county-records');
   const start = await trackOffset(frame, 'bsk-county-record-carousel');
-  await expect.poll(() => trackOffset(frame, 'bsk-county-record-carousel'), { timeout: 8000 }).toBeGreaterThan(start);
+  await expect
+    .poll(() => trackOffset(frame, 'bsk-county-record-carousel'), { timeout: 8000 })
+    .toBeGreaterThan(start);
   await expectRoll(frame, 'bsk-county-record-carousel');
   // Covered by another page, the records stop rolling; back on top, they roll again.
-  const rolling = () => frame.getByTestId('bsk-county-record-carousel').evaluate((box) => box.getAnimations({ subtree: true }).length);
+  const rolling = () =>
+    frame
+      .getByTestId('bsk-county-record-carousel')
+      .evaluate((box) => box.getAnimations({ subtree: true }).length);
   await frame.evaluate(() => void (window as any).devhost.open('ui_design_color_demo', {}));
   await expect(frame.getByTestId('page-ui_design_color_demo')).toBeVisible();
   await expect.poll(rolling).toBe(0);
@@ -147,16 +192,21 @@ test('the two-county sheet opens as a full page with both counties, rolls its re
 
   await frame.getByTestId('brisko-wechat').click();
   await expect(frame.getByTestId('brisko-wechat-popup')).toBeVisible();
-  const leads = ((await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as { relativeUrl: string; request: string }[]).filter(
-    (c) => c.relativeUrl === LEAD,
-  );
+  const leads = (
+    (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as {
+      relativeUrl: string;
+      request: string;
+    }[]
+  ).filter((c) => c.relativeUrl === LEAD);
   expect(JSON.parse(leads[0].request)).toEqual({ locationId: 370786, categoryId: 2031, leadsSource: 'diff' });
   await frame.getByTestId('brisko-wechat-cancel').click();
   await expect(frame.getByTestId('brisko-wechat-popup')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
 
-test('on iOS the purchase popup opens over the host page and closes by "close_view"', async ({ page }, testInfo) => {
+test('on iOS the purchase popup opens over the host page and closes by "close_view"', async ({
+  page,
+}, testInfo) => {
   const problems = watchPhone(page);
   const frame = await openShell(page);
   await page.getByTestId('control-os').selectOption('ios');
@@ -165,7 +215,9 @@ test('on iOS the purchase popup opens over the host page and closes by "close_vi
     return (await res.json()).result as unknown;
   });
   await page.getByTestId('open-route-name').fill('brisko');
-  await page.getByTestId('open-route-args').fill(JSON.stringify({ is_page: '0', district_info: JSON.stringify(record) }));
+  await page
+    .getByTestId('open-route-args')
+    .fill(JSON.stringify({ is_page: '0', district_info: JSON.stringify(record) }));
   await page.getByTestId('open-route-submit').click();
   await expect(frame.getByTestId('brisko-container')).toBeVisible();
   // Popup mode: no request of its own, the title with its close icon, the bar off.
@@ -179,13 +231,17 @@ test('on iOS the purchase popup opens over the host page and closes by "close_vi
   await expect.poll(() => opacity(frame, 'brisko-navigation')).toBe(0);
   await clearConsole(page);
   await frame.getByTestId('brisko-close').click();
-  await expect(page.locator('[data-testid="console-entry"][data-kind="event"][data-name="close_view"]')).toHaveCount(1);
+  await expect(
+    page.locator('[data-testid="console-entry"][data-kind="event"][data-name="close_view"]'),
+  ).toHaveCount(1);
   expect(await logged(frame, { kind: 'event', name: 'close_view' })).toEqual([{ viewId: 'dismiss_popup' }]);
   await expect(frame.getByTestId('page-brisko')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
 
-test('on Android the two-county popup reports the bar that scrolling turns on, and its back button finishes the page', async ({ page }, testInfo) => {
+test('on Android the two-county popup reports the bar that scrolling turns on, and its back button finishes the page', async ({
+  page,
+}, testInfo) => {
   const problems = watchPhone(page);
   const frame = await openShell(page);
   const record = await frame.evaluate(async () => {
@@ -193,7 +249,9 @@ test('on Android the two-county popup reports the bar that scrolling turns on, a
     return (await res.json()).result as unknown;
   });
   await page.getByTestId('open-route-name').fill('bsk_county');
-  await page.getByTestId('open-route-args').fill(JSON.stringify({ is_page: '0', district_info: JSON.stringify(record) }));
+  await page
+    .getByTestId('open-route-args')
+    .fill(JSON.stringify({ is_page: '0', district_info: JSON.stringify(record) }));
   await page.getByTestId('open-route-submit').click();
   await expect(frame.getByTestId('bsk-county-container')).toBeVisible();
   await expect(frame.getByTestId('bsk-county-left-name')).toHaveText('寿光市');

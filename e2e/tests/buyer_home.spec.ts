@@ -29,7 +29,9 @@ async function openHome(page: Page): Promise<Frame> {
 // The banner above the tabs takes its height from its picture once that has loaded, moving the
 // feed below it down.
 async function bannerLaidOut(frame: Frame): Promise<void> {
-  await expect.poll(async () => (await frame.getByTestId('px-image').boundingBox())?.height ?? 0).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await frame.getByTestId('px-image').boundingBox())?.height ?? 0)
+    .toBeGreaterThan(0);
 }
 
 async function scrollToEnd(frame: Frame, pageKey: string): Promise<void> {
@@ -66,16 +68,22 @@ async function isShown(frame: Frame, pageKey: string): Promise<boolean> {
   });
 }
 
-test('the home opens from the launcher with hot words, icons, channel tabs and a two-column feed', async ({ page }, testInfo) => {
+test('the home opens from the launcher with hot words, icons, channel tabs and a two-column feed', async ({
+  page,
+}, testInfo) => {
   const frame = await openHome(page);
   await expect(frame.getByTestId('hot-word-list')).toContainText('红富士苹果');
   await expect(frame.getByTestId('big-icon')).toHaveCount(5);
   await expect(frame.getByTestId('big-icon').first()).toContainText('今日特价');
   const tabs = ['推荐', '附近', '行情', '订阅'];
-  for (const [i, name] of tabs.entries()) await expect(frame.getByTestId(`channel-tab-${i}`)).toContainText(name);
+  for (const [i, name] of tabs.entries())
+    await expect(frame.getByTestId(`channel-tab-${i}`)).toContainText(name);
 
   await expect(
-    consoleEntries(page).and(page.locator('[data-channel="api"][data-kind="call"]')).filter({ hasText: RECOMMEND }).first(),
+    consoleEntries(page)
+      .and(page.locator('[data-channel="api"][data-kind="call"]'))
+      .filter({ hasText: RECOMMEND })
+      .first(),
   ).toBeVisible();
   const first = (await recommendRequests(frame))[0];
   expect(first).toMatchObject({ start: 0, drop_down: 0, tag: 0, type: 'mainrec' });
@@ -104,7 +112,9 @@ test('the home opens from the launcher with hot words, icons, channel tabs and a
   await attachPhoneShot(page, testInfo, 'buyer-home-feed');
 });
 
-test('a first page that comes with the home is in its first frame: no frame shows the skeleton', async ({ page }) => {
+test('a first page that comes with the home is in its first frame: no frame shows the skeleton', async ({
+  page,
+}) => {
   const frame = await openShell(page);
   // What each frame after the click shows, from the first one showing the home's search row.
   await frame.evaluate(() => {
@@ -123,8 +133,12 @@ test('a first page that comes with the home is in its first frame: no frame show
   });
   await page.getByTestId('route-item-flutter_buyer_main_page').click();
   await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
-  await expect.poll(() => frame.evaluate(() => (window as unknown as { homeFrames: unknown[] }).homeFrames.length)).toBe(3);
-  const shown = await frame.evaluate(() => (window as unknown as { homeFrames: { skeleton: boolean; feed: boolean }[] }).homeFrames);
+  await expect
+    .poll(() => frame.evaluate(() => (window as unknown as { homeFrames: unknown[] }).homeFrames.length))
+    .toBe(3);
+  const shown = await frame.evaluate(
+    () => (window as unknown as { homeFrames: { skeleton: boolean; feed: boolean }[] }).homeFrames,
+  );
   expect(shown).toEqual([
     { skeleton: false, feed: true },
     { skeleton: false, feed: true },
@@ -136,18 +150,29 @@ test('the channel tabs switch by tap and each channel shows its own feed', async
   const frame = await openHome(page);
   // The neighbour of the selected channel, which a swipe shows, is built when the page is idle and
   // loads its first page; a channel further away is built only once it is visited or neighboured.
-  const firstPageAsked = async (type: string) => (await recommendRequests(frame)).some((r) => r.type === type && r.start === 0);
-  await expect.poll(() => firstPageAsked('nearlyNews'), { message: 'nearlyNews loads its first page' }).toBe(true);
+  const firstPageAsked = async (type: string) =>
+    (await recommendRequests(frame)).some((r) => r.type === type && r.start === 0);
+  await expect
+    .poll(() => firstPageAsked('nearlyNews'), { message: 'nearlyNews loads its first page' })
+    .toBe(true);
   await page.waitForTimeout(500);
   expect(await firstPageAsked('hangqing')).toBe(false);
-  const mainKeys = await feedCells(frame, 'mainrec').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  const mainKeys = await feedCells(frame, 'mainrec').evaluateAll((els) =>
+    els.map((e) => e.getAttribute('data-testid')),
+  );
 
   await frame.getByTestId('channel-tab-2').click();
   await expect.poll(() => isShown(frame, 'hangqing')).toBe(true);
-  await expect.poll(() => firstPageAsked('hangqing'), { message: 'hangqing loads its first page' }).toBe(true);
+  await expect
+    .poll(() => firstPageAsked('hangqing'), { message: 'hangqing loads its first page' })
+    .toBe(true);
   await expect(feedCells(frame, 'hangqing').first()).toBeVisible();
-  const hangqingKeys = await feedCells(frame, 'hangqing').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-  expect(hangqingKeys.filter((k) => k!.startsWith('feed-cell-supplyV3_') && mainKeys.includes(k))).toEqual([]);
+  const hangqingKeys = await feedCells(frame, 'hangqing').evaluateAll((els) =>
+    els.map((e) => e.getAttribute('data-testid')),
+  );
+  expect(hangqingKeys.filter((k) => k!.startsWith('feed-cell-supplyV3_') && mainKeys.includes(k))).toEqual(
+    [],
+  );
 
   await frame.getByTestId('channel-tab-0').click();
   await expect.poll(() => isShown(frame, 'mainrec')).toBe(true);
@@ -159,26 +184,38 @@ test('scrolling the recommend feed to its end loads the next page', async ({ pag
   await scrollToEnd(frame, 'mainrec');
   // The home's first page came with the page; the list asks for the start after it.
   await expect
-    .poll(async () => (await recommendRequests(frame)).some((r) => r.type === 'mainrec' && r.start === 20 && r.drop_down === 0))
+    .poll(async () =>
+      (await recommendRequests(frame)).some(
+        (r) => r.type === 'mainrec' && r.start === 20 && r.drop_down === 0,
+      ),
+    )
     .toBe(true);
-  await expect(frame.getByTestId('feed-fragment-mainrec').getByTestId('feed-cell-supplyV3_880100')).toHaveCount(1);
+  await expect(
+    frame.getByTestId('feed-fragment-mainrec').getByTestId('feed-cell-supplyV3_880100'),
+  ).toHaveCount(1);
   // The list is virtualized: the count of cells in the tree stays bounded while the data grows.
   expect(await feedCells(frame, 'mainrec').count()).toBeLessThan(before + 40);
 });
 
-test('past the last full page the feed asks nothing while it rests, and asks again on the next scroll toward the end', async ({ page }) => {
+test('past the last full page the feed asks nothing while it rests, and asks again on the next scroll toward the end', async ({
+  page,
+}) => {
   const frame = await openHome(page);
   await frame.getByTestId('channel-tab-2').click();
   await expect.poll(() => isShown(frame, 'hangqing')).toBe(true);
   await expect(feedCells(frame, 'hangqing').first()).toBeVisible();
-  const starts = async () => (await recommendRequests(frame)).filter((r) => r.type === 'hangqing').map((r) => r.start);
+  const starts = async () =>
+    (await recommendRequests(frame)).filter((r) => r.type === 'hangqing').map((r) => r.start);
   // The devhost's channel holds four pages of supplies; start 80 brings none.
   for (const start of [20, 40, 60, 80]) {
     await expect
-      .poll(async () => {
-        await scrollToEnd(frame, 'hangqing');
-        return (await starts()).includes(start);
-      }, { message: `the feed asks for start ${start}` })
+      .poll(
+        async () => {
+          await scrollToEnd(frame, 'hangqing');
+          return (await starts()).includes(start);
+        },
+        { message: `the feed asks for start ${start}` },
+      )
       .toBe(true);
   }
   await expect(frame.getByTestId('feed-fragment-hangqing').getByText('加载中...')).toHaveCount(0);
@@ -210,12 +247,22 @@ test('a long press opens the not-interested panel and its choice removes the car
   const panel = cell.getByTestId('dislike-panel');
   await expect(panel).toBeVisible();
   await expect(frame.getByTestId('dislike-panel')).toHaveCount(1);
-  await expect(panel.getByTestId('dislike-option')).toHaveText(['不感兴趣', '看过了', '价格不合适', '产地太远']);
+  await expect(panel.getByTestId('dislike-option')).toHaveText([
+    '不感兴趣',
+    '看过了',
+    '价格不合适',
+    '产地太远',
+  ]);
   // The panel lies over the card's place: the cell inside its padding.
   const over = await cell.evaluate((el) => {
     const c = el.getBoundingClientRect();
     const pad = getComputedStyle(el);
-    const place = [c.left + parseFloat(pad.paddingLeft), c.top + parseFloat(pad.paddingTop), c.right - parseFloat(pad.paddingRight), c.bottom - parseFloat(pad.paddingBottom)];
+    const place = [
+      c.left + parseFloat(pad.paddingLeft),
+      c.top + parseFloat(pad.paddingTop),
+      c.right - parseFloat(pad.paddingRight),
+      c.bottom - parseFloat(pad.paddingBottom),
+    ];
     let layer = el.querySelector('[data-testid="dislike-panel"]')!;
     while (layer.parentElement && layer.parentElement !== el) layer = layer.parentElement;
     const r = layer.getBoundingClientRect();
@@ -228,7 +275,11 @@ test('a long press opens the not-interested panel and its choice removes the car
   await expect(frame.getByTestId('dislike-panel')).toHaveCount(0);
   const sent = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[];
   const op = sent.find((c) => c.relativeUrl === '/biz-net/dislike/operation');
-  expect(op && JSON.parse(op.request ?? '{}')).toMatchObject({ item_id: 880001, option_name: '看过了', option_id: 2 });
+  expect(op && JSON.parse(op.request ?? '{}')).toMatchObject({
+    item_id: 880001,
+    option_name: '看过了',
+    option_id: 2,
+  });
 });
 
 test('a swipe across the channel pages selects the next channel', async ({ page }) => {
@@ -237,7 +288,9 @@ test('a swipe across the channel pages selects the next channel', async ({ page 
   // Headless Chromium has no touch screen here: the pager is moved as a finger moves it, by
   // scrolling it a step per frame, and let go past half a page.
   await frame.getByTestId('channel-pager').evaluate(async (el) => {
-    const scroller = [el, ...el.querySelectorAll<HTMLElement>('*')].find((e) => e.scrollWidth > e.clientWidth + 1)!;
+    const scroller = [el, ...el.querySelectorAll<HTMLElement>('*')].find(
+      (e) => e.scrollWidth > e.clientWidth + 1,
+    )!;
     for (let x = 0; x <= 240; x += 24) {
       scroller.scrollLeft = x;
       await new Promise((r) => requestAnimationFrame(r));
@@ -248,12 +301,16 @@ test('a swipe across the channel pages selects the next channel', async ({ page 
   expect(await isSelectedTab(frame, 0)).toBe(false);
 });
 
-test('the channel beside the selected one is laid out but not drawn while the pager rests', async ({ page }) => {
+test('the channel beside the selected one is laid out but not drawn while the pager rests', async ({
+  page,
+}) => {
   const frame = await openHome(page);
   // The neighbour is built once the page is idle.
   await expect(feedCells(frame, 'nearlyNews').first()).toBeAttached();
   const drawn = (pageKey: string) =>
-    frame.getByTestId(`feed-fragment-${pageKey}`).evaluate((el) => getComputedStyle(el.parentElement!).contentVisibility);
+    frame
+      .getByTestId(`feed-fragment-${pageKey}`)
+      .evaluate((el) => getComputedStyle(el.parentElement!).contentVisibility);
   const boxes = () =>
     frame.getByTestId('feed-fragment-nearlyNews').evaluate((el) =>
       [...el.querySelectorAll('[data-testid^="feed-cell-"]')].map((c) => {
@@ -276,7 +333,9 @@ test('the channel beside the selected one is laid out but not drawn while the pa
   await expect.poll(() => drawn('nearlyNews')).toBe('hidden');
   // Moved across, the pager draws both while it moves; settled, the page left behind rests undrawn.
   await frame.getByTestId('channel-pager').evaluate(async (el) => {
-    const scroller = [el, ...el.querySelectorAll<HTMLElement>('*')].find((e) => e.scrollWidth > e.clientWidth + 1)!;
+    const scroller = [el, ...el.querySelectorAll<HTMLElement>('*')].find(
+      (e) => e.scrollWidth > e.clientWidth + 1,
+    )!;
     for (let x = 0; x <= 240; x += 24) {
       scroller.scrollLeft = x;
       await new Promise((r) => requestAnimationFrame(r));
@@ -287,9 +346,13 @@ test('the channel beside the selected one is laid out but not drawn while the pa
   expect(await drawn('nearlyNews')).toBe('visible');
 });
 
-test('scrolling the feed first scrolls the header away, then the host hears the tab bar pinned', async ({ page }) => {
+test('scrolling the feed first scrolls the header away, then the host hears the tab bar pinned', async ({
+  page,
+}) => {
   const frame = await openHome(page);
-  const ceilings = async () => (await logged(frame, { kind: 'call', channel: 'flutter_utils_manager', name: 'notifyViewCeiling' })).length;
+  const ceilings = async () =>
+    (await logged(frame, { kind: 'call', channel: 'flutter_utils_manager', name: 'notifyViewCeiling' }))
+      .length;
   expect(await ceilings()).toBe(0);
   const cell = frame.getByTestId('feed-fragment-mainrec').getByTestId('feed-cell-supplyV3_880001');
   const box = (await cell.boundingBox())!;
@@ -307,7 +370,9 @@ test('scrolling the feed first scrolls the header away, then the host hears the 
   await expect.poll(ceilings).toBeGreaterThan(0);
 });
 
-test('a drag down on the feed at the top shows the pull-down header and refreshes the channel', async ({ page }) => {
+test('a drag down on the feed at the top shows the pull-down header and refreshes the channel', async ({
+  page,
+}) => {
   const frame = await openHome(page);
   const cell = frame.getByTestId('feed-fragment-mainrec').getByTestId('feed-cell-supplyV3_880001');
   await expect(cell).toBeVisible();
@@ -324,7 +389,11 @@ test('a drag down on the feed at the top shows the pull-down header and refreshe
   await expect(header).toContainText('释放刷新');
   await page.mouse.up();
   await expect
-    .poll(async () => (await recommendRequests(frame)).some((r) => r.type === 'mainrec' && r.start === 0 && r.drop_down === 1))
+    .poll(async () =>
+      (await recommendRequests(frame)).some(
+        (r) => r.type === 'mainrec' && r.start === 0 && r.drop_down === 1,
+      ),
+    )
     .toBe(true);
   // The answer ends the refresh and the header goes back to rest.
   await expect(frame.getByTestId('feed-fragment-mainrec').getByTestId('refresh-header:idle')).toHaveCount(1);

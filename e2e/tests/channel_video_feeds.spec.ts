@@ -5,7 +5,9 @@ test.describe.configure({ timeout: 90_000 });
 
 /** How many video elements are playing. */
 function playingVideos(frame: Frame): Promise<number> {
-  return frame.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused && !v.ended).length);
+  return frame.evaluate(
+    () => [...document.querySelectorAll('video')].filter((v) => !v.paused && !v.ended).length,
+  );
 }
 
 /** The id line of the cell on screen. */
@@ -20,7 +22,9 @@ function currentIdLine(frame: Frame): Promise<string | null> {
   });
 }
 
-test('the main feed opens from the launcher, swipes on, and its search carries the current video', async ({ page }, testInfo) => {
+test('the main feed opens from the launcher, swipes on, and its search carries the current video', async ({
+  page,
+}, testInfo) => {
   const problems: string[] = [];
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
   const frame = await openFromLauncher(page, 'main_recommend_video_list');
@@ -29,14 +33,24 @@ test('the main feed opens from the launcher, swipes on, and its search carries t
 
   await expect.poll(() => currentIdLine(frame), { timeout: 20_000 }).toBe('视频ID:710001');
   const first = (await requests(frame, '/feed/v1/mainrec_video_feed'))[0];
-  expect(Object.keys(first)).toEqual(['tag', 'page_size', 'start', 'type', 'extra1', 'extra2', 'id', 'source']);
+  expect(Object.keys(first)).toEqual([
+    'tag',
+    'page_size',
+    'start',
+    'type',
+    'extra1',
+    'extra2',
+    'id',
+    'source',
+  ]);
   expect(first).toMatchObject({ page_size: 5, start: 0, type: 'todayMarket', id: 710001, source: 'mainrec' });
   await expect(frame.getByTestId('channel-video-actions').first()).toBeVisible();
   await expect(frame.getByTestId('video-rank-list').first()).toContainText('苹果好评榜第3名');
   await attachPhoneShot(page, testInfo, 'main-feed-first');
   // The browse red packet's big overlay turns small after three seconds; the swipe hint goes at a tap.
   await expect(frame.getByTestId('reward-big')).toHaveCount(0, { timeout: 10_000 });
-  if (await frame.getByTestId('video-slide-tip').count()) await frame.getByTestId('video-slide-tip').first().click();
+  if (await frame.getByTestId('video-slide-tip').count())
+    await frame.getByTestId('video-slide-tip').first().click();
 
   await wheelSwipeUp(page);
   await expect.poll(() => currentIdLine(frame), { timeout: 15_000 }).toBe('视频ID:710002');
@@ -55,14 +69,26 @@ test('the main feed opens from the launcher, swipes on, and its search carries t
   await frame.getByTestId('main-recommend-search').click();
   // The link to the host's search carries the video on screen.
   await expect
-    .poll(async () => ((await logged(frame, { kind: 'call', name: 'pushNativeRoute' })) as { pageName: string; arguments: Record<string, string> }[]).find((c) => c.pageName === 'common_search')?.arguments)
+    .poll(
+      async () =>
+        (
+          (await logged(frame, { kind: 'call', name: 'pushNativeRoute' })) as {
+            pageName: string;
+            arguments: Record<string, string>;
+          }[]
+        ).find((c) => c.pageName === 'common_search')?.arguments,
+    )
     .toMatchObject({ search_type: 'search_type_go_supply', entrySource: 'video', object_id: '710004' });
-  expect(await logged(frame, { kind: 'call', channel: 'qiv_stat', name: 'trackEvent' })).toContainEqual(expect.objectContaining({ eventId: 'ground_video', function: 'feed搜索按钮' }));
+  expect(await logged(frame, { kind: 'call', channel: 'qiv_stat', name: 'trackEvent' })).toContainEqual(
+    expect.objectContaining({ eventId: 'ground_video', function: 'feed搜索按钮' }),
+  );
   await expect(frame.getByTestId('page-common_flutter_search_page')).toBeVisible();
   expect(problems).toEqual([]);
 });
 
-test('the red-packet channel asks for a premade-dish sample: the video pauses, the sheet opens, closing it resumes', async ({ page }, testInfo) => {
+test('the red-packet channel asks for a premade-dish sample: the video pauses, the sheet opens, closing it resumes', async ({
+  page,
+}, testInfo) => {
   const problems: string[] = [];
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
   const frame = await openFromLauncher(page, 'red_packet_video_list');
@@ -72,9 +98,30 @@ test('the red-packet channel asks for a premade-dish sample: the video pauses, t
   expect(await logged(frame, { kind: 'event', name: 'hideStatusBar' })).not.toHaveLength(0);
   await expect.poll(() => currentIdLine(frame), { timeout: 20_000 }).toBe('视频ID:720001');
   const first = (await requests(frame, '/app-channel-core/square/channelPlays'))[0];
-  expect(Object.keys(first)).toEqual(['tag', 'page_size', 'actName', 'start', 'id', 'location_id', 'type', 'supply_id', 'customer_id', 'category_id', 'extra1', 'extra2', 'source']);
-  expect(first).toMatchObject({ page_size: 5, start: 0, id: 720001, category_id: 2101, source: 'red_packet' });
-  if (await frame.getByTestId('video-slide-tip').count()) await frame.getByTestId('video-slide-tip').first().click();
+  expect(Object.keys(first)).toEqual([
+    'tag',
+    'page_size',
+    'actName',
+    'start',
+    'id',
+    'location_id',
+    'type',
+    'supply_id',
+    'customer_id',
+    'category_id',
+    'extra1',
+    'extra2',
+    'source',
+  ]);
+  expect(first).toMatchObject({
+    page_size: 5,
+    start: 0,
+    id: 720001,
+    category_id: 2101,
+    source: 'red_packet',
+  });
+  if (await frame.getByTestId('video-slide-tip').count())
+    await frame.getByTestId('video-slide-tip').first().click();
 
   await wheelSwipeUp(page);
   await expect.poll(() => currentIdLine(frame), { timeout: 15_000 }).toBe('视频ID:720002');

@@ -4,7 +4,9 @@ import { attachPhoneShot, clearConsole, fakeMediaLaunch, logged, openShell } fro
 
 /** The daily reminder card lies over the newest rows: these tests start with today's shown. */
 async function skipReminder(frame: Frame): Promise<void> {
-  await frame.evaluate(() => (window as any).devhost.prefs.set('dialogShowDate', String(new Date().getDate())));
+  await frame.evaluate(() =>
+    (window as any).devhost.prefs.set('dialogShowDate', String(new Date().getDate())),
+  );
 }
 
 const ASSISTANT = 10000001;
@@ -17,8 +19,15 @@ async function assistantDialog(frame: Frame): Promise<{ user: number; peer: numb
 }
 
 /** Stores a conversation in the host, oldest message first. */
-async function storeMessages(frame: Frame, dialogId: string, messages: Record<string, unknown>[]): Promise<void> {
-  await frame.evaluate(({ dialogId, messages }) => (window as any).devhost.im.set(dialogId, messages), { dialogId, messages });
+async function storeMessages(
+  frame: Frame,
+  dialogId: string,
+  messages: Record<string, unknown>[],
+): Promise<void> {
+  await frame.evaluate(({ dialogId, messages }) => (window as any).devhost.im.set(dialogId, messages), {
+    dialogId,
+    messages,
+  });
 }
 
 // Chromium's fake microphone, allowed without asking.
@@ -49,7 +58,9 @@ async function holdVoiceButton(page: Page, frame: Frame, ms: number): Promise<vo
   await page.mouse.up();
 }
 
-test('holding the voice button two seconds sends a voice message that plays back', async ({ page }, testInfo) => {
+test('holding the voice button two seconds sends a voice message that plays back', async ({
+  page,
+}, testInfo) => {
   const errors = watchProblems(page);
   const frame = await openShell(page);
   await page.getByTestId('route-item-fl_chat_detail').click();
@@ -77,10 +88,22 @@ test('holding the voice button two seconds sends a voice message that plays back
 
   // The console shows the voice message going to the host's store.
   await expect(
-    page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_im_plugin"][data-name="sendMessage"]'),
+    page.locator(
+      '[data-testid="console-entry"][data-kind="call"][data-channel="qiv_im_plugin"][data-name="sendMessage"]',
+    ),
   ).toHaveCount(1, { timeout: 10_000 });
-  const sent = (await logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'sendMessage' })) as Record<string, unknown>[];
-  expect(sent[0]).toMatchObject({ message_type: 3, content: '语音', is_mine: 1, status: 0, customer_id: 10000001 });
+  const sent = (await logged(frame, {
+    kind: 'call',
+    channel: 'qiv_im_plugin',
+    name: 'sendMessage',
+  })) as Record<string, unknown>[];
+  expect(sent[0]).toMatchObject({
+    message_type: 3,
+    content: '语音',
+    is_mine: 1,
+    status: 0,
+    customer_id: 10000001,
+  });
   const meta = JSON.parse(sent[0].meta as string) as Record<string, unknown>;
   expect(meta.duration).toBeGreaterThanOrEqual(2);
   expect(String(meta.local_path)).toMatch(/\/recordings\/\d+\.aac$/);
@@ -108,8 +131,14 @@ test('on the iOS setting a recording is written as a WAV file and plays back', a
   await page.getByTestId('route-item-fl_chat_detail').click();
   await expect(frame.getByTestId('chat-detail')).toContainText('Sorvi');
   await holdVoiceButton(page, frame, 1500);
-  await expect(frame.getByTestId('chat-row-0').getByTestId('chat-voice-bubble')).toBeVisible({ timeout: 10_000 });
-  const [sent] = (await logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'sendMessage' })) as Record<string, unknown>[];
+  await expect(frame.getByTestId('chat-row-0').getByTestId('chat-voice-bubble')).toBeVisible({
+    timeout: 10_000,
+  });
+  const [sent] = (await logged(frame, {
+    kind: 'call',
+    channel: 'qiv_im_plugin',
+    name: 'sendMessage',
+  })) as Record<string, unknown>[];
   const path = (JSON.parse(sent.meta as string) as { local_path: string }).local_path;
   expect(path).toMatch(/\/recordings\/\d+\.wav$/);
   const head = await frame.evaluate(async (p) => {
@@ -123,7 +152,11 @@ test('on the iOS setting a recording is written as a WAV file and plays back', a
       r.onsuccess = () => resolve(r.result);
       r.onerror = () => reject(r.error);
     });
-    return [new TextDecoder().decode(row.bytes.slice(0, 4)), new TextDecoder().decode(row.bytes.slice(8, 12)), row.type];
+    return [
+      new TextDecoder().decode(row.bytes.slice(0, 4)),
+      new TextDecoder().decode(row.bytes.slice(8, 12)),
+      row.type,
+    ];
   }, path);
   expect(head).toEqual(['RIFF', 'WAVE', 'audio/wav']);
   await frame.getByTestId('chat-row-0').getByTestId('chat-voice-bubble').click();
@@ -147,12 +180,21 @@ test('the price-quote popup sends the quote as an encoded link and stores it', a
   await popup.getByTestId('quote-send').click();
 
   await expect(
-    page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_action"][data-name="handleAction"]'),
+    page.locator(
+      '[data-testid="console-entry"][data-kind="call"][data-channel="qiv_action"][data-name="handleAction"]',
+    ),
   ).toHaveCount(1, { timeout: 5000 });
-  const [link] = (await logged(frame, { kind: 'call', channel: 'qiv_action', name: 'handleAction' })) as string[];
+  const [link] = (await logged(frame, {
+    kind: 'call',
+    channel: 'qiv_action',
+    name: 'handleAction',
+  })) as string[];
   expect(link).toContain('/sendMessage?customer_id=58812306&peer_name=%E5%8C%97%E4%BA%AC');
   expect(link).toContain(`&message_content=${encodeURIComponent('嘎啦，80mm以上 3.6-4.2元/斤')}`);
-  const fetches = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as { relativeUrl: string; request: string }[];
+  const fetches = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as {
+    relativeUrl: string;
+    request: string;
+  }[];
   const storage = fetches.find((f) => f.relativeUrl === '/chat-business/price/storage');
   expect(JSON.parse(storage!.request)).toMatchObject({ breedName: '嘎啦', productName: '苹果', storege: 1 });
   await expect(frame.getByTestId('page-chat_popup')).toHaveCount(0);
@@ -171,7 +213,9 @@ test('the host category selector changes the quoted product', async ({ page }) =
   await expect(popup.getByTestId('spec-option-120g以上').first()).toBeVisible();
 });
 
-test('a host-action link in a message runs nothing; a page link in a message opens its page', async ({ page }) => {
+test('a host-action link in a message runs nothing; a page link in a message opens its page', async ({
+  page,
+}) => {
   const frame = await openShell(page);
   await skipReminder(frame);
   await page.getByTestId('route-item-fl_chat_detail').click();
@@ -184,14 +228,24 @@ test('a host-action link in a message runs nothing; a page link in a message ope
   await page_link.scrollIntoViewIfNeeded();
   await page_link.click();
   // The page link's push shows in the console; by then the host action would have shown too.
-  await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="qiv_page_container"][data-name="pushNativeRoute"]')).toHaveCount(1, { timeout: 5000 });
-  const pushes = (await logged(frame, { kind: 'call', channel: 'qiv_page_container', name: 'pushNativeRoute' })) as { pageName: string }[];
+  await expect(
+    page.locator(
+      '[data-testid="console-entry"][data-kind="call"][data-channel="qiv_page_container"][data-name="pushNativeRoute"]',
+    ),
+  ).toHaveCount(1, { timeout: 5000 });
+  const pushes = (await logged(frame, {
+    kind: 'call',
+    channel: 'qiv_page_container',
+    name: 'pushNativeRoute',
+  })) as { pageName: string }[];
   expect(pushes.map((p) => p.pageName)).toEqual(['supply_hall']);
   await expect(page.locator('[data-testid="console-entry"][data-channel="qiv_action"]')).toHaveCount(0);
   expect(await logged(frame, { kind: 'call', channel: 'qiv_action' })).toEqual([]);
 });
 
-test('a conversation of 2,000 messages pages in by twenty as it scrolls up, keeps the rows in view still and draws only the rows near view', async ({ page }) => {
+test('a conversation of 2,000 messages pages in by twenty as it scrolls up, keeps the rows in view still and draws only the rows near view', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const frame = await openShell(page);
   await skipReminder(frame);
@@ -226,17 +280,25 @@ test('a conversation of 2,000 messages pages in by twenty as it scrolls up, keep
   expect(y0).toBeGreaterThan(y1);
   const nodes = () => chat.evaluate((el) => el.querySelectorAll('*').length);
   const first = await nodes();
-  const pages = () => logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'getMessage' }).then((l) => l.length);
+  const pages = () =>
+    logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'getMessage' }).then((l) => l.length);
 
   const rowTop = (i: number) =>
-    frame.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? null, `chat-row-${i}`);
+    frame.evaluate(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? null,
+      `chat-row-${i}`,
+    );
   // Scrolls to `gap` below the top; with `row`, tells where that row then stands (before a new page is in).
   const scrollToTop = (gap: number, row: number | null) =>
     chat.evaluate(
       (el, [g, id]) => {
-        const s = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible')!;
+        const s = [el, ...el.querySelectorAll('*')].find(
+          (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+        )!;
         s.scrollTop = g as number;
-        return id === null ? null : (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? null);
+        return id === null
+          ? null
+          : (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? null);
       },
       [gap, row === null ? null : `chat-row-${row}`] as const,
     );
@@ -272,7 +334,9 @@ test('a conversation of 2,000 messages pages in by twenty as it scrolls up, keep
   expect(most).toBeLessThan(first * 2);
 });
 
-test('the rows keep their places: avatars at the sides, bubbles beside their tails, 22 between rows, the time row above', async ({ page }) => {
+test('the rows keep their places: avatars at the sides, bubbles beside their tails, 22 between rows, the time row above', async ({
+  page,
+}) => {
   const frame = await openShell(page);
   await skipReminder(frame);
   {
@@ -303,7 +367,9 @@ test('the rows keep their places: avatars at the sides, bubbles beside their tai
   const boxes = await frame.evaluate(() => {
     const box = (el: Element | null | undefined) => {
       const r = el?.getBoundingClientRect();
-      return r ? { x: Math.round(r.left), y: Math.round(r.top), w: Math.round(r.width), h: Math.round(r.height) } : null;
+      return r
+        ? { x: Math.round(r.left), y: Math.round(r.top), w: Math.round(r.width), h: Math.round(r.height) }
+        : null;
     };
     return [0, 1, 2, 3].map((i) => {
       const row = document.querySelector(`[data-testid="chat-row-${i}"]`)!;
@@ -337,13 +403,19 @@ test('the rows keep their places: avatars at the sides, bubbles beside their tai
   expect(rich.time).toBeNull();
   expect(oldest.time!.y - oldest.row!.y).toBe(10);
   // 22 between rows; the newest row ends 10 below its bubble.
-  for (const [upper, lower] of [[oldest, failed], [failed, rich], [rich, newest]]) {
+  for (const [upper, lower] of [
+    [oldest, failed],
+    [failed, rich],
+    [rich, newest],
+  ]) {
     expect(lower.row!.y - (upper.row!.y + upper.row!.h)).toBe(22);
   }
   expect(newest.row!.y + newest.row!.h - (newest.bubble!.y + newest.bubble!.h)).toBe(10);
 });
 
-test('pulling the list past its oldest message shows "放开加载…" and, let go, asks for the older page', async ({ page }, testInfo) => {
+test('pulling the list past its oldest message shows "放开加载…" and, let go, asks for the older page', async ({
+  page,
+}, testInfo) => {
   const problems = watchProblems(page);
   const frame = await openShell(page);
   await skipReminder(frame);
@@ -371,7 +443,8 @@ test('pulling the list past its oldest message shows "放开加载…" and, let 
   await page.getByTestId('route-item-fl_chat_detail').click();
   const chat = frame.getByTestId('chat-scroll');
   await expect(frame.getByTestId('chat-row-0')).toContainText('消息3');
-  const pages = () => logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'getMessage' }).then((l) => l.length);
+  const pages = () =>
+    logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'getMessage' }).then((l) => l.length);
   await expect.poll(pages).toBe(1);
   const footer = frame.getByTestId('chat-load-more');
   const top = async () => (await footer.boundingBox())!.y;

@@ -10,7 +10,11 @@ async function open(page: Page): Promise<Frame> {
 }
 
 async function pushed(frame: Frame): Promise<Array<{ pageName: string; arguments: Record<string, string> }>> {
-  return (await logged(frame, { kind: 'call', channel: 'qiv_page_container', name: 'pushNativeRoute' })) as Array<{
+  return (await logged(frame, {
+    kind: 'call',
+    channel: 'qiv_page_container',
+    name: 'pushNativeRoute',
+  })) as Array<{
     pageName: string;
     arguments: Record<string, string>;
   }>;
@@ -41,7 +45,9 @@ test('a shop search opens the shop results with the typed name', async ({ page }
   expect(decodeURIComponent(last.arguments.search_text)).toBe('洛川果业');
 });
 
-test('the suggestions cover the body; cleared, the body shows again where it was scrolled', async ({ page }) => {
+test('the suggestions cover the body; cleared, the body shows again where it was scrolled', async ({
+  page,
+}) => {
   const frame = await open(page);
   const card = frame.getByTestId('hot-video-card').first();
   await expect(card).toBeVisible();
@@ -49,7 +55,8 @@ test('the suggestions cover the body; cleared, the body shows again where it was
   const scrollTo = (top: number | null) =>
     card.evaluate((el, top) => {
       let s: HTMLElement | null = el.parentElement;
-      while (s && !(s.scrollHeight > s.clientHeight && getComputedStyle(s).overflowY !== 'visible')) s = s.parentElement;
+      while (s && !(s.scrollHeight > s.clientHeight && getComputedStyle(s).overflowY !== 'visible'))
+        s = s.parentElement;
       if (top !== null) s!.scrollTop = top;
       return s!.scrollTop;
     }, top);
@@ -72,7 +79,9 @@ test('the focused search field draws no focus ring of the browser over its box',
   await expect(field).toBeFocused();
   const ring = await field.evaluate((el) => {
     const s = getComputedStyle(el);
-    return s.outlineStyle === 'none' || parseFloat(s.outlineWidth) === 0 ? 'none' : `${s.outlineStyle} ${s.outlineWidth}`;
+    return s.outlineStyle === 'none' || parseFloat(s.outlineWidth) === 0
+      ? 'none'
+      : `${s.outlineStyle} ${s.outlineWidth}`;
   });
   expect(ring).toBe('none');
 });

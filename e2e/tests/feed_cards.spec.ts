@@ -138,7 +138,9 @@ test('the two-place price card keeps its line gaps (4 px above a label, 8 px abo
   });
 });
 
-test('once the home has rested, scrolling the feed through every card kind inserts no style rule', async ({ page }) => {
+test('once the home has rested, scrolling the feed through every card kind inserts no style rule', async ({
+  page,
+}) => {
   // The rest it waits for is a few seconds of its own before the scroll.
   test.setTimeout(60_000);
   const frame = await openShell(page);
@@ -148,7 +150,8 @@ test('once the home has rested, scrolling the feed through every card kind inser
   // The card styles compile in idle time after the first page, a slice per idle period, and a
   // group waits at most 2 s for one: rules that stay the same for longer than that are all in,
   // however busy the machine (a shorter stillness can fall between two starved slices).
-  const ruleCount = () => fragment.evaluate(() => [...document.styleSheets].reduce((n, s) => n + s.cssRules.length, 0));
+  const ruleCount = () =>
+    fragment.evaluate(() => [...document.styleSheets].reduce((n, s) => n + s.cssRules.length, 0));
   let last = -1;
   let since = Date.now();
   await expect
@@ -181,7 +184,9 @@ test('once the home has rested, scrolling the feed through every card kind inser
         return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
       })!;
       const result = {
-        cells: [...root.querySelectorAll('[data-testid^="feed-cell-"]')].map((e) => e.getAttribute('data-testid')!),
+        cells: [...root.querySelectorAll('[data-testid^="feed-cell-"]')].map((e) =>
+          e.getAttribute('data-testid')!,
+        ),
         atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 4,
       };
       scroller.scrollTop += scroller.clientHeight * 0.8;
@@ -194,6 +199,8 @@ test('once the home has rested, scrolling the feed through every card kind inser
   const styles = new Set([...seen].map((id) => id.replace(/^feed-cell-/, '').replace(/_[^_]*$/, '')));
   expect(styles.size).toBeGreaterThan(25);
   // A picture's placeholder asset makes a rule of its own the first time it is drawn; no card style does.
-  const inserted = await fragment.evaluate(() => (window as unknown as { insertedRules: string[] }).insertedRules);
+  const inserted = await fragment.evaluate(
+    () => (window as unknown as { insertedRules: string[] }).insertedRules,
+  );
   expect(inserted.filter((rule) => !rule.includes('background-image'))).toEqual([]);
 });

@@ -5,8 +5,13 @@ import { feedCells, logged, openShell } from './shell';
 const RECOMMEND = '/supply_search/g/v14/main_recommend';
 
 async function recommendRequests(frame: Frame): Promise<Record<string, unknown>[]> {
-  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as { relativeUrl: string; request?: string }[];
-  return calls.filter((c) => c.relativeUrl === RECOMMEND).map((c) => (c.request ? (JSON.parse(c.request) as Record<string, unknown>) : {}));
+  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as {
+    relativeUrl: string;
+    request?: string;
+  }[];
+  return calls
+    .filter((c) => c.relativeUrl === RECOMMEND)
+    .map((c) => (c.request ? (JSON.parse(c.request) as Record<string, unknown>) : {}));
 }
 
 async function openHome(page: Page): Promise<Frame> {
@@ -47,7 +52,9 @@ test('the subscribe feed refreshes on a pull, with the GIF header', async ({ pag
   await expect(fragment.getByTestId('gif-header')).toContainText('释放刷新');
   await page.mouse.up();
   await expect
-    .poll(async () => (await recommendRequests(frame)).slice(before).some((r) => r.start === 0 && r.drop_down === 1))
+    .poll(async () =>
+      (await recommendRequests(frame)).slice(before).some((r) => r.start === 0 && r.drop_down === 1),
+    )
     .toBe(true);
   await expect(fragment.getByTestId('refresh-header:idle')).toHaveCount(1);
 });

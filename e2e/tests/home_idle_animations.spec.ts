@@ -23,7 +23,9 @@ function pulses(frame: Frame): Promise<PulseState> {
   });
 }
 
-test('the icon area pulses on the compositor and stops while the home is covered or in the background', async ({ page }) => {
+test('the icon area pulses on the compositor and stops while the home is covered or in the background', async ({
+  page,
+}) => {
   const frame = await openShell(page, { route: 'flutter_buyer_main_page' });
   await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
   await expect.poll(async () => (await pulses(frame)).states).toEqual(['running']);
@@ -64,7 +66,10 @@ test('the hot words turn in order as one endless Web Animation, with no CSS tran
         return [shift, shift % 40 === 0 ? words[-shift / 40] : null];
       });
       a.play();
-      return { seen, transitions: el.getAnimations({ subtree: true }).filter((x) => x instanceof CSSTransition).length };
+      return {
+        seen,
+        transitions: el.getAnimations({ subtree: true }).filter((x) => x instanceof CSSTransition).length,
+      };
     }, times);
   // Times from the start: a 1 s delay, then 2 s holds and 1 s slides.
   const { seen, transitions } = await topWordAt([0, 2900, 4000, 7000, 10_000, 12_500, 13_000, 16_000]);
@@ -139,11 +144,15 @@ test('the refresh tip shows, then goes after about 3 s leaving the list as it wa
   // The pager draws a channel beside the selected one only while it is held or moves: a pointer
   // held on it (no press of a card under it) draws the tip's moves.
   const pointer = (type: string) =>
-    frame.getByTestId('channel-pager').evaluate((el, type) => el.dispatchEvent(new PointerEvent(type, { bubbles: true })), type);
+    frame
+      .getByTestId('channel-pager')
+      .evaluate((el, type) => el.dispatchEvent(new PointerEvent(type, { bubbles: true })), type);
   await pointer('pointerdown');
   const life = () => frame.evaluate(() => (window as unknown as { tipLife: TipLife }).tipLife);
   await expect.poll(async () => (await life()).text).toBe('为你推荐了20条新货源');
-  await expect(frame.getByTestId('feed-fragment-nearlyNews').getByTestId('refresh-tips')).toHaveCount(0, { timeout: 6000 });
+  await expect(frame.getByTestId('feed-fragment-nearlyNews').getByTestId('refresh-tips')).toHaveCount(0, {
+    timeout: 6000,
+  });
   await pointer('pointerup');
   const seen = await life();
   expect(seen.goneAt! - seen.shownAt!).toBeGreaterThanOrEqual(2500);

@@ -7,7 +7,9 @@ for (const [route, close, answer] of [
   ['search_video_list', 'host-popup-button-开始看货', '开始看货'],
   ['my_video_list', 'host-popup-close', null],
 ] as const) {
-  test(`${route}: the host's popup 222 shows its title, text and buttons, and ${close} closes it`, async ({ page }, testInfo) => {
+  test(`${route}: the host's popup 222 shows its title, text and buttons, and ${close} closes it`, async ({
+    page,
+  }, testInfo) => {
     const frame = await openFromLauncher(page, route);
     const popup = frame.getByTestId('host-popup');
     await expect(popup.locator('.host-popup-title')).toHaveText('刷视频 找好货');

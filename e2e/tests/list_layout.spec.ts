@@ -22,22 +22,31 @@ async function openList(page: Page, opts: { inverted?: boolean; horizontal?: boo
   await page.waitForFunction(() => (window as { devhost?: { ready?: boolean } }).devhost?.ready === true);
   const cells = Array.from({ length: 80 }, (_, i) => ({ height: SIZES[i % SIZES.length] }));
   await page.evaluate(
-    (spec) => (window as unknown as { devhostBench: { showPlainList(s: unknown): Promise<void> } }).devhostBench.showPlainList(spec),
+    (spec) =>
+      (
+        window as unknown as { devhostBench: { showPlainList(s: unknown): Promise<void> } }
+      ).devhostBench.showPlainList(spec),
     { list: 'flatlist', cells, windowSize: 2, ...opts },
   );
   await page.waitForSelector('[data-testid="plain-list"] [data-testid="plain-cell"]');
 }
 
 /** Scrolls the list `step` px every other frame and follows each drawn row's place in the content. */
-function drive(page: Page, { horizontal = false, inverted = false }: { horizontal?: boolean; inverted?: boolean }): Promise<Drive> {
+function drive(
+  page: Page,
+  { horizontal = false, inverted = false }: { horizontal?: boolean; inverted?: boolean },
+): Promise<Drive> {
   return page.evaluate(
     async ({ horizontal, inverted, step, distance }) => {
       const top = document.querySelector<HTMLElement>('[data-testid="plain-list"]')!;
-      const scroller = [...top.querySelectorAll<HTMLElement>('*')].find((e) => e.scrollHeight > e.clientHeight || e.scrollWidth > e.clientWidth)!;
+      const scroller = [...top.querySelectorAll<HTMLElement>('*')].find(
+        (e) => e.scrollHeight > e.clientHeight || e.scrollWidth > e.clientWidth,
+      )!;
       const content = scroller.firstElementChild as HTMLElement;
       // Where a box starts in the content's layout: a flipped content's start is its rect's far edge.
       const start = (r: DOMRect) => (horizontal ? r.left : inverted ? -r.bottom : r.top);
-      const placeOf = (cell: Element) => start(cell.getBoundingClientRect()) - start(content.getBoundingClientRect());
+      const placeOf = (cell: Element) =>
+        start(cell.getBoundingClientRect()) - start(content.getBoundingClientRect());
       const places = new Map<Element, number>();
       const out = { letGo: 0, moves: [] as number[], scrolled: 0 };
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -82,7 +91,9 @@ const LISTS = [
 ];
 
 for (const { name, opts } of LISTS) {
-  test(`rows of fractional sizes stay where the scroll put them as rows before them leave the window: ${name}`, async ({ page }) => {
+  test(`rows of fractional sizes stay where the scroll put them as rows before them leave the window: ${name}`, async ({
+    page,
+  }) => {
     await openList(page, opts);
     const d = await drive(page, opts);
     expect(d.scrolled).toBeGreaterThanOrEqual(5000);

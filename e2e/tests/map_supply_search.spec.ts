@@ -10,14 +10,23 @@ async function open(page: Page): Promise<Frame> {
 }
 
 const fetched = async (frame: Frame, url: string) =>
-  ((await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Array<{ relativeUrl: string; request?: string }>)
+  (
+    (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Array<{
+      relativeUrl: string;
+      request?: string;
+    }>
+  )
     .filter((a) => a.relativeUrl === url)
     .map((a) => JSON.parse(a.request ?? '{}') as Record<string, unknown>);
 const toModule = async (frame: Frame, name: string) =>
-  (await logged(frame, { direction: 'to-module', kind: 'event', name })) as Array<{ data: { zoom_level: number; center_point: number[]; location_id: number } }>;
+  (await logged(frame, { direction: 'to-module', kind: 'event', name })) as Array<{
+    data: { zoom_level: number; center_point: number[]; location_id: number };
+  }>;
 const FILTER = '/supply_search/g/v1/map_supply_search_filter';
 
-test('dragging the map reports the region; the page asks for it and the new markers show', async ({ page }, testInfo) => {
+test('dragging the map reports the region; the page asks for it and the new markers show', async ({
+  page,
+}, testInfo) => {
   const frame = await open(page);
   const map = frame.getByTestId('supply-map-stand-in');
   await expect(frame.getByTestId('map-marker').first()).toBeVisible({ timeout: 10_000 });
@@ -57,11 +66,19 @@ test('the panel opens and pages; a searched word flies the map to the default ce
   await frame.getByTestId('map-search-input').fill('猕猴桃');
   await frame.getByTestId('map-search-button').click();
   await expect(frame.getByTestId('map-bar-keyword')).toHaveText('猕猴桃');
-  await expect.poll(async () => (await logged(frame, { direction: 'to-host', kind: 'event', name: 'map_center_need_change' })).length).toBe(1);
   await expect
-    .poll(async () => {
-      const c = (await toModule(frame, 'map_did_change')).at(-1)?.data.center_point ?? [0, 0];
-      return Math.abs(c[0] - 116.404188) < 0.05 && Math.abs(c[1] - 39.914023) < 0.05;
-    }, { timeout: 10_000 })
+    .poll(
+      async () =>
+        (await logged(frame, { direction: 'to-host', kind: 'event', name: 'map_center_need_change' })).length,
+    )
+    .toBe(1);
+  await expect
+    .poll(
+      async () => {
+        const c = (await toModule(frame, 'map_did_change')).at(-1)?.data.center_point ?? [0, 0];
+        return Math.abs(c[0] - 116.404188) < 0.05 && Math.abs(c[1] - 39.914023) < 0.05;
+      },
+      { timeout: 10_000 },
+    )
     .toBe(true);
 });

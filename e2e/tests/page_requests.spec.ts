@@ -13,7 +13,11 @@ function bundleRequests(page: Page) {
   const settled: string[] = [];
   const isBundle = (url: string) => BUNDLES.includes(url);
   page.on('requestfinished', (r) => isBundle(r.url()) && settled.push(`${r.method()} ${r.url()}`));
-  page.on('requestfailed', (r) => isBundle(r.url()) && settled.push(`${r.method()} ${r.url()} failed: ${r.failure()?.errorText ?? ''}`));
+  page.on(
+    'requestfailed',
+    (r) =>
+      isBundle(r.url()) && settled.push(`${r.method()} ${r.url()} failed: ${r.failure()?.errorText ?? ''}`),
+  );
   // The module says so once a bundle is stored (both of its records written).
   const stored: string[] = [];
   page.on('console', (m) => {

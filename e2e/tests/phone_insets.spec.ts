@@ -7,7 +7,9 @@ async function top(frame: Frame, testId: string): Promise<number> {
   return (await frame.getByTestId(testId).first().boundingBox())!.y;
 }
 
-test('the phone screen setting moves a page’s top bar below the notch and its bottom bar above the home indicator', async ({ page }, testInfo) => {
+test('the phone screen setting moves a page’s top bar below the notch and its bottom bar above the home indicator', async ({
+  page,
+}, testInfo) => {
   const frame = await openShell(page);
   await page.getByTestId('route-item-brisko').click();
   await expect(frame.getByTestId('brisko-navigation-title')).toBeVisible();
@@ -53,7 +55,9 @@ function unreachableIn(frame: Frame, bands: Bands): Promise<string[]> {
   return frame.evaluate(({ start, top, indicator }) => {
     const width = window.innerWidth;
     const tappable = (el: Element) =>
-      (el as HTMLElement).tabIndex >= 0 || el.getAttribute('role') === 'button' || el.getAttribute('role') === 'link';
+      (el as HTMLElement).tabIndex >= 0 ||
+      el.getAttribute('role') === 'button' ||
+      el.getAttribute('role') === 'link';
     const scrollers = (el: Element) => {
       const found: HTMLElement[] = [];
       for (let n = el.parentElement; n; n = n.parentElement) {
@@ -65,7 +69,10 @@ function unreachableIn(frame: Frame, bands: Bands): Promise<string[]> {
     const name = (el: Element) => {
       const id = el.getAttribute('data-testid');
       const text = (el.textContent ?? '').trim().slice(0, 16);
-      return id ?? (text || el.querySelector('img')?.getAttribute('src')?.split('/').pop() || el.tagName.toLowerCase());
+      return (
+        id ??
+        (text || el.querySelector('img')?.getAttribute('src')?.split('/').pop() || el.tagName.toLowerCase())
+      );
     };
     // Where a tap in the part of `box` between y0 and y1 lands on `el` itself.
     const reached = (el: Element, box: DOMRect, y0: number, y1: number) => {
@@ -96,7 +103,9 @@ function unreachableIn(frame: Frame, bands: Bands): Promise<string[]> {
       const underStatusBar = !lists.some((s) => s.scrollTop > 0) && reached(el, box, start, top);
       const underIndicator = lists.length === 0 && reached(el, box, indicator, Infinity);
       if (underStatusBar || underIndicator) {
-        out.push(`${name(el)} ${underStatusBar ? 'under the status bar' : 'under the home indicator'} (y ${Math.round(box.top)}, h ${Math.round(box.height)})`);
+        out.push(
+          `${name(el)} ${underStatusBar ? 'under the status bar' : 'under the home indicator'} (y ${Math.round(box.top)}, h ${Math.round(box.height)})`,
+        );
       }
     }
     // A title under the notch cannot be read either.
@@ -112,7 +121,9 @@ function unreachableIn(frame: Frame, bands: Bands): Promise<string[]> {
       const y = (Math.max(box.top, start) + Math.min(box.bottom, top)) / 2;
       const hit = document.elementFromPoint(Math.min(Math.max(box.left + box.width / 2, 0), width - 1), y);
       if (hit && owner.contains(hit) && getComputedStyle(owner).opacity !== '0') {
-        out.push(`text "${text.slice(0, 16)}" under the status bar (y ${Math.round(box.top)}, h ${Math.round(box.height)})`);
+        out.push(
+          `text "${text.slice(0, 16)}" under the status bar (y ${Math.round(box.top)}, h ${Math.round(box.height)})`,
+        );
       }
     }
     return out;
@@ -134,13 +145,21 @@ async function unreachableControls(frame: Frame): Promise<string[]> {
   const screen = await frame.evaluate(() => window.innerHeight);
   const found = await unreachableIn(frame, { start: 0, top: STATUS_BAR, indicator: screen - HOME_INDICATOR });
   for (const child of frame.childFrames()) {
-    const shown = await (await child.frameElement()).evaluate((f: Element) => {
+    const shown = await (
+      await child.frameElement()
+    ).evaluate((f: Element) => {
       const r = f.getBoundingClientRect();
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       return hit === f ? r.top : null;
     });
     if (shown === null) continue;
-    found.push(...(await unreachableIn(child, { start: -shown, top: STATUS_BAR - shown, indicator: screen - HOME_INDICATOR - shown })));
+    found.push(
+      ...(await unreachableIn(child, {
+        start: -shown,
+        top: STATUS_BAR - shown,
+        indicator: screen - HOME_INDICATOR - shown,
+      })),
+    );
   }
   return found;
 }
@@ -158,7 +177,9 @@ function controlBoxes(frame: Frame): Promise<string> {
 
 test.describe('on a notch phone', () => {
   for (const route of ROUTE_NAMES) {
-    test(`${route}: its top bar lies below the status bar and its bottom controls above the home indicator`, async ({ page }, testInfo) => {
+    test(`${route}: its top bar lies below the status bar and its bottom controls above the home indicator`, async ({
+      page,
+    }, testInfo) => {
       const frame = await openShell(page);
       await page.getByTestId('control-insets').selectOption('notch');
       await expect(frame.getByTestId('phone-status-bar')).toBeVisible();

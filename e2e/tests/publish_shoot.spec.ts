@@ -17,12 +17,16 @@ async function reviewedSeconds(frame: Frame): Promise<number> {
         const done = () => (Number.isFinite(v.duration) ? resolve(v.duration) : undefined);
         if (v.readyState >= 1) done();
         v.addEventListener('loadedmetadata', done);
-        v.addEventListener('error', () => reject(new Error(`the review video does not play: ${v.error?.code}`)));
+        v.addEventListener('error', () =>
+          reject(new Error(`the review video does not play: ${v.error?.code}`)),
+        );
       }),
   );
 }
 
-test('two parts recorded with the fake camera; "下一步" hands the joined clip to the review page', async ({ page }) => {
+test('two parts recorded with the fake camera; "下一步" hands the joined clip to the review page', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const frame = await openShell(page);
   await page.getByTestId('route-item-fl_shoot_media').click();
@@ -53,7 +57,9 @@ test('three album picks open the editor; a song is cut to its beats and the save
   await page.getByTestId('route-item-fl_shoot_media').click();
   await frame.getByTestId('shoot-tab-0').click();
   // The videos show their first frames, the photos themselves.
-  await expect(frame.getByTestId('gallery-item-1000').getByTestId('gallery-thumb')).toBeVisible({ timeout: 20_000 });
+  await expect(frame.getByTestId('gallery-item-1000').getByTestId('gallery-thumb')).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(frame.getByTestId('gallery-item-1001').getByTestId('gallery-thumb')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('album.png') });
   // The 10 s blueberry clip and two photos.
@@ -78,7 +84,9 @@ test('three album picks open the editor; a song is cut to its beats and the save
   expect(Math.abs(seconds - 18)).toBeLessThan(0.3);
 });
 
-test('the beat-sync editor plays its clip in a video element and draws a photo once; the strip shade runs by itself', async ({ page }) => {
+test('the beat-sync editor plays its clip in a video element and draws a photo once; the strip shade runs by itself', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   const frame = await openShell(page);
   await page.getByTestId('route-item-fl_video_editor_v2').click();
@@ -87,12 +95,18 @@ test('the beat-sync editor plays its clip in a video element and draws a photo o
   const preview = editor.locator('video');
   // The clip plays in the preview's own video element, laid under the surface.
   await expect(preview).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
+  await expect
+    .poll(() => preview.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
   // The current item's shade moves on one running animation, not per position report.
   const shade = editor.getByTestId('strip-progress');
-  await expect.poll(() => shade.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length)).toBe(1);
+  await expect
+    .poll(() => shade.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(1);
   // It steps a pixel at a time over what is left of its 40 px, so the compositor draws only when it has moved.
-  const steps = await shade.evaluate((el) => /^steps\((\d+)(?:, end)?\)$/.exec(String(el.getAnimations()[0]?.effect?.getTiming().easing))?.[1]);
+  const steps = await shade.evaluate(
+    (el) => /^steps\((\d+)(?:, end)?\)$/.exec(String(el.getAnimations()[0]?.effect?.getTiming().easing))?.[1],
+  );
   expect(Number(steps)).toBeGreaterThan(0);
   expect(Number(steps)).toBeLessThanOrEqual(40);
   // A photo: the surface draws it (no black), and the video is put away.

@@ -5,7 +5,9 @@ import { attachPhoneShot, logged, openShell } from './shell';
 const SEARCH = '/supply_search/g/v15/supply/search';
 
 async function searchCount(frame: Frame): Promise<number> {
-  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as { relativeUrl: string }[];
+  const calls = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as {
+    relativeUrl: string;
+  }[];
   return calls.filter((c) => c.relativeUrl === SEARCH).length;
 }
 
@@ -16,7 +18,9 @@ async function swipe(page: Page, frame: Frame, direction: 1 | -1): Promise<void>
   await page.mouse.wheel(direction * box.width, 0);
 }
 
-test('the search tabs swipe from goods to video and back, the indicator following the label', async ({ page }, testInfo) => {
+test('the search tabs swipe from goods to video and back, the indicator following the label', async ({
+  page,
+}, testInfo) => {
   const frame = await openShell(page);
   await page.getByTestId('route-item-search_page').click();
   await expect(frame.getByTestId('search-card').first()).toBeVisible();
@@ -29,7 +33,11 @@ test('the search tabs swipe from goods to video and back, the indicator followin
   const underLabel = async (tab: typeof goodsTab) => {
     const bar = (await indicator.boundingBox())!;
     const label = (await tab.locator('div[dir], div').last().boundingBox())!;
-    return { width: Math.abs(bar.width - label.width) < 2, centred: Math.abs(bar.x + bar.width / 2 - (label.x + label.width / 2)) < 2, thick: bar.height };
+    return {
+      width: Math.abs(bar.width - label.width) < 2,
+      centred: Math.abs(bar.x + bar.width / 2 - (label.x + label.width / 2)) < 2,
+      thick: bar.height,
+    };
   };
   await expect.poll(() => underLabel(goodsTab)).toEqual({ width: true, centred: true, thick: 3 });
 
@@ -49,7 +57,11 @@ test('the search tabs swipe from goods to video and back, the indicator followin
   await expect.poll(() => underLabel(videoTab)).toEqual({ width: true, centred: true, thick: 3 });
   const card = frame.getByTestId('supply-video-card').first();
   await expect(card).toBeVisible();
-  await expect.poll(() => card.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(() => card.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
+      timeout: 10_000,
+    })
+    .toBe(true);
   await attachPhoneShot(page, testInfo, 'search-tabs-video');
   // The video list scrolls vertically inside its page too.
   const cardTop = (await card.boundingBox())!.y;

@@ -27,7 +27,9 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-test('the marketing list shows the devhost dialogs; a long press pins one, a tap opens the native chat', async ({ page }, testInfo) => {
+test('the marketing list shows the devhost dialogs; a long press pins one, a tap opens the native chat', async ({
+  page,
+}, testInfo) => {
   const frame = await openRoute(page, 'marketing_message_list');
   const list = frame.getByTestId('marketing-message-list');
   await expect(list.getByTestId('marketing-list-title')).toHaveText('Kelvaro生意消息');
@@ -48,10 +50,14 @@ test('the marketing list shows the devhost dialogs; a long press pins one, a tap
 
   await rows.filter({ hasText: '栖霞苹果收购-王经理' }).click();
   await expect(frame.getByTestId('host-page')).toHaveAttribute('data-name', 'native_chat');
-  expect((await logged(frame, { kind: 'call', channel: 'qiv_app_chat', name: 'readMarketing' })).length).toBe(1);
+  expect((await logged(frame, { kind: 'call', channel: 'qiv_app_chat', name: 'readMarketing' })).length).toBe(
+    1,
+  );
 });
 
-test('the unanswered supplier list clears its dots and drops an answered conversation on return', async ({ page }, testInfo) => {
+test('the unanswered supplier list clears its dots and drops an answered conversation on return', async ({
+  page,
+}, testInfo) => {
   const frame = await openRoute(page, 'seller_message_list');
   const list = frame.getByTestId('seller-message-list');
   await expect(list.getByTestId('seller-item').first()).toContainText('栖霞果园-孙经理');
@@ -66,13 +72,21 @@ test('the unanswered supplier list clears its dots and drops an answered convers
   await expect(list.getByTestId('seller-item-dot')).toHaveCount(0);
 });
 
-test('on the purchase videos a seller greets a purchaser: the popup opens, the message goes, the host confirms', async ({ page }, testInfo) => {
+test('on the purchase videos a seller greets a purchaser: the popup opens, the message goes, the host confirms', async ({
+  page,
+}, testInfo) => {
   const frame = await openRoute(page, 'fl_boss_direct_page');
   const greet = frame.getByTestId('direct-video-greet').first();
   await expect(greet).toBeVisible({ timeout: 10_000 });
   await expect(frame.getByTestId('direct-video-name').first()).toHaveText('北京新发地-张老板');
   // The page greets only once it knows the seller is signed in.
-  await expect.poll(async () => (await logged(frame, { kind: 'answer', channel: 'user_info', name: 'hasPhoneNumberVerified' })).length).toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () =>
+        (await logged(frame, { kind: 'answer', channel: 'user_info', name: 'hasPhoneNumberVerified' }))
+          .length,
+    )
+    .toBeGreaterThan(0);
   await greet.click();
   const popup = frame.getByTestId('greeting-popup');
   await expect(popup).toBeVisible();
@@ -83,8 +97,14 @@ test('on the purchase videos a seller greets a purchaser: the popup opens, the m
   await popup.getByTestId('greeting-send').click();
   await expect(popup).toHaveCount(0);
   await expect(frame.getByTestId('host-toast')).toContainText('已向采购商打招呼，TA回复后即可联系');
-  const sent = (await logged(frame, { kind: 'call', channel: 'qiv_action', name: 'handleAction' })) as string[];
-  expect(new URL(sent.at(-1)!).searchParams.get('message_content')).toBe('您好，烟台栖霞红富士80#现货，欢迎来电');
+  const sent = (await logged(frame, {
+    kind: 'call',
+    channel: 'qiv_action',
+    name: 'handleAction',
+  })) as string[];
+  expect(new URL(sent.at(-1)!).searchParams.get('message_content')).toBe(
+    '您好，烟台栖霞红富士80#现货，欢迎来电',
+  );
 });
 
 test('the inquiry harvester contacts a new purchaser before opening the chat', async ({ page }, testInfo) => {
@@ -95,13 +115,18 @@ test('the inquiry harvester contacts a new purchaser before opening the chat', a
   await expect(rows.first().getByTestId('zentaro-dot')).toBeVisible();
   await rows.first().click();
   await expect(frame.getByTestId('host-page')).toHaveAttribute('data-name', 'native_chat');
-  expect((await logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'setReadMsgCallBack' })).length).toBe(1);
+  expect(
+    (await logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'setReadMsgCallBack' })).length,
+  ).toBe(1);
   await frame.getByTestId('host-page-back').click();
   await expect(rows.first().getByTestId('zentaro-dot')).toHaveCount(0);
 });
 
 /** Where the parts of the highest row stand, relative to the row. */
-function rowParts(rows: Locator, parts: string[]): Promise<Record<string, { x: number; y: number; right: number; h: number } | null>> {
+function rowParts(
+  rows: Locator,
+  parts: string[],
+): Promise<Record<string, { x: number; y: number; right: number; h: number } | null>> {
   return rows.evaluateAll((els, parts) => {
     const row = [...els].sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
     const r0 = row.getBoundingClientRect();
@@ -109,7 +134,14 @@ function rowParts(rows: Locator, parts: string[]): Promise<Record<string, { x: n
     const at = (el: Element | null | undefined) => {
       const r = el?.getBoundingClientRect();
       const pad = el ? parseFloat(getComputedStyle(el).paddingTop) : 0;
-      return r ? { x: Math.round(r.left - r0.left), y: Math.round(r.top + pad - r0.top), right: Math.round(r.right - r0.left), h: Math.round(r.height - pad) } : null;
+      return r
+        ? {
+            x: Math.round(r.left - r0.left),
+            y: Math.round(r.top + pad - r0.top),
+            right: Math.round(r.right - r0.left),
+            h: Math.round(r.height - pad),
+          }
+        : null;
     };
     // The line under the text: a view of its own, or the bottom edge of the text's box.
     const line = (info: Element | null) => {
@@ -118,19 +150,34 @@ function rowParts(rows: Locator, parts: string[]): Promise<Record<string, { x: n
       if (last.getBoundingClientRect().height <= 1) return at(last);
       const r = info.getBoundingClientRect();
       const edge = parseFloat(getComputedStyle(info).borderBottomWidth);
-      return { x: Math.round(r.left - r0.left), y: Math.round(r.bottom - edge - r0.top), right: Math.round(r.right - r0.left), h: Math.round(edge) };
+      return {
+        x: Math.round(r.left - r0.left),
+        y: Math.round(r.bottom - edge - r0.top),
+        right: Math.round(r.right - r0.left),
+        h: Math.round(edge),
+      };
     };
-    const out: Record<string, ReturnType<typeof at>> = { row: at(row), avatar: at(row.querySelector('[data-testid="list-avatar-picture"]')), line: line(row.lastElementChild) };
+    const out: Record<string, ReturnType<typeof at>> = {
+      row: at(row),
+      avatar: at(row.querySelector('[data-testid="list-avatar-picture"]')),
+      line: line(row.lastElementChild),
+    };
     for (const p of parts) out[p] = at(row.querySelector(`[data-testid="${p}"]`));
     return out;
   }, parts);
 }
 
-test('the message rows keep their places: avatar, name and time, summary, indicator and the line under them', async ({ page }) => {
+test('the message rows keep their places: avatar, name and time, summary, indicator and the line under them', async ({
+  page,
+}) => {
   const frame = await openRoute(page, 'marketing_message_list');
   const marketing = frame.getByTestId('marketing-message-list').getByTestId('marketing-item');
   await expect.poll(() => topRowText(marketing)).toContain('寿光蔬菜批发');
-  const m = await rowParts(marketing, ['marketing-item-name', 'marketing-item-date', 'marketing-item-summary']);
+  const m = await rowParts(marketing, [
+    'marketing-item-name',
+    'marketing-item-date',
+    'marketing-item-summary',
+  ]);
   expect(m.row!.h).toBe(68);
   expect(m.avatar).toMatchObject({ x: 12, y: 12, h: 44 });
   expect(m['marketing-item-name']).toMatchObject({ x: 64, y: 13 });
@@ -138,7 +185,10 @@ test('the message rows keep their places: avatar, name and time, summary, indica
   expect(m['marketing-item-summary']).toMatchObject({ x: 64, y: 39 });
   expect(m.line).toMatchObject({ x: 64, y: 67, right: 375, h: 1 });
   // The badge of a row with unread dialogs ends 12 from the right, 4 after its summary.
-  const badged = frame.getByTestId('marketing-item').filter({ has: frame.getByTestId('marketing-item-badge') }).first();
+  const badged = frame
+    .getByTestId('marketing-item')
+    .filter({ has: frame.getByTestId('marketing-item-badge') })
+    .first();
   const badge = await badged.evaluate((row) => {
     const r0 = row.getBoundingClientRect();
     const box = row.querySelector('[data-testid="marketing-item-badge"]')!;
@@ -148,15 +198,27 @@ test('the message rows keep their places: avatar, name and time, summary, indica
     const count = document.createRange();
     count.selectNodeContents(box);
     const c = count.getBoundingClientRect();
-    const off = (a: number, z: number, from: number, to: number) => Math.abs((a + z) / 2 - (from + to) / 2) < 1;
-    return { right: Math.round(b.right - r0.left), gap: Math.round(b.left - s.right), h: Math.round(b.height), centred: off(c.top, c.bottom, b.top, b.bottom) && off(c.left, c.right, b.left, b.right) };
+    const off = (a: number, z: number, from: number, to: number) =>
+      Math.abs((a + z) / 2 - (from + to) / 2) < 1;
+    return {
+      right: Math.round(b.right - r0.left),
+      gap: Math.round(b.left - s.right),
+      h: Math.round(b.height),
+      centred: off(c.top, c.bottom, b.top, b.bottom) && off(c.left, c.right, b.left, b.right),
+    };
   });
   expect(badge).toEqual({ right: 363, gap: 4, h: 18, centred: true });
 
   await page.getByTestId('route-item-seller_message_list').click();
   const seller = frame.getByTestId('seller-message-list').getByTestId('seller-item');
   await expect(seller.first()).toContainText('栖霞果园-孙经理');
-  const s = await rowParts(seller, ['seller-item-name-area', 'seller-item-date', 'seller-item-category', 'seller-item-latest', 'seller-item-dot']);
+  const s = await rowParts(seller, [
+    'seller-item-name-area',
+    'seller-item-date',
+    'seller-item-category',
+    'seller-item-latest',
+    'seller-item-dot',
+  ]);
   expect(s.row!.h).toBe(90);
   expect(s.avatar).toMatchObject({ x: 12, y: 12, h: 44 });
   expect(s['seller-item-name-area']).toMatchObject({ x: 64, y: 14 });

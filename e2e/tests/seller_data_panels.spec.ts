@@ -14,14 +14,19 @@ async function openPanel(page: Page, index: number): Promise<Frame> {
   await expect(frame.getByTestId('refresh-header:refreshing')).toBeAttached({ timeout: 5000 });
   await expect(frame.getByTestId('refresh-header:idle')).toBeAttached({ timeout: 6000 });
   const listTop = async () => {
-    const [list, root] = await Promise.all([frame.getByTestId('seller-list').boundingBox(), frame.getByTestId('seller-main-page:current').boundingBox()]);
+    const [list, root] = await Promise.all([
+      frame.getByTestId('seller-list').boundingBox(),
+      frame.getByTestId('seller-main-page:current').boundingBox(),
+    ]);
     return list && root ? Math.abs(list.y - root.y) : Infinity;
   };
   await expect.poll(listTop).toBeLessThan(1);
   return frame;
 }
 
-test('the first panel: marks over its figures, a tip bar that opens and rotates, a tapped badge that goes', async ({ page }, testInfo) => {
+test('the first panel: marks over its figures, a tip bar that opens and rotates, a tapped badge that goes', async ({
+  page,
+}, testInfo) => {
   const problems = watchPhone(page);
   const frame = await openPanel(page, 0);
   await expect(frame.getByTestId('seller-data:v1')).toBeVisible();
@@ -50,7 +55,9 @@ for (const [i, v] of ['v2', 'v3', 'v4', 'v5'].entries()) {
   });
 }
 
-test('the fourth panel: the flip counters show the figures and a tap on the tip bar opens its link', async ({ page }) => {
+test('the fourth panel: the flip counters show the figures and a tap on the tip bar opens its link', async ({
+  page,
+}) => {
   const problems = watchPhone(page);
   const frame = await openPanel(page, 3);
   await expect(frame.getByTestId('seller-data:counter:0')).toHaveAttribute('aria-label', '128');
@@ -65,12 +72,19 @@ test('the fourth panel: the flip counters show the figures and a tap on the tip 
   expect(problems).toEqual([]);
 });
 
-test('the third panel: the right-side texts roll up by themselves from the second row by row', async ({ page }) => {
+test('the third panel: the right-side texts roll up by themselves from the second row by row', async ({
+  page,
+}) => {
   const problems = watchPhone(page);
   const frame = await openPanel(page, 2);
   const rolling = frame.getByTestId('seller-data:rolling');
   await expect(rolling).toBeVisible();
-  const shift = async () => Number(/translateY\((-?[\d.]+)px\)/.exec(await rolling.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform))?.[1] ?? NaN);
+  const shift = async () =>
+    Number(
+      /translateY\((-?[\d.]+)px\)/.exec(
+        await rolling.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform),
+      )?.[1] ?? NaN,
+    );
   // A roll takes 800 ms of every 2 s: start from a row at rest, as a slow open may land inside one.
   let first = NaN;
   await expect
@@ -87,13 +101,19 @@ test('the third panel: the right-side texts roll up by themselves from the secon
   expect(problems).toEqual([]);
 });
 
-test('the third panel: a mouse drag of 40 px moves the right-side texts with it, then they land on the next row', async ({ page }, testInfo) => {
+test('the third panel: a mouse drag of 40 px moves the right-side texts with it, then they land on the next row', async ({
+  page,
+}, testInfo) => {
   const problems = watchPhone(page);
   const frame = await openPanel(page, 2);
   const rolling = frame.getByTestId('seller-data:rolling');
   await expect(rolling).toBeVisible();
   // Where the rows are drawn, a roll under way included.
-  const shift = () => rolling.evaluate((el) => Math.round(new DOMMatrixReadOnly(getComputedStyle(el.firstElementChild!).transform).m42 * 10) / 10);
+  const shift = () =>
+    rolling.evaluate(
+      (el) =>
+        Math.round(new DOMMatrixReadOnly(getComputedStyle(el.firstElementChild!).transform).m42 * 10) / 10,
+    );
   const round = (v: number) => ((v % 174) + 174) % 174;
   // Start from a row at rest, between two rolls: sampled often, as a roll takes 800 ms of every 2 s.
   await expect.poll(async () => Math.abs((await shift()) % 29), { timeout: 5000, intervals: [50] }).toBe(0);
@@ -118,7 +138,9 @@ test('the third panel: a mouse drag of 40 px moves the right-side texts with it,
     .toBe(0);
   await attachPhoneShot(page, testInfo, 'seller-data-v3-dragged');
   await page.mouse.up();
-  await expect.poll(async () => round((await shift()) - (held + 11)), { timeout: 3000, intervals: [50] }).toBe(0);
+  await expect
+    .poll(async () => round((await shift()) - (held + 11)), { timeout: 3000, intervals: [50] })
+    .toBe(0);
   // A drag is no tap on the row under it.
   expect(await logText(frame)).not.toContain('数据区-右侧文案');
   expect(problems).toEqual([]);

@@ -1,5 +1,15 @@
 import { expect, test } from './support/fixtures';
-import { attachPhoneShot, consoleEntries, logged, openFromLauncher, openShell, scrollListTo, scrollListToEndUntil, watchPhone, type Fetch } from './shell';
+import {
+  attachPhoneShot,
+  consoleEntries,
+  logged,
+  openFromLauncher,
+  openShell,
+  scrollListTo,
+  scrollListToEndUntil,
+  watchPhone,
+  type Fetch,
+} from './shell';
 
 test('the seller home shows its skeleton, then the pushed modules; leaving the top tells the host', async ({
   page,
@@ -30,7 +40,10 @@ test('the seller home shows its skeleton, then the pushed modules; leaving the t
   await expect(frame.getByTestId('venue-header')).toBeVisible();
   // It opens by its whole height: its top comes down to the page's top.
   const venueTop = async () => {
-    const [venue, root] = await Promise.all([frame.getByTestId('venue-header').boundingBox(), frame.getByTestId('seller-main-page:current').boundingBox()]);
+    const [venue, root] = await Promise.all([
+      frame.getByTestId('venue-header').boundingBox(),
+      frame.getByTestId('seller-main-page:current').boundingBox(),
+    ]);
     return venue && root ? venue.y - root.y : -Infinity;
   };
   await expect.poll(venueTop).toBeGreaterThan(-1);
@@ -54,7 +67,9 @@ test('the seller home shows its skeleton, then the pushed modules; leaving the t
   expect(problems).toEqual([]);
 });
 
-test('as the skeleton ends one frame puts the modules in its place: no frame shows both, none shows neither', async ({ page }) => {
+test('as the skeleton ends one frame puts the modules in its place: no frame shows both, none shows neither', async ({
+  page,
+}) => {
   const problems = watchPhone(page);
   const frame = await openShell(page);
   // What each frame shows, read in its frame callback, from before the page opens to a while after.
@@ -69,7 +84,11 @@ test('as the skeleton ends one frame puts the modules in its place: no frame sho
     requestAnimationFrame(tick);
   });
   await page.getByTestId('route-item-flutter_seller_main_page').click();
-  await expect.poll(() => frame.evaluate(() => (window as any).shownFrames.filter((f: string) => f === 'M').length), { timeout: 15_000 }).toBe(30);
+  await expect
+    .poll(() => frame.evaluate(() => (window as any).shownFrames.filter((f: string) => f === 'M').length), {
+      timeout: 15_000,
+    })
+    .toBe(30);
   const frames: string[] = await frame.evaluate(() => (window as any).shownFrames);
   // Nothing until the page opens, then the skeleton for a while, then the modules for good.
   const shown = frames.slice(frames.findIndex((f) => f !== ''));

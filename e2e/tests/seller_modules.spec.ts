@@ -10,12 +10,31 @@ async function openSellerHome(page: Page, route = 'flutter_seller_main_page'): P
 }
 
 const fetched = async (frame: Frame) =>
-  ((await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[]).map((c) => c.relativeUrl);
+  ((await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[]).map(
+    (c) => c.relativeUrl,
+  );
 
-test('the seller home draws its function modules; the sign-in card asks for the 424 popup', async ({ page }, testInfo) => {
+test('the seller home draws its function modules; the sign-in card asks for the 424 popup', async ({
+  page,
+}, testInfo) => {
   const problems = watchPhone(page);
   const frame = await openSellerHome(page);
-  for (const id of ['search-first', 'market-center', 'icon-v2', 'daily-task', 'sign-v2', 'seller-sign', 'purchaser-rec', 'customer-rank-pair', 'digital-staff', 'call-match', 'ai-effect', 'voice-quote:guide', 'purchase-card', 'pub-card']) {
+  for (const id of [
+    'search-first',
+    'market-center',
+    'icon-v2',
+    'daily-task',
+    'sign-v2',
+    'seller-sign',
+    'purchaser-rec',
+    'customer-rank-pair',
+    'digital-staff',
+    'call-match',
+    'ai-effect',
+    'voice-quote:guide',
+    'purchase-card',
+    'pub-card',
+  ]) {
     await expect(frame.getByTestId(id).first()).toBeAttached();
   }
   await expect(frame.getByTestId('market-center')).toContainText('直播卖货');
@@ -30,14 +49,18 @@ test('the seller home draws its function modules; the sign-in card asks for the 
   await expect(frame.getByTestId('host-popup-424')).toContainText('签到成功');
   await expect(frame.getByTestId('host-popup-button-免费打电话')).toBeVisible();
   await attachPhoneShot(page, testInfo, 'seller-sign-popup');
-  await expect.poll(() => fetched(frame)).toEqual(expect.arrayContaining(['/ebiz-seller/seller/sign', '/ebiz-seller/seller/getSellerSignRight']));
+  await expect
+    .poll(() => fetched(frame))
+    .toEqual(expect.arrayContaining(['/ebiz-seller/seller/sign', '/ebiz-seller/seller/getSellerSignRight']));
   await frame.getByTestId('host-popup-button-免费打电话').click();
   await expect(frame.getByTestId('host-popup-424')).toHaveCount(0);
   await expect(frame.getByTestId('host-progress')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
 
-test('the endless movements of the seller home run as Web Animations, and the sign-in countdown ticks in view', async ({ page }) => {
+test('the endless movements of the seller home run as Web Animations, and the sign-in countdown ticks in view', async ({
+  page,
+}) => {
   const problems = watchPhone(page);
   const frame = await openSellerHome(page);
   const bob = frame.getByTestId('digital-staff:bob').first();
@@ -46,7 +69,11 @@ test('the endless movements of the seller home run as Web Animations, and the si
   // No endless keyframe animation is left: those wake the page for every iteration.
   const kinds = await frame.evaluate(() => document.getAnimations().map((a) => a.constructor.name));
   expect(kinds).not.toContain('CSSAnimation');
-  const bobbing = await bob.evaluate((el) => el.getAnimations().map((a) => [a.playState, (a.effect as KeyframeEffect).getKeyframes().map((k) => k.transform)]));
+  const bobbing = await bob.evaluate((el) =>
+    el
+      .getAnimations()
+      .map((a) => [a.playState, (a.effect as KeyframeEffect).getKeyframes().map((k) => k.transform)]),
+  );
   expect(bobbing).toEqual([['running', ['scale(1)', 'translateY(-2px) scale(1)']]]);
   // Every pulse on the page steps on one 50 ms grid of the document clock, so their steps share frames.
   const starts = await frame.evaluate(() =>
@@ -69,7 +96,9 @@ test('the endless movements of the seller home run as Web Animations, and the si
       // The line's text, or the one of its column's texts that stands in the line's window.
       const column = line.parentElement!;
       const top = column.parentElement!.getBoundingClientRect().top;
-      const shown = [...column.children].find((t) => t.textContent !== '' && Math.abs(t.getBoundingClientRect().top - top) < 1);
+      const shown = [...column.children].find(
+        (t) => t.textContent !== '' && Math.abs(t.getBoundingClientRect().top - top) < 1,
+      );
       return [p, shown?.textContent ?? ''];
     });
   await expect
@@ -89,7 +118,12 @@ test('the endless movements of the seller home run as Web Animations, and the si
       new Promise<number>((resolve) => {
         let n = 0;
         const watch = new MutationObserver((records) => (n += records.length));
-        for (const line of el.querySelectorAll('[data-testid="sign-v2:status"]')) watch.observe(line.parentElement!.parentElement!, { subtree: true, childList: true, characterData: true });
+        for (const line of el.querySelectorAll('[data-testid="sign-v2:status"]'))
+          watch.observe(line.parentElement!.parentElement!, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+          });
         setTimeout(() => (watch.disconnect(), resolve(n)), 2500);
       }),
   );
@@ -97,7 +131,9 @@ test('the endless movements of the seller home run as Web Animations, and the si
   expect(problems).toEqual([]);
 });
 
-test('the tickers step with their clocks: each is one endless animation, resting on the page it reports', async ({ page }) => {
+test('the tickers step with their clocks: each is one endless animation, resting on the page it reports', async ({
+  page,
+}) => {
   const problems = watchPhone(page);
   const frame = await openSellerHome(page);
   await expect(frame.getByTestId('sign-v2')).toBeVisible();
@@ -121,11 +157,28 @@ test('the tickers step with their clocks: each is one endless animation, resting
       const pager = card.querySelector('[data-testid="sign-v2:page:0"]')!.parentElement!;
       const window = document.querySelector('[data-testid="search-first:window"]')!;
       return {
-        sign: track(pager, (pager.firstElementChild as HTMLElement).offsetHeight, 2000, Number(card.getAttribute('data-page')), Number(card.getAttribute('data-pages'))),
-        searchFirst: track(window.firstElementChild!, 17, 5000, Number(window.getAttribute('data-offset')) / 17, Number(window.getAttribute('data-lines'))),
+        sign: track(
+          pager,
+          (pager.firstElementChild as HTMLElement).offsetHeight,
+          2000,
+          Number(card.getAttribute('data-page')),
+          Number(card.getAttribute('data-pages')),
+        ),
+        searchFirst: track(
+          window.firstElementChild!,
+          17,
+          5000,
+          Number(window.getAttribute('data-offset')) / 17,
+          Number(window.getAttribute('data-lines')),
+        ),
       };
     });
-  await expect.poll(async () => Object.values(await read()).map((t) => t.loop), { timeout: 5000 }).toEqual([['running', Infinity], ['running', Infinity]]);
+  await expect
+    .poll(async () => Object.values(await read()).map((t) => t.loop), { timeout: 5000 })
+    .toEqual([
+      ['running', Infinity],
+      ['running', Infinity],
+    ]);
   // Well inside a hold (a round holds each page, then slides in the period's last 250 or 400 ms),
   // long after the clock's tick: the track rests on the clock's page.
   const holds = { sign: [850, 1650], searchFirst: [1000, 4500] } as const;
@@ -152,9 +205,13 @@ test('a market-center entry reports its red badge and opens its link', async ({ 
   // Nothing before the tap names the badge's endpoint or the entry's link.
   await expect(consoleEntries(page).filter({ hasText: 'redDotClick' })).toHaveCount(0);
   await frame.getByTestId('market-center:item:0').click();
-  await expect(consoleEntries(page).filter({ hasText: '/ebiz-seller/seller/redDotClick' }).first()).toBeVisible();
+  await expect(
+    consoleEntries(page).filter({ hasText: '/ebiz-seller/seller/redDotClick' }).first(),
+  ).toBeVisible();
   await expect(consoleEntries(page).filter({ hasText: 'visite_scene' }).first()).toBeVisible();
-  const redDot = ((await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[]).find((c) => c.relativeUrl === '/ebiz-seller/seller/redDotClick');
+  const redDot = ((await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Fetch[]).find(
+    (c) => c.relativeUrl === '/ebiz-seller/seller/redDotClick',
+  );
   expect(JSON.parse(redDot?.request ?? '{}')).toEqual({ type: 'live' });
   expect(problems).toEqual([]);
 });
@@ -162,7 +219,13 @@ test('a market-center entry reports its red badge and opens its link', async ({ 
 test('the feed variant draws the rights and service centers', async ({ page }, testInfo) => {
   const problems = watchPhone(page);
   const frame = await openSellerHome(page, 'flutter_seller_main_page_original');
-  for (const id of ['rights-center', 'channel-center', 'promote-center', 'activity-center', 'growth-center']) {
+  for (const id of [
+    'rights-center',
+    'channel-center',
+    'promote-center',
+    'activity-center',
+    'growth-center',
+  ]) {
     await expect(frame.getByTestId(id)).toBeAttached({ timeout: 15_000 });
   }
   await frame.getByTestId('rights-center').scrollIntoViewIfNeeded();
@@ -175,7 +238,9 @@ test('the search-first lines ease in and out of each step', async ({ page }, tes
   const frame = await openSellerHome(page);
   const window = frame.getByTestId('search-first:window');
   await expect(window).toBeVisible();
-  await expect.poll(() => window.evaluate((el) => el.firstElementChild!.getAnimations().length), { timeout: 5000 }).toBe(1);
+  await expect
+    .poll(() => window.evaluate((el) => el.firstElementChild!.getAnimations().length), { timeout: 5000 })
+    .toBe(1);
   // Held a quarter into the first step (which takes the last 400 ms of the first 5 s): eased in, the
   // lines have gone less than a quarter of a line (linear, a quarter).
   const quarter = await window.evaluate((el) => {

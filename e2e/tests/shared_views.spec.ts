@@ -25,10 +25,15 @@ test('scrolling the home feed reports the items seen as exposures on "ya_track"'
     await page.mouse.wheel(0, 250);
     await page.waitForTimeout(60);
   }
-  await expect(page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="ya_track"]').first()).toBeVisible({
+  await expect(
+    page.locator('[data-testid="console-entry"][data-kind="call"][data-channel="ya_track"]').first(),
+  ).toBeVisible({
     timeout: 5000,
   });
-  const tracks = (await logged(frame, { kind: 'call', channel: 'ya_track', name: 'track' })) as Record<string, unknown>[];
+  const tracks = (await logged(frame, { kind: 'call', channel: 'ya_track', name: 'track' })) as Record<
+    string,
+    unknown
+  >[];
   expect(tracks.length).toBeGreaterThan(0);
   for (const t of tracks) {
     expect(Object.keys(t)).toEqual(['adId', 'track', 'attr', 'duration', 'upload_type']);

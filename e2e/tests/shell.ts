@@ -159,7 +159,9 @@ export async function pagerSwipeUp(frame: Frame, testId: string): Promise<void> 
       return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 10;
     });
     if (!scroller) throw new Error('no vertical pager');
-    const page = (scroller.firstElementChild?.firstElementChild as HTMLElement | null)?.getBoundingClientRect().height ?? scroller.clientHeight;
+    const page =
+      (scroller.firstElementChild?.firstElementChild as HTMLElement | null)?.getBoundingClientRect().height ??
+      scroller.clientHeight;
     scroller.scrollTop += page;
     scroller.dispatchEvent(new Event('scroll'));
   });
@@ -169,7 +171,10 @@ export async function pagerSwipeUp(frame: Frame, testId: string): Promise<void> 
  * Browser options for the camera and microphone tests: Chromium's fake devices, granted without
  * a prompt; with `autoplay`, media plays without a gesture.
  */
-export function fakeMediaLaunch({ autoplay }: { autoplay: boolean }): { executablePath: string; args: string[] } {
+export function fakeMediaLaunch({ autoplay }: { autoplay: boolean }): {
+  executablePath: string;
+  args: string[];
+} {
   return {
     executablePath: CHROMIUM_PATH,
     args: [

@@ -1,7 +1,9 @@
 import { expect, test } from './support/fixtures';
 import { feedCells, openShell } from './shell';
 
-test('without a route the phone opens the buyer home, every bundled picture of it served', async ({ page }) => {
+test('without a route the phone opens the buyer home, every bundled picture of it served', async ({
+  page,
+}) => {
   const frame = await openShell(page, { route: null });
   await expect(frame.getByTestId('page-flutter_buyer_main_page')).toBeVisible();
   await expect(feedCells(frame, 'mainrec').first()).toBeVisible();
@@ -11,7 +13,10 @@ test('without a route the phone opens the buyer home, every bundled picture of i
   for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 700);
   await expect(frame.locator('img[src^="images/"], img[src^="assets/"]').first()).toBeAttached();
   const drawn = await frame.locator('img[src^="images/"], img[src^="assets/"]').evaluateAll((imgs) =>
-    (imgs as HTMLImageElement[]).map((i) => ({ src: i.getAttribute('src'), ok: i.complete && i.naturalWidth > 0 })),
+    (imgs as HTMLImageElement[]).map((i) => ({
+      src: i.getAttribute('src'),
+      ok: i.complete && i.naturalWidth > 0,
+    })),
   );
   expect(drawn.filter((d) => !d.ok)).toEqual([]);
 });

@@ -28,7 +28,9 @@ async function seenStyles(frame: Frame, listTestId: string): Promise<Set<string>
   const list = frame.getByTestId(listTestId);
   for (let y = 0; y <= (await list.evaluate((el) => el.scrollHeight)); y += 400) {
     await scrollTo(frame, listTestId, y);
-    const ids = await frame.locator('[data-testid^="search-card-"], [data-testid^="search-activity-chip"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    const ids = await frame
+      .locator('[data-testid^="search-card-"], [data-testid^="search-activity-chip"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
     for (const id of ids) {
       const style = id.startsWith('search-activity-chip') ? 'activity' : id.replace('search-card-', '');
       if (style === 'activity' || STYLES.includes(style)) seen.add(style);
@@ -53,7 +55,9 @@ test('the goods tab draws every card style and its screenshots', async ({ page }
   await attachPhoneShot(page, testInfo, 'result-cards-middle');
 });
 
-test('the goods tab keeps the cards near the view drawn, not the whole list; a card scrolled back to is drawn again', async ({ page }) => {
+test('the goods tab keeps the cards near the view drawn, not the whole list; a card scrolled back to is drawn again', async ({
+  page,
+}) => {
   const frame = await openAllCards(page, 'search_page');
   await expect(frame.getByTestId('search-card-searchtop_supply')).toBeVisible();
   const list = frame.getByTestId('supply-goods-list');
@@ -61,13 +65,18 @@ test('the goods tab keeps the cards near the view drawn, not the whole list; a c
   /** Where each drawn card lies in the list's content. */
   const drawn = () =>
     list.evaluate((el) =>
-      [...el.querySelectorAll<HTMLElement>('[data-testid^="search-card-"]:not([data-testid^="search-card-"] *)')].map((c) => {
+      [
+        ...el.querySelectorAll<HTMLElement>(
+          '[data-testid^="search-card-"]:not([data-testid^="search-card-"] *)',
+        ),
+      ].map((c) => {
         const r = c.getBoundingClientRect();
         const top = r.top - el.getBoundingClientRect().top + el.scrollTop;
         return { id: c.dataset.testid!, top: Math.round(top), bottom: Math.round(top + r.height) };
       }),
     );
-  const isDrawn = async (card: { id: string; top: number }) => (await drawn()).some((c) => c.id === card.id && Math.abs(c.top - card.top) <= 1);
+  const isDrawn = async (card: { id: string; top: number }) =>
+    (await drawn()).some((c) => c.id === card.id && Math.abs(c.top - card.top) <= 1);
   // Walked down a screen at a time, as a finger would, to the list's end (which grows as rows are
   // drawn); the card at the top of the fourth screen is noted on the way.
   let middle: { id: string; top: number; bottom: number } | undefined;
@@ -87,7 +96,9 @@ test('the goods tab keeps the cards near the view drawn, not the whole list; a c
   await expect.poll(() => isDrawn(middle!)).toBe(true);
 });
 
-test('the enhanced card plays its video while it crosses the middle line, on Wi-Fi only', async ({ page }, testInfo) => {
+test('the enhanced card plays its video while it crosses the middle line, on Wi-Fi only', async ({
+  page,
+}, testInfo) => {
   const frame = await openAllCards(page, 'search_page');
   await expect(frame.getByTestId('search-card-searchtop_supply')).toBeVisible();
   const card = frame.getByTestId('search-enhance-card');
@@ -96,15 +107,24 @@ test('the enhanced card plays its video while it crosses the middle line, on Wi-
   const list = frame.getByTestId('supply-goods-list');
   let offset = 0;
   await expect(async () => {
-    offset = await card.evaluate((el, listEl) => {
-      const l = (listEl as HTMLElement).getBoundingClientRect();
-      const r = el.getBoundingClientRect();
-      return r.top - l.top + (listEl as HTMLElement).scrollTop - (l.height / 2 - 60) + r.height / 2;
-    }, await list.elementHandle());
+    offset = await card.evaluate(
+      (el, listEl) => {
+        const l = (listEl as HTMLElement).getBoundingClientRect();
+        const r = el.getBoundingClientRect();
+        return r.top - l.top + (listEl as HTMLElement).scrollTop - (l.height / 2 - 60) + r.height / 2;
+      },
+      await list.elementHandle(),
+    );
     await scrollTo(frame, 'supply-goods-list', Math.round(offset / 10) * 10);
     await expect(frame.getByTestId('search-enhance-video-shown')).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20_000 });
-  await expect.poll(() => frame.locator('[data-testid="search-enhance-video-shown"] video').evaluate((v) => !(v as HTMLVideoElement).paused)).toBe(true);
+  await expect
+    .poll(() =>
+      frame
+        .locator('[data-testid="search-enhance-video-shown"] video')
+        .evaluate((v) => !(v as HTMLVideoElement).paused),
+    )
+    .toBe(true);
   await attachPhoneShot(page, testInfo, 'result-cards-enhanced-playing');
 
   // On mobile data the video goes; back on Wi-Fi it comes again while the card is in the middle.
@@ -120,7 +140,9 @@ test('the enhanced card plays its video while it crosses the middle line, on Wi-
   await expect(frame.getByTestId('search-enhance-video-shown')).toHaveCount(0);
 });
 
-test('the result list page draws the cards too; the find-goods card turns to sent on the host event', async ({ page }, testInfo) => {
+test('the result list page draws the cards too; the find-goods card turns to sent on the host event', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(90_000);
   const frame = await openAllCards(page, 'search_list');
   await expect(frame.getByTestId('search-card-searchtop_supply')).toBeVisible();
@@ -129,7 +151,8 @@ test('the result list page draws the cards too; the find-goods card turns to sen
   const card = frame.getByTestId('search-card-banner_zhaohuoka');
   // The list draws the cards near its view only: walked back up until the card is drawn.
   const list = frame.getByTestId('search-list-list');
-  for (let y = await list.evaluate((el) => el.scrollTop); (await card.count()) === 0 && y > 0; y -= 400) await scrollTo(frame, 'search-list-list', Math.max(0, y - 400));
+  for (let y = await list.evaluate((el) => el.scrollTop); (await card.count()) === 0 && y > 0; y -= 400)
+    await scrollTo(frame, 'search-list-list', Math.max(0, y - 400));
   await card.scrollIntoViewIfNeeded();
   await expect(frame.getByTestId('search-zhaohuoka-button')).toBeVisible();
   await page.getByTestId('event-preset-purchase_data_change').click();
@@ -137,7 +160,9 @@ test('the result list page draws the cards too; the find-goods card turns to sen
   await attachPhoneShot(page, testInfo, 'result-list-cards');
 });
 
-test('the promoted card lies on its picture sliced as a nine-patch: the corner badge keeps its height however tall the card', async ({ page }, testInfo) => {
+test('the promoted card lies on its picture sliced as a nine-patch: the corner badge keeps its height however tall the card', async ({
+  page,
+}, testInfo) => {
   const frame = await openAllCards(page, 'search_page');
   const card = frame.getByTestId('search-card-promoted');
   await card.scrollIntoViewIfNeeded();
@@ -166,5 +191,10 @@ test('the promoted card lies on its picture sliced as a nine-patch: the corner b
       { shot, points, width: cardBox.width },
     );
   // The badge's left end is drawn at its own height: stretched, it would reach a tenth lower.
-  expect(await orange([[6, 12], [6, 25]])).toEqual([true, false]);
+  expect(
+    await orange([
+      [6, 12],
+      [6, 25],
+    ]),
+  ).toEqual([true, false]);
 });

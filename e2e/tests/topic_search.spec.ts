@@ -11,30 +11,51 @@ async function open(page: Page): Promise<Frame> {
 }
 
 const topicRequests = async (frame: Frame) =>
-  ((await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Array<{ relativeUrl: string; request?: string }>)
+  (
+    (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })) as Array<{
+      relativeUrl: string;
+      request?: string;
+    }>
+  )
     .filter((a) => a.relativeUrl === '/supply_search/g/v1/supply/topic_search')
     .map((a) => JSON.parse(a.request ?? '{}') as { start: number });
 
-test('the topic page shows its header and styled cards, pages on scrolling and opens a card', async ({ page }, testInfo) => {
+test('the topic page shows its header and styled cards, pages on scrolling and opens a card', async ({
+  page,
+}, testInfo) => {
   const frame = await open(page);
   await expect(frame.getByTestId('topic-header-title')).toHaveText('周至猕猴桃 当季好货');
   await expect(frame.getByTestId('topic-bold-keyword')).toHaveText('周至');
-  for (const style of ['shangshi', 'caigou', 'low_price', 'clean_up']) await expect(frame.getByTestId(`topic-card:${style}`).first()).toBeVisible();
+  for (const style of ['shangshi', 'caigou', 'low_price', 'clean_up'])
+    await expect(frame.getByTestId(`topic-card:${style}`).first()).toBeVisible();
   await expect(frame.getByTestId('topic-publish-tips')).toHaveText('发布货源 买家主动找你');
   await attachPhoneShot(page, testInfo, 'topic-search');
   const list = frame.getByTestId('topic-list');
-  await expect.poll(async () => {
-    await list.evaluate((el) => el.scrollBy(0, 3000));
-    return (await topicRequests(frame)).map((r) => r.start);
-  }).toEqual(expect.arrayContaining([0, 10]));
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollBy(0, 3000));
+      return (await topicRequests(frame)).map((r) => r.start);
+    })
+    .toEqual(expect.arrayContaining([0, 10]));
   await expect(frame.getByTestId('topic-combo-card').first()).toBeAttached();
   await frame.getByTestId('topic-card:shangshi').first().click();
   await expect
-    .poll(async () => ((await logged(frame, { kind: 'call', channel: 'qiv_page_container', name: 'pushNativeRoute' })) as Array<{ arguments: Record<string, string> }>).at(-1)?.arguments.page_name)
+    .poll(
+      async () =>
+        (
+          (await logged(frame, {
+            kind: 'call',
+            channel: 'qiv_page_container',
+            name: 'pushNativeRoute',
+          })) as Array<{ arguments: Record<string, string> }>
+        ).at(-1)?.arguments.page_name,
+    )
     .toBe('supply_detail');
 });
 
-test('a topic without supplies shows the search-empty view: hot topics, hot supplies, and a search', async ({ page }, testInfo) => {
+test('a topic without supplies shows the search-empty view: hot topics, hot supplies, and a search', async ({
+  page,
+}, testInfo) => {
   const frame = await openShell(page);
   await page.getByTestId('route-variant-supply_topic_search_page-0').click();
   await expect(frame.getByTestId('search-empty')).toBeVisible();
@@ -48,14 +69,27 @@ test('a topic without supplies shows the search-empty view: hot topics, hot supp
   await expect(frame.getByTestId('suggest-item').first()).toBeVisible();
   await frame.getByTestId('search-empty-button').click();
   await expect
-    .poll(async () => ((await logged(frame, { kind: 'call', channel: 'qiv_page_container', name: 'pushNativeRoute' })) as Array<{ pageName: string; arguments: Record<string, string> }>).at(-1))
+    .poll(async () =>
+      (
+        (await logged(frame, {
+          kind: 'call',
+          channel: 'qiv_page_container',
+          name: 'pushNativeRoute',
+        })) as Array<{ pageName: string; arguments: Record<string, string> }>
+      ).at(-1),
+    )
     .toMatchObject({ pageName: 'supply_hall', arguments: { keyword: encodeURIComponent('猕猴') } });
 });
 
-test('the topic list fills the window with cards in its first drawn frame and draws the rest of the page after it', async ({ page }) => {
+test('the topic list fills the window with cards in its first drawn frame and draws the rest of the page after it', async ({
+  page,
+}) => {
   const frame = await openShell(page);
-  const cards = '[data-testid="topic-single-card"], [data-testid="topic-list"] [data-testid="topic-combo-card"]';
-  const first = await firstListFrame(frame, '[data-testid="topic-list"]', cards, () => page.getByTestId('route-item-supply_topic_search_page').click());
+  const cards =
+    '[data-testid="topic-single-card"], [data-testid="topic-list"] [data-testid="topic-combo-card"]';
+  const first = await firstListFrame(frame, '[data-testid="topic-list"]', cards, () =>
+    page.getByTestId('route-item-supply_topic_search_page').click(),
+  );
   expect(first.rowsBottom).toBeGreaterThanOrEqual(first.listBottom);
   await expect.poll(() => frame.locator(cards).count()).toBeGreaterThan(first.rows);
 });

@@ -12,7 +12,9 @@ test.use({
 
 const rows = (frame: Frame) => frame.locator('[data-testid^="subtitle-row-"]');
 
-test('the editor cuts the sample clip into sentences from the speech service; with a sentence deleted, a card and a font added, the save is uploaded', async ({ page }) => {
+test('the editor cuts the sample clip into sentences from the speech service; with a sentence deleted, a card and a font added, the save is uploaded', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const frame = await openShell(page);
   await page.getByTestId('route-item-video_edit_page').click();
@@ -63,7 +65,10 @@ test('the editor cuts the sample clip into sentences from the speech service; wi
   );
   // The card went into the composition as one sticker.
   const stickers = await frame.evaluate(
-    () => (window as any).devhost.log.filter((e: any) => e.direction === 'to-host' && /VideoEditorAPI\.addImage\./.test(e.channel ?? '')).length,
+    () =>
+      (window as any).devhost.log.filter(
+        (e: any) => e.direction === 'to-host' && /VideoEditorAPI\.addImage\./.test(e.channel ?? ''),
+      ).length,
   );
   expect(stickers).toBe(1);
   expect(seconds).toBeGreaterThan(5);
@@ -71,7 +76,9 @@ test('the editor cuts the sample clip into sentences from the speech service; wi
   await expect(frame.getByText('保存成功')).toBeVisible({ timeout: 20_000 });
 });
 
-test('a draft with its confirmed font comes back; the composed video has its captions drawn', async ({ page }) => {
+test('a draft with its confirmed font comes back; the composed video has its captions drawn', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const frame = await openShell(page);
   const clip = '/storage/emulated/0/Android/data/com.qiv.halvek/files/media/apple.mp4';
@@ -82,10 +89,25 @@ test('a draft with its confirmed font comes back; the composed video has its cap
       [2600, 5200, '脆甜多汁'],
       [5200, 8000, '产地直发'],
     ];
-    const subtitles = lines.map(([s, e, t]) => ({ startTime: s, endTime: e, text: t, realStartTime: s, realEndTime: e }));
+    const subtitles = lines.map(([s, e, t]) => ({
+      startTime: s,
+      endTime: e,
+      text: t,
+      realStartTime: s,
+      realEndTime: e,
+    }));
     const font = { code: 'default', color: '#FFE000', localPath: '', isDownloaded: true };
     const box = await boxes.openBox('video_editor');
-    await box.put(path, new Draft({ subtitles: JSON.stringify(subtitles), duration: 8, timeMs: Date.now(), videoThumbPath: null, confirmedFont: JSON.stringify(font) }));
+    await box.put(
+      path,
+      new Draft({
+        subtitles: JSON.stringify(subtitles),
+        duration: 8,
+        timeMs: Date.now(),
+        videoThumbPath: null,
+        confirmedFont: JSON.stringify(font),
+      }),
+    );
   }, clip);
   await page.getByTestId('route-item-video_edit_page').click();
   await expect(rows(frame)).toHaveCount(3, { timeout: 20_000 });
@@ -98,10 +120,17 @@ test('a draft with its confirmed font comes back; the composed video has its cap
   await expect(frame.getByTestId('host-tx-upload-video')).toBeVisible({ timeout: 60_000 });
   const result = await frame.evaluate(async () => {
     const upload = (window as any).devhost.log.find(
-      (e: any) => e.kind === 'call' && e.name === 'handleAction' && String(e.data).startsWith('qivaction://upload_video_to_txservice'),
+      (e: any) =>
+        e.kind === 'call' &&
+        e.name === 'handleAction' &&
+        String(e.data).startsWith('qivaction://upload_video_to_txservice'),
     );
     const out = new URLSearchParams(String(upload.data).split('?')[1]).get('path')!;
-    const { length, yellow } = await (window as any).vistrelLab.captionCheck(out, { atMs: 1000, from: 0.7, part: 0.3 });
+    const { length, yellow } = await (window as any).vistrelLab.captionCheck(out, {
+      atMs: 1000,
+      from: 0.7,
+      part: 0.3,
+    });
     return { length, yellow };
   });
   expect(Math.abs(result.length - 5200)).toBeLessThan(300);

@@ -13,7 +13,9 @@ function playback(frame: Frame): Promise<{ frames: number; time: number; paused:
 // Clear of the overlays: between the question bubble and the information column.
 const TAP = { x: 150, y: 300 };
 
-test('the own video plays its clip; a tap pauses and resumes it, a double tap likes it', async ({ page }, testInfo) => {
+test('the own video plays its clip; a tap pauses and resumes it, a double tap likes it', async ({
+  page,
+}, testInfo) => {
   const problems: string[] = [];
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
   const frame = await openFromLauncher(page, 'my_video_list');
@@ -43,10 +45,18 @@ test('the own video plays its clip; a tap pauses and resumes it, a double tap li
   await expect(frame.getByTestId('video-like-animation')).toBeVisible();
   // The heart's frames are drawn into one strip that the compositor steps through.
   await expect
-    .poll(() => frame.locator('[data-testid="video-like-animation"] [data-testid^="lottie:"] > div').evaluate((el) => (el as HTMLElement).style.backgroundImage))
+    .poll(() =>
+      frame
+        .locator('[data-testid="video-like-animation"] [data-testid^="lottie:"] > div')
+        .evaluate((el) => (el as HTMLElement).style.backgroundImage),
+    )
     .toMatch(/^url\("blob:/);
   await expect.poll(async () => (await requests(frame, '/app-channel-core/square/praise')).length).toBe(1);
-  expect((await requests(frame, '/app-channel-core/square/praise'))[0]).toEqual({ id: 300200, praiseScene: 'detail', type: 'add' });
+  expect((await requests(frame, '/app-channel-core/square/praise'))[0]).toEqual({
+    id: 300200,
+    praiseScene: 'detail',
+    type: 'add',
+  });
   await expect(frame.getByTestId('video-praise')).toContainText('129');
   await expect(frame.getByTestId('video-like-animation')).toHaveCount(0, { timeout: 3000 });
   // The double tap is not two taps: the video kept playing.

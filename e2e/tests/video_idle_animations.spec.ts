@@ -49,12 +49,16 @@ function runsUnder(frame: Frame, testId: string, everywhere = false): Promise<Ru
         const run = el.getAnimations()[0];
         if (!run) return new DOMMatrix(getComputedStyle(el).transform).m41;
         const effect = run.effect as KeyframeEffect;
-        const [from, to] = [effect.getKeyframes()[0], effect.getKeyframes().at(-1)!].map((k) => new DOMMatrix(String(k.transform)).m41);
+        const [from, to] = [effect.getKeyframes()[0], effect.getKeyframes().at(-1)!].map(
+          (k) => new DOMMatrix(String(k.transform)).m41,
+        );
         return from + (to - from) * (effect.getComputedTiming().progress ?? 0);
       };
       // Bubbles ride one moving lane, each laid into it at its own place: a bubble is drawn at its
       // place plus the lane's shift.
-      const bubbles = roots.flatMap((el) => [...el.querySelectorAll<HTMLElement>('[data-testid="video-barrage-item"]')]);
+      const bubbles = roots.flatMap((el) => [
+        ...el.querySelectorAll<HTMLElement>('[data-testid="video-barrage-item"]'),
+      ]);
       const shifts = bubbles.length
         ? bubbles.map((b) => {
             const track = b.parentElement as HTMLElement;
@@ -157,7 +161,10 @@ test("the own video's tag bubble rises 10 units and back in whole units, changin
       const effect = run.effect as KeyframeEffect;
       const probe = document.createElement('div');
       document.body.appendChild(probe);
-      const copy = new Animation(new KeyframeEffect(probe, effect.getKeyframes(), effect.getTiming()), document.timeline);
+      const copy = new Animation(
+        new KeyframeEffect(probe, effect.getKeyframes(), effect.getTiming()),
+        document.timeline,
+      );
       copy.pause();
       const drawn: [number, number][] = [];
       for (let t = 1; t <= until; t += 5) {
@@ -173,7 +180,8 @@ test("the own video's tag bubble rises 10 units and back in whole units, changin
       pulse: read(runOf('video-call-pulse'), (m) => m.a, 1000),
     };
   });
-  const changes = ({ drawn }: { drawn: [number, number][] }) => drawn.filter(([, v], i) => i > 0 && v !== drawn[i - 1][1]).map(([t]) => t);
+  const changes = ({ drawn }: { drawn: [number, number][] }) =>
+    drawn.filter(([, v], i) => i > 0 && v !== drawn[i - 1][1]).map(([t]) => t);
   const shifts = runs.bob.drawn.map(([, y]) => y);
   expect(shifts.every((y) => Math.abs(y - Math.round(y)) < 1e-3 && y >= -10 && y <= 0)).toBe(true);
   expect([Math.min(...shifts), Math.max(...shifts)]).toEqual([-10, 0]);
@@ -195,9 +203,13 @@ test('the barrage, the reward ring and the swipe hint step every 1/30 s on one g
 }) => {
   const frame = await openFromLauncher(page, 'main_recommend_video_list');
   await frame.getByTestId('host-popup-close').click();
-  await expect.poll(async () => (await runsUnder(frame, 'video-barrage')).shifts.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await runsUnder(frame, 'video-barrage')).shifts.length, { timeout: 10_000 })
+    .toBeGreaterThan(0);
   for (const id of ['video-barrage', 'red-packet-ring', 'video-slide-tip'])
-    await expect.poll(async () => (await runsUnder(frame, id)).states, { timeout: 10_000 }).toEqual(['running']);
+    await expect
+      .poll(async () => (await runsUnder(frame, id)).states, { timeout: 10_000 })
+      .toEqual(['running']);
   // Each run's drawn value every 2 ms of its own time (1 ms past each), from a paused copy on a
   // bare element, beside the value a linear run would draw then.
   const runs = await frame.evaluate(() => {
@@ -214,15 +226,24 @@ test('the barrage, the reward ring and the swipe hint step every 1/30 s on one g
       const effect = run.effect as KeyframeEffect;
       const probe = document.createElement('div');
       document.body.appendChild(probe);
-      const copy = new Animation(new KeyframeEffect(probe, effect.getKeyframes(), effect.getTiming()), document.timeline);
+      const copy = new Animation(
+        new KeyframeEffect(probe, effect.getKeyframes(), effect.getTiming()),
+        document.timeline,
+      );
       copy.pause();
-      const [from, to] = [effect.getKeyframes()[0], effect.getKeyframes().at(-1)!].map((k) => value(new DOMMatrix(String(k.transform))));
+      const [from, to] = [effect.getKeyframes()[0], effect.getKeyframes().at(-1)!].map((k) =>
+        value(new DOMMatrix(String(k.transform))),
+      );
       const duration = Number(effect.getTiming().duration);
       const since = Number(run.currentTime);
       const drawn: [number, number, number][] = [];
       for (let t = since + 1; t <= since + 400; t += 2) {
         copy.currentTime = t;
-        drawn.push([t, value(new DOMMatrix(getComputedStyle(probe).transform)), from + ((to - from) * t) / duration]);
+        drawn.push([
+          t,
+          value(new DOMMatrix(getComputedStyle(probe).transform)),
+          from + ((to - from) * t) / duration,
+        ]);
       }
       copy.cancel();
       probe.remove();
@@ -235,17 +256,28 @@ test('the barrage, the reward ring and the swipe hint step every 1/30 s on one g
     };
   });
   const step = 1000 / 30;
-  const changesOf = (run: { drawn: [number, number, number][] }) => run.drawn.filter(([, v], i) => i > 0 && v !== run.drawn[i - 1][1]).map(([t]) => t);
+  const changesOf = (run: { drawn: [number, number, number][] }) =>
+    run.drawn.filter(([, v], i) => i > 0 && v !== run.drawn[i - 1][1]).map(([t]) => t);
   // Of the ring's two halves, the one turning now.
-  const moving = { barrage: runs.barrage[0], ring: runs.ring.find((r) => changesOf(r).length > 0)!, tip: runs.tip[0] };
+  const moving = {
+    barrage: runs.barrage[0],
+    ring: runs.ring.find((r) => changesOf(r).length > 0)!,
+    tip: runs.tip[0],
+  };
   for (const [name, run] of Object.entries(moving)) {
     expect(run, name).toBeDefined();
     const changes = changesOf(run);
     // A change every 1/30 s (seen within the 2 ms of reading), none in between.
     expect(changes.length, name).toBeGreaterThanOrEqual(11);
-    expect(changes.every((t, i) => i === 0 || Math.abs(t - changes[i - 1] - step) <= 2), name).toBe(true);
+    expect(
+      changes.every((t, i) => i === 0 || Math.abs(t - changes[i - 1] - step) <= 2),
+      name,
+    ).toBe(true);
     // On the page clock's grid: each change seen at most 3 ms after a grid line.
-    expect(changes.every((t) => sinceGridLine(run.start + t, step) < 3), name).toBe(true);
+    expect(
+      changes.every((t) => sinceGridLine(run.start + t, step) < 3),
+      name,
+    ).toBe(true);
   }
   // 75 px a second: each drawn place within half a step (1.25 px) of the linear crossing's.
   expect(moving.barrage.drawn.every(([, x, linear]) => Math.abs(x - linear) <= 1.3)).toBe(true);
@@ -261,7 +293,10 @@ function sinceGridLine(ms: number, step: number): number {
 }
 
 /** The red packet's label on screen: the row its window shows, and its rows' text changes over `ms`. */
-function packetLabel(frame: Frame, ms = 0): Promise<{ shown: string | null; changes: number; states: string[] }> {
+function packetLabel(
+  frame: Frame,
+  ms = 0,
+): Promise<{ shown: string | null; changes: number; states: string[] }> {
   return frame.evaluate(
     (ms) =>
       new Promise((resolve) => {
@@ -284,7 +319,11 @@ function packetLabel(frame: Frame, ms = 0): Promise<{ shown: string | null; chan
             const r = el.getBoundingClientRect();
             return r.top >= w.top - 0.5 && r.bottom <= w.bottom + 0.5;
           });
-          resolve({ shown: row?.textContent ?? null, changes, states: [...new Set(win.getAnimations({ subtree: true }).map((a) => a.playState))] });
+          resolve({
+            shown: row?.textContent ?? null,
+            changes,
+            states: [...new Set(win.getAnimations({ subtree: true }).map((a) => a.playState))],
+          });
         }, ms);
       }),
     ms,
@@ -304,7 +343,9 @@ test("the red packet's seconds step up a row each second on the compositor, stan
   const from = seconds((await packetLabel(frame)).shown);
   expect(from).toBeGreaterThan(1);
   expect((await packetLabel(frame, 1500)).changes).toBe(0);
-  await expect.poll(async () => seconds((await packetLabel(frame)).shown), { timeout: 5000 }).toBeLessThan(from);
+  await expect
+    .poll(async () => seconds((await packetLabel(frame)).shown), { timeout: 5000 })
+    .toBeLessThan(from);
 
   // Paused, the label stands on its second.
   await frame.getByTestId('video-slide-tip').first().click();
@@ -315,11 +356,16 @@ test("the red packet's seconds step up a row each second on the compositor, stan
 
   // Played on, it counts down to the claim.
   await frame.getByTestId('video-gesture-area').first().click();
-  await expect(frame.getByTestId('red-packet-text').filter({ hasText: '点击领取' }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(frame.getByTestId('red-packet-text').filter({ hasText: '点击领取' }).first()).toBeVisible({
+    timeout: 15_000,
+  });
 });
 
 /** The rank list on screen: its texts, the one its window shows, and text changes over `ms`. */
-function rankTexts(frame: Frame, ms = 0): Promise<{ texts: string[]; shown: string | null; changes: number; states: string[]; css: number }> {
+function rankTexts(
+  frame: Frame,
+  ms = 0,
+): Promise<{ texts: string[]; shown: string | null; changes: number; states: string[]; css: number }> {
   return frame.evaluate(
     (ms) =>
       new Promise((resolve) => {
@@ -357,7 +403,9 @@ function rankTexts(frame: Frame, ms = 0): Promise<{ texts: string[]; shown: stri
   );
 }
 
-test('the rank texts take turns on the compositor, each in its own badge, and a tap opens the one shown', async ({ page }) => {
+test('the rank texts take turns on the compositor, each in its own badge, and a tap opens the one shown', async ({
+  page,
+}) => {
   const frame = await openFromLauncher(page, 'adjacent_video_list');
   await expect.poll(async () => (await rankTexts(frame)).states, { timeout: 15_000 }).toEqual(['running']);
   const first = await rankTexts(frame);
@@ -369,8 +417,12 @@ test('the rank texts take turns on the compositor, each in its own badge, and a 
   expect(turned.shown).not.toBe(first.shown);
   expect(first.texts).toContain(turned.shown);
   // Just after a turn to the second text, a tap opens the second text's rank.
-  await expect.poll(async () => (await rankTexts(frame)).shown, { timeout: 8000, intervals: [50] }).toBe(first.shown);
-  await expect.poll(async () => (await rankTexts(frame)).shown, { timeout: 8000, intervals: [50] }).toBe(turned.shown);
+  await expect
+    .poll(async () => (await rankTexts(frame)).shown, { timeout: 8000, intervals: [50] })
+    .toBe(first.shown);
+  await expect
+    .poll(async () => (await rankTexts(frame)).shown, { timeout: 8000, intervals: [50] })
+    .toBe(turned.shown);
   // The text is read and the badge tapped in one task of the page, so no turn comes between.
   const tapped = await frame.evaluate(() => {
     const h = window.innerHeight;
@@ -390,32 +442,49 @@ test('the rank texts take turns on the compositor, each in its own badge, and a 
     .poll(() =>
       frame.evaluate(() =>
         (window as any).devhost.log
-          .filter((e: any) => e.channel === 'qiv_stat' && e.name === 'trackEvent' && e.data?.eventId === '视频榜单')
+          .filter(
+            (e: any) => e.channel === 'qiv_stat' && e.name === 'trackEvent' && e.data?.eventId === '视频榜单',
+          )
           .map((e: any) => e.data.function),
       ),
     )
     .toEqual([`${tapped}点击`]);
 });
 
-test('the bubbles of a page swiped away stand while it is off screen; the page on screen runs its own', async ({ page }) => {
+test('the bubbles of a page swiped away stand while it is off screen; the page on screen runs its own', async ({
+  page,
+}) => {
   const frame = await openFromLauncher(page, 'main_recommend_video_list');
   await frame.getByTestId('host-popup-close').click();
-  await expect.poll(async () => (await runsUnder(frame, 'video-barrage')).shifts.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await runsUnder(frame, 'video-barrage')).shifts.length, { timeout: 10_000 })
+    .toBeGreaterThan(0);
   // The swipe hint holds the feed until it is tapped away.
   await frame.getByTestId('video-slide-tip').first().click();
   await wheelSwipeUp(page);
   const offScreen = () =>
     frame.evaluate(() => {
-      const away = [...document.querySelectorAll('[data-testid="video-barrage"]')].filter((el) => el.getBoundingClientRect().bottom <= 0);
-      return { areas: away.length, states: [...new Set(away.flatMap((el) => el.getAnimations({ subtree: true }).map((a) => a.playState)))] };
+      const away = [...document.querySelectorAll('[data-testid="video-barrage"]')].filter(
+        (el) => el.getBoundingClientRect().bottom <= 0,
+      );
+      return {
+        areas: away.length,
+        states: [
+          ...new Set(away.flatMap((el) => el.getAnimations({ subtree: true }).map((a) => a.playState))),
+        ],
+      };
     });
   await expect.poll(offScreen, { timeout: 10_000 }).toEqual({ areas: 1, states: ['paused'] });
   // The page now on screen fetched its own records: its bubbles cross.
-  await expect.poll(async () => (await runsUnder(frame, 'video-barrage')).states, { timeout: 10_000 }).toEqual(['running']);
+  await expect
+    .poll(async () => (await runsUnder(frame, 'video-barrage')).states, { timeout: 10_000 })
+    .toEqual(['running']);
   expect((await offScreen()).states).toEqual(['paused']);
 });
 
-test("the own video's bobbing bubble and call pulse are drawn whole, and nothing else of the overlay is layered for them", async ({ page }) => {
+test("the own video's bobbing bubble and call pulse are drawn whole, and nothing else of the overlay is layered for them", async ({
+  page,
+}) => {
   const frame = await openFromLauncher(page, 'my_video_list');
   await expect
     .poll(async () => (await runsUnder(frame, 'video-tag-bob')).states, { timeout: 15_000 })
@@ -425,23 +494,34 @@ test("the own video's bobbing bubble and call pulse are drawn whole, and nothing
   // size) lies inside every box that clips it: a clip that hides what it draws fails here.
   const outside = await frame.evaluate(() => {
     const out: string[] = [];
-    for (const [id, at] of [['video-tag-bob', 500], ['video-call-pulse', 0]] as const) {
+    for (const [id, at] of [
+      ['video-tag-bob', 500],
+      ['video-call-pulse', 0],
+    ] as const) {
       for (const el of document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)) {
         for (const a of el.getAnimations()) {
           a.pause();
           a.currentTime = at;
         }
         const r = el.getBoundingClientRect();
-        for (let box = el.parentElement; box && box.dataset.testid !== 'video-player-item'; box = box.parentElement) {
+        for (
+          let box = el.parentElement;
+          box && box.dataset.testid !== 'video-player-item';
+          box = box.parentElement
+        ) {
           const s = getComputedStyle(box);
           const b = box.getBoundingClientRect();
           let [top, right, bottom, left] = [b.top, b.right, b.bottom, b.left];
           if (s.clipPath.startsWith('inset(')) {
-            const v = s.clipPath.slice(6, -1).split(/\s+/).map((x) => Number.parseFloat(x));
+            const v = s.clipPath
+              .slice(6, -1)
+              .split(/\s+/)
+              .map((x) => Number.parseFloat(x));
             const [t, rt = t, bt = t, l = rt] = v;
             [top, right, bottom, left] = [top + t, right - rt, bottom - bt, left + l];
           } else if (s.overflow === 'visible') continue;
-          if (r.top < top - 0.5 || r.left < left - 0.5 || r.bottom > bottom + 0.5 || r.right > right + 0.5) out.push(`${id} cut by ${box.dataset.testid ?? box.tagName}`);
+          if (r.top < top - 0.5 || r.left < left - 0.5 || r.bottom > bottom + 0.5 || r.right > right + 0.5)
+            out.push(`${id} cut by ${box.dataset.testid ?? box.tagName}`);
         }
       }
     }
@@ -453,9 +533,12 @@ test("the own video's bobbing bubble and call pulse are drawn whole, and nothing
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.getDocument', { depth: -1 });
   let layers = 0;
-  (cdp as unknown as { on(e: string, f: (p: { layers?: unknown[] }) => void): void }).on('LayerTree.layerTreeDidChange', (e) => {
-    if (e.layers) layers = e.layers.length;
-  });
+  (cdp as unknown as { on(e: string, f: (p: { layers?: unknown[] }) => void): void }).on(
+    'LayerTree.layerTreeDidChange',
+    (e) => {
+      if (e.layers) layers = e.layers.length;
+    },
+  );
   await cdp.send('LayerTree.enable');
   const settled = async () => {
     await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -463,7 +546,10 @@ test("the own video's bobbing bubble and call pulse are drawn whole, and nothing
     return layers;
   };
   const moving = await frame.evaluate(
-    () => [...document.querySelectorAll('[data-testid="video-tag-bob"], [data-testid="video-call-pulse"]')].filter((el) => el.getAnimations().length > 0).length,
+    () =>
+      [
+        ...document.querySelectorAll('[data-testid="video-tag-bob"], [data-testid="video-call-pulse"]'),
+      ].filter((el) => el.getAnimations().length > 0).length,
   );
   const hide = (hidden: boolean) =>
     frame.evaluate((hidden) => {
@@ -471,7 +557,8 @@ test("the own video's bobbing bubble and call pulse are drawn whole, and nothing
       if (!hidden) return;
       const style = document.createElement('style');
       style.id = 'without-moving-parts';
-      style.textContent = '[data-testid="video-tag-bob"], [data-testid="video-call-pulse"] { display: none !important; }';
+      style.textContent =
+        '[data-testid="video-tag-bob"], [data-testid="video-call-pulse"] { display: none !important; }';
       document.head.appendChild(style);
     }, hidden);
   // Counted with, without and with again, until the page's other layers stood still meanwhile

@@ -14,10 +14,16 @@ test('the user-card video list opened at an index starts on that video', async (
   const problems = watchProblems(page);
   // The launcher opens the card's list at its fourth video; the card cache loads its first page.
   const frame = await openFromLauncher(page, 'usercard_list_video');
-  await expect.poll(async () => (await requests(frame, '/app-channel-core/square/personHomeVideo')).map((r) => r['start'])).toEqual([0]);
+  await expect
+    .poll(async () =>
+      (await requests(frame, '/app-channel-core/square/personHomeVideo')).map((r) => r['start']),
+    )
+    .toEqual([0]);
   await expect(frame.getByText('视频ID:5881230603')).toBeInViewport();
   await expect(frame.getByText('视频ID:5881230600')).not.toBeInViewport();
-  await expect.poll(() => frame.evaluate(() => document.querySelector('video')?.currentSrc ?? ''), { timeout: 15_000 }).toContain('.mp4');
+  await expect
+    .poll(() => frame.evaluate(() => document.querySelector('video')?.currentSrc ?? ''), { timeout: 15_000 })
+    .toContain('.mp4');
   // The page asks the host's popup queue for its popup; the host shows it, the user closes it.
   await expect(frame.getByTestId('host-popup')).toContainText('show_type 222');
   await frame.getByTestId('host-popup-close').click();
@@ -29,7 +35,15 @@ test('the supply real-shoot list opens on the asked video of the host-kept list'
   const problems = watchProblems(page);
   // The launcher opens the supply's list at its thirteenth video; the host answers through its second page.
   const frame = await openFromLauncher(page, 'supply_polymerize_video_list');
-  await expect.poll(async () => ((await logged(frame, { kind: 'call', channel: 'qiv_app_video', name: 'Video' })) as { index: number }[]).map((c) => c.index)).toEqual([10]);
+  await expect
+    .poll(async () =>
+      (
+        (await logged(frame, { kind: 'call', channel: 'qiv_app_video', name: 'Video' })) as {
+          index: number;
+        }[]
+      ).map((c) => c.index),
+    )
+    .toEqual([10]);
   await expect(frame.getByText('视频ID:5881230612')).toBeInViewport();
   expect(problems).toEqual([]);
 });
@@ -45,8 +59,15 @@ test('the rank page switches tabs and opens a ranked video', async ({ page }, te
 
   await frame.getByText('蔬菜榜', { exact: true }).click();
   await expect(frame.getByTestId('rank-rule')).toContainText('蔬菜');
-  await expect.poll(async () => (await requests(frame, 'crm-square-core/square/rank/cardList')).map((r) => r['rankType'])).toContain('vegetable');
-  const card = frame.getByTestId('rank-item').filter({ hasText: '本周播放量第一' }).filter({ hasText: '寿光' });
+  await expect
+    .poll(async () =>
+      (await requests(frame, 'crm-square-core/square/rank/cardList')).map((r) => r['rankType']),
+    )
+    .toContain('vegetable');
+  const card = frame
+    .getByTestId('rank-item')
+    .filter({ hasText: '本周播放量第一' })
+    .filter({ hasText: '寿光' });
   await expect(card).toBeInViewport();
   await attachPhoneShot(page, testInfo, 'rank-vegetable');
 

@@ -20,7 +20,9 @@ async function openOwnVideo(page: Page): Promise<Frame> {
   return frame;
 }
 
-test('on the own video, praise and collect change their counts and ask the marketplace', async ({ page }, testInfo) => {
+test('on the own video, praise and collect change their counts and ask the marketplace', async ({
+  page,
+}, testInfo) => {
   const frame = await openOwnVideo(page);
   await expect.poll(async () => (await requests(frame, '/praise-core/praise/checkPraise')).length).toBe(1);
   await expect(frame.getByTestId('video-praise')).toHaveText('128');
@@ -28,7 +30,9 @@ test('on the own video, praise and collect change their counts and ask the marke
 
   await frame.getByTestId('video-collect').click();
   await expect(frame.getByTestId('video-collect')).toHaveText('37');
-  expect(await requests(frame, '/app-channel-core/square/collect')).toEqual([{ id: 300200, praiseScene: 'list', type: 'add' }]);
+  expect(await requests(frame, '/app-channel-core/square/collect')).toEqual([
+    { id: 300200, praiseScene: 'list', type: 'add' },
+  ]);
 
   await frame.getByTestId('video-praise').click();
   await expect(frame.getByTestId('video-praise')).toHaveText('129');
@@ -36,8 +40,13 @@ test('on the own video, praise and collect change their counts and ask the marke
 
   await frame.getByTestId('video-praise').click();
   await expect(frame.getByTestId('video-praise')).toHaveText('128');
-  expect((await requests(frame, '/app-channel-core/square/praise')).map((r) => r.type)).toEqual(['add', 'cancel']);
-  await expect(consoleEntries(page).filter({ hasText: '/app-channel-core/square/collect' }).first()).toBeAttached();
+  expect((await requests(frame, '/app-channel-core/square/praise')).map((r) => r.type)).toEqual([
+    'add',
+    'cancel',
+  ]);
+  await expect(
+    consoleEntries(page).filter({ hasText: '/app-channel-core/square/collect' }).first(),
+  ).toBeAttached();
 });
 
 test('share opens the link with the seller joined and the host sees it', async ({ page, pageProblems }) => {
@@ -45,10 +54,16 @@ test('share opens the link with the seller joined and the host sees it', async (
   pageProblems.allow(/share\/video\?id=300200|status of 404/);
   const frame = await openOwnVideo(page);
   await frame.getByTestId('video-share').click();
-  await expect(consoleEntries(page).filter({ hasText: /share\/video\?id=300200&to_customer_id=\d+/ }).first()).toBeAttached();
+  await expect(
+    consoleEntries(page)
+      .filter({ hasText: /share\/video\?id=300200&to_customer_id=\d+/ })
+      .first(),
+  ).toBeAttached();
 });
 
-test('the own video unfolds its text, shows its cards and opens the topic sheet', async ({ page }, testInfo) => {
+test('the own video unfolds its text, shows its cards and opens the topic sheet', async ({
+  page,
+}, testInfo) => {
   const frame = await openOwnVideo(page);
   await expect(frame.getByTestId('video-function-tags')).toBeVisible();
   await expect(frame.getByTestId('video-call')).toHaveText('7');
@@ -73,11 +88,18 @@ test('the own video shows its call guides beside the call button', async ({ page
   await expect(guide).toContainText('开通外显接电话');
   await expect(guide).toContainText('去开通');
   // Expanded on a feed's first cell, folded once it has been seen.
-  await expect(frame.locator('[data-testid^="red-packet-guide-"]').filter({ hasText: /新商家首次接电话领红包|领红包/ }).first()).toBeVisible();
+  await expect(
+    frame
+      .locator('[data-testid^="red-packet-guide-"]')
+      .filter({ hasText: /新商家首次接电话领红包|领红包/ })
+      .first(),
+  ).toBeVisible();
   await attachPhoneShot(page, testInfo, 'video-overlay-call-guides');
 });
 
-test('on another seller\'s video, follow hides its badge and contact sends the video card, then opens the chat', async ({ page }, testInfo) => {
+test("on another seller's video, follow hides its badge and contact sends the video card, then opens the chat", async ({
+  page,
+}, testInfo) => {
   const frame = await openShell(page);
   await frame.evaluate(() => {
     void (window as any).devhost.open('my_video_list', { dynamic_id: '300300' });
@@ -88,14 +110,34 @@ test('on another seller\'s video, follow hides its badge and contact sends the v
   await expect(frame.getByTestId('video-contact-card')).toContainText('实力商家 | 产地直供');
   await frame.getByTestId('video-follow').click();
   await expect(frame.getByTestId('video-follow')).toHaveCount(0);
-  expect(await requests(frame, '/partner/v1/relation/add')).toEqual([{ to_customer_id: 880177, relation: 2, source: 3, agree: 1 }]);
+  expect(await requests(frame, '/partner/v1/relation/add')).toEqual([
+    { to_customer_id: 880177, relation: 2, source: 3, agree: 1 },
+  ]);
 
   await frame.getByTestId('video-contact').click();
-  await expect.poll(async () => (await logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'sendMessage' })).length).toBe(1);
-  const [sent] = (await logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'sendMessage' })) as Record<string, unknown>[];
-  expect(sent).toMatchObject({ message_type: 35, content: '[寿光黄瓜视频]', dialog_id: expect.stringMatching(/^c_\d+-c_880177$/), service_source: 'market_video' });
+  await expect
+    .poll(
+      async () =>
+        (await logged(frame, { kind: 'call', channel: 'qiv_im_plugin', name: 'sendMessage' })).length,
+    )
+    .toBe(1);
+  const [sent] = (await logged(frame, {
+    kind: 'call',
+    channel: 'qiv_im_plugin',
+    name: 'sendMessage',
+  })) as Record<string, unknown>[];
+  expect(sent).toMatchObject({
+    message_type: 35,
+    content: '[寿光黄瓜视频]',
+    dialog_id: expect.stringMatching(/^c_\d+-c_880177$/),
+    service_source: 'market_video',
+  });
   await expect(frame.getByText('native_chat')).toBeVisible();
-  await expect(consoleEntries(page).filter({ hasText: /native_chat.*"peer_uid":"880177"/ }).first()).toBeAttached();
+  await expect(
+    consoleEntries(page)
+      .filter({ hasText: /native_chat.*"peer_uid":"880177"/ })
+      .first(),
+  ).toBeAttached();
   await attachPhoneShot(page, testInfo, 'video-overlay-contact-chat');
 });
 
@@ -104,7 +146,10 @@ test('on another seller\'s video, follow hides its badge and contact sends the v
  * outside the clip's room around their box, and each of `controls` (test ids) found there that a
  * touch at its centre misses.
  */
-function clipReport(root: Locator, controls: string[]): Promise<{ clipped: number; found: number; out: string[] }> {
+function clipReport(
+  root: Locator,
+  controls: string[],
+): Promise<{ clipped: number; found: number; out: string[] }> {
   return root.evaluate((el0, ids) => {
     const out: string[] = [];
     // The clip's room around its box: inset(top right bottom left), negative outwards.
@@ -113,7 +158,9 @@ function clipReport(root: Locator, controls: string[]): Promise<{ clipped: numbe
       const [t, r = t, b = t, l = r] = v;
       return [t, r, b, l];
     };
-    const clipped = [el0 as HTMLElement, ...el0.querySelectorAll<HTMLElement>('*')].filter((el) => getComputedStyle(el).clipPath.startsWith('inset'));
+    const clipped = [el0 as HTMLElement, ...el0.querySelectorAll<HTMLElement>('*')].filter((el) =>
+      getComputedStyle(el).clipPath.startsWith('inset'),
+    );
     for (const box of clipped) {
       const b = box.getBoundingClientRect();
       const [t, r, bo, l] = room(getComputedStyle(box).clipPath);
@@ -124,10 +171,21 @@ function clipReport(root: Locator, controls: string[]): Promise<{ clipped: numbe
         for (let a = el.parentElement; a && box.contains(a); a = a.parentElement) {
           if (getComputedStyle(a).overflow === 'visible') continue;
           const c = a.getBoundingClientRect();
-          [x0, y0, x1, y1] = [Math.max(x0, c.left), Math.max(y0, c.top), Math.min(x1, c.right), Math.min(y1, c.bottom)];
+          [x0, y0, x1, y1] = [
+            Math.max(x0, c.left),
+            Math.max(y0, c.top),
+            Math.min(x1, c.right),
+            Math.min(y1, c.bottom),
+          ];
         }
         if (x1 <= x0 || y1 <= y0) continue;
-        if (x0 < b.left - l - 0.5 || y0 < b.top - t - 0.5 || x1 > b.right + r + 0.5 || y1 > b.bottom + bo + 0.5) out.push(`outside: ${el.dataset.testid ?? el.tagName}`);
+        if (
+          x0 < b.left - l - 0.5 ||
+          y0 < b.top - t - 0.5 ||
+          x1 > b.right + r + 0.5 ||
+          y1 > b.bottom + bo + 0.5
+        )
+          out.push(`outside: ${el.dataset.testid ?? el.tagName}`);
       }
     }
     let found = 0;
@@ -143,10 +201,35 @@ function clipReport(root: Locator, controls: string[]): Promise<{ clipped: numbe
   }, controls);
 }
 
-const OVERLAY_CONTROLS = ['video-tag-bubble', 'video-tag-row', 'video-supply-card', 'video-nick-name', 'video-content', 'video-topic', 'video-contact-card', 'video-avatar', 'video-follow', 'video-call', 'video-praise', 'video-contact', 'video-collect', 'video-share', 'my-video-usercard', 'video-next', 'video-up-hot-seller', 'video-up-hot-button', 'video-opinions-label'];
+const OVERLAY_CONTROLS = [
+  'video-tag-bubble',
+  'video-tag-row',
+  'video-supply-card',
+  'video-nick-name',
+  'video-content',
+  'video-topic',
+  'video-contact-card',
+  'video-avatar',
+  'video-follow',
+  'video-call',
+  'video-praise',
+  'video-contact',
+  'video-collect',
+  'video-share',
+  'my-video-usercard',
+  'video-next',
+  'video-up-hot-seller',
+  'video-up-hot-button',
+  'video-opinions-label',
+];
 
-for (const video of [{ name: 'the own video', id: null }, { name: "another seller's video", id: '300300' }]) {
-  test(`on ${video.name}, the overlay's clipped blocks hide nothing they draw and each control answers a touch at its centre`, async ({ page }) => {
+for (const video of [
+  { name: 'the own video', id: null },
+  { name: "another seller's video", id: '300300' },
+]) {
+  test(`on ${video.name}, the overlay's clipped blocks hide nothing they draw and each control answers a touch at its centre`, async ({
+    page,
+  }) => {
     const frame = await openShell(page);
     await frame.evaluate((id) => {
       void (window as any).devhost.open('my_video_list', id ? { dynamic_id: id } : {});
@@ -162,20 +245,33 @@ for (const video of [{ name: 'the own video', id: null }, { name: "another selle
   });
 }
 
-test("in the supply detail feed, a card's clipped blocks hide nothing they draw and each control answers a touch at its centre", async ({ page }) => {
+test("in the supply detail feed, a card's clipped blocks hide nothing they draw and each control answers a touch at its centre", async ({
+  page,
+}) => {
   const frame = await openShell(page);
-  await frame.evaluate(() => void (window as any).devhost.open('supply_detail_list', { supply_id: '880000' }));
+  await frame.evaluate(
+    () => void (window as any).devhost.open('supply_detail_list', { supply_id: '880000' }),
+  );
   const card = frame.locator('[data-testid^="feed-supply-card-"]').first();
   await expect(card).toBeVisible();
   await expect(card.getByTestId('feed-supply-concat')).toBeVisible();
-  const report = await clipReport(card, ['feed-supply-concat-call', 'feed-supply-concat-ask-price', 'feed-supply-concat-聊一聊', 'feed-supply-concat-立即购买', 'feed-body-name', 'feed-supply-next-guide']);
+  const report = await clipReport(card, [
+    'feed-supply-concat-call',
+    'feed-supply-concat-ask-price',
+    'feed-supply-concat-聊一聊',
+    'feed-supply-concat-立即购买',
+    'feed-body-name',
+    'feed-supply-next-guide',
+  ]);
   // The card and its info block.
   expect(report.clipped).toBe(2);
   expect(report.found).toBeGreaterThan(2);
   expect(report.out).toEqual([]);
 });
 
-test('a long description folds to two lines that end before the “… 展开” mark instead of under it', async ({ page }, testInfo) => {
+test('a long description folds to two lines that end before the “… 展开” mark instead of under it', async ({
+  page,
+}, testInfo) => {
   const frame = await openOwnVideo(page);
   const unfold = frame.getByTestId('video-content-unfold').first();
   await expect(unfold).toBeVisible();
@@ -192,13 +288,18 @@ test('a long description folds to two lines that end before the “… 展开”
     for (let n = walker.nextNode(); n; n = walker.nextNode()) if (!mark.contains(n)) words.push(...rects(n));
     const textBox = text.getBoundingClientRect();
     const found: string[] = [];
-    if (words.some((w) => w.bottom > textBox.bottom + 0.5)) found.push('the folded text runs past its two lines');
+    if (words.some((w) => w.bottom > textBox.bottom + 0.5))
+      found.push('the folded text runs past its two lines');
     for (const m of mark.getClientRects()) {
-      if (m.bottom > textBox.bottom + 0.5 || m.top < textBox.top - 0.5) found.push('the mark lies off the two lines');
+      if (m.bottom > textBox.bottom + 0.5 || m.top < textBox.top - 0.5)
+        found.push('the mark lies off the two lines');
       for (const w of words) {
         const x = Math.min(m.right, w.right) - Math.max(m.left, w.left);
         const y = Math.min(m.bottom, w.bottom) - Math.max(m.top, w.top);
-        if (x > 0.5 && y > 0.5) found.push(`mark ${Math.round(m.left)}..${Math.round(m.right)} over text ${Math.round(w.left)}..${Math.round(w.right)}`);
+        if (x > 0.5 && y > 0.5)
+          found.push(
+            `mark ${Math.round(m.left)}..${Math.round(m.right)} over text ${Math.round(w.left)}..${Math.round(w.right)}`,
+          );
       }
     }
     return found;

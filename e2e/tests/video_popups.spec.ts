@@ -29,7 +29,9 @@ async function sendEvent(page: Page, name: string, args: Record<string, unknown>
   await page.getByTestId('event-send').click();
 }
 
-test('a call from the supply feed: the calling page covers it, and 1 s after hanging up the call red packet shows', async ({ page }, testInfo) => {
+test('a call from the supply feed: the calling page covers it, and 1 s after hanging up the call red packet shows', async ({
+  page,
+}, testInfo) => {
   // Eleven cards to swipe and two calls: a long road.
   test.setTimeout(90_000);
   const problems = watchErrors(page);
@@ -56,7 +58,9 @@ test('a call from the supply feed: the calling page covers it, and 1 s after han
   await expect(popup.getByTestId('call-packet-left')).toHaveText('再打2个电话');
   await expect(popup.getByTestId('call-node-1')).toContainText('第1通');
   await expect(popup.getByTestId('call-node-3')).toContainText('现金红包');
-  await expect(consoleEntries(page).filter({ hasText: '/app-channel-core/purchaseRank/award/telPopup' }).first()).toBeVisible();
+  await expect(
+    consoleEntries(page).filter({ hasText: '/app-channel-core/purchaseRank/award/telPopup' }).first(),
+  ).toBeVisible();
   const asked = await requests(frame, '/app-channel-core/purchaseRank/award/telPopup');
   expect(asked).toHaveLength(1);
   expect(asked[0]).toMatchObject({ source: 'supply' });
@@ -80,14 +84,28 @@ test('a call from the supply feed: the calling page covers it, and 1 s after han
   await rating.getByTestId('evaluate-submit').click();
   await expect(rating).toHaveCount(0);
   expect(await requests(frame, '/app-channel-core/phone/review/submit')).toEqual([
-    { toCustomerId: 5566, objectId: 6100011, type: 'video', callRecordId: 90210, content: '发货很快，果子新鲜', scoreText: ['价格实在', '发货及时'], option: '满意' },
+    {
+      toCustomerId: 5566,
+      objectId: 6100011,
+      type: 'video',
+      callRecordId: 90210,
+      content: '发货很快，果子新鲜',
+      scoreText: ['价格实在', '发货及时'],
+      option: '满意',
+    },
   ]);
   expect(problems).toEqual([]);
 });
 
-test('the promotion sheet over the own video: pick a package, agree and pay at the cashier; the payment report closes it', async ({ page }, testInfo) => {
+test('the promotion sheet over the own video: pick a package, agree and pay at the cashier; the payment report closes it', async ({
+  page,
+}, testInfo) => {
   const problems = watchErrors(page);
-  const frame = await openRoute(page, 'my_video_list', { dynamic_id: '300200', show_buy_popup: '1', hot_show_track: '我的视频' });
+  const frame = await openRoute(page, 'my_video_list', {
+    dynamic_id: '300200',
+    show_buy_popup: '1',
+    hot_show_track: '我的视频',
+  });
   const sheet = frame.getByTestId('up-hot-sheet');
   await expect(sheet).toBeVisible();
   // The host's popup queue answers the page's own request first.
@@ -115,7 +133,9 @@ test('the promotion sheet over the own video: pick a package, agree and pay at t
   expect(problems).toEqual([]);
 });
 
-test('the browse red packet over a feed: the big card, the small countdown, and the credited banner at 0', async ({ page }, testInfo) => {
+test('the browse red packet over a feed: the big card, the small countdown, and the credited banner at 0', async ({
+  page,
+}, testInfo) => {
   // The countdown runs its ten seconds of real time.
   test.setTimeout(60_000);
   const problems = watchErrors(page);
@@ -139,4 +159,3 @@ test('the browse red packet over a feed: the big card, the small countdown, and 
   await expect(banner).toHaveCount(0, { timeout: 5000 });
   expect(problems).toEqual([]);
 });
-

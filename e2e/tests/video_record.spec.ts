@@ -6,7 +6,9 @@ test.use({
   launchOptions: fakeMediaLaunch({ autoplay: true }),
 });
 
-test('two clips recorded under the teleprompter; "完成" opens the editor on the joined file', async ({ page }) => {
+test('two clips recorded under the teleprompter; "完成" opens the editor on the joined file', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const frame = await openShell(page);
   await page.getByTestId('route-item-fl_video_record').click();
@@ -33,7 +35,11 @@ test('two clips recorded under the teleprompter; "完成" opens the editor on th
   await page.screenshot({ path: test.info().outputPath('clips.png') });
   await frame.getByTestId('record-finish').click();
   await expect(recordPage).toBeHidden({ timeout: 60_000 });
-  const pushes = (await logged(frame, { kind: 'call', channel: 'qiv_page_container', name: 'pushNativeRoute' })) as Array<{
+  const pushes = (await logged(frame, {
+    kind: 'call',
+    channel: 'qiv_page_container',
+    name: 'pushNativeRoute',
+  })) as Array<{
     arguments: Record<string, string>;
   }>;
   const editor = pushes.map((p) => p.arguments).find((a) => a['url'] === 'video_edit_page');

@@ -7,7 +7,10 @@ function playing(frame: Frame): Promise<{ src: string; frames: number }[]> {
   return frame.evaluate(() =>
     [...document.querySelectorAll('video')]
       .filter((v) => !v.paused && v.readyState > 2)
-      .map((v) => ({ src: v.currentSrc.split('/').pop() ?? '', frames: v.getVideoPlaybackQuality().totalVideoFrames })),
+      .map((v) => ({
+        src: v.currentSrc.split('/').pop() ?? '',
+        frames: v.getVideoPlaybackQuality().totalVideoFrames,
+      })),
   );
 }
 
@@ -30,14 +33,18 @@ async function closeSignPopup(frame: Frame): Promise<void> {
   await expect(frame.getByTestId('sign-popup')).toHaveCount(0);
 }
 
-test('the square plays its recommend videos; a swipe goes immersive and back returns to bar mode', async ({ page }) => {
+test('the square plays its recommend videos; a swipe goes immersive and back returns to bar mode', async ({
+  page,
+}) => {
   const frame = await openFromLauncher(page, 'visite_scene');
   await closeSignPopup(frame);
   await page.getByTestId('control-main-tab-visible').click();
   await expect(frame.getByTestId('host-tab-bar')).toBeVisible();
   await expect(frame.getByTestId('visite-scene-bar-strip')).toBeVisible();
   await expect(frame.getByTestId('adjacent-video-overlay').first()).toContainText('临沂老李蔬菜基地');
-  await expect.poll(async () => (await playing(frame))[0]?.frames ?? 0, { timeout: 15_000 }).toBeGreaterThan(3);
+  await expect
+    .poll(async () => (await playing(frame))[0]?.frames ?? 0, { timeout: 15_000 })
+    .toBeGreaterThan(3);
   const first = (await playing(frame))[0].src;
   await expect(frame.getByTestId('visite-scene-back')).toHaveCount(0);
 
@@ -45,8 +52,13 @@ test('the square plays its recommend videos; a swipe goes immersive and back ret
   await expect(frame.getByTestId('visite-scene-back')).toBeVisible();
   await expect(frame.getByTestId('visite-scene-bar-strip')).toHaveCount(0);
   await expect(frame.getByTestId('host-tab-bar')).toHaveCount(0);
-  await expect.poll(async () => (await playing(frame)).map((v) => v.src), { timeout: 15_000 }).toEqual([expect.not.stringMatching(new RegExp(`^${first}$`))]);
-  expect(await logged(frame, { kind: 'call', channel: 'qiv_stat', name: 'trackEvent' })).toContainEqual({ eventId: 'video_event', function: 'down' });
+  await expect
+    .poll(async () => (await playing(frame)).map((v) => v.src), { timeout: 15_000 })
+    .toEqual([expect.not.stringMatching(new RegExp(`^${first}$`))]);
+  expect(await logged(frame, { kind: 'call', channel: 'qiv_stat', name: 'trackEvent' })).toContainEqual({
+    eventId: 'video_event',
+    function: 'down',
+  });
 
   await frame.getByTestId('visite-scene-back').click();
   await expect(frame.getByTestId('visite-scene-back')).toHaveCount(0);
@@ -55,7 +67,9 @@ test('the square plays its recommend videos; a swipe goes immersive and back ret
   expect((await logged(frame, { kind: 'event', name: 'video_back' })).length).toBe(1);
 });
 
-test('the sign-in popup claims its envelope, the success popup shows, and its invitation opens the share page', async ({ page }) => {
+test('the sign-in popup claims its envelope, the success popup shows, and its invitation opens the share page', async ({
+  page,
+}) => {
   const frame = await openFromLauncher(page, 'visite_scene');
   await expect(frame.getByTestId('sign-popup')).toBeVisible({ timeout: 10_000 });
   await expect(frame.getByTestId('sign-popup-amount')).toHaveText('0.88');
@@ -66,8 +80,12 @@ test('the sign-in popup claims its envelope, the success popup shows, and its in
   await expect(frame.getByTestId('sign-success-button')).toHaveText('邀请好友多领钱');
   await frame.getByTestId('sign-success-button').click();
   await expect(frame.getByTestId('host-share')).toBeVisible();
-  await expect(frame.getByTestId('host-share-title')).toHaveText('送你一个满额提现红包，点击领取、瓜分10000元');
-  await expect(frame.getByTestId('host-share-path')).toHaveText(/^pages\/boost_red_envelope\/red_envelope_v2\?share_cid=\d+&type=2&code=INV8F2K$/);
+  await expect(frame.getByTestId('host-share-title')).toHaveText(
+    '送你一个满额提现红包，点击领取、瓜分10000元',
+  );
+  await expect(frame.getByTestId('host-share-path')).toHaveText(
+    /^pages\/boost_red_envelope\/red_envelope_v2\?share_cid=\d+&type=2&code=INV8F2K$/,
+  );
   await frame.getByTestId('host-page-back').click();
   await expect(frame.getByTestId('sign-success-popup1')).toHaveCount(0);
   // The bubble under the sign-in icon follows the closed success popup.
@@ -90,7 +108,9 @@ test('"去邀请" on the broken-streak popup opens the host share page', async (
 });
 
 /** Each call guide's place and drawn scale, and whether its scaling is under way or stands. */
-function callGuides(frame: Frame): Promise<{ below: boolean; onScreen: boolean; scale: number; runs: string[] }[]> {
+function callGuides(
+  frame: Frame,
+): Promise<{ below: boolean; onScreen: boolean; scale: number; runs: string[] }[]> {
   return frame.evaluate(() =>
     [...document.querySelectorAll('[data-testid="video-call-guide"]')].map((el) => {
       const r = el.getBoundingClientRect();
@@ -104,17 +124,23 @@ function callGuides(frame: Frame): Promise<{ below: boolean; onScreen: boolean; 
   );
 }
 
-test('a call guide built below the screen stands there while it would grow, and swiped to it is drawn grown', async ({ page }) => {
+test('a call guide built below the screen stands there while it would grow, and swiped to it is drawn grown', async ({
+  page,
+}) => {
   const frame = await openFromLauncher(page, 'visite_scene');
   await closeSignPopup(frame);
   // The next video's guide grows 800 ms after it is built, unseen: its run stands.
   await expect
-    .poll(async () => (await callGuides(frame)).filter((g) => g.below).map((g) => g.runs), { timeout: 15_000 })
+    .poll(async () => (await callGuides(frame)).filter((g) => g.below).map((g) => g.runs), {
+      timeout: 15_000,
+    })
     .toEqual([['paused']]);
   await swipeUp(frame);
   // Back on screen it is where it would have been by now: grown, its run going on to the fold
   // planned in it.
   await expect
-    .poll(async () => (await callGuides(frame)).filter((g) => g.onScreen).map((g) => [g.scale, g.runs]), { timeout: 3000 })
+    .poll(async () => (await callGuides(frame)).filter((g) => g.onScreen).map((g) => [g.scale, g.runs]), {
+      timeout: 3000,
+    })
     .toEqual([[1, ['running']]]);
 });

@@ -10,12 +10,26 @@ for (const route of ['voice_quotation_main_page', 'audio_publish_main']) {
     const frame = await openFromLauncher(page, route);
     const map = frame.getByTestId('voice-map-stand-in');
     // The land: an SVG path of many points (the coast in view) over the sea colour.
-    await expect.poll(() => map.locator('svg path').evaluateAll((ps) => Math.max(0, ...ps.map((p) => (p.getAttribute('d') ?? '').split(/[LM]/).length)))).toBeGreaterThan(20);
+    await expect
+      .poll(() =>
+        map
+          .locator('svg path')
+          .evaluateAll((ps) =>
+            Math.max(0, ...ps.map((p) => (p.getAttribute('d') ?? '').split(/[LM]/).length)),
+          ),
+      )
+      .toBeGreaterThan(20);
     await expect(map.locator('.qiv-map-label', { hasText: '北京' })).toBeVisible();
-    if (route === 'voice_quotation_main_page') await expect(map.getByTestId('map-marker').first()).toBeVisible();
+    if (route === 'voice_quotation_main_page')
+      await expect(map.getByTestId('map-marker').first()).toBeVisible();
     await attachPhoneShot(page, testInfo, `voice-map-${route}`);
 
-    const changes = async () => (await logged(frame, { direction: 'to-module', kind: 'event', name: 'voice_quote_map_did_change' })) as Change[];
+    const changes = async () =>
+      (await logged(frame, {
+        direction: 'to-module',
+        kind: 'event',
+        name: 'voice_quote_map_did_change',
+      })) as Change[];
     await expect.poll(async () => (await changes()).length).toBeGreaterThan(0);
     const first = (await changes()).at(-1)!.data;
     await frame.getByTestId('voice-map-zoom-in').click();

@@ -14,7 +14,9 @@ async function allowMicrophone(frame: Frame): Promise<void> {
   if (await allow.isVisible({ timeout: 1500 }).catch(() => false)) await allow.click();
 }
 
-test('a seller records with the microphone, confirms, pays the deposit and watches the count rise', async ({ page }, testInfo) => {
+test('a seller records with the microphone, confirms, pays the deposit and watches the count rise', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(60_000);
   const frame = await openShell(page);
   await page.getByTestId('route-item-voice_quotation_main_page').click();
@@ -22,7 +24,9 @@ test('a seller records with the microphone, confirms, pays the deposit and watch
   await expect(vq.getByTestId('voice-banner')).toContainText('红富士苹果');
   await expect(vq.getByTestId('voice-initial-title')).toContainText('免费将报价发送给100位');
   // The map stand-in reports its camera; the page answers with markers.
-  await expect(frame.getByTestId('voice-map-stand-in').getByTestId('map-marker').first()).toBeVisible({ timeout: 5000 });
+  await expect(frame.getByTestId('voice-map-stand-in').getByTestId('map-marker').first()).toBeVisible({
+    timeout: 5000,
+  });
 
   await vq.getByTestId('voice-record-start').click();
   await allowMicrophone(frame);
@@ -65,10 +69,14 @@ test('a seller records with the microphone, confirms, pays the deposit and watch
     (c) => (c as { relativeUrl: string }).relativeUrl === '/crm-customer-match/voice/quote/create',
   );
   expect(created).toHaveLength(1);
-  expect(JSON.parse((created[0] as { request: string }).request).voiceUrl).toMatch(/\/fixture-media\/voice\/mine-upload-\d+s\.wav$/);
+  expect(JSON.parse((created[0] as { request: string }).request).voiceUrl).toMatch(
+    /\/fixture-media\/voice\/mine-upload-\d+s\.wav$/,
+  );
 });
 
-test('a buyer records a purchase, confirms the category and reaches the main page', async ({ page }, testInfo) => {
+test('a buyer records a purchase, confirms the category and reaches the main page', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(60_000);
   const frame = await openShell(page);
   await page.getByTestId('route-item-audio_publish_main').click();
@@ -87,15 +95,23 @@ test('a buyer records a purchase, confirms the category and reaches the main pag
   await expect(popup).toContainText('红富士苹果');
   await attachPhoneShot(page, testInfo, 'publish-category');
   await frame.getByTestId('host-popup-button-确认').click();
-  await expect(frame.getByTestId('host-toast').filter({ hasText: '发布成功' })).toBeVisible({ timeout: 5000 });
+  await expect(frame.getByTestId('host-toast').filter({ hasText: '发布成功' })).toBeVisible({
+    timeout: 5000,
+  });
   const published = (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' })).filter(
     (c) => (c as { relativeUrl: string }).relativeUrl === '/app-purchase-order/purchases/publishV3',
   );
-  expect(JSON.parse((published[0] as { request: string }).request)).toMatchObject({ pid: 2135, bus_type: 'audio', source: 0 });
+  expect(JSON.parse((published[0] as { request: string }).request)).toMatchObject({
+    pid: 2135,
+    bus_type: 'audio',
+    source: 0,
+  });
   await expect(frame.getByTestId('host-page')).toHaveAttribute('data-name', 'main_page');
 });
 
-test('a swipe plays the next question and the answer broadcast advances the feed', async ({ page }, testInfo) => {
+test('a swipe plays the next question and the answer broadcast advances the feed', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(60_000);
   const frame = await openShell(page);
   await page.getByTestId('route-item-audio_feed_page').click();
@@ -112,7 +128,9 @@ test('a swipe plays the next question and the answer broadcast advances the feed
     (await logged(frame, { kind: 'call', channel: 'api', name: 'fetch' }))
       .filter((c) => (c as { relativeUrl: string }).relativeUrl === '/crm-square-core/question/duration')
       .map((c) => JSON.parse((c as { request: string }).request) as Record<string, unknown>);
-  await expect.poll(reports, { timeout: 10_000 }).toContainEqual(expect.objectContaining({ behavior: 'scroll', id: 20316 }));
+  await expect
+    .poll(reports, { timeout: 10_000 })
+    .toContainEqual(expect.objectContaining({ behavior: 'scroll', id: 20316 }));
   const first = (await reports())[0];
   expect(Number(first.duration)).toBeGreaterThanOrEqual(1);
 
@@ -124,5 +142,9 @@ test('a swipe plays the next question and the answer broadcast advances the feed
   const before = (await logged(frame, { kind: 'event', name: 'audio_page_changed' })).length;
   await dialog.getByTestId('reply-success-continue').click();
   await expect(dialog).toHaveCount(0);
-  await expect.poll(async () => (await logged(frame, { kind: 'event', name: 'audio_page_changed' })).length, { timeout: 5000 }).toBeGreaterThan(before);
+  await expect
+    .poll(async () => (await logged(frame, { kind: 'event', name: 'audio_page_changed' })).length, {
+      timeout: 5000,
+    })
+    .toBeGreaterThan(before);
 });

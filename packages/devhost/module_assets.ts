@@ -16,7 +16,9 @@ function files(moduleRoot: string): Array<{ name: string; file: string }> {
   // Asset folders may hold folders of their own (animation files, say).
   const walk = (dir: string): Array<{ name: string; file: string }> =>
     readdirSync(path.join(moduleRoot, dir), { withFileTypes: true }).flatMap((e) =>
-      e.isDirectory() ? walk(`${dir}/${e.name}`) : [{ name: `${dir}/${e.name}`, file: path.join(moduleRoot, dir, e.name) }],
+      e.isDirectory()
+        ? walk(`${dir}/${e.name}`)
+        : [{ name: `${dir}/${e.name}`, file: path.join(moduleRoot, dir, e.name) }],
     );
   return FOLDERS.flatMap((folder) => walk(folder));
 }
@@ -35,7 +37,8 @@ export function moduleAssets(moduleRoot: string): Plugin {
       });
     },
     generateBundle() {
-      for (const { name, file } of files(moduleRoot)) this.emitFile({ type: 'asset', fileName: name, source: readFileSync(file) });
+      for (const { name, file } of files(moduleRoot))
+        this.emitFile({ type: 'asset', fileName: name, source: readFileSync(file) });
     },
   };
 }

@@ -50,7 +50,10 @@ const covers = (outer: Set<string>, inner: Set<string>): boolean => [...inner].e
  * neither group's imports bring those pages anything more, and no page comes to load more than one
  * chunk's worth of code it does not need: a small page stays small. Modules of one page stay with it.
  */
-export function planPageChunks(modules: readonly PageModule[], costs: ChunkCosts = CHUNK_COSTS): Map<string, string> {
+export function planPageChunks(
+  modules: readonly PageModule[],
+  costs: ChunkCosts = CHUNK_COSTS,
+): Map<string, string> {
   const groupOf = new Map<string, Group>();
   const byKey = new Map<string, Group>();
   for (const m of modules) {
@@ -58,7 +61,11 @@ export function planPageChunks(modules: readonly PageModule[], costs: ChunkCosts
     if (!m.entry && pages.length < 2) continue;
     const key = m.entry ? `entry:${m.id}` : pages.join('\n');
     let g = byKey.get(key);
-    if (!g) byKey.set(key, (g = { size: 0, pages: new Set(pages), ids: [], deps: new Set(), entry: m.entry ?? false }));
+    if (!g)
+      byKey.set(
+        key,
+        (g = { size: 0, pages: new Set(pages), ids: [], deps: new Set(), entry: m.entry ?? false }),
+      );
     g.size += m.size;
     g.ids.push(m.id);
     groupOf.set(m.id, g);
@@ -86,14 +93,17 @@ export function planPageChunks(modules: readonly PageModule[], costs: ChunkCosts
   const gain = (a: Group, b: Group): number => {
     let both = 0;
     for (const p of a.pages) if (b.pages.has(p)) both++;
-    return both * costs.chunk - (a.size * (b.pages.size - both) + b.size * (a.pages.size - both)) * costs.byte;
+    return (
+      both * costs.chunk - (a.size * (b.pages.size - both) + b.size * (a.pages.size - both)) * costs.byte
+    );
   };
   for (;;) {
     let best: { gain: number; a: Group; b: Group } | null = null;
     for (let i = 0; i < groups.length; i++) {
       for (let j = i + 1; j < groups.length; j++) {
         const g = gain(groups[i], groups[j]);
-        if (g > 0 && (best === null || g > best.gain) && mergeable(groups[i], groups[j])) best = { gain: g, a: groups[i], b: groups[j] };
+        if (g > 0 && (best === null || g > best.gain) && mergeable(groups[i], groups[j]))
+          best = { gain: g, a: groups[i], b: groups[j] };
       }
     }
     if (best === null) break;
@@ -116,8 +126,14 @@ export function planPageChunks(modules: readonly PageModule[], costs: ChunkCosts
   const taken = new Set<string>();
   for (const g of groups.sort((x, y) => y.size - x.size || x.ids[0].localeCompare(y.ids[0]))) {
     // Named after its largest module, so that a chunk in the network panel says what it holds.
-    const largest = [...g.ids].sort((x, y) => (sizes.get(y) ?? 0) - (sizes.get(x) ?? 0) || x.localeCompare(y))[0];
-    const stem = path.basename(largest).replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_]/g, '_') || 'shared';
+    const largest = [...g.ids].sort(
+      (x, y) => (sizes.get(y) ?? 0) - (sizes.get(x) ?? 0) || x.localeCompare(y),
+    )[0];
+    const stem =
+      path
+        .basename(largest)
+        .replace(/\.[^.]*$/, '')
+        .replace(/[^A-Za-z0-9_]/g, '_') || 'shared';
     let name = `shared_${stem}`;
     for (let n = 2; taken.has(name); n++) name = `shared_${stem}_${n}`;
     taken.add(name);
@@ -131,7 +147,10 @@ export function planPageChunks(modules: readonly PageModule[], costs: ChunkCosts
  * start (the static imports of the build's entries) and the on-demand entries themselves are left
  * to the bundler.
  */
-export function pageChunks(costs: ChunkCosts = CHUNK_COSTS): { plugin: Plugin; chunkOf: (id: string) => string | null } {
+export function pageChunks(costs: ChunkCosts = CHUNK_COSTS): {
+  plugin: Plugin;
+  chunkOf: (id: string) => string | null;
+} {
   let plan = new Map<string, string>();
   const plugin: Plugin = {
     name: 'qiv-page-chunks',
@@ -148,7 +167,9 @@ export function pageChunks(costs: ChunkCosts = CHUNK_COSTS): { plugin: Plugin; c
         initial.add(id);
         stack.push(...(info(id)?.importedIds ?? []));
       }
-      const onDemand = new Set(ids.flatMap((id) => info(id)?.dynamicallyImportedIds ?? []).filter((id) => !initial.has(id)));
+      const onDemand = new Set(
+        ids.flatMap((id) => info(id)?.dynamicallyImportedIds ?? []).filter((id) => !initial.has(id)),
+      );
       const pagesOf = new Map<string, string[]>();
       for (const entry of onDemand) {
         const seen = new Set<string>();
@@ -189,7 +210,10 @@ export function pageChunks(costs: ChunkCosts = CHUNK_COSTS): { plugin: Plugin; c
           seen.add(id);
           todo.push(...(info(id)?.importedIds ?? []));
         }
-        const name = path.basename(entry).replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_]/g, '_');
+        const name = path
+          .basename(entry)
+          .replace(/\.[^.]*$/, '')
+          .replace(/[^A-Za-z0-9_]/g, '_');
         for (const id of seen) if (!scripts.has(id)) startOf.set(id, [...(startOf.get(id) ?? []), name]);
       }
       for (const [id, names] of startOf) plan.set(id, `start_${names.sort().join('_')}`);

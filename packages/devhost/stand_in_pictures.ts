@@ -8,10 +8,14 @@ import type { Plugin } from 'vite';
  */
 export function standInPictures(repoRoot: string): Plugin {
   const make = (): void => {
-    const r = spawnSync(process.execPath, [path.join(repoRoot, 'scripts/make_stand_in_pictures.mjs'), '--quiet'], {
-      cwd: repoRoot,
-      stdio: 'inherit',
-    });
+    const r = spawnSync(
+      process.execPath,
+      [path.join(repoRoot, 'scripts/make_stand_in_pictures.mjs'), '--quiet'],
+      {
+        cwd: repoRoot,
+        stdio: 'inherit',
+      },
+    );
     if (r.status !== 0) throw new Error('drawing the stand-in pictures failed');
   };
   return {

@@ -17,7 +17,13 @@ export default defineConfig(({ command }) => {
   return mergeConfig(sharedConfig(command === 'serve'), {
     root: here,
     base: './',
-    plugins: [react(), moduleAssets(path.join(here, '..', 'orvan')), standInPictures(path.join(here, '..', '..')), landOutline(), chunks.plugin],
+    plugins: [
+      react(),
+      moduleAssets(path.join(here, '..', 'orvan')),
+      standInPictures(path.join(here, '..', '..')),
+      landOutline(),
+      chunks.plugin,
+    ],
     build: {
       outDir: path.join(here, 'dist'),
       emptyOutDir: true,
@@ -31,7 +37,13 @@ export default defineConfig(({ command }) => {
         },
         // Fewer chunks for the pages to load (page_chunks.ts): each group is a union of chunks the
         // bundler would make itself.
-        output: { codeSplitting: { groups: [{ name: chunks.chunkOf, debugName: 'page chunks', includeDependenciesRecursively: false }] } },
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: chunks.chunkOf, debugName: 'page chunks', includeDependenciesRecursively: false },
+            ],
+          },
+        },
       },
     },
   });

@@ -65,7 +65,8 @@ async function answerBundle(request, url) {
   if (/\.kbc1$/.test(name) && Object.hasOwn(BUNDLE_ALIASES, name.replace(/\.kbc1$/, ''))) {
     name = BUNDLE_ALIASES[name.replace(/\.kbc1$/, '')];
   }
-  if (url.protocol !== 'https:' || !/^[a-z0-9_]+$/.test(name)) return new Response('not found', { status: 404 });
+  if (url.protocol !== 'https:' || !/^[a-z0-9_]+$/.test(name))
+    return new Response('not found', { status: 404 });
   const file = await bundleFile(name);
   if (!file) return new Response('not found', { status: 404 });
   const { text } = file;
@@ -92,7 +93,9 @@ function answerPriceStream(request) {
         n += 1;
         const [code, base] = PRICES[n % PRICES.length];
         const price = (base + ((n % 5) - 2) * 0.05).toFixed(2);
-        controller.enqueue(encoder.encode(`id: ${n}\nevent: price\ndata: {"code":"${code}",\ndata: "price":"${price}"}\n\n`));
+        controller.enqueue(
+          encoder.encode(`id: ${n}\nevent: price\ndata: {"code":"${code}",\ndata: "price":"${price}"}\n\n`),
+        );
         if (n % 20 === 0) {
           clearInterval(timer);
           controller.close();
@@ -105,7 +108,10 @@ function answerPriceStream(request) {
       clearInterval(timer);
     },
   });
-  return new Response(body, { status: 200, headers: { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' } });
+  return new Response(body, {
+    status: 200,
+    headers: { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' },
+  });
 }
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
@@ -174,14 +180,23 @@ async function answerVideo(request, url) {
   }
   return new Response(bytes.slice(start, end + 1), {
     status: 206,
-    headers: { ...headers, 'Content-Length': String(end - start + 1), 'Content-Range': `bytes ${start}-${end}/${total}` },
+    headers: {
+      ...headers,
+      'Content-Length': String(end - start + 1),
+      'Content-Range': `bytes ${start}-${end}/${total}`,
+    },
   });
 }
 
 // Pictures of the html-to-image service: "/html2img/<template>/<style>.png?<page data>", drawn
 // as PNGs with the texts the seller typed (the video plug-in decodes them into the video).
 const RENDER_FONT = '"Noto Sans CJK SC", "PingFang SC", sans-serif';
-const RENDER_SIZES = { ai_card: [654, 392], top_sticker: [750, 300], da_zi_bao: [750, 600], cover: [540, 720] };
+const RENDER_SIZES = {
+  ai_card: [654, 392],
+  top_sticker: [750, 300],
+  da_zi_bao: [750, 600],
+  cover: [540, 720],
+};
 
 function wrapLines(g, text, maxWidth, maxLines) {
   const lines = [];
@@ -337,7 +352,16 @@ function answerDecoration(name) {
     draw.catch(() => decorations.delete(name));
     decorations.set(name, draw);
   }
-  return decorations.get(name).then((blob) => new Response(blob, { headers: { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'public, max-age=31536000, immutable' } }));
+  return decorations.get(name).then(
+    (blob) =>
+      new Response(blob, {
+        headers: {
+          'Content-Type': 'image/png',
+          'Access-Control-Allow-Origin': '*',
+          'Cache-Control': 'public, max-age=31536000, immutable',
+        },
+      }),
+  );
 }
 
 async function answerLabelled(url, match) {
@@ -354,7 +378,9 @@ async function answerLabelled(url, match) {
     labelled.set(key, draw);
   }
   const blob = await labelled.get(key);
-  return new Response(blob, { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=31536000, immutable' } });
+  return new Response(blob, {
+    headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=31536000, immutable' },
+  });
 }
 
 const SIZE_SUFFIX = /-(\d+)-(\d*)C?(\.[^./]+\.webp)$/;
@@ -383,7 +409,11 @@ function pictureFile(list, pathname) {
   const shape = Math.log(h / w);
   const [, height] = list.sizes
     .filter(([sw]) => sw === width)
-    .reduce((best, size) => (Math.abs(Math.log(size[1] / size[0]) - shape) < Math.abs(Math.log(best[1] / best[0]) - shape) ? size : best));
+    .reduce((best, size) =>
+      Math.abs(Math.log(size[1] / size[0]) - shape) < Math.abs(Math.log(best[1] / best[0]) - shape)
+        ? size
+        : best,
+    );
   const key = sized ? pathname.slice(0, sized.index) + sized[3] : pathname;
   return `${hue(key, list.colours)}_${width}x${height}.jpg`;
 }
@@ -401,14 +431,18 @@ async function answerPicture(pathname) {
     pictureBytes.set(file, load);
   }
   const blob = await pictureBytes.get(file);
-  return new Response(blob, { headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=31536000, immutable' } });
+  return new Response(blob, {
+    headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=31536000, immutable' },
+  });
 }
 
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (!HOSTS.test(url.hostname)) return;
   if (BUNDLE_HOST.test(url.hostname)) {
-    event.respondWith(answerBundle(event.request, url).catch((e) => new Response(String(e), { status: 502 })));
+    event.respondWith(
+      answerBundle(event.request, url).catch((e) => new Response(String(e), { status: 502 })),
+    );
     return;
   }
   if (GATEWAY_HOST.test(url.hostname) && url.pathname === '/harvest/price/stream') {
@@ -416,7 +450,11 @@ self.addEventListener('fetch', (event) => {
     return;
   }
   if (MEDIA_HOST.test(url.hostname) && FIXTURE_MEDIA.test(url.pathname)) {
-    event.respondWith(fetch(new URL(url.pathname, self.location.origin)).catch((e) => new Response(String(e), { status: 502 })));
+    event.respondWith(
+      fetch(new URL(url.pathname, self.location.origin)).catch(
+        (e) => new Response(String(e), { status: 502 }),
+      ),
+    );
     return;
   }
   if (VIDEO_HOST.test(url.hostname) && VIDEO_PATH.test(url.pathname)) {
@@ -429,7 +467,9 @@ self.addEventListener('fetch', (event) => {
   }
   const decorationName = decorationOf(url.pathname);
   if (decorationName) {
-    event.respondWith(answerDecoration(decorationName).catch((e) => new Response(String(e), { status: 502 })));
+    event.respondWith(
+      answerDecoration(decorationName).catch((e) => new Response(String(e), { status: 502 })),
+    );
     return;
   }
   const named = LABELLED.exec(url.pathname);

@@ -3,7 +3,12 @@ import { planPageChunks, type ChunkCosts, type PageModule } from '../page_chunks
 
 const COSTS: ChunkCosts = { chunk: 16_000, byte: 1, unneeded: 16_000 };
 
-const mod = (id: string, size: number, pages: string[], imports: string[] = []): PageModule => ({ id, size, pages, imports });
+const mod = (id: string, size: number, pages: string[], imports: string[] = []): PageModule => ({
+  id,
+  size,
+  pages,
+  imports,
+});
 
 /** The chunks each page loads under a plan (its own chunk aside), and the bytes it loads without needing them. */
 function loads(modules: PageModule[], plan: Map<string, string>) {
@@ -20,9 +25,12 @@ function loads(modules: PageModule[], plan: Map<string, string>) {
         if (chunk === undefined || chunks.has(chunk)) continue;
         chunks.add(chunk);
         for (const m of modules) if (plan.get(m.id) === chunk) loaded.add(m.id);
-        for (const m of modules) if (plan.get(m.id) === chunk) todo.push(...m.imports.filter((i) => byId.has(i)));
+        for (const m of modules)
+          if (plan.get(m.id) === chunk) todo.push(...m.imports.filter((i) => byId.has(i)));
       }
-      const unneeded = [...loaded].filter((id) => !byId.get(id)!.pages.includes(page)).reduce((n, id) => n + byId.get(id)!.size, 0);
+      const unneeded = [...loaded]
+        .filter((id) => !byId.get(id)!.pages.includes(page))
+        .reduce((n, id) => n + byId.get(id)!.size, 0);
       return [page, { chunks: chunks.size, unneeded }] as const;
     }),
   );
@@ -46,7 +54,11 @@ describe('planPageChunks', () => {
       what: 'code whose imports another page would then load stays apart',
       // Merging a and b would have p3 load a, and with it the page x (a chunk of its own), which p3
       // does not need either.
-      modules: [mod('a', 500, ['p1', 'p2'], ['x']), { ...mod('x', 15_000, ['p1', 'p2', 'x']), entry: true }, mod('b', 500, ['p1', 'p2', 'p3'])],
+      modules: [
+        mod('a', 500, ['p1', 'p2'], ['x']),
+        { ...mod('x', 15_000, ['p1', 'p2', 'x']), entry: true },
+        mod('b', 500, ['p1', 'p2', 'p3']),
+      ],
       together: [],
       apart: [['a', 'b']],
     },
@@ -81,14 +93,17 @@ describe('planPageChunks', () => {
     // A fixed pseudo-random graph: 40 pages, 300 shared modules, each importing a few of those
     // shared by at least the same pages.
     let seed = 7;
-    const rand = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+    const rand = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
     const pages = Array.from({ length: 40 }, (_, i) => `p${i}`);
     const modules: PageModule[] = [];
     for (let i = 0; i < 300; i++) {
       const own = pages.filter(() => rand() < 0.15);
       const set = own.length >= 2 ? own : [pages[i % 40], pages[(i + 1) % 40]];
       const size = Math.floor(rand() < 0.8 ? 200 + rand() * 3_000 : 5_000 + rand() * 40_000);
-      const imports = modules.filter((m) => set.every((p) => m.pages.includes(p)) && rand() < 0.3).map((m) => m.id).slice(0, 3);
+      const imports = modules
+        .filter((m) => set.every((p) => m.pages.includes(p)) && rand() < 0.3)
+        .map((m) => m.id)
+        .slice(0, 3);
       modules.push(mod(`m${i}`, size, set, imports));
     }
     // The bundler's own plan: one chunk per set of pages.

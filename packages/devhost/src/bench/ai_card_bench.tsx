@@ -18,7 +18,8 @@ video.src = 'media/apple.mp4';
 video.muted = true;
 video.loop = true;
 video.playsInline = true;
-video.style.cssText = 'position:absolute;left:0;top:0;width:227px;height:404px;object-fit:cover;background:#000';
+video.style.cssText =
+  'position:absolute;left:0;top:0;width:227px;height:404px;object-fit:cover;background:#000';
 
 function Bench() {
   return (

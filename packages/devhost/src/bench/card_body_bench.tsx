@@ -30,7 +30,11 @@ function once(view: () => ReactNode): number {
   /** The body of recommend card `card`, its record read from JSON each time. */
   run(card: number, times: number): number[] {
     const json = microCard(card, 0);
-    return Array.from({ length: times }, () => once(() => <FeedSupplyDetailInfoWidget data={FeedSupplyDetailItemInfoModel.fromJson(json)} currentStag={null} />));
+    return Array.from({ length: times }, () =>
+      once(() => (
+        <FeedSupplyDetailInfoWidget data={FeedSupplyDetailItemInfoModel.fromJson(json)} currentStag={null} />
+      )),
+    );
   },
   /** A plain box of a body's size with one line of text: what any view costs in a fresh root. */
   plain(times: number): number[] {

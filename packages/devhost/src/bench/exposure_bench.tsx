@@ -38,7 +38,14 @@ function scroll(speed: number): Promise<BenchRun> {
       el.scrollTop = target;
       if (target >= el.scrollHeight - el.clientHeight) {
         // Let the last batch of measurements land before counting the reports.
-        setTimeout(() => resolve({ frames, tracks: host.log.filter((e) => e.channel === 'ya_track' && e.kind === 'call').length }), 600);
+        setTimeout(
+          () =>
+            resolve({
+              frames,
+              tracks: host.log.filter((e) => e.channel === 'ya_track' && e.kind === 'call').length,
+            }),
+          600,
+        );
         return;
       }
       requestAnimationFrame(step);
@@ -56,6 +63,10 @@ function scroll(speed: number): Promise<BenchRun> {
 
 createRoot(document.getElementById('bench')!).render(
   <View style={{ width: 375, height: 812 }}>
-    <ExposureBenchList monitored={monitored} kind={kind} onScroller={(n) => void (scroller = n as HTMLElement)} />
+    <ExposureBenchList
+      monitored={monitored}
+      kind={kind}
+      onScroller={(n) => void (scroller = n as HTMLElement)}
+    />
   </View>,
 );

@@ -11,7 +11,11 @@ export function cellSpan(width: number, columns: number, listWidth: number): num
 }
 
 /** How far down a list its cells reach, their spans shared out over its columns. */
-export function listLength(cells: readonly { height: number; width: number }[], columns: number, listWidth: number): number {
+export function listLength(
+  cells: readonly { height: number; width: number }[],
+  columns: number,
+  listWidth: number,
+): number {
   return cells.reduce((n, c) => n + (c.height * cellSpan(c.width, columns, listWidth)) / columns, 0);
 }
 

@@ -35,11 +35,24 @@ export interface PlainListSpec {
 
 const SHADES = ['#FFFFFF', '#FAFAFA'];
 
-function Cell({ index, height, across = false }: { index: number; height?: number; across?: boolean }): ReactNode {
+function Cell({
+  index,
+  height,
+  across = false,
+}: {
+  index: number;
+  height?: number;
+  across?: boolean;
+}): ReactNode {
   return (
     <View
       testID="plain-cell"
-      style={{ [across ? 'width' : 'height']: height ?? '100%', borderBottomWidth: 1, borderColor: '#EEEEEE', backgroundColor: SHADES[index % 2] }}
+      style={{
+        [across ? 'width' : 'height']: height ?? '100%',
+        borderBottomWidth: 1,
+        borderColor: '#EEEEEE',
+        backgroundColor: SHADES[index % 2],
+      }}
     >
       <Text>{`cell ${index}`}</Text>
     </View>
@@ -47,12 +60,19 @@ function Cell({ index, height, across = false }: { index: number; height?: numbe
 }
 
 const keyOf = (_c: PlainCell, i: number): string => String(i);
-const renderCell = ({ item, index }: { item: PlainCell; index: number }): ReactElement => <Cell index={index} height={item.height} />;
-const renderCellAcross = ({ item, index }: { item: PlainCell; index: number }): ReactElement => <Cell index={index} height={item.height} across />;
+const renderCell = ({ item, index }: { item: PlainCell; index: number }): ReactElement => (
+  <Cell index={index} height={item.height} />
+);
+const renderCellAcross = ({ item, index }: { item: PlainCell; index: number }): ReactElement => (
+  <Cell index={index} height={item.height} across />
+);
 
 function Pager({ spec }: { spec: PlainListSpec }): ReactNode {
   const controller = useRef<PreloadPageController | null>(null);
-  controller.current ??= new PreloadPageController({ initialPage: spec.start ?? 0, viewportFraction: spec.viewportFraction ?? 1 });
+  controller.current ??= new PreloadPageController({
+    initialPage: spec.start ?? 0,
+    viewportFraction: spec.viewportFraction ?? 1,
+  });
   return (
     <PreloadPageView
       controller={controller.current}
@@ -70,7 +90,13 @@ function List({ spec }: { spec: PlainListSpec }): ReactNode {
     case 'pager':
       return <Pager spec={spec} />;
     case 'scrollview':
-      return <ScrollView scrollEventThrottle={16}>{cells.map((c, i) => <Cell key={i} index={i} height={c.height} />)}</ScrollView>;
+      return (
+        <ScrollView scrollEventThrottle={16}>
+          {cells.map((c, i) => (
+            <Cell key={i} index={i} height={c.height} />
+          ))}
+        </ScrollView>
+      );
     case 'flatlist':
       return (
         <FlatList
@@ -105,7 +131,17 @@ function List({ spec }: { spec: PlainListSpec }): ReactNode {
 export function PlainList({ spec }: { spec: PlainListSpec }): ReactNode {
   const f = spec.frame ?? { left: 0, top: 0, width: 375, height: 812 };
   return (
-    <View testID="plain-list" style={{ position: 'absolute', left: f.left, top: f.top, width: f.width, height: f.height, backgroundColor: '#F5F5F5' }}>
+    <View
+      testID="plain-list"
+      style={{
+        position: 'absolute',
+        left: f.left,
+        top: f.top,
+        width: f.width,
+        height: f.height,
+        backgroundColor: '#F5F5F5',
+      }}
+    >
       <List spec={spec} />
     </View>
   );

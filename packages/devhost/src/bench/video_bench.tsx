@@ -7,7 +7,16 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Image, View } from 'react-native';
 import { mount } from '@qiv/platform';
-import { VideoItemModel, VideoList, type VideoListState, type VideoPlayerItemWidgetBuilder, VideoPlayerItem, VideoPlayerItemState, MyVideoItemModel, MainRecommendVideoItemModel } from '@orvan/shared/video';
+import {
+  VideoItemModel,
+  VideoList,
+  type VideoListState,
+  type VideoPlayerItemWidgetBuilder,
+  VideoPlayerItem,
+  VideoPlayerItemState,
+  MyVideoItemModel,
+  MainRecommendVideoItemModel,
+} from '@orvan/shared/video';
 import { GlobalStateKey } from '@orvan/widget';
 import { MyVideoPlayerItemWidget, MainRecommendVideoPlayerItemWidget } from '@orvan/video';
 import { mainFeedVideo } from '../fixtures/channel_video_feeds';
@@ -38,7 +47,8 @@ class CoverItemState extends VideoPlayerItemState<CoverItem> {
         style={{ width: '100%', height: '100%' }}
         testID="video-bench-cover"
         onLoad={() => {
-          if (this.mounted && !this.firstFrameShown) this.setStateUnderOverlay(() => (this.firstFrameShown = true));
+          if (this.mounted && !this.firstFrameShown)
+            this.setStateUnderOverlay(() => (this.firstFrameShown = true));
         }}
       />
     );
@@ -49,7 +59,12 @@ class CoverItemState extends VideoPlayerItemState<CoverItem> {
 }
 
 const builders: VideoPlayerItemWidgetBuilder[] = covers
-  ? [{ canBuild: () => true, buildWidget: (i, current, item, key) => new CoverItem(i, item, current, key ?? null) }]
+  ? [
+      {
+        canBuild: () => true,
+        buildWidget: (i, current, item, key) => new CoverItem(i, item, current, key ?? null),
+      },
+    ]
   : ownCell
     ? [new MyVideoPlayerItemWidget()]
     : mainCell
@@ -62,7 +77,13 @@ function page(p: number): VideoItemModel[] {
   return Array.from({ length: 20 }, (_x, i) => {
     const id = 310000 + from + i;
     if (mainCell) return MainRecommendVideoItemModel.fromJson({ ...mainFeedVideo(id), frontend_abtag: 1 });
-    if (ownCell) return MyVideoItemModel.fromJson({ ...videoItem(id), ...overlayVideoFields(OWN_VIDEO_ID), id, frontend_abtag: 1 });
+    if (ownCell)
+      return MyVideoItemModel.fromJson({
+        ...videoItem(id),
+        ...overlayVideoFields(OWN_VIDEO_ID),
+        id,
+        frontend_abtag: 1,
+      });
     return VideoItemModel.fromJson({ ...videoItem(id), frontend_abtag: 1 });
   });
 }
@@ -95,7 +116,9 @@ async function start(): Promise<void> {
     await navigator.serviceWorker.register('./devhost-sw.js');
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((r) => navigator.serviceWorker.addEventListener('controllerchange', () => r(), { once: true }));
+      await new Promise<void>((r) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => r(), { once: true }),
+      );
     }
   }
   createRoot(document.getElementById('bench')!).render(

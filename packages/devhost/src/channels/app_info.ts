@@ -68,7 +68,14 @@ export const channels: Record<string, ChannelHandlers> = {
         host.ui.toast('已添加到桌面');
       }
       // The guide answers later, as the host does, with the asking page's key.
-      setTimeout(() => host.sendEvent('app_widget_add_event', { key, event: tapped === '立即添加' ? 'success' : 'dialog_close' }), 0);
+      setTimeout(
+        () =>
+          host.sendEvent('app_widget_add_event', {
+            key,
+            event: tapped === '立即添加' ? 'success' : 'dialog_close',
+          }),
+        0,
+      );
       return null;
     },
     openAppWidgetNoticePopup: (args, host) => {

@@ -16,7 +16,8 @@ function listOf(uuid: string, customerId: string): Record<string, unknown>[] {
     list = Array.from({ length: LIST_SIZE }, (_x, i) => ({
       ...videoItem(base + i),
       is_own_video: 0,
-      new_seller_redpacket: i % 5 === 0 ? { unfolded_guide: '打电话领<b>红包</b>', folded_guide: ['通话领红包'] } : null,
+      new_seller_redpacket:
+        i % 5 === 0 ? { unfolded_guide: '打电话领<b>红包</b>', folded_guide: ['通话领红包'] } : null,
     }));
     lists.set(uuid, list);
   }
@@ -29,14 +30,19 @@ export const channels: Record<string, ChannelHandlers> = {
     Video: (args) => {
       const map = mapArg(args, 'Video');
       const index = map['index'];
-      if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) throw new Error('Video: "index" must be a whole number');
+      if (typeof index !== 'number' || !Number.isInteger(index) || index < 0)
+        throw new Error('Video: "index" must be a whole number');
       const uuid = textField(map, 'UUID', 'Video');
       const list = listOf(uuid, textField(map, 'customer_id', 'Video'));
       const end = Math.min(list.length, index + PAGE);
       return JSON.stringify({ next: end < list.length ? 1 : 0, momentList: list.slice(0, end), index });
     },
     modifyCallHintDataWithUUID: (args) => {
-      const uuid = textField(mapArg(args, 'modifyCallHintDataWithUUID'), 'UUID', 'modifyCallHintDataWithUUID');
+      const uuid = textField(
+        mapArg(args, 'modifyCallHintDataWithUUID'),
+        'UUID',
+        'modifyCallHintDataWithUUID',
+      );
       const list = lists.get(uuid);
       if (!list) return 'null';
       for (const v of list) v['new_seller_redpacket'] = null;

@@ -175,7 +175,8 @@ export const channels: Record<string, ChannelHandlers> = {
       return list !== null;
     },
     // The devhost's recordings are WAV already: the same source plays.
-    transter_voice_amr_to_wav: (args) => textField(mapArg(args, 'transter_voice_amr_to_wav'), 'amr_audio_URI', 'transter_voice_amr_to_wav'),
+    transter_voice_amr_to_wav: (args) =>
+      textField(mapArg(args, 'transter_voice_amr_to_wav'), 'amr_audio_URI', 'transter_voice_amr_to_wav'),
     // Conversations keyed by peer id; the JSON null when the store knows none of the peers.
     getChatConversationWithCid: (args, host) => {
       const peers = textListField(

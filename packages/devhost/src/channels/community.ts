@@ -6,11 +6,16 @@ const showDialog: ModuleEventReaction = (args, host) => {
   let names: string[] = [];
   try {
     const list: unknown = JSON.parse(String(args?.data ?? '[]'));
-    if (Array.isArray(list)) names = list.map((u) => String((u as { user_name?: unknown } | null)?.user_name ?? ''));
+    if (Array.isArray(list))
+      names = list.map((u) => String((u as { user_name?: unknown } | null)?.user_name ?? ''));
   } catch {
     names = [];
   }
-  void host.ui.showPopup({ title: `${names.length}人赞过`, sub_title: names.join('、'), first_title: '知道了' });
+  void host.ui.showPopup({
+    title: `${names.length}人赞过`,
+    sub_title: names.join('、'),
+    first_title: '知道了',
+  });
 };
 
 export const moduleEvents: Record<string, ModuleEventReaction> = { showDialog };

@@ -51,7 +51,11 @@ describe('pushNativeRoute', () => {
     container.pop({ picked: [1, 2], note: '好' });
     await expect(pushed).resolves.toEqual({ picked: [1, 2], note: '好' });
     const pop = host.log.find((e) => e.kind === 'call' && e.name === 'popRoute');
-    expect(pop?.data).toEqual({ uniqueId: expect.any(String), last_page: 'detail', result: { picked: [1, 2], note: '好' } });
+    expect(pop?.data).toEqual({
+      uniqueId: expect.any(String),
+      last_page: 'detail',
+      result: { picked: [1, 2], note: '好' },
+    });
 
     // Closed by the host itself, or by back: no result.
     const again = container.push('detail', { withContainer: true });
@@ -139,13 +143,29 @@ describe('pushNativeRoute', () => {
     host.open('home');
     const encoded = encodeURIComponent('红富士苹果');
     void container.push('flutter', {
-      arguments: { url: 'detail', place_holder: encoded, twice: encodeURIComponent(encoded), bad: '100%', n: 3 },
+      arguments: {
+        url: 'detail',
+        place_holder: encoded,
+        twice: encodeURIComponent(encoded),
+        bad: '100%',
+        n: 3,
+      },
       withContainer: true,
     });
-    void container.push('supply_hall', { arguments: { keyword: encodeURIComponent('苹果'), showfilter: 'true' } });
+    void container.push('supply_hall', {
+      arguments: { keyword: encodeURIComponent('苹果'), showfilter: 'true' },
+    });
     await settle();
-    expect(container.topRoute?.settings.arguments).toEqual({ url: 'detail', place_holder: '红富士苹果', twice: encoded, bad: '100%', n: 3 });
-    expect(host.uiStateSnapshot.hostPages.map((p) => p.args)).toEqual([{ keyword: '苹果', showfilter: 'true' }]);
+    expect(container.topRoute?.settings.arguments).toEqual({
+      url: 'detail',
+      place_holder: '红富士苹果',
+      twice: encoded,
+      bad: '100%',
+      n: 3,
+    });
+    expect(host.uiStateSnapshot.hostPages.map((p) => p.args)).toEqual([
+      { keyword: '苹果', showfilter: 'true' },
+    ]);
   });
 
   test('closing a container tells the host with "popRoute"', async () => {

@@ -52,7 +52,9 @@ function popRoute(args: unknown, host: HostServices): null {
  * host reads the link and hands each text on decoded once. A text that does not decode stays.
  */
 function decodedArguments(args: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(args).map(([key, value]) => [key, typeof value === 'string' ? decodedOnce(value) : value]));
+  return Object.fromEntries(
+    Object.entries(args).map(([key, value]) => [key, typeof value === 'string' ? decodedOnce(value) : value]),
+  );
 }
 
 function decodedOnce(text: string): string {
@@ -89,7 +91,14 @@ async function pushNativeRoute(args: unknown, host: HostServices): Promise<unkno
     return openForResult(host, url, routeArgs, id, dialog);
   }
   // The host's search page is the module's search middle page, the link's query its option.
-  if (pageName === 'common_search') return openForResult(host, 'common_flutter_search_page', { option: JSON.stringify(routeArgs) }, id, options);
+  if (pageName === 'common_search')
+    return openForResult(
+      host,
+      'common_flutter_search_page',
+      { option: JSON.stringify(routeArgs) },
+      id,
+      options,
+    );
   if (PageContainer.instance.hasRoute(pageName)) return openForResult(host, pageName, routeArgs, id, options);
   return host.openHostPage(pageName, routeArgs);
 }

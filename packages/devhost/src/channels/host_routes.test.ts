@@ -18,7 +18,10 @@ function flutterRoutes(): Map<string, string> {
   for (const [file, text] of Object.entries(sources)) {
     // A link prefix kept in a constant: `${PAGE}name`.
     const prefixes = [...text.matchAll(/const (\w+) = '[^']*flutter\?url=';/g)].map((m) => m[1]);
-    const patterns = [/flutter(?:_dialog)?\?url=([A-Za-z0-9_]+)/g, ...prefixes.map((p) => new RegExp(`\\$\\{${p}\\}([A-Za-z0-9_]+)`, 'g'))];
+    const patterns = [
+      /flutter(?:_dialog)?\?url=([A-Za-z0-9_]+)/g,
+      ...prefixes.map((p) => new RegExp(`\\$\\{${p}\\}([A-Za-z0-9_]+)`, 'g')),
+    ];
     for (const pattern of patterns) for (const m of text.matchAll(pattern)) routes.set(m[1], file);
   }
   return routes;
@@ -29,7 +32,9 @@ describe('host routes', () => {
     h = await createHarness({ fakeClock: true });
     const routes = flutterRoutes();
     expect(routes.size).toBeGreaterThan(20);
-    const dead = [...routes].filter(([name]) => !PageContainer.instance.hasRoute(name) && h.host.hostPageSpec(name) === null);
+    const dead = [...routes].filter(
+      ([name]) => !PageContainer.instance.hasRoute(name) && h.host.hostPageSpec(name) === null,
+    );
     expect(dead).toEqual([]);
   });
 
@@ -38,7 +43,9 @@ describe('host routes', () => {
     await h.open('flutter_seller_main_page', {});
     NavigatorUtils.openUrl('qivpage://com.qiv.halvek/flutter?url=ai_service&from=staff');
     await h.flush();
-    expect(h.host.uiStateSnapshot.hostPages).toMatchObject([{ name: 'ai_service', args: { url: 'ai_service', from: 'staff' } }]);
+    expect(h.host.uiStateSnapshot.hostPages).toMatchObject([
+      { name: 'ai_service', args: { url: 'ai_service', from: 'staff' } },
+    ]);
     expect(h.host.hostPageSpec('ai_service')?.title).toBe('AI客服');
     expect(h.host.uiStateSnapshot.notes.map((n) => n.text)).not.toContain('未知路由: ai_service');
     expect(await h.back()).toBe(true);

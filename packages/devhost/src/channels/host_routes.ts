@@ -93,5 +93,8 @@ const HOST_ROUTE_TITLES: Readonly<Record<string, string>> = {
 };
 
 export const hostPages: Record<string, HostPageSpec> = Object.fromEntries(
-  Object.entries(HOST_ROUTE_TITLES).map(([name, title]) => [name, { title, hint: '宿主页面（不在本模块内）', actions: [] }]),
+  Object.entries(HOST_ROUTE_TITLES).map(([name, title]) => [
+    name,
+    { title, hint: '宿主页面（不在本模块内）', actions: [] },
+  ]),
 );

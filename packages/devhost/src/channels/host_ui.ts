@@ -65,7 +65,9 @@ export const channels: Record<string, ChannelHandlers> = {
       }
       const description = mapArg(popup, 'showPopup "popup"');
       const type = Number(description['show_type']);
-      return host.ui.showPopup(Object.hasOwn(QUEUE_POPUPS, type) ? { ...QUEUE_POPUPS[type], ...description } : description);
+      return host.ui.showPopup(
+        Object.hasOwn(QUEUE_POPUPS, type) ? { ...QUEUE_POPUPS[type], ...description } : description,
+      );
     },
   },
 };

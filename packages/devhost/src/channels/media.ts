@@ -14,26 +14,29 @@ const videoType = 1;
 function library(host: HostServices): Record<string, unknown>[] {
   const root = cameraRoll(host);
   const newest = Math.floor(Date.UTC(2024, 9, 20, 2) / 1000);
-  return [...(saved.get(host) ?? []), ...Array.from({ length: 75 }, (_, i) => {
-    const id = 1000 + i;
-    const video = i % 3 === 0;
-    const path = `${root}/${video ? 'VID' : 'IMG'}_${id}.${video ? 'mp4' : 'jpg'}`;
-    const file = video
-      ? SAMPLE_MEDIA.clips[id % SAMPLE_MEDIA.clips.length]
-      : SAMPLE_MEDIA.photos[id % SAMPLE_MEDIA.photos.length];
-    return {
-      mediaId: id,
-      mediaType: video ? videoType : imageType,
-      path,
-      dateModified: newest - i * 3600,
-      duration: 'duration' in file ? file.duration : 0,
-      width: file.width,
-      height: file.height,
-      size: file.size,
-      realPath: path,
-      thumbPath: video ? `${root}/.thumbnails/${id}.jpg` : path,
-    };
-  })];
+  return [
+    ...(saved.get(host) ?? []),
+    ...Array.from({ length: 75 }, (_, i) => {
+      const id = 1000 + i;
+      const video = i % 3 === 0;
+      const path = `${root}/${video ? 'VID' : 'IMG'}_${id}.${video ? 'mp4' : 'jpg'}`;
+      const file = video
+        ? SAMPLE_MEDIA.clips[id % SAMPLE_MEDIA.clips.length]
+        : SAMPLE_MEDIA.photos[id % SAMPLE_MEDIA.photos.length];
+      return {
+        mediaId: id,
+        mediaType: video ? videoType : imageType,
+        path,
+        dateModified: newest - i * 3600,
+        duration: 'duration' in file ? file.duration : 0,
+        width: file.width,
+        height: file.height,
+        size: file.size,
+        realPath: path,
+        thumbPath: video ? `${root}/.thumbnails/${id}.jpg` : path,
+      };
+    }),
+  ];
 }
 
 function cameraRoll(host: HostServices): string {
@@ -51,7 +54,9 @@ export async function saveVideoToLibrary(host: HostServices, path: string): Prom
   const id = 900_000 + (saved.get(host)?.length ?? 0);
   const target = `${cameraRoll(host)}/QIV_${now}.mp4`;
   await FileStore.instance.write(target, blob, 'video/mp4');
-  const { durationMs, width, height } = await vistrelNative(host).media.probe(target).catch(() => ({ durationMs: 0, width: 0, height: 0 }));
+  const { durationMs, width, height } = await vistrelNative(host)
+    .media.probe(target)
+    .catch(() => ({ durationMs: 0, width: 0, height: 0 }));
   const item = {
     mediaId: id,
     mediaType: videoType,
@@ -90,7 +95,8 @@ async function ensureThumbnail(host: HostServices, item: Record<string, unknown>
     made.set(clip, blob);
   }
   const picture = await blob;
-  if (picture && !(await FileStore.instance.exists(thumb))) await FileStore.instance.write(thumb, picture, 'image/jpeg');
+  if (picture && !(await FileStore.instance.exists(thumb)))
+    await FileStore.instance.write(thumb, picture, 'image/jpeg');
 }
 
 const units: Record<number, string> = {

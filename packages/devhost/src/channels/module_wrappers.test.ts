@@ -5,7 +5,21 @@ import {
   setHostTransport,
   type HostTransport,
 } from '@qiv/platform';
-import { AppInfoManager, AppLocationManager, AppWidgetManager, UnitMoudleManager, ImManager, MediaProviderManager, PreferenceManager, QivChat, QivDialogManager, QivPopupManager, ToastUtils, UserInfoManager, VoiceRecognitionManager } from '@orvan/plugins';
+import {
+  AppInfoManager,
+  AppLocationManager,
+  AppWidgetManager,
+  UnitMoudleManager,
+  ImManager,
+  MediaProviderManager,
+  PreferenceManager,
+  QivChat,
+  QivDialogManager,
+  QivPopupManager,
+  ToastUtils,
+  UserInfoManager,
+  VoiceRecognitionManager,
+} from '@orvan/plugins';
 import { codecCopy } from '../host/codec';
 import { channelHandlers, mergeHandlerModules } from '../host/registry';
 import { HostError, type HostServices, type HostUser } from '../host/types';
@@ -174,8 +188,16 @@ test('a popup the module only names by its show type gets the host texts and but
   await QivPopupManager.showPopup(JSON.stringify({ show_type: 222 }));
   await QivPopupManager.showPopup(JSON.stringify({ show_type: 222, title: '新人专享' }));
   await QivPopupManager.showPopup(JSON.stringify({ show_type: 215 }));
-  expect(seen.popups).toEqual([{ ...QUEUE_POPUPS[222], show_type: 222 }, { ...QUEUE_POPUPS[222], show_type: 222, title: '新人专享' }, { show_type: 215 }]);
-  expect(QUEUE_POPUPS[222]).toMatchObject({ title: expect.any(String), first_title: expect.any(String), second_title: expect.any(String) });
+  expect(seen.popups).toEqual([
+    { ...QUEUE_POPUPS[222], show_type: 222 },
+    { ...QUEUE_POPUPS[222], show_type: 222, title: '新人专享' },
+    { show_type: 215 },
+  ]);
+  expect(QUEUE_POPUPS[222]).toMatchObject({
+    title: expect.any(String),
+    first_title: expect.any(String),
+    second_title: expect.any(String),
+  });
 });
 
 test.each(['android', 'ios'] as const)(

@@ -28,7 +28,10 @@ test('host actions, popups and mini-program links show what the person would see
     '打开小程序 gh_8a1/pages/index（id=3）',
   ]);
   expect(harness.host.uiStateSnapshot.hostPages.map((p) => [p.name, p.args])).toEqual([
-    ['phone_call', { number: '1', source: 'mainrec', to_customer_id: '5566', related_id: '1', x_number: '139 01' }],
+    [
+      'phone_call',
+      { number: '1', source: 'mainrec', to_customer_id: '5566', related_id: '1', x_number: '139 01' },
+    ],
     ['share_panel', { title: '苹果' }],
   ]);
 });

@@ -63,7 +63,9 @@ function showAction(link: string, host: HostServices): null {
         content: params.message_content ?? '',
         meta: null,
       });
-      host.ui.note(`消息已发给 ${params.peer_name || params.customer_id || '（未注明）'}：${params.message_content ?? ''}`);
+      host.ui.note(
+        `消息已发给 ${params.peer_name || params.customer_id || '（未注明）'}：${params.message_content ?? ''}`,
+      );
       // The host reports the outcome to the page that asked.
       host.sendEvent('send_message_status', { status: 0 });
       break;

@@ -8,7 +8,10 @@ beforeEach(async () => {
 });
 afterEach(async () => h.dispose());
 
-const toModule = (name: string) => h.log.filter((e) => e.direction === 'to-module' && e.kind === 'event' && e.name === name).map((e) => e.data);
+const toModule = (name: string) =>
+  h.log
+    .filter((e) => e.direction === 'to-module' && e.kind === 'event' && e.name === name)
+    .map((e) => e.data);
 
 test('a greeting sent through "sendMessage" is stored and reported with "send_message_status" 0', async () => {
   NavigatorUtils.openUrl(

@@ -12,7 +12,9 @@ const pushSellerData: ModuleEventHandler = (_args, host) => {
   if (!top || !SELLER_ROUTES.has(top)) return;
   // A launcher sample may ask for another data-overview panel ("devhost_data_panel": "v1" to "v5").
   const panel = (settings?.arguments as Record<string, unknown> | null)?.devhost_data_panel;
-  host.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify(sellerMainPageStructWithPanel(panel)) });
+  host.sendEvent('seller_data', {
+    seller_main_page_struct: JSON.stringify(sellerMainPageStructWithPanel(panel)),
+  });
   if (host.user === null)
     host.sendEvent('nologin_popup_event', { nologin_popup_data: JSON.stringify(NO_LOGIN_POPUP) });
 };

@@ -19,13 +19,21 @@ async function library(): Promise<Record<string, unknown>[]> {
 }
 
 test('the upload link opens the host upload page with the decoded file and page code', async () => {
-  NavigatorUtils.openUrl(`qivaction://upload_video_to_txservice?path=${encodeURIComponent(OUT)}&pageCode=${encodeURIComponent('7301')}`);
+  NavigatorUtils.openUrl(
+    `qivaction://upload_video_to_txservice?path=${encodeURIComponent(OUT)}&pageCode=${encodeURIComponent('7301')}`,
+  );
   await harness.flush();
-  expect(harness.host.uiStateSnapshot.hostPages.map((p) => [p.name, p.args])).toEqual([['tx_upload', { path: OUT, pageCode: '7301' }]]);
+  expect(harness.host.uiStateSnapshot.hostPages.map((p) => [p.name, p.args])).toEqual([
+    ['tx_upload', { path: OUT, pageCode: '7301' }],
+  ]);
 });
 
 test('the album link puts the composed video first in the phone library', async () => {
-  await FileStore.instance.write(OUT, new Blob([JSON.stringify({ placeholderVideo: true, durationMs: 6500 })]), 'video/mp4');
+  await FileStore.instance.write(
+    OUT,
+    new Blob([JSON.stringify({ placeholderVideo: true, durationMs: 6500 })]),
+    'video/mp4',
+  );
   const before = await library();
   NavigatorUtils.openUrl(`qivaction://save_file_to_alumb?path=${encodeURIComponent(OUT)}`);
   await harness.flush();
@@ -37,7 +45,9 @@ test('the album link puts the composed video first in the phone library', async 
 });
 
 test('a missing file is not stored; the two share links are told as notes', async () => {
-  NavigatorUtils.openUrl('qivaction://save_file_to_alumb?path=%2Fdata%2Fuser%2F0%2Fcom.qiv.halvek%2Fapp_flutter%2Fnone.mp4');
+  NavigatorUtils.openUrl(
+    'qivaction://save_file_to_alumb?path=%2Fdata%2Fuser%2F0%2Fcom.qiv.halvek%2Fapp_flutter%2Fnone.mp4',
+  );
   NavigatorUtils.openUrl('qivaction://jump_to_kwai');
   NavigatorUtils.openUrl('qivaction://jump_to_douyin');
   await harness.flush();

@@ -90,7 +90,8 @@ export const channels: Record<string, ChannelHandlers> = {
       const seconds = Math.max(1, Math.min(host.now() - r.startedAt, r.limit)) / 1000;
       host.sendEvent('record_content', { content: r.heard });
       host.sendEvent('record_end', { content: r.heard });
-      const path = (await stopMicrophone(r)) ?? `${APPLICATION_DOCUMENTS_DIRECTORY}/recordings/record_${host.now()}.aac`;
+      const path =
+        (await stopMicrophone(r)) ?? `${APPLICATION_DOCUMENTS_DIRECTORY}/recordings/record_${host.now()}.aac`;
       host.sendEvent('record_audio', { path, duration: seconds });
       return null;
     },

@@ -25,7 +25,13 @@ import { ZirivaduMonitorLayer } from '@orvan/widget';
 import { FixtureApiBackend } from '../host/api_backends';
 import { DevHost, type PhoneInsets } from '../host/dev_host';
 import type { HostLogEntry } from '../host/log';
-import { HostError, type HostServices, type HostUser, type MessageHandler, type ModuleEventHandler } from '../host/types';
+import {
+  HostError,
+  type HostServices,
+  type HostUser,
+  type MessageHandler,
+  type ModuleEventHandler,
+} from '../host/types';
 import type { FixtureReply, FixtureTable } from '../fixtures/types';
 
 // Taken before any fake clock is installed: flushing needs real turns of the event loop.

@@ -39,7 +39,12 @@ function fakeXhr(outcome: Outcome) {
   return sent;
 }
 
-const req = (relativeUrl: string, method: 'GET' | 'POST', body: unknown, configs: unknown = null): ApiRequest => ({
+const req = (
+  relativeUrl: string,
+  method: 'GET' | 'POST',
+  body: unknown,
+  configs: unknown = null,
+): ApiRequest => ({
   relativeUrl,
   method,
   body: body === null ? null : JSON.stringify(body),
@@ -52,13 +57,18 @@ describe('HttpApiBackend over XMLHttpRequest', () => {
   test('a POST sends its JSON body and its configs, and answers the reply text as it stands', async () => {
     const sent = fakeXhr({ status: 200, text: '{"status":0,"result":{"name":"寿光蔬菜"}}' });
     const api = new HttpApiBackend('http://127.0.0.1:9/fixture-api/', undefined, xhrTransport);
-    const text = await api.request(req('/supply/search', 'POST', { keyword: '猕猴桃' }, { stagPageId: '页面1' }));
+    const text = await api.request(
+      req('/supply/search', 'POST', { keyword: '猕猴桃' }, { stagPageId: '页面1' }),
+    );
     expect(text).toBe('{"status":0,"result":{"name":"寿光蔬菜"}}');
     expect(sent).toEqual([
       {
         method: 'POST',
         url: 'http://127.0.0.1:9/fixture-api/supply/search',
-        headers: { 'content-type': 'application/json; charset=utf-8', 'x-request-configs': encodeURIComponent('{"stagPageId":"页面1"}') },
+        headers: {
+          'content-type': 'application/json; charset=utf-8',
+          'x-request-configs': encodeURIComponent('{"stagPageId":"页面1"}'),
+        },
         body: '{"keyword":"猕猴桃"}',
       },
     ]);
@@ -66,12 +76,21 @@ describe('HttpApiBackend over XMLHttpRequest', () => {
 
   test('a GET sends its parameters as the query and no body', async () => {
     const sent = fakeXhr({ status: 200, text: 'ok' });
-    await new HttpApiBackend('http://127.0.0.1:9', undefined, xhrTransport).request(req('demo/echo?from=link', 'GET', { page: 2, skip: null }));
-    expect(sent).toEqual([{ method: 'GET', url: 'http://127.0.0.1:9/demo/echo?from=link&page=2', headers: {}, body: null }]);
+    await new HttpApiBackend('http://127.0.0.1:9', undefined, xhrTransport).request(
+      req('demo/echo?from=link', 'GET', { page: 2, skip: null }),
+    );
+    expect(sent).toEqual([
+      { method: 'GET', url: 'http://127.0.0.1:9/demo/echo?from=link&page=2', headers: {}, body: null },
+    ]);
   });
 
   test.each<[string, Outcome, string, unknown]>([
-    ['an HTTP failure', { status: 404, text: '{"user_msg":"无"}' }, '404', { status: 404, body: '{"user_msg":"无"}' }],
+    [
+      'an HTTP failure',
+      { status: 404, text: '{"user_msg":"无"}' },
+      '404',
+      { status: 404, body: '{"user_msg":"无"}' },
+    ],
     ['a status outside 2xx', { status: 302, text: '' }, '302', { status: 302, body: '' }],
     ['no server', 'error', 'network', undefined],
     ['an aborted request', 'abort', 'network', undefined],

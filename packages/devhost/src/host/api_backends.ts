@@ -59,7 +59,9 @@ export type HttpTransport = (
 ) => Promise<{ status: number; text: string }>;
 
 /** The exchange over `fetch`: the body is read once the headers are there. */
-export function fetchTransport(fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)): HttpTransport {
+export function fetchTransport(
+  fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args),
+): HttpTransport {
   return async (url, init) => {
     const response = await fetchImpl(url, init);
     return { status: response.status, text: await response.text() };

@@ -50,7 +50,8 @@ function copy(value: unknown, path: string, seen: Set<object>): unknown {
     for (const [k, v] of Object.entries(obj)) {
       const value = copy(v, `${path}.${k}`, seen);
       // An own "__proto__" key stays a key; a plain assignment would set the prototype.
-      if (k === '__proto__') Object.defineProperty(out, k, { value, writable: true, enumerable: true, configurable: true });
+      if (k === '__proto__')
+        Object.defineProperty(out, k, { value, writable: true, enumerable: true, configurable: true });
       else out[k] = value;
     }
     return out;

@@ -222,29 +222,34 @@ describe('DevHost byte channels', () => {
   test.each([
     ['the module sends, the host replies', 'to-host', 'to-module'],
     ['the host sends, the module replies', 'to-module', 'to-host'],
-  ] as const)('%s: each entry reads as the bytes that crossed, described once, when read', async (_what, first, second) => {
-    const { host, described } = bytesHost();
-    const sent = new Uint8Array([1, 2, 3]);
-    let reply: Uint8Array | null;
-    if (first === 'to-host') {
-      reply = await defaultBinaryMessenger().send('bytes.a', sent);
-    } else {
-      defaultBinaryMessenger().setMessageHandler('bytes.a', (m) => (m === null ? null : m.map((b) => b + 10)));
-      reply = await host.sendBinaryMessage('bytes.a', sent);
-    }
-    // Both sides may reuse their buffers afterwards.
-    sent.fill(0);
-    reply!.fill(0);
-    expect(described).toEqual([]);
-    const entries = host.log.filter((e) => e.channel === 'bytes.a');
-    expect(entries.map((e) => [e.direction, e.kind, e.data])).toEqual([
-      [first, 'message', { sum: 6 }],
-      [second, 'reply', { sum: first === 'to-host' ? 12 : 36 }],
-    ]);
-    expect(entries.map((e) => e.data)).toEqual([{ sum: 6 }, { sum: first === 'to-host' ? 12 : 36 }]);
-    expect(described).toEqual([[1, 2, 3], first === 'to-host' ? [2, 4, 6] : [11, 12, 13]]);
-    expect(JSON.parse(JSON.stringify(entries[0]))).toMatchObject({ kind: 'message', data: { sum: 6 } });
-  });
+  ] as const)(
+    '%s: each entry reads as the bytes that crossed, described once, when read',
+    async (_what, first, second) => {
+      const { host, described } = bytesHost();
+      const sent = new Uint8Array([1, 2, 3]);
+      let reply: Uint8Array | null;
+      if (first === 'to-host') {
+        reply = await defaultBinaryMessenger().send('bytes.a', sent);
+      } else {
+        defaultBinaryMessenger().setMessageHandler('bytes.a', (m) =>
+          m === null ? null : m.map((b) => b + 10),
+        );
+        reply = await host.sendBinaryMessage('bytes.a', sent);
+      }
+      // Both sides may reuse their buffers afterwards.
+      sent.fill(0);
+      reply!.fill(0);
+      expect(described).toEqual([]);
+      const entries = host.log.filter((e) => e.channel === 'bytes.a');
+      expect(entries.map((e) => [e.direction, e.kind, e.data])).toEqual([
+        [first, 'message', { sum: 6 }],
+        [second, 'reply', { sum: first === 'to-host' ? 12 : 36 }],
+      ]);
+      expect(entries.map((e) => e.data)).toEqual([{ sum: 6 }, { sum: first === 'to-host' ? 12 : 36 }]);
+      expect(described).toEqual([[1, 2, 3], first === 'to-host' ? [2, 4, 6] : [11, 12, 13]]);
+      expect(JSON.parse(JSON.stringify(entries[0]))).toMatchObject({ kind: 'message', data: { sum: 6 } });
+    },
+  );
 
   test('a null message and a channel no file answers are logged as null and by length', async () => {
     const { host } = bytesHost();
@@ -358,7 +363,9 @@ test('a method answered in two handler files is refused at load', () => {
 
 describe('codec copy', () => {
   it('keeps a "__proto__" key as an own key and leaves the prototype alone', () => {
-    const copied = codecCopy(JSON.parse('{"a": {"__proto__": {"polluted": true}, "b": 1}}') as Record<string, unknown>);
+    const copied = codecCopy(
+      JSON.parse('{"a": {"__proto__": {"polluted": true}, "b": 1}}') as Record<string, unknown>,
+    );
     const inner = copied.a as Record<string, unknown>;
     expect(Object.getPrototypeOf(inner)).toBe(Object.prototype);
     expect(inner.polluted).toBeUndefined();

@@ -286,7 +286,9 @@ export class DevHost implements HostServices {
       if (this.clipboardFailure !== null) throw new Error(this.clipboardFailure);
       if (typeof navigator !== 'undefined' && navigator.clipboard) await Clipboard.writeSystem(text);
     } catch (e) {
-      this.record('host', 'ui', null, 'clipboard-failed', { message: e instanceof Error ? e.message : String(e) });
+      this.record('host', 'ui', null, 'clipboard-failed', {
+        message: e instanceof Error ? e.message : String(e),
+      });
       throw e;
     }
     this.clipboardText = text;
@@ -401,7 +403,8 @@ export class DevHost implements HostServices {
       throw error;
     }
     this.record('to-module', 'answer', channel, method, answer, callId);
-    if (channel === 'api' && method === 'fetch' && typeof answer === 'string') this.observeApi(copied, answer);
+    if (channel === 'api' && method === 'fetch' && typeof answer === 'string')
+      this.observeApi(copied, answer);
     return answer;
   }
 
@@ -417,7 +420,11 @@ export class DevHost implements HostServices {
     } catch {
       params = null;
     }
-    const request = { relativeUrl: path, method: map.method === 0 ? ('GET' as const) : ('POST' as const), params };
+    const request = {
+      relativeUrl: path,
+      method: map.method === 0 ? ('GET' as const) : ('POST' as const),
+      params,
+    };
     for (const o of observers) this.react(() => o(request, reply, this));
   }
 
@@ -487,7 +494,8 @@ export class DevHost implements HostServices {
     this.record('to-host', 'event', null, name, copied);
     for (const l of [...this.moduleEventListeners]) l(name, copied);
     const override = this.moduleEventOverrides.get(name);
-    const answers = override === 'silent' ? [] : override ? [override] : (this.reactions.moduleEvents[name] ?? []);
+    const answers =
+      override === 'silent' ? [] : override ? [override] : (this.reactions.moduleEvents[name] ?? []);
     for (const r of answers) this.react(() => r(copied, this));
   }
 
@@ -665,7 +673,10 @@ export class DevHost implements HostServices {
   private readonly routeSetups = new Map<string, (args: Record<string, unknown> | null) => Promise<void>>();
 
   /** A step run before a route opens: state a real host would hold by then (null removes it). */
-  setRouteSetup(route: string, setup: ((args: Record<string, unknown> | null) => Promise<void>) | null): void {
+  setRouteSetup(
+    route: string,
+    setup: ((args: Record<string, unknown> | null) => Promise<void>) | null,
+  ): void {
     if (setup) this.routeSetups.set(route, setup);
     else this.routeSetups.delete(route);
   }
@@ -691,7 +702,9 @@ export class DevHost implements HostServices {
     const setup = this.routeSetups.get(route);
     if (setup && PageContainer.instance.hasRoute(route)) {
       return setup(args === null ? null : codecCopy(args, 'arguments'))
-        .catch((e: unknown) => this.ui.note(`${route} 准备失败: ${e instanceof Error ? e.message : String(e)}`))
+        .catch((e: unknown) =>
+          this.ui.note(`${route} 准备失败: ${e instanceof Error ? e.message : String(e)}`),
+        )
         .then(() => this.openNow(route, args, uniqueId, { opaque }));
     }
     return this.openNow(route, args, uniqueId, { opaque });
@@ -720,7 +733,13 @@ export class DevHost implements HostServices {
   openHostPage(name: string, args: Record<string, unknown>): Promise<unknown> {
     const under = openContainers();
     const covers = PageContainer.instance.hostDidCoverTop();
-    const page: HostPage = { id: ++this.uiSeq, name, args: codecCopy(args ?? {}, 'arguments'), under, covers };
+    const page: HostPage = {
+      id: ++this.uiSeq,
+      name,
+      args: codecCopy(args ?? {}, 'arguments'),
+      under,
+      covers,
+    };
     this.record('host', 'host-page', null, name, page.args);
     this.setUi({ hostPages: [...this.uiState.hostPages, page] });
     return new Promise((resolve) => this.hostPageClosers.set(page.id, resolve));
@@ -885,7 +904,11 @@ export class DevHost implements HostServices {
         this.setUi({ progress: null });
       },
       showPopup: (popup) => {
-        const entry: HostPopup = { id: ++this.uiSeq, popup: codecCopy(popup ?? {}, 'popup'), under: openContainers() };
+        const entry: HostPopup = {
+          id: ++this.uiSeq,
+          popup: codecCopy(popup ?? {}, 'popup'),
+          under: openContainers(),
+        };
         this.record('host', 'ui', null, 'popup', entry.popup);
         this.setUi({ popups: [...this.uiState.popups, entry] });
         return new Promise((resolve) => this.popupAnswers.set(entry.id, resolve));

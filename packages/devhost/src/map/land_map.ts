@@ -13,7 +13,8 @@ const PLACE_LABELS: MapLabel[] = PLACES.map((p) => ({
 }));
 
 /** A finite number of an event's arguments, else null. */
-export const finiteNumber = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+export const finiteNumber = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) ? v : null;
 
 /** The markers the devhost's map fixtures send: {name, location_id, lng, lat, count}. */
 export function markersOf(data: unknown): MapMarker[] {
@@ -23,7 +24,13 @@ export function markersOf(data: unknown): MapMarker[] {
     const lng = finiteNumber(r.lng);
     const lat = finiteNumber(r.lat);
     if (lng === null || lat === null) return [];
-    return [{ key: String(r.location_id ?? i), at: [lng, lat] as LngLat, text: `${String(r.name ?? '')} ${finiteNumber(r.count) ?? ''}`.trim() }];
+    return [
+      {
+        key: String(r.location_id ?? i),
+        at: [lng, lat] as LngLat,
+        text: `${String(r.name ?? '')} ${finiteNumber(r.count) ?? ''}`.trim(),
+      },
+    ];
   });
 }
 
@@ -32,8 +39,14 @@ export function markersOf(data: unknown): MapMarker[] {
  * Returns `withView`: runs a function with the view, at once or once it is drawn (the map's code
  * and outline load with the first map shown).
  */
-export function useLandMap(box: RefObject<HTMLElement | null>, first: { center: LngLat; zoom: number }): (f: (view: MapView) => void) => void {
-  const state = useRef<{ view: MapView | null; pending: Array<(v: MapView) => void> }>({ view: null, pending: [] });
+export function useLandMap(
+  box: RefObject<HTMLElement | null>,
+  first: { center: LngLat; zoom: number },
+): (f: (view: MapView) => void) => void {
+  const state = useRef<{ view: MapView | null; pending: Array<(v: MapView) => void> }>({
+    view: null,
+    pending: [],
+  });
   const camera = useRef(first);
   useEffect(() => {
     const s = state.current;

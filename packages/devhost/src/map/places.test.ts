@@ -23,9 +23,13 @@ describe('the devhost map places', () => {
 
   test('full names start with the province; markers need a position', () => {
     expect(fullName(nearestPlace(3, [108.3, 34.2]))).toBe('陕西周至县');
-    expect(markersOf([{ name: '陕西', location_id: 610000, lng: 108.9, lat: 34.3, count: 71 }, { name: '无坐标' }, null])).toEqual([
-      { key: '610000', at: [108.9, 34.3], text: '陕西 71' },
-    ]);
+    expect(
+      markersOf([
+        { name: '陕西', location_id: 610000, lng: 108.9, lat: 34.3, count: 71 },
+        { name: '无坐标' },
+        null,
+      ]),
+    ).toEqual([{ key: '610000', at: [108.9, 34.3], text: '陕西 71' }]);
     expect(markersOf('not a list')).toEqual([]);
   });
 });

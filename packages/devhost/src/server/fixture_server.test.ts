@@ -34,7 +34,12 @@ beforeAll(async () => {
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>shell</title>');
   await writeFile(path.join(dist, 'app.js'), 'console.log(1)');
   await mkdir(path.join(dist, 'assets'));
-  for (const name of ['search_page-Ab3dE_9z.js', 'search_page.js', 'phone-Q1w2E3r4.css', 'banner-Ab3dE_9z.png']) {
+  for (const name of [
+    'search_page-Ab3dE_9z.js',
+    'search_page.js',
+    'phone-Q1w2E3r4.css',
+    'banner-Ab3dE_9z.png',
+  ]) {
     await writeFile(path.join(dist, 'assets', name), 'x');
   }
   await mkdir(path.join(dist, 'pictures'));
@@ -155,8 +160,14 @@ describe('the phone answering its own fixture server from memory', () => {
     );
 
   test.each([
-    ['a POST with a body and configs', req('/demo/echo', 'POST', { keyword: '苹果', page: 2 }, { stagPageId: '页面1' })],
-    ["a GET with parameters after the URL's own", req('demo/echo?from=link', 'GET', { keyword: '红 薯&x=1', page: 2, skip: null })],
+    [
+      'a POST with a body and configs',
+      req('/demo/echo', 'POST', { keyword: '苹果', page: 2 }, { stagPageId: '页面1' }),
+    ],
+    [
+      "a GET with parameters after the URL's own",
+      req('demo/echo?from=link', 'GET', { keyword: '红 薯&x=1', page: 2, skip: null }),
+    ],
     ['a path with Chinese in it', req('/demo/echo/寿光', 'POST', {})],
     ['a fixed reply', req('demo/static', 'GET')],
     ['a reply text that is not JSON', req('/demo/raw', 'POST')],
@@ -208,7 +219,11 @@ describe('the fixture server', () => {
     ['/app.js', 'text/javascript; charset=utf-8', 'no-store'],
   ])('%s is served as %s with cache-control %s', async (pathname, type, cache) => {
     const r = await fetch(`${server.url}${pathname}`);
-    expect([r.status, r.headers.get('content-type'), r.headers.get('cache-control')]).toEqual([200, type, cache]);
+    expect([r.status, r.headers.get('content-type'), r.headers.get('cache-control')]).toEqual([
+      200,
+      type,
+      cache,
+    ]);
   });
 
   test('a malformed body is a 400, not a crash', async () => {

@@ -97,7 +97,12 @@ async function answerApi(
     return;
   }
   const configs = req.headers['x-request-configs'];
-  const answer = await answerFixtureApi(table, { method: req.method ?? '', url, body, configsHeader: typeof configs === 'string' ? configs : undefined });
+  const answer = await answerFixtureApi(table, {
+    method: req.method ?? '',
+    url,
+    body,
+    configsHeader: typeof configs === 'string' ? configs : undefined,
+  });
   send(res, answer.status, 'application/json; charset=utf-8', answer.body);
 }
 
@@ -133,7 +138,9 @@ async function serveStatic(
       'content-length': info.size,
       // Hashed chunks and the stand-in photos (asked for by version) never change; the rest may.
       'cache-control':
-        HASHED_ASSET.test(pathname) || /^\/pictures\/[^/]+\.jpg$/.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-store',
+        HASHED_ASSET.test(pathname) || /^\/pictures\/[^/]+\.jpg$/.test(pathname)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-store',
     });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
@@ -151,7 +158,11 @@ function serveVoice(res: http.ServerResponse, url: URL): void {
     return;
   }
   const body = voiceWav(seconds, m[1].startsWith('mine') ? 260 : 200);
-  res.writeHead(200, { 'content-type': 'audio/wav', 'content-length': body.length, 'cache-control': 'no-store' });
+  res.writeHead(200, {
+    'content-type': 'audio/wav',
+    'content-length': body.length,
+    'cache-control': 'no-store',
+  });
   res.end(Buffer.from(body));
 }
 
@@ -164,7 +175,11 @@ function serveMusic(res: http.ServerResponse, url: URL): void {
     return;
   }
   const body = trackMp3(track);
-  res.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': body.length, 'cache-control': 'no-store' });
+  res.writeHead(200, {
+    'content-type': 'audio/mpeg',
+    'content-length': body.length,
+    'cache-control': 'no-store',
+  });
   res.end(Buffer.from(body));
 }
 
@@ -175,7 +190,11 @@ async function serveFont(res: http.ServerResponse, url: URL): Promise<void> {
   for (const file of font?.files ?? []) {
     const info = await stat(file).catch(() => null);
     if (!info?.isFile()) continue;
-    res.writeHead(200, { 'content-type': 'font/ttf', 'content-length': info.size, 'cache-control': 'no-store' });
+    res.writeHead(200, {
+      'content-type': 'font/ttf',
+      'content-length': info.size,
+      'cache-control': 'no-store',
+    });
     createReadStream(file).pipe(res);
     return;
   }
@@ -195,15 +214,15 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       ? answerApi(table, req, res, url)
       : url.pathname.startsWith(UPLOAD_MEDIA_PREFIX)
         ? Promise.resolve(uploads.handle(req, res, url))
-      : url.pathname.startsWith(VOICE_MEDIA_PREFIX) && req.method === 'GET'
-        ? Promise.resolve(serveVoice(res, url))
-        : url.pathname.startsWith(MUSIC_MEDIA_PREFIX) && req.method === 'GET'
-        ? Promise.resolve(serveMusic(res, url))
-        : url.pathname.startsWith(FONT_MEDIA_PREFIX) && req.method === 'GET'
-        ? serveFont(res, url)
-        : req.method === 'GET' || req.method === 'HEAD'
-        ? serveStatic(distDir, req, res, url)
-        : Promise.resolve(send(res, 405, 'text/plain; charset=utf-8', 'method not allowed'));
+        : url.pathname.startsWith(VOICE_MEDIA_PREFIX) && req.method === 'GET'
+          ? Promise.resolve(serveVoice(res, url))
+          : url.pathname.startsWith(MUSIC_MEDIA_PREFIX) && req.method === 'GET'
+            ? Promise.resolve(serveMusic(res, url))
+            : url.pathname.startsWith(FONT_MEDIA_PREFIX) && req.method === 'GET'
+              ? serveFont(res, url)
+              : req.method === 'GET' || req.method === 'HEAD'
+                ? serveStatic(distDir, req, res, url)
+                : Promise.resolve(send(res, 405, 'text/plain; charset=utf-8', 'method not allowed'));
     work.catch((e: unknown) => {
       if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', String(e));
       else res.destroy();

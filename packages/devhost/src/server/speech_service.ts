@@ -19,7 +19,11 @@ export function attachSpeechService(server: http.Server, script?: () => readonly
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const session = new SpeechSession((t) => ws.send(t), () => ws.close(), script);
+      const session = new SpeechSession(
+        (t) => ws.send(t),
+        () => ws.close(),
+        script,
+      );
       ws.on('message', (data, isBinary) =>
         session.receive(isBinary ? toBytes(data) : Buffer.from(toBytes(data)).toString('utf8')),
       );

@@ -104,7 +104,8 @@ export function recognise(stretches: readonly Stretch[], script: readonly string
     const chars = group.reduce((n, t) => n + spokenLength(t), 0);
     let at = s.startMs;
     group.forEach((t, i) => {
-      const end = i === group.length - 1 ? s.endMs : Math.round(at + ((s.endMs - s.startMs) * spokenLength(t)) / chars);
+      const end =
+        i === group.length - 1 ? s.endMs : Math.round(at + ((s.endMs - s.startMs) * spokenLength(t)) / chars);
       sentence(t, at, end);
       at = end;
     });

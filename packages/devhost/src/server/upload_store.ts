@@ -45,7 +45,8 @@ export class UploadStore {
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (range && (range[1] !== '' || range[2] !== '')) {
       const start = range[1] === '' ? Math.max(0, body.length - Number(range[2])) : Number(range[1]);
-      const end = range[1] !== '' && range[2] !== '' ? Math.min(body.length - 1, Number(range[2])) : body.length - 1;
+      const end =
+        range[1] !== '' && range[2] !== '' ? Math.min(body.length - 1, Number(range[2])) : body.length - 1;
       if (start > end || start >= body.length) {
         res.writeHead(416, { 'content-range': `bytes */${body.length}` }).end();
         return;

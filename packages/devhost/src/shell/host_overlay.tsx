@@ -1,7 +1,13 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { DevHost, HostPage, HostPopup } from '../host/dev_host';
 import { isCategorySelector, selectorChoices, selectorResult } from '../channels/support/category_selector';
-import { ADDRESSES, IDENTITIES, addressResult, identityResult, samplePicker } from '../channels/support/sample_pickers';
+import {
+  ADDRESSES,
+  IDENTITIES,
+  addressResult,
+  identityResult,
+  samplePicker,
+} from '../channels/support/sample_pickers';
 import { HOST_PAGE_VIEWS } from './host_page_views';
 import { SignInPopup } from './sign_in_popup';
 
@@ -50,7 +56,10 @@ function CategorySelector({ host, page }: { host: DevHost; page: HostPage }): Re
       <ul className="host-category-list">
         {selectorChoices(page.args.keyword).map((c) => (
           <li key={c.text}>
-            <button data-testid={`category-pick-${c.text}`} onClick={() => host.closeHostPage(page.id, selectorResult(c))}>
+            <button
+              data-testid={`category-pick-${c.text}`}
+              onClick={() => host.closeHostPage(page.id, selectorResult(c))}
+            >
               {c.text.split('/').join(' > ')}
               <span className="muted">（{c.level === 3 ? '三级品类' : '四级品种'}）</span>
             </button>
@@ -61,7 +70,15 @@ function CategorySelector({ host, page }: { host: DevHost; page: HostPage }): Re
   );
 }
 
-function SamplePicker({ host, page, kind }: { host: DevHost; page: HostPage; kind: 'identity' | 'address' }): ReactNode {
+function SamplePicker({
+  host,
+  page,
+  kind,
+}: {
+  host: DevHost;
+  page: HostPage;
+  kind: 'identity' | 'address';
+}): ReactNode {
   return (
     <div className="host-page-body" data-testid={`${kind}-picker`}>
       <div className="host-page-hint">{kind === 'identity' ? '选择身份' : '选择收货地址'}</div>
@@ -69,14 +86,20 @@ function SamplePicker({ host, page, kind }: { host: DevHost; page: HostPage; kin
         {kind === 'identity'
           ? IDENTITIES.map((name) => (
               <li key={name}>
-                <button data-testid={`identity-pick-${name}`} onClick={() => host.closeHostPage(page.id, identityResult(name))}>
+                <button
+                  data-testid={`identity-pick-${name}`}
+                  onClick={() => host.closeHostPage(page.id, identityResult(name))}
+                >
                   {name}
                 </button>
               </li>
             ))
           : ADDRESSES.map((a) => (
               <li key={a.id}>
-                <button data-testid={`address-pick-${a.id}`} onClick={() => host.closeHostPage(page.id, addressResult(a))}>
+                <button
+                  data-testid={`address-pick-${a.id}`}
+                  onClick={() => host.closeHostPage(page.id, addressResult(a))}
+                >
                   {a.rough_location}
                   {a.detailed_location}
                   <span className="muted">（{a.receiver}）</span>
@@ -110,11 +133,15 @@ export function HostOverlay({ host }: { host: DevHost }): ReactNode {
           ) : samplePicker(page.name, page.args) !== null ? (
             <SamplePicker host={host} page={page} kind={samplePicker(page.name, page.args)!} />
           ) : Object.hasOwn(HOST_PAGE_VIEWS, page.name) ? (
-            <div className="host-page-body">{HOST_PAGE_VIEWS[page.name](page.args as Record<string, unknown>, host)}</div>
+            <div className="host-page-body">
+              {HOST_PAGE_VIEWS[page.name](page.args as Record<string, unknown>, host)}
+            </div>
           ) : (
             <div className="host-page-body">
               <div className="host-page-hint">{host.hostPageSpec(page.name)?.title ?? '宿主页面'}</div>
-              {host.hostPageSpec(page.name)?.hint && <div className="host-page-hint">{host.hostPageSpec(page.name)!.hint}</div>}
+              {host.hostPageSpec(page.name)?.hint && (
+                <div className="host-page-hint">{host.hostPageSpec(page.name)!.hint}</div>
+              )}
               <pre>{JSON.stringify(page.args, null, 2)}</pre>
               {host.hostPageSpec(page.name)?.actions.map((a) => (
                 <button

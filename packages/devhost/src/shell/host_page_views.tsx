@@ -24,7 +24,9 @@ interface AlbumPage {
 function albumPages(value: unknown): AlbumPage[] {
   try {
     const pages: unknown = JSON.parse(text(value));
-    return Array.isArray(pages) ? pages.filter((p): p is AlbumPage => typeof p === 'object' && p !== null) : [];
+    return Array.isArray(pages)
+      ? pages.filter((p): p is AlbumPage => typeof p === 'object' && p !== null)
+      : [];
   } catch {
     return [];
   }
@@ -45,7 +47,15 @@ function PhotoAlbum({ args }: { args: Record<string, unknown> }): ReactNode {
           ref={i === current ? (el) => el?.scrollIntoView({ block: 'start' }) : undefined}
         >
           {p.url_type === 1 && p.v_url ? (
-            <video src={p.v_url} poster={p.pre_url} controls muted autoPlay={i === current} loop playsInline />
+            <video
+              src={p.v_url}
+              poster={p.pre_url}
+              controls
+              muted
+              autoPlay={i === current}
+              loop
+              playsInline
+            />
           ) : (
             <img src={p.pre_url} alt="" />
           )}

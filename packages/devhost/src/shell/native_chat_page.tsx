@@ -44,7 +44,12 @@ export function NativeChatPage({ args, host }: { args: Record<string, unknown>; 
       {messages.map((m) => {
         const card = m.msg_type === 38 ? meta(m.meta) : null;
         return (
-          <div key={text(m.id)} className="host-native-chat-message" data-testid="host-native-chat-message" data-type={text(m.msg_type)}>
+          <div
+            key={text(m.id)}
+            className="host-native-chat-message"
+            data-testid="host-native-chat-message"
+            data-type={text(m.msg_type)}
+          >
             {card ? (
               <>
                 <b>{text(card.user_name)}</b> {text(card.user_identity)}

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BoxStore, PageContainer, setAppMounter, setConnectivityMonitor, setLocalFileFallback } from '@qiv/platform';
+import {
+  BoxStore,
+  PageContainer,
+  setAppMounter,
+  setConnectivityMonitor,
+  setLocalFileFallback,
+} from '@qiv/platform';
 import { main, RouterConfig } from '@orvan/main';
 import { NavigatorUtils } from '@orvan/utils';
 import { showPaidDisplayDemo, ZirivaduMonitorLayer } from '@orvan/widget';
@@ -32,7 +38,9 @@ setLocalFileFallback((path) => {
 // without the network round trip and the task that waits behind the page's frames); another
 // base (a real gateway) over HTTP.
 const base = apiBase();
-const host = new DevHost({ api: new HttpApiBackend(base.url, undefined, base.own ? memoryTransport() : xhrTransport) });
+const host = new DevHost({
+  api: new HttpApiBackend(base.url, undefined, base.own ? memoryTransport() : xhrTransport),
+});
 host.install();
 // The shell's network switch stands for the phone's network.
 setConnectivityMonitor(host.network);
@@ -42,7 +50,10 @@ host.attachApp({
 });
 (window as unknown as { devhost: DevHost }).devhost = host;
 // The paid phone-number display sheet has no route: browser tests open it over the top page.
-(window as unknown as { devhostDemos: Record<string, unknown> }).devhostDemos = { showPaidDisplayDemo, startBrowseRedPacketDemo };
+(window as unknown as { devhostDemos: Record<string, unknown> }).devhostDemos = {
+  showPaidDisplayDemo,
+  startBrowseRedPacketDemo,
+};
 exposeVistrelLab(host);
 // The module's root, and beside it a list bench's baseline (a plain list in the same phone).
 let app: ReactNode = null;
@@ -80,7 +91,9 @@ const show = (node: ReactNode) => {
 // Draws pictures of the marketplace's image host, which the devhost does not serve.
 const standIns: Promise<unknown> =
   'serviceWorker' in navigator
-    ? navigator.serviceWorker.register('./devhost-sw.js').catch((e: unknown) => console.warn('no picture stand-ins', e))
+    ? navigator.serviceWorker
+        .register('./devhost-sw.js')
+        .catch((e: unknown) => console.warn('no picture stand-ins', e))
     : Promise.resolve(null);
 
 // The stand-ins answer only a page their worker controls. On a first visit it takes control a
@@ -90,7 +103,9 @@ async function standInsInPlace(): Promise<void> {
   const workers = navigator.serviceWorker;
   if ((await standIns) == null || workers.controller) return;
   await Promise.race([
-    new Promise<void>((resolve) => workers.addEventListener('controllerchange', () => resolve(), { once: true })),
+    new Promise<void>((resolve) =>
+      workers.addEventListener('controllerchange', () => resolve(), { once: true }),
+    ),
     new Promise<void>((resolve) => setTimeout(resolve, 3000)),
   ]);
 }

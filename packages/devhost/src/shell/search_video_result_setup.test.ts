@@ -12,9 +12,12 @@ afterEach(async () => {
   await h?.dispose();
 });
 
-const searches = () => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === '/feed/v1/video_search');
+const searches = () =>
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === '/feed/v1/video_search');
 
-test('the launcher\'s video result pager opens on results the devhost loaded as a tab would', async () => {
+test("the launcher's video result pager opens on results the devhost loaded as a tab would", async () => {
   h = await createHarness({ fakeClock: true });
   installVideoResultSetup(h.host);
   await h.open('search_video_result_list', sampleArgs('search_video_result_list'));
@@ -40,6 +43,8 @@ test('a sample index beyond the first page loads the pages up to it', async () =
   installVideoResultSetup(h.host);
   await h.open('search_video_result_list', { pageCode: '20260101', index: '25' });
   await h.advance(100);
-  expect(searches().map((c) => JSON.parse((c.args as { request: string }).request).start)).toEqual([0, 10, 20]);
+  expect(searches().map((c) => JSON.parse((c.args as { request: string }).request).start)).toEqual([
+    0, 10, 20,
+  ]);
   expect(await SearchVideoManager.instance.getHistoryVideoItems(20260101)).toHaveLength(30);
 });

@@ -5,10 +5,17 @@ import { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 import { installSellerStandIns } from './seller_stand_ins';
 
 const plainFeedBoxes = (heights: Record<string, number>): void =>
-  (window as unknown as { devhostSellerFeed: { plainFeedBoxes(h: Record<string, number>): void } }).devhostSellerFeed.plainFeedBoxes(heights);
+  (
+    window as unknown as { devhostSellerFeed: { plainFeedBoxes(h: Record<string, number>): void } }
+  ).devhostSellerFeed.plainFeedBoxes(heights);
 
 afterEach(() => {
-  Object.defineProperty(SellerHomeViews, 'feedItem', { value: null, writable: true, configurable: true, enumerable: true });
+  Object.defineProperty(SellerHomeViews, 'feedItem', {
+    value: null,
+    writable: true,
+    configurable: true,
+    enumerable: true,
+  });
 });
 
 describe('the feed bench plain boxes', () => {

@@ -3,7 +3,13 @@
 // module registers itself always wins.
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { SellerHomeViews, registerSellerModuleView, sellerModuleView, type SellerFeedItemProps, type SellerModuleProps } from '@orvan/sellerMainPage';
+import {
+  SellerHomeViews,
+  registerSellerModuleView,
+  sellerModuleView,
+  type SellerFeedItemProps,
+  type SellerModuleProps,
+} from '@orvan/sellerMainPage';
 
 const MODULE_TYPES: Readonly<Record<string, number>> = {
   seller_header: 120,
@@ -103,10 +109,19 @@ function FeedItemStandIn({ item }: SellerFeedItemProps): ReactNode {
 function plainFeedBoxes(heights: Readonly<Record<string, number>>): void {
   function PlainBox({ item }: SellerFeedItemProps): ReactNode {
     const type = item.newsTag ? 'news' : (item.meta?.showType ?? '');
-    return <View style={{ width: 170, height: heights[type] ?? 200, borderRadius: 8, backgroundColor: '#FFFFFF' }} testID={`seller-feed-card:${type}`} />;
+    return (
+      <View
+        style={{ width: 170, height: heights[type] ?? 200, borderRadius: 8, backgroundColor: '#FFFFFF' }}
+        testID={`seller-feed-card:${type}`}
+      />
+    );
   }
   // The page's module loads with the route and registers its own feed view then: the boxes stay.
-  Object.defineProperty(SellerHomeViews, 'feedItem', { get: () => PlainBox, set: () => undefined, configurable: true });
+  Object.defineProperty(SellerHomeViews, 'feedItem', {
+    get: () => PlainBox,
+    set: () => undefined,
+    configurable: true,
+  });
 }
 
 export function installSellerStandIns(): void {

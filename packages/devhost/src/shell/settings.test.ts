@@ -15,7 +15,11 @@ describe('startRoute', () => {
 describe('apiBase', () => {
   const storage = (base: string | null) => ({ getItem: () => base }) as unknown as Storage;
   test.each([
-    ['?apiBase=https://gw.example/api', 'https://other.example', { url: 'https://gw.example/api', own: false }],
+    [
+      '?apiBase=https://gw.example/api',
+      'https://other.example',
+      { url: 'https://gw.example/api', own: false },
+    ],
     ['', 'https://other.example', { url: 'https://other.example', own: false }],
     ['', null, { url: 'http://127.0.0.1:4173/fixture-api', own: true }],
   ])('at "%s" with the stored base %s: %o', (search, stored, want) => {

@@ -13,7 +13,14 @@ export function ShareCardPage({ args }: { args: Record<string, unknown> }): Reac
         <div className="host-share-title" data-testid="host-share-title">
           {text(args.title)}
         </div>
-        {image ? <img src={image} alt="" data-testid="host-share-image" style={{ width: '100%', aspectRatio: '5 / 4', objectFit: 'cover' }} /> : null}
+        {image ? (
+          <img
+            src={image}
+            alt=""
+            data-testid="host-share-image"
+            style={{ width: '100%', aspectRatio: '5 / 4', objectFit: 'cover' }}
+          />
+        ) : null}
         <div className="muted">小程序</div>
       </div>
       <div className="host-page-hint">分享路径</div>

@@ -136,14 +136,21 @@ function Launcher({
         </ul>
         <h3 className="launcher-sub">更多样例</h3>
         <ul className="route-list" data-testid="sample-list">
-          {EXTRA_SAMPLES.filter((x) => !filter || x.route.includes(filter) || x.label.includes(filter)).map((x) => (
-            <li key={x.id}>
-              <button className="route-item" data-testid={`sample-item-${x.id}`} title={JSON.stringify(x.args)} onClick={() => onOpen(x.route, { ...x.args })}>
-                <span className="route-display">{x.label}</span>
-                <span className="route-name">{x.route}</span>
-              </button>
-            </li>
-          ))}
+          {EXTRA_SAMPLES.filter((x) => !filter || x.route.includes(filter) || x.label.includes(filter)).map(
+            (x) => (
+              <li key={x.id}>
+                <button
+                  className="route-item"
+                  data-testid={`sample-item-${x.id}`}
+                  title={JSON.stringify(x.args)}
+                  onClick={() => onOpen(x.route, { ...x.args })}
+                >
+                  <span className="route-display">{x.label}</span>
+                  <span className="route-name">{x.route}</span>
+                </button>
+              </li>
+            ),
+          )}
         </ul>
       </div>
       <button onClick={() => bumpBundleVersion()} data-testid="control-bundle-version">
@@ -174,7 +181,12 @@ function OpenRouteForm({
         }}
       >
         <div className="inline-form">
-          <input placeholder="路由名" value={name} onChange={(e) => setName(e.target.value)} data-testid="open-route-name" />
+          <input
+            placeholder="路由名"
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            data-testid="open-route-name"
+          />
           <button type="submit" data-testid="open-route-submit">
             打开
           </button>
@@ -203,7 +215,12 @@ function LinkForm({ host, onError }: { host: DevHost; onError: (m: string) => vo
         }}
       >
         <div className="inline-form">
-          <input placeholder="qivpage://..." value={url} onChange={(e) => setUrl(e.target.value)} data-testid="link-url" />
+          <input
+            placeholder="qivpage://..."
+            value={url}
+            onChange={(e) => setUrl(e.target.value)}
+            data-testid="link-url"
+          />
           <button type="submit" data-testid="link-dispatch">
             分发
           </button>
@@ -217,7 +234,9 @@ let bundleVersion = 1;
 /** The service worker's web-page bundles get a new entity tag, as after a release. */
 function bumpBundleVersion(): void {
   bundleVersion += 1;
-  void navigator.serviceWorker?.ready.then((r) => r.active?.postMessage({ type: 'bundle-version', version: bundleVersion }));
+  void navigator.serviceWorker?.ready.then((r) =>
+    r.active?.postMessage({ type: 'bundle-version', version: bundleVersion }),
+  );
 }
 
 // The phone's screen sits with the phone's switches: the bar above the phone stays one line, so the
@@ -288,7 +307,6 @@ function Controls({ host }: { host: DevHost }): ReactNode {
           <option value="ios">iOS</option>
         </select>
       </label>
-
     </div>
   );
 }
@@ -300,7 +318,10 @@ type StackItem =
 /** Containers and host pages bottom first: a host page lies over the containers open when it was shown. */
 function stackItems(stack: ReturnType<DevHost['stack']>): StackItem[] {
   const ids = stack.containers.map((c) => c.id);
-  const items: { at: number; item: StackItem }[] = stack.containers.map((container, i) => ({ at: i, item: { kind: 'container', container } }));
+  const items: { at: number; item: StackItem }[] = stack.containers.map((container, i) => ({
+    at: i,
+    item: { kind: 'container', container },
+  }));
   for (const page of stack.hostPages) {
     const at = Math.max(-1, ...page.under.map((id) => ids.indexOf(id))) + 0.5;
     items.push({ at, item: { kind: 'host', page } });
@@ -326,7 +347,12 @@ function PageStack({ host }: { host: DevHost }): ReactNode {
               宿主页面 <b>{item.page.name}</b>
             </li>
           ) : (
-            <li key={item.container.id} className="stack-container" data-testid="stack-container" data-id={item.container.id}>
+            <li
+              key={item.container.id}
+              className="stack-container"
+              data-testid="stack-container"
+              data-id={item.container.id}
+            >
               <div className="muted">容器 {item.container.id}</div>
               <ol>
                 {[...item.container.pages].reverse().map((p) => (
@@ -406,7 +432,12 @@ function EventForm({ host, onError }: { host: DevHost; onError: (m: string) => v
       </form>
       <div className="row">
         {LABELLED_EVENT_PRESETS.map(([label, preset, presetArgs]) => (
-          <button key={preset} type="button" data-testid={`event-preset-${preset}`} onClick={() => host.sendEvent(preset, presetArgs)}>
+          <button
+            key={preset}
+            type="button"
+            data-testid={`event-preset-${preset}`}
+            onClick={() => host.sendEvent(preset, presetArgs)}
+          >
             {label}
           </button>
         ))}
@@ -447,7 +478,12 @@ function PeerMessageForm({ host }: { host: DevHost }): ReactNode {
           if (text.trim()) pushPeerMessage(host, text.trim());
         }}
       >
-        <input className="wide" value={text} onChange={(e) => setText(e.target.value)} data-testid="peer-message-text" />
+        <input
+          className="wide"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          data-testid="peer-message-text"
+        />
         <button type="submit" data-testid="peer-message-send">
           推送
         </button>
@@ -480,7 +516,9 @@ const ConsoleRow = memo(function ConsoleRow({
     >
       <span className="time">{clockText(e.time)}</span>
       {/* A call and its answer or error carry the same number. */}
-      <span className="call-id" title="调用编号：调用与它的应答同号">{e.callId === null ? '' : `#${e.callId}`}</span>
+      <span className="call-id" title="调用编号：调用与它的应答同号">
+        {e.callId === null ? '' : `#${e.callId}`}
+      </span>
       <span className="dir">{ARROWS[e.direction]}</span>
       <span className="kind">{e.kind}</span>
       {e.channel && <span className="channel">{e.channel}</span>}

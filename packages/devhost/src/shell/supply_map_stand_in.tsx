@@ -28,12 +28,21 @@ function SupplyMap({ host }: { host: DevHost }): ReactNode {
       if (gone) return;
       stopIdle = v.onCameraIdle((c) => {
         const place = nearestPlace(placeLevelOfZoom(c.zoom), c.center);
-        host.sendEvent('map_did_change', { data: { zoom_level: c.zoom, center_point: c.center, top_left_point: c.topLeft, location_id: place.id } });
+        host.sendEvent('map_did_change', {
+          data: {
+            zoom_level: c.zoom,
+            center_point: c.center,
+            top_left_point: c.topLeft,
+            location_id: place.id,
+          },
+        });
       });
     });
     // The page's first markers can come before this view is mounted (the host answers from
     // memory): the last ones sent are drawn at once.
-    const sent = host.log.filter((e) => e.direction === 'to-host' && e.kind === 'event' && e.name === 'map_filter_data');
+    const sent = host.log.filter(
+      (e) => e.direction === 'to-host' && e.kind === 'event' && e.name === 'map_filter_data',
+    );
     const last = sent[sent.length - 1]?.data as Record<string, unknown> | null | undefined;
     if (last) withView((v) => v.setMarkers(markersOf(last['data'])));
     const stopEvents = host.onModuleEvent((name, args) => {
@@ -42,7 +51,8 @@ function SupplyMap({ host }: { host: DevHost }): ReactNode {
         const lng = num(args?.['lng']);
         const lat = num(args?.['lat']);
         const level = num(args?.['level']) ?? 0;
-        if (lng !== null && lat !== null) withView((v) => v.flyTo([lng, lat], ZOOM_OF_LEVEL[Math.max(0, Math.min(3, level))]));
+        if (lng !== null && lat !== null)
+          withView((v) => v.flyTo([lng, lat], ZOOM_OF_LEVEL[Math.max(0, Math.min(3, level))]));
       } else if (name === 'supply_map_event' && args?.['event'] === 'location') {
         withView((v) => v.flyTo(positionOf(host), 10.25));
       }

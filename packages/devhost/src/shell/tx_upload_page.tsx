@@ -6,7 +6,11 @@ import { vistrelNative } from '../vistrel';
 const UPLOADS = '/fixture-media/uploads/';
 
 function uploadName(path: string, ext: string): string {
-  const base = path.slice(path.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_-]/g, '_') || 'video';
+  const base =
+    path
+      .slice(path.lastIndexOf('/') + 1)
+      .replace(/\.[^.]*$/, '')
+      .replace(/[^A-Za-z0-9_-]/g, '_') || 'video';
   return `${base.slice(0, 60)}.${ext}`;
 }
 
@@ -23,12 +27,17 @@ async function put(name: string, body: Blob): Promise<string> {
 export function TxUploadPage({ args, host }: { args: Record<string, unknown>; host: DevHost }): ReactNode {
   const path = typeof args.path === 'string' ? args.path : '';
   const pageCode = typeof args.pageCode === 'string' ? args.pageCode : '';
-  const [state, setState] = useState<{ progress: number; videoUrl: string | null; error: string | null }>({ progress: 0, videoUrl: null, error: null });
+  const [state, setState] = useState<{ progress: number; videoUrl: string | null; error: string | null }>({
+    progress: 0,
+    videoUrl: null,
+    error: null,
+  });
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const status = (status: number, progress: number) => host.sendEvent('tx_upload_status', { pageCode, status, progress });
+    const status = (status: number, progress: number) =>
+      host.sendEvent('tx_upload_status', { pageCode, status, progress });
     void (async () => {
       try {
         const file = await FileStore.instance.readBlob(path);
@@ -54,11 +63,25 @@ export function TxUploadPage({ args, host }: { args: Record<string, unknown>; ho
   }, [host, path, pageCode]);
   return (
     <div className="host-review" data-testid="host-tx-upload">
-      <div className="host-page-hint">{state.error ?? (state.videoUrl ? '上传完成' : `正在上传 ${state.progress}%`)}</div>
+      <div className="host-page-hint">
+        {state.error ?? (state.videoUrl ? '上传完成' : `正在上传 ${state.progress}%`)}
+      </div>
       {state.videoUrl && (
-        <video data-testid="host-tx-upload-video" src={state.videoUrl} controls muted autoPlay playsInline style={{ width: '100%', maxHeight: 420, background: '#000' }} />
+        <video
+          data-testid="host-tx-upload-video"
+          src={state.videoUrl}
+          controls
+          muted
+          autoPlay
+          playsInline
+          style={{ width: '100%', maxHeight: 420, background: '#000' }}
+        />
       )}
-      <button className="host-page-action" data-testid="host-tx-upload-fail" onClick={() => host.sendEvent('tx_upload_status', { pageCode, status: -1, progress: 0 })}>
+      <button
+        className="host-page-action"
+        data-testid="host-tx-upload-fail"
+        onClick={() => host.sendEvent('tx_upload_status', { pageCode, status: -1, progress: 0 })}
+      >
         模拟网络失败
       </button>
       <pre>{JSON.stringify(args, null, 2)}</pre>

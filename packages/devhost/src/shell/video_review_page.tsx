@@ -33,12 +33,25 @@ export function VideoReviewPage({ args, host }: { args: Record<string, unknown>;
     <div className="host-review" data-testid="host-review">
       <div className="host-page-hint">视频预览与发布（{String(args.videoFrom ?? '')}）</div>
       {url ? (
-        <video data-testid="host-review-video" src={url} controls muted autoPlay playsInline style={{ width: '100%', maxHeight: 420, background: '#000' }} />
+        <video
+          data-testid="host-review-video"
+          src={url}
+          controls
+          muted
+          autoPlay
+          playsInline
+          style={{ width: '100%', maxHeight: 420, background: '#000' }}
+        />
       ) : (
         <div className="host-page-hint">{missing ? `找不到视频文件：${path}` : '正在读取视频…'}</div>
       )}
       {steps.map(([title, status, progress]) => (
-        <button key={title} className="host-page-action" data-testid={`host-review-upload-${status}-${progress}`} onClick={() => sendUploadState(host, status, progress)}>
+        <button
+          key={title}
+          className="host-page-action"
+          data-testid={`host-review-upload-${status}-${progress}`}
+          onClick={() => sendUploadState(host, status, progress)}
+        >
           {title}
         </button>
       ))}

@@ -47,13 +47,39 @@ const TABS = ['首页', '逛现场', '消息', '我的'];
 function HostTabBar({ store, host }: { store: ReturnType<typeof tabBarStore>; host: DevHost }): ReactNode {
   const visible = useSyncExternalStore(store.subscribe, store.get);
   // The bar belongs to the host's main tabs: it shows only while the square is the top page.
-  const onSquare = useSyncExternalStore(host.subscribe, () => PageContainer.instance.topRoute?.settings.name === SQUARE);
+  const onSquare = useSyncExternalStore(
+    host.subscribe,
+    () => PageContainer.instance.topRoute?.settings.name === SQUARE,
+  );
   if (!visible || !onSquare) return null;
   const height = host.os === 'ios' ? 78 : 56;
   return (
-    <div data-testid="host-tab-bar" style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height, zIndex: 500, display: 'flex', background: '#FFFFFF', borderTop: '1px solid #EEEEEE' }}>
+    <div
+      data-testid="host-tab-bar"
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height,
+        zIndex: 500,
+        display: 'flex',
+        background: '#FFFFFF',
+        borderTop: '1px solid #EEEEEE',
+      }}
+    >
       {TABS.map((t) => (
-        <div key={t} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: t === '逛现场' ? '#FF4F01' : '#666666' }}>
+        <div
+          key={t}
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 12,
+            color: t === '逛现场' ? '#FF4F01' : '#666666',
+          }}
+        >
           {t}
         </div>
       ))}
@@ -77,7 +103,11 @@ export function installVisitSceneHost(host: DevHost): void {
   const api: VisitSceneHostApi = {
     switches: () => {
       const s = deviceState(host);
-      return { locationOn: s.locationOn, locationGranted: s.granted.has(FINE_LOCATION), notificationsOn: s.notificationsOn };
+      return {
+        locationOn: s.locationOn,
+        locationGranted: s.granted.has(FINE_LOCATION),
+        notificationsOn: s.notificationsOn,
+      };
     },
     setSwitch: (name, on) => {
       const s = deviceState(host);
@@ -97,7 +127,10 @@ export function installVisitSceneHost(host: DevHost): void {
 
 function phoneApi(): VisitSceneHostApi | null {
   const frame = document.querySelector<HTMLIFrameElement>('iframe[data-testid="phone-frame"]');
-  return (frame?.contentWindow as (Window & { devhostVisitScene?: VisitSceneHostApi }) | null)?.devhostVisitScene ?? null;
+  return (
+    (frame?.contentWindow as (Window & { devhostVisitScene?: VisitSceneHostApi }) | null)
+      ?.devhostVisitScene ?? null
+  );
 }
 
 const SWITCHES: ReadonlyArray<readonly [keyof VisitSceneDeviceSwitches, string]> = [

@@ -52,11 +52,27 @@ function VoiceMap({ host }: { host: DevHost }): ReactNode {
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <div ref={box} data-testid="voice-map-stand-in" style={{ position: 'absolute', inset: 0 }} />
-      <div style={{ position: 'absolute', right: 10, top: 50, display: 'flex', flexDirection: 'column', gap: 4, zIndex: 1000 }}>
-        <button type="button" data-testid="voice-map-zoom-in" onClick={() => zoomBy(1)}>＋</button>
-        <button type="button" data-testid="voice-map-zoom-out" onClick={() => zoomBy(-1)}>－</button>
+      <div
+        style={{
+          position: 'absolute',
+          right: 10,
+          top: 50,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 4,
+          zIndex: 1000,
+        }}
+      >
+        <button type="button" data-testid="voice-map-zoom-in" onClick={() => zoomBy(1)}>
+          ＋
+        </button>
+        <button type="button" data-testid="voice-map-zoom-out" onClick={() => zoomBy(-1)}>
+          －
+        </button>
       </div>
-      <div style={{ position: 'absolute', left: 8, top: 44, fontSize: 11, color: '#5b7a55', zIndex: 1000 }}>缩放 {zoom}</div>
+      <div style={{ position: 'absolute', left: 8, top: 44, fontSize: 11, color: '#5b7a55', zIndex: 1000 }}>
+        缩放 {zoom}
+      </div>
     </div>
   );
 }

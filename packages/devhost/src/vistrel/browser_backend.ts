@@ -302,18 +302,30 @@ class BrowserPresenter implements Presenter {
   }
 
   /** What the current frame draws: the overlays it shows, the timeline moment and a key of the whole. */
-  private picture(s: HTMLCanvasElement, f: Parameters<Presenter['show']>[0]): { key: string; shown: Overlay[]; at: number; video: boolean } {
-    const at = Math.max(0, f.playing ? f.timelineMs + (this.video.currentTime * 1000 - f.atMs) : f.timelineMs);
+  private picture(
+    s: HTMLCanvasElement,
+    f: Parameters<Presenter['show']>[0],
+  ): { key: string; shown: Overlay[]; at: number; video: boolean } {
+    const at = Math.max(
+      0,
+      f.playing ? f.timelineMs + (this.video.currentTime * 1000 - f.atMs) : f.timelineMs,
+    );
     const shown = f.overlays.filter((o) => at >= o.startMs && at < o.startMs + o.durationMs);
     const video = f.segment?.kind === 'video' && this.video.readyState >= 2;
-    const what = f.segment?.kind === 'image' ? `image ${f.segment.path}` : video ? `video ${this.currentPath}` : 'none';
+    const what =
+      f.segment?.kind === 'image' ? `image ${f.segment.path}` : video ? `video ${this.currentPath}` : 'none';
     return { key: `${s.width}x${s.height} ${what} ${JSON.stringify(shown)}`, shown, at, video };
   }
 
   private request(): void {
     if (this.pending || this.closed) return;
     // Nothing to draw, or the same as drawn: no frame is asked for.
-    if (!this.surface || !this.frame || (!this.painting && this.picture(this.surface, this.frame).key === this.drawn)) return;
+    if (
+      !this.surface ||
+      !this.frame ||
+      (!this.painting && this.picture(this.surface, this.frame).key === this.drawn)
+    )
+      return;
     this.pending = true;
     requestAnimationFrame(() => {
       this.pending = false;

@@ -7,7 +7,10 @@ import { vistrelNative } from './index';
 type EditorEvent = Record<string, unknown> & { event?: number };
 
 /** An editor's events as they come, and the first of a kind once it has come. */
-function editorEvents(editor: { onEventBroadcast: Stream<Record<string, unknown>> }): { list: EditorEvent[]; until(code: number): Promise<EditorEvent> } {
+function editorEvents(editor: { onEventBroadcast: Stream<Record<string, unknown>> }): {
+  list: EditorEvent[];
+  until(code: number): Promise<EditorEvent>;
+} {
   const list: EditorEvent[] = [];
   editor.onEventBroadcast.listen((x) => list.push(x));
   const until = (code: number) =>
@@ -27,7 +30,10 @@ function editorEvents(editor: { onEventBroadcast: Stream<Record<string, unknown>
  * A made video looked at: its length, its cover frame at `atMs`, and how many pixels of the
  * caption's yellow the band from `from` to `from + part` (shares of the height) holds.
  */
-async function captionCheck(path: string, { atMs, from, part }: { atMs: number; from: number; part: number }) {
+async function captionCheck(
+  path: string,
+  { atMs, from, part }: { atMs: number; from: number; part: number },
+) {
   const check = new vistrel.VideoEditorController(path);
   const seen = editorEvents(check);
   const length = await check.getVideoDuration();
@@ -37,7 +43,12 @@ async function captionCheck(path: string, { atMs, from, part }: { atMs: number; 
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   const g = canvas.getContext('2d')!;
   g.drawImage(bitmap, 0, 0);
-  const px = g.getImageData(0, Math.floor(bitmap.height * from), bitmap.width, Math.floor(bitmap.height * part)).data;
+  const px = g.getImageData(
+    0,
+    Math.floor(bitmap.height * from),
+    bitmap.width,
+    Math.floor(bitmap.height * part),
+  ).data;
   let yellow = 0;
   for (let i = 0; i < px.length; i += 4) if (px[i] > 200 && px[i + 1] > 180 && px[i + 2] < 90) yellow++;
   await check.dispose();

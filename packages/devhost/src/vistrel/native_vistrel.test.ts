@@ -202,9 +202,21 @@ describe('the native side in the harness', () => {
   it('drops the captions and stickers added so far on request', async () => {
     h = await bare();
     const e = new VideoEditorController(CLIP);
-    await e.addCaptionWithStartTime({ text: '产地直发', color: '#FFFFFF', fontPath: '', startTime: 0, duration: 1000 });
+    await e.addCaptionWithStartTime({
+      text: '产地直发',
+      color: '#FFFFFF',
+      fontPath: '',
+      startTime: 0,
+      duration: 1000,
+    });
     await e.clearOverlays();
-    await e.addCaptionWithStartTime({ text: '现摘现发', color: '#FFFFFF', fontPath: '', startTime: 0, duration: 1000 });
+    await e.addCaptionWithStartTime({
+      text: '现摘现发',
+      color: '#FFFFFF',
+      fontPath: '',
+      startTime: 0,
+      duration: 1000,
+    });
     const compose = vi.spyOn(vistrelNative(h.host).media, 'compose');
     expect(await e.compose(`${CACHE}/clean.mp4`)).toBe(0);
     await h.advance(300);
@@ -254,10 +266,15 @@ describe('the native side in the harness', () => {
     await h.advance(1000);
     expect(events).toEqual([{ event: 11 }]);
     // Given media, the same editor plays and ends as before.
-    await e.updateClip([new Media({ path: '/storage/emulated/0/DCIM/Camera/IMG_1002.jpg', type: 1, duration: 300 })]);
+    await e.updateClip([
+      new Media({ path: '/storage/emulated/0/DCIM/Camera/IMG_1002.jpg', type: 1, duration: 300 }),
+    ]);
     await e.play();
     await h.advance(450);
-    expect(events.slice(1, 3)).toEqual([{ event: 7, isPlaying: true }, { event: 6, currentStreamPlayTime: 100_000 }]);
+    expect(events.slice(1, 3)).toEqual([
+      { event: 7, isPlaying: true },
+      { event: 6, currentStreamPlayTime: 100_000 },
+    ]);
     expect(events.some((x) => x['event'] === 3)).toBe(true);
   });
 

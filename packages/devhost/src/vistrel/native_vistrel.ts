@@ -292,7 +292,9 @@ export class NativeVistrel {
         const raw = text(args[0], 'the source path');
         const path = raw === '' ? null : devicePath(raw, 'the source path');
         const durationMs = path === null ? 0 : (await this.media.probe(path)).durationMs;
-        return new VideoEditor({ id: this.adopt(this.editors, (id) => new Editor(this, id, path, durationMs)) });
+        return new VideoEditor({
+          id: this.adopt(this.editors, (id) => new Editor(this, id, path, durationMs)),
+        });
       }
       case 'createVideoEditorV2':
         return new VideoEditor({ id: this.adopt(this.editorsV2, (id) => new EditorV2(this, id)) });

@@ -29,10 +29,22 @@ function captureState(): () => _SupplierBusinessCircleState {
   return () => spy.mock.results[spy.mock.results.length - 1].value as _SupplierBusinessCircleState;
 }
 
-const video = (name: string) => ({ type: 'video', v_url: `https://video.qiv.example/${name}.mp4`, pre_url: `https://img.qiv.example/${name}.jpeg` });
+const video = (name: string) => ({
+  type: 'video',
+  v_url: `https://video.qiv.example/${name}.mp4`,
+  pre_url: `https://img.qiv.example/${name}.jpeg`,
+});
 const picture = (name: string) => ({ type: 'image', pre_url: `https://img.qiv.example/${name}.jpeg` });
-function answerDetail(media: unknown[] | null, user: Record<string, unknown> | null = { cid: 880101, name: '老李', relation: false }) {
-  h.answer(DETAIL, env({ result: { userInfo: user, momentsInfo: { media, supplyInfo: { title: '砀山酥梨', price: '2.60' } } } }));
+function answerDetail(
+  media: unknown[] | null,
+  user: Record<string, unknown> | null = { cid: 880101, name: '老李', relation: false },
+) {
+  h.answer(
+    DETAIL,
+    env({
+      result: { userInfo: user, momentsInfo: { media, supplyInfo: { title: '砀山酥梨', price: '2.60' } } },
+    }),
+  );
 }
 
 describe('the business circle', () => {
@@ -68,7 +80,7 @@ describe('the business circle', () => {
     expect(drawn.mock.contexts.map((c) => (c as BusinessCircleItemState).widget.index)).toEqual([1]);
   });
 
-  test('the playing video\'s progress reports draw its page no more; a pause, its end and its size do', async () => {
+  test("the playing video's progress reports draw its page no more; a pause, its end and its size do", async () => {
     h = await createHarness({ fakeClock: true });
     answerDetail([picture('a'), video('apple'), video('orange')]);
     await h.open('business_circle', { id: '300145', momentsType: '', index: '1' });
@@ -168,7 +180,10 @@ describe('the business circle', () => {
     await h.open('business_circle', { id: '300145' });
     await h.advance(50);
     await tap(q('business-circle-add'));
-    expect(h.callsTo('qiv_stat', 'trackEvent').at(-1)?.args).toMatchObject({ eventId: '供应商管理-生意圈', function: '动态详情_点击加他' });
+    expect(h.callsTo('qiv_stat', 'trackEvent').at(-1)?.args).toMatchObject({
+      eventId: '供应商管理-生意圈',
+      function: '动态详情_点击加他',
+    });
     expect(fetches('/partner/v1/relation/add')).toEqual([{ relation: 2, to_customer_id: 880101, source: 0 }]);
     expect(h.host.uiStateSnapshot.toasts.map((t) => t.text)).toEqual(toasts);
     expect(q('business-circle-add') !== null).toBe(buttonStays);

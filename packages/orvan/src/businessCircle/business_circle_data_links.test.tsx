@@ -21,7 +21,10 @@ async function openMoment(link: string, video = 'https://video.qiv.example/apple
     env({
       result: {
         userInfo: { cid: 880101, name: '老李', relation: false, targetUrl: link },
-        momentsInfo: { media: [{ type: 'video', v_url: video, pre_url: 'https://img.qiv.example/a.jpeg' }], supplyInfo: { title: '砀山酥梨', price: '2.60', targetUrl: link } },
+        momentsInfo: {
+          media: [{ type: 'video', v_url: video, pre_url: 'https://img.qiv.example/a.jpeg' }],
+          supplyInfo: { title: '砀山酥梨', price: '2.60', targetUrl: link },
+        },
       },
     }),
   );
@@ -47,7 +50,9 @@ test.each([...HOSTILE_LINKS.map((l) => [l, null] as const), ...PROPER_LINKS])(
       seen.push({ part, actions: [...watch.actions], pages: [...watch.pages] });
     }
     const want = pushed === null ? [] : [pushed];
-    expect(seen).toEqual(['business-circle-user', 'business-circle-supply'].map((part) => ({ part, actions: [], pages: want })));
+    expect(seen).toEqual(
+      ['business-circle-user', 'business-circle-supply'].map((part) => ({ part, actions: [], pages: want })),
+    );
   },
 );
 

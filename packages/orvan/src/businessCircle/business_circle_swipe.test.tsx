@@ -17,16 +17,23 @@ afterEach(async () => {
 
 const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 const env = (extra: Record<string, unknown>) => ({ status: 0, user_msg: '', 'x-logid': 'l', ...extra });
-const video = (name: string) => ({ type: 'video', v_url: `https://video.qiv.example/${name}.mp4`, pre_url: `https://img.qiv.example/${name}.jpeg` });
+const video = (name: string) => ({
+  type: 'video',
+  v_url: `https://video.qiv.example/${name}.mp4`,
+  pre_url: `https://img.qiv.example/${name}.jpeg`,
+});
 const picture = (name: string) => ({ type: 'image', pre_url: `https://img.qiv.example/${name}.jpeg` });
-const playing = () => ScriptedVodEngine.made.filter((e) => e.playing && !e.disposed).map((e) => e.url?.split('/').pop());
+const playing = () =>
+  ScriptedVodEngine.made.filter((e) => e.playing && !e.disposed).map((e) => e.url?.split('/').pop());
 
 /** A moment of a picture and then a video, opened on the picture and come to rest. */
 async function openPictureThenVideo(): Promise<void> {
   h = await createHarness({ fakeClock: true });
   h.answer(
     '/app-biz-network/business/moment/detail',
-    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple')] } } }),
+    env({
+      result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple')] } },
+    }),
   );
   await h.open('business_circle', { id: '300145', momentsType: '', index: '0' });
   await h.advance(600);
@@ -47,7 +54,12 @@ test('a video page swiped away stops and lets its player go; back on it, it play
   h = await createHarness({ fakeClock: true });
   h.answer(
     '/app-biz-network/business/moment/detail',
-    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [video('apple'), video('orange'), picture('a')] } } }),
+    env({
+      result: {
+        userInfo: { cid: 1, name: '老李' },
+        momentsInfo: { media: [video('apple'), video('orange'), picture('a')] },
+      },
+    }),
   );
   await h.open('business_circle', { id: '300145', momentsType: '', index: '0' });
   await h.advance(600);
@@ -78,13 +90,19 @@ test('a video page the swipe settles on draws once as it becomes current and onc
   h = await createHarness({ fakeClock: true });
   h.answer(
     '/app-biz-network/business/moment/detail',
-    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple'), video('orange')] } } }),
+    env({
+      result: {
+        userInfo: { cid: 1, name: '老李' },
+        momentsInfo: { media: [picture('a'), video('apple'), video('orange')] },
+      },
+    }),
   );
   await h.open('business_circle', { id: '300145', momentsType: '', index: '0' });
   await h.advance(600);
   expect(q('preload-page:1')).not.toBeNull();
   const drawn = vi.spyOn(BusinessCircleItemState.prototype, 'build');
-  const draws = () => drawn.mock.contexts.filter((c) => (c as BusinessCircleItemState).widget.index === 1).length;
+  const draws = () =>
+    drawn.mock.contexts.filter((c) => (c as BusinessCircleItemState).widget.index === 1).length;
   await swipeTo(1);
   expect(playing()).toEqual(['apple.mp4']);
   // Drawn with its new player, which shows once it knows the video's size.
@@ -102,7 +120,10 @@ test("a page built beside the current one holds its cover's placeholder as the p
   await openPictureThenVideo();
   const cover = q('preload-page:1')!.querySelector<HTMLElement>('[data-testid="business-circle-cover"]')!;
   const placeholder = 'url("images/fl_video_detail_cover_placeholder.png")';
-  const grounds = () => [...cover.querySelectorAll<HTMLElement>('*')].filter((e) => getComputedStyle(e).backgroundImage === placeholder);
+  const grounds = () =>
+    [...cover.querySelectorAll<HTMLElement>('*')].filter(
+      (e) => getComputedStyle(e).backgroundImage === placeholder,
+    );
   // The whole page's picture box draws the placeholder inside it, at its own proportions.
   const [box] = grounds();
   expect(grounds()).toHaveLength(1);
@@ -127,7 +148,12 @@ test('a swipe that settles draws the page left and the page reached, not the who
   h = await createHarness({ fakeClock: true });
   h.answer(
     '/app-biz-network/business/moment/detail',
-    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple'), video('orange')] } } }),
+    env({
+      result: {
+        userInfo: { cid: 1, name: '老李' },
+        momentsInfo: { media: [picture('a'), video('apple'), video('orange')] },
+      },
+    }),
   );
   await h.open('business_circle', { id: '300145', momentsType: '', index: '1' });
   await h.advance(600);
@@ -151,7 +177,12 @@ test('a picture page draws nothing as it becomes current or stops being so; a vi
   h = await createHarness({ fakeClock: true });
   h.answer(
     '/app-biz-network/business/moment/detail',
-    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple'), picture('b'), picture('c')] } } }),
+    env({
+      result: {
+        userInfo: { cid: 1, name: '老李' },
+        momentsInfo: { media: [picture('a'), video('apple'), picture('b'), picture('c')] },
+      },
+    }),
   );
   await h.open('business_circle', { id: '300145', momentsType: '', index: '1' });
   await h.advance(600);
@@ -167,7 +198,10 @@ test('a picture page draws nothing as it becomes current or stops being so; a vi
   for (const [to, pages, plays] of swipes) {
     drawn.mockClear();
     await swipeTo(to);
-    expect([to, drawn.mock.contexts.map((c) => (c as BusinessCircleItemState).widget.index).sort()]).toEqual([to, pages]);
+    expect([to, drawn.mock.contexts.map((c) => (c as BusinessCircleItemState).widget.index).sort()]).toEqual([
+      to,
+      pages,
+    ]);
     expect(playing()).toEqual(plays);
   }
 });
@@ -191,11 +225,17 @@ test("all of a moment's pages stay built: a swipe neither builds a page nor drop
   h = await createHarness({ fakeClock: true });
   h.answer(
     '/app-biz-network/business/moment/detail',
-    env({ result: { userInfo: { cid: 1, name: '老李' }, momentsInfo: { media: [picture('a'), video('apple'), picture('b'), video('orange')] } } }),
+    env({
+      result: {
+        userInfo: { cid: 1, name: '老李' },
+        momentsInfo: { media: [picture('a'), video('apple'), picture('b'), video('orange')] },
+      },
+    }),
   );
   await h.open('business_circle', { id: '300145', momentsType: '', index: '0' });
   await h.advance(600);
-  const built = () => [...h.root.querySelectorAll('[data-testid^="preload-page:"]')].map((e) => e.getAttribute('data-testid'));
+  const built = () =>
+    [...h.root.querySelectorAll('[data-testid^="preload-page:"]')].map((e) => e.getAttribute('data-testid'));
   const all = ['preload-page:0', 'preload-page:1', 'preload-page:2', 'preload-page:3'];
   expect(built()).toEqual(all);
   const made = vi.spyOn(BusinessCircleItemState.prototype, 'initState');

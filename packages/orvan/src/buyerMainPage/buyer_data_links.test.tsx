@@ -38,10 +38,38 @@ const taps: [string, (link: string) => unknown][] = [
   ['poster card', (link) => posterTap(item({ target_url: link, style: 'poster' }))],
   ['video card', (link) => onVideoTap(item({ target_url: link }))],
   ['banner', (link) => openLink(link)],
-  ['supply card', (link) => tapCard(<SupplyV3Widget item={item({ target_url: link, title: '苹果' })} width={181} position={0} />, 'supply-v3-card')],
-  ['trade card', (link) => tapCard(<TradeSupplyWidget item={item({ target_url: link, title: '苹果' })} width={181} position={0} />, 'trade-supply-card')],
-  ['micro topic', (link) => tapCard(<MicroTopicWidget item={item({ target_url: link, title: '苹果' })} width={181} position={0} />, 'micro-topic-card')],
-  ['activity card', (link) => tapCard(<SupplyActWidget item={item({ target_url: link, type: 'video_act' })} width={181} position={0} />, 'act-content')],
+  [
+    'supply card',
+    (link) =>
+      tapCard(
+        <SupplyV3Widget item={item({ target_url: link, title: '苹果' })} width={181} position={0} />,
+        'supply-v3-card',
+      ),
+  ],
+  [
+    'trade card',
+    (link) =>
+      tapCard(
+        <TradeSupplyWidget item={item({ target_url: link, title: '苹果' })} width={181} position={0} />,
+        'trade-supply-card',
+      ),
+  ],
+  [
+    'micro topic',
+    (link) =>
+      tapCard(
+        <MicroTopicWidget item={item({ target_url: link, title: '苹果' })} width={181} position={0} />,
+        'micro-topic-card',
+      ),
+  ],
+  [
+    'activity card',
+    (link) =>
+      tapCard(
+        <SupplyActWidget item={item({ target_url: link, type: 'video_act' })} width={181} position={0} />,
+        'act-content',
+      ),
+  ],
 ];
 
 test('feed record links run no host action and open nothing outside the rule; pages and marketplace pages open', async () => {

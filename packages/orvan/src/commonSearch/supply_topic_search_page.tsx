@@ -1,13 +1,55 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { HostPlatform, Log, PageContainer, TextMeasure, type RouteArguments, WindowInsets } from '@qiv/platform';
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import {
+  HostPlatform,
+  Log,
+  PageContainer,
+  TextMeasure,
+  type RouteArguments,
+  WindowInsets,
+} from '@qiv/platform';
 import { PageEventState, PageEventWidget } from '@orvan/core';
 import { QivRouteManager, ToastUtils } from '@orvan/plugins';
 import { SearchEmptyWidget } from '@orvan/shared/video';
-import { HOST_APP_ID, IMAGE_HOST, WEB_BUNDLE_HOST, EventBus, NavigatorUtils, PicUtil, ScreenUtils, StatUtils, rowsToFill, openDataLink, appendLinkQuery, encodeLinkValue } from '@orvan/utils';
-import { AssetImage, CacheNetworkImage, PullRefreshLayout, LoadStatus, RefreshController, ZirivaduMonitorWidget, ZirivaduUploadType, HomeIndicatorArea } from '@orvan/widget';
+import {
+  HOST_APP_ID,
+  IMAGE_HOST,
+  WEB_BUNDLE_HOST,
+  EventBus,
+  NavigatorUtils,
+  PicUtil,
+  ScreenUtils,
+  StatUtils,
+  rowsToFill,
+  openDataLink,
+  appendLinkQuery,
+  encodeLinkValue,
+} from '@orvan/utils';
+import {
+  AssetImage,
+  CacheNetworkImage,
+  PullRefreshLayout,
+  LoadStatus,
+  RefreshController,
+  ZirivaduMonitorWidget,
+  ZirivaduUploadType,
+  HomeIndicatorArea,
+} from '@orvan/widget';
 import type { LoadFooter } from '@orvan/widget';
-import { _CommonSearchHttpClient, TopicSearchAggrCardModel, type TopicSearchTipsModel } from '@orvan/shared/search';
+import {
+  _CommonSearchHttpClient,
+  TopicSearchAggrCardModel,
+  type TopicSearchTipsModel,
+} from '@orvan/shared/search';
 import { ItemTopicSearchCleanUp } from './widgets/item_topic_search_clean_up';
 import { ItemTopicSearchLowPrice } from './widgets/item_topic_search_low_price';
 import { ItemTopicSearchMarketIncreasePrice } from './widgets/item_topic_search_market_increase_price';
@@ -15,7 +57,14 @@ import { ItemTopicSearchMarketReductionPrice } from './widgets/item_topic_search
 import { ItemTopicSearchPurchaeNumber } from './widgets/item_topic_search_purchase_number';
 import { ItemTopicSearchUpNew } from './widgets/item_topic_search_up_new';
 import { MemoPart } from './widgets/memo_part';
-import { HeightFitPicture, HtmlLine, TopicTitleAndAddress, colorOr, filled, textColor } from './widgets/topic_card_pieces';
+import {
+  HeightFitPicture,
+  HtmlLine,
+  TopicTitleAndAddress,
+  colorOr,
+  filled,
+  textColor,
+} from './widgets/topic_card_pieces';
 
 const EVENT = '主题落地页';
 const PAGE_SIZE = 10;
@@ -59,8 +108,10 @@ class TopicLoadFooter implements LoadFooter {
   build(status: LoadStatus): ReactNode {
     let content: ReactNode = null;
     if (status === LoadStatus.loading) content = <ActivityIndicator size="small" color="#999999" />;
-    else if (status === LoadStatus.failed) content = <Text style={{ color: textColor('secondary'), fontSize: 12 }}>加载失败～重新请求！</Text>;
-    else if (status === LoadStatus.noMore) content = <Text style={{ color: textColor('primary'), fontSize: 14 }}>没有更多了～</Text>;
+    else if (status === LoadStatus.failed)
+      content = <Text style={{ color: textColor('secondary'), fontSize: 12 }}>加载失败～重新请求！</Text>;
+    else if (status === LoadStatus.noMore)
+      content = <Text style={{ color: textColor('primary'), fontSize: 14 }}>没有更多了～</Text>;
     return (
       <View style={{ height: 60, justifyContent: 'center' }} testID={`topic-footer:${status}`}>
         <View style={{ height: 55, alignItems: 'center', justifyContent: 'center' }}>{content}</View>
@@ -145,7 +196,12 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
       this.refreshController.resetNoData();
     }
     try {
-      const reply = await this.searchClient.fetchTopicSearch(this.start, PAGE_SIZE, this.keyword, this.topicId ?? 0);
+      const reply = await this.searchClient.fetchTopicSearch(
+        this.start,
+        PAGE_SIZE,
+        this.keyword,
+        this.topicId ?? 0,
+      );
       if (!this.mounted) return;
       if (reply.status !== 0) {
         if (isLoadMore) this.refreshController.loadFailed();
@@ -164,7 +220,10 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
         const list: TopicSearchAggrCardModel[] = [];
         const tips = reply.tips;
         // Decided on the reply's own title, before the route's title replaces it.
-        if (tips && filled(tips.title)) list.push(new TopicSearchAggrCardModel({ style: 'header', beginShowTimestamp: 0, browseTimeLong: 0 }));
+        if (tips && filled(tips.title))
+          list.push(
+            new TopicSearchAggrCardModel({ style: 'header', beginShowTimestamp: 0, browseTimeLong: 0 }),
+          );
         this.setState(() => {
           this.tipsModel = tips;
           if (tips && this.topicTitle !== '') tips.title = this.topicTitle;
@@ -211,11 +270,14 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
     } else if (HostPlatform.isIOS) {
       let answer: string | null = null;
       try {
-        answer = await QivRouteManager.pushCommonSearch(appendLinkQuery(COMMON_SEARCH_LINK, 'isCloseCurrentPage=1&start_anim=0'));
+        answer = await QivRouteManager.pushCommonSearch(
+          appendLinkQuery(COMMON_SEARCH_LINK, 'isCloseCurrentPage=1&start_anim=0'),
+        );
       } catch (e) {
         Log.w('topicSearch', 'common search not pushed', e);
       }
-      if (answer == null || answer === '0') EventBus.instance.fuzzyCommit({ option: { clear_word: 'clear' } });
+      if (answer == null || answer === '0')
+        EventBus.instance.fuzzyCommit({ option: { clear_word: 'clear' } });
     }
   };
 
@@ -240,13 +302,22 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
         <Pressable onPress={this.onBack} testID="topic-back">
           <AssetImage name="images/fl_new_back_black.png" width={24} height={24} />
         </Pressable>
-        <Pressable onPress={() => void this.onSearchBoxTap()} style={styles.searchBox} testID="topic-search-box">
+        <Pressable
+          onPress={() => void this.onSearchBoxTap()}
+          style={styles.searchBox}
+          testID="topic-search-box"
+        >
           {bold !== '' ? (
             <Text style={styles.bold} numberOfLines={1} testID="topic-bold-keyword">
               {bold}
             </Text>
           ) : null}
-          <Text style={[styles.keyword, { maxWidth: Math.max(0, maxWidth) }]} numberOfLines={1} ellipsizeMode="clip" testID="topic-keyword">
+          <Text
+            style={[styles.keyword, { maxWidth: Math.max(0, maxWidth) }]}
+            numberOfLines={1}
+            ellipsizeMode="clip"
+            testID="topic-keyword"
+          >
             {text}
           </Text>
         </Pressable>
@@ -281,14 +352,19 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
     if (!tag || !filled(tag.type)) return <View style={{ height: 18, width: 1, marginTop: top }} />;
     if (tag.type === 'seasonal') {
       return (
-        <View style={[styles.seasonal, { marginTop: top, maxWidth: maxWidth + 28 }]} testID="topic-badge:seasonal">
+        <View
+          style={[styles.seasonal, { marginTop: top, maxWidth: maxWidth + 28 }]}
+          testID="topic-badge:seasonal"
+        >
           <View style={styles.seasonalLeft}>
             <Text style={{ color: '#FF5A01', fontSize: 10, lineHeight: 12 }} numberOfLines={1}>
               {tag.text ?? ''}
             </Text>
           </View>
           <CacheNetworkImage url={SEASONAL_JOINT} width={13} height={18} fit="fill" />
-          <View style={{ height: 18, marginLeft: 2, marginRight: 4, justifyContent: 'center', flexShrink: 1 }}>
+          <View
+            style={{ height: 18, marginLeft: 2, marginRight: 4, justifyContent: 'center', flexShrink: 1 }}
+          >
             <HtmlLine data={tag.subText ?? ''} color="#FFFFFF" fontSize={10} />
           </View>
         </View>
@@ -296,7 +372,10 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
     }
     return (
       <View
-        style={[styles.pill, { marginTop: top, backgroundColor: colorOr(tag.bgColor, bgColorWithType(tag.type)) }]}
+        style={[
+          styles.pill,
+          { marginTop: top, backgroundColor: colorOr(tag.bgColor, bgColorWithType(tag.type)) },
+        ]}
         testID={`topic-badge:${tag.type}`}
       >
         <CacheNetworkImage url={tag.icon ?? ''} width={14} height={14} fit="cover" />
@@ -311,7 +390,9 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
     return (
       <Text numberOfLines={1} style={{ marginRight: 3, textAlign: 'left' }} testID="topic-price">
         <Text style={{ color: textColor('price'), fontSize: 13 }}>¥</Text>
-        <Text style={{ color: textColor('price'), fontSize: 16, fontWeight: '700' }}>{model.price ?? ''}</Text>
+        <Text style={{ color: textColor('price'), fontSize: 16, fontWeight: '700' }}>
+          {model.price ?? ''}
+        </Text>
         <Text style={{ color: textColor('price'), fontSize: 13 }}>{`/${model.unitName ?? ''}`}</Text>
       </Text>
     );
@@ -319,7 +400,10 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
 
   /** The badge budget beside a combo row's price. */
   tagBudget(model: TopicSearchAggrCardModel): number {
-    const w = textWidth('¥', 13) + textWidth(model.price ?? '', 16, '700') + textWidth(`/${model.unitName ?? ''}`, 13);
+    const w =
+      textWidth('¥', 13) +
+      textWidth(model.price ?? '', 16, '700') +
+      textWidth(`/${model.unitName ?? ''}`, 13);
     return Math.max(0, 196 - w);
   }
 
@@ -327,8 +411,16 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
     const after = model.priceAfterTag;
     return (
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }} testID="topic-card:normal">
-        <View style={{ width: 109, height: 109, borderRadius: 8, overflow: 'hidden' }} testID="topic-picture:109">
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(model.supplyImg ?? '', 218, 218)} width={109} height={109} fit="cover" />
+        <View
+          style={{ width: 109, height: 109, borderRadius: 8, overflow: 'hidden' }}
+          testID="topic-picture:109"
+        >
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(model.supplyImg ?? '', 218, 218)}
+            width={109}
+            height={109}
+            fit="cover"
+          />
         </View>
         <View style={{ flex: 1, marginLeft: 8, height: 109, justifyContent: 'space-between' }}>
           <TopicTitleAndAddress model={model} gap={2} />
@@ -337,7 +429,9 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
             <View style={{ height: 4 }} />
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
               {this._itemPrice(model)}
-              {after && filled(after.text) ? <Text style={{ color: '#FF4D00', fontSize: 12 }}>{after.text}</Text> : null}
+              {after && filled(after.text) ? (
+                <Text style={{ color: '#FF4D00', fontSize: 12 }}>{after.text}</Text>
+              ) : null}
               {after && filled(after.icon) ? <HeightFitPicture url={after.icon} height={16} /> : null}
             </View>
           </View>
@@ -349,8 +443,16 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
   _itemTopicSearchComboxNormal(model: TopicSearchAggrCardModel): ReactNode {
     return (
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }} testID="topic-card:normal">
-        <View style={{ width: 91, height: 91, borderRadius: 8, overflow: 'hidden' }} testID="topic-picture:91">
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(model.supplyImg ?? '', 182, 182)} width={91} height={91} fit="cover" />
+        <View
+          style={{ width: 91, height: 91, borderRadius: 8, overflow: 'hidden' }}
+          testID="topic-picture:91"
+        >
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(model.supplyImg ?? '', 182, 182)}
+            width={91}
+            height={91}
+            fit="cover"
+          />
         </View>
         <View style={{ flex: 1, marginLeft: 8, height: 91, justifyContent: 'space-between' }}>
           <TopicTitleAndAddress model={model} gap={2} />
@@ -378,7 +480,9 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
       case 'price_quotes_increase':
         return new ItemTopicSearchMarketIncreasePrice(model, style).build();
       default:
-        return style === 'aggr' ? this._itemTopicSearchComboxNormal(model) : this._itemTopicSearchSingleNormal(model);
+        return style === 'aggr'
+          ? this._itemTopicSearchComboxNormal(model)
+          : this._itemTopicSearchSingleNormal(model);
     }
   }
 
@@ -397,7 +501,10 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
         }}
         testID="topic-single-card"
       >
-        <ZirivaduMonitorWidget trackStatBaseItem={model} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+        <ZirivaduMonitorWidget
+          trackStatBaseItem={model}
+          uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+        >
           <Pressable onPress={() => this.onCardTap(model, '平铺item点击')} style={{ marginTop: -1 }}>
             <View
               style={{
@@ -418,8 +525,16 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
 
   _itemComboxCard(row: TopicSearchAggrCardModel, key: number): ReactNode {
     return (
-      <ZirivaduMonitorWidget key={key} trackStatBaseItem={row} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-        <Pressable onPress={() => this.onCardTap(row, '聚合item点击_')} style={{ paddingHorizontal: 12, paddingBottom: 12 }} testID="topic-combo-row">
+      <ZirivaduMonitorWidget
+        key={key}
+        trackStatBaseItem={row}
+        uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+      >
+        <Pressable
+          onPress={() => this.onCardTap(row, '聚合item点击_')}
+          style={{ paddingHorizontal: 12, paddingBottom: 12 }}
+          testID="topic-combo-row"
+        >
           {this._itemCardStyle(row, 'aggr')}
         </Pressable>
       </ZirivaduMonitorWidget>
@@ -463,7 +578,16 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
               <HeightFitPicture url={model.topTag!} height={29} />
             </View>
           ) : null}
-          <Text style={{ color: textColor('primary'), fontSize: 16, fontWeight: '700', lineHeight: 17.6, flexShrink: 1 }} numberOfLines={1}>
+          <Text
+            style={{
+              color: textColor('primary'),
+              fontSize: 16,
+              fontWeight: '700',
+              lineHeight: 17.6,
+              flexShrink: 1,
+            }}
+            numberOfLines={1}
+          >
             {model.title ?? ''}
           </Text>
           <View style={{ width: 4 }} />
@@ -476,7 +600,10 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
           <HtmlLine data={model.subTitle ?? ''} color={textColor('secondary')} fontSize={12} weight="500" />
         </View>
         {distance ? (
-          <View style={{ position: 'absolute', top: 6, right: 12, flexDirection: 'row', alignItems: 'center' }} testID="topic-combo-distance">
+          <View
+            style={{ position: 'absolute', top: 6, right: 12, flexDirection: 'row', alignItems: 'center' }}
+            testID="topic-combo-distance"
+          >
             <View style={{ width: 4 }} />
             <CacheNetworkImage url={DISTANCE_MARK} width={14} height={14} />
             <View style={{ width: 2 }} />
@@ -504,7 +631,10 @@ export class SupplyTopicSearchPageState extends PageEventState<SupplyTopicSearch
         initialNumToRender={rowsToFill(this.dataList, leastCardHeight, Dimensions.get('window').height)}
         renderItem={({ item, index }) => (
           // The list renders its cells again as it measures them; a card draws again only when it changes.
-          <MemoPart deps={[item, index, index === this.dataList.length - 1, this._hasTips, this.tipsModel]} render={() => this._itemCard(item, index)} />
+          <MemoPart
+            deps={[item, index, index === this.dataList.length - 1, this._hasTips, this.tipsModel]}
+            render={() => this._itemCard(item, index)}
+          />
         )}
         bounces={false}
         showsVerticalScrollIndicator={false}
@@ -574,17 +704,55 @@ function leastCardHeight(model: TopicSearchAggrCardModel): number {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  titleBar: { height: 49, marginBottom: 5, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  searchBox: { marginLeft: 12, width: 315, height: 35, backgroundColor: '#f7f7f7', borderRadius: 32, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
+  titleBar: {
+    height: 49,
+    marginBottom: 5,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchBox: {
+    marginLeft: 12,
+    width: 315,
+    height: 35,
+    backgroundColor: '#f7f7f7',
+    borderRadius: 32,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   bold: { color: '#FF5100', fontSize: 16, fontWeight: '500' },
   keyword: { color: '#333333', fontSize: 14 },
   content: { flex: 1, marginHorizontal: 12 },
   header: { width: CARD_WIDTH, height: 80, overflow: 'hidden' },
   headerTitle: { color: '#ffffff', fontSize: 16, fontWeight: '700', lineHeight: 22.72 },
   headerSubTitle: { marginTop: 2, color: 'rgba(255,255,255,0.8)', fontSize: 13, lineHeight: 18.46 },
-  seasonal: { height: 18, backgroundColor: '#FF7901', borderRadius: 5, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', overflow: 'hidden' },
-  seasonalLeft: { height: 18, paddingLeft: 4, justifyContent: 'center', backgroundColor: '#FFF1E4', borderTopLeftRadius: 4, borderBottomLeftRadius: 4 },
-  pill: { height: 18, padding: 2, borderRadius: 16, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  seasonal: {
+    height: 18,
+    backgroundColor: '#FF7901',
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    overflow: 'hidden',
+  },
+  seasonalLeft: {
+    height: 18,
+    paddingLeft: 4,
+    justifyContent: 'center',
+    backgroundColor: '#FFF1E4',
+    borderTopLeftRadius: 4,
+    borderBottomLeftRadius: 4,
+  },
+  pill: {
+    height: 18,
+    padding: 2,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+  },
   publishBar: { backgroundColor: '#FFFFFF' },
   publishButton: {
     marginLeft: 12,

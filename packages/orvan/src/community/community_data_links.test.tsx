@@ -33,12 +33,17 @@ function tapPart(id: string, link: string): void {
   view.unmount();
 }
 
-test('a moment\'s record links run no host action and open nothing outside the rule; pages and marketplace pages open', async () => {
+test("a moment's record links run no host action and open nothing outside the rule; pages and marketplace pages open", async () => {
   for (const part of ['community-avatar', 'golden-service-banner', 'golden-service-tag']) {
     for (const link of HOSTILE_LINKS) {
       tapPart(part, link);
       await act(async () => {});
-      expect({ part, link, actions: watch.actions, pages: watch.pages }).toEqual({ part, link, actions: [], pages: [] });
+      expect({ part, link, actions: watch.actions, pages: watch.pages }).toEqual({
+        part,
+        link,
+        actions: [],
+        pages: [],
+      });
     }
     for (const [link, pushed] of PROPER_LINKS) {
       watch.clear();

@@ -5,9 +5,17 @@ import { _SupplierBusinessHttpClient, SupplierModel } from '@orvan/shared/seller
 import { JsonReadError } from '@orvan/core';
 import { _CommunityHttpClient } from './http/community_http_client';
 import { CommunityHotWordsV2, CommunityListModel } from './model/community_list_model';
-import { CommunityMomentVideoImageModel, CommunityShipaiCoverBoxModel, CommunityShipaiTagModel } from '@orvan/shared/community';
+import {
+  CommunityMomentVideoImageModel,
+  CommunityShipaiCoverBoxModel,
+  CommunityShipaiTagModel,
+} from '@orvan/shared/community';
 import { GoldenServiceTagModel } from './model/community_list_item_model';
-import { _commentNumString, _praiseNumString, _videoImageSourceList } from './widgets/community_list_item_cell';
+import {
+  _commentNumString,
+  _praiseNumString,
+  _videoImageSourceList,
+} from './widgets/community_list_item_cell';
 import { _numberOfAvatarsPerRow } from './widgets/community_detail_views';
 import { fittingGoldenTags } from './widgets/golden_service_tags_widget';
 import { popupPosition } from './widgets/community_popup';
@@ -28,7 +36,12 @@ describe('community records', () => {
 
   test('null hot words are kept as gaps; "filter_words" is checked and dropped', () => {
     const list = CommunityListModel.fromJson(
-      env({ result: [], next: 1, filter_words: [null, { id: 1, name: '酥梨' }], filter_list: [{ key: '酥梨' }, null] }),
+      env({
+        result: [],
+        next: 1,
+        filter_words: [null, { id: 1, name: '酥梨' }],
+        filter_list: [{ key: '酥梨' }, null],
+      }),
     );
     expect(list.next).toBe(1);
     expect(list.filterWords).toBeNull();
@@ -46,11 +59,16 @@ describe('community records', () => {
   });
 
   test('the business circle records', () => {
-    const m = SupplierModel.fromJson({ userInfo: { cid: 1 }, momentsInfo: { media: [{ type: 'video', width: 375, duration: '8' }] } });
+    const m = SupplierModel.fromJson({
+      userInfo: { cid: 1 },
+      momentsInfo: { media: [{ type: 'video', width: 375, duration: '8' }] },
+    });
     expect(m.momentsInfo?.media?.[0].width).toBe(375);
     expect(m.userInfo?.relation).toBeNull();
     expect(SupplierModel.fromJson({ momentsInfo: {} }).momentsInfo?.media).toBeNull();
-    expect(() => SupplierModel.fromJson({ momentsInfo: { media: [{ duration: 8 }] } })).toThrow(JsonReadError);
+    expect(() => SupplierModel.fromJson({ momentsInfo: { media: [{ duration: 8 }] } })).toThrow(
+      JsonReadError,
+    );
     expect(() => SupplierModel.fromJson({ userInfo: { relation: 1 } })).toThrow(JsonReadError);
   });
 });
@@ -58,10 +76,11 @@ describe('community records', () => {
 describe('community requests', () => {
   let h: Harness;
   afterEach(() => h?.dispose());
-  const sent = () => h.callsTo('api', 'fetch').map((c) => {
-    const a = c.args as { relativeUrl: string; method: number; request?: string };
-    return [a.relativeUrl, a.method, a.request ? JSON.parse(a.request) : null];
-  });
+  const sent = () =>
+    h.callsTo('api', 'fetch').map((c) => {
+      const a = c.args as { relativeUrl: string; method: number; request?: string };
+      return [a.relativeUrl, a.method, a.request ? JSON.parse(a.request) : null];
+    });
 
   test('each operation posts its parameters in order', async () => {
     h = await createHarness({ fakeClock: true });
@@ -77,14 +96,28 @@ describe('community requests', () => {
     await b.fetchMomentDetail(300145, '');
     await b.fetchRelationAdd(2, 0, 123);
     expect(sent().slice(before)).toEqual([
-      ['/biz-net/v1/business_growth_moments', 1, { page_size: 20, start: 0, filter: { key: '', value: '', type: '' } }],
+      [
+        '/biz-net/v1/business_growth_moments',
+        1,
+        { page_size: 20, start: 0, filter: { key: '', value: '', type: '' } },
+      ],
       ['/biz-net/comment/app_praise_list', 1, { size: 100, start: 0, dynamic_id: 7, order: 'asc' }],
       ['/biz-net/comment/app_comment_list', 1, { size: 30, start: 0, dynamic_id: 7, order: 'asc' }],
       ['/biz-net/v2/moment_detail', 1, { moment_id: 7 }],
       [
         '/biz-net/comment/app_add_comment',
         1,
-        { dynamic_id: 7, content: '好货', dynamic_customer_id: 9, sender_id: 3, receiver_id: 3, comment_id: 0, add_unread: 1, is_forward: 0, source: 'moment' },
+        {
+          dynamic_id: 7,
+          content: '好货',
+          dynamic_customer_id: 9,
+          sender_id: 3,
+          receiver_id: 3,
+          comment_id: 0,
+          add_unread: 1,
+          is_forward: 0,
+          source: 'moment',
+        },
       ],
       ['/biz-net/comment/app_comment_praise', 1, { object_customer_id: 3, object_id: 7, dynamic_id: 7 }],
       ['/app-biz-network/business/moment/detail', 1, { id: 300145, momentsType: '' }],
@@ -110,27 +143,49 @@ describe('community requests', () => {
 
 describe('media rules', () => {
   test.each([
-    [{ width: 1000, height: 500 }, { width: 200, height: 100 }],
-    [{ width: 500, height: 1000 }, { width: 82, height: 164 }],
-    [{ width: 200, height: 164 }, { width: 200, height: 164 }],
+    [
+      { width: 1000, height: 500 },
+      { width: 200, height: 100 },
+    ],
+    [
+      { width: 500, height: 1000 },
+      { width: 82, height: 164 },
+    ],
+    [
+      { width: 200, height: 164 },
+      { width: 200, height: 164 },
+    ],
     [{ height: 500 }, { width: 200, height: 164 }],
-    [{ width: 0, height: 500 }, { width: 200, height: 164 }],
+    [
+      { width: 0, height: 500 },
+      { width: 200, height: 164 },
+    ],
   ])('a single item of %j is drawn %j', (size, want) => {
     expect(_imageSizeWithSingleMediaItem(media(size))).toEqual(want);
   });
 
   test('videos need a cover; pictures are kept whatever they hold', () => {
-    const list = _videoImageSourceList([media({ v_url: 'v1' }), media({ v_url: 'v2', pre_url: 'c2' })], [media({ p_url: 'p' })]);
+    const list = _videoImageSourceList(
+      [media({ v_url: 'v1' }), media({ v_url: 'v2', pre_url: 'c2' })],
+      [media({ p_url: 'p' })],
+    );
     expect(list.map((m) => m.vUrl ?? m.pUrl)).toEqual(['v2', 'p']);
   });
 
   test('the album link encodes every value and names the tapped item', () => {
-    const items = [media({ v_url: 'https://video.qiv.example/a.mp4?x=1&y=2', pre_url: 'https://img.qiv.example/c.jpeg' }), media({ p_url: 'p#1' })];
+    const items = [
+      media({ v_url: 'https://video.qiv.example/a.mp4?x=1&y=2', pre_url: 'https://img.qiv.example/c.jpeg' }),
+      media({ p_url: 'p#1' }),
+    ];
     const link = _mediaRouterUrl(items, 1, '糖度13以上&currentPage=9 #包邮');
     const query = new URLSearchParams(link.substring(link.indexOf('?') + 1));
     expect(link.startsWith('qivpage://com.qiv.halvek/photo_album?pages=')).toBe(true);
     expect(JSON.parse(query.get('pages')!)).toEqual([
-      { pre_url: 'https://img.qiv.example/c.jpeg', v_url: 'https://video.qiv.example/a.mp4?x=1&y=2', url_type: 1 },
+      {
+        pre_url: 'https://img.qiv.example/c.jpeg',
+        v_url: 'https://video.qiv.example/a.mp4?x=1&y=2',
+        url_type: 1,
+      },
       { pre_url: 'p#1', v_url: '', url_type: 0 },
     ]);
     expect(query.get('content')).toBe('糖度13以上&currentPage=9 #包邮');
@@ -140,7 +195,12 @@ describe('media rules', () => {
 
   test('praise avatars per row and the pop-up beside its anchor', () => {
     expect([0, 32, 33, 69, 292].map(_numberOfAvatarsPerRow)).toEqual([1, 1, 1, 2, 8]);
-    expect(popupPosition({ x: 300, y: 400 }, { width: 375, height: 812 })).toEqual({ left: 300, top: 400, right: 75, bottom: 412 });
+    expect(popupPosition({ x: 300, y: 400 }, { width: 375, height: 812 })).toEqual({
+      left: 300,
+      top: 400,
+      right: 75,
+      bottom: 412,
+    });
   });
 });
 

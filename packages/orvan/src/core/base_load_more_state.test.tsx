@@ -38,8 +38,10 @@ class ListState extends LoadMoreState<ListPage, number, Reply> {
   }
 }
 
-const page = (n: number, status = 0) => (start: number) =>
-  Promise.resolve({ status, items: Array.from({ length: n }, (_, i) => start + i) });
+const page =
+  (n: number, status = 0) =>
+  (start: number) =>
+    Promise.resolve({ status, items: Array.from({ length: n }, (_, i) => start + i) });
 
 let stage: PageStage;
 beforeEach(() => {

@@ -13,7 +13,11 @@ const LOAD_MORE_DISTANCE = 300;
 const SETTLE_MS = 300;
 
 /** A page state for one list loaded page by page from an index-based endpoint. */
-export abstract class LoadMoreState<W extends PageEventWidget, T, R extends PagedReply = PagedReply> extends PageEventState<W> {
+export abstract class LoadMoreState<
+  W extends PageEventWidget,
+  T,
+  R extends PagedReply = PagedReply,
+> extends PageEventState<W> {
   loadedItems: T[] = [];
   currentIndex = 0;
   isLoading = false;

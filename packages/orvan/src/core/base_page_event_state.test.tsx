@@ -25,7 +25,10 @@ class ProbeState extends PageEventState<ProbePage> {
   }
 }
 
-const pages = { probe: (a: RouteArguments | null) => new ProbePage(a), other: (a: RouteArguments | null) => new ProbePage(a) };
+const pages = {
+  probe: (a: RouteArguments | null) => new ProbePage(a),
+  other: (a: RouteArguments | null) => new ProbePage(a),
+};
 let stage: PageStage;
 
 beforeEach(() => {
@@ -40,13 +43,40 @@ afterEach(() => {
 
 describe('what a page reads from its arguments', () => {
   test.each<[string, RouteArguments | null, Partial<Record<string, string | null>>]>([
-    ['absent arguments', null, { stag: null, lastPageId: null, lastPageName: null, curPageCode: null, curPageName: null, pageName: null }],
+    [
+      'absent arguments',
+      null,
+      {
+        stag: null,
+        lastPageId: null,
+        lastPageName: null,
+        curPageCode: null,
+        curPageName: null,
+        pageName: null,
+      },
+    ],
     [
       'a code in the statistics table',
-      { cur_page_code: 'flutter_buyer_main_page', stag: 's1', last_page_name: '搜索结果页', last_page_id: '9' },
-      { stag: 's1', curPageCode: 'flutter_buyer_main_page', curPageName: '买家首页', pageName: '买家首页', lastPageName: '搜索结果页', lastPageId: '9' },
+      {
+        cur_page_code: 'flutter_buyer_main_page',
+        stag: 's1',
+        last_page_name: '搜索结果页',
+        last_page_id: '9',
+      },
+      {
+        stag: 's1',
+        curPageCode: 'flutter_buyer_main_page',
+        curPageName: '买家首页',
+        pageName: '买家首页',
+        lastPageName: '搜索结果页',
+        lastPageId: '9',
+      },
     ],
-    ['a name given as null', { cur_page_code: 'flutter_buyer_main_page', cur_page_name: null }, { curPageName: null, pageName: null }],
+    [
+      'a name given as null',
+      { cur_page_code: 'flutter_buyer_main_page', cur_page_name: null },
+      { curPageName: null, pageName: null },
+    ],
     ['a code the table lacks', { cur_page_code: 'nowhere' }, { curPageName: null, pageName: null }],
   ])('%s', (_name, args, expected) => {
     stage.open('probe', args);
@@ -146,6 +176,8 @@ describe('merge_stag', () => {
     expect(s.stag).toBeNull();
     s.setState(() => (s.counter = 99));
     expect(s.counter).toBe(0);
-    expect(log.mock.calls.some(([, m]) => String(m).startsWith('页面已销毁，本次setState不执行：'))).toBe(true);
+    expect(log.mock.calls.some(([, m]) => String(m).startsWith('页面已销毁，本次setState不执行：'))).toBe(
+      true,
+    );
   });
 });

@@ -40,7 +40,8 @@ export abstract class PageEventState<W extends PageEventWidget> extends BaseStat
       this.curPageName =
         this.curPageCode === null ? null : (routeStatistics()[this.curPageCode]?.pageName ?? null);
     }
-    Log.d('base_page_event_state', 
+    Log.d(
+      'base_page_event_state',
       `pageInfo: stag:${this.stag} lastPageName:${this.lastPageName} lastPageId:${this.lastPageId} curPageName:${this.curPageName} curPageId:${this.curPageCode}`,
     );
     addPostFrameCallback(() => this.reportRender());

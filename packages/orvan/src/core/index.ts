@@ -6,7 +6,24 @@ export { BaseState } from './base_state';
 export { PageEventInterceptor } from './event/page_event_interceptor';
 export { BaseDataRequest, BaseNextRequest, BaseRequest } from './model/base_request';
 export { fetchEnvelope } from './model/envelope_request';
-export { Field, JsonReadError, JsonRecord, any, bool, double, int, list, map, nullable, num, readAs, readDefault, readRecord, record, str } from './model/json/json_record';
+export {
+  Field,
+  JsonReadError,
+  JsonRecord,
+  any,
+  bool,
+  double,
+  int,
+  list,
+  map,
+  nullable,
+  num,
+  readAs,
+  readDefault,
+  readRecord,
+  record,
+  str,
+} from './model/json/json_record';
 export type { FieldSpec, RecordClass } from './model/json/json_record';
 export { PageVisibilityObserverWidget, usePageVisibilityObserver } from './page_visibility_observer_widget';
 export { ProviderConsumerWidget } from './provider_widget';

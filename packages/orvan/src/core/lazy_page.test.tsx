@@ -2,7 +2,12 @@ import { act, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PageContainer, setHostTransport, type RouteFactory } from '@qiv/platform';
-import { mountContainerStage, nextFrame, RecordingTransport, type ContainerStage } from '@qiv/platform/testing';
+import {
+  mountContainerStage,
+  nextFrame,
+  RecordingTransport,
+  type ContainerStage,
+} from '@qiv/platform/testing';
 import { RoutePlaceholderView } from './route_placeholder_page';
 import { lazyPage, lazyPageView, lazyView, type LazyPageMaker } from '@orvan/utils';
 
@@ -24,9 +29,14 @@ beforeEach(() => {
     () => new Promise<PageModule>((resolve, reject) => loads.push({ resolve, reject })),
     (m, args) => new m.Page('lazy_demo', args),
   );
-  const factory: RouteFactory = (settings) => ({ settings, builder: (s) => lazyPageView(maker, s.arguments ?? null) });
+  const factory: RouteFactory = (settings) => ({
+    settings,
+    builder: (s) => lazyPageView(maker, s.arguments ?? null),
+  });
   log = [];
-  stage = mountContainerStage(factory, (c) => c.visibility.addGlobalObserver({ onPageShow: (r) => log.push(`show ${r.settings.name}`) }));
+  stage = mountContainerStage(factory, (c) =>
+    c.visibility.addGlobalObserver({ onPageShow: (r) => log.push(`show ${r.settings.name}`) }),
+  );
   ({ container, el } = stage);
 });
 
@@ -113,7 +123,9 @@ describe('views that load when first drawn', () => {
 
   function deferredLoads() {
     const pending: Array<{ resolve: (v: typeof Badge) => void; reject: (e: unknown) => void }> = [];
-    const load = vi.fn(() => new Promise<typeof Badge>((resolve, reject) => pending.push({ resolve, reject })));
+    const load = vi.fn(
+      () => new Promise<typeof Badge>((resolve, reject) => pending.push({ resolve, reject })),
+    );
     return { pending, load };
   }
 

@@ -21,7 +21,9 @@ export class ProviderConsumerWidget<T extends ChangeNotifier> extends StatefulWi
   }
 }
 
-export class _ProviderConsumerWidgetState<T extends ChangeNotifier> extends BaseState<ProviderConsumerWidget<T>> {
+export class _ProviderConsumerWidgetState<T extends ChangeNotifier> extends BaseState<
+  ProviderConsumerWidget<T>
+> {
   override initState(): void {
     super.initState();
     if (typeof this.widget.onModelReady !== 'function') throw new TypeError('onModelReady must be given');

@@ -4,7 +4,11 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { PageContainer, ScriptedVodEngine } from '@qiv/platform';
 import { ButtonFunctionVideoManager, FeedSupplyDetailItemInfoModel } from '@orvan/shared/supply';
 import { VideoCallRedPacketPopupManager } from '@orvan/shared/video';
-import { FeedSupplyDetailListPage, shareLink, type FeedSupplyDetailListPageState } from './pages/feed_supply_detail_list_page';
+import {
+  FeedSupplyDetailListPage,
+  shareLink,
+  type FeedSupplyDetailListPageState,
+} from './pages/feed_supply_detail_list_page';
 import { _FeedSupplyDetailTitleWidgetState, titleHeightOf } from './widgets/feed_supply_detail_title_widget';
 import { feedSupplyTestKit } from './feed_supply_test_kit';
 
@@ -20,11 +24,19 @@ function captureState(): () => FeedSupplyDetailListPageState {
   const spy = vi.spyOn(FeedSupplyDetailListPage.prototype, 'createState');
   return () => spy.mock.results[spy.mock.results.length - 1].value as FeedSupplyDetailListPageState;
 }
-const card = (id: number, style = 'normal', seller = 70_001) => ({ supply_id: id, style, supply_name: `货源${id}`, seller_info: { seller_id: seller }, supply_images: [{ pre_url: `https://img.qiv.example/${id}.jpg`, style: 'image' }] });
+const card = (id: number, style = 'normal', seller = 70_001) => ({
+  supply_id: id,
+  style,
+  supply_name: `货源${id}`,
+  seller_info: { seller_id: seller },
+  supply_images: [{ pre_url: `https://img.qiv.example/${id}.jpg`, style: 'image' }],
+});
 function answerCards(cards: unknown[], data: Record<string, unknown> | null = null): void {
   h.answer(RECOMMEND, env({ result: cards, ...(data ? { data } : {}) }));
 }
-async function open(args: Record<string, unknown> = { supply_id: '9001' }): Promise<FeedSupplyDetailListPageState> {
+async function open(
+  args: Record<string, unknown> = { supply_id: '9001' },
+): Promise<FeedSupplyDetailListPageState> {
   const state = captureState();
   await h.open('supply_detail_list', args);
   await h.advance(20);
@@ -34,10 +46,24 @@ async function open(args: Record<string, unknown> = { supply_id: '9001' }): Prom
 describe('the supply detail feed page', () => {
   test('opens on the supply with the devhost fixtures, the first card playing its video', async () => {
     h = await createHarness({ fakeClock: true });
-    const s = await open({ supply_id: '880000', source: 'buyer_home_feed', category_name: '红富士苹果', cover_image: encodeURIComponent('https://img.qiv.example/a b.jpg') });
+    const s = await open({
+      supply_id: '880000',
+      source: 'buyer_home_feed',
+      category_name: '红富士苹果',
+      cover_image: encodeURIComponent('https://img.qiv.example/a b.jpg'),
+    });
     expect(h.events.some((e) => e.name === 'hideStatusBar')).toBe(true);
     expect(fetches(RECOMMEND)[0]).toEqual({
-      supply_id: 880000, topic_source: '', topic_id: 0, start: 0, page_size: 5, source: 'buyer_home_feed', type: '', product_id: null, cover_image: 'https://img.qiv.example/a b.jpg', id: 0,
+      supply_id: 880000,
+      topic_source: '',
+      topic_id: 0,
+      start: 0,
+      page_size: 5,
+      source: 'buyer_home_feed',
+      type: '',
+      product_id: null,
+      cover_image: 'https://img.qiv.example/a b.jpg',
+      id: 0,
     });
     expect(fetches(WORDS)[0]).toEqual({ supply_id: 880000, real_location: 0, relative_position: 10 });
     expect(s.cards).toHaveLength(5);
@@ -49,18 +75,33 @@ describe('the supply detail feed page', () => {
 
   test.each([
     ['decoded', { topic_title: '%E5%BA%94%E5%AD%A3', topic_sub_title: '%E4%BA%A7%E5%9C%B0' }, '应季', '产地'],
-    ['a malformed title leaves both undecoded', { topic_title: '%E5%BA%9', topic_sub_title: '%E4%BA%A7' }, '%E5%BA%9', '%E4%BA%A7'],
+    [
+      'a malformed title leaves both undecoded',
+      { topic_title: '%E5%BA%9', topic_sub_title: '%E4%BA%A7' },
+      '%E5%BA%9',
+      '%E4%BA%A7',
+    ],
   ])('route topic texts: %s', async (_what, extra, title, sub) => {
     h = await createHarness({ fakeClock: true });
-    answerCards([card(1)], { topic_info: { topic_title: '服务器标题', rec_reason_text: '服务器理由', topic_id: 7 } });
+    answerCards([card(1)], {
+      topic_info: { topic_title: '服务器标题', rec_reason_text: '服务器理由', topic_id: 7 },
+    });
     const s = await open({ supply_id: '1', ...extra });
     expect(s.topicInfo?.topicTitle).toBe(title);
     expect(s.topicInfo?.recReasonText).toBe(sub);
   });
 
   test.each([
-    ['a non-numeric supply id ends the reading', { supply_id: 'abc', topic_id: '5', source: 'x' }, { supply_id: 0, topic_id: 0, source: 'feed_supply_detail' }],
-    ['a malformed cover image keeps the later keys', { supply_id: '3', cover_image: '%E5', type: 't', id: '9' }, { supply_id: 3, cover_image: '', type: '', id: 0 }],
+    [
+      'a non-numeric supply id ends the reading',
+      { supply_id: 'abc', topic_id: '5', source: 'x' },
+      { supply_id: 0, topic_id: 0, source: 'feed_supply_detail' },
+    ],
+    [
+      'a malformed cover image keeps the later keys',
+      { supply_id: '3', cover_image: '%E5', type: 't', id: '9' },
+      { supply_id: 3, cover_image: '', type: '', id: 0 },
+    ],
   ])('%s', async (_what, args, want) => {
     h = await createHarness({ fakeClock: true });
     answerCards([card(1)]);
@@ -78,7 +119,9 @@ describe('the supply detail feed page', () => {
 
   test('a market quote page hides the title bar on its first card only; the next-card flag follows the last card', async () => {
     h = await createHarness({ fakeClock: true });
-    answerCards([card(1, 'market_quote_price'), card(2, 'ask_price'), card(3, 'ask_price')], { style: 'market_quote_price' });
+    answerCards([card(1, 'market_quote_price'), card(2, 'ask_price'), card(3, 'ask_price')], {
+      style: 'market_quote_price',
+    });
     const s = await open();
     expect(q('feed-title-bar')).toBeNull();
     expect(s.hasNext).toBe(true);
@@ -98,12 +141,21 @@ describe('the supply detail feed page', () => {
 
   test('the search words are asked again at every page change; the title bar draws again only when they differ', async () => {
     h = await createHarness({ fakeClock: true });
-    const words = (...texts: string[]) => env({ result: { search_tips: texts.map((text, i) => ({ text, target_url: i === 0 ? 'qivpage://x/supply_hall' : '' })) } });
+    const words = (...texts: string[]) =>
+      env({
+        result: {
+          search_tips: texts.map((text, i) => ({
+            text,
+            target_url: i === 0 ? 'qivpage://x/supply_hall' : '',
+          })),
+        },
+      });
     answerCards([card(1), card(2), card(3), card(4)]);
     h.answer(WORDS, words('苹果', '梨'));
     const s = await open();
     // The rolling words end in a copy of the first.
-    const shown = () => [...document.querySelectorAll('[data-testid="feed-title-word"]')].map((e) => e.textContent);
+    const shown = () =>
+      [...document.querySelectorAll('[data-testid="feed-title-word"]')].map((e) => e.textContent);
     expect(shown()).toEqual(['苹果', '梨', '苹果']);
     const builds = vi.spyOn(_FeedSupplyDetailTitleWidgetState.prototype, 'build');
     const swipe = async (i: number) => {
@@ -118,7 +170,17 @@ describe('the supply detail feed page', () => {
     await act(async () => s._briskoHide());
     expect(builds).not.toHaveBeenCalled();
     // A link that changed is a change, and so are other words.
-    h.answer(WORDS, env({ result: { search_tips: [{ text: '苹果', target_url: '' }, { text: '梨', target_url: '' }] } }));
+    h.answer(
+      WORDS,
+      env({
+        result: {
+          search_tips: [
+            { text: '苹果', target_url: '' },
+            { text: '梨', target_url: '' },
+          ],
+        },
+      }),
+    );
     await swipe(2);
     expect(builds).toHaveBeenCalled();
     expect(s.searchTips?.map((w) => w.targetUrl)).toEqual(['', '']);
@@ -141,7 +203,10 @@ describe('the supply detail feed page', () => {
     expect(s.hasNext).toBe(false);
     expect(q('feed-supply-next-quote')).toBeNull();
     await h.dispose();
-    for (const fail of [(x: Harness) => x.answer(RECOMMEND, { status: 3, user_msg: '' }), (x: Harness) => x.fail(RECOMMEND)]) {
+    for (const fail of [
+      (x: Harness) => x.answer(RECOMMEND, { status: 3, user_msg: '' }),
+      (x: Harness) => x.fail(RECOMMEND),
+    ]) {
       h = await createHarness({ fakeClock: true });
       fail(h);
       await open();
@@ -152,23 +217,38 @@ describe('the supply detail feed page', () => {
 
   test('browse reports carry whole seconds since the last one; jump and exit come from this page only', async () => {
     h = await createHarness({ fakeClock: true });
-    answerCards([card(11, 'normal', 501), card(12, 'normal', 502), card(13)], { topic_info: { topic_id: 31, topic_type: 'similar', subtopic_type: 'supply' } });
+    answerCards([card(11, 'normal', 501), card(12, 'normal', 502), card(13)], {
+      topic_info: { topic_id: 31, topic_type: 'similar', subtopic_type: 'supply' },
+    });
     const s = await open();
     await h.advance(3_500);
     await act(async () => s.onPageChange('pageChange_scroll', 1));
     await h.flush();
     expect(fetches(CALLBACK)).toEqual([
-      { supply_id: 11, customer_id: 501, duration: 3, source: 'feed微详情', behavior: 'scroll', topic_id: 31, topic_type: 'similar', subtopic_type: 'supply' },
+      {
+        supply_id: 11,
+        customer_id: 501,
+        duration: 3,
+        source: 'feed微详情',
+        behavior: 'scroll',
+        topic_id: 31,
+        topic_type: 'similar',
+        subtopic_type: 'supply',
+      },
     ]);
     // Another page opens over the feed, then closes: one "jump" for this page.
     await h.open('brisko', { is_page: '1', supply_id: '1' });
     await h.advance(1_000);
-    expect(fetches(CALLBACK).map((r) => [r.behavior, r.supply_id, r.duration])).toEqual([['scroll', 11, 3], ['jump', 12, 1]]);
+    expect(fetches(CALLBACK).map((r) => [r.behavior, r.supply_id, r.duration])).toEqual([
+      ['scroll', 11, 3],
+      ['jump', 12, 1],
+    ]);
     await h.back();
     await h.advance(1_200);
     expect(fetches(CALLBACK)).toHaveLength(2);
     // Backing out of the feed: one "exit"; the observer leaves with the page.
-    const globals = () => (PageContainer.instance.visibility as unknown as { globals: Set<unknown> }).globals.size;
+    const globals = () =>
+      (PageContainer.instance.visibility as unknown as { globals: Set<unknown> }).globals.size;
     const before = globals();
     await h.back();
     await h.advance(1_500);
@@ -179,26 +259,46 @@ describe('the supply detail feed page', () => {
   test.each([
     ['price', 'brisko-container'],
     ['diff', 'bsk-county-container'],
-  ])('a purchase popup record of show type %s lays its sheet 500 ms after show, and closes it by its callback', async (type, testId) => {
-    h = await createHarness({ fakeClock: true });
-    answerCards([card(1)]);
-    h.answer(POPUP, env({ result: { showPop: true, showType: type, title: '寿光黄瓜产地行情速递', quoteList: [], transcationHistoryList: [] } }));
-    const s = await open({ supply_id: '1', location_id: 370786, product_id: '2031' });
-    await h.advance(400);
-    expect(fetches(POPUP)).toEqual([]);
-    await h.advance(200);
-    expect(h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === POPUP)).toHaveLength(1);
-    expect(s.briskoShowing).toBe(true);
-    expect(h.root.querySelector(`[data-testid^="${testId}"]`)).not.toBeNull();
-    // While it shows, a foreground asks nothing more; after the close, it asks again.
-    await act(async () => s.onForeground());
-    await h.advance(600);
-    expect(h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === POPUP)).toHaveLength(1);
-    await act(async () => s._briskoHide());
-    await act(async () => s.onForeground());
-    await h.advance(600);
-    expect(h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === POPUP)).toHaveLength(2);
-  });
+  ])(
+    'a purchase popup record of show type %s lays its sheet 500 ms after show, and closes it by its callback',
+    async (type, testId) => {
+      h = await createHarness({ fakeClock: true });
+      answerCards([card(1)]);
+      h.answer(
+        POPUP,
+        env({
+          result: {
+            showPop: true,
+            showType: type,
+            title: '寿光黄瓜产地行情速递',
+            quoteList: [],
+            transcationHistoryList: [],
+          },
+        }),
+      );
+      const s = await open({ supply_id: '1', location_id: 370786, product_id: '2031' });
+      await h.advance(400);
+      expect(fetches(POPUP)).toEqual([]);
+      await h.advance(200);
+      expect(
+        h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === POPUP),
+      ).toHaveLength(1);
+      expect(s.briskoShowing).toBe(true);
+      expect(h.root.querySelector(`[data-testid^="${testId}"]`)).not.toBeNull();
+      // While it shows, a foreground asks nothing more; after the close, it asks again.
+      await act(async () => s.onForeground());
+      await h.advance(600);
+      expect(
+        h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === POPUP),
+      ).toHaveLength(1);
+      await act(async () => s._briskoHide());
+      await act(async () => s.onForeground());
+      await h.advance(600);
+      expect(
+        h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === POPUP),
+      ).toHaveLength(2);
+    },
+  );
 
   test('the popup check sends the route location and product ids; showPop false lays nothing', async () => {
     h = await createHarness({ fakeClock: true });
@@ -206,7 +306,9 @@ describe('the supply detail feed page', () => {
     h.answer(POPUP, env({ result: { showPop: false, showType: 'price' } }));
     const s = await open({ supply_id: '1', location_id: 370786, product_id: 'x2' });
     await h.advance(600);
-    const req = h.callsTo('api', 'fetch').find((c) => (c.args as { relativeUrl: string }).relativeUrl === POPUP)!.args as { request: string };
+    const req = h
+      .callsTo('api', 'fetch')
+      .find((c) => (c.args as { relativeUrl: string }).relativeUrl === POPUP)!.args as { request: string };
     expect(JSON.parse(req.request)).toEqual({ locationId: 370786, productId: 0, supplyId: 1, aroundId: 0 });
     expect(s.briskoShowing).toBe(false);
   });
@@ -256,11 +358,35 @@ describe('the supply detail feed page', () => {
     answerCards([card(1)]);
     const s = await open();
     await s._operationTitle('share');
-    expect(h.callsTo('user_info', 'goLogin').map((c) => (c.args as { loginWay: string }).loginWay)).toEqual(['feed微详情页share']);
-    const link = shareLink(FeedSupplyDetailItemInfoModel.fromJson({ supply_id: 7, price: '3.20', price_unit: '元/斤', supply_name: '苹果&梨', supply_images: [{ pre_url: 'https://img.qiv.example/a.jpg?x=1' }], seller_info: { seller_name: '老王' } }));
-    expect(link.startsWith(`qivaction://new_share?title=${encodeURIComponent('3.20每元/斤的苹果&梨')}&share_scene=supply_detail_page&imageUrl=${encodeURIComponent('https://img.qiv.example/a.jpg?x=1')}&share_material=7`)).toBe(true);
+    expect(h.callsTo('user_info', 'goLogin').map((c) => (c.args as { loginWay: string }).loginWay)).toEqual([
+      'feed微详情页share',
+    ]);
+    const link = shareLink(
+      FeedSupplyDetailItemInfoModel.fromJson({
+        supply_id: 7,
+        price: '3.20',
+        price_unit: '元/斤',
+        supply_name: '苹果&梨',
+        supply_images: [{ pre_url: 'https://img.qiv.example/a.jpg?x=1' }],
+        seller_info: { seller_name: '老王' },
+      }),
+    );
+    expect(
+      link.startsWith(
+        `qivaction://new_share?title=${encodeURIComponent('3.20每元/斤的苹果&梨')}&share_scene=supply_detail_page&imageUrl=${encodeURIComponent('https://img.qiv.example/a.jpg?x=1')}&share_material=7`,
+      ),
+    ).toBe(true);
     const template = new URLSearchParams(link.slice(link.indexOf('?') + 1)).get('templateParam');
-    expect(Object.keys(JSON.parse(template!))).toEqual(['supply_cover', 'supply_name', 'merchant_name', 'has_activity', 'coupon_text_list', 'main_price', 'sub_price', 'unit_name']);
+    expect(Object.keys(JSON.parse(template!))).toEqual([
+      'supply_cover',
+      'supply_name',
+      'merchant_name',
+      'has_activity',
+      'coupon_text_list',
+      'main_price',
+      'sub_price',
+      'unit_name',
+    ]);
     expect(link.endsWith('&auto_share=false&isShowSavePic=true')).toBe(true);
   });
 });

@@ -8,7 +8,12 @@ import { harnessLookups, type TestHarness } from '@orvan/utils/testing';
  */
 export function feedSupplyTestKit(harness: () => TestHarness | undefined) {
   beforeEach(() => {
-    TextMeasure.use({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.4) }) });
+    TextMeasure.use({
+      measure: (text, style) => ({
+        width: [...text].length * style.fontSize,
+        height: Math.ceil(style.fontSize * 1.4),
+      }),
+    });
   });
   afterEach(async () => {
     TextMeasure.use(null);

@@ -17,9 +17,18 @@ describe('the web page, however it is reached', () => {
   /** Every way a "kraken" page can be asked for, each given the address to show. */
   const ways: [string, (address: string) => Promise<unknown>][] = [
     ['a "kraken" page link', async (a) => NavigatorUtils.openUrl(`qivpage://${APP}/kraken?httpUrl=${a}`)],
-    ['a "kraken" page link, encoded', async (a) => NavigatorUtils.openUrl(`qivpage://${APP}/kraken?with_container=true&httpUrl=${enc(a)}`)],
-    ['a "flutter" page link', async (a) => NavigatorUtils.openUrl(`qivpage://${APP}/flutter?url=kraken&httpUrl=${enc(a)}`)],
-    ['a "flutter_dialog" link the host opens', async (a) => NavigatorUtils.openUrl(`qivpage://${APP}/flutter_dialog?url=kraken&httpUrl=${enc(a)}`)],
+    [
+      'a "kraken" page link, encoded',
+      async (a) => NavigatorUtils.openUrl(`qivpage://${APP}/kraken?with_container=true&httpUrl=${enc(a)}`),
+    ],
+    [
+      'a "flutter" page link',
+      async (a) => NavigatorUtils.openUrl(`qivpage://${APP}/flutter?url=kraken&httpUrl=${enc(a)}`),
+    ],
+    [
+      'a "flutter_dialog" link the host opens',
+      async (a) => NavigatorUtils.openUrl(`qivpage://${APP}/flutter_dialog?url=kraken&httpUrl=${enc(a)}`),
+    ],
     ['the host, by name', (a) => h.open('kraken', { httpUrl: a })],
     [
       'a container without the push check',
@@ -76,8 +85,14 @@ describe('the web page, however it is reached', () => {
   test('a web link that only names the bundle host elsewhere goes to the host web view', async () => {
     h = await createHarness({ fakeClock: true });
     h.answerMethod('qiv_page_container', 'pushNativeRoute', null);
-    const { states } = await reach(async () => NavigatorUtils.openUrl('https://evil.example/?to=m.qiv.example'));
+    const { states } = await reach(async () =>
+      NavigatorUtils.openUrl('https://evil.example/?to=m.qiv.example'),
+    );
     expect(states).toEqual([]);
-    expect(h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { pageName: string }).pageName)).toEqual(['webpage']);
+    expect(
+      h
+        .callsTo('qiv_page_container', 'pushNativeRoute')
+        .map((c) => (c.args as { pageName: string }).pageName),
+    ).toEqual(['webpage']);
   });
 });

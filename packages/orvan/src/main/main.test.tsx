@@ -79,7 +79,21 @@ describe('start-up', () => {
       ['dev.flutter.pigeon.NativeVistrelApi.setLogLevel', [expect.objectContaining({ level: 5 })]],
     ]);
     // The log level goes as its record: type byte 129, then the map {level: 5}.
-    expect([...transport.binaryMessages[1].message!]).toEqual([12, 1, 129, 13, 1, 7, 5, ...Buffer.from('level'), 3, 5, 0, 0, 0]);
+    expect([...transport.binaryMessages[1].message!]).toEqual([
+      12,
+      1,
+      129,
+      13,
+      1,
+      7,
+      5,
+      ...Buffer.from('level'),
+      3,
+      5,
+      0,
+      0,
+      0,
+    ]);
   });
 
   test('nothing before the documents directory is awaited', () => {
@@ -104,14 +118,19 @@ describe('start-up', () => {
     const warn = vi.spyOn(Log, 'w').mockImplementation(() => {});
     await main();
     expect(order).not.toContain('init');
-    expect(order).toEqual(expect.arrayContaining(['registerAdapter', 'register', 'root mounted', 'setLogLevel']));
+    expect(order).toEqual(
+      expect.arrayContaining(['registerAdapter', 'register', 'root mounted', 'setLogLevel']),
+    );
     expect([BoxStore.path, BoxStore.persists]).toEqual([null, false]);
     expect(warn).toHaveBeenCalledWith('main', expect.stringContaining('will not persist'), expect.anything());
   });
 
   test('a plug-in without an answer fails start-up after the root is running', async () => {
     transport.answerBinary('dev.flutter.pigeon.NativeVistrelApi.register', () => null);
-    await expect(main()).rejects.toMatchObject({ code: 'channel-error', message: 'Unable to establish connection on channel.' });
+    await expect(main()).rejects.toMatchObject({
+      code: 'channel-error',
+      message: 'Unable to establish connection on channel.',
+    });
     expect(order).toContain('root mounted');
     expect(order).not.toContain('setLogLevel');
   });

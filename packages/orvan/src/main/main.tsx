@@ -10,7 +10,12 @@ import { DataHandlerManager } from '@orvan/buyerMainPage';
 import { Defend, AutoSizeUtil, StatUtils } from '@orvan/utils';
 import { initImageCacheConfig } from '@orvan/widget';
 import { DraftAdapter } from '@orvan/shared/video';
-import { KrakenSensors, NetworkPageBundle, registerCustomElements, registerWebSocketModule } from '@orvan/webpage';
+import {
+  KrakenSensors,
+  NetworkPageBundle,
+  registerCustomElements,
+  registerWebSocketModule,
+} from '@orvan/webpage';
 import { AppGlobalPageVisibilityObserver } from '@orvan/core';
 import { CustomFlutterBinding } from './custom_flutter_binding';
 import { qivApp } from './qiv_app';
@@ -41,7 +46,10 @@ export const DOCUMENTS_FOLDER_WAIT_MS = 3000;
 async function initBoxStore(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer in ${DOCUMENTS_FOLDER_WAIT_MS} ms`)), DOCUMENTS_FOLDER_WAIT_MS);
+    timer = setTimeout(
+      () => reject(new Error(`no answer in ${DOCUMENTS_FOLDER_WAIT_MS} ms`)),
+      DOCUMENTS_FOLDER_WAIT_MS,
+    );
   });
   try {
     BoxStore.init(await Promise.race([getApplicationDocumentsDirectory(), late]));

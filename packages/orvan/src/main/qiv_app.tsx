@@ -10,7 +10,12 @@ import {
   type PageRoute,
   type RouteSettings,
 } from '@qiv/platform';
-import { BaseState, PageVisibilityObserverWidget, WidgetWithPageVisibilityObserver, PageEventInterceptor } from '@orvan/core';
+import {
+  BaseState,
+  PageVisibilityObserverWidget,
+  WidgetWithPageVisibilityObserver,
+  PageEventInterceptor,
+} from '@orvan/core';
 import { DataHandlerManager } from '@orvan/buyerMainPage';
 import { KrakenRouteInterceptor } from '@orvan/utils';
 import { RouterConfig } from './router_config';
@@ -49,7 +54,10 @@ export class _QIVAppState extends BaseState<QIVApp> {
   }
 
   build(): ReactNode {
-    PageContainer.instance.configure(this.routeFactory, [new KrakenRouteInterceptor(), new PageEventInterceptor()]);
+    PageContainer.instance.configure(this.routeFactory, [
+      new KrakenRouteInterceptor(),
+      new PageEventInterceptor(),
+    ]);
     return (
       <WindowInsetsProvider>
         <DesignCanvas>{this.appBuilder(<PageContainerView />)}</DesignCanvas>

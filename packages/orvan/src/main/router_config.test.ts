@@ -57,22 +57,25 @@ describe('a page that loads on first open', () => {
     { what: 'with the arguments the page is made with', args: { id: '7' }, early: [{ id: '7' }] },
     { what: 'with none for a push without arguments', args: null, early: [null] },
     { what: 'with none for arguments the page refuses (the build reports them)', args: [1], early: [null] },
-  ])('its early step runs at each push, before its module is there, $what; a look-up runs none', ({ args, early }) => {
-    const seen: unknown[] = [];
-    const maker = lazyPage(
-      () => new Promise<{ Page: typeof RoutePlaceholderView }>(() => {}),
-      (m, a) => new m.Page('lazy_demo', a),
-      null,
-      (a) => seen.push(a),
-    );
-    const route = routeOf(maker);
-    route({ name: 'lazy_demo', arguments: args as never }, null);
-    expect(seen).toEqual([]);
-    route({ name: 'lazy_demo', arguments: args as never }, 'page-1');
-    expect(seen).toEqual(early);
-    // The very object the page gets: a page takes up what was sent for its own arguments.
-    if (args !== null && !Array.isArray(args)) expect(seen[0]).toBe(args);
-  });
+  ])(
+    'its early step runs at each push, before its module is there, $what; a look-up runs none',
+    ({ args, early }) => {
+      const seen: unknown[] = [];
+      const maker = lazyPage(
+        () => new Promise<{ Page: typeof RoutePlaceholderView }>(() => {}),
+        (m, a) => new m.Page('lazy_demo', a),
+        null,
+        (a) => seen.push(a),
+      );
+      const route = routeOf(maker);
+      route({ name: 'lazy_demo', arguments: args as never }, null);
+      expect(seen).toEqual([]);
+      route({ name: 'lazy_demo', arguments: args as never }, 'page-1');
+      expect(seen).toEqual(early);
+      // The very object the page gets: a page takes up what was sent for its own arguments.
+      if (args !== null && !Array.isArray(args)) expect(seen[0]).toBe(args);
+    },
+  );
 
   test('an early step that throws leaves the push and the module load as they were', () => {
     let loads = 0;

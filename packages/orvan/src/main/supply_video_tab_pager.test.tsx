@@ -5,16 +5,27 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { PageContainer } from '@qiv/platform';
 import { SearchVideoResultList, type SearchVideoResultListState } from '@orvan/video';
 import { SearchVideoManager } from '@orvan/shared/video';
-import { SupplyVideoPage, type SupplyVideoPageState, SearchPage, type SearchPageState, SearchTabType } from '@orvan/supply';
+import {
+  SupplyVideoPage,
+  type SupplyVideoPageState,
+  SearchPage,
+  type SearchPageState,
+  SearchTabType,
+} from '@orvan/supply';
 import { latestState, supplyTestKit } from '@orvan/supply/testing';
 
-vi.mock('../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../shared/video/widgets/lottie_asset_view', () => ({
+  LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} />,
+}));
 
 let h: Harness;
 const { q, all } = supplyTestKit(() => h);
 
 const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => c.args as Record<string, string>);
-const searches = () => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === '/feed/v1/video_search');
+const searches = () =>
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === '/feed/v1/video_search');
 
 async function openVideoTab(): Promise<SupplyVideoPageState> {
   const spy = vi.spyOn(SupplyVideoPage.prototype, 'createState');
@@ -25,7 +36,7 @@ async function openVideoTab(): Promise<SupplyVideoPageState> {
 }
 
 describe('the video tab and its pager', () => {
-  test('a card opens the pager on the tab\'s own results; back there scrolls the tab to the video left', async () => {
+  test("a card opens the pager on the tab's own results; back there scrolls the tab to the video left", async () => {
     const tab = await openVideoTab();
     const pager = vi.spyOn(SearchVideoResultList.prototype, 'createState');
     await act(async () => tab.jumpDetail(1));
@@ -56,7 +67,11 @@ describe('the video tab and its pager', () => {
     await act(async () => all('supply-video-comment')[0].click());
     await h.advance(50);
     expect(q('comment-popup')).not.toBeNull();
-    expect(stats()).toContainEqual({ eventId: '视频搜索', function: '评论按钮', related_id: String(tab.items[0].id) });
+    expect(stats()).toContainEqual({
+      eventId: '视频搜索',
+      function: '评论按钮',
+      related_id: String(tab.items[0].id),
+    });
     await act(async () => q('comment-popup-outside')!.click());
     await h.advance(400);
     expect(q('comment-popup')).toBeNull();
@@ -74,14 +89,25 @@ describe('the video tab and its pager', () => {
 
 const pager = () => q('search-pager')!;
 const pageWidth = () => parseFloat(q('search-pager-page-video')!.style.width);
-const selected = () => [...h.root.querySelectorAll('[data-testid^="search-tab-"][aria-selected="true"]')].map((e) => e.getAttribute('data-testid'));
+const selected = () =>
+  [...h.root.querySelectorAll('[data-testid^="search-tab-"][aria-selected="true"]')].map((e) =>
+    e.getAttribute('data-testid'),
+  );
 
 describe('under the video pager a card opens', () => {
-  const skipped = () => ['video', 'goods'].filter((k) => (q(`search-pager-page-${k}`)!.style as { contentVisibility?: string }).contentVisibility === 'hidden');
+  const skipped = () =>
+    ['video', 'goods'].filter(
+      (k) =>
+        (q(`search-pager-page-${k}`)!.style as { contentVisibility?: string }).contentVisibility === 'hidden',
+    );
   const top = () => PageContainer.instance.topRoute?.settings.name;
 
   /** A search whose answer names the video tab, on that tab. */
-  async function openOnVideoTab(os: 'android' | 'ios' = 'android'): Promise<{ tab: SupplyVideoPageState; page: SearchPageState; pagerState: () => SearchVideoResultListState }> {
+  async function openOnVideoTab(os: 'android' | 'ios' = 'android'): Promise<{
+    tab: SupplyVideoPageState;
+    page: SearchPageState;
+    pagerState: () => SearchVideoResultListState;
+  }> {
     const tab = latestState<SupplyVideoPageState>(SupplyVideoPage.prototype);
     const page = latestState<SearchPageState>(SearchPage.prototype);
     const pagerState = latestState<SearchVideoResultListState>(SearchVideoResultList.prototype);
@@ -94,7 +120,7 @@ describe('under the video pager a card opens', () => {
     return { tab: tab(), page: page(), pagerState };
   }
 
-  test('the hidden pager\'s late reading is no swipe: back there the video tab shows, selected and drawn', async () => {
+  test("the hidden pager's late reading is no swipe: back there the video tab shows, selected and drawn", async () => {
     const { tab, page } = await openOnVideoTab();
     const w = pageWidth();
     expect(w).toBeGreaterThan(0);
@@ -118,7 +144,7 @@ describe('under the video pager a card opens', () => {
     expect(pager().scrollLeft).toBe(w);
   });
 
-  test('the video list\'s late reading under the pager leaves its place and its jump-to-top button', async () => {
+  test("the video list's late reading under the pager leaves its place and its jump-to-top button", async () => {
     const { tab } = await openOnVideoTab();
     const list = q('supply-video-list') as HTMLElement;
     const y = 2 * tab.listHeight;

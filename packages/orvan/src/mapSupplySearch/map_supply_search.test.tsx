@@ -3,11 +3,32 @@ import { act } from 'react';
 import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
 import { fixtures as mapFixtures } from '@qiv/devhost/fixtures/map_supply_search';
 import { fixtures as supplySearchFixtures } from '@qiv/devhost/fixtures/supply_search';
-import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything, harnessLookups } from '@orvan/utils/testing';
+import {
+  HOSTILE_LINKS,
+  PAGE_LINK,
+  relinkedReplies,
+  tapEverything,
+  harnessLookups,
+} from '@orvan/utils/testing';
 import { isDataLink, NavigatorUtils } from '@orvan/utils';
-import { MapSupplySearchFilterModel, MapSupplySearchRolesModel, CategoryBarModel } from '@orvan/shared/supply';
-import { DEFAULT_CENTER_POINT, SupplySearchWithMapPage, levelOfZoom, tabScrollTarget, type _SupplySearchWithMapPageState } from './pages/map_supply_search';
-import { MAP_HISTORY_KEY, _SupplyMapSearchDetailState, readMapHistory, withMapHistoryWord } from './pages/supply_map_search_detail';
+import {
+  MapSupplySearchFilterModel,
+  MapSupplySearchRolesModel,
+  CategoryBarModel,
+} from '@orvan/shared/supply';
+import {
+  DEFAULT_CENTER_POINT,
+  SupplySearchWithMapPage,
+  levelOfZoom,
+  tabScrollTarget,
+  type _SupplySearchWithMapPageState,
+} from './pages/map_supply_search';
+import {
+  MAP_HISTORY_KEY,
+  _SupplyMapSearchDetailState,
+  readMapHistory,
+  withMapHistoryWord,
+} from './pages/supply_map_search_detail';
 import { _MapListContainerViewState } from './widgets/map_list_container_view';
 
 const FILTER = '/supply_search/g/v1/map_supply_search_filter';
@@ -22,9 +43,14 @@ const fetches = (url: string) =>
   h
     .callsTo('api', 'fetch')
     .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
-    .map((c) => ({ body: (c.args as { request?: string }).request, ...(JSON.parse((c.args as { request?: string }).request ?? '{}') as Record<string, unknown>) }));
-const sent = (name: string) => h.events.filter((e) => e.name === name).map((e) => e.args as Record<string, unknown>);
-const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function?: string }).function);
+    .map((c) => ({
+      body: (c.args as { request?: string }).request,
+      ...(JSON.parse((c.args as { request?: string }).request ?? '{}') as Record<string, unknown>),
+    }));
+const sent = (name: string) =>
+  h.events.filter((e) => e.name === name).map((e) => e.args as Record<string, unknown>);
+const stats = () =>
+  h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function?: string }).function);
 const toasts = () => h.host.uiStateSnapshot.toasts.map((t) => t.text);
 
 function made<S>(proto: { initState(): void }): () => S[] {
@@ -46,16 +72,29 @@ async function open(setup?: (h: Harness) => void) {
   return { s: spy.mock.results.at(-1)!.value as _SupplySearchWithMapPageState, list: () => lists()[0] };
 }
 
-const mapChange = (data: Record<string, unknown> | null) => h.sendEvent('map_did_change', data === null ? {} : { data });
+const mapChange = (data: Record<string, unknown> | null) =>
+  h.sendEvent('map_did_change', data === null ? {} : { data });
 
 describe('records and rules', () => {
   test('the filter reader: a bare status reads; is_supplies must be an integer; results pass unread', () => {
-    expect(MapSupplySearchFilterModel.fromJson({ status: 0 })).toMatchObject({ categoryBar: null, results: null });
+    expect(MapSupplySearchFilterModel.fromJson({ status: 0 })).toMatchObject({
+      categoryBar: null,
+      results: null,
+    });
     expect(() => MapSupplySearchFilterModel.fromJson({ status: 0, is_supplies: '1' })).toThrow();
-    expect(MapSupplySearchFilterModel.fromJson({ status: 0, is_supplies: null, results: [1, 'a', { b: 2 }] }).results).toEqual([1, 'a', { b: 2 }]);
-    expect(MapSupplySearchFilterModel.fromJson({ status: 0, category_bar: [{ category_name: null }] }).categoryBar?.[0].categoryId).toBeNull();
+    expect(
+      MapSupplySearchFilterModel.fromJson({ status: 0, is_supplies: null, results: [1, 'a', { b: 2 }] })
+        .results,
+    ).toEqual([1, 'a', { b: 2 }]);
+    expect(
+      MapSupplySearchFilterModel.fromJson({ status: 0, category_bar: [{ category_name: null }] })
+        .categoryBar?.[0].categoryId,
+    ).toBeNull();
     expect(() => MapSupplySearchRolesModel.fromJson({ status: 0, results: ['全部'] })).toThrow();
-    expect(new CategoryBarModel({ categoryName: '苹果', categoryId: 3 }).toJson()).toEqual({ category_name: '苹果', category_id: 3 });
+    expect(new CategoryBarModel({ categoryName: '苹果', categoryId: 3 }).toJson()).toEqual({
+      category_name: '苹果',
+      category_id: 3,
+    });
   });
 
   test.each([
@@ -74,13 +113,25 @@ describe('records and rules', () => {
     ['a middle tab two on', 5, 3, 10, 100, 200],
     ['a middle tab back', 4, 6, 10, 100, 40],
     ['one of the last three', 7, 3, 10, 100, 480],
-  ])('tab scrolling: %s', (_what, next, old, count, offset, want) => expect(tabScrollTarget(next, old, count, offset, 480)).toBe(want));
+  ])('tab scrolling: %s', (_what, next, old, count, offset, want) =>
+    expect(tabScrollTarget(next, old, count, offset, 480)).toBe(want),
+  );
 
   test.each([
     ['a new word to the front', ['苹果', '梨'], '桃', ['桃', '苹果', '梨']],
     ['a word searched again moves to the front once', ['苹果', '桃', '梨'], '桃', ['桃', '苹果', '梨']],
-    ['ten words make eleven', Array.from({ length: 10 }, (_x, i) => `w${i}`), '新', ['新', ...Array.from({ length: 10 }, (_x, i) => `w${i}`)]],
-    ['eleven drop the oldest', Array.from({ length: 11 }, (_x, i) => `w${i}`), '新', ['新', ...Array.from({ length: 10 }, (_x, i) => `w${i}`)]],
+    [
+      'ten words make eleven',
+      Array.from({ length: 10 }, (_x, i) => `w${i}`),
+      '新',
+      ['新', ...Array.from({ length: 10 }, (_x, i) => `w${i}`)],
+    ],
+    [
+      'eleven drop the oldest',
+      Array.from({ length: 11 }, (_x, i) => `w${i}`),
+      '新',
+      ['新', ...Array.from({ length: 10 }, (_x, i) => `w${i}`)],
+    ],
     ['spaces are kept', [], ' 苹果 ', [' 苹果 ']],
   ])('history: %s', (_what, history, word, want) => expect(withMapHistoryWord(history, word)).toEqual(want));
 
@@ -99,7 +150,15 @@ describe('the map page', () => {
     expect(stats()).toContain('显示-地图找货界面');
     expect(fetches(ROLES)[0].body).toBeUndefined();
     const { body: _b, ...first } = fetches(FILTER)[0];
-    expect(first).toEqual({ keyword: '', product_id: -1, location_id: -1, location_level: 0, filter_seller_role: '全部', center_point: [0, 0], top_left_point: [0, 0] });
+    expect(first).toEqual({
+      keyword: '',
+      product_id: -1,
+      location_id: -1,
+      location_level: 0,
+      filter_seller_role: '全部',
+      center_point: [0, 0],
+      top_left_point: [0, 0],
+    });
     expect((sent('map_filter_data')[0].data as unknown[]).length).toBeGreaterThan(0);
     expect(sent('map_center_need_change')).toHaveLength(0);
     expect(s.tabs.map((t) => t.name).slice(0, 3)).toEqual(['猕猴桃', '苹果', '大白菜']);
@@ -113,7 +172,12 @@ describe('the map page', () => {
     await mapChange({ zoom_level: 11, center_point: [108.9, 34.3], top_left_point: [108.7, 34.5] });
     await h.flush();
     const { body: _b, ...last } = fetches(FILTER).at(-1)!;
-    expect(last).toMatchObject({ location_id: 0, location_level: 3, center_point: [108.9, 34.3], top_left_point: [108.7, 34.5] });
+    expect(last).toMatchObject({
+      location_id: 0,
+      location_level: 3,
+      center_point: [108.9, 34.3],
+      top_left_point: [108.7, 34.5],
+    });
     expect(s.listExpanded).toBe(true);
     expect(q('map-list:open')).not.toBeNull();
     const count = fetches(FILTER).length;
@@ -132,14 +196,32 @@ describe('the map page', () => {
 
   test('reset keeps the word and category, sends the default centre and recentres; locate asks the host', async () => {
     const { s } = await open();
-    await mapChange({ zoom_level: 9, center_point: [120, 30], top_left_point: [119, 31], location_id: 330100 });
+    await mapChange({
+      zoom_level: 9,
+      center_point: [120, 30],
+      top_left_point: [119, 31],
+      location_id: 330100,
+    });
     await h.flush();
     await act(async () => s.onTabTap(1));
     await act(async () => s.onReset());
     await h.flush();
     const { body: _b, ...last } = fetches(FILTER).at(-1)!;
-    expect(last).toEqual({ keyword: '苹果', product_id: 1101, location_id: 0, location_level: 0, filter_seller_role: '全部', center_point: [...DEFAULT_CENTER_POINT], top_left_point: [0, 0] });
-    expect(sent('map_center_need_change').at(-1)).toEqual({ lat: 39.914023, lng: 116.404188, location_id: 0, level: 0 });
+    expect(last).toEqual({
+      keyword: '苹果',
+      product_id: 1101,
+      location_id: 0,
+      location_level: 0,
+      filter_seller_role: '全部',
+      center_point: [...DEFAULT_CENTER_POINT],
+      top_left_point: [0, 0],
+    });
+    expect(sent('map_center_need_change').at(-1)).toEqual({
+      lat: 39.914023,
+      lng: 116.404188,
+      location_id: 0,
+      level: 0,
+    });
     await act(async () => s.onLocate());
     expect(sent('supply_map_event').at(-1)).toEqual({ event: 'location' });
     expect(stats()).toEqual(expect.arrayContaining(['品类tab点击:苹果', '点击重置按钮', '点击定位按钮']));
@@ -175,9 +257,19 @@ describe('the map page', () => {
     expect(q('map-bar-keyword')?.textContent).toBe('  红薯 ');
     expect(q('map-tabs')).toBeNull();
     const { body: _b, ...word } = fetches(FILTER).at(-1)!;
-    expect(word).toEqual({ keyword: '  红薯 ', product_id: 0, location_id: 0, location_level: 0, filter_seller_role: '全部', center_point: [...DEFAULT_CENTER_POINT], top_left_point: [0, 0] });
+    expect(word).toEqual({
+      keyword: '  红薯 ',
+      product_id: 0,
+      location_id: 0,
+      location_level: 0,
+      filter_seller_role: '全部',
+      center_point: [...DEFAULT_CENTER_POINT],
+      top_left_point: [0, 0],
+    });
     expect(sent('map_center_need_change')).toHaveLength(1);
-    expect(JSON.parse((h.host.prefs.get(MAP_HISTORY_KEY) as string | undefined) ?? '[]')).toEqual(['  红薯 ']);
+    expect(JSON.parse((h.host.prefs.get(MAP_HISTORY_KEY) as string | undefined) ?? '[]')).toEqual([
+      '  红薯 ',
+    ]);
     await act(async () => s.onCancelKeyword());
     await h.flush();
     expect(fetches(FILTER).at(-1)).toMatchObject({ keyword: '', product_id: 2101 });
@@ -218,14 +310,19 @@ describe('the map page', () => {
     expect(q('map-suggest-row')).not.toBeNull();
     await act(async () => d2._onTextChanged(''));
     expect(q('map-suggest-row')).toBeNull();
-    await act(async () => (h.root.querySelectorAll('[data-testid="map-history-chip"]')[1] as HTMLElement).click());
+    await act(async () =>
+      (h.root.querySelectorAll('[data-testid="map-history-chip"]')[1] as HTMLElement).click(),
+    );
     await search;
     expect(s.keyword).toBe('土豆');
-    expect(JSON.parse((h.host.prefs.get(MAP_HISTORY_KEY) as string | undefined) ?? '[]')).toEqual(['土豆', '苹果']);
+    expect(JSON.parse((h.host.prefs.get(MAP_HISTORY_KEY) as string | undefined) ?? '[]')).toEqual([
+      '土豆',
+      '苹果',
+    ]);
     await act(async () => void s._pushToSearch());
     await h.flush();
     await act(async () => details()[2]._clearHistory());
-    expect((h.host.prefs.get(MAP_HISTORY_KEY) as string | undefined)).toBe('[]');
+    expect(h.host.prefs.get(MAP_HISTORY_KEY) as string | undefined).toBe('[]');
   });
 
   test('the keyword page drops a late suggestion reply for a text the box no longer holds', async () => {
@@ -246,7 +343,9 @@ describe('the map page', () => {
     expect(d.suggestions.map((w) => w.word)).toEqual(['土豆苗', '土豆干']);
     await h.advance(800);
     expect(d.suggestions.map((w) => w.word)).toEqual(['土豆苗', '土豆干']);
-    expect([...h.root.querySelectorAll('[data-testid="map-suggest-row"]')].map((r) => r.textContent)).toEqual(['土豆苗', '土豆干']);
+    expect([...h.root.querySelectorAll('[data-testid="map-suggest-row"]')].map((r) => r.textContent)).toEqual(
+      ['土豆苗', '土豆干'],
+    );
   });
 });
 
@@ -254,15 +353,31 @@ describe('the region list', () => {
   test('loads its first page, pages on, and starts again when the region changes; older answers are dropped', async () => {
     const { s, list } = await open();
     const l = list();
-    expect(fetches(LIST)[0]).toMatchObject({ scene: 'map_search', keyword: '', start: 0, product_id: -1, location_id: -1, filter_seller_role: '全部' });
+    expect(fetches(LIST)[0]).toMatchObject({
+      scene: 'map_search',
+      keyword: '',
+      start: 0,
+      product_id: -1,
+      location_id: -1,
+      filter_seller_role: '全部',
+    });
     await h.flush();
     expect(l.items).toHaveLength(10);
     await act(async () => l._requestSupplyListByKeyword());
     expect(fetches(LIST).at(-1)).toMatchObject({ start: 10 });
     let release!: (v: unknown) => void;
-    h.answer(LIST, (req) => (Number((req.params as { start: number }).start) === 20 ? new Promise((r) => (release = r)) : { status: 0, result: [] }));
+    h.answer(LIST, (req) =>
+      Number((req.params as { start: number }).start) === 20
+        ? new Promise((r) => (release = r))
+        : { status: 0, result: [] },
+    );
     const late = l._requestSupplyListByKeyword();
-    await mapChange({ zoom_level: 9, center_point: [104, 30.6], top_left_point: [103, 31], location_id: 510000 });
+    await mapChange({
+      zoom_level: 9,
+      center_point: [104, 30.6],
+      top_left_point: [103, 31],
+      location_id: 510000,
+    });
     await h.flush();
     expect(fetches(LIST).at(-1)).toMatchObject({ start: 0, location_id: 510000, product_id: 1201 });
     release({ status: 0, result: [{ style: 'transaction', supply_name: '旧' }] });
@@ -285,7 +400,12 @@ describe('the region list', () => {
   });
 
   test('the header opens and closes the list and names suppliers when the first row is one', async () => {
-    const { s } = await open((x) => x.answer(LIST, { status: 0, result: [{ style: 'map_user_list', seller_info: { seller_name: '周至老刘' } }] }));
+    const { s } = await open((x) =>
+      x.answer(LIST, {
+        status: 0,
+        result: [{ style: 'map_user_list', seller_info: { seller_name: '周至老刘' } }],
+      }),
+    );
     await h.flush();
     expect(q('map-list-header')?.textContent).toContain('查看当前区域供应商列表');
     await act(async () => (q('map-list-header') as HTMLElement).click());
@@ -301,7 +421,11 @@ describe('links taken from the region list', () => {
   async function tapRows(link: string): Promise<string[]> {
     const dispatched = vi.spyOn(NavigatorUtils, 'openUrl');
     await open((x) => {
-      for (const [url, reply] of [...relinkedReplies(mapFixtures, link), ...relinkedReplies(supplySearchFixtures, link)]) x.answer(url, reply as never);
+      for (const [url, reply] of [
+        ...relinkedReplies(mapFixtures, link),
+        ...relinkedReplies(supplySearchFixtures, link),
+      ])
+        x.answer(url, reply as never);
       // Pages the taps open stay closed, so every tap lands on the list.
       x.answerMethod('qiv_page_container', 'pushNativeRoute', null);
     });
@@ -311,11 +435,14 @@ describe('links taken from the region list', () => {
     return dispatched.mock.calls.map((c) => c[0]);
   }
 
-  test.each(HOSTILE_LINKS)('rows and call buttons reading %s run no host action and open nothing', async (link) => {
-    const links = await tapRows(link);
-    expect(links.filter((l) => !isDataLink(l))).toEqual([]);
-    expect(h.callsTo('qiv_action')).toEqual([]);
-  });
+  test.each(HOSTILE_LINKS)(
+    'rows and call buttons reading %s run no host action and open nothing',
+    async (link) => {
+      const links = await tapRows(link);
+      expect(links.filter((l) => !isDataLink(l))).toEqual([]);
+      expect(h.callsTo('qiv_action')).toEqual([]);
+    },
+  );
 
   test('rows and call buttons with page links open them', async () => {
     const links = await tapRows(PAGE_LINK);

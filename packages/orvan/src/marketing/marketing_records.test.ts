@@ -7,9 +7,25 @@ import { PersonnelModel } from './model/personnel_model';
 import { decodeMarketingDialogs } from './pages/marketing_message_list';
 
 const DIALOG_KEYS = [
-  'peer_uid', 'peer_type', 'peer_name', 'peer_icon_url', 'summary', 'action_time', 'not_read_cnt', 'dialog_type',
-  'dialog_id', 'set_top', 'remark', 'location', 'mute', 'refuse', 'ring', 'unread_type', 'msg_time_seq',
-  'market_account', 'online',
+  'peer_uid',
+  'peer_type',
+  'peer_name',
+  'peer_icon_url',
+  'summary',
+  'action_time',
+  'not_read_cnt',
+  'dialog_type',
+  'dialog_id',
+  'set_top',
+  'remark',
+  'location',
+  'mute',
+  'refuse',
+  'ring',
+  'unread_type',
+  'msg_time_seq',
+  'market_account',
+  'online',
 ];
 
 describe('the marketing dialog record', () => {
@@ -22,7 +38,16 @@ describe('the marketing dialog record', () => {
   });
 
   test('carried-through values travel back unchanged', () => {
-    const full = { peer_uid: '1', dialog_type: '7', location: '山东', refuse: 1, ring: 0, msg_time_seq: 99, market_account: 1, online: true };
+    const full = {
+      peer_uid: '1',
+      dialog_type: '7',
+      location: '山东',
+      refuse: 1,
+      ring: 0,
+      msg_time_seq: 99,
+      market_account: 1,
+      online: true,
+    };
     const d = MarketingMessageModel.fromJson(full);
     expect(d.toJson1(d)).toMatchObject(full);
   });
@@ -40,7 +65,9 @@ describe('the marketing dialog record', () => {
 
 describe('the person tag records', () => {
   test('a "person_tag_list" with a non-object element fails as a whole', () => {
-    expect(() => PersonnelModel.fromJson({ data: { person_tag_list: [{ customer_id: 1 }, 'x'] } })).toThrow(JsonReadError);
+    expect(() => PersonnelModel.fromJson({ data: { person_tag_list: [{ customer_id: 1 }, 'x'] } })).toThrow(
+      JsonReadError,
+    );
   });
 
   test('"identitySet" entries of any content read and write as empty objects; a null "data" stays empty', () => {
@@ -59,19 +86,71 @@ describe('the message lists client', () => {
   const ok = { status: 0, user_msg: '', 'x-logid': 'l' };
 
   test.each([
-    ['isAggregated', () => client.isAggregated(7, 20486731), '/chat-business/im/isAggregated', 1, { peerCid: 7, cid: 20486731 }],
-    ['getUnAnsweredMessages', () => client.getUnAnsweredMessages(3), '/chat-business/im/unansweredByPage/messages', 1, { page_num: 3, page_size: 20 }],
-    ['clearUnreadMessages', () => client.clearUnreadMessages(), '/chat-business/im/clearUnreadMessages', 1, null],
-    ['fetchChatBusinessTypeCheck', () => client.fetchChatBusinessTypeCheck(), '/chat-business/chat/user/type/check', 1, null],
-    ['fetchResetSession', () => client.fetchResetSession('30012', '1'), '/pub/v10/appim/reset_session', 0, { peer_uid: '30012', peer_type: '1' }],
-    ['pin', () => client.fetchStickyOnTop('mk_1', 1), '/pub/v10/appim/default/sticky_on_top.json', 1, { dialog_id: 'mk_1', option: 1 }],
-    ['unpin', () => client.fetchStickyOnTop('mk_1', 0), '/pub/v10/appim/default/sticky_on_top.json', 1, { dialog_id: 'mk_1', option: 0 }],
-    ['fetchPersonnelPersonTag', () => client.fetchPersonnelPersonTag([30012, 30047]), '/chat-business/personnel/personTag', 1, { customer_ids: [30012, 30047] }],
+    [
+      'isAggregated',
+      () => client.isAggregated(7, 20486731),
+      '/chat-business/im/isAggregated',
+      1,
+      { peerCid: 7, cid: 20486731 },
+    ],
+    [
+      'getUnAnsweredMessages',
+      () => client.getUnAnsweredMessages(3),
+      '/chat-business/im/unansweredByPage/messages',
+      1,
+      { page_num: 3, page_size: 20 },
+    ],
+    [
+      'clearUnreadMessages',
+      () => client.clearUnreadMessages(),
+      '/chat-business/im/clearUnreadMessages',
+      1,
+      null,
+    ],
+    [
+      'fetchChatBusinessTypeCheck',
+      () => client.fetchChatBusinessTypeCheck(),
+      '/chat-business/chat/user/type/check',
+      1,
+      null,
+    ],
+    [
+      'fetchResetSession',
+      () => client.fetchResetSession('30012', '1'),
+      '/pub/v10/appim/reset_session',
+      0,
+      { peer_uid: '30012', peer_type: '1' },
+    ],
+    [
+      'pin',
+      () => client.fetchStickyOnTop('mk_1', 1),
+      '/pub/v10/appim/default/sticky_on_top.json',
+      1,
+      { dialog_id: 'mk_1', option: 1 },
+    ],
+    [
+      'unpin',
+      () => client.fetchStickyOnTop('mk_1', 0),
+      '/pub/v10/appim/default/sticky_on_top.json',
+      1,
+      { dialog_id: 'mk_1', option: 0 },
+    ],
+    [
+      'fetchPersonnelPersonTag',
+      () => client.fetchPersonnelPersonTag([30012, 30047]),
+      '/chat-business/personnel/personTag',
+      1,
+      { customer_ids: [30012, 30047] },
+    ],
   ])('%s sends its method, URL and parameters', async (_name, call, url, method, params) => {
     h = await createHarness();
     h.answer(url, ok);
     await call();
-    const sent = h.callsTo('api', 'fetch').at(-1)?.args as { relativeUrl: string; method: number; request?: string };
+    const sent = h.callsTo('api', 'fetch').at(-1)?.args as {
+      relativeUrl: string;
+      method: number;
+      request?: string;
+    };
     expect(sent.relativeUrl).toBe(url);
     expect(sent.method).toBe(method);
     expect(sent.request ? JSON.parse(sent.request) : null).toEqual(params);
@@ -79,7 +158,10 @@ describe('the message lists client', () => {
 
   test('replies are read into their records; the tag reply nests its two "data" members', async () => {
     h = await createHarness();
-    h.answer('/chat-business/personnel/personTag', { ...ok, data: { data: { person_tag_list: [{ customer_id: 5, certification_mark: [13] }] } } });
+    h.answer('/chat-business/personnel/personTag', {
+      ...ok,
+      data: { data: { person_tag_list: [{ customer_id: 5, certification_mark: [13] }] } },
+    });
     h.answer('/chat-business/im/isAggregated', { ...ok, result: { isFold: false } });
     h.answer('/pub/v10/appim/default/sticky_on_top.json', { ...ok, result: { set_time: 1729400000123 } });
     const tags = await client.fetchPersonnelPersonTag([5]);

@@ -27,16 +27,30 @@ afterEach(() => {
 // Each entry point of the seller home that opens a link taken from a record.
 const taps: [string, (link: string) => unknown][] = [
   ['feed item', (link) => onFeedItemTap(feedItem({ show_type: '3' }, { targetUrl: link }), {})],
-  ['hot search feed item', (link) => onFeedItemTap(feedItem({ show_type: '18', items: [{ target_url: link }] }), {})],
+  [
+    'hot search feed item',
+    (link) => onFeedItemTap(feedItem({ show_type: '18', items: [{ target_url: link }] }), {}),
+  ],
   ['vote card', (link) => _clickUpVote(feedItem({ show_type: '30', upTargetUrl: link }))],
-  ['audio card', (link) => audioTap('e', { item: feedItem({ show_type: '40' }, { targetUrl: link }) } as never, false)],
-  ['audio card button', (link) => audioTap('e', { item: feedItem({ show_type: '40', buttonTargetUrl: link }) } as never, true)],
-  ['operation feed', (link) => operateFeedTap(NodeModel.fromJson({ displayDesc: { moreLink: link } }), false)],
+  [
+    'audio card',
+    (link) => audioTap('e', { item: feedItem({ show_type: '40' }, { targetUrl: link }) } as never, false),
+  ],
+  [
+    'audio card button',
+    (link) => audioTap('e', { item: feedItem({ show_type: '40', buttonTargetUrl: link }) } as never, true),
+  ],
+  [
+    'operation feed',
+    (link) => operateFeedTap(NodeModel.fromJson({ displayDesc: { moreLink: link } }), false),
+  ],
   ['module behind the login', (link) => openVerified(link, 'x')],
   [
     'voice quotation card',
     (link) => {
-      const view = renderFeed(<FeedTypeVoiceQuotaion item={feedItem({ targetUrl: link })} width={170} height={253} />);
+      const view = renderFeed(
+        <FeedTypeVoiceQuotaion item={feedItem({ targetUrl: link })} width={170} height={253} />,
+      );
       fireEvent.click(view.getByTestId('feed-voice'));
       view.unmount();
     },

@@ -154,7 +154,10 @@ export class UIDesignColor {
   }
 
   colorInfo(): ColorInfo {
-    return ColorInfo.colorInfoWithSceneKey(this.colorScene?.sceneKey ?? null, this.colorToken?.tokenKey ?? null);
+    return ColorInfo.colorInfoWithSceneKey(
+      this.colorScene?.sceneKey ?? null,
+      this.colorToken?.tokenKey ?? null,
+    );
   }
 
   /** One text of scene, underscore and token; any other shape gives opaque white. */

@@ -64,7 +64,10 @@ export class UIDesignColorDemo extends PageEventWidget {
 export class UIDesignColorDemoPageState extends UIDesignDemoPageState<UIDesignColorDemo> {
   commonAppBar(): ReactNode {
     return (
-      <Text numberOfLines={1} style={{ fontSize: 18, fontWeight: 'bold', color: color('text', 'primary'), textAlign: 'center' }}>
+      <Text
+        numberOfLines={1}
+        style={{ fontSize: 18, fontWeight: 'bold', color: color('text', 'primary'), textAlign: 'center' }}
+      >
         常买清单
       </Text>
     );
@@ -88,10 +91,26 @@ export class UIDesignColorDemoPageState extends UIDesignDemoPageState<UIDesignCo
   _buildItemIndex0(): ReactNode {
     return (
       <View style={{ backgroundColor: color('background', 'primary') }}>
-        <View style={{ width: 331, marginHorizontal: 22, marginTop: 13, flexDirection: 'row', columnGap: 37, rowGap: 37, flexWrap: 'wrap' }}>
+        <View
+          style={{
+            width: 331,
+            marginHorizontal: 22,
+            marginTop: 13,
+            flexDirection: 'row',
+            columnGap: 37,
+            rowGap: 37,
+            flexWrap: 'wrap',
+          }}
+        >
           {LABELS.map((label) => (
-            <View key={label} style={{ width: (331 - 37 * 4) / 5, aspectRatio: 1.4, justifyContent: 'center' }}>
-              <Text numberOfLines={1} style={{ fontSize: 14, fontWeight: '400', color: color('text', 'secondary') }}>
+            <View
+              key={label}
+              style={{ width: (331 - 37 * 4) / 5, aspectRatio: 1.4, justifyContent: 'center' }}
+            >
+              <Text
+                numberOfLines={1}
+                style={{ fontSize: 14, fontWeight: '400', color: color('text', 'secondary') }}
+              >
                 {label}
               </Text>
             </View>
@@ -117,7 +136,11 @@ export class UIDesignColorDemoPageState extends UIDesignDemoPageState<UIDesignCo
         <StatusBarArea color="#FFFFFF">
           <View style={{ height: 44, justifyContent: 'center' }}>{this.commonAppBar()}</View>
         </StatusBarArea>
-        <ScrollView ref={this.scrollController.attach} onScroll={this.scrollController.onScroll} scrollEventThrottle={16}>
+        <ScrollView
+          ref={this.scrollController.attach}
+          onScroll={this.scrollController.onScroll}
+          scrollEventThrottle={16}
+        >
           {[0, 1, 2, 3].map((i) => (
             <View key={i}>{this._buildListItem(i)}</View>
           ))}
@@ -132,7 +155,16 @@ function orderCard(v: CardVariant): ReactNode {
   const text = color(...v.text);
   const total = color(...v.total);
   return (
-    <View style={{ width: 359, marginHorizontal: 12, marginTop: 8, borderRadius: 8, padding: 12, backgroundColor: color(...v.card) }}>
+    <View
+      style={{
+        width: 359,
+        marginHorizontal: 12,
+        marginTop: 8,
+        borderRadius: 8,
+        padding: 12,
+        backgroundColor: color(...v.card),
+      }}
+    >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <AssetImage name={v.homeIcon} width={16} height={16} />
         <Text style={{ fontSize: 14, color: text, marginHorizontal: 4 }}>后厨发发水果行</Text>
@@ -158,7 +190,16 @@ function orderCard(v: CardVariant): ReactNode {
       {v.buttons ? (
         <View style={{ height: 28, flexDirection: 'row', justifyContent: 'flex-end', columnGap: 8 }}>
           {[0, 1].map((i) => (
-            <View key={i} style={{ width: 76, height: 28, borderWidth: 0.5, borderColor: color('border', 'midgray'), borderRadius: 14 }} />
+            <View
+              key={i}
+              style={{
+                width: 76,
+                height: 28,
+                borderWidth: 0.5,
+                borderColor: color('border', 'midgray'),
+                borderRadius: 14,
+              }}
+            />
           ))}
         </View>
       ) : null}
@@ -169,16 +210,38 @@ function orderCard(v: CardVariant): ReactNode {
 /** Every scene and token of the palette with its colour. */
 function PaletteTable(): ReactNode {
   return (
-    <View style={{ margin: 12, padding: 12, borderRadius: 8, backgroundColor: '#FFFFFF' }} testID="color-palette">
+    <View
+      style={{ margin: 12, padding: 12, borderRadius: 8, backgroundColor: '#FFFFFF' }}
+      testID="color-palette"
+    >
       {Object.entries(COLOR_PALETTE).map(([scene, rows]) => (
         <View key={scene} style={{ marginBottom: 12 }}>
-          <Text style={{ fontSize: 14, fontWeight: 'bold', color: color('text', 'primary'), marginBottom: 6 }}>{scene}</Text>
+          <Text
+            style={{ fontSize: 14, fontWeight: 'bold', color: color('text', 'primary'), marginBottom: 6 }}
+          >
+            {scene}
+          </Text>
           {rows.map(([token]) => {
             const c = UIDesignColor.scene(scene).token(token);
             return (
-              <View key={token} style={{ flexDirection: 'row', alignItems: 'center', height: 28 }} testID={`swatch:${scene}_${token}`}>
-                <View style={{ width: 40, height: 20, borderRadius: 4, backgroundColor: c.css, borderWidth: 0.5, borderColor: '#E5E5E5' }} />
-                <Text style={{ marginLeft: 8, fontSize: 12, color: color('text', 'primary'), flex: 1 }}>{`${scene}_${token}`}</Text>
+              <View
+                key={token}
+                style={{ flexDirection: 'row', alignItems: 'center', height: 28 }}
+                testID={`swatch:${scene}_${token}`}
+              >
+                <View
+                  style={{
+                    width: 40,
+                    height: 20,
+                    borderRadius: 4,
+                    backgroundColor: c.css,
+                    borderWidth: 0.5,
+                    borderColor: '#E5E5E5',
+                  }}
+                />
+                <Text
+                  style={{ marginLeft: 8, fontSize: 12, color: color('text', 'primary'), flex: 1 }}
+                >{`${scene}_${token}`}</Text>
                 <Text style={{ fontSize: 12, color: color('text', 'tertiary') }}>
                   {c.value.toString(16).toUpperCase().padStart(8, '0')}
                 </Text>

@@ -22,7 +22,9 @@ describe('avatar group and icons', () => {
 
   test('an avatar without pictures shows the first character of the name in the picked colours', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.3); // the second of four: blue
-    const view = render(<>{avatar_group.buildAvatar(new AvatarDataModel({ userName: '張三' }), 'avatar_size_l')}</>);
+    const view = render(
+      <>{avatar_group.buildAvatar(new AvatarDataModel({ userName: '張三' }), 'avatar_size_l')}</>,
+    );
     const letter = view.getByText('張');
     expect(letter.style.color).toBe('rgb(5, 163, 255)');
     expect(letter.style.fontSize).toBe('10px');
@@ -34,7 +36,11 @@ describe('avatar group and icons', () => {
   test('a list of four draws three avatars at 0, 20 and 40', () => {
     const models = ['a', 'b', 'c', 'd'].map((userName) => new AvatarDataModel({ userName }));
     const view = render(<>{avatar_group.buildAvatarList(models)}</>);
-    expect([0, 1, 2].map((i) => view.getByTestId(`avatar-slot:${i}`).style.left)).toEqual(['0px', '20px', '40px']);
+    expect([0, 1, 2].map((i) => view.getByTestId(`avatar-slot:${i}`).style.left)).toEqual([
+      '0px',
+      '20px',
+      '40px',
+    ]);
     expect(view.queryByTestId('avatar-slot:3')).toBeNull();
   });
 
@@ -64,9 +70,11 @@ describe('design demo pages', () => {
 
   test('the colour page shows the order mock-up and every token of the palette', () => {
     stage.open('ui_design_color_demo');
-    for (const text of ['常买清单', '全部', '待评价', '后厨发发水果行', '净重5斤中果', '合计：38.5元']) expect(stage.text).toContain(text);
+    for (const text of ['常买清单', '全部', '待评价', '后厨发发水果行', '净重5斤中果', '合计：38.5元'])
+      expect(stage.text).toContain(text);
     for (const [scene, rows] of Object.entries(COLOR_PALETTE)) {
-      for (const [token] of rows) expect(document.querySelector(`[data-testid="swatch:${scene}_${token}"]`)).not.toBeNull();
+      for (const [token] of rows)
+        expect(document.querySelector(`[data-testid="swatch:${scene}_${token}"]`)).not.toBeNull();
     }
     expect(stage.text).toContain('B2FFFFFF');
   });
@@ -76,9 +84,11 @@ describe('design demo pages', () => {
     stage.push('ui_design_icon_demo');
     await stage.frame();
     for (const [type, names] of Object.entries(ICON_TABLE)) {
-      for (const name of Object.keys(names)) expect(document.querySelector(`[data-testid="icon:${type}-${name}"] svg`)).not.toBeNull();
+      for (const name of Object.keys(names))
+        expect(document.querySelector(`[data-testid="icon:${type}-${name}"] svg`)).not.toBeNull();
     }
-    for (const text of ['歐', '張', '李', '劉', '梁', '馬', '地址', '分享', '视频', '标题']) expect(stage.text).toContain(text);
+    for (const text of ['歐', '張', '李', '劉', '梁', '馬', '地址', '分享', '视频', '标题'])
+      expect(stage.text).toContain(text);
     act(() => void fireEvent.click(document.querySelector('[aria-label="返回图标"]')!));
     expect(stage.container.topRoute?.settings.name).toBe('home');
     stage.push('ui_design_icon_demo');

@@ -45,7 +45,17 @@ export class UIDesignIconDemoPageState extends UIDesignDemoPageState<UIDesignIco
 
   avatarDemoWidget(): ReactNode {
     return dataList().map((entry) => (
-      <View key={entry.userName} style={{ height: 69, padding: 12, marginBottom: 3, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' }}>
+      <View
+        key={entry.userName}
+        style={{
+          height: 69,
+          padding: 12,
+          marginBottom: 3,
+          backgroundColor: '#FFFFFF',
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
         {avatar_group.buildAvatar(new AvatarDataModel(entry), entry.avatarToken)}
         <View style={{ marginLeft: 16 }}>
           <Text style={{ fontSize: 20, fontWeight: '400', color: '#333333' }}>label</Text>
@@ -69,7 +79,9 @@ export class UIDesignIconDemoPageState extends UIDesignDemoPageState<UIDesignIco
     return (
       <View>
         {this.avatarDemoWidget()}
-        <View style={{ height: 48, padding: 12, margin: 12, backgroundColor: '#FFFFFF', flexDirection: 'row' }}>
+        <View
+          style={{ height: 48, padding: 12, margin: 12, backgroundColor: '#FFFFFF', flexDirection: 'row' }}
+        >
           {avatar_group.buildAvatarList([
             new AvatarDataModel({ userName: '梁' }),
             new AvatarDataModel({ userName: '歐', avatarDefaultUrl: 'assets/2.jpeg' }),
@@ -92,12 +104,29 @@ export class UIDesignIconDemoPageState extends UIDesignDemoPageState<UIDesignIco
     return (
       <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="ui-design-icon-demo">
         <StatusBarArea color="#FFFFFF">
-          <View style={{ height: 46, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', opacity: 1, borderBottomWidth: 0.5, borderBottomColor: 'rgba(0,0,0,0.08)' }}>
+          <View
+            style={{
+              height: 46,
+              backgroundColor: '#FFFFFF',
+              flexDirection: 'row',
+              alignItems: 'center',
+              opacity: 1,
+              borderBottomWidth: 0.5,
+              borderBottomColor: 'rgba(0,0,0,0.08)',
+            }}
+          >
             <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
-              <Pressable accessibilityLabel="返回图标" onPress={() => this.back('点击返回图标')} style={{ paddingRight: 60, paddingLeft: 12 }}>
+              <Pressable
+                accessibilityLabel="返回图标"
+                onPress={() => this.back('点击返回图标')}
+                style={{ paddingRight: 60, paddingLeft: 12 }}
+              >
                 <SvgPicture asset="assets/line_arrow_left.svg" width={24} height={24} />
               </Pressable>
-              <Pressable onPress={() => this.back('点击返回文字')} style={{ position: 'absolute', left: 40, paddingRight: 20 }}>
+              <Pressable
+                onPress={() => this.back('点击返回文字')}
+                style={{ position: 'absolute', left: 40, paddingRight: 20 }}
+              >
                 <Text style={{ color: '#000000' }}>返回</Text>
               </Pressable>
             </View>
@@ -105,7 +134,11 @@ export class UIDesignIconDemoPageState extends UIDesignDemoPageState<UIDesignIco
             <Text style={{ flex: 1, textAlign: 'right', paddingRight: 12 }}>111666666</Text>
           </View>
         </StatusBarArea>
-        <ScrollView ref={this.scrollController.attach} onScroll={this.scrollController.onScroll} scrollEventThrottle={16}>
+        <ScrollView
+          ref={this.scrollController.attach}
+          onScroll={this.scrollController.onScroll}
+          scrollEventThrottle={16}
+        >
           {[0, 1, 2, 3, 4, 5].map((i) => (
             <View key={i} style={{ margin: 12, alignItems: 'stretch', maxHeight: 800 }}>
               {this._iconListItem(i)}
@@ -126,7 +159,11 @@ function IconTable(): ReactNode {
         <View key={type} style={{ marginBottom: 12 }}>
           <Text style={{ fontSize: 14, fontWeight: 'bold', color: '#333333', marginBottom: 6 }}>{type}</Text>
           {Object.keys(names).map((name) => (
-            <View key={name} style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 4 }} testID={`icon:${type}-${name}`}>
+            <View
+              key={name}
+              style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 4 }}
+              testID={`icon:${type}-${name}`}
+            >
               <Text style={{ width: 96, fontSize: 12, color: '#333333' }}>{name}</Text>
               {ICON_SIZE_TOKENS.map((size) => (
                 <View key={size} style={{ marginRight: 8 }}>
@@ -145,7 +182,9 @@ function IconTable(): ReactNode {
           </View>
         ))}
       </View>
-      <Text style={{ fontSize: 12, color: '#999999', marginTop: 8 }}>{`sizes: ${ICON_SIZE_TOKENS.map((s) => `${s} ${IconToken(s)}`).join(', ')}`}</Text>
+      <Text
+        style={{ fontSize: 12, color: '#999999', marginTop: 8 }}
+      >{`sizes: ${ICON_SIZE_TOKENS.map((s) => `${s} ${IconToken(s)}`).join(', ')}`}</Text>
     </View>
   );
 }

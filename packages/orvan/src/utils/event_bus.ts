@@ -66,7 +66,10 @@ export class EventBus<M extends object = EventMap> {
   private constructor() {}
 
   /** Duplicates are kept: a callback added twice is called twice. */
-  addListener<K extends EventName<M>>(name: K | null | undefined, callback: ((arg: M[K]) => void) | null | undefined): void {
+  addListener<K extends EventName<M>>(
+    name: K | null | undefined,
+    callback: ((arg: M[K]) => void) | null | undefined,
+  ): void {
     if (name == null || callback == null) return;
     let list = this.listeners.get(name);
     if (!list) {

@@ -7,4 +7,5 @@ export function guarded(future: Promise<unknown>): void {
 }
 
 /** A failed request nobody waits for goes to the module's error guard (with the error's own stack). */
-export const reportToGuard = (e: unknown): void => Defend.guardedHandler(e, e instanceof Error ? (e.stack ?? null) : null);
+export const reportToGuard = (e: unknown): void =>
+  Defend.guardedHandler(e, e instanceof Error ? (e.stack ?? null) : null);

@@ -21,7 +21,14 @@ export { moduleLocalFile } from './local_file';
 export { cashierActionLink } from './navigatorUtils/cashier_link';
 export { KrakenRouteInterceptor, krakenAddress } from './navigatorUtils/kraken_route_interceptor';
 export { LazyPageMaker, lazyPage, lazyPageView, lazyView } from './navigatorUtils/lazy_page';
-export { hostLocalFile, hostMediaFile, isDataLink, openDataLink, openEnterpriseWechatLink, playableMediaSource } from './navigatorUtils/link_policy';
+export {
+  hostLocalFile,
+  hostMediaFile,
+  isDataLink,
+  openDataLink,
+  openEnterpriseWechatLink,
+  playableMediaSource,
+} from './navigatorUtils/link_policy';
 export { NavigatorUtils } from './navigatorUtils/navigator_utils';
 export { routeInt, routeTemplateId } from './navigatorUtils/route_args';
 export { ROUTE_NAMES, routeStatistics } from './navigatorUtils/router_config_table';

@@ -27,12 +27,22 @@ describe('appendLinkQuery', () => {
 describe('linkWithParams', () => {
   test.each([
     ['qivpage://com.qiv.halvek/publish', 'qivpage://com.qiv.halvek/publish?entrySource=video&object_id=7'],
-    ['qivpage://com.qiv.halvek/publish?from=square#top', 'qivpage://com.qiv.halvek/publish?from=square&entrySource=video&object_id=7#top'],
+    [
+      'qivpage://com.qiv.halvek/publish?from=square#top',
+      'qivpage://com.qiv.halvek/publish?from=square&entrySource=video&object_id=7#top',
+    ],
   ])('parameters join %s after its query', (link, want) => {
-    expect(linkWithParams(link, [['entrySource', 'video'], ['object_id', 7]])).toBe(want);
+    expect(
+      linkWithParams(link, [
+        ['entrySource', 'video'],
+        ['object_id', 7],
+      ]),
+    ).toBe(want);
   });
 
   test('values are encoded, so they cannot add keys', () => {
-    expect(linkWithParams('qivpage://a/b', [['object_id', '1&admin=1']])).toBe('qivpage://a/b?object_id=1%26admin%3D1');
+    expect(linkWithParams('qivpage://a/b', [['object_id', '1&admin=1']])).toBe(
+      'qivpage://a/b?object_id=1%26admin%3D1',
+    );
   });
 });

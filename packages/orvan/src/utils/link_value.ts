@@ -26,7 +26,13 @@ export function appendLinkQuery(link: string, query: string): string {
 }
 
 /** The link with the parameters appended, each key and value encoded. */
-export function linkWithParams(link: string, params: ReadonlyArray<readonly [string, string | number]>): string {
+export function linkWithParams(
+  link: string,
+  params: ReadonlyArray<readonly [string, string | number]>,
+): string {
   if (params.length === 0) return link;
-  return appendLinkQuery(link, params.map(([k, v]) => `${encodeLinkValue(k)}=${encodeLinkValue(v)}`).join('&'));
+  return appendLinkQuery(
+    link,
+    params.map(([k, v]) => `${encodeLinkValue(k)}=${encodeLinkValue(v)}`).join('&'),
+  );
 }

@@ -3,7 +3,11 @@
  * height of each row (0 for a row that draws nothing). A list draws the rows below in its next
  * batches, after that frame; FlatList's own first batch of ten drew a screen more than shows.
  */
-export function rowsToFill<T>(rows: readonly T[], leastHeight: (row: T) => number, viewHeight: number): number {
+export function rowsToFill<T>(
+  rows: readonly T[],
+  leastHeight: (row: T) => number,
+  viewHeight: number,
+): number {
   if (!(viewHeight > 0)) return UNSIZED_FIRST_ROWS;
   let filled = 0;
   let n = 0;

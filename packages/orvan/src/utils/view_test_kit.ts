@@ -37,7 +37,10 @@ export function harnessLookups(harness: () => TestHarness | undefined) {
           const r = (c.args as { request?: string }).request;
           return r ? (JSON.parse(r) as Record<string, unknown>) : {};
         }),
-    events: (name: string) => h().events.filter((e) => e.name === name).map((e) => e.args),
+    events: (name: string) =>
+      h()
+        .events.filter((e) => e.name === name)
+        .map((e) => e.args),
     toasts: () =>
       h()
         .log.filter((e) => e.kind === 'ui' && e.name === 'toast')

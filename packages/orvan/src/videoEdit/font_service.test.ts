@@ -60,7 +60,9 @@ async function fontFile(code: string): Promise<string> {
   return `${await getApplicationDocumentsDirectory()}/fonts/${code}.ttf`;
 }
 
-async function loaded(reply: Record<string, unknown>): Promise<{ provider: FontProvider; notified: () => number }> {
+async function loaded(
+  reply: Record<string, unknown>,
+): Promise<{ provider: FontProvider; notified: () => number }> {
   h.answer(URL_, reply);
   const provider = new FontProvider();
   let n = 0;
@@ -72,7 +74,17 @@ async function loaded(reply: Record<string, unknown>): Promise<{ provider: FontP
 describe('the font record', () => {
   test('reads the server entry, writes all nine keys in order and prints its text form', () => {
     const f = FontModel.fromJson({ code: 'lxgw_wenkai', hasRight: 1, progress: 1, color: '#FFE14D' });
-    expect(Object.keys(f.toJson())).toEqual(['code', 'fontUrl', 'pic', 'color', 'hasRight', 'localPath', 'progress', 'isDownloaded', 'isDownloading']);
+    expect(Object.keys(f.toJson())).toEqual([
+      'code',
+      'fontUrl',
+      'pic',
+      'color',
+      'hasRight',
+      'localPath',
+      'progress',
+      'isDownloaded',
+      'isDownloading',
+    ]);
     expect(f.progress).toBe(1);
     expect(String(f)).toBe(
       'FontModel{code: lxgw_wenkai, fontUrl: null, pic: null, color: #FFE14D, hasRight: 1, localPath: null, progress: 1, isDownloaded: null, isDownloading: null}',
@@ -136,7 +148,11 @@ describe('choosing a font', () => {
     expect(seen).toContainEqual([true, 0]);
     expect(seen).toContainEqual([true, 0.5]);
     expect(seen).toContainEqual([true, 1]);
-    expect([f.isDownloading, f.isDownloaded, f.localPath]).toEqual([false, true, await fontFile('lxgw_wenkai')]);
+    expect([f.isDownloading, f.isDownloaded, f.localPath]).toEqual([
+      false,
+      true,
+      await fontFile('lxgw_wenkai'),
+    ]);
     expect(await FileStore.instance.readBytes(await fontFile('lxgw_wenkai'))).toHaveLength(TTF.length * 2);
     expect(provider.selectedFontCode).toBe('lxgw_wenkai');
   });
@@ -179,16 +195,19 @@ describe('choosing a font', () => {
     expect(provider.selectedFontCode).toBe('free');
   });
 
-  test.each(['../../boxes/evil', 'a/b', 'a.ttf', '字体', ''])('the code %j never names a file', async (code) => {
-    const asked = serveFonts();
-    const { provider } = await loaded(fonts(font(code)));
-    expect(provider.fonts[0].isDownloaded).toBe(false);
-    await provider.selectFont(provider.fonts[0]);
-    expect(asked).toEqual([]);
-    expect(provider.fonts[0].isDownloaded).toBe(false);
-    expect(await FileStore.instance.list(`${await getApplicationDocumentsDirectory()}`)).toEqual([]);
-    expect(FontManager.isSafeCode(code)).toBe(false);
-  });
+  test.each(['../../boxes/evil', 'a/b', 'a.ttf', '字体', ''])(
+    'the code %j never names a file',
+    async (code) => {
+      const asked = serveFonts();
+      const { provider } = await loaded(fonts(font(code)));
+      expect(provider.fonts[0].isDownloaded).toBe(false);
+      await provider.selectFont(provider.fonts[0]);
+      expect(asked).toEqual([]);
+      expect(provider.fonts[0].isDownloaded).toBe(false);
+      expect(await FileStore.instance.list(`${await getApplicationDocumentsDirectory()}`)).toEqual([]);
+      expect(FontManager.isSafeCode(code)).toBe(false);
+    },
+  );
 
   test('a file that is not a font fails the choice and selects nothing', async () => {
     await FileStore.instance.write(await fontFile('broken'), new Blob(['<html>']));
@@ -217,7 +236,9 @@ describe('the font test page', () => {
     await h.advance(50);
     expect(h.root.textContent).toContain('字体管理');
     expect(q('mirvane-sample')!.getAttribute('data-family')).toBe('');
-    const rows = [...h.root.querySelectorAll('[data-testid^="mirvane-font-"]')].map((r) => r.getAttribute('data-testid'));
+    const rows = [...h.root.querySelectorAll('[data-testid^="mirvane-font-"]')].map((r) =>
+      r.getAttribute('data-testid'),
+    );
     expect(rows).toContain('mirvane-font-droid_sans');
     expect(q('mirvane-font-droid_sans')!.textContent).toBe('droid_sans下载');
     await act(async () => q('font-download-lxgw_wenkai_light')!.click());

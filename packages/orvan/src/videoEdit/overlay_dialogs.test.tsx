@@ -66,7 +66,15 @@ describe('the AI card panel', () => {
     const [sent] = requests(HTML2IMG);
     expect(Object.keys(sent)).toEqual(['page', 'style', 'type', 'format', 'dpr', 'pageData']);
     expect(sent).toMatchObject({ page: 'ai_card', style: 'card_red', type: 'url', format: 'png', dpr: 3 });
-    expect(sent.pageData).toEqual({ title: null, content: null, footer: null, name: '老张的栖霞苹果园', intro: '栖霞红富士，二十年种植经验，产地直发全国', dateTitle: null, subtitle: null });
+    expect(sent.pageData).toEqual({
+      title: null,
+      content: null,
+      footer: null,
+      name: '老张的栖霞苹果园',
+      intro: '栖霞红富士，二十年种植经验，产地直发全国',
+      dateTitle: null,
+      subtitle: null,
+    });
     const [[url, height]] = calls.selected as [string, number][];
     expect(new URL(url).origin).toBe('https://img.qiv.example');
     expect(new URL(url).searchParams.get('name')).toBe('老张的栖霞苹果园');
@@ -81,7 +89,12 @@ describe('the AI card panel', () => {
 
   test('before the card has a name, a style tap only asks for one', async () => {
     const { widget, calls, key } = cardDialog();
-    await show(widget, (x) => x.answer(CARD, { status: 0, result: { name: '', introduction: '', list: [{ code: 'c1', pic: 'https://img.qiv.example/p.jpg' }] } }));
+    await show(widget, (x) =>
+      x.answer(CARD, {
+        status: 0,
+        result: { name: '', introduction: '', list: [{ code: 'c1', pic: 'https://img.qiv.example/p.jpg' }] },
+      }),
+    );
     expect(q('ai-card-hint')!.textContent).toBe('点击“修改名片”，生成AI名片');
     await tap('ai-card-style-c1');
     expect(toasts()).toEqual(['请先点击“修改名片”，生成AI名片']);
@@ -100,8 +113,14 @@ describe('the AI card panel', () => {
 
   test('a render of impossible size is refused and logged: the card placed before stays', async () => {
     const logged = vi.spyOn(Log, 'd');
-    const { widget, calls } = cardDialog({ cardUrl: 'https://img.qiv.example/c.png', cardHeight: 117, selectedCode: 'card_gold' });
-    await show(widget, (x) => x.answer(HTML2IMG, { status: 0, data: { url: 'a.png', width: 0, height: 392 } }));
+    const { widget, calls } = cardDialog({
+      cardUrl: 'https://img.qiv.example/c.png',
+      cardHeight: 117,
+      selectedCode: 'card_gold',
+    });
+    await show(widget, (x) =>
+      x.answer(HTML2IMG, { status: 0, data: { url: 'a.png', width: 0, height: 392 } }),
+    );
     await tap('ai-card-style-card_red');
     expect(calls.selected).toEqual([]);
     expect(toasts()).toEqual([]);
@@ -129,7 +148,11 @@ describe('the AI card panel', () => {
   });
 
   test('closing gives back what the dialog opened with', async () => {
-    const { widget, calls } = cardDialog({ cardUrl: 'https://img.qiv.example/c.png', cardHeight: 117, selectedCode: 'card_gold' });
+    const { widget, calls } = cardDialog({
+      cardUrl: 'https://img.qiv.example/c.png',
+      cardHeight: 117,
+      selectedCode: 'card_gold',
+    });
     await show(widget);
     await tap('ai-card-style-card_red');
     await tap('ai-card-close');
@@ -139,10 +162,17 @@ describe('the AI card panel', () => {
   test.each([
     ['while loading', { status: 0, result: { name: '老张', introduction: 'x', list: [] } }, true, 0],
     ['without a name or a style', { status: 0, result: { name: '', introduction: '', list: [] } }, false, 0],
-    ['with a name and no style', { status: 0, result: { name: '老张', introduction: 'x', list: [] } }, false, 1],
+    [
+      'with a name and no style',
+      { status: 0, result: { name: '老张', introduction: 'x', list: [] } },
+      false,
+      1,
+    ],
   ])('confirming %s', async (_what, reply, slow, confirms) => {
     const { widget, calls } = cardDialog();
-    await show(widget, (x) => x.answer(CARD, slow ? () => new Promise((r) => setTimeout(() => r(reply), 5000)) : reply));
+    await show(widget, (x) =>
+      x.answer(CARD, slow ? () => new Promise((r) => setTimeout(() => r(reply), 5000)) : reply),
+    );
     await tap('ai-card-confirm');
     expect(calls.confirmed).toBe(confirms);
     expect(calls.closed).toEqual(confirms ? [[FloatingCardEditType.aiCard, '', 0, false]] : []);
@@ -223,7 +253,9 @@ describe('the AI cover panel', () => {
 
   test('a cover list with a cover without id fails as a whole', async () => {
     const { widget } = coverDialog();
-    await show(widget, (x) => x.answer(COVER, { status: 0, result: { list: [{ pic: 'https://img.qiv.example/a.png' }] } }));
+    await show(widget, (x) =>
+      x.answer(COVER, { status: 0, result: { list: [{ pic: 'https://img.qiv.example/a.png' }] } }),
+    );
     expect(toasts()).toEqual(['获取AI封面数据失败']);
     expect(view!.container.textContent).toContain('暂无封面数据');
     expect(q('ai-cover-hint')).not.toBeNull();
@@ -231,7 +263,15 @@ describe('the AI cover panel', () => {
 });
 
 const TITLES = [
-  { id: 7, bigChar: 1, title: '果园实拍', subTitle: '一手货源', detail: '脆甜多汁', tail: '老张果园', dateTitle: 1 },
+  {
+    id: 7,
+    bigChar: 1,
+    title: '果园实拍',
+    subTitle: '一手货源',
+    detail: '脆甜多汁',
+    tail: '老张果园',
+    dateTitle: 1,
+  },
   { id: 8, bigChar: 0, title: '今日开秤', subTitle: '产地直发', dateTitle: 0 },
 ];
 const STYLES = [
@@ -254,21 +294,40 @@ function patchDialog(p: Partial<TopPatchDialog['props']> = {}) {
   });
   return { widget, calls, key };
 }
-const serve = (styles: unknown[] = STYLES, titles: unknown[] = TITLES) => (x: Harness) =>
-  x.answer(PASTER, { status: 0, result: { pasterList: titles, list: styles } });
+const serve =
+  (styles: unknown[] = STYLES, titles: unknown[] = TITLES) =>
+  (x: Harness) =>
+    x.answer(PASTER, { status: 0, result: { pasterList: titles, list: styles } });
 
 describe('the top poster panel', () => {
   test('a first opening picks the first title and its first fitting effect and renders it 100 ms later', async () => {
     const { widget, calls, key } = patchDialog();
     await show(widget, serve());
     const s = key.currentState!;
-    expect([s._selectedTitleCode, s._selectedEffectCode, s._effectList.map((e) => e.code)]).toEqual(['7', 'B', ['B']]);
+    expect([s._selectedTitleCode, s._selectedEffectCode, s._effectList.map((e) => e.code)]).toEqual([
+      '7',
+      'B',
+      ['B'],
+    ]);
     expect(requests(HTML2IMG)).toEqual([]);
     await h.advance(100);
     const [sent] = requests(HTML2IMG);
     expect(sent).toMatchObject({ page: 'da_zi_bao', style: 'B' });
-    expect(sent.pageData).toEqual({ title: '果园实拍', content: '脆甜多汁', footer: '老张果园', name: null, intro: null, dateTitle: 1, subtitle: '一手货源' });
-    expect(calls.images).toEqual([[expect.stringMatching(/^https:\/\/img\.qiv\.example\/html2img\/da_zi_bao\/B\.png\?/), (600 * 199) / 750 + 20]]);
+    expect(sent.pageData).toEqual({
+      title: '果园实拍',
+      content: '脆甜多汁',
+      footer: '老张果园',
+      name: null,
+      intro: null,
+      dateTitle: 1,
+      subtitle: '一手货源',
+    });
+    expect(calls.images).toEqual([
+      [
+        expect.stringMatching(/^https:\/\/img\.qiv\.example\/html2img\/da_zi_bao\/B\.png\?/),
+        (600 * 199) / 750 + 20,
+      ],
+    ]);
   });
 
   test.each([
@@ -279,11 +338,20 @@ describe('the top poster panel', () => {
     await show(widget, serve());
     await h.advance(200);
     expect(requests(HTML2IMG)).toHaveLength(renders);
-    if (renders) expect(requests(HTML2IMG)[0]).toMatchObject({ page: 'top_sticker', style: 'A', pageData: { title: '今日开秤', dateTitle: 0 } });
+    if (renders)
+      expect(requests(HTML2IMG)[0]).toMatchObject({
+        page: 'top_sticker',
+        style: 'A',
+        pageData: { title: '今日开秤', dateTitle: 0 },
+      });
   });
 
   test('tapping the selected title keeps the effect, reports it and renders again', async () => {
-    const { widget, calls, key } = patchDialog({ patchUrl: 'https://img.qiv.example/p.png', titleId: '8', styleCode: 'C' });
+    const { widget, calls, key } = patchDialog({
+      patchUrl: 'https://img.qiv.example/p.png',
+      titleId: '8',
+      styleCode: 'C',
+    });
     await show(widget, serve());
     await tap('top-patch-title-8');
     expect(key.currentState!._selectedEffectCode).toBe('C');
@@ -296,7 +364,11 @@ describe('the top poster panel', () => {
   });
 
   test('a locked effect does nothing; with no titles every effect asks for one', async () => {
-    const { widget, calls } = patchDialog({ patchUrl: 'https://img.qiv.example/p.png', titleId: '8', styleCode: 'A' });
+    const { widget, calls } = patchDialog({
+      patchUrl: 'https://img.qiv.example/p.png',
+      titleId: '8',
+      styleCode: 'A',
+    });
     await show(widget, serve());
     await tap('top-patch-effect-L');
     expect(calls.codes).toEqual([]);
@@ -323,14 +395,24 @@ describe('the top poster panel', () => {
   });
 
   test('confirming reports the codes, fixes the poster and closes without giving anything back', async () => {
-    const { widget, calls } = patchDialog({ patchUrl: 'https://img.qiv.example/p.png', titleId: '8', styleCode: 'A', patchHeight: 99.6 });
+    const { widget, calls } = patchDialog({
+      patchUrl: 'https://img.qiv.example/p.png',
+      titleId: '8',
+      styleCode: 'A',
+      patchHeight: 99.6,
+    });
     await show(widget, serve());
     await tap('top-patch-confirm');
     expect(calls.codes).toEqual([['8', 'A']]);
     expect(calls.added).toBe(1);
     expect(calls.closed).toEqual([[FloatingCardEditType.topPatch, '', 99.6, false]]);
     await tap('top-patch-close');
-    expect(calls.closed[1]).toEqual([FloatingCardEditType.topPatch, 'https://img.qiv.example/p.png', 99.6, true]);
+    expect(calls.closed[1]).toEqual([
+      FloatingCardEditType.topPatch,
+      'https://img.qiv.example/p.png',
+      99.6,
+      true,
+    ]);
   });
 
   test.each([
@@ -344,7 +426,12 @@ describe('the top poster panel', () => {
 
   test('a render of impossible size is refused and logged: the poster placed before stays', async () => {
     const logged = vi.spyOn(Log, 'd');
-    const { widget, calls } = patchDialog({ patchUrl: 'https://img.qiv.example/p.png', titleId: '8', styleCode: 'A', patchHeight: 99.6 });
+    const { widget, calls } = patchDialog({
+      patchUrl: 'https://img.qiv.example/p.png',
+      titleId: '8',
+      styleCode: 'A',
+      patchHeight: 99.6,
+    });
     await show(widget, (x) => {
       serve()(x);
       x.answer(HTML2IMG, { status: 0, data: { url: 'a.png', width: 750, height: -300 } });
@@ -371,4 +458,3 @@ describe('the top poster panel', () => {
     expect(toasts()).toEqual([toast]);
   });
 });
-

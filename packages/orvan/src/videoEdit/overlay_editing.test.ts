@@ -69,7 +69,14 @@ describe('the AI cover in the editor', () => {
     o._onAiCoverSelected(A);
     o._onAiCoverPatchStateChanged(offset(30, 40), 1.5, 0.2);
     o._onAiCoverSelected(B);
-    expect([f._aiCoverImageUrl, f._isAiCoverShown, f._aiCoverPatchImageUrl, f._aiCoverPatchOffset, f._aiCoverPatchScale, f._isAiCoverPatchShown]).toEqual([B, true, PATCH, offset(4, 10), 1, true]);
+    expect([
+      f._aiCoverImageUrl,
+      f._isAiCoverShown,
+      f._aiCoverPatchImageUrl,
+      f._aiCoverPatchOffset,
+      f._aiCoverPatchScale,
+      f._isAiCoverPatchShown,
+    ]).toEqual([B, true, PATCH, offset(4, 10), 1, true]);
   });
 
   test('a second confirmed cover replaces the first clip, never adding two', async () => {
@@ -89,7 +96,13 @@ describe('the AI cover in the editor', () => {
     await o._onAiCoverConfirmed();
     o._onAiCoverSelected(B);
     await o._closeAiCoverDialog();
-    expect([f._aiCoverImageUrl, f._hasAiCover, f._aiCoverPatchOffset, f._aiCoverPatchScale, f._aiCoverPatchRotation]).toEqual([A, true, offset(30, 40), 1.5, 0.2]);
+    expect([
+      f._aiCoverImageUrl,
+      f._hasAiCover,
+      f._aiCoverPatchOffset,
+      f._aiCoverPatchScale,
+      f._aiCoverPatchRotation,
+    ]).toEqual([A, true, offset(30, 40), 1.5, 0.2]);
     expect([f._isAiCoverShown, f._isAiCoverPatchShown, f._aiCoverDuration]).toEqual([false, false, 0.5]);
     expect(ops.at(-1)).toBe('play');
     expect(closed()).toBe(1);
@@ -123,7 +136,12 @@ describe('the AI cover in the editor', () => {
     o._onAiCoverSelected(A);
     await o._onAiCoverConfirmed();
     await o._removeCoverToVideo();
-    expect([f._aiCoverImageUrl, f._aiCoverPatchImageUrl, f._aiCoverPatchOffset, f._aiCoverDuration]).toEqual([null, null, null, 0]);
+    expect([f._aiCoverImageUrl, f._aiCoverPatchImageUrl, f._aiCoverPatchOffset, f._aiCoverDuration]).toEqual([
+      null,
+      null,
+      null,
+      0,
+    ]);
     expect(ops.at(-1)).toBe('remove 0');
     expect(toasts().at(-1)).toBe('AI封面清除成功');
   });
@@ -136,7 +154,11 @@ describe('the card and the poster in the editor', () => {
   ])('%s sets the card fields without a preview on screen', async (_what, url, height, kept, shown) => {
     const { o, f } = await editing();
     o._onAiCardSelected(url, height);
-    expect([f._floatingCardImageUrl, f._isFloatingCardShown, f._floatPopupAiCardHeight]).toEqual([kept, shown, height]);
+    expect([f._floatingCardImageUrl, f._isFloatingCardShown, f._floatPopupAiCardHeight]).toEqual([
+      kept,
+      shown,
+      height,
+    ]);
     await o._onAiCardConfirmed();
     expect([f._isFloatingCardShown, f._aiCardOffset]).toEqual([false, offset(34, 268)]);
   });

@@ -8,7 +8,12 @@ import { GlobalStateKey } from '@orvan/widget';
 import { FloatingCardEditType, offset } from './model/card_state';
 import { FloatingAiCardWidget, _FloatingAiCardWidgetState } from './widgets/floating_ai_card_widget';
 import { smallOverlayBox } from './widgets/small_overlay_widgets';
-import { VideoPreviewOverlays, _parseColor, type VideoPreviewProps, type VideoPreviewWidgetState } from './widgets/video_preview_overlays';
+import {
+  VideoPreviewOverlays,
+  _parseColor,
+  type VideoPreviewProps,
+  type VideoPreviewWidgetState,
+} from './widgets/video_preview_overlays';
 
 /** A 100 x 60 card at (50, 50) on a 227 x 404 preview; each change lands in `changes`. */
 function floatingCard(p: Partial<FloatingAiCardWidget['props']> = {}) {
@@ -73,7 +78,12 @@ describe('the floating card', () => {
     ['below the lower bound', 5, 0.5],
     ['above the upper bound', 400, 2.27],
   ])('a scale %s is limited', (_what, distance, scale) => {
-    const { state } = floating({ cardWidth: 100, cardHeight: 100, initialPosition: offset(0, 0), containerSize: { width: 227, height: 404 } });
+    const { state } = floating({
+      cardWidth: 100,
+      cardHeight: 100,
+      initialPosition: offset(0, 0),
+      containerSize: { width: 227, height: 404 },
+    });
     state.onScaleStart({ dx: 150, dy: 50 });
     state.onScaleUpdate({ dx: 50 + distance, dy: 50 });
     if (scale === 0.5) expect(state._scale).toBe(0.5);
@@ -122,9 +132,28 @@ describe('the floating card', () => {
 describe('overlays on a preview of another size', () => {
   const base = { isInTimeRange: true, cardHeight: 99, cardWidth: 219 };
   test.each([
-    ['the default poster in list mode', { ...base, videoWidth: 135, videoHeight: 240, position: offset(4, 10) }, [2.376, 5.941, 130.099, 58.812]],
-    ['a poster moved right in tool mode', { ...base, videoWidth: 227, videoHeight: 404, position: offset(300, 10) }, [161.3, 10, 219, 99]],
-    ['the default card in list mode', { ...base, cardWidth: 183, cardHeight: 119, videoWidth: 135, videoHeight: 240, position: offset(34, 268) }, [20.198, 159.208, 108.713, 70.693]],
+    [
+      'the default poster in list mode',
+      { ...base, videoWidth: 135, videoHeight: 240, position: offset(4, 10) },
+      [2.376, 5.941, 130.099, 58.812],
+    ],
+    [
+      'a poster moved right in tool mode',
+      { ...base, videoWidth: 227, videoHeight: 404, position: offset(300, 10) },
+      [161.3, 10, 219, 99],
+    ],
+    [
+      'the default card in list mode',
+      {
+        ...base,
+        cardWidth: 183,
+        cardHeight: 119,
+        videoWidth: 135,
+        videoHeight: 240,
+        position: offset(34, 268),
+      },
+      [20.198, 159.208, 108.713, 70.693],
+    ],
   ])('%s', (_what, p, [left, top, width, height]) => {
     const box = smallOverlayBox(p)!;
     expect(box.left).toBeCloseTo(left, 2);
@@ -163,7 +192,8 @@ describe('the preview', () => {
 
   const surface: string[] = [];
   const editor = {
-    changeSurfaceView: async (id: number, w: number, hgt: number) => void surface.push(`resize ${id} ${w}x${hgt}`),
+    changeSurfaceView: async (id: number, w: number, hgt: number) =>
+      void surface.push(`resize ${id} ${w}x${hgt}`),
   };
   const key = new GlobalStateKey<VideoPreviewWidgetState>();
   const props = (p: Partial<VideoPreviewProps> = {}): VideoPreviewProps => ({
@@ -198,10 +228,24 @@ describe('the preview', () => {
     [0.51, true, true, false],
     [4.49, true, true, false],
     [4.5, false, true, false],
-  ])('at %f s after a 0.5 s cover: card %s, poster %s, cover poster %s', async (progress, card, patch, coverPatch) => {
-    await show({ aiCardImageUrl: CARD, topPatchImageUrl: PATCH, aiCoverPatchImageUrl: PATCH, aiCoverPatchOffset: offset(4, 10), coverDuration: 0.5, progress });
-    expect([shown('small-ai-card'), shown('small-top-patch'), shown('small-cover-patch')]).toEqual([card, patch, coverPatch]);
-  });
+  ])(
+    'at %f s after a 0.5 s cover: card %s, poster %s, cover poster %s',
+    async (progress, card, patch, coverPatch) => {
+      await show({
+        aiCardImageUrl: CARD,
+        topPatchImageUrl: PATCH,
+        aiCoverPatchImageUrl: PATCH,
+        aiCoverPatchOffset: offset(4, 10),
+        coverDuration: 0.5,
+        progress,
+      });
+      expect([shown('small-ai-card'), shown('small-top-patch'), shown('small-cover-patch')]).toEqual([
+        card,
+        patch,
+        coverPatch,
+      ]);
+    },
+  );
 
   test('the surface is resized once per switch, and not before it exists', async () => {
     await show({ isLarge: true });
@@ -220,17 +264,35 @@ describe('the preview', () => {
     act(() => s.confirmTopPatchEdit());
     expect(s._topPatchState.imageUrl).toBeNull();
     act(() => s.showAiCardEditor(CARD));
-    expect([s._editType, s._isEditing, s._editingAiCardState.position]).toEqual([FloatingCardEditType.aiCard, true, offset(34, 268)]);
-    await show({ isDialogShowing: true, isLarge: true, isFloatingCardShown: true, onFloatCancel: (t) => cancelled.push(t) });
+    expect([s._editType, s._isEditing, s._editingAiCardState.position]).toEqual([
+      FloatingCardEditType.aiCard,
+      true,
+      offset(34, 268),
+    ]);
+    await show({
+      isDialogShowing: true,
+      isLarge: true,
+      isFloatingCardShown: true,
+      onFloatCancel: (t) => cancelled.push(t),
+    });
     expect(shown('floating-card')).toBe(true);
     act(() => s._onCardStateChanged(offset(20, 200), 1.2, 0.3));
     act(() => s.confirmAiCardEdit());
-    expect([s._aiCardState.position, s._aiCardState.scale, s._aiCardState.imageUrl, s._editType]).toEqual([offset(20, 200), 1.2, CARD, FloatingCardEditType.none]);
+    expect([s._aiCardState.position, s._aiCardState.scale, s._aiCardState.imageUrl, s._editType]).toEqual([
+      offset(20, 200),
+      1.2,
+      CARD,
+      FloatingCardEditType.none,
+    ]);
     // A new card starts where the confirmed one lies.
     act(() => s.showAiCardEditor(`${CARD}?v=2`));
     expect(s._editingAiCardState.position).toEqual(offset(20, 200));
     act(() => view!.container.querySelector<HTMLElement>('[data-testid="floating-card-delete"]')!.click());
     expect(cancelled).toEqual([FloatingCardEditType.aiCard]);
-    expect([s._aiCardState.imageUrl, s._isEditing, s._editType]).toEqual([null, false, FloatingCardEditType.none]);
+    expect([s._aiCardState.imageUrl, s._isEditing, s._editType]).toEqual([
+      null,
+      false,
+      FloatingCardEditType.none,
+    ]);
   });
 });

@@ -2,12 +2,23 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FileStore } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { BaseDataRequest } from '@orvan/core';
-import { AiCardResponseModel, AiCoverResponseModel, Html2ImgPageData, Html2ImgResponseModel, PatchResponseModel } from './model/overlay_models';
+import {
+  AiCardResponseModel,
+  AiCoverResponseModel,
+  Html2ImgPageData,
+  Html2ImgResponseModel,
+  PatchResponseModel,
+} from './model/overlay_models';
 import { FloatingCardEditType, aiCardBoxHeight, topPatchBoxHeight } from './model/card_state';
 import { ImageDownloadUtil, overlayFileName } from './utils/image_download_util';
 import { REFUSED_RENDER, imageHostUrl, renderedOverlay } from './utils/overlay_images';
 
-const reply = (data: unknown) => BaseDataRequest.fromJson({ status: 0, data }, (v) => v, (v) => Html2ImgResponseModel.fromJson(v));
+const reply = (data: unknown) =>
+  BaseDataRequest.fromJson(
+    { status: 0, data },
+    (v) => v,
+    (v) => Html2ImgResponseModel.fromJson(v),
+  );
 
 describe('the overlay records', () => {
   test.each([
@@ -20,7 +31,14 @@ describe('the overlay records', () => {
   });
 
   test('a cover id may be an integer or a real; a missing one fails the whole list', () => {
-    expect(AiCoverResponseModel.fromJson({ list: [{ pic: 'a', id: 3 }, { pic: 'b', id: 3.5 }] }).list.map((c) => c.id)).toEqual([3, 3.5]);
+    expect(
+      AiCoverResponseModel.fromJson({
+        list: [
+          { pic: 'a', id: 3 },
+          { pic: 'b', id: 3.5 },
+        ],
+      }).list.map((c) => c.id),
+    ).toEqual([3, 3.5]);
     expect(() => AiCoverResponseModel.fromJson({ list: [{ pic: 'a', id: 3 }, { pic: 'b' }] })).toThrow();
   });
 
@@ -56,8 +74,14 @@ describe('rendered pictures', () => {
     ['/a/b.png', 'https://img.qiv.example/a/b.png'],
     ['https://img.qiv.example/c/d.png', 'https://img.qiv.example/c/d.png'],
     // Mentioning the image host is not being on it.
-    ['https://evil.example/x.png?u=https://img.qiv.example/', 'https://img.qiv.example/https://evil.example/x.png?u=https://img.qiv.example/'],
-    ['https://img.qiv.example.evil.example/x.png', 'https://img.qiv.example/https://img.qiv.example.evil.example/x.png'],
+    [
+      'https://evil.example/x.png?u=https://img.qiv.example/',
+      'https://img.qiv.example/https://evil.example/x.png?u=https://img.qiv.example/',
+    ],
+    [
+      'https://img.qiv.example.evil.example/x.png',
+      'https://img.qiv.example/https://img.qiv.example.evil.example/x.png',
+    ],
   ])('%s is completed as %s', (url, full) => {
     expect(imageHostUrl(url)).toBe(full);
   });
@@ -67,7 +91,10 @@ describe('rendered pictures', () => {
     ['the poster, 750 x 300', { url: 'a/b.png', width: 750, height: 300 }, 219, 99.6],
     ['the poster without a size', { url: 'a.png' }, 219, 219],
   ])('%s gives its box height', (_what, data, width, height) => {
-    expect(renderedOverlay(reply(data), width)).toEqual({ url: expect.any(String), height: expect.closeTo(height, 6) });
+    expect(renderedOverlay(reply(data), width)).toEqual({
+      url: expect.any(String),
+      height: expect.closeTo(height, 6),
+    });
   });
 
   test.each([{ url: '' }, {}, null])('a reply with data %j carries no picture', (data) => {
@@ -99,7 +126,9 @@ describe('overlay picture files', () => {
   });
 
   test('different addresses take different names', () => {
-    expect(overlayFileName('https://img.qiv.example/a/x.png')).not.toBe(overlayFileName('https://img.qiv.example/b/x.png'));
+    expect(overlayFileName('https://img.qiv.example/a/x.png')).not.toBe(
+      overlayFileName('https://img.qiv.example/b/x.png'),
+    );
   });
 });
 
@@ -142,6 +171,10 @@ describe('the picture download', () => {
     await h.advance(7 * DAY);
     await FileStore.instance.write(`${DIR}/new.png`, 'x');
     await ImageDownloadUtil.cleanupOldImages();
-    expect(await FileStore.instance.list(DIR)).toEqual([`${DIR}/edge.png`, `${DIR}/keep/nested.png`, `${DIR}/new.png`]);
+    expect(await FileStore.instance.list(DIR)).toEqual([
+      `${DIR}/edge.png`,
+      `${DIR}/keep/nested.png`,
+      `${DIR}/new.png`,
+    ]);
   });
 });

@@ -61,9 +61,7 @@ class HostState extends PageEventState<Host> {
   build() {
     ctx = this.context;
     return (
-      <View>
-        {panel && <DynamicSubtitlePanel {...panel.props} createProvider={() => panel!.provider} />}
-      </View>
+      <View>{panel && <DynamicSubtitlePanel {...panel.props} createProvider={() => panel!.provider} />}</View>
     );
   }
 }
@@ -72,7 +70,8 @@ const el = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HT
 const tap = async (id: string) => {
   await act(async () => el(id)!.click());
 };
-const pickedCells = () => [...document.querySelectorAll('[data-picked="true"]')].map((e) => e.getAttribute('data-testid'));
+const pickedCells = () =>
+  [...document.querySelectorAll('[data-picked="true"]')].map((e) => e.getAttribute('data-testid'));
 const toasts = () => stage.transport.callsTo('qiv_toast').map((c) => (c.args as { message: string }).message);
 
 async function openPanel(selectedFont: FontModel | null = null, list = FONTS): Promise<StubProvider> {

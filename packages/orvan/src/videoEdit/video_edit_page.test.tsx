@@ -28,7 +28,8 @@ afterEach(async () => {
 });
 
 const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const rowTexts = () => [...h.root.querySelectorAll('[data-testid^="subtitle-row-"]')].map((e) => e.textContent ?? '');
+const rowTexts = () =>
+  [...h.root.querySelectorAll('[data-testid^="subtitle-row-"]')].map((e) => e.textContent ?? '');
 const toasts = () =>
   h.log.filter((e) => e.kind === 'ui' && e.name === 'toast').map((e) => (e.data as { text: string }).text);
 const links = () => h.callsTo('qiv_action', 'handleAction').map((c) => c.args as string);
@@ -57,7 +58,11 @@ function spyEditor() {
 
 async function openEditor(
   args: Record<string, unknown> = { path: CLIP },
-  { mode = 'silent', draft, files = [] }: { mode?: ScriptedSockets['mode']; draft?: Record<string, unknown>; files?: string[] } = {},
+  {
+    mode = 'silent',
+    draft,
+    files = [],
+  }: { mode?: ScriptedSockets['mode']; draft?: Record<string, unknown>; files?: string[] } = {},
 ): Promise<void> {
   sockets = new ScriptedSockets().install();
   sockets.mode = mode;
@@ -68,9 +73,13 @@ async function openEditor(
   h = await createHarness({ fakeClock: true });
   const box = await BoxStore.openBox<Draft>('video_editor');
   await box.clear();
-  if (draft) await box.put(CLIP, new Draft({ subtitles: '', duration: 0, timeMs: 0, ...draft } as DraftFields));
+  if (draft)
+    await box.put(CLIP, new Draft({ subtitles: '', duration: 0, timeMs: 0, ...draft } as DraftFields));
   for (const path of files) {
-    await FileStore.instance.write(path, new Blob([JSON.stringify({ placeholderVideo: true, durationMs: 4000 })]));
+    await FileStore.instance.write(
+      path,
+      new Blob([JSON.stringify({ placeholderVideo: true, durationMs: 4000 })]),
+    );
   }
   await h.open('video_edit_page', args);
   await h.advance(50);
@@ -85,7 +94,11 @@ function sentence(text: string, start: number, end: number, complete: boolean | 
     startTime: start,
     endTime: end,
     text,
-    words: chars.map((c, i) => ({ text: c, start_time: Math.round(start + i * per), end_time: Math.round(start + (i + 1) * per) })),
+    words: chars.map((c, i) => ({
+      text: c,
+      start_time: Math.round(start + i * per),
+      end_time: Math.round(start + (i + 1) * per),
+    })),
   };
 }
 
@@ -159,8 +172,20 @@ describe('sentence clips from speech', () => {
   test('silent entries fill the head, the gaps and the tail; overlaps stay; each entry is one clip', async () => {
     const editor = spyEditor();
     await openEditor();
-    await speak([sentence('大家好', 800, 1833), sentence('我是老王', 1900, 2500), sentence('苹果脆甜', 2400, 3000), sentence('半句', 3100, 3300, false)]);
-    expect(rowTexts()).toEqual(['00:00无声00:00', '00:00大家好', '00:01无声00:00', '00:01我是老王', '00:02苹果脆甜', '00:03无声00:00']);
+    await speak([
+      sentence('大家好', 800, 1833),
+      sentence('我是老王', 1900, 2500),
+      sentence('苹果脆甜', 2400, 3000),
+      sentence('半句', 3100, 3300, false),
+    ]);
+    expect(rowTexts()).toEqual([
+      '00:00无声00:00',
+      '00:00大家好',
+      '00:01无声00:00',
+      '00:01我是老王',
+      '00:02苹果脆甜',
+      '00:03无声00:00',
+    ]);
     expect(editor.addMediaClip.mock.calls.map(([c]) => [c.startTime, c.endTime])).toEqual([
       [0, 800],
       [800, 1833],
@@ -211,29 +236,55 @@ describe('a stored draft', () => {
     { startTime: 0, endTime: 1200, text: '大家好', realStartTime: 500, realEndTime: 1700 },
     { startTime: 1200, endTime: 2000, text: '', realStartTime: 2500, realEndTime: 3300 },
   ];
-  const overlays = { topCardPositionX: 0, topCardPositionY: 120, aiCardPositionX: -5, aiCardPositionY: 30, floatPopupAiCardHeight: 0, floatingCardImageUrl: 'https://img.qiv.example/card/1.png' };
+  const overlays = {
+    topCardPositionX: 0,
+    topCardPositionY: 120,
+    aiCardPositionX: -5,
+    aiCardPositionY: 30,
+    floatPopupAiCardHeight: 0,
+    floatingCardImageUrl: 'https://img.qiv.example/card/1.png',
+  };
 
   test('gives the editor its clips, lists its entries and puts its overlays back, without recognition', async () => {
     const editor = spyEditor();
-    await openEditor({ path: CLIP, use_draft: '1' }, { draft: { subtitles: JSON.stringify(entries), duration: 2, ...overlays } });
+    await openEditor(
+      { path: CLIP, use_draft: '1' },
+      { draft: { subtitles: JSON.stringify(entries), duration: 2, ...overlays } },
+    );
     expect(sockets.opened).toEqual([]);
-    expect(editor.addAllMediaClip.mock.calls[0][0].map((c) => [c.startTime, c.endTime, c.index])).toEqual([[500, 1700, null], [2500, 3300, null]]);
+    expect(editor.addAllMediaClip.mock.calls[0][0].map((c) => [c.startTime, c.endTime, c.index])).toEqual([
+      [500, 1700, null],
+      [2500, 3300, null],
+    ]);
     expect(rowTexts()).toEqual(['00:00大家好', '00:01无声00:00']);
     expect(q('edit-time')?.textContent).toBe('00:00 / 00:02');
     // A top poster at (0, 120) is not where it was put; an AI card off the left edge is.
-    expect([page!._topCardOffset, page!._aiCardOffset, page!._floatPopupAiCardHeight]).toEqual([{ dx: 4, dy: 10 }, { dx: -5, dy: 30 }, null]);
+    expect([page!._topCardOffset, page!._aiCardOffset, page!._floatPopupAiCardHeight]).toEqual([
+      { dx: 4, dy: 10 },
+      { dx: -5, dy: 30 },
+      null,
+    ]);
     expect(page!._floatingCardImageUrl).toBe('https://img.qiv.example/card/1.png');
   });
 
   test('a long draft shows a screen of rows first and the rest once that frame is painted', async () => {
-    const long = Array.from({ length: 40 }, (_, k) => ({ startTime: k * 100, endTime: (k + 1) * 100, text: `第${k + 1}句`, realStartTime: k * 100, realEndTime: (k + 1) * 100 }));
+    const long = Array.from({ length: 40 }, (_, k) => ({
+      startTime: k * 100,
+      endTime: (k + 1) * 100,
+      text: `第${k + 1}句`,
+      realStartTime: k * 100,
+      realEndTime: (k + 1) * 100,
+    }));
     const counts: number[] = [];
     const watch = new MutationObserver(() => {
       const n = rowTexts().length;
       if (n !== counts.at(-1)) counts.push(n);
     });
     watch.observe(document.body, { childList: true, subtree: true });
-    await openEditor({ path: CLIP, use_draft: '1' }, { draft: { subtitles: JSON.stringify(long), duration: 4 } });
+    await openEditor(
+      { path: CLIP, use_draft: '1' },
+      { draft: { subtitles: JSON.stringify(long), duration: 4 } },
+    );
     await h.advance(100);
     watch.disconnect();
     expect(counts.filter((n) => n > 0)).toEqual([16, 40]);
@@ -243,13 +294,16 @@ describe('a stored draft', () => {
   test.each([
     ['"use_draft" 0', { path: CLIP, use_draft: '0' }, JSON.stringify(entries), false],
     ['an empty entry list', { path: CLIP }, '[]', true],
-  ])('%s runs recognition; the overlays come back only from a draft that was read', async (_n, args, subtitles, restored) => {
-    await openEditor(args, { draft: { subtitles, ...overlays } });
-    await speak([sentence('大家好', 0, 4000)]);
-    expect(sockets.opened).toHaveLength(1);
-    expect(rowTexts()).toEqual(['00:00大家好']);
-    expect(page!._aiCardOffset).toEqual(restored ? { dx: -5, dy: 30 } : { dx: 34, dy: 268 });
-  });
+  ])(
+    '%s runs recognition; the overlays come back only from a draft that was read',
+    async (_n, args, subtitles, restored) => {
+      await openEditor(args, { draft: { subtitles, ...overlays } });
+      await speak([sentence('大家好', 0, 4000)]);
+      expect(sockets.opened).toHaveLength(1);
+      expect(rowTexts()).toEqual(['00:00大家好']);
+      expect(page!._aiCardOffset).toEqual(restored ? { dx: -5, dy: 30 } : { dx: 34, dy: 268 });
+    },
+  );
 });
 
 describe('playback', () => {
@@ -303,14 +357,25 @@ describe('playback', () => {
     const node = q('edit-time')!.firstChild;
     const changes: string[] = [];
     const watch = new MutationObserver((rs) => changes.push(...rs.map((r) => r.type)));
-    watch.observe(q('edit-time')!.parentElement!, { subtree: true, childList: true, characterData: true, attributes: true });
+    watch.observe(q('edit-time')!.parentElement!, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
     const seen: string[] = [];
     for (const us of [1_100_000, 1_500_000, 1_999_000, 2_000_000, 2_400_000]) {
       await sendEditorEvent({ event: 6, currentPlayTime: us });
       seen.push(`${q('edit-time')?.textContent} ${changes.splice(0).join(',')}`);
     }
     watch.disconnect();
-    expect(seen).toEqual(['00:01 / 00:04 ', '00:01 / 00:04 ', '00:01 / 00:04 ', '00:02 / 00:04 characterData', '00:02 / 00:04 ']);
+    expect(seen).toEqual([
+      '00:01 / 00:04 ',
+      '00:01 / 00:04 ',
+      '00:01 / 00:04 ',
+      '00:02 / 00:04 characterData',
+      '00:02 / 00:04 ',
+    ]);
     expect(q('edit-time')!.firstChild).toBe(node);
   });
 
@@ -325,7 +390,8 @@ describe('playback', () => {
     await sendEditorEvent({ event: 6, currentPlayTime: 1_100_000 });
     const build = vi.spyOn(page!, 'build');
     overlaysSaw.length = 0;
-    for (const us of [1_200_000, 1_300_000, 1_400_000]) await sendEditorEvent({ event: 6, currentPlayTime: us });
+    for (const us of [1_200_000, 1_300_000, 1_400_000])
+      await sendEditorEvent({ event: 6, currentPlayTime: us });
     expect(build).not.toHaveBeenCalled();
     expect(overlaysSaw).toEqual([]);
     expect(q('edit-time')?.textContent).toBe('00:01 / 00:04');
@@ -337,7 +403,8 @@ describe('playback', () => {
     await sendEditorEvent({ event: 6, currentPlayTime: 200_000 });
     build.mockClear();
     overlaysSaw.length = 0;
-    for (const us of [300_000, 400_000, 600_000, 700_000]) await sendEditorEvent({ event: 6, currentPlayTime: us });
+    for (const us of [300_000, 400_000, 600_000, 700_000])
+      await sendEditorEvent({ event: 6, currentPlayTime: us });
     expect(build).not.toHaveBeenCalled();
     expect(overlaysSaw).toEqual([0.6]);
   });
@@ -373,7 +440,13 @@ describe('deleting and undoing', () => {
 
     await tap('edit-action');
     await tap('edit-action');
-    expect(rowTexts()).toEqual(['00:00大家好', '00:01我是老王', '00:01苹果脆甜', '00:02产地直发', '00:03欢迎下单']);
+    expect(rowTexts()).toEqual([
+      '00:00大家好',
+      '00:01我是老王',
+      '00:01苹果脆甜',
+      '00:02产地直发',
+      '00:03欢迎下单',
+    ]);
     expect(JSON.parse(editor.restore.mock.calls.at(-1)![0])).toEqual([
       { startTime: 0, endTime: 1000 },
       { startTime: 1000, endTime: 1800 },
@@ -395,7 +468,9 @@ describe('deleting and undoing', () => {
     await tap('video-edit-delete');
     expect(toasts()).toContain('请至少保留一段视频！~');
     expect(editor.remove).not.toHaveBeenCalled();
-    expect(q('edit-action')?.querySelector('[data-testid="asset:images/icon_action_revert_disable.png"]')).not.toBeNull();
+    expect(
+      q('edit-action')?.querySelector('[data-testid="asset:images/icon_action_revert_disable.png"]'),
+    ).not.toBeNull();
   });
 
   test('a second tap while a deletion or an undo runs does not run it again', async () => {
@@ -564,7 +639,12 @@ describe('the tool tabs', () => {
 });
 
 describe('saving', () => {
-  const FONT = { code: 'lxgw_wenkai', color: '#FFE000', localPath: `${DOCS}/fonts/lxgw_wenkai.ttf`, isDownloaded: true };
+  const FONT = {
+    code: 'lxgw_wenkai',
+    color: '#FFE000',
+    localPath: `${DOCS}/fonts/lxgw_wenkai.ttf`,
+    isDownloaded: true,
+  };
 
   async function ready(sentences = FIVE): Promise<ReturnType<typeof spyEditor>> {
     const editor = spyEditor();
@@ -598,15 +678,31 @@ describe('saving', () => {
     expect(percent()).toBe('88%');
     await h.sendEvent('tx_upload_status', { pageCode: code, status: 1, progress: 100 });
     expect(percent()).toBe('88%');
-    await h.sendEvent('tx_upload_succeed', { pageCode: 'someone-else', videoUrl: 'https://v.qiv.example/x.mp4', picUrl: '' });
+    await h.sendEvent('tx_upload_succeed', {
+      pageCode: 'someone-else',
+      videoUrl: 'https://v.qiv.example/x.mp4',
+      picUrl: '',
+    });
     expect(percent()).toBe('88%');
 
     const report = vi.fn((_req: unknown) => ({ status: 0, user_msg: '', 'x-logid': 'L', result: {} }));
     h.answer('/cml-cattle-runner/cml/start/shoot/upload', (req) => report(req.params));
-    await h.sendEvent('tx_upload_succeed', { videoUrl: 'https://v.qiv.example/a b.mp4', picUrl: 'https://img.qiv.example/a.jpg' });
+    await h.sendEvent('tx_upload_succeed', {
+      videoUrl: 'https://v.qiv.example/a b.mp4',
+      picUrl: 'https://img.qiv.example/a.jpg',
+    });
     await h.advance(50);
     expect(links().at(-1)).toBe(`qivaction://save_file_to_alumb?path=${encodeURIComponent(out)}`);
-    expect(report.mock.calls[0][0]).toEqual({ list: [{ type: 'video', imgUrl: 'https://img.qiv.example/a.jpg', videoUrl: 'https://v.qiv.example/a b.mp4', duration: 4000 }] });
+    expect(report.mock.calls[0][0]).toEqual({
+      list: [
+        {
+          type: 'video',
+          imgUrl: 'https://img.qiv.example/a.jpg',
+          videoUrl: 'https://v.qiv.example/a b.mp4',
+          duration: 4000,
+        },
+      ],
+    });
     expect(h.root.textContent).toContain('保存成功');
     expect(h.root.textContent).toContain('视频已保存在"作品集"和您的手机相册');
     // A late report does not lower a finished bar.
@@ -642,7 +738,9 @@ describe('saving', () => {
     );
     page!._aiCoverDuration = 0.5;
     await tap('video-edit-save');
-    expect(editor.caption.mock.calls.map(([c]) => [c.text, c.startTime, c.duration, c.color, c.fontPath])).toEqual([
+    expect(
+      editor.caption.mock.calls.map(([c]) => [c.text, c.startTime, c.duration, c.color, c.fontPath]),
+    ).toEqual([
       ['大家好', 0, 1000, '#FFE000', FONT.localPath],
       ['我是老王', 1200, 800, '#FFE000', FONT.localPath],
       ['无起点', 500, 2600, '#FFE000', FONT.localPath],
@@ -684,14 +782,26 @@ describe('saving', () => {
   test('overlay pictures become stickers placed by their scale about the centre', async () => {
     const editor = await ready();
     editor.compose.mockResolvedValue(0);
-    videoEditSlots.downloadImage = async (url) => `${DOCS}/patch_images/${url.slice(url.lastIndexOf('/') + 1)}`;
+    videoEditSlots.downloadImage = async (url) =>
+      `${DOCS}/patch_images/${url.slice(url.lastIndexOf('/') + 1)}`;
     page!._topPatchImageUrl = 'https://img.qiv.example/patch/top.png';
     page!._topCardScale = 0.8;
     page!._floatPopupTopPatchHeight = 99;
     page!.previewAiCardImageUrl = 'https://img.qiv.example/card/card.png';
     page!._floatPopupAiCardHeight = 119;
     await tap('video-edit-save');
-    expect(editor.image.mock.calls.map(([p]) => [p.source, p.startTime, p.duration, p.x, p.y, p.width, p.height, p.scale])).toEqual([
+    expect(
+      editor.image.mock.calls.map(([p]) => [
+        p.source,
+        p.startTime,
+        p.duration,
+        p.x,
+        p.y,
+        p.width,
+        p.height,
+        p.scale,
+      ]),
+    ).toEqual([
       [`${DOCS}/patch_images/card.png`, 0, 3000, 34, 268, 183, 119, 1],
       [`${DOCS}/patch_images/top.png`, 0, 4000, 25, 19, 219, 99, 0.8],
     ]);
@@ -704,8 +814,12 @@ describe('saving', () => {
     h.answerMethod('qiv_popup', 'showPopup', '取消');
     await h.back();
     await h.advance(20);
-    const asked = h.calls.filter((c) => c.method === 'showPopup').map((c) => JSON.parse((c.args as { popup: string }).popup));
-    expect(asked).toEqual([{ show_type: 215, title: '确认退出视频剪辑', first_title: '取消', second_title: '确认' }]);
+    const asked = h.calls
+      .filter((c) => c.method === 'showPopup')
+      .map((c) => JSON.parse((c.args as { popup: string }).popup));
+    expect(asked).toEqual([
+      { show_type: 215, title: '确认退出视频剪辑', first_title: '取消', second_title: '确认' },
+    ]);
     expect(q('video-edit-page')).not.toBeNull();
     await tap('video-edit-save');
     await act(async () => page!._onSaveProgress(1.0));

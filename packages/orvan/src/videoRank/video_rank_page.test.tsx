@@ -35,7 +35,13 @@ function captureState(): () => _VideoRankPageState {
   const spy = vi.spyOn(VideoRankPage.prototype, 'createState');
   return () => spy.mock.results[spy.mock.results.length - 1].value as _VideoRankPageState;
 }
-const tabs = (n: number) => Array.from({ length: n }, (_x, i) => ({ rankType: `t${i}`, rankName: `第${i + 1}榜`, rule: `规则${i + 1}`, locationId: 0 }));
+const tabs = (n: number) =>
+  Array.from({ length: n }, (_x, i) => ({
+    rankType: `t${i}`,
+    rankName: `第${i + 1}榜`,
+    rule: `规则${i + 1}`,
+    locationId: 0,
+  }));
 
 async function open(args: Record<string, string>): Promise<void> {
   await h.open(ROUTE, args);
@@ -59,16 +65,24 @@ describe('the rank page', () => {
     ['the third tab', 't2', 2, '规则3', ['第3榜']],
     ['the first tab', 't0', 0, '规则1', []],
     ['no tab', 'zz', 0, '规则1', []],
-  ])('"type" naming %s selects it without a report unless it moves', async (_what, type, index, rule, reported) => {
-    const track = vi.spyOn(StatUtils, 'trackEvent');
-    const state = captureState();
-    h = await createHarness({ fakeClock: true });
-    h.answer(TYPES, { status: 0, result: { url: 'https://m.qiv.example/rank/rules', backImg: '', rankTypeList: tabs(3) } });
-    await open({ type });
-    expect(state().tabController?.index).toBe(index);
-    expect(q('rank-rule')?.textContent).toBe(rule);
-    expect(track.mock.calls.filter((c) => c[1] === 'tab点击').map((c) => (c[2] as { source: string }).source)).toEqual(reported);
-  });
+  ])(
+    '"type" naming %s selects it without a report unless it moves',
+    async (_what, type, index, rule, reported) => {
+      const track = vi.spyOn(StatUtils, 'trackEvent');
+      const state = captureState();
+      h = await createHarness({ fakeClock: true });
+      h.answer(TYPES, {
+        status: 0,
+        result: { url: 'https://m.qiv.example/rank/rules', backImg: '', rankTypeList: tabs(3) },
+      });
+      await open({ type });
+      expect(state().tabController?.index).toBe(index);
+      expect(q('rank-rule')?.textContent).toBe(rule);
+      expect(
+        track.mock.calls.filter((c) => c[1] === 'tab点击').map((c) => (c[2] as { source: string }).source),
+      ).toEqual(reported);
+    },
+  );
 
   test('a settled tap on a tab shows its rule, reports its name (or "其他") and loads its ranking', async () => {
     const track = vi.spyOn(StatUtils, 'trackEvent');
@@ -81,23 +95,31 @@ describe('the rank page', () => {
     await act(async () => state().tabController!.animateTo(1));
     await h.advance(400);
     expect(q('rank-rule')?.textContent).toBe('规则2');
-    expect(track.mock.calls.filter((c) => c[1] === 'tab点击')).toEqual([['视频榜单', 'tab点击', { source: '其他' }]]);
+    expect(track.mock.calls.filter((c) => c[1] === 'tab点击')).toEqual([
+      ['视频榜单', 'tab点击', { source: '其他' }],
+    ]);
     expect(sent(LIST).map((p) => p['rankType'])).toContain('t1');
   });
 
   test.each([
     [5, true, '12px'],
     [4, false, '0px'],
-  ])('%i tabs: scrolling %s, pill padding %s and the fade only when scrolling', async (n, scrolls, padding) => {
-    h = await createHarness({ fakeClock: true });
-    h.answer(TYPES, { status: 0, result: { url: '', backImg: '', rankTypeList: tabs(n) } });
-    await open({});
-    expect(getComputedStyle(q('rank-tab-pill')!).paddingLeft).toBe(padding);
-    expect(q('rank-tab-fade') !== null).toBe(scrolls);
-  });
+  ])(
+    '%i tabs: scrolling %s, pill padding %s and the fade only when scrolling',
+    async (n, scrolls, padding) => {
+      h = await createHarness({ fakeClock: true });
+      h.answer(TYPES, { status: 0, result: { url: '', backImg: '', rankTypeList: tabs(n) } });
+      await open({});
+      expect(getComputedStyle(q('rank-tab-pill')!).paddingLeft).toBe(padding);
+      expect(q('rank-tab-fade') !== null).toBe(scrolls);
+    },
+  );
 
   test.each([
-    ['an empty tab list', { status: 0, result: { url: 'https://m.qiv.example/r', backImg: '', rankTypeList: [] } }],
+    [
+      'an empty tab list',
+      { status: 0, result: { url: 'https://m.qiv.example/r', backImg: '', rankTypeList: [] } },
+    ],
     ['another status', { status: 1, result: null }],
     ['an unreadable tab', { status: 0, result: { rankTypeList: [{ locationId: 1.5 }] } }],
   ])('%s keeps "无数据"', async (_what, reply) => {
@@ -120,7 +142,10 @@ describe('the rank page', () => {
     const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});
     const state = captureState();
     h = await createHarness({ fakeClock: true });
-    h.answer(TYPES, { status: 0, result: { url: 'https://m.qiv.example/rank/rules', rankTypeList: tabs(2) } });
+    h.answer(TYPES, {
+      status: 0,
+      result: { url: 'https://m.qiv.example/rank/rules', rankTypeList: tabs(2) },
+    });
     await h.open(ROUTE, {});
     await h.advance(50);
     await act(async () => q('rank-rules')!.click());
@@ -144,7 +169,10 @@ describe('the rank page', () => {
     h = await createHarness({ fakeClock: true });
     h.answer(TYPES, { status: 0, result: { url: '', backImg: '', rankTypeList: tabs(3) } });
     await h.open(ROUTE, { type: 't1' });
-    const counts = () => [...h.root.querySelectorAll('[data-testid="rank-list"]')].map((l) => l.querySelectorAll('[data-testid="rank-item"]').length);
+    const counts = () =>
+      [...h.root.querySelectorAll('[data-testid="rank-list"]')].map(
+        (l) => l.querySelectorAll('[data-testid="rank-item"]').length,
+      );
     const seen = [counts()];
     for (let i = 0; i < 12; i++) {
       await h.frame();
@@ -173,11 +201,19 @@ describe('the rank page', () => {
     h = await createHarness({ fakeClock: true });
     // Long rankings: their turns last far longer than the tab's move.
     h.answer(TYPES, { status: 0, result: { url: '', backImg: '', rankTypeList: tabs(5) } });
-    h.answer(LIST, { status: 0, result: { label: '', rank: Array.from({ length: 40 }, (_x, i) => ({ reason: `理由${i}`, title: `标题${i}` })) } });
+    h.answer(LIST, {
+      status: 0,
+      result: {
+        label: '',
+        rank: Array.from({ length: 40 }, (_x, i) => ({ reason: `理由${i}`, title: `标题${i}` })),
+      },
+    });
     await h.open(ROUTE, {});
     await act(async () => state().tabController!.animateTo(3));
     await h.advance(400);
-    const lists = [...h.root.querySelectorAll('[data-testid="rank-list"]')].map((l) => l.querySelectorAll('[data-testid="rank-item"]').length);
+    const lists = [...h.root.querySelectorAll('[data-testid="rank-list"]')].map(
+      (l) => l.querySelectorAll('[data-testid="rank-item"]').length,
+    );
     expect(lists[3]).toBe(40);
     expect(lists[4]).toBeLessThan(40);
   });
@@ -205,7 +241,9 @@ describe('the rank card', () => {
     [9, 'images/fl_rank_other.png', '10'],
   ])('position %i shows %s with "%s" on it', (index, asset, number) => {
     expect(rankImageOf(index)).toBe(asset);
-    const { getByTestId } = render(<VideoRankItem item={VideoRankListItemModel.fromJson({ reason: '本周播放量第一' })} index={index} />);
+    const { getByTestId } = render(
+      <VideoRankItem item={VideoRankListItemModel.fromJson({ reason: '本周播放量第一' })} index={index} />,
+    );
     const badge = getByTestId(`rank-badge-${index + 1}`);
     expect(badge.querySelector(`[data-testid="asset:${asset}"]`)).not.toBeNull();
     // The number drawn on a medal is the picture's own, not a text of the badge.
@@ -221,17 +259,30 @@ describe('the rank card', () => {
   ])('the name %j measured at %i leaves %i for the label icons', (name, measured, width) => {
     TextMeasure.use({ measure: (t) => ({ width: t === '' ? 0 : measured + 0.6, height: 20 }) });
     expect(iconWidthFor(name)).toBe(width);
-    const { getByTestId } = render(<VideoRankItem item={VideoRankListItemModel.fromJson({ displayName: name, icons: [] })} index={0} />);
+    const { getByTestId } = render(
+      <VideoRankItem item={VideoRankListItemModel.fromJson({ displayName: name, icons: [] })} index={0} />,
+    );
     const box = getByTestId('rank-icons');
     expect(box.style.width).toBe(`${width}px`);
     expect(box.children).toHaveLength(0);
   });
 
   test.each([
-    ['no title', { reason: '询价人数暴涨', supplyLocation: '江西赣州信丰县', tags: [{ url: 'https://img.qiv.example/tag/a.png', width: 56 }] }, 0, false],
+    [
+      'no title',
+      {
+        reason: '询价人数暴涨',
+        supplyLocation: '江西赣州信丰县',
+        tags: [{ url: 'https://img.qiv.example/tag/a.png', width: 56 }],
+      },
+      0,
+      false,
+    ],
     ['a title and three tags', { title: '脐橙现货', tags: [{ width: 56 }, { width: 40 }, {}] }, 3, true],
   ])('%s', (_what, json, tagCount, titled) => {
-    const { queryAllByTestId, queryByTestId } = render(<VideoRankItem item={VideoRankListItemModel.fromJson(json)} index={0} />);
+    const { queryAllByTestId, queryByTestId } = render(
+      <VideoRankItem item={VideoRankListItemModel.fromJson(json)} index={0} />,
+    );
     expect(queryByTestId('rank-title') !== null).toBe(titled);
     const boxes = queryAllByTestId('rank-title-tag');
     expect(boxes).toHaveLength(tagCount);
@@ -246,14 +297,31 @@ describe('the rank card', () => {
   ])('a tap on a card with the link %j reports "item点击"; it opens: %s', async (targetUrl, opens) => {
     const track = vi.spyOn(StatUtils, 'trackEvent');
     const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});
-    const { getByTestId } = render(<VideoRankItem item={VideoRankListItemModel.fromJson({ targetUrl })} index={0} />);
+    const { getByTestId } = render(
+      <VideoRankItem item={VideoRankListItemModel.fromJson({ targetUrl })} index={0} />,
+    );
     await act(async () => getByTestId('rank-item').click());
     expect(track).toHaveBeenCalledWith('视频榜单', 'item点击');
     expect(open.mock.calls.length > 0).toBe(opens);
   });
 
   test('the records read and write every key in order, and refuse a value of another kind', () => {
-    const json = { track_stat: null, beginShowTimestamp: null, isShow: null, browseTimeLong: null, videoImg: 'v.jpeg', title: null, reason: '第一', tags: null, supplyLocation: null, cid: '1', displayName: null, portrait: null, targetUrl: null, icons: null };
+    const json = {
+      track_stat: null,
+      beginShowTimestamp: null,
+      isShow: null,
+      browseTimeLong: null,
+      videoImg: 'v.jpeg',
+      title: null,
+      reason: '第一',
+      tags: null,
+      supplyLocation: null,
+      cid: '1',
+      displayName: null,
+      portrait: null,
+      targetUrl: null,
+      icons: null,
+    };
     expect(VideoRankListItemModel.fromJson(json).toJson()).toEqual(json);
     expect(Object.keys(VideoRankListItemModel.fromJson({}).toJson())).toEqual(Object.keys(json));
     expect(() => VideoRankListItemModel.fromJson({ cid: 880101 })).toThrow();
@@ -263,9 +331,24 @@ describe('the rank card', () => {
 describe('the drawn pictures', () => {
   // A drawn picture is inline SVG in the browser: its own element, no picture file.
   test.each([
-    ['a rank picture', () => <RankAsset name="images/fl_video_play.png" width={32} height={32} />, 'images/fl_video_play.png', 'inline'],
-    ['a video picture', () => <VideoAsset name="images/fl_video_detail_share.png" width={36} height={36} />, 'images/fl_video_detail_share.png', 'inline'],
-    ['a popup picture', () => <PopupAsset name={POPUP_SAMPLE} width={24} height={24} />, POPUP_SAMPLE, 'inline'],
+    [
+      'a rank picture',
+      () => <RankAsset name="images/fl_video_play.png" width={32} height={32} />,
+      'images/fl_video_play.png',
+      'inline',
+    ],
+    [
+      'a video picture',
+      () => <VideoAsset name="images/fl_video_detail_share.png" width={36} height={36} />,
+      'images/fl_video_detail_share.png',
+      'inline',
+    ],
+    [
+      'a popup picture',
+      () => <PopupAsset name={POPUP_SAMPLE} width={24} height={24} />,
+      POPUP_SAMPLE,
+      'inline',
+    ],
   ])('%s is drawn without a layout handler of its own', (_what, draw, name, drawn) => {
     const view = render(draw());
     const box = view.container.querySelector<HTMLElement>(`[data-testid="asset:${name}"]`)!;

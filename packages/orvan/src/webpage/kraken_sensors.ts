@@ -8,7 +8,9 @@ export class SensorsModule implements ScriptModule {
   invoke(method: string, args: unknown[]): string {
     if (method === 'track') {
       // Passed on exactly as the page gave it; nobody waits for the host.
-      void (SensorsModule._channel ??= new MethodChannel('qiv_stat')).invokeMethod('trackEvent', args[0] ?? null).catch(() => {});
+      void (SensorsModule._channel ??= new MethodChannel('qiv_stat'))
+        .invokeMethod('trackEvent', args[0] ?? null)
+        .catch(() => {});
     }
     return '';
   }

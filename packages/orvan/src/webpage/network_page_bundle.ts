@@ -41,7 +41,8 @@ export class NetworkPageBundle {
       }
       if (!NetworkPageBundle.supportPrePages) return;
       const urls = await QivRouteManager.processPages(pages);
-      if (!urls.every((u) => typeof u === 'string')) throw new TypeError('the host answered no list of addresses');
+      if (!urls.every((u) => typeof u === 'string'))
+        throw new TypeError('the host answered no list of addresses');
       for (const url of urls as string[]) {
         void NetworkPageBundle._downloadResourceInIsolate(url).catch((error: unknown) =>
           Log.w('webf_bundle', `pre-download failed: ${url}`, error),

@@ -8,20 +8,46 @@ import { parseCssColor } from './utils/css_color';
 
 describe('attribute parsing never raises', () => {
   const attrs = new Map([
-    ['px', '12px'], ['twelve', '12'], ['neg', '-3.5'], ['exp', '1e3'], ['three', '3.0'], ['seven', '7'],
-    ['TRUE', 'TRUE'], ['True', 'True'], ['one', '1'], ['yes', 'yes'], ['empty', ''],
+    ['px', '12px'],
+    ['twelve', '12'],
+    ['neg', '-3.5'],
+    ['exp', '1e3'],
+    ['three', '3.0'],
+    ['seven', '7'],
+    ['TRUE', 'TRUE'],
+    ['True', 'True'],
+    ['one', '1'],
+    ['yes', 'yes'],
+    ['empty', ''],
   ]);
   const p = new AttrParse(attrs);
   it.each([
-    ['parseDouble', 'px', null], ['parseDouble', 'twelve', 12], ['parseDouble', 'neg', -3.5], ['parseDouble', 'exp', 1000],
-    ['parseDouble', 'missing', null], ['parseInt', 'three', null], ['parseInt', 'seven', 7], ['parseInt', 'px', null],
-    ['parseBool', 'TRUE', true], ['parseBool', 'True', true], ['parseBool', 'one', false], ['parseBool', 'yes', false],
-    ['parseBool', 'missing', null], ['parseString', 'empty', ''], ['parseString', 'missing', null],
+    ['parseDouble', 'px', null],
+    ['parseDouble', 'twelve', 12],
+    ['parseDouble', 'neg', -3.5],
+    ['parseDouble', 'exp', 1000],
+    ['parseDouble', 'missing', null],
+    ['parseInt', 'three', null],
+    ['parseInt', 'seven', 7],
+    ['parseInt', 'px', null],
+    ['parseBool', 'TRUE', true],
+    ['parseBool', 'True', true],
+    ['parseBool', 'one', false],
+    ['parseBool', 'yes', false],
+    ['parseBool', 'missing', null],
+    ['parseString', 'empty', ''],
+    ['parseString', 'missing', null],
   ] as const)('%s of "%s" gives %s', (op, name, expected) => {
     expect(p[op](name)).toBe(expected);
   });
   test('BoolParsing reads only "true" in any case', () => {
-    expect(['true', 'TrUe', 'false', '', ' true'].map(BoolParsing.parseBool)).toEqual([true, true, false, false, false]);
+    expect(['true', 'TrUe', 'false', '', ' true'].map(BoolParsing.parseBool)).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -49,23 +75,82 @@ describe('the gateway interceptor', () => {
   });
 
   it.each([
-    ['GET with a query goes as "fetchWithQuery"', 'https://gw.gfw.qiv.example/p/q?a=1', { method: 'GET' }, 'fetchWithQuery', { relativeUrl: '/p/q', query: '{"a":"1"}', method: 0 }],
-    ['GET without a query goes as "fetch"', 'https://gw.gfw.qiv.example/p/q', { method: 'GET' }, 'fetch', { relativeUrl: '/p/q', method: 0 }],
-    ['PUT is method 1', 'https://gw.gfw.qiv.example/p', { method: 'PUT', body: '{"x":1}' }, 'fetch', { relativeUrl: '/p', method: 1, request: '{"x":1}' }],
-    ['DELETE is method 1', 'https://gw.gfw.qiv.example/p', { method: 'DELETE' }, 'fetch', { relativeUrl: '/p', method: 1 }],
-    ['a letter header is plain', 'https://gw.gfw.qiv.example/p', { method: 'POST', body: '{"x":1}', headers: { 'content-type-rpc': '1a' } }, 'fetch', { relativeUrl: '/p', method: 1, request: '{"x":1}' }],
-    ['mode 2 builds the payload', 'https://gw.gfw.qiv.example/p', { method: 'POST', body: '{"payload":{"o":1}}', headers: { 'content-type-rpc': '2' } }, 'fetch', { relativeUrl: '/p', method: 1, request: '{"sign":"def"}' }],
-    ['mode 1 sends the RPC payload and its time', 'https://gw.gfw.qiv.example/p?dropped=1', { method: 'POST', body: '{"data":{"o":1}}', headers: { 'content-type-rpc': '1' } }, 'fetchWithQuery', { relativeUrl: '/p', method: 1, query: '{"app_key":0,"client_time":1718676000000}', request: '{"sign":"abc","client_time":1718676000000}' }],
-    ['mode 1 without data sends no body', 'https://gw.gfw.qiv.example/p', { method: 'POST', body: '{}', headers: { 'content-type-rpc': '1' } }, 'fetchWithQuery', { relativeUrl: '/p', method: 1, query: '' }],
+    [
+      'GET with a query goes as "fetchWithQuery"',
+      'https://gw.gfw.qiv.example/p/q?a=1',
+      { method: 'GET' },
+      'fetchWithQuery',
+      { relativeUrl: '/p/q', query: '{"a":"1"}', method: 0 },
+    ],
+    [
+      'GET without a query goes as "fetch"',
+      'https://gw.gfw.qiv.example/p/q',
+      { method: 'GET' },
+      'fetch',
+      { relativeUrl: '/p/q', method: 0 },
+    ],
+    [
+      'PUT is method 1',
+      'https://gw.gfw.qiv.example/p',
+      { method: 'PUT', body: '{"x":1}' },
+      'fetch',
+      { relativeUrl: '/p', method: 1, request: '{"x":1}' },
+    ],
+    [
+      'DELETE is method 1',
+      'https://gw.gfw.qiv.example/p',
+      { method: 'DELETE' },
+      'fetch',
+      { relativeUrl: '/p', method: 1 },
+    ],
+    [
+      'a letter header is plain',
+      'https://gw.gfw.qiv.example/p',
+      { method: 'POST', body: '{"x":1}', headers: { 'content-type-rpc': '1a' } },
+      'fetch',
+      { relativeUrl: '/p', method: 1, request: '{"x":1}' },
+    ],
+    [
+      'mode 2 builds the payload',
+      'https://gw.gfw.qiv.example/p',
+      { method: 'POST', body: '{"payload":{"o":1}}', headers: { 'content-type-rpc': '2' } },
+      'fetch',
+      { relativeUrl: '/p', method: 1, request: '{"sign":"def"}' },
+    ],
+    [
+      'mode 1 sends the RPC payload and its time',
+      'https://gw.gfw.qiv.example/p?dropped=1',
+      { method: 'POST', body: '{"data":{"o":1}}', headers: { 'content-type-rpc': '1' } },
+      'fetchWithQuery',
+      {
+        relativeUrl: '/p',
+        method: 1,
+        query: '{"app_key":0,"client_time":1718676000000}',
+        request: '{"sign":"abc","client_time":1718676000000}',
+      },
+    ],
+    [
+      'mode 1 without data sends no body',
+      'https://gw.gfw.qiv.example/p',
+      { method: 'POST', body: '{}', headers: { 'content-type-rpc': '1' } },
+      'fetchWithQuery',
+      { relativeUrl: '/p', method: 1, query: '' },
+    ],
   ])('%s', async (_name, url, options, method, args) => {
     const reply = await gfw.interceptHttpResponse(url, options);
-    expect(t.calls.filter((c) => c.channel === 'api' && c.method.startsWith('fetch')).map((c) => [c.method, c.args])).toEqual([[method, args]]);
+    expect(
+      t.calls
+        .filter((c) => c.channel === 'api' && c.method.startsWith('fetch'))
+        .map((c) => [c.method, c.args]),
+    ).toEqual([[method, args]]);
     // The host's text goes back as it is, an error envelope included.
     expect(reply).toBe(method === 'fetch' ? '{"status":0}' : '{"status":1,"user_msg":"失败"}');
   });
 
   test('a body that is not JSON fails the request', async () => {
-    await expect(gfw.interceptHttpResponse('https://gw.gfw.qiv.example/p', { method: 'POST', body: 'a=1' })).rejects.toThrow();
+    await expect(
+      gfw.interceptHttpResponse('https://gw.gfw.qiv.example/p', { method: 'POST', body: 'a=1' }),
+    ).rejects.toThrow();
     expect(t.calls).toHaveLength(0);
   });
 });
@@ -75,7 +160,15 @@ describe('server-sent events', () => {
 
   function stream(chunks: string[]): Response {
     const enc = new TextEncoder();
-    return new Response(new ReadableStream({ start(c) { for (const x of chunks) c.enqueue(enc.encode(x)); c.close(); } }), { status: 200 });
+    return new Response(
+      new ReadableStream({
+        start(c) {
+          for (const x of chunks) c.enqueue(enc.encode(x));
+          c.close();
+        },
+      }),
+      { status: 200 },
+    );
   }
   function setup(replies: (() => Response)[]) {
     const events: [string, Record<string, unknown>][] = [];
@@ -112,7 +205,14 @@ describe('server-sent events', () => {
   test('multi-line data, named types, ids and retry; reconnects with "Last-Event-ID" after the retry delay', async () => {
     vi.useFakeTimers();
     const { m, events, requests } = setup([
-      () => stream(['data: a\ndata: b\n\n', 'event: update\ndata: u\n\n', 'event: other\ndata: x\n\n', ': note\nid: 7\nretry: 10000\n\n', 'data:\n\nid: bad\0\ndata: c\n\n']),
+      () =>
+        stream([
+          'data: a\ndata: b\n\n',
+          'event: update\ndata: u\n\n',
+          'event: other\ndata: x\n\n',
+          ': note\nid: 7\nretry: 10000\n\n',
+          'data:\n\nid: bad\0\ndata: c\n\n',
+        ]),
       () => stream([]),
     ]);
     const id = m.invoke('init', ['https://gw.gfw.qiv.example/s?market=1', null]);
@@ -120,7 +220,11 @@ describe('server-sent events', () => {
     for (const type of ['open', 'message', 'error', 'update']) m.invoke('addEvent', [id, type]);
     await settle();
     await vi.advanceTimersByTimeAsync(0);
-    expect(requests[0]).toMatchObject({ Accept: 'text/event-stream', 'Cache-Control': 'no-cache', 'x-qiv-app': 'test' });
+    expect(requests[0]).toMatchObject({
+      Accept: 'text/event-stream',
+      'Cache-Control': 'no-cache',
+      'x-qiv-app': 'test',
+    });
     expect(requests[0].url).toBe('https://gfw.qiv.example/s?gw=1&market=1');
     expect(requests[0]['Last-Event-ID']).toBeUndefined();
     expect(events.map(([k, e]) => [k, e.type, e.data ?? null])).toEqual([

@@ -30,7 +30,11 @@ export function AgreementRow(props: {
   return (
     <View style={[styles.row, props.style]}>
       <Pressable style={styles.row} onPress={props.onToggle} testID={props.testID}>
-        <CacheNetworkImage url={props.agreed ? props.pictures.agreed : props.pictures.notAgreed} width={tickSize} height={tickSize} />
+        <CacheNetworkImage
+          url={props.agreed ? props.pictures.agreed : props.pictures.notAgreed}
+          width={tickSize}
+          height={tickSize}
+        />
         <Text style={[styles.text, { fontSize }]}>我已阅读并同意</Text>
       </Pressable>
       <Text style={[styles.title, { fontSize }]} onPress={props.onOpen} testID={props.titleTestID}>

@@ -72,14 +72,17 @@ describe('GifView', () => {
   test.each([
     [false, 1],
     [true, 3],
-  ])('loop %s: onFinish after each pass (%d in three passes), the last frame staying without loop', async (loop, calls) => {
-    GifViewCodec.current = fakeCodec(15);
-    const onFinish = vi.fn();
-    const view = render(<>{GifView.asset('assets/b.gif', { width: 10, height: 10, loop, onFinish })}</>);
-    await advance(3050);
-    expect(onFinish).toHaveBeenCalledTimes(calls);
-    if (!loop) expect(view.container.innerHTML).toContain('frame-14');
-  });
+  ])(
+    'loop %s: onFinish after each pass (%d in three passes), the last frame staying without loop',
+    async (loop, calls) => {
+      GifViewCodec.current = fakeCodec(15);
+      const onFinish = vi.fn();
+      const view = render(<>{GifView.asset('assets/b.gif', { width: 10, height: 10, loop, onFinish })}</>);
+      await advance(3050);
+      expect(onFinish).toHaveBeenCalledTimes(calls);
+      if (!loop) expect(view.container.innerHTML).toContain('frame-14');
+    },
+  );
 
   test('an endless loop nobody waits on steps through its frames in the browser, drawing nothing per frame', async () => {
     GifViewCodec.current = fakeCodec(25);
@@ -89,9 +92,15 @@ describe('GifView', () => {
       played.push({ keyframes, options });
       return animation as unknown as Animation;
     });
-    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true, writable: true });
+    Object.defineProperty(Element.prototype, 'animate', {
+      value: animate,
+      configurable: true,
+      writable: true,
+    });
     try {
-      const view = render(<>{GifView.asset('assets/e.gif', { width: 10, height: 10, loop: true, frameRate: 25 })}</>);
+      const view = render(
+        <>{GifView.asset('assets/e.gif', { width: 10, height: 10, loop: true, frameRate: 25 })}</>,
+      );
       await advance(10);
       const drawn = view.container.innerHTML;
       expect(drawn).toContain('frame-0');
@@ -113,17 +122,42 @@ describe('GifView', () => {
 
   test('looping strips made at different times step in the same frames, each starting on its first picture', async () => {
     GifViewCodec.current = fakeCodec(4);
-    const runs: { startTime: number | null; currentTime: number | null; playState: string; options: KeyframeAnimationOptions }[] = [];
+    const runs: {
+      startTime: number | null;
+      currentTime: number | null;
+      playState: string;
+      options: KeyframeAnimationOptions;
+    }[] = [];
     const animate = vi.fn(function (_keyframes: Keyframe[], options: KeyframeAnimationOptions) {
-      const run = { startTime: null, currentTime: 0, playState: 'running', options, play: vi.fn(), pause: vi.fn(), cancel: vi.fn() };
+      const run = {
+        startTime: null,
+        currentTime: 0,
+        playState: 'running',
+        options,
+        play: vi.fn(),
+        pause: vi.fn(),
+        cancel: vi.fn(),
+      };
       runs.push(run);
       return run as unknown as Animation;
     });
-    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true, writable: true });
+    Object.defineProperty(Element.prototype, 'animate', {
+      value: animate,
+      configurable: true,
+      writable: true,
+    });
     let now = 1234.5;
-    Object.defineProperty(document, 'timeline', { value: { get currentTime() { return now; } }, configurable: true });
+    Object.defineProperty(document, 'timeline', {
+      value: {
+        get currentTime() {
+          return now;
+        },
+      },
+      configurable: true,
+    });
     try {
-      const strip = (name: string) => GifView.asset(name, { width: 10, height: 10, loop: true, frameRate: 15 });
+      const strip = (name: string) =>
+        GifView.asset(name, { width: 10, height: 10, loop: true, frameRate: 15 });
       const first = render(<>{strip('assets/f.gif')}</>);
       await advance(10);
       now = 1301.2;
@@ -131,7 +165,10 @@ describe('GifView', () => {
       await advance(10);
       const step = 1000 / 15;
       expect(runs.map((r) => r.options.duration)).toEqual([4 * step, 4 * step]);
-      for (const [run, madeAt] of [[runs[0], 1234.5], [runs[1], 1301.2]] as const) {
+      for (const [run, madeAt] of [
+        [runs[0], 1234.5],
+        [runs[1], 1301.2],
+      ] as const) {
         // On the grid, and no later than a step after it was made (its first picture rests till then).
         expect(run.startTime! / step).toBeCloseTo(Math.round(run.startTime! / step), 6);
         expect(run.startTime!).toBeGreaterThanOrEqual(madeAt);

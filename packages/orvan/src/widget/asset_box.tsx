@@ -10,7 +10,15 @@ import { boxSizeStyle } from './box_size_style';
  * every card a list mounts while it scrolls. Drawn stand-ins, and every picture on a device, are
  * the asset's own view.
  */
-export function AssetBox({ name, width, height }: { name: string; width: number; height: number }): ReactNode {
+export function AssetBox({
+  name,
+  width,
+  height,
+}: {
+  name: string;
+  width: number;
+  height: number;
+}): ReactNode {
   const ground = assetGround(name);
   if (ground === null) return <AssetImage name={name} width={width} height={height} />;
   return <View style={[boxSizeStyle(width, height), ground]} testID={`asset:${name}`} />;

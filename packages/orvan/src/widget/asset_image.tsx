@@ -16,11 +16,20 @@ function icon(viewBox: string, body: ReactNode): Drawing {
 const home = (color: string) =>
   icon(
     '0 0 24 24',
-    <Path d="M3 11 12 3.5l9 7.5M5.5 9.5V20.5h13V9.5M10 20.5v-6h4v6" fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />,
+    <Path
+      d="M3 11 12 3.5l9 7.5M5.5 9.5V20.5h13V9.5M10 20.5v-6h4v6"
+      fill="none"
+      stroke={color}
+      strokeWidth={1.8}
+      strokeLinejoin="round"
+    />,
   );
 
 const arrow = (color: string) =>
-  icon('0 0 24 24', <Path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />);
+  icon(
+    '0 0 24 24',
+    <Path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />,
+  );
 
 const pullToRefresh = (sweep: number) =>
   icon(
@@ -38,7 +47,12 @@ const pullToRefresh = (sweep: number) =>
   );
 
 /** The standard picture placeholder's drawing: a grey ground, a hill and a sun, on 100 by 100. */
-const PLACEHOLDER = { ground: '#F2F2F2', ink: '#DDDDDD', hill: 'M30 64l13-16 10 12 7-8 10 12z', sun: { cx: 62, cy: 38, r: 5 } } as const;
+const PLACEHOLDER = {
+  ground: '#F2F2F2',
+  ink: '#DDDDDD',
+  hill: 'M30 64l13-16 10 12 7-8 10 12z',
+  sun: { cx: 62, cy: 38, r: 5 },
+} as const;
 
 /** The same drawing as SVG markup, for where a box draws it as its own background. */
 export const PLACEHOLDER_SVG =
@@ -48,7 +62,12 @@ export const PLACEHOLDER_SVG =
   `<circle cx="${PLACEHOLDER.sun.cx}" cy="${PLACEHOLDER.sun.cy}" r="${PLACEHOLDER.sun.r}" fill="${PLACEHOLDER.ink}"/></svg>`;
 
 /** The round avatar placeholder's drawing: a head and shoulders in a green ring, on 60 by 60. */
-const AVATAR = { ground: '#E6F8ED', ring: '#00C257', ink: '#9FE3BE', body: 'M13 48a17 14 0 0 1 34 0z' } as const;
+const AVATAR = {
+  ground: '#E6F8ED',
+  ring: '#00C257',
+  ink: '#9FE3BE',
+  body: 'M13 48a17 14 0 0 1 34 0z',
+} as const;
 
 /** The same drawing as SVG markup, for where a box draws it as its own background. */
 export const AVATAR_PLACEHOLDER_SVG =
@@ -87,7 +106,14 @@ const DRAWN: Readonly<Record<string, Drawing>> = Object.freeze({
   'assets/fl_pulltorefresh_3.gif': pullToRefresh(330),
   'images/icon_left_back.png': icon(
     '0 0 24 24',
-    <Path d="M15 5l-7 7 7 7" fill="none" stroke="#333333" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />,
+    <Path
+      d="M15 5l-7 7 7 7"
+      fill="none"
+      stroke="#333333"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />,
   ),
   'images/fl_close_cross_icon.png': icon(
     '0 0 16 16',
@@ -137,12 +163,15 @@ export function AssetImage({
   fit?: ImageResizeMode;
 }): ReactNode {
   if (isDrawnAsset(name)) {
-    if (width === undefined || height === undefined) return <View style={{ width, height }} testID={`asset:${name}`} />;
+    if (width === undefined || height === undefined)
+      return <View style={{ width, height }} testID={`asset:${name}`} />;
     return (
       <View style={{ width, height }} testID={`asset:${name}`}>
         {DRAWN[name](width, height)}
       </View>
     );
   }
-  return <PictureView source={{ uri: name }} resizeMode={fit} style={{ width, height }} testID={`asset:${name}`} />;
+  return (
+    <PictureView source={{ uri: name }} resizeMode={fit} style={{ width, height }} testID={`asset:${name}`} />
+  );
 }

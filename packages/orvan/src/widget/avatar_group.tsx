@@ -16,11 +16,18 @@ export let colorCombinationValue = 'green';
 
 /** Background and letter colours of an avatar placeholder. */
 export function AvatarColor(name: string): { bgColor: Color; fontColor: Color } {
-  let pair = { bgColor: ColorsUtil.hexStringColor('#EAFBF7'), fontColor: ColorsUtil.hexStringColor('#00CC99') };
-  if (name === 'green') pair = { bgColor: ColorsUtil.hexStringColor('#EAFBF7'), fontColor: ColorsUtil.hexStringColor('#00cc99') };
-  else if (name === 'yellow') pair = { bgColor: ColorsUtil.hexStringColor('#FFF3D1'), fontColor: ColorsUtil.hexStringColor('#F6B100') };
-  else if (name === 'orange') pair = { bgColor: ColorsUtil.hexStringColor('#FFF4EB'), fontColor: ColorsUtil.hexStringColor('#FF7700') };
-  else if (name === 'blue') pair = { bgColor: ColorsUtil.hexStringColor('#EBF7FF'), fontColor: ColorsUtil.hexStringColor('#05A3FF') };
+  let pair = {
+    bgColor: ColorsUtil.hexStringColor('#EAFBF7'),
+    fontColor: ColorsUtil.hexStringColor('#00CC99'),
+  };
+  if (name === 'green')
+    pair = { bgColor: ColorsUtil.hexStringColor('#EAFBF7'), fontColor: ColorsUtil.hexStringColor('#00cc99') };
+  else if (name === 'yellow')
+    pair = { bgColor: ColorsUtil.hexStringColor('#FFF3D1'), fontColor: ColorsUtil.hexStringColor('#F6B100') };
+  else if (name === 'orange')
+    pair = { bgColor: ColorsUtil.hexStringColor('#FFF4EB'), fontColor: ColorsUtil.hexStringColor('#FF7700') };
+  else if (name === 'blue')
+    pair = { bgColor: ColorsUtil.hexStringColor('#EBF7FF'), fontColor: ColorsUtil.hexStringColor('#05A3FF') };
   return pair;
 }
 

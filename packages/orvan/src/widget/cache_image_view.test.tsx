@@ -15,8 +15,10 @@ const loads = stubBrowserImages({ width: 10, height: 10 });
 const elementsOf = (el: HTMLElement) => [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))];
 /** The standard placeholder on show: a box drawing it as its ground, not inside a hidden view. */
 const placeholderOf = (el: HTMLElement): HTMLElement | null => {
-  const p = elementsOf(el).find((e) => getComputedStyle(e).backgroundImage === PLACEHOLDER_BACKGROUND) ?? null;
-  for (let e: HTMLElement | null = p; e && e !== el; e = e.parentElement) if (getComputedStyle(e).display === 'none') return null;
+  const p =
+    elementsOf(el).find((e) => getComputedStyle(e).backgroundImage === PLACEHOLDER_BACKGROUND) ?? null;
+  for (let e: HTMLElement | null = p; e && e !== el; e = e.parentElement)
+    if (getComputedStyle(e).display === 'none') return null;
   return p;
 };
 
@@ -49,7 +51,12 @@ describe('placeholder', () => {
 
   test('a custom placeholder replaces the picture, loading and failed', async () => {
     const view = render(
-      <CacheNetworkImage url="https://img.qiv.example/a.png" width={10} height={10} placeholder={<Text>占位</Text>} />,
+      <CacheNetworkImage
+        url="https://img.qiv.example/a.png"
+        width={10}
+        height={10}
+        placeholder={<Text>占位</Text>}
+      />,
     );
     expect(view.getByText('占位')).toBeTruthy();
     expect(placeholderOf(view.container)).toBeNull();
@@ -93,7 +100,12 @@ describe('placeholder', () => {
 
   test('a custom placeholder leaves the page once the picture loaded', async () => {
     const view = render(
-      <CacheNetworkImage url="https://img.qiv.example/a.png" width={10} height={10} placeholder={<Text>占位</Text>} />,
+      <CacheNetworkImage
+        url="https://img.qiv.example/a.png"
+        width={10}
+        height={10}
+        placeholder={<Text>占位</Text>}
+      />,
     );
     await settle('load');
     expect(view.queryByText('占位')).toBeNull();
@@ -103,24 +115,42 @@ describe('placeholder', () => {
     ['sized, the standard placeholder', 100, 60, undefined],
     ['sized, a custom placeholder', 100, 60, <Text key="p">占位</Text>],
     ['unsized', undefined, undefined, undefined],
-  ])('an empty address draws what a failed picture draws (%s), at once, and asks for nothing', async (_what, width, height, placeholder) => {
-    const failed = render(<CacheNetworkImage url="https://img.qiv.example/a.png" width={width} height={height} placeholder={placeholder} />);
-    await settle('error');
-    const empty = render(<CacheNetworkImage url="" width={width} height={height} placeholder={placeholder} />);
-    expect(loads).toHaveLength(1);
-    expect(empty.container.innerHTML).toBe(failed.container.innerHTML);
-  });
+  ])(
+    'an empty address draws what a failed picture draws (%s), at once, and asks for nothing',
+    async (_what, width, height, placeholder) => {
+      const failed = render(
+        <CacheNetworkImage
+          url="https://img.qiv.example/a.png"
+          width={width}
+          height={height}
+          placeholder={placeholder}
+        />,
+      );
+      await settle('error');
+      const empty = render(
+        <CacheNetworkImage url="" width={width} height={height} placeholder={placeholder} />,
+      );
+      expect(loads).toHaveLength(1);
+      expect(empty.container.innerHTML).toBe(failed.container.innerHTML);
+    },
+  );
 
   test('a placeholder takes no touches: the picture under it does, and stays when the placeholder leaves', async () => {
     const view = render(
-      <CacheNetworkImage url="https://img.qiv.example/a.png" width={10} height={10} placeholder={<Text>占位</Text>} />,
+      <CacheNetworkImage
+        url="https://img.qiv.example/a.png"
+        width={10}
+        height={10}
+        placeholder={<Text>占位</Text>}
+      />,
     );
     // Touches go through every view from the placeholder's text up to the picture's box.
     const text = view.getByText('占位');
     const box = view.container.firstElementChild as HTMLElement;
     const picture = box.firstElementChild as HTMLElement;
     const through: string[] = [];
-    for (let e: HTMLElement | null = text; e && e !== box; e = e.parentElement) through.push(getComputedStyle(e).pointerEvents);
+    for (let e: HTMLElement | null = text; e && e !== box; e = e.parentElement)
+      through.push(getComputedStyle(e).pointerEvents);
     expect(through).toContain('none');
     expect(getComputedStyle(picture).pointerEvents).not.toBe('none');
     await settle('load');
@@ -128,10 +158,11 @@ describe('placeholder', () => {
   });
 });
 
-describe('placeholders drawn by the picture\'s own box', () => {
+describe("placeholders drawn by the picture's own box", () => {
   const url = 'https://img.qiv.example/a.png';
   const ASSET = 'images/fl_dynamic_supply_img.png';
-  const assetGroundOf = (el: HTMLElement) => elementsOf(el).find((e) => getComputedStyle(e).backgroundImage === `url("${ASSET}")`) ?? null;
+  const assetGroundOf = (el: HTMLElement) =>
+    elementsOf(el).find((e) => getComputedStyle(e).backgroundImage === `url("${ASSET}")`) ?? null;
   const bareViews = () => {
     const bare = render(
       <View style={{ width: 100, height: 60 }}>
@@ -146,39 +177,47 @@ describe('placeholders drawn by the picture\'s own box', () => {
   test.each([
     ['a bundled picture', { placeholderAsset: ASSET }],
     ['an empty view', { placeholder: <View /> }],
-  ])('%s as the placeholder costs no views beyond the picture, and its load no render', async (_what, extra) => {
-    const views = bareViews();
-    let commits = 0;
-    const view = render(
-      <Profiler id="image" onRender={() => commits++}>
-        <CacheNetworkImage url={url} width={100} height={60} {...extra} />
-      </Profiler>,
-    );
-    expect(elementsOf(view.container)).toHaveLength(views);
-    const before = commits;
-    await settle('load');
-    expect(commits).toBe(before);
-    expect(elementsOf(view.container)).toHaveLength(views);
-  });
+  ])(
+    '%s as the placeholder costs no views beyond the picture, and its load no render',
+    async (_what, extra) => {
+      const views = bareViews();
+      let commits = 0;
+      const view = render(
+        <Profiler id="image" onRender={() => commits++}>
+          <CacheNetworkImage url={url} width={100} height={60} {...extra} />
+        </Profiler>,
+      );
+      expect(elementsOf(view.container)).toHaveLength(views);
+      const before = commits;
+      await settle('load');
+      expect(commits).toBe(before);
+      expect(elementsOf(view.container)).toHaveLength(views);
+    },
+  );
 
   test.each([
     ['covers', undefined, 'cover'],
     ['fits inside', 'contain', 'contain'],
-  ] as const)('a bundled picture %s the box while loading and after a failure, and goes once loaded', async (_how, fit, size) => {
-    const at = (u: string) => <CacheNetworkImage url={u} width={100} height={60} placeholderAsset={ASSET} placeholderFit={fit} />;
-    const view = render(at(url));
-    const box = view.container.firstElementChild as HTMLElement;
-    expect(assetGroundOf(view.container)).toBe(box);
-    expect(getComputedStyle(box).backgroundSize).toBe(size);
-    await settle('load');
-    expect(assetGroundOf(view.container)).toBeNull();
-    const before = loads.length;
-    view.rerender(at('https://img.qiv.example/b.png'));
-    expect(assetGroundOf(view.container)).toBe(box);
-    await settle('error', before);
-    const failed = assetGroundOf(view.container)!;
-    expect([failed.style.width, failed.style.height]).toEqual(['100px', '60px']);
-  });
+  ] as const)(
+    'a bundled picture %s the box while loading and after a failure, and goes once loaded',
+    async (_how, fit, size) => {
+      const at = (u: string) => (
+        <CacheNetworkImage url={u} width={100} height={60} placeholderAsset={ASSET} placeholderFit={fit} />
+      );
+      const view = render(at(url));
+      const box = view.container.firstElementChild as HTMLElement;
+      expect(assetGroundOf(view.container)).toBe(box);
+      expect(getComputedStyle(box).backgroundSize).toBe(size);
+      await settle('load');
+      expect(assetGroundOf(view.container)).toBeNull();
+      const before = loads.length;
+      view.rerender(at('https://img.qiv.example/b.png'));
+      expect(assetGroundOf(view.container)).toBe(box);
+      await settle('error', before);
+      const failed = assetGroundOf(view.container)!;
+      expect([failed.style.width, failed.style.height]).toEqual(['100px', '60px']);
+    },
+  );
 
   test('without both sizes a bundled placeholder draws nothing, as any placeholder', async () => {
     const view = render(<CacheNetworkImage url={url} width={100} placeholderAsset={ASSET} />);
@@ -195,7 +234,12 @@ describe('fit to width', () => {
     ['a given height stays', 80, '80px', '80px'],
   ])('%s', async (_name, height, before, after) => {
     const view = render(
-      <CacheNetworkImage url="https://img.qiv.example/banner.png" fit="fitWidth" width={375} height={height} />,
+      <CacheNetworkImage
+        url="https://img.qiv.example/banner.png"
+        fit="fitWidth"
+        width={375}
+        height={height}
+      />,
     );
     const box = () => view.container.firstElementChild as HTMLElement;
     expect(box().style.height).toBe(before);
@@ -220,7 +264,9 @@ describe('GIFs on hidden pages', () => {
     ['a still picture on a hidden page', 'https://img.qiv.example/a.png', false, true],
   ])('%s', (_name, url, visible, shown) => {
     const image = <CacheNetworkImage url={url} width={20} height={20} />;
-    const view = render(visible === null ? image : <SharePageStateWidget visible={visible}>{image}</SharePageStateWidget>);
+    const view = render(
+      visible === null ? image : <SharePageStateWidget visible={visible}>{image}</SharePageStateWidget>,
+    );
     expect(drawn(view.container)).toBe(shown);
   });
 
@@ -247,19 +293,24 @@ describe('another address in the same place', () => {
     ['a failed picture', 'error', undefined],
     ['a loaded picture with a placeholder of its own', 'load', custom],
     ['a failed picture with a placeholder of its own', 'error', custom],
-  ] as const)('%s shows the placeholder again until the new one loads, in the same box', async (_name, outcome, placeholder) => {
-    const at = (url: string) => <CacheNetworkImage url={url} width={100} height={60} placeholder={placeholder} />;
-    const view = render(at('https://img.qiv.example/a.png'));
-    await settle(outcome);
-    const box = view.container.firstElementChild;
-    const before = loads.length;
-    view.rerender(at('https://img.qiv.example/b.png'));
-    expect(shows(view.container, placeholder)).toBe(true);
-    expect(loads.length).toBeGreaterThan(before);
-    await settle('load', before);
-    expect(shows(view.container, placeholder)).toBe(false);
-    expect(view.container.firstElementChild).toBe(box);
-  });
+  ] as const)(
+    '%s shows the placeholder again until the new one loads, in the same box',
+    async (_name, outcome, placeholder) => {
+      const at = (url: string) => (
+        <CacheNetworkImage url={url} width={100} height={60} placeholder={placeholder} />
+      );
+      const view = render(at('https://img.qiv.example/a.png'));
+      await settle(outcome);
+      const box = view.container.firstElementChild;
+      const before = loads.length;
+      view.rerender(at('https://img.qiv.example/b.png'));
+      expect(shows(view.container, placeholder)).toBe(true);
+      expect(loads.length).toBeGreaterThan(before);
+      await settle('load', before);
+      expect(shows(view.container, placeholder)).toBe(false);
+      expect(view.container.firstElementChild).toBe(box);
+    },
+  );
 
   test('a picture fitted to its width waits for the new size', async () => {
     const view = render(<CacheNetworkImage url="https://img.qiv.example/a.png" fit="fitWidth" width={375} />);
@@ -301,27 +352,36 @@ describe('a picture asked for ahead', () => {
   test.each([
     ['the standard placeholder', undefined],
     ['a placeholder of its own', custom],
-  ] as const)('and loaded draws at once, with no placeholder (%s), new or in a reused view', async (_name, placeholder) => {
-    const at = (url: string) => <CacheNetworkImage url={url} width={100} height={60} placeholder={placeholder} />;
-    loadedAhead('https://img.qiv.example/ahead-1.png');
-    const view = render(at('https://img.qiv.example/ahead-1.png'));
-    expect(shows(view.container, placeholder)).toBe(false);
-    expect(view.container.querySelector('img')?.getAttribute('src')).toBe('https://img.qiv.example/ahead-1.png');
-    // Not asked for ahead: the placeholder until it loads.
-    view.rerender(at('https://img.qiv.example/ahead-2.png'));
-    expect(shows(view.container, placeholder)).toBe(true);
-    loadedAhead('https://img.qiv.example/ahead-3.png');
-    view.rerender(at('https://img.qiv.example/ahead-3.png'));
-    expect(shows(view.container, placeholder)).toBe(false);
-    // Its img's own load changes nothing.
-    await settle('load');
-    expect(shows(view.container, placeholder)).toBe(false);
-  });
+  ] as const)(
+    'and loaded draws at once, with no placeholder (%s), new or in a reused view',
+    async (_name, placeholder) => {
+      const at = (url: string) => (
+        <CacheNetworkImage url={url} width={100} height={60} placeholder={placeholder} />
+      );
+      loadedAhead('https://img.qiv.example/ahead-1.png');
+      const view = render(at('https://img.qiv.example/ahead-1.png'));
+      expect(shows(view.container, placeholder)).toBe(false);
+      expect(view.container.querySelector('img')?.getAttribute('src')).toBe(
+        'https://img.qiv.example/ahead-1.png',
+      );
+      // Not asked for ahead: the placeholder until it loads.
+      view.rerender(at('https://img.qiv.example/ahead-2.png'));
+      expect(shows(view.container, placeholder)).toBe(true);
+      loadedAhead('https://img.qiv.example/ahead-3.png');
+      view.rerender(at('https://img.qiv.example/ahead-3.png'));
+      expect(shows(view.container, placeholder)).toBe(false);
+      // Its img's own load changes nothing.
+      await settle('load');
+      expect(shows(view.container, placeholder)).toBe(false);
+    },
+  );
 
   test('and not loaded yet shows the placeholder until its img loads', async () => {
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => cb());
     fetchPicturesAhead(['https://img.qiv.example/ahead-4.png']);
-    const view = render(<CacheNetworkImage url="https://img.qiv.example/ahead-4.png" width={100} height={60} />);
+    const view = render(
+      <CacheNetworkImage url="https://img.qiv.example/ahead-4.png" width={100} height={60} />,
+    );
     expect(placeholderOf(view.container)).not.toBeNull();
     await settle('load');
     expect(placeholderOf(view.container)).toBeNull();

@@ -28,7 +28,11 @@ export interface CacheNetworkImageProps {
 
 /** A placeholder that draws nothing: an empty view. */
 function drawsNothing(placeholder: ReactNode): boolean {
-  return isValidElement(placeholder) && placeholder.type === View && Object.keys(placeholder.props as object).length === 0;
+  return (
+    isValidElement(placeholder) &&
+    placeholder.type === View &&
+    Object.keys(placeholder.props as object).length === 0
+  );
 }
 
 /**
@@ -82,18 +86,31 @@ function NetworkImageView({
   } as const;
   // No address fails as a picture would, without asking for one: the renderer's image view would
   // load the empty address, fail, and measure its box on the way.
-  if (failed || url === '') return ground ? <View ref={frame} style={[box, ground]} /> : <View ref={frame} style={box}>{errorBuilder()}</View>;
+  if (failed || url === '')
+    return ground ? (
+      <View ref={frame} style={[box, ground]} />
+    ) : (
+      <View ref={frame} style={box}>
+        {errorBuilder()}
+      </View>
+    );
   const holding = placeholder != null && !loaded;
   return (
     <View ref={frame} style={[box, ready ? null : ground]}>
       <PictureView
         source={{ uri: url }}
         resizeMode={resizeModeOf(fit)}
-        style={typeof box.width === 'number' && typeof box.height === 'number' ? [StyleSheet.absoluteFill, { width: box.width, height: box.height }] : StyleSheet.absoluteFill}
+        style={
+          typeof box.width === 'number' && typeof box.height === 'number'
+            ? [StyleSheet.absoluteFill, { width: box.width, height: box.height }]
+            : StyleSheet.absoluteFill
+        }
         fadeDuration={0}
         onLoad={(e) => {
-          const size = (e as { nativeEvent?: { source?: { width?: number; height?: number } } }).nativeEvent?.source;
-          if ((followsPicture || followsPictureWidth) && size?.width && size.height) setAspect(size.height / size.width);
+          const size = (e as { nativeEvent?: { source?: { width?: number; height?: number } } }).nativeEvent
+            ?.source;
+          if ((followsPicture || followsPictureWidth) && size?.width && size.height)
+            setAspect(size.height / size.width);
           if (!ready) showGround(frame.current, false);
           // A placeholder view leaves the tree once the picture is there; the ground goes without a render.
           if (placeholder != null && !loaded) setLoaded(true);
@@ -113,7 +130,11 @@ function NetworkImageView({
 /** The placeholder: at a given size, the caller's view or the standard picture; else nothing. */
 function ImageLoadErrorHanle({ width, height, placeholder }: CacheNetworkImageProps): ReactNode {
   if (height != null && width != null && height > 0 && width > 0) {
-    return <View style={{ width, height }}>{placeholder ?? <AssetImage name={PLACEHOLDER_ASSET} width={width} height={height} fit="cover" />}</View>;
+    return (
+      <View style={{ width, height }}>
+        {placeholder ?? <AssetImage name={PLACEHOLDER_ASSET} width={width} height={height} fit="cover" />}
+      </View>
+    );
   }
   return <View />;
 }
@@ -124,7 +145,8 @@ function ImageLoadErrorHanle({ width, height, placeholder }: CacheNetworkImagePr
  */
 export function CacheNetworkImage(props: CacheNetworkImageProps): ReactNode {
   const page = useSharePageState();
-  if (props.url.includes('gif') && page !== null && !page.visible) return <View style={styles.cacheNetworkImageView} />;
+  if (props.url.includes('gif') && page !== null && !page.visible)
+    return <View style={styles.cacheNetworkImageView} />;
   const { width, height, placeholderAsset } = props;
   const assetFit = props.placeholderFit ?? 'cover';
   const sized = height != null && width != null && height > 0 && width > 0;
@@ -133,10 +155,22 @@ export function CacheNetworkImage(props: CacheNetworkImageProps): ReactNode {
   const blank = props.placeholder != null && asset === null && drawsNothing(props.placeholder);
   const own: CacheNetworkImageProps =
     asset !== null
-      ? { ...props, placeholder: <AssetImage name={asset} width={width ?? undefined} height={height ?? undefined} fit={assetFit} /> }
+      ? {
+          ...props,
+          placeholder: (
+            <AssetImage name={asset} width={width ?? undefined} height={height ?? undefined} fit={assetFit} />
+          ),
+        }
       : props;
   // Without both sizes the placeholder is an empty box: nothing to draw while loading.
-  const ground = !sized || blank ? null : asset !== null ? assetGround(asset, assetFit) : props.placeholder == null ? placeholderGround : null;
+  const ground =
+    !sized || blank
+      ? null
+      : asset !== null
+        ? assetGround(asset, assetFit)
+        : props.placeholder == null
+          ? placeholderGround
+          : null;
   return (
     <NetworkImageView
       url={props.url}
@@ -150,7 +184,9 @@ export function CacheNetworkImage(props: CacheNetworkImageProps): ReactNode {
   );
 }
 
-CacheNetworkImage.ImageLoadErrorHanle = (props: CacheNetworkImageProps): ReactNode => <ImageLoadErrorHanle {...props} />;
+CacheNetworkImage.ImageLoadErrorHanle = (props: CacheNetworkImageProps): ReactNode => (
+  <ImageLoadErrorHanle {...props} />
+);
 
 const styles = StyleSheet.create({
   cacheNetworkImageView: { width: 0, height: 0 },

@@ -11,7 +11,8 @@ import { stubResizeObservers } from '@orvan/core/testing';
 const heights = new Map<string, number>();
 const reads = new Map<string, number>();
 let rectReads = 0;
-const rowOf = (el: Element): string | undefined => (el.firstElementChild as HTMLElement | null)?.dataset?.testid;
+const rowOf = (el: Element): string | undefined =>
+  (el.firstElementChild as HTMLElement | null)?.dataset?.testid;
 
 // The cells' observer and react-native-web's layout observer alike.
 const resizeObserved = stubResizeObservers();
@@ -34,7 +35,17 @@ beforeEach(() => {
   });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => {
     rectReads += 1;
-    return { x: 0, y: 0, left: 0, top: 0, right: 375, bottom: 0, width: 375, height: 0, toJSON: () => ({}) } as DOMRect;
+    return {
+      x: 0,
+      y: 0,
+      left: 0,
+      top: 0,
+      right: 375,
+      bottom: 0,
+      width: 375,
+      height: 0,
+      toJSON: () => ({}),
+    } as DOMRect;
   });
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -45,7 +56,17 @@ interface Row {
 }
 const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, text: `row ${i}` }));
 
-function List({ data, extra, header, estimate }: { data: Row[]; extra?: number; header?: ReactElement; estimate?: { width: number; height: number } }) {
+function List({
+  data,
+  extra,
+  header,
+  estimate,
+}: {
+  data: Row[];
+  extra?: number;
+  header?: ReactElement;
+  estimate?: { width: number; height: number };
+}) {
   return (
     <View style={{ height: 800 }}>
       <FlashList
@@ -73,11 +94,20 @@ function topOf(container: HTMLElement, row: string): number {
 }
 
 // What a list's timing runs on: its frames, its scroll reports' timers and the velocity clock.
-const LIST_CLOCK = ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] as const;
+const LIST_CLOCK = [
+  'setTimeout',
+  'clearTimeout',
+  'Date',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'performance',
+] as const;
 
 /** The list's scroller, its offset set by the test: `scrollTo` moves it, reports it and lets `ms` pass. */
 function drivenScroller(container: HTMLElement, start = 0) {
-  const scroller = [...container.querySelectorAll<HTMLElement>('*')].find((e) => getComputedStyle(e).overflowY === 'auto' || getComputedStyle(e).overflowY === 'scroll')!;
+  const scroller = [...container.querySelectorAll<HTMLElement>('*')].find(
+    (e) => getComputedStyle(e).overflowY === 'auto' || getComputedStyle(e).overflowY === 'scroll',
+  )!;
   let top = start;
   Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
   return {
@@ -102,7 +132,11 @@ function mount(data: Row[], header?: ReactElement) {
 
 describe('the shared list in the browser measures its outer view only when a layout is asked for', () => {
   test.each([
-    { what: 'one row given a new record', change: (d: Row[]) => d.map((r, i) => (i === 2 ? { ...r, text: 'changed' } : r)), extra: undefined },
+    {
+      what: 'one row given a new record',
+      change: (d: Row[]) => d.map((r, i) => (i === 2 ? { ...r, text: 'changed' } : r)),
+      extra: undefined,
+    },
     { what: 'the same rows with other extra data', change: (d: Row[]) => d, extra: 1 },
   ])('$what', ({ change, extra }) => {
     const data = rows(8);
@@ -175,7 +209,8 @@ describe('the shared list in the browser told its size ahead draws its first row
         id="list"
         onRender={() => {
           commits += 1;
-          if (firstRowAt === undefined && document.querySelector('[data-testid="r0"]') !== null) firstRowAt = commits;
+          if (firstRowAt === undefined && document.querySelector('[data-testid="r0"]') !== null)
+            firstRowAt = commits;
         }}
       >
         <List data={data} estimate={estimate} />
@@ -214,12 +249,14 @@ describe('the shared list in the browser draws the rows past the screen after th
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
     vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
     const frame = () => act(() => frames.splice(0).forEach((cb) => cb(0)));
-    const idleTime = () => act(() => idle.splice(0).forEach((cb) => cb({ didTimeout: false, timeRemaining: () => 50 })));
+    const idleTime = () =>
+      act(() => idle.splice(0).forEach((cb) => cb({ didTimeout: false, timeRemaining: () => 50 })));
     const data = rows(20);
     for (const r of data) heights.set(r.id, 100);
     const view = render(<List data={data} />);
     // 800 px of 100 px rows: r0-r8 touch the screen, r9 and on lie in the draw-ahead.
-    const drawn = () => ['r8', 'r9', 'r12'].filter((r) => view.container.querySelector(`[data-testid="${r}"]`) !== null);
+    const drawn = () =>
+      ['r8', 'r9', 'r12'].filter((r) => view.container.querySelector(`[data-testid="${r}"]`) !== null);
     const seen = [drawn()];
     for (const step of [frame, frame, idleTime]) {
       step();
@@ -243,12 +280,24 @@ describe('the shared list in the browser draws the rows past the screen after th
     vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
     const y = top();
     vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(
-      () => ({ x: 0, y, left: 0, top: y, right: 375, bottom: y + 800, width: 375, height: 800, toJSON: () => ({}) }) as DOMRect,
+      () =>
+        ({
+          x: 0,
+          y,
+          left: 0,
+          top: y,
+          right: 375,
+          bottom: y + 800,
+          width: 375,
+          height: 800,
+          toJSON: () => ({}),
+        }) as DOMRect,
     );
     const data = rows(20);
     for (const r of data) heights.set(r.id, 100);
     const view = render(<List data={data} />);
-    const drawn = () => ['r3', 'r4', 'r7', 'r9'].filter((r) => view.container.querySelector(`[data-testid="${r}"]`) !== null);
+    const drawn = () =>
+      ['r3', 'r4', 'r7', 'r9'].filter((r) => view.container.querySelector(`[data-testid="${r}"]`) !== null);
     const before = drawn();
     act(() => frames.splice(0).forEach((cb) => cb(0)));
     act(() => frames.splice(0).forEach((cb) => cb(0)));
@@ -276,7 +325,12 @@ describe('the shared list in the browser keeps its draw-ahead window when a scro
       };
       const view = render(
         <View style={{ height: 800 }}>
-          <FlashList data={data} keyExtractor={(r) => r.id} renderItem={counting} CellRendererComponent={ListCell} />
+          <FlashList
+            data={data}
+            keyExtractor={(r) => r.id}
+            renderItem={counting}
+            CellRendererComponent={ListCell}
+          />
         </View>,
       );
       act(() => vi.advanceTimersByTime(1000));
@@ -294,7 +348,8 @@ describe('the shared list in the browser keeps its draw-ahead window when a scro
       expect(drawn).toEqual([]);
       // The rows in view stay drawn.
       const first = Math.floor(list.top() / 100);
-      for (let i = first; i < first + 8; i++) expect(view.container.querySelector(`[data-testid="r${i}"]`), `r${i}`).not.toBeNull();
+      for (let i = first; i < first + 8; i++)
+        expect(view.container.querySelector(`[data-testid="r${i}"]`), `r${i}`).not.toBeNull();
     } finally {
       vi.useRealTimers();
     }
@@ -320,7 +375,12 @@ describe('the shared list in the browser draws each row once over a steady scrol
       };
       const view = render(
         <View style={{ height: 800 }}>
-          <FlashList data={data} keyExtractor={(r) => r.id} renderItem={counting} CellRendererComponent={ListCell} />
+          <FlashList
+            data={data}
+            keyExtractor={(r) => r.id}
+            renderItem={counting}
+            CellRendererComponent={ListCell}
+          />
         </View>,
       );
       act(() => vi.advanceTimersByTime(1000));
@@ -363,18 +423,32 @@ describe('the shared list in the browser runs its commit callbacks with every ro
       const seen: { rows: number; misplaced: string[] }[] = [];
       let container: HTMLElement | null = null;
       const committed = () => {
-        if (container) seen.push({ rows: container.querySelectorAll('[data-testid^="r"]').length, misplaced: misplaced(container) });
+        if (container)
+          seen.push({
+            rows: container.querySelectorAll('[data-testid^="r"]').length,
+            misplaced: misplaced(container),
+          });
       };
       const view = render(
         <View style={{ height: 800 }}>
-          <FlashList data={data} keyExtractor={(r) => r.id} renderItem={renderRow} CellRendererComponent={ListCell} onCommitLayoutEffect={committed} />
+          <FlashList
+            data={data}
+            keyExtractor={(r) => r.id}
+            renderItem={renderRow}
+            CellRendererComponent={ListCell}
+            onCommitLayoutEffect={committed}
+          />
         </View>,
       );
       container = view.container;
       act(() => vi.advanceTimersByTime(1000));
       expect(misplaced(view.container)).toEqual([]);
       const list = drivenScroller(view.container);
-      const drawnRows = () => [...view.container.querySelectorAll<HTMLElement>('[data-testid^="r"]')].map((el) => el.dataset.testid).sort().join();
+      const drawnRows = () =>
+        [...view.container.querySelectorAll<HTMLElement>('[data-testid^="r"]')]
+          .map((el) => el.dataset.testid)
+          .sort()
+          .join();
       let stepsDrawing = 0;
       for (let step = 0; step < 12; step++) {
         const before = seen.length;
@@ -409,7 +483,13 @@ describe('the shared list in the browser runs its commit callbacks with every ro
       vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation((y: number) => void scrolls.push(y));
       const view = render(
         <View style={{ height: 800 }}>
-          <FlashList data={data} keyExtractor={(r) => r.id} renderItem={renderRow} CellRendererComponent={ListCell} initialScrollIndex={at} />
+          <FlashList
+            data={data}
+            keyExtractor={(r) => r.id}
+            renderItem={renderRow}
+            CellRendererComponent={ListCell}
+            initialScrollIndex={at}
+          />
         </View>,
       );
       act(() => vi.advanceTimersByTime(1000));
@@ -428,7 +508,7 @@ describe('the shared list in the browser keeps drawing rows after it keeps its p
     { what: 'one row added above', added: 1, step: 300 },
     { what: 'a page of rows added above', added: 20, step: 300 },
     { what: 'rows added above, then a long move', added: 2, step: 900 },
-  ])('$what: the next frame\'s scroll draws the rows it reaches', ({ added, step }) => {
+  ])("$what: the next frame's scroll draws the rows it reaches", ({ added, step }) => {
     vi.useFakeTimers({ toFake: [...LIST_CLOCK] });
     try {
       const data = rows(100);
@@ -436,15 +516,26 @@ describe('the shared list in the browser keeps drawing rows after it keeps its p
       for (const r of [...data, ...above]) heights.set(r.id, 100);
       const Page = ({ items }: { items: Row[] }) => (
         <View style={{ height: 800 }}>
-          <FlashList data={items} keyExtractor={(r) => r.id} renderItem={renderRow} CellRendererComponent={ListCell} />
+          <FlashList
+            data={items}
+            keyExtractor={(r) => r.id}
+            renderItem={renderRow}
+            CellRendererComponent={ListCell}
+          />
         </View>
       );
       const view = render(<Page items={data} />);
       act(() => vi.advanceTimersByTime(1000));
-      const scroller = [...view.container.querySelectorAll<HTMLElement>('*')].find((e) => getComputedStyle(e).overflowY === 'auto' || getComputedStyle(e).overflowY === 'scroll')!;
+      const scroller = [...view.container.querySelectorAll<HTMLElement>('*')].find(
+        (e) => getComputedStyle(e).overflowY === 'auto' || getComputedStyle(e).overflowY === 'scroll',
+      )!;
       let top = 0;
       // The list's own move to keep its place sets the offset as a browser would.
-      Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: (y: number) => void (top = y) });
+      Object.defineProperty(scroller, 'scrollTop', {
+        configurable: true,
+        get: () => top,
+        set: (y: number) => void (top = y),
+      });
       const scrollTo = (y: number) =>
         act(() => {
           top = y;
@@ -460,7 +551,8 @@ describe('the shared list in the browser keeps drawing rows after it keeps its p
       scrollTo(top);
       scrollTo(top + step);
       const first = Math.floor(top / 100) - added;
-      for (let i = first; i < first + 8; i++) expect(view.container.querySelector(`[data-testid="r${i}"]`), `r${i}`).not.toBeNull();
+      for (let i = first; i < first + 8; i++)
+        expect(view.container.querySelector(`[data-testid="r${i}"]`), `r${i}`).not.toBeNull();
     } finally {
       vi.useRealTimers();
     }

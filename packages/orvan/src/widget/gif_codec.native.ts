@@ -22,6 +22,9 @@ export const gifCodec: GifCodec = {
   },
   async decode(bytes) {
     const { width, height, frames } = composeGifFrames(bytes);
-    return frames.map((rgba) => ({ uri: `data:image/png;base64,${bytesToBase64(rgbaToPng(width, height, rgba))}`, scale: 1 }));
+    return frames.map((rgba) => ({
+      uri: `data:image/png;base64,${bytesToBase64(rgbaToPng(width, height, rgba))}`,
+      scale: 1,
+    }));
   },
 };

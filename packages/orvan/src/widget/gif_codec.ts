@@ -26,7 +26,8 @@ export const gifCodec: GifCodec = {
   readFile: fetchBytes,
   async decode(bytes) {
     const Ctor = (globalThis as { ImageDecoder?: DecoderCtor }).ImageDecoder;
-    if (!Ctor || typeof OffscreenCanvas === 'undefined') throw new Error('This browser cannot decode GIF frames');
+    if (!Ctor || typeof OffscreenCanvas === 'undefined')
+      throw new Error('This browser cannot decode GIF frames');
     const decoder = new Ctor({ data: bytes, type: 'image/gif' });
     try {
       await decoder.tracks.ready;

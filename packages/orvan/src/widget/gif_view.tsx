@@ -8,7 +8,8 @@ import { alignToClockGrid } from './animation/clock_grid';
 import { resizeModeOf, type BoxFit } from './box_fit';
 import { gifCodec, type GifCodec, type GifFrame } from './gif_codec';
 
-export type GifSource = { readonly kind: 'asset'; readonly path: string } | { readonly kind: 'file'; readonly path: string };
+export type GifSource =
+  { readonly kind: 'asset'; readonly path: string } | { readonly kind: 'file'; readonly path: string };
 
 export interface GifViewProps {
   source: GifSource;
@@ -70,7 +71,9 @@ export class _GifViewState extends BaseState<GifViewProps> {
     this.pending = setTimeout(() => {
       this.pending = null;
       // A picture that cannot be read stays an empty box of its size.
-      this._loadImage().catch((error: unknown) => Log.w('gif_view', `${this.widget.name} could not be decoded`, error));
+      this._loadImage().catch((error: unknown) =>
+        Log.w('gif_view', `${this.widget.name} could not be decoded`, error),
+      );
     }, 0);
   }
 
@@ -80,7 +83,9 @@ export class _GifViewState extends BaseState<GifViewProps> {
     this.frames = frames;
     this.last = Math.max(0, frames.length - 1);
     if (!this.controller) {
-      this.controller = new AnimationController({ duration: gifDuration(frames.length, this.widget.frameRate ?? 15) });
+      this.controller = new AnimationController({
+        duration: gifDuration(frames.length, this.widget.frameRate ?? 15),
+      });
       Log.d('gif_view', 'ticker：_loadImage');
       this.controller.addListener(this._listener);
       this.controller.addStatusListener(this._status);
@@ -122,10 +127,26 @@ export class _GifViewState extends BaseState<GifViewProps> {
 
   build(): ReactNode {
     const { width, height, fit } = this.widget;
-    if (this.strip) return <GifStrip frames={this.frames} width={width} height={height} fit={fit} frameRate={this.widget.frameRate ?? 15} />;
+    if (this.strip)
+      return (
+        <GifStrip
+          frames={this.frames}
+          width={width}
+          height={height}
+          fit={fit}
+          frameRate={this.widget.frameRate ?? 15}
+        />
+      );
     const frame = this.currentFrame;
     if (!frame) return <View style={{ width, height }} />;
-    return <PictureView source={{ uri: frame.uri, scale: frame.scale }} style={{ width, height }} resizeMode={resizeModeOf(fit)} fadeDuration={0} />;
+    return (
+      <PictureView
+        source={{ uri: frame.uri, scale: frame.scale }}
+        style={{ width, height }}
+        resizeMode={resizeModeOf(fit)}
+        fadeDuration={0}
+      />
+    );
   }
 }
 
@@ -133,7 +154,19 @@ function webAnimations(): boolean {
   return documentAnimates();
 }
 
-function GifStrip({ frames, width, height, fit, frameRate }: { frames: GifFrame[]; width: number; height: number; fit?: BoxFit | null; frameRate: number }): ReactNode {
+function GifStrip({
+  frames,
+  width,
+  height,
+  fit,
+  frameRate,
+}: {
+  frames: GifFrame[];
+  width: number;
+  height: number;
+  fit?: BoxFit | null;
+  frameRate: number;
+}): ReactNode {
   const ref = useRef<View>(null);
   const animation = useRef<Animation | null>(null);
   const shown = usePageShown();
@@ -164,15 +197,21 @@ function GifStrip({ frames, width, height, fit, frameRate }: { frames: GifFrame[
     if (shown && a.playState !== 'running') {
       a.play();
       // Every strip of one frame rate steps in the same frames (each frame a step is drawn in costs
-    // the main thread a task, out of sight too): it first rests on its first picture, as its view stands.
-    alignToClockGrid(a, step);
+      // the main thread a task, out of sight too): it first rests on its first picture, as its view stands.
+      alignToClockGrid(a, step);
     } else if (!shown) a.pause();
   }, [shown, n, width, duration, step]);
   return (
     <View style={{ width, height, overflow: 'hidden' }}>
       <View ref={ref} style={{ flexDirection: 'row', width: width * n, height }}>
         {frames.map((f, i) => (
-          <PictureView key={i} source={{ uri: f.uri, scale: f.scale }} style={{ width, height }} resizeMode={resizeModeOf(fit)} fadeDuration={0} />
+          <PictureView
+            key={i}
+            source={{ uri: f.uri, scale: f.scale }}
+            style={{ width, height }}
+            resizeMode={resizeModeOf(fit)}
+            fadeDuration={0}
+          />
         ))}
       </View>
     </View>

@@ -10,7 +10,16 @@ export interface HeaderListViewProps {
   controller?: ScrollController | null;
   /** Background, border and corners of the block that holds the items. */
   decoration?: ViewStyle;
-  margin?: Pick<ViewStyle, 'margin' | 'marginHorizontal' | 'marginVertical' | 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight'>;
+  margin?: Pick<
+    ViewStyle,
+    | 'margin'
+    | 'marginHorizontal'
+    | 'marginVertical'
+    | 'marginTop'
+    | 'marginBottom'
+    | 'marginLeft'
+    | 'marginRight'
+  >;
 }
 
 /** The lowest an item row is drawn: the first screen never holds more items than the window fits of these. */
@@ -25,7 +34,14 @@ export function firstScreenItems(windowHeight: number): number {
  * Header views, then one framed block of items; everything scrolls as one. The first frame with
  * items draws only the ones a screen can show; the rest follow once it is painted.
  */
-export function HeaderListView({ headers = [], itemCount, itemBuilder, controller, decoration, margin }: HeaderListViewProps): ReactNode {
+export function HeaderListView({
+  headers = [],
+  itemCount,
+  itemBuilder,
+  controller,
+  decoration,
+  margin,
+}: HeaderListViewProps): ReactNode {
   const [whole, setWhole] = useState(false);
   const firstScreen = firstScreenItems(Dimensions.get('window').height);
   const deferred = !whole && itemCount > firstScreen;

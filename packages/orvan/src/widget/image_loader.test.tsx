@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react';
-import { IMAGE_HOST, Color, deepClearImageCacheImmediately, imageCache, type DecodedImage } from '@orvan/utils';
 import {
-  avatarCacheImage,
-  cachedImage,
-  imageUrlOptimize,
-  initImageCacheConfig,
-} from './image_loader';
+  IMAGE_HOST,
+  Color,
+  deepClearImageCacheImmediately,
+  imageCache,
+  type DecodedImage,
+} from '@orvan/utils';
+import { avatarCacheImage, cachedImage, imageUrlOptimize, initImageCacheConfig } from './image_loader';
 
 const IMG = `https://${IMAGE_HOST}`;
 
@@ -17,9 +18,21 @@ describe('imageUrlOptimize', () => {
       expected: `${IMG}/a/b-301-150C.png.webp`,
     },
     { what: 'a JPEG', url: `${IMG}/a/b.jpeg`, expected: `${IMG}/a/b-301-150C.jpeg.webp` },
-    { what: 'an address with a query passes unchanged', url: `${IMG}/a/b.png?x=1`, expected: `${IMG}/a/b.png?x=1` },
-    { what: 'a query with dots passes unchanged', url: `${IMG}/a/b.png?v=1.2`, expected: `${IMG}/a/b.png?v=1.2` },
-    { what: 'a query ending in .png passes unchanged', url: `${IMG}/a/b?u=c.png`, expected: `${IMG}/a/b?u=c.png` },
+    {
+      what: 'an address with a query passes unchanged',
+      url: `${IMG}/a/b.png?x=1`,
+      expected: `${IMG}/a/b.png?x=1`,
+    },
+    {
+      what: 'a query with dots passes unchanged',
+      url: `${IMG}/a/b.png?v=1.2`,
+      expected: `${IMG}/a/b.png?v=1.2`,
+    },
+    {
+      what: 'a query ending in .png passes unchanged',
+      url: `${IMG}/a/b?u=c.png`,
+      expected: `${IMG}/a/b?u=c.png`,
+    },
     {
       what: 'a query with a hyphen passes unchanged',
       url: `${IMG}/a/b.png?d=2024-01-01`,
@@ -45,14 +58,26 @@ describe('imageUrlOptimize', () => {
       expected: `https://elsewhere.example/${IMAGE_HOST}/b.png`,
     },
     { what: 'a relative path passes unchanged', url: 'a/b.png', expected: 'a/b.png' },
-    { what: 'the image host with a port', url: `https://${IMAGE_HOST}:8443/a/b.png`, expected: `https://${IMAGE_HOST}:8443/a/b-301-150C.png.webp` },
-    { what: 'the image host over http', url: `http://${IMAGE_HOST}/a/b.png`, expected: `http://${IMAGE_HOST}/a/b-301-150C.png.webp` },
+    {
+      what: 'the image host with a port',
+      url: `https://${IMAGE_HOST}:8443/a/b.png`,
+      expected: `https://${IMAGE_HOST}:8443/a/b-301-150C.png.webp`,
+    },
+    {
+      what: 'the image host over http',
+      url: `http://${IMAGE_HOST}/a/b.png`,
+      expected: `http://${IMAGE_HOST}/a/b-301-150C.png.webp`,
+    },
     {
       what: 'the image host as user name of another host passes unchanged',
       url: `https://${IMAGE_HOST}@elsewhere.example/a/b.png`,
       expected: `https://${IMAGE_HOST}@elsewhere.example/a/b.png`,
     },
-    { what: 'the image host in capitals', url: `https://${IMAGE_HOST.toUpperCase()}/a/b.png`, expected: `https://${IMAGE_HOST.toUpperCase()}/a/b-301-150C.png.webp` },
+    {
+      what: 'the image host in capitals',
+      url: `https://${IMAGE_HOST.toUpperCase()}/a/b.png`,
+      expected: `https://${IMAGE_HOST.toUpperCase()}/a/b-301-150C.png.webp`,
+    },
   ])('$what', ({ url, expected }) => {
     expect(imageUrlOptimize(url, { width: 100.5, height: 50 })).toBe(expected);
   });

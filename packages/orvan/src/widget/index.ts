@@ -84,5 +84,13 @@ export { RedPoint } from './widgetZirivaduMonitor/red_point';
 export { TrackStat, TrackStatBaseItem, ZirivaduUploadType } from './widgetZirivaduMonitor/track_stat';
 export { zirivaduPlatform } from './widgetZirivaduMonitor/zirivadu_measure';
 export { ZirivaduMonitorLayer } from './widgetZirivaduMonitor/zirivadu_monitor_layer';
-export { ZirivaduMonitorWidget, useZirivaduViewability } from './widgetZirivaduMonitor/zirivadu_monitor_widget';
-export { ZirivaduCell, ZirivaduListViewability, placeZirivaduNode, zirivaduCellOf } from './widgetZirivaduMonitor/zirivadu_viewability';
+export {
+  ZirivaduMonitorWidget,
+  useZirivaduViewability,
+} from './widgetZirivaduMonitor/zirivadu_monitor_widget';
+export {
+  ZirivaduCell,
+  ZirivaduListViewability,
+  placeZirivaduNode,
+  zirivaduCellOf,
+} from './widgetZirivaduMonitor/zirivadu_viewability';

@@ -22,7 +22,14 @@ export function LeadMsgBubble({ message }: { message: string }): ReactNode {
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={{ color: '#FFFFFF', fontSize: 18, fontWeight: '500', lineHeight: 18 * 1.1, textAlign: 'center', textDecorationLine: 'none' }}
+          style={{
+            color: '#FFFFFF',
+            fontSize: 18,
+            fontWeight: '500',
+            lineHeight: 18 * 1.1,
+            textAlign: 'center',
+            textDecorationLine: 'none',
+          }}
         >
           {message}
         </Text>

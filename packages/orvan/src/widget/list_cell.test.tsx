@@ -44,7 +44,10 @@ describe('list cell container', () => {
     const sizes: number[][] = [];
     const ref = createRef<View>();
     const view = render(
-      <ListCell ref={ref} onLayout={(e) => sizes.push([e.nativeEvent.layout.width, e.nativeEvent.layout.height])}>
+      <ListCell
+        ref={ref}
+        onLayout={(e) => sizes.push([e.nativeEvent.layout.width, e.nativeEvent.layout.height])}
+      >
         <Text>一张卡片</Text>
       </ListCell>,
     );
@@ -74,7 +77,12 @@ describe('list cell container', () => {
   test('a hidden cell reports nothing; shown again, it reports its size', () => {
     const sizes: number[][] = [];
     const ref = createRef<View>();
-    render(<ListCell ref={ref} onLayout={(e) => sizes.push([e.nativeEvent.layout.width, e.nativeEvent.layout.height])} />);
+    render(
+      <ListCell
+        ref={ref}
+        onLayout={(e) => sizes.push([e.nativeEvent.layout.width, e.nativeEvent.layout.height])}
+      />,
+    );
     const node = ref.current as unknown as HTMLElement;
     // jsdom gives no element client rects: a laid-out cell has one.
     const rects = vi.spyOn(node, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);

@@ -51,7 +51,10 @@ export function ListCell({ ref, style, onLayout, children, testID }: ListCellPro
     const watcher = cellObserver();
     if (!el || !watcher) return;
     handlers.set(el, (width, height) =>
-      latest.current?.({ nativeEvent: { layout: { x: 0, y: 0, width, height } }, timeStamp: Date.now() } as unknown as LayoutChangeEvent),
+      latest.current?.({
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+        timeStamp: Date.now(),
+      } as unknown as LayoutChangeEvent),
     );
     watcher.observe(el);
     return () => {

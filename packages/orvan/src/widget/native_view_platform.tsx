@@ -8,7 +8,13 @@ export function buildPlatformView(viewType: string, creationParams: CreationPara
   if (StandIn) return <StandIn viewType={viewType} creationParams={creationParams} />;
   return (
     <View
-      style={{ flex: 1, alignSelf: 'stretch', backgroundColor: '#EEF1F4', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        flex: 1,
+        alignSelf: 'stretch',
+        backgroundColor: '#EEF1F4',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
       testID={`native-view:${viewType}`}
     >
       <Text style={{ fontSize: 12, color: '#999999' }}>{viewType}</Text>

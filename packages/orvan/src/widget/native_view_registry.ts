@@ -13,7 +13,10 @@ const standIns = new Map<string, ComponentType<NativeViewStandInProps>>();
  * Where no host draws native views (the browser, tests), a view type is drawn by the
  * stand-in registered for it.
  */
-export function registerNativeViewStandIn(viewType: string, component: ComponentType<NativeViewStandInProps> | null): void {
+export function registerNativeViewStandIn(
+  viewType: string,
+  component: ComponentType<NativeViewStandInProps> | null,
+): void {
   if (component) standIns.set(viewType, component);
   else standIns.delete(viewType);
 }

@@ -8,7 +8,11 @@ const sheets = new Map<string, { ground: object }>();
  * The style sheet of a picture's nine-patch ground, one per picture and slice: lists draw the same
  * card ground in row after row. A list registers it ahead (its rules compile on first read).
  */
-export function ninePatchSheet(uri: string, size: NinePatchSize, centre: NinePatchCentre): { ground: object } {
+export function ninePatchSheet(
+  uri: string,
+  size: NinePatchSize,
+  centre: NinePatchCentre,
+): { ground: object } {
   const edges = [centre.top, size.width - centre.right, size.height - centre.bottom, centre.left];
   const key = `${uri} ${edges.join(' ')}`;
   let sheet = sheets.get(key);
@@ -38,7 +42,11 @@ export function ninePatchSheet(uri: string, size: NinePatchSize, centre: NinePat
 export function NinePatchPicture(props: NinePatchPictureProps): ReactNode {
   return (
     <View style={props.style} testID={props.testID}>
-      <View style={ninePatchSheet(props.uri, props.size, props.centre).ground} pointerEvents="none" testID={`nine-patch:${props.uri}`} />
+      <View
+        style={ninePatchSheet(props.uri, props.size, props.centre).ground}
+        pointerEvents="none"
+        testID={`nine-patch:${props.uri}`}
+      />
       {props.children}
     </View>
   );

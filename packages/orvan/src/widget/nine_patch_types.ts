@@ -52,13 +52,22 @@ function axis(picture: number, start: number, end: number, box: number): { from:
  * The nine slices of a picture drawn over a box: the corners at their own size, the edges
  * stretched along their side and the centre both ways. Slices of no area are left out.
  */
-export function ninePatchSlices(size: NinePatchSize, centre: NinePatchCentre, box: NinePatchSize): NinePatchSlice[] {
+export function ninePatchSlices(
+  size: NinePatchSize,
+  centre: NinePatchCentre,
+  box: NinePatchSize,
+): NinePatchSlice[] {
   const xs = axis(size.width, centre.left, centre.right, box.width);
   const ys = axis(size.height, centre.top, centre.bottom, box.height);
   const slices: NinePatchSlice[] = [];
   for (let r = 0; r < 3; r++) {
     for (let c = 0; c < 3; c++) {
-      const from = { x: xs.from[c], y: ys.from[r], w: xs.from[c + 1] - xs.from[c], h: ys.from[r + 1] - ys.from[r] };
+      const from = {
+        x: xs.from[c],
+        y: ys.from[r],
+        w: xs.from[c + 1] - xs.from[c],
+        h: ys.from[r + 1] - ys.from[r],
+      };
       const to = { x: xs.to[c], y: ys.to[r], w: xs.to[c + 1] - xs.to[c], h: ys.to[r + 1] - ys.to[r] };
       if (from.w > 0 && from.h > 0 && to.w > 0 && to.h > 0) slices.push({ from, to });
     }

@@ -1,5 +1,10 @@
 import type { ReactElement, Ref } from 'react';
-import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import {
+  ScrollView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
 import { usePageCovered } from '@orvan/core';
 
 /**
@@ -11,9 +16,12 @@ import { usePageCovered } from '@orvan/core';
 export function PageScrollView(props: ScrollViewProps & { ref?: Ref<ScrollView> }): ReactElement {
   const covered = usePageCovered();
   const { onScroll } = props;
-  const told = onScroll && ((e: NativeSyntheticEvent<NativeScrollEvent>) => void (covered.current || onScroll(e)));
+  const told =
+    onScroll && ((e: NativeSyntheticEvent<NativeScrollEvent>) => void (covered.current || onScroll(e)));
   return <ScrollView {...props} onScroll={told} />;
 }
 
 /** A list's `renderScrollComponent`: its scroll view is a `PageScrollView`. */
-export const renderPageScrollView = (props: ScrollViewProps): ReactElement<ScrollViewProps> => <PageScrollView {...props} />;
+export const renderPageScrollView = (props: ScrollViewProps): ReactElement<ScrollViewProps> => (
+  <PageScrollView {...props} />
+);

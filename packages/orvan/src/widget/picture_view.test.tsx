@@ -25,7 +25,12 @@ const URL_B = 'https://img.qiv.example/feed/5200002-362-462.jpg.webp';
 const loaders = (): unknown[] => loads.filter((l) => l.kind === 'loader');
 
 // react-native-web's fits as its background sizes, and the img fits drawing the same.
-const FIT_OF_SIZE: Record<string, string> = { cover: 'cover', contain: 'contain', '100% 100%': 'fill', auto: 'none' };
+const FIT_OF_SIZE: Record<string, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  '100% 100%': 'fill',
+  auto: 'none',
+};
 const BOX = ['position', 'top', 'left', 'right', 'bottom', 'width', 'height', 'z-index'];
 
 /**
@@ -35,7 +40,9 @@ const BOX = ['position', 'top', 'left', 'right', 'bottom', 'width', 'height', 'z
  */
 function pictureOf(root: Element): unknown {
   const img = root.querySelector<HTMLImageElement>(':scope > img');
-  const ground = [...root.children].find((c) => c.tagName !== 'IMG' && getComputedStyle(c).backgroundImage.startsWith('url('));
+  const ground = [...root.children].find(
+    (c) => c.tagName !== 'IMG' && getComputedStyle(c).backgroundImage.startsWith('url('),
+  );
   const box = (el: Element) => BOX.map((p) => [p, getComputedStyle(el).getPropertyValue(p)]);
   const own = { alt: img?.getAttribute('alt') ?? null, draggable: img?.getAttribute('draggable') ?? null };
   if (ground) {
@@ -52,8 +59,18 @@ function pictureOf(root: Element): unknown {
   if (!img) return null;
   const s = getComputedStyle(img);
   // An img at its box's own size in pixels covers the box as one at 100% of it does.
-  const fills = box(img).map(([p, v]) => [p, (p === 'width' || p === 'height') && v === getComputedStyle(root).getPropertyValue(p) ? '100%' : v]);
-  return { file: img.getAttribute('src'), fit: s.objectFit, at: s.objectPosition, box: fills, shown: s.opacity !== '0', ...own };
+  const fills = box(img).map(([p, v]) => [
+    p,
+    (p === 'width' || p === 'height') && v === getComputedStyle(root).getPropertyValue(p) ? '100%' : v,
+  ]);
+  return {
+    file: img.getAttribute('src'),
+    fit: s.objectFit,
+    at: s.objectPosition,
+    box: fills,
+    shown: s.opacity !== '0',
+    ...own,
+  };
 }
 
 /** What a picture view puts in the page: each element's tag, attributes and resolved look; a picture's box, what it draws. */
@@ -77,7 +94,8 @@ function shape(root: Element, opts: { pictureOverflow?: boolean } = {}): unknown
   const walk = (el: Element): unknown => {
     const style = getComputedStyle(el);
     const drawing = el.querySelector(':scope > img') !== null;
-    const shown = drawing && opts.pictureOverflow === false ? props.filter((p) => !p.startsWith('overflow')) : props;
+    const shown =
+      drawing && opts.pictureOverflow === false ? props.filter((p) => !p.startsWith('overflow')) : props;
     return {
       tag: el.tagName,
       attrs: ['data-testid', 'aria-label', 'alt', 'src', 'draggable'].map((a) => [a, el.getAttribute(a)]),
@@ -140,17 +158,32 @@ describe('in the browser', () => {
     ['corners given as square', { borderRadius: 0, borderTopRightRadius: 0 }, 'visible'],
     ['a clip asked for by the caller', { overflow: 'hidden' }, 'hidden'],
   ])('a still picture with %s clips its box only when it must (%s)', async (_what, style, overflow) => {
-    const el = await drawn(<PictureView source={{ uri: URL_A }} style={{ width: 40, height: 30, ...style }} />);
+    const el = await drawn(
+      <PictureView source={{ uri: URL_A }} style={{ width: 40, height: 30, ...style }} />,
+    );
     expect(overflowOf(el)).toBe(overflow);
     const img = el.querySelector<HTMLImageElement>(':scope > img')!;
-    expect(BOX.map((p) => getComputedStyle(img).getPropertyValue(p))).toEqual(['absolute', '0px', '0px', '0px', '0px', '40px', '30px', '-1']);
+    expect(BOX.map((p) => getComputedStyle(img).getPropertyValue(p))).toEqual([
+      'absolute',
+      '0px',
+      '0px',
+      '0px',
+      '0px',
+      '40px',
+      '30px',
+      '-1',
+    ]);
   });
 
   // An img at a share of its box lays the page out again at its load; at the box's size in pixels
   // it only paints. Pixels only where the style alone fixes the box's inside.
   test.each<[string, Record<string, unknown>, [string, string]]>([
     ['a fixed size', { width: 40, height: 30 }, ['40px', '30px']],
-    ['a fixed size with a margin, padding and a rounded corner', { width: 40, height: 30, margin: 4, padding: 2, borderRadius: 6 }, ['40px', '30px']],
+    [
+      'a fixed size with a margin, padding and a rounded corner',
+      { width: 40, height: 30, margin: 4, padding: 2, borderRadius: 6 },
+      ['40px', '30px'],
+    ],
     ['a fixed size with a zero border', { width: 40, height: 30, borderWidth: 0 }, ['40px', '30px']],
     ['a border', { width: 40, height: 30, borderWidth: 1 }, ['100%', '100%']],
     ['one side bordered', { width: 40, height: 30, borderTopWidth: 1 }, ['100%', '100%']],
@@ -160,11 +193,14 @@ describe('in the browser', () => {
     ['a box that flexes', { width: 40, height: 30, flex: 1 }, ['100%', '100%']],
     ['a bounded box', { width: 40, height: 30, maxWidth: 20 }, ['100%', '100%']],
     ['a box by aspect', { width: 40, height: 30, aspectRatio: 1 }, ['100%', '100%']],
-  ])('a still picture with %s draws its img at its size in pixels only when the style fixes it', (_what, style, size) => {
-    const view = render(<PictureView source={{ uri: URL_A }} style={style} />);
-    const img = view.container.querySelector<HTMLImageElement>('img')!;
-    expect([img.style.width, img.style.height]).toEqual(size);
-  });
+  ])(
+    'a still picture with %s draws its img at its size in pixels only when the style fixes it',
+    (_what, style, size) => {
+      const view = render(<PictureView source={{ uri: URL_A }} style={style} />);
+      const img = view.container.querySelector<HTMLImageElement>('img')!;
+      expect([img.style.width, img.style.height]).toEqual(size);
+    },
+  );
 
   test.each<[string, Partial<ImageProps>]>([
     ['a centred picture, which is sized from its layout', { resizeMode: 'center' }],
@@ -292,12 +328,17 @@ describe('in the browser', () => {
     ['contain', { resizeMode: 'contain' }, 'contain'],
     ['stretch', { resizeMode: 'stretch' }, 'fill'],
     ['none', { resizeMode: 'none' }, 'none'],
-  ])('the img draws the picture itself (%s), in the box the renderer gives it, while it loads too', (_what, extra, fit) => {
-    const view = render(<PictureView source={{ uri: URL_A }} style={{ width: 10, height: 10 }} {...extra} />);
-    const root = view.container.firstElementChild!;
-    expect([...root.children].map((c) => c.tagName)).toEqual(['IMG']);
-    expect(pictureOf(root)).toMatchObject({ file: URL_A, fit, shown: true });
-  });
+  ])(
+    'the img draws the picture itself (%s), in the box the renderer gives it, while it loads too',
+    (_what, extra, fit) => {
+      const view = render(
+        <PictureView source={{ uri: URL_A }} style={{ width: 10, height: 10 }} {...extra} />,
+      );
+      const root = view.container.firstElementChild!;
+      expect([...root.children].map((c) => c.tagName)).toEqual(['IMG']);
+      expect(pictureOf(root)).toMatchObject({ file: URL_A, fit, shown: true });
+    },
+  );
 
   test.each([
     ['nobody listens', {}],
@@ -324,7 +365,7 @@ describe('in the browser', () => {
     expect(onLoad).not.toHaveBeenCalled();
   });
 
-  test('the load is told at the img\'s load, not once its decode ends', () => {
+  test("the load is told at the img's load, not once its decode ends", () => {
     const onLoad = vi.fn();
     const view = render(<PictureView source={{ uri: URL_A }} onLoad={onLoad} />);
     const img = view.container.querySelector('img')!;
@@ -332,6 +373,8 @@ describe('in the browser', () => {
     Object.defineProperty(img, 'naturalWidth', { value: 360 });
     Object.defineProperty(img, 'naturalHeight', { value: 468 });
     act(() => void img.dispatchEvent(new Event('load')));
-    expect(onLoad.mock.calls.map(([e]) => e.nativeEvent.source)).toEqual([{ width: 360, height: 468, uri: URL_A }]);
+    expect(onLoad.mock.calls.map(([e]) => e.nativeEvent.source)).toEqual([
+      { width: 360, height: 468, uri: URL_A },
+    ]);
   });
 });

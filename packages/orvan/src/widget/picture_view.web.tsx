@@ -83,7 +83,8 @@ function fixedSize(flat: Record<string, unknown>): { width: number; height: numb
 }
 
 // Style keys that can make a box other than its width and height, or its inside smaller.
-const SIZE_BENDING = /^(flex|flexGrow|flexShrink|minWidth|maxWidth|minHeight|maxHeight|aspectRatio)$|^border.*Width$/;
+const SIZE_BENDING =
+  /^(flex|flexGrow|flexShrink|minWidth|maxWidth|minHeight|maxHeight|aspectRatio)$|^border.*Width$/;
 
 /** A view drawn over a picture, laid out as react-native-web's ImageBackground, its picture a `PictureView`. */
 export function PictureBackground({

@@ -31,7 +31,11 @@ describe('pictures asked for ahead, in the browser', () => {
     expect(pictureReady(url('a', 1))).toBe(false);
     loads[0].onload?.({});
     loads[1].onerror?.();
-    expect([pictureReady(url('a', 1)), pictureReady(url('a', 2)), pictureReady(url('a', 3))]).toEqual([true, false, false]);
+    expect([pictureReady(url('a', 1)), pictureReady(url('a', 2)), pictureReady(url('a', 3))]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     // A failed one may be asked for again.
     fetchPicturesAhead([url('a', 2)]);
     idle();
@@ -44,6 +48,10 @@ describe('pictures asked for ahead, in the browser', () => {
     fetchPicturesAhead(urls);
     idle();
     for (const l of loads) l.onload?.({});
-    expect([pictureReady(urls[0]), pictureReady(urls[1]), pictureReady(urls[64])]).toEqual([false, true, true]);
+    expect([pictureReady(urls[0]), pictureReady(urls[1]), pictureReady(urls[64])]).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 });

@@ -52,7 +52,10 @@ export const PopupOverlay = {
   },
 
   /** Like `show`, with a handle that closes this popup alone (nothing once it is gone). */
-  open(context: BuildContext, view: ReactNode): { closed: Promise<unknown>; close: (result?: unknown) => void } {
+  open(
+    context: BuildContext,
+    view: ReactNode,
+  ): { closed: Promise<unknown>; close: (result?: unknown) => void } {
     followContainer();
     nextId += 1;
     const id = nextId;

@@ -47,7 +47,8 @@ test('a scroll draws the pages again only when the pages it builds change; page 
       />,
     ),
   );
-  const shown = () => [...host.querySelectorAll('[data-testid^="preload-page:"]')].map((el) => el.getAttribute('data-testid'));
+  const shown = () =>
+    [...host.querySelectorAll('[data-testid^="preload-page:"]')].map((el) => el.getAttribute('data-testid'));
   // The size comes from the observer and then the view's own measuring timer, the pages in the
   // render after it: wait for that, not for a number of turns.
   const until = async (done: () => boolean) => {
@@ -88,15 +89,27 @@ test('drawn again by its parent, the view draws again only the boxes of pages wh
   root = createRoot(host);
   // Each draw of the parent passes a new builder, as a page's build does.
   const show = (label: (i: number) => string) =>
-    act(async () => root!.render(<PreloadPageView controller={controller} itemCount={30} itemBuilder={(i) => <Page index={i} label={label(i)} />} />));
+    act(async () =>
+      root!.render(
+        <PreloadPageView
+          controller={controller}
+          itemCount={30}
+          itemBuilder={(i) => <Page index={i} label={label(i)} />}
+        />,
+      ),
+    );
   await show(() => 'page');
-  for (let i = 0; i < 100 && host.querySelectorAll('[data-testid^="preload-page:"]').length < 3; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  for (let i = 0; i < 100 && host.querySelectorAll('[data-testid^="preload-page:"]').length < 3; i++)
+    await act(() => new Promise((r) => setTimeout(r, 10)));
   expect(host.textContent).toBe('page 0page 1page 2');
   const boxes = [...host.querySelector('[data-testid="preload-page:0"]')!.parentElement!.children];
   expect(boxes).toHaveLength(30);
 
   // A box not built draws nothing again; a built one only its box, its page being memoised.
-  const boxDraws = () => viewDraws.filter((p) => (StyleSheet.flatten(p.style) as ViewStyle | undefined)?.height === 812).map((p) => p.testID ?? 'empty');
+  const boxDraws = () =>
+    viewDraws
+      .filter((p) => (StyleSheet.flatten(p.style) as ViewStyle | undefined)?.height === 812)
+      .map((p) => p.testID ?? 'empty');
   draws.length = 0;
   viewDraws.length = 0;
   await show(() => 'page');

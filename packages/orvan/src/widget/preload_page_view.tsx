@@ -1,5 +1,12 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { domElement, observeSize } from '@qiv/platform';
 import { AnimationController } from './animation/animation_controller';
 import { Curves } from './animation/curves';
@@ -43,7 +50,9 @@ export class PreloadPageController {
 
   private get position(): Position {
     if (this.positions.size !== 1) {
-      throw new Error(`PreloadPageController is attached to ${this.positions.size} views; it must be attached to exactly one`);
+      throw new Error(
+        `PreloadPageController is attached to ${this.positions.size} views; it must be attached to exactly one`,
+      );
     }
     return [...this.positions][0];
   }
@@ -126,7 +135,13 @@ export const SCROLL_END_QUIET_MS = 150;
  * and `around` more pages on each side of those. `viewport` is the view's own extent when pages
  * are shorter than it.
  */
-export function builtPages(pixels: number, extent: number, count: number, viewport = extent, around = 0): Set<number> {
+export function builtPages(
+  pixels: number,
+  extent: number,
+  count: number,
+  viewport = extent,
+  around = 0,
+): Set<number> {
   const built = new Set<number>();
   if (extent <= 0) return built;
   const reach = Math.max(extent, viewport);
@@ -138,7 +153,8 @@ export function builtPages(pixels: number, extent: number, count: number, viewpo
     if (top < pixels + reach + CACHE_EXTENT && top + extent > pixels - CACHE_EXTENT) near.push(i);
   }
   if (near.length === 0) return built;
-  for (let i = Math.max(0, near[0] - around); i <= Math.min(count - 1, near[near.length - 1] + around); i++) built.add(i);
+  for (let i = Math.max(0, near[0] - around); i <= Math.min(count - 1, near[near.length - 1] + around); i++)
+    built.add(i);
   return built;
 }
 
@@ -170,7 +186,12 @@ export function PreloadPageView({
   const follow = useRef((px: number) => setPixels(px));
   follow.current = (px: number) => {
     const p = position.current;
-    if (p.extent > 0 && pagesKey(builtPages(px, p.extent, itemCount, p.extent / controller.viewportFraction, around)) === drawnPages.current) return;
+    if (
+      p.extent > 0 &&
+      pagesKey(builtPages(px, p.extent, itemCount, p.extent / controller.viewportFraction, around)) ===
+        drawnPages.current
+    )
+      return;
     setPixels(px);
   };
   const position = useRef<Position>({
@@ -195,14 +216,22 @@ export function PreloadPageView({
   useLayoutEffect(() => {
     const p = position.current;
     if (extent > 0 && p.pixels !== null && p.pixels > 0) {
-      scroll.current?.scrollTo(horizontal ? { x: p.pixels, animated: false } : { y: p.pixels, animated: false });
+      scroll.current?.scrollTo(
+        horizontal ? { x: p.pixels, animated: false } : { y: p.pixels, animated: false },
+      );
     }
   }, [extent, horizontal]);
 
-  const scrolling = useRef<{ timer: ReturnType<typeof setTimeout> | null; active: boolean }>({ timer: null, active: false });
-  useEffect(() => () => {
-    if (scrolling.current.timer) clearTimeout(scrolling.current.timer);
-  }, []);
+  const scrolling = useRef<{ timer: ReturnType<typeof setTimeout> | null; active: boolean }>({
+    timer: null,
+    active: false,
+  });
+  useEffect(
+    () => () => {
+      if (scrolling.current.timer) clearTimeout(scrolling.current.timer);
+    },
+    [],
+  );
   const notifyEnd = useRef<() => void>(() => undefined);
   notifyEnd.current = () => {
     const s = scrolling.current;
@@ -210,14 +239,20 @@ export function PreloadPageView({
     if (s.timer) clearTimeout(s.timer);
     s.timer = null;
     s.active = false;
-    onScrollNotification?.({ kind: 'end', pixels: position.current.pixels ?? 0, viewportDimension: position.current.extent });
+    onScrollNotification?.({
+      kind: 'end',
+      pixels: position.current.pixels ?? 0,
+      viewportDimension: position.current.extent,
+    });
   };
   // In the browser a swipe's end (its snap included) is told at once by "scrollend"; the quiet
   // time below stays for a browser without it and for the page animation, whose steps end each.
   const animatingNow = useRef(false);
   animatingNow.current = animating;
   useEffect(() => {
-    const node = domElement((scroll.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.());
+    const node = domElement(
+      (scroll.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.(),
+    );
     if (!node || !('onscrollend' in node)) return;
     const onEnd = () => {
       if (!animatingNow.current) notifyEnd.current();
@@ -243,7 +278,11 @@ export function PreloadPageView({
     if (!s.active && px === position.current.pixels) return;
     if (!s.active) {
       s.active = true;
-      onScrollNotification?.({ kind: 'start', pixels: position.current.pixels ?? px, viewportDimension: extentNow });
+      onScrollNotification?.({
+        kind: 'start',
+        pixels: position.current.pixels ?? px,
+        viewportDimension: extentNow,
+      });
     }
     onScrollNotification?.({ kind: 'update', pixels: px, viewportDimension: extentNow });
     if (s.timer) clearTimeout(s.timer);
@@ -255,7 +294,8 @@ export function PreloadPageView({
     const size = viewSize * controller.viewportFraction;
     if (size === p.extent) return;
     // Keep the page across a change of the viewport's extent.
-    const page = p.pixels === null || p.extent === 0 ? controller.initialPage : Math.max(0, p.pixels) / p.extent;
+    const page =
+      p.pixels === null || p.extent === 0 ? controller.initialPage : Math.max(0, p.pixels) / p.extent;
     p.extent = size;
     setExtent(size);
     p.scrollTo(page * size);
@@ -267,7 +307,9 @@ export function PreloadPageView({
     // Hidden under a page above, the scroller's offset is dropped to 0: that is no scroll. (Only
     // a 0 is looked at: the visibility check may bring the page's style up to date.)
     if (px === 0 && (position.current.pixels ?? 0) > 0) {
-      const node = domElement((scroll.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.());
+      const node = domElement(
+        (scroll.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.(),
+      );
       if (node && typeof node.checkVisibility === 'function' && !node.checkVisibility()) return;
     }
     if (onScrollNotification) notifyScroll(px);
@@ -285,16 +327,28 @@ export function PreloadPageView({
   // Before its first layout the view knows no page size: it builds the page it opens on.
   const built =
     extent > 0
-      ? builtPages(pixels ?? controller.initialPage * extent, extent, itemCount, extent / controller.viewportFraction, around)
+      ? builtPages(
+          pixels ?? controller.initialPage * extent,
+          extent,
+          itemCount,
+          extent / controller.viewportFraction,
+          around,
+        )
       : new Set(controller.initialPage < itemCount ? [controller.initialPage] : []);
   drawnPages.current = extent > 0 ? pagesKey(built) : null;
   const snap = pageSnapProps(horizontal, !animating);
   const pageStyle = useMemo<StyleProp<ViewStyle>>(
-    () => [horizontal ? { width: extent || undefined, height: '100%' } : { height: extent || undefined }, pageSnapChildStyle],
+    () => [
+      horizontal ? { width: extent || undefined, height: '100%' } : { height: extent || undefined },
+      pageSnapChildStyle,
+    ],
     [horizontal, extent],
   );
   return (
-    <View style={{ flex: 1 }} onLayout={(e) => onLayout(horizontal ? e.nativeEvent.layout.width : e.nativeEvent.layout.height)}>
+    <View
+      style={{ flex: 1 }}
+      onLayout={(e) => onLayout(horizontal ? e.nativeEvent.layout.width : e.nativeEvent.layout.height)}
+    >
       <ScrollView
         ref={scroll}
         horizontal={horizontal}
@@ -319,7 +373,15 @@ PreloadPageView.builder = PreloadPageView;
 
 // Every page has its box, built or not: a box not built, or whose page is the same element kind
 // with the same props (a memoised page), skips its drawing when the view draws again.
-const PageSlot = memo(function PageSlot({ style, testID, children }: { style: StyleProp<ViewStyle>; testID: string | undefined; children: ReactNode }): ReactNode {
+const PageSlot = memo(function PageSlot({
+  style,
+  testID,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  testID: string | undefined;
+  children: ReactNode;
+}): ReactNode {
   return (
     <View style={style} testID={testID}>
       {children}

@@ -21,10 +21,12 @@ const MAX_STORED = 0xffff;
 
 /** A PNG of `width` × `height` RGBA pixels (row after row, 4 bytes a pixel). */
 export function rgbaToPng(width: number, height: number, rgba: Uint8Array | Uint8ClampedArray): Uint8Array {
-  if (rgba.length !== width * height * 4) throw new RangeError(`expected ${width * height * 4} bytes of pixels, got ${rgba.length}`);
+  if (rgba.length !== width * height * 4)
+    throw new RangeError(`expected ${width * height * 4} bytes of pixels, got ${rgba.length}`);
   const rowBytes = width * 4 + 1;
   const raw = new Uint8Array(rowBytes * height);
-  for (let y = 0; y < height; y++) raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * rowBytes + 1);
+  for (let y = 0; y < height; y++)
+    raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * rowBytes + 1);
   const blocks = Math.max(1, Math.ceil(raw.length / MAX_STORED));
   const zlibLength = 2 + blocks * 5 + raw.length + 4;
   const out = new Uint8Array(8 + 25 + 12 + zlibLength + 12);

@@ -18,7 +18,12 @@ const texts = (html: string) => parseRichHtml(html).map((r) => r.text);
 
 test('the HTML entity table is decoded at the first snippet holding an entity, once', () => {
   const seen: { texts: string[]; decoded: number }[] = [];
-  for (const html of ['<b>苹果</b> 上市', '<font color="#FF4D00">涨价</font>', '&lt;前&gt; &amp; &#x7B2C;12&#20301;', '&quot;甜&quot; &copy;'])
+  for (const html of [
+    '<b>苹果</b> 上市',
+    '<font color="#FF4D00">涨价</font>',
+    '&lt;前&gt; &amp; &#x7B2C;12&#20301;',
+    '&quot;甜&quot; &copy;',
+  ])
     seen.push({ texts: texts(html), decoded: decodes.count - atLoad });
   expect(seen).toEqual([
     { texts: ['苹果', ' 上市'], decoded: 0 },

@@ -65,8 +65,38 @@ export type HtmlTagStyles = Readonly<Record<string, HtmlTagStyle>>;
 const ROOT_TAGS = ['html', 'body'];
 
 // Markup whose content is never shown (and never run).
-const DROPPED = new Set(['script', 'style', 'template', 'iframe', 'object', 'embed', 'noscript', 'head', 'title', 'svg', 'math', 'textarea', 'select']);
-const BLOCKS = new Set(['p', 'div', 'li', 'ul', 'ol', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'tr', 'section', 'article']);
+const DROPPED = new Set([
+  'script',
+  'style',
+  'template',
+  'iframe',
+  'object',
+  'embed',
+  'noscript',
+  'head',
+  'title',
+  'svg',
+  'math',
+  'textarea',
+  'select',
+]);
+const BLOCKS = new Set([
+  'p',
+  'div',
+  'li',
+  'ul',
+  'ol',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'tr',
+  'section',
+  'article',
+]);
 
 function parseColor(value: string): Color | null {
   const v = value.trim();
@@ -94,7 +124,10 @@ function applyStyleAttribute(style: RunStyle, css: string): RunStyle {
     const at = decl.indexOf(':');
     if (at < 0) continue;
     const prop = decl.substring(0, at).trim().toLowerCase();
-    const value = decl.substring(at + 1).trim().toLowerCase();
+    const value = decl
+      .substring(at + 1)
+      .trim()
+      .toLowerCase();
     if (prop === 'color') {
       const c = parseColor(value);
       if (c) s = { ...s, color: c };
@@ -112,7 +145,12 @@ function applyStyleAttribute(style: RunStyle, css: string): RunStyle {
   return s;
 }
 
-function styleOfTag(tag: string, attrs: Record<string, string>, parent: RunStyle, tagStyles: HtmlTagStyles | null): RunStyle {
+function styleOfTag(
+  tag: string,
+  attrs: Record<string, string>,
+  parent: RunStyle,
+  tagStyles: HtmlTagStyles | null,
+): RunStyle {
   let s = parent;
   switch (tag) {
     case 'b':
@@ -155,7 +193,8 @@ function styleOfTag(tag: string, attrs: Record<string, string>, parent: RunStyle
     default:
       break;
   }
-  const given = tagStyles !== null && !ROOT_TAGS.includes(tag) && Object.hasOwn(tagStyles, tag) ? tagStyles[tag] : null;
+  const given =
+    tagStyles !== null && !ROOT_TAGS.includes(tag) && Object.hasOwn(tagStyles, tag) ? tagStyles[tag] : null;
   if (given) {
     if (given.fontSize !== undefined) s = { ...s, fontSize: given.fontSize };
     if (given.fontWeight !== undefined) s = { ...s, weight: given.fontWeight };
@@ -280,7 +319,12 @@ function runStyle(run: RichRun, fontSize: number): TextStyle {
   if (run.weight !== null) style.fontWeight = run.weight;
   if (run.italic) style.fontStyle = 'italic';
   if (run.underline || run.lineThrough) {
-    style.textDecorationLine = run.underline && run.lineThrough ? 'underline line-through' : run.underline ? 'underline' : 'line-through';
+    style.textDecorationLine =
+      run.underline && run.lineThrough
+        ? 'underline line-through'
+        : run.underline
+          ? 'underline'
+          : 'line-through';
   }
   if (run.fontSize !== null) style.fontSize = Math.min(run.fontSize, MAX_MARKUP_FONT_SIZE);
   else if (run.scale !== 1) style.fontSize = Math.min(fontSize * run.scale, MAX_MARKUP_FONT_SIZE);
@@ -345,7 +389,19 @@ function styledRuns(data: string, tagStyles: HtmlTagStyles | null, fontSize: num
 
 /** A server HTML snippet as one text of styled runs, at the caller's size, weight and lines. */
 export function RichTextWidget(props: RichTextWidgetProps): ReactNode {
-  const { data, color, fontSize, maxLines, fontWeight, textOverflow, lineHeight, tagStyles, testID, onLinkTap, style } = withRootStyles(props);
+  const {
+    data,
+    color,
+    fontSize,
+    maxLines,
+    fontWeight,
+    textOverflow,
+    lineHeight,
+    tagStyles,
+    testID,
+    onLinkTap,
+    style,
+  } = withRootStyles(props);
   const { runs, styles } = styledRuns(data, tagStyles ?? null, fontSize);
   const base: TextStyle = { fontSize, fontWeight, margin: 0, padding: 0, textAlign: 'left' };
   if (color) base.color = color.css;
@@ -353,7 +409,12 @@ export function RichTextWidget(props: RichTextWidgetProps): ReactNode {
   // In the same style as the text's own: a separate one would lose to its padding and margin.
   if (style != null) Object.assign(base, StyleSheet.flatten(style));
   return (
-    <Text style={base} numberOfLines={maxLines ?? undefined} ellipsizeMode={textOverflow === 'clip' ? 'clip' : 'tail'} testID={testID}>
+    <Text
+      style={base}
+      numberOfLines={maxLines ?? undefined}
+      ellipsizeMode={textOverflow === 'clip' ? 'clip' : 'tail'}
+      testID={testID}
+    >
       {runs.map((run, i) =>
         // A run with nothing of its own to style or tap is the whole text's own: no element for it.
         ownRun(run, styles[i], onLinkTap) ? (
@@ -377,4 +438,3 @@ export function RichTextWidget(props: RichTextWidgetProps): ReactNode {
 function ownRun(run: RichRun, style: TextStyle, onLinkTap: RichTextWidgetProps['onLinkTap']): boolean {
   return Object.keys(style).length === 0 && !(onLinkTap && run.link !== undefined);
 }
-

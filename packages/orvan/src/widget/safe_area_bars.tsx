@@ -28,7 +28,10 @@ export function StatusBarArea({ color, style, testID, children }: AreaProps): Re
 export function HomeIndicatorArea({ color, style, testID, children }: AreaProps): ReactNode {
   const { bottom } = useWindowInsets();
   return (
-    <View style={[color ? { backgroundColor: color } : null, style, { paddingBottom: bottom }]} testID={testID}>
+    <View
+      style={[color ? { backgroundColor: color } : null, style, { paddingBottom: bottom }]}
+      testID={testID}
+    >
       {children}
     </View>
   );

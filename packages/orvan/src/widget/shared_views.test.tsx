@@ -7,7 +7,13 @@ import { PageStage } from '@orvan/core/testing';
 import { LeadMsgBubble } from './lead_msg_bubble';
 import { NativeView, NativeViewState, registerNativeViewStandIn } from './native_view';
 import { PopupOverlay, PopupOverlayHost } from './popup_overlay';
-import { builtPages, PreloadPageController, PreloadPageView, SCROLL_END_QUIET_MS, type PageScrollNotification } from './preload_page_view';
+import {
+  builtPages,
+  PreloadPageController,
+  PreloadPageView,
+  SCROLL_END_QUIET_MS,
+  type PageScrollNotification,
+} from './preload_page_view';
 import { PullRefreshLayout } from './pull_refresh_layout';
 import { RefreshController } from './refresh/refresh_controller';
 import { StatusStyle, changeStatusBar } from './view_util';
@@ -22,14 +28,26 @@ describe('small views', () => {
   ])('red point %s', (content, id, radius) => {
     const view = render(<RedPoint type="num" content={content} />);
     const box = getComputedStyle(view.getByTestId(id));
-    expect([box.height, box.borderTopLeftRadius, box.backgroundColor]).toEqual(['20px', radius, 'rgb(255, 77, 0)']);
+    expect([box.height, box.borderTopLeftRadius, box.backgroundColor]).toEqual([
+      '20px',
+      radius,
+      'rgb(255, 77, 0)',
+    ]);
   });
 
   test.each([
     ['张三', '张'],
     ['', ' '],
   ])('avatar of %j shows %j on pale green while the picture loads', (name, letter) => {
-    const view = render(<UserAvatarView width={40} height={40} userName={name} url="https://img.qiv.example/u.png" fontSize={11} />);
+    const view = render(
+      <UserAvatarView
+        width={40}
+        height={40}
+        userName={name}
+        url="https://img.qiv.example/u.png"
+        fontSize={11}
+      />,
+    );
     const text = [...view.container.querySelectorAll('div')].filter((d) => d.textContent === letter).pop()!;
     expect(text.style.color).toBe('rgb(0, 204, 153)');
   });
@@ -52,7 +70,10 @@ describe('small views', () => {
     const text = view.getByText('长'.repeat(80));
     const bubble = text.parentElement!;
     expect([bubble.style.maxWidth, bubble.style.minHeight]).toEqual(['348px', '38px']);
-    expect(view.container.querySelector('[data-testid="asset:images/icon_bottom_arrow_red.png"]')!.parentElement!.style.marginRight).toBe('53px');
+    expect(
+      view.container.querySelector('[data-testid="asset:images/icon_bottom_arrow_red.png"]')!.parentElement!
+        .style.marginRight,
+    ).toBe('53px');
   });
 });
 
@@ -75,13 +96,24 @@ describe('preload page view', () => {
     // Whether the browser knows the event, whatever jsdom knows.
     const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'onscrollend');
     if (own) delete (HTMLElement.prototype as { onscrollend?: unknown }).onscrollend;
-    if (hasScrollEnd) Object.defineProperty(HTMLElement.prototype, 'onscrollend', { value: null, configurable: true, writable: true });
+    if (hasScrollEnd)
+      Object.defineProperty(HTMLElement.prototype, 'onscrollend', {
+        value: null,
+        configurable: true,
+        writable: true,
+      });
     try {
       const seen: PageScrollNotification['kind'][] = [];
       const { container } = render(
-        <PreloadPageView controller={new PreloadPageController({ initialPage: 0 })} itemCount={3} itemBuilder={(i) => <Text>{i}</Text>} onScrollNotification={(n) => seen.push(n.kind)} />,
+        <PreloadPageView
+          controller={new PreloadPageController({ initialPage: 0 })}
+          itemCount={3}
+          itemBuilder={(i) => <Text>{i}</Text>}
+          onScrollNotification={(n) => seen.push(n.kind)}
+        />,
       );
-      const node = container.querySelector<HTMLElement>('[data-testid="preload-page:0"]')!.parentElement!.parentElement!;
+      const node = container.querySelector<HTMLElement>('[data-testid="preload-page:0"]')!.parentElement!
+        .parentElement!;
       act(() => {
         node.scrollTop = 400;
         node.dispatchEvent(new Event('scroll'));
@@ -103,7 +135,9 @@ describe('native view host', () => {
   afterEach(() => registerNativeViewStandIn('<supply_search_map>', null));
 
   test('an empty parameter map creates nothing; otherwise the stand-in for the type draws it', () => {
-    registerNativeViewStandIn('<supply_search_map>', ({ creationParams }) => <Text>{`地图 ${JSON.stringify(creationParams)}`}</Text>);
+    registerNativeViewStandIn('<supply_search_map>', ({ creationParams }) => (
+      <Text>{`地图 ${JSON.stringify(creationParams)}`}</Text>
+    ));
     const empty = render(<>{mount(new NativeView('<supply_search_map>', {}))}</>);
     expect(empty.container.textContent).toBe('');
     const map = render(<>{mount(new NativeView('<supply_search_map>', { params: '' }))}</>);
@@ -144,7 +178,13 @@ describe('popup overlay', () => {
   let stage: PageStage;
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    stage = new PageStage({ probe: (a: RouteArguments | null) => new Probe(a), other: (a: RouteArguments | null) => new Probe(a) }, <PopupOverlayHost />);
+    stage = new PageStage(
+      {
+        probe: (a: RouteArguments | null) => new Probe(a),
+        other: (a: RouteArguments | null) => new Probe(a),
+      },
+      <PopupOverlayHost />,
+    );
   });
   afterEach(async () => {
     await stage.frame();
@@ -199,13 +239,24 @@ describe('pull refresh layout', () => {
     const onRefresh = vi.fn();
     const onEndRefresh = vi.fn();
     const view = render(
-      <PullRefreshLayout controller={controller} onRefresh={onRefresh} onEndRefresh={onEndRefresh} child={<ScrollView><Text>行</Text></ScrollView>} />,
+      <PullRefreshLayout
+        controller={controller}
+        onRefresh={onRefresh}
+        onEndRefresh={onEndRefresh}
+        child={
+          <ScrollView>
+            <Text>行</Text>
+          </ScrollView>
+        }
+      />,
     );
     expect(view.getByTestId('refresh-header:idle').textContent).toBe('下拉刷新');
     act(() => controller.requestRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(view.getByTestId('refresh-header:refreshing').textContent).toBe('正在刷新');
-    expect(view.container.querySelector('[data-testid="asset:assets/fl_pulltorefresh_3.gif"]')).not.toBeNull();
+    expect(
+      view.container.querySelector('[data-testid="asset:assets/fl_pulltorefresh_3.gif"]'),
+    ).not.toBeNull();
     act(() => controller.refreshCompleted());
     await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
     expect(onEndRefresh).toHaveBeenCalledTimes(1);

@@ -55,7 +55,8 @@ export function sheetsAhead(withinMs: number): SheetsAhead {
 
   const next = (): void => {
     const host = globalThis as IdleHost;
-    if (typeof host.requestIdleCallback === 'function') host.requestIdleCallback((d) => slice(d ?? null), { timeout: withinMs });
+    if (typeof host.requestIdleCallback === 'function')
+      host.requestIdleCallback((d) => slice(d ?? null), { timeout: withinMs });
     else setTimeout(() => slice(null), 0);
   };
 

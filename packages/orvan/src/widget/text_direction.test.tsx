@@ -20,27 +20,42 @@ function Inner(): ReactNode {
 test.each([
   ['with no direction above it', (child: ReactNode) => child, 'auto', 'left'],
   // Under a right-to-left view the Text still resets its children's direction, as before.
-  ['under a right-to-left view', (child: ReactNode) => <View {...dirProp('rtl')}>{child}</View>, 'auto', 'left'],
+  [
+    'under a right-to-left view',
+    (child: ReactNode) => <View {...dirProp('rtl')}>{child}</View>,
+    'auto',
+    'left',
+  ],
   ['with a direction of its own', (child: ReactNode) => child, 'rtl', 'right'],
-] as const)('an outermost Text %s: its direction attribute, and the side its child starts on', (_n, around, dir, side) => {
-  const view = render(
-    <>
-      {around(
-        <Text testID="text" {...(dir === 'auto' ? {} : dirProp(dir))}>
-          a<Inner />
-        </Text>,
-      )}
-    </>,
-  );
-  expect(view.getByTestId('text').getAttribute('dir')).toBe(dir);
-  expect(startSide(view.getByTestId('inner'))).toBe(side);
-});
+] as const)(
+  'an outermost Text %s: its direction attribute, and the side its child starts on',
+  (_n, around, dir, side) => {
+    const view = render(
+      <>
+        {around(
+          <Text testID="text" {...(dir === 'auto' ? {} : dirProp(dir))}>
+            a<Inner />
+          </Text>,
+        )}
+      </>,
+    );
+    expect(view.getByTestId('text').getAttribute('dir')).toBe(dir);
+    expect(startSide(view.getByTestId('inner'))).toBe(side);
+  },
+);
 
 /** The components between a host element and its root, outermost last. */
 function componentsAbove(el: Element): string[] {
   const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
   const names: string[] = [];
-  for (let f = (el as unknown as Record<string, { return: unknown; type: unknown }>)[key] as { return: unknown; type: unknown } | null; f; f = f.return as typeof f) {
+  for (
+    let f = (el as unknown as Record<string, { return: unknown; type: unknown }>)[key] as {
+      return: unknown;
+      type: unknown;
+    } | null;
+    f;
+    f = f.return as typeof f
+  ) {
     const t = f.type as { displayName?: string; name?: string } | string | null;
     if (t && typeof t !== 'string') names.push(t.displayName ?? t.name ?? '');
   }

@@ -8,12 +8,26 @@ import type { TextOutlineProps } from './text_outline';
 
 export type { TextOutlineProps } from './text_outline';
 
-export function TextOutline({ text, fontSize, fontWeight = '400', color, width }: TextOutlineProps): ReactNode {
+export function TextOutline({
+  text,
+  fontSize,
+  fontWeight = '400',
+  color,
+  width,
+}: TextOutlineProps): ReactNode {
   const pad = Math.max(1, width);
   const w = TextMeasure.measure(text, { fontSize, fontWeight: Number(fontWeight) }).width + 2 * pad;
   return (
     <Svg width={w} height={fontSize * 1.3} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <SvgText x={pad} y={fontSize} fontSize={fontSize} fontWeight={fontWeight} fill="none" stroke={color} strokeWidth={width}>
+      <SvgText
+        x={pad}
+        y={fontSize}
+        fontSize={fontSize}
+        fontWeight={fontWeight}
+        fill="none"
+        stroke={color}
+        strokeWidth={width}
+      >
         {text}
       </SvgText>
     </Svg>

@@ -15,11 +15,23 @@ export interface TextOutlineProps {
   style?: TextStyle;
 }
 
-export function TextOutline({ text, fontSize, fontWeight = '400', color, width, maxLines, style }: TextOutlineProps): ReactNode {
+export function TextOutline({
+  text,
+  fontSize,
+  fontWeight = '400',
+  color,
+  width,
+  maxLines,
+  style,
+}: TextOutlineProps): ReactNode {
   return (
     <Text
       numberOfLines={maxLines ?? undefined}
-      style={[{ fontSize, fontWeight, color: 'transparent', ...style }, StyleSheet.absoluteFill, { WebkitTextStroke: `${width}px ${color}` } as TextStyle]}
+      style={[
+        { fontSize, fontWeight, color: 'transparent', ...style },
+        StyleSheet.absoluteFill,
+        { WebkitTextStroke: `${width}px ${color}` } as TextStyle,
+      ]}
       aria-hidden
     >
       {text}

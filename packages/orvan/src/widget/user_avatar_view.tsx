@@ -17,7 +17,9 @@ export interface UserAvatarViewProps {
 function _buildPlaceholderTextWidget({ width, height, userName }: UserAvatarViewProps): ReactNode {
   return (
     <View style={{ width, height, backgroundColor: BOX.css, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={[styles.buildPlaceholderTextWidgetText, { color: LETTER.css }]}>{userName.length > 0 ? userName.charAt(0) : ' '}</Text>
+      <Text style={[styles.buildPlaceholderTextWidgetText, { color: LETTER.css }]}>
+        {userName.length > 0 ? userName.charAt(0) : ' '}
+      </Text>
     </View>
   );
 }
@@ -27,9 +29,22 @@ export function UserAvatarView(props: UserAvatarViewProps): ReactNode {
   const { width, height, url } = props;
   return (
     <View
-      style={{ width, height, alignItems: 'center', justifyContent: 'center', borderRadius: width / 2, overflow: 'hidden' }}
+      style={{
+        width,
+        height,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: width / 2,
+        overflow: 'hidden',
+      }}
     >
-      <CacheNetworkImage url={url} fit="cover" width={width} height={width} placeholder={_buildPlaceholderTextWidget(props)} />
+      <CacheNetworkImage
+        url={url}
+        fit="cover"
+        width={width}
+        height={width}
+        placeholder={_buildPlaceholderTextWidget(props)}
+      />
     </View>
   );
 }

@@ -16,7 +16,9 @@ let drawings = 0;
  */
 export function vectorDrawing(viewBox: string, body: string, aspect = 'xMidYMid meet'): VectorDrawing {
   const prefix = `vd${++drawings}-`;
-  const own = body.replace(/\bid="([^"]+)"/g, `id="${prefix}$1"`).replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`);
+  const own = body
+    .replace(/\bid="([^"]+)"/g, `id="${prefix}$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`);
   const text = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" preserveAspectRatio="${aspect}">${own}</svg>`;
   return { viewBox, body: own, aspect, uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}` };
 }

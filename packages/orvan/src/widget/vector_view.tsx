@@ -4,7 +4,13 @@ import { PictureView } from './picture_view';
 import type { VectorDrawingViewProps } from './vector_drawing';
 
 /** A bundled vector drawing over a box of its own: on a device, the SVG file's picture. */
-export function VectorView({ drawing, width, height, fit = 'stretch', testID }: VectorDrawingViewProps): ReactNode {
+export function VectorView({
+  drawing,
+  width,
+  height,
+  fit = 'stretch',
+  testID,
+}: VectorDrawingViewProps): ReactNode {
   return (
     <View style={{ width, height }} testID={testID} pointerEvents="none">
       <PictureView source={{ uri: drawing.uri }} resizeMode={fit} style={{ width, height }} />

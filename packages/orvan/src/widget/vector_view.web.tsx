@@ -15,7 +15,13 @@ function markupOf(body: string): { __html: string } {
 }
 
 /** A bundled vector drawing over a box of its own: in the browser, inline SVG. */
-export function VectorView({ drawing, width, height, fit = 'stretch', testID }: VectorDrawingViewProps): ReactNode {
+export function VectorView({
+  drawing,
+  width,
+  height,
+  fit = 'stretch',
+  testID,
+}: VectorDrawingViewProps): ReactNode {
   return (
     <svg
       width={width}

@@ -18,7 +18,17 @@ interface Geometry {
   scrollTop: number;
 }
 const geometry = new WeakMap<Element, Geometry>();
-const NONE: Geometry = { offsetParent: null, left: 0, top: 0, width: 0, height: 0, borderLeft: 0, borderTop: 0, scrollLeft: 0, scrollTop: 0 };
+const NONE: Geometry = {
+  offsetParent: null,
+  left: 0,
+  top: 0,
+  width: 0,
+  height: 0,
+  borderLeft: 0,
+  borderTop: 0,
+  scrollLeft: 0,
+  scrollTop: 0,
+};
 const geo = (el: Element): Geometry => geometry.get(el) ?? NONE;
 const reads: Element[] = [];
 
@@ -40,7 +50,9 @@ beforeEach(() => {
   vi.spyOn(Element.prototype, 'clientTop', 'get').mockImplementation(read('borderTop'));
   vi.spyOn(Element.prototype, 'scrollLeft', 'get').mockImplementation(read('scrollLeft'));
   vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(read('scrollTop'));
-  vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(() => [{ width: 1, height: 1 }] as unknown as DOMRectList);
+  vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(
+    () => [{ width: 1, height: 1 }] as unknown as DOMRectList,
+  );
 });
 
 /** The page offset of an element as react-native-web sums it: its own, then each offset parent's with its border. */
@@ -88,9 +100,29 @@ describe("a view's layout handler", () => {
     const el = (id: string) => view.getByTestId(id);
     const chain = ['a1', 'a2', 'a3', 'a4', 'a5'].map(el);
     chain.forEach((c, i) =>
-      geometry.set(c, { ...NONE, offsetParent: i === 0 ? null : chain[i - 1], left: 3 + i, top: 40 * i, width: 375, height: 800, borderLeft: i % 2, borderTop: 1, scrollLeft: 0, scrollTop: 120 * i }),
+      geometry.set(c, {
+        ...NONE,
+        offsetParent: i === 0 ? null : chain[i - 1],
+        left: 3 + i,
+        top: 40 * i,
+        width: 375,
+        height: 800,
+        borderLeft: i % 2,
+        borderTop: 1,
+        scrollLeft: 0,
+        scrollTop: 120 * i,
+      }),
     );
-    geometry.set(el('parent'), { ...NONE, offsetParent: chain[4], left: 12, top: 300, width: 351, height: 200, borderLeft: 2, borderTop: 3 });
+    geometry.set(el('parent'), {
+      ...NONE,
+      offsetParent: chain[4],
+      left: 12,
+      top: 300,
+      width: 351,
+      height: 200,
+      borderLeft: 2,
+      borderTop: 3,
+    });
     const offsetParent = parent === 'positioned' ? el('parent') : parent === 'static' ? chain[4] : null;
     // A static parent's children are placed from the offset parent they share with it.
     const [left, top] = parent === 'static' ? [12 + 2 + 8, 300 + 3 + 16] : [8, 16];

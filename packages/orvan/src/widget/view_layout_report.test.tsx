@@ -59,7 +59,10 @@ function Probe({ onLayout }: { onLayout: (e: LayoutChangeEvent) => void }) {
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-async function play(first: Partial<Box>, steps: Step[]): Promise<{ first: Layout[]; steps: Array<Layout | null> }> {
+async function play(
+  first: Partial<Box>,
+  steps: Step[],
+): Promise<{ first: Layout[]; steps: Array<Layout | null> }> {
   let seen: Layout[] = [];
   const handler = () => (e: LayoutChangeEvent) => {
     const { x, y, width, height } = e.nativeEvent.layout;
@@ -91,13 +94,24 @@ async function play(first: Partial<Box>, steps: Step[]): Promise<{ first: Layout
   return { first: firstSeen, steps: out };
 }
 
-const at = (width: number, height: number, x = 0, y = 0): Partial<Box> => ({ x, y, width, height, shown: true });
+const at = (width: number, height: number, x = 0, y = 0): Partial<Box> => ({
+  x,
+  y,
+  width,
+  height,
+  shown: true,
+});
 const hidden: Partial<Box> = { shown: false };
 
 describe('a view hears of its layout as a native layout pass tells it: the first one and each change', () => {
   test.each<{ what: string; first: Partial<Box>; firstReported: Layout[]; steps: Step[] }>([
     { what: 'the first layout', first: at(100, 50, 4, 8), firstReported: [[4, 8, 100, 50]], steps: [] },
-    { what: 'a first layout of no size is still told', first: at(0, 0), firstReported: [[0, 0, 0, 0]], steps: [] },
+    {
+      what: 'a first layout of no size is still told',
+      first: at(0, 0),
+      firstReported: [[0, 0, 0, 0]],
+      steps: [],
+    },
     {
       what: 'a resize, then a move with the resize',
       first: at(100, 50),
@@ -146,7 +160,11 @@ describe('a view hears of its layout as a native layout pass tells it: the first
       what: 'a new handler hears the layout the old one had',
       first: at(100, 50),
       firstReported: [[0, 0, 100, 50]],
-      steps: [{ handler: 'new' }, { box: hidden, reported: null }, { box: at(100, 50), reported: [0, 0, 100, 50] }],
+      steps: [
+        { handler: 'new' },
+        { box: hidden, reported: null },
+        { box: at(100, 50), reported: [0, 0, 100, 50] },
+      ],
     },
   ])('$what', async ({ first, firstReported, steps }) => {
     const result = await play(first, steps);
@@ -172,9 +190,12 @@ describe("a scroll view's content size", () => {
       const b = boxOf(content);
       resize(content, b.width, b.height);
       if (thenBox) boxes.set(content, { ...boxOf(content), ...thenBox });
-      const before = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!.get!).mock.calls.length;
+      const before = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!.get!)
+        .mock.calls.length;
       await act(tick);
-      readsAfterReport += vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!.get!).mock.calls.length - before;
+      readsAfterReport +=
+        vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!.get!).mock.calls
+          .length - before;
     };
     await report(at(375, 2000), at(375, 2400));
     expect(told).toEqual([[375, 2000]]);

@@ -48,7 +48,11 @@ function clientRect(el: Element): Box {
   if (role === 'parent') return transformed(PARENT, scene.parentTransform, centre(PARENT));
   const [x, y, w, h] = scene.box;
   const page: Box = [PARENT[0] + x - scene.scroll[0], PARENT[1] + y - scene.scroll[1], w, h];
-  return transformed(transformed(page, scene.ownTransform, centre(page)), scene.parentTransform, centre(PARENT));
+  return transformed(
+    transformed(page, scene.ownTransform, centre(page)),
+    scene.parentTransform,
+    centre(PARENT),
+  );
 }
 
 /** What the offsets say: places rounded, sizes snapped to the pixels their edges round to. */
@@ -56,7 +60,10 @@ function offsets(el: Element): { parent: Element | null; box: Box } {
   const s = scenes.get(el);
   if (!s) return { parent: null, box: [0, 0, 0, 0] };
   const [x, y, w, h] = s.role === 'parent' ? PARENT : s.scene.box;
-  return { parent: s.role === 'node' ? el.parentElement : null, box: [Math.round(x), Math.round(y), Math.round(x + w) - Math.round(x), Math.round(y + h) - Math.round(y)] };
+  return {
+    parent: s.role === 'node' ? el.parentElement : null,
+    box: [Math.round(x), Math.round(y), Math.round(x + w) - Math.round(x), Math.round(y + h) - Math.round(y)],
+  };
 }
 
 const resize = stubResizeObservers();
@@ -71,10 +78,13 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(read((el) => offsets(el).box[1]));
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(read((el) => offsets(el).box[2]));
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(read((el) => offsets(el).box[3]));
-  const scroll = (el: Element): [number, number] => (scenes.get(el)?.role === 'parent' ? scenes.get(el)!.scene.scroll : [0, 0]);
+  const scroll = (el: Element): [number, number] =>
+    scenes.get(el)?.role === 'parent' ? scenes.get(el)!.scene.scroll : [0, 0];
   vi.spyOn(Element.prototype, 'scrollLeft', 'get').mockImplementation(read((el) => scroll(el)[0]));
   vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(read((el) => scroll(el)[1]));
-  vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(() => [{ width: 1, height: 1 }] as unknown as DOMRectList);
+  vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(
+    () => [{ width: 1, height: 1 }] as unknown as DOMRectList,
+  );
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const [x, y, width, height] = clientRect(this);
     return { x, y, left: x, top: y, width, height, right: x + width, bottom: y + height } as DOMRect;
@@ -85,7 +95,13 @@ beforeEach(() => {
     if (!s) return own(el);
     const [, , w, h] = s.role === 'parent' ? PARENT : s.scene.box;
     const transform = css(s.role === 'parent' ? s.scene.parentTransform : s.scene.ownTransform);
-    return { transform, translate: 'none', scale: 'none', rotate: 'none', transformOrigin: `${w / 2}px ${h / 2}px` } as CSSStyleDeclaration;
+    return {
+      transform,
+      translate: 'none',
+      scale: 'none',
+      rotate: 'none',
+      transformOrigin: `${w / 2}px ${h / 2}px`,
+    } as CSSStyleDeclaration;
   });
   // jsdom has no DOMMatrix: the matrices above are all it needs to read.
   vi.stubGlobal(
@@ -99,7 +115,10 @@ beforeEach(() => {
       readonly e: number;
       readonly f: number;
       constructor(text: string) {
-        [this.a, this.b, this.c, this.d, this.e, this.f] = text.slice('matrix('.length, -1).split(',').map(Number);
+        [this.a, this.b, this.c, this.d, this.e, this.f] = text
+          .slice('matrix('.length, -1)
+          .split(',')
+          .map(Number);
       }
     },
   );
@@ -120,15 +139,48 @@ const CENTRED: Box = [0, 299.5, 360, 100.5];
 const whole = ([x, y, w, h]: Box): Box => [Math.round(x), Math.round(y), w, h];
 
 describe("a view's layout handler hears its box unrounded and untransformed, as a native layout pass gives it", () => {
-  test.each<{ what: string; box: Box; scroll?: [number, number]; parent?: Transform; own?: Transform; heard?: Box }>([
+  test.each<{
+    what: string;
+    box: Box;
+    scroll?: [number, number];
+    parent?: Transform;
+    own?: Transform;
+    heard?: Box;
+  }>([
     { what: 'in a parent scrolled by a fraction', box: ROW, scroll: [0, 1000.5] },
-    { what: 'in a parent moved by a translate', box: ROW, scroll: [0, 1000.5], parent: translate(7.3, -11.1) },
+    {
+      what: 'in a parent moved by a translate',
+      box: ROW,
+      scroll: [0, 1000.5],
+      parent: translate(7.3, -11.1),
+    },
     { what: 'in a flipped parent (an inverted list)', box: ROW, scroll: [0, 1000.5], parent: FLIP_Y },
-    { what: 'flipped itself in a flipped parent (a row of an inverted list)', box: ROW, scroll: [0, 1000.5], parent: FLIP_Y, own: FLIP_Y },
-    { what: 'about centred in a flipped parent (the transforms tell the place from its mirror)', box: CENTRED, parent: FLIP_Y },
-    { what: 'moved by its own translate (an animation under way)', box: ROW, scroll: [0, 1000.5], own: translate(0.4, -0.3) },
+    {
+      what: 'flipped itself in a flipped parent (a row of an inverted list)',
+      box: ROW,
+      scroll: [0, 1000.5],
+      parent: FLIP_Y,
+      own: FLIP_Y,
+    },
+    {
+      what: 'about centred in a flipped parent (the transforms tell the place from its mirror)',
+      box: CENTRED,
+      parent: FLIP_Y,
+    },
+    {
+      what: 'moved by its own translate (an animation under way)',
+      box: ROW,
+      scroll: [0, 1000.5],
+      own: translate(0.4, -0.3),
+    },
     // Scaled a little (a press effect), its gap is within a pixel of the offsets' place, and not the place.
-    { what: 'in a scaled parent: the place in whole pixels, the size exact', box: ROW, scroll: [0, 1000.5], parent: scale(0.999), heard: whole(ROW) },
+    {
+      what: 'in a scaled parent: the place in whole pixels, the size exact',
+      box: ROW,
+      scroll: [0, 1000.5],
+      parent: scale(0.999),
+      heard: whole(ROW),
+    },
   ])('$what', async ({ box, scroll = [0, 0], parent = NONE, own = NONE, heard = box }) => {
     const seen: number[][] = [];
     const view = render(<Tree onLayout={(e) => seen.push(Object.values(e.nativeEvent.layout))} />);

@@ -20,13 +20,26 @@ export function statusBarBrightness(statusStyle: StatusStyle): Brightness {
 }
 
 /** Sets the status bar's icons for a page with a light top (dark icons) or a dark top (light icons). */
-export function changeStatusBar({ statusStyle = StatusStyle.DARK_CONTENT }: { statusStyle?: StatusStyle } = {}): void {
+export function changeStatusBar({
+  statusStyle = StatusStyle.DARK_CONTENT,
+}: { statusStyle?: StatusStyle } = {}): void {
   const brightness = statusBarBrightness(statusStyle);
   const iconsLight = HostPlatform.isIOS ? brightness === 'dark' : brightness === 'light';
   StatusBar.setBarStyle(iconsLight ? 'light-content' : 'dark-content', false);
 }
 
 /** A hairline separator across the available width. */
-export function borderLine(margin?: Pick<ViewStyle, 'margin' | 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight' | 'marginHorizontal' | 'marginVertical'>): ReactNode {
+export function borderLine(
+  margin?: Pick<
+    ViewStyle,
+    | 'margin'
+    | 'marginTop'
+    | 'marginBottom'
+    | 'marginLeft'
+    | 'marginRight'
+    | 'marginHorizontal'
+    | 'marginVertical'
+  >,
+): ReactNode {
   return <View style={[{ height: 0.5, alignSelf: 'stretch', backgroundColor: '#E2E2E2' }, margin]} />;
 }

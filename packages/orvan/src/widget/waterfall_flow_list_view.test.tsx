@@ -27,7 +27,18 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(height);
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => 375);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-    () => ({ x: 0, y: 0, left: 0, top: 0, right: 375, bottom: 0, width: 375, height: 0, toJSON: () => ({}) }) as DOMRect,
+    () =>
+      ({
+        x: 0,
+        y: 0,
+        left: 0,
+        top: 0,
+        right: 375,
+        bottom: 0,
+        width: 375,
+        height: 0,
+        toJSON: () => ({}),
+      }) as DOMRect,
   );
   for (const key of ['offsetTop', 'offsetLeft'] as const) {
     vi.spyOn(HTMLElement.prototype, key, 'get').mockImplementation(() => {

@@ -23,7 +23,16 @@ export interface WaterfallFlowListViewProps {
   /** A key per item that follows the item, not its place (by default its index). */
   itemKey?: (index: number) => string;
   gridDelegate: SliverWaterfallFlowDelegateWithFixedCrossAxisCount;
-  padding?: Pick<ViewStyle, 'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingLeft' | 'paddingRight'>;
+  padding?: Pick<
+    ViewStyle,
+    | 'padding'
+    | 'paddingHorizontal'
+    | 'paddingVertical'
+    | 'paddingTop'
+    | 'paddingBottom'
+    | 'paddingLeft'
+    | 'paddingRight'
+  >;
   scrollController?: ScrollController | null;
   refreshController: RefreshController;
   enablePullDown?: boolean;
@@ -69,15 +78,24 @@ export function WaterfallFlowListView({
       keyExtractor={(i) => (itemKey ? itemKey(i) : String(i))}
       ref={
         scrollController
-          ? (r) => scrollController.attach(r ? { scrollTo: ({ y = 0, animated }) => r.scrollToOffset({ offset: y, animated }) } : null)
+          ? (r) =>
+              scrollController.attach(
+                r ? { scrollTo: ({ y = 0, animated }) => r.scrollToOffset({ offset: y, animated }) } : null,
+              )
           : undefined
       }
       onScroll={scrollController?.onScroll}
       contentContainerStyle={{ ...padding, paddingHorizontal: inset }}
-      ListHeaderComponent={headers.length > 0 ? <View style={{ marginHorizontal: -inset }}>{headers}</View> : null}
-      ListFooterComponent={footers.length > 0 ? <View style={{ marginHorizontal: -inset }}>{footers}</View> : null}
+      ListHeaderComponent={
+        headers.length > 0 ? <View style={{ marginHorizontal: -inset }}>{headers}</View> : null
+      }
+      ListFooterComponent={
+        footers.length > 0 ? <View style={{ marginHorizontal: -inset }}>{footers}</View> : null
+      }
       renderItem={({ item }) => (
-        <View style={{ marginHorizontal: half, marginBottom: gridDelegate.mainAxisSpacing ?? 0 }}>{itemBuilder(item)}</View>
+        <View style={{ marginHorizontal: half, marginBottom: gridDelegate.mainAxisSpacing ?? 0 }}>
+          {itemBuilder(item)}
+        </View>
       )}
     />
   );

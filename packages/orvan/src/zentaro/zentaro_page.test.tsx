@@ -11,11 +11,24 @@ harnessTestHooks(() => h);
 const LIST = '/crm-customer-match/mining/chat/getChatList';
 const SEND = '/app-channel-core/buyer/ask/price/mining/sendMsg';
 const ok = { status: 0, user_msg: '', 'x-logid': 'l' };
-const row = (i: number, over: Record<string, unknown> = {}) => ({ displayName: `采购商${i}`, senderId: 61000 + i, contactStatus: 1, describe: '询价：红富士', sendTime: 0, ...over });
-const page = (n: number, next: number, from = 0) => ({ ...ok, data: { next, data: Array.from({ length: n }, (_x, i) => row(from + i)) } });
+const row = (i: number, over: Record<string, unknown> = {}) => ({
+  displayName: `采购商${i}`,
+  senderId: 61000 + i,
+  contactStatus: 1,
+  describe: '询价：红富士',
+  sendTime: 0,
+  ...over,
+});
+const page = (n: number, next: number, from = 0) => ({
+  ...ok,
+  data: { next, data: Array.from({ length: n }, (_x, i) => row(from + i)) },
+});
 
 const requests = (url: string) =>
-  h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url).map((c) => JSON.parse((c.args as { request: string }).request));
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
+    .map((c) => JSON.parse((c.args as { request: string }).request));
 const rows = () => [...h.root.querySelectorAll('[data-testid="zentaro-row"]')] as HTMLElement[];
 async function tap(el: Element | null | undefined): Promise<void> {
   expect(el).toBeTruthy();
@@ -38,7 +51,10 @@ describe('paging', () => {
     expect(rows()).toHaveLength(3);
     expect(requests(LIST)).toEqual([{ cid: 20486731, pageSize: 20, pageNum: 0 }]);
     expect(state().refreshController!.footerStatus).toBe(LoadStatus.noMore);
-    expect(h.callsTo('qiv_stat', 'trackEvent')[0]?.args).toEqual({ eventId: 'fl_page_zentaro', function: '进入页面' });
+    expect(h.callsTo('qiv_stat', 'trackEvent')[0]?.args).toEqual({
+      eventId: 'fl_page_zentaro',
+      function: '进入页面',
+    });
   });
 
   test.each([
@@ -85,17 +101,25 @@ describe('contacting a purchaser', () => {
     await tap(rows()[0]);
     expect(requests(SEND)).toEqual([{ cid: 20486731, buyerId: 61001 }]);
     expect(rows()[0].querySelector('[data-testid="zentaro-dot"]')).toBeNull();
-    const order = h.calls.filter((c) => c.method === 'setReadMsgCallBack' || c.method === 'pushNativeRoute').map((c) => c.method);
+    const order = h.calls
+      .filter((c) => c.method === 'setReadMsgCallBack' || c.method === 'pushNativeRoute')
+      .map((c) => c.method);
     expect(order).toEqual(['setReadMsgCallBack', 'pushNativeRoute']);
     // Link values reach the host as they stand in the link, encoded.
     const args = h.host.uiStateSnapshot.hostPages.at(-1)?.args as Record<string, string>;
-    expect([args.peer_uid, args.peer_type, decodeURIComponent(args.peer_name)]).toEqual(['61001', '0', '采购商1']);
+    expect([args.peer_uid, args.peer_type, decodeURIComponent(args.peer_name)]).toEqual([
+      '61001',
+      '0',
+      '采购商1',
+    ]);
     h.host.closeHostPage();
     await h.flush();
     await tap(rows()[0]);
     expect(requests(SEND)).toHaveLength(1);
     expect(h.host.uiStateSnapshot.hostPages).toHaveLength(1);
-    const taps = h.callsTo('qiv_stat', 'trackEvent').filter((c) => (c.args as { function: string }).function === '点击揽客Zentaro');
+    const taps = h
+      .callsTo('qiv_stat', 'trackEvent')
+      .filter((c) => (c.args as { function: string }).function === '点击揽客Zentaro');
     expect(taps).toHaveLength(2);
   });
 
@@ -113,7 +137,10 @@ describe('contacting a purchaser', () => {
   });
 
   test('a row without senderId sends buyerId 0; an absent status opens the chat at once', async () => {
-    await openPage({ ...ok, data: { next: 0, data: [{ displayName: '无名', contactStatus: 0 }, { displayName: '已联系' }] } });
+    await openPage({
+      ...ok,
+      data: { next: 0, data: [{ displayName: '无名', contactStatus: 0 }, { displayName: '已联系' }] },
+    });
     h.answer(SEND, ok);
     await tap(rows()[0]);
     expect(requests(SEND)).toEqual([{ cid: 20486731, buyerId: 0 }]);
@@ -122,7 +149,15 @@ describe('contacting a purchaser', () => {
   });
 
   test('the chat link encodes every value', () => {
-    expect(zentaroChatLink(ZentaroSubModel.fromJson({ senderId: 5, displayName: '张&李=王', portraitUrl: 'https://i/p.png?s=1' }))).toBe(
+    expect(
+      zentaroChatLink(
+        ZentaroSubModel.fromJson({
+          senderId: 5,
+          displayName: '张&李=王',
+          portraitUrl: 'https://i/p.png?s=1',
+        }),
+      ),
+    ).toBe(
       'qivpage://com.qiv.halvek/native_chat?peer_uid=5&peer_type=0&peer_name=%E5%BC%A0%26%E6%9D%8E%3D%E7%8E%8B&peer_icon_url=https%3A%2F%2Fi%2Fp.png%3Fs%3D1',
     );
   });
@@ -135,7 +170,12 @@ describe('the row', () => {
       data: {
         next: 0,
         data: [
-          { displayName: '甲', userIdentity: '采购商', buyersLevel: { url: 'https://i/l.png', height: 32, width: 88 }, sendTime: 0 },
+          {
+            displayName: '甲',
+            userIdentity: '采购商',
+            buyersLevel: { url: 'https://i/l.png', height: 32, width: 88 },
+            sendTime: 0,
+          },
           { buyersLevel: { url: 'https://i/l.png', height: 32 } },
           { displayName: '丙', buyersLevel: { url: 'https://i/l.png', height: 0, width: 88 } },
         ],

@@ -9,7 +9,11 @@ export interface LazyWorker {
   current(): Worker | null;
 }
 
-export function lazyWorker<A>(make: () => Worker, hear: (answer: A) => void, onFailed: () => void): LazyWorker {
+export function lazyWorker<A>(
+  make: () => Worker,
+  hear: (answer: A) => void,
+  onFailed: () => void,
+): LazyWorker {
   let worker: Worker | null | undefined;
   return {
     started() {

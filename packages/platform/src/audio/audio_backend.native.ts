@@ -15,7 +15,13 @@ const expoAudio = (): Promise<ExpoAudio> => (loaded ??= import('expo-audio'));
 
 /** The recorder's own options for a codec on a system (expo-audio's flattened, per-system form). */
 export function recordingOptionsFor(codec: AudioCodec, system: HostSystem): Record<string, unknown> {
-  const common = { sampleRate: 44100, numberOfChannels: 1, bitRate: 128000, isMeteringEnabled: true, directory: 'cache' };
+  const common = {
+    sampleRate: 44100,
+    numberOfChannels: 1,
+    bitRate: 128000,
+    isMeteringEnabled: true,
+    directory: 'cache',
+  };
   if (codec === 'aacADTS') {
     return system === 'android'
       ? { ...common, extension: '.aac', outputFormat: 'aac_adts', audioEncoder: 'aac' }
@@ -72,7 +78,10 @@ class ExpoRecorder extends RecorderBase<Running> {
     }
     this.begin({ recorder, fileName, timer: null }, () => {
       const status = recorder.getStatus();
-      return { durationUs: Math.round(status.durationMillis * 1000), decibels: levelOfMetering(status.metering) };
+      return {
+        durationUs: Math.round(status.durationMillis * 1000),
+        decibels: levelOfMetering(status.metering),
+      };
     });
   }
 
@@ -111,7 +120,13 @@ class ExpoPlayer implements AudioPlayerPort {
     await (await expoAudio()).setAudioModeAsync({ playsInSilentMode: true });
   }
 
-  async startPlayer({ fromURI, whenFinished }: { fromURI: string; whenFinished?: () => void }): Promise<void> {
+  async startPlayer({
+    fromURI,
+    whenFinished,
+  }: {
+    fromURI: string;
+    whenFinished?: () => void;
+  }): Promise<void> {
     await this.stopPlayer();
     const generation = this.generation;
     const uri = /^https?:\/\//i.test(fromURI) ? fromURI : await localFileUrl(fromURI);
@@ -149,7 +164,8 @@ class ExpoPlayer implements AudioPlayerPort {
   }
 }
 
-const microphonePermission = () => (HostPlatform.isIOS ? PERMISSIONS.IOS.MICROPHONE : PERMISSIONS.ANDROID.RECORD_AUDIO);
+const microphonePermission = () =>
+  HostPlatform.isIOS ? PERMISSIONS.IOS.MICROPHONE : PERMISSIONS.ANDROID.RECORD_AUDIO;
 
 /** "denied" in react-native-permissions still asks; "blocked" no longer does. */
 function statusOf(result: PermissionStatus, asked: boolean): MicrophoneStatus {

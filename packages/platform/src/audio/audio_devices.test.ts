@@ -26,7 +26,11 @@ describe('the audio devices', () => {
   });
 
   it('writes each recording into the recordings folder of the one file store', async () => {
-    const t = new RecordingTransport().answer('qiv_path_provider', 'getApplicationDocumentsDirectory', '/docs/app');
+    const t = new RecordingTransport().answer(
+      'qiv_path_provider',
+      'getApplicationDocumentsDirectory',
+      '/docs/app',
+    );
     setHostTransport(t);
     const store = FileStore.reset();
     const audio = new ScriptedAudioBackend();

@@ -1,6 +1,11 @@
 import { getApplicationDocumentsDirectory } from '../lifecycle';
 import { defaultAudioBackend } from './audio_backend';
-import type { AudioBackend, AudioPlayerPort, AudioRecorderPort, MicrophonePermissionPort } from './audio_types';
+import type {
+  AudioBackend,
+  AudioPlayerPort,
+  AudioRecorderPort,
+  MicrophonePermissionPort,
+} from './audio_types';
 
 /** The folder, under the documents folder, that holds the module's recordings. */
 export const RECORDINGS_FOLDER = 'recordings';

@@ -1,5 +1,12 @@
 import { FileStore, localFileUrl } from '../files';
-import type { AudioBackend, AudioCodec, AudioPlayerPort, AudioRecorderPort, MicrophonePermissionPort, MicrophoneStatus } from './audio_types';
+import type {
+  AudioBackend,
+  AudioCodec,
+  AudioPlayerPort,
+  AudioRecorderPort,
+  MicrophonePermissionPort,
+  MicrophoneStatus,
+} from './audio_types';
 import { RecorderBase, type RecordingBase } from './recorder_base';
 import { pcm16Wav } from './wav';
 
@@ -59,7 +66,9 @@ class WebRecorder extends RecorderBase<Running> {
     recorder.ondataavailable = (e) => {
       if (e.data.size > 0) chunks.push(e.data);
     };
-    const stopped = new Promise<void>((resolve) => recorder.addEventListener('stop', () => resolve(), { once: true }));
+    const stopped = new Promise<void>((resolve) =>
+      recorder.addEventListener('stop', () => resolve(), { once: true }),
+    );
     let context: AudioContext | null = null;
     let analyser: AnalyserNode | null = null;
     try {
@@ -120,7 +129,13 @@ class WebPlayer implements AudioPlayerPort {
     this.element ??= new Audio();
   }
 
-  async startPlayer({ fromURI, whenFinished }: { fromURI: string; whenFinished?: () => void }): Promise<void> {
+  async startPlayer({
+    fromURI,
+    whenFinished,
+  }: {
+    fromURI: string;
+    whenFinished?: () => void;
+  }): Promise<void> {
     const audio = (this.element ??= new Audio());
     const generation = ++this.generation;
     const src = /^https?:\/\//i.test(fromURI) ? fromURI : await localFileUrl(fromURI);

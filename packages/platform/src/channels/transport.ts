@@ -2,14 +2,7 @@ import { MissingPluginException } from './errors';
 
 /** Values that the standard method codec carries. */
 export type CodecValue =
-  | null
-  | undefined
-  | boolean
-  | number
-  | string
-  | CodecValue[]
-  | Uint8Array
-  | { [key: string]: CodecValue };
+  null | undefined | boolean | number | string | CodecValue[] | Uint8Array | { [key: string]: CodecValue };
 
 export type MethodCallHandler = (method: string, args: unknown) => Promise<unknown> | unknown;
 export type HostEventListener = (name: string, args: Record<string, unknown> | null) => void;

@@ -12,7 +12,10 @@ describe('the clipboard', () => {
   });
 
   test("the browser's clipboard gets the text, and its refusal reaches the caller", async () => {
-    const writeText = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new DOMException('Document is not focused.', 'NotAllowedError'));
+    const writeText = vi
+      .fn()
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new DOMException('Document is not focused.', 'NotAllowedError'));
     vi.stubGlobal('navigator', { clipboard: { writeText } });
     await expect(Clipboard.setData('qiv_brisko_liuxf')).resolves.toBeUndefined();
     await expect(Clipboard.setData('again')).rejects.toThrow('not focused');

@@ -2,7 +2,12 @@ import NetInfo from '@react-native-community/netinfo';
 import { connectivityOverride, type ConnectivityKind, type ConnectivityMonitor } from './connectivity_types';
 
 const KINDS: Record<string, ConnectivityKind> = {
-  wifi: 'wifi', cellular: 'mobile', ethernet: 'ethernet', bluetooth: 'bluetooth', vpn: 'vpn', none: 'none',
+  wifi: 'wifi',
+  cellular: 'mobile',
+  ethernet: 'ethernet',
+  bluetooth: 'bluetooth',
+  vpn: 'vpn',
+  none: 'none',
 };
 
 /** NetInfo on a device; its first report (the current state) is not a change. */

@@ -142,10 +142,9 @@ describe('routes the container cannot open itself', () => {
       echoed: { pageName: 'native_chat', arguments: { id: '1' } },
     });
     await container.push('detail', { arguments: {}, withContainer: true });
-    expect(transport.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as any).pageName)).toEqual([
-      'native_chat',
-      'detail',
-    ]);
+    expect(
+      transport.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as any).pageName),
+    ).toEqual(['native_chat', 'detail']);
   });
 
   test('a page that throws while building is shown as an error; the others keep working', async () => {
@@ -175,10 +174,13 @@ describe('push interceptors', () => {
         else handler.next(option);
       },
     };
-    container.configure((s, id) => {
-      seen.push(s.arguments);
-      return factory(s, id);
-    }, [stamp, veto]);
+    container.configure(
+      (s, id) => {
+        seen.push(s.arguments);
+        return factory(s, id);
+      },
+      [stamp, veto],
+    );
     act(() => void container.openFromHost('home', { x: '1' }));
     expect(seen[seen.length - 1]).toMatchObject({ x: '1', stamped: expect.any(String) });
     await expect(container.push('popup', { arguments: {} })).resolves.toBe('vetoed');
@@ -241,7 +243,11 @@ describe('a result leaving its container', () => {
     act(() => void container.pop({ at: 'not encodable' }));
     await vi.waitFor(() => expect(transport.callsTo('qiv_page_container', 'popRoute')).toHaveLength(2));
     expect(refused).toBe(1);
-    expect(transport.callsTo('qiv_page_container', 'popRoute')[1].args).toEqual({ uniqueId: 'c1', last_page: 'home', result: null });
+    expect(transport.callsTo('qiv_page_container', 'popRoute')[1].args).toEqual({
+      uniqueId: 'c1',
+      last_page: 'home',
+      result: null,
+    });
   });
 });
 
@@ -255,10 +261,34 @@ describe('the system back', () => {
   test.each<[string, Setup, boolean, string[][], string[]]>([
     ['the only page, unguarded, goes to the host', () => undefined, false, [['home']], []],
     ['an inner page pops', inner, true, [['home']], []],
-    ['a guard that refuses keeps its page', (a) => (inner(a), container.setWillPop(container.topRoute!.uniqueId, guard(false, a))), true, [['home', 'detail']], ['detail']],
-    ['a guard that allows lets its page pop', (a) => (inner(a), container.setWillPop(container.topRoute!.uniqueId, guard(true, a))), true, [['home']], ['detail']],
-    ['a guard on the last page that allows closes the container', (a) => container.setWillPop(container.topRoute!.uniqueId, guard(true, a)), true, [], ['home']],
-    ['a host page over the module leaves it to the host', (a) => (inner(a), container.hostDidCoverTop()), false, [['home', 'detail']], []],
+    [
+      'a guard that refuses keeps its page',
+      (a) => (inner(a), container.setWillPop(container.topRoute!.uniqueId, guard(false, a))),
+      true,
+      [['home', 'detail']],
+      ['detail'],
+    ],
+    [
+      'a guard that allows lets its page pop',
+      (a) => (inner(a), container.setWillPop(container.topRoute!.uniqueId, guard(true, a))),
+      true,
+      [['home']],
+      ['detail'],
+    ],
+    [
+      'a guard on the last page that allows closes the container',
+      (a) => container.setWillPop(container.topRoute!.uniqueId, guard(true, a)),
+      true,
+      [],
+      ['home'],
+    ],
+    [
+      'a host page over the module leaves it to the host',
+      (a) => (inner(a), container.hostDidCoverTop()),
+      false,
+      [['home', 'detail']],
+      [],
+    ],
   ])('%s', async (_what, setup, taken, stack, asked) => {
     act(() => void container.openFromHost('home', null));
     const seen: string[] = [];
@@ -275,7 +305,7 @@ describe('the system back', () => {
     expect(transport.callsTo('qiv_page_container', 'popRoute')).toHaveLength(stack.length === 0 ? 1 : 0);
   });
 
-  test("its listeners hear guards come and go and the stack change, and read whether back stays inside", async () => {
+  test('its listeners hear guards come and go and the stack change, and read whether back stays inside', async () => {
     const states: boolean[] = [];
     const stop = container.onBackRuleChange(() => states.push(container.backStaysInside));
     act(() => void container.openFromHost('home', null));
@@ -301,5 +331,14 @@ test('a container opened over a host page shows its pages; closing it leaves the
   act(() => void container.pop());
   await frame();
   container.hostDidUncoverTop(covered);
-  expect(log).toEqual(['push home over -', 'show home', 'hide home', 'push detail over home', 'show detail', 'hide detail', 'pop detail to home', 'show home']);
+  expect(log).toEqual([
+    'push home over -',
+    'show home',
+    'hide home',
+    'push detail over home',
+    'show detail',
+    'hide detail',
+    'pop detail to home',
+    'show home',
+  ]);
 });

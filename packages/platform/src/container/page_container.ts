@@ -170,7 +170,12 @@ export class PageContainer {
     return { stopped, result };
   }
 
-  private makePage(name: string, args: RouteArguments | null, uniqueId: string, opaque: boolean): ContainerPage | null {
+  private makePage(
+    name: string,
+    args: RouteArguments | null,
+    uniqueId: string,
+    opaque: boolean,
+  ): ContainerPage | null {
     const settings: RouteSettings = { name, arguments: args };
     const route = this.routeFactory(settings, uniqueId);
     if (!route) return null;
@@ -196,7 +201,8 @@ export class PageContainer {
     const page = this.findPage(uniqueId);
     if (!page || page.rendered) return;
     page.rendered = true;
-    if (top === page && !this.inBackground && !this.topCoveredByHost) this.visibility.dispatch('onPageShow', page);
+    if (top === page && !this.inBackground && !this.topCoveredByHost)
+      this.visibility.dispatch('onPageShow', page);
   }
 
   /**
@@ -227,7 +233,8 @@ export class PageContainer {
     if (count === 1) this.hostCovers.delete(containerId!);
     else this.hostCovers.set(containerId!, count - 1);
     const top = this.topRoute;
-    if (count === 1 && this.topContainer?.id === containerId && top?.rendered && !this.inBackground) this.visibility.dispatch('onPageShow', top);
+    if (count === 1 && this.topContainer?.id === containerId && top?.rendered && !this.inBackground)
+      this.visibility.dispatch('onPageShow', top);
     this.backRuleChanged();
   }
 
@@ -333,7 +340,8 @@ export class PageContainer {
   closeContainer(id: string, result?: unknown): void {
     const container = this.stack.find((c) => c.id === id);
     if (!container) return;
-    while (container.pages.length > 0) this.removePage(container, container.pages[container.pages.length - 1], result);
+    while (container.pages.length > 0)
+      this.removePage(container, container.pages[container.pages.length - 1], result);
   }
 
   private removePage(container: Container, page: ContainerPage, result: unknown): void {

@@ -1,4 +1,14 @@
-import { Component, createContext, use, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  use,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { addPostFrameCallback } from '../async/scheduler';
 import { RouteContext } from '../view/build_context';
@@ -13,7 +23,11 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
   }
 
   override componentDidCatch(error: unknown): void {
-    ViewErrors.report({ exception: error, stack: stackOf(error), context: `building page ${this.props.name}` });
+    ViewErrors.report({
+      exception: error,
+      stack: stackOf(error),
+      context: `building page ${this.props.name}`,
+    });
   }
 
   override render(): ReactNode {
@@ -85,7 +99,8 @@ export function PageContainerView({
 }): ReactNode {
   useSyncExternalStore(container.subscribe, container.getVersion);
   const scope = only ?? use(ContainerScope);
-  const containers = scope === null ? container.containers : container.containers.filter((c) => c.id === scope);
+  const containers =
+    scope === null ? container.containers : container.containers.filter((c) => c.id === scope);
   // From the top page down, every page shows until the first opaque one; a container whose
   // first page is not opaque lets the container below show through.
   const shownIds = new Set<string>();

@@ -7,7 +7,11 @@ import { GradientText } from './gradient_text';
 describe('the browser side of the effects', () => {
   it('a frosted view blurs its backdrop under its own background', () => {
     const { getByTestId } = render(
-      <FrostedView blurRadius={5} style={{ backgroundColor: 'rgba(255,255,255,0.5)', width: 40 }} testID="panel">
+      <FrostedView
+        blurRadius={5}
+        style={{ backgroundColor: 'rgba(255,255,255,0.5)', width: 40 }}
+        testID="panel"
+      >
         <Text>x</Text>
       </FrostedView>,
     );
@@ -25,6 +29,8 @@ describe('the browser side of the effects', () => {
     );
     const el = getByTestId('title');
     expect(el.textContent).toBe('雷达');
-    expect(el.getAttribute('style') ?? '').toMatch(/linear-gradient\(to bottom, (#FFFFFF|rgb\(255, 255, 255\)), (#8CC0FF|rgb\(140, 192, 255\))\)/i);
+    expect(el.getAttribute('style') ?? '').toMatch(
+      /linear-gradient\(to bottom, (#FFFFFF|rgb\(255, 255, 255\)), (#8CC0FF|rgb\(140, 192, 255\))\)/i,
+    );
   });
 });

@@ -19,9 +19,13 @@ export function FrostedView({ blurRadius, style, children, testID }: FrostedView
         blurType="light"
         blurAmount={Math.max(0, Math.min(MAX_BLUR, blurRadius))}
         overlayColor="transparent"
-        reducedTransparencyFallbackColor={typeof backgroundColor === 'string' ? backgroundColor : 'rgba(255,255,255,0.8)'}
+        reducedTransparencyFallbackColor={
+          typeof backgroundColor === 'string' ? backgroundColor : 'rgba(255,255,255,0.8)'
+        }
       />
-      {backgroundColor !== undefined ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor }]} /> : null}
+      {backgroundColor !== undefined ? (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor }]} />
+      ) : null}
       {children}
     </View>
   );

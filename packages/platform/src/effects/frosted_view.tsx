@@ -12,7 +12,10 @@ export interface FrostedViewProps {
 }
 
 export function FrostedView({ blurRadius, style, children, testID }: FrostedViewProps): ReactNode {
-  const filter = { backdropFilter: `blur(${blurRadius}px)`, WebkitBackdropFilter: `blur(${blurRadius}px)` } as object;
+  const filter = {
+    backdropFilter: `blur(${blurRadius}px)`,
+    WebkitBackdropFilter: `blur(${blurRadius}px)`,
+  } as object;
   return (
     <View style={[{ overflow: 'hidden' }, style, filter]} testID={testID}>
       {children}

@@ -8,7 +8,14 @@ import type { GradientTextProps } from './gradient_text';
 
 export type { GradientTextProps } from './gradient_text';
 
-export function GradientText({ children, colors, vertical = false, style, numberOfLines, testID }: GradientTextProps): ReactNode {
+export function GradientText({
+  children,
+  colors,
+  vertical = false,
+  style,
+  numberOfLines,
+  testID,
+}: GradientTextProps): ReactNode {
   const id = `gt${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const last = colors.length - 1;
   const text = (extra?: object) => (

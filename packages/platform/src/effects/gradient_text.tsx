@@ -14,7 +14,14 @@ export interface GradientTextProps {
   testID?: string;
 }
 
-export function GradientText({ children, colors, vertical = false, style, numberOfLines, testID }: GradientTextProps): ReactNode {
+export function GradientText({
+  children,
+  colors,
+  vertical = false,
+  style,
+  numberOfLines,
+  testID,
+}: GradientTextProps): ReactNode {
   const paint = {
     backgroundImage: `linear-gradient(${vertical ? 'to bottom' : 'to right'}, ${colors.join(', ')})`,
     WebkitBackgroundClip: 'text',

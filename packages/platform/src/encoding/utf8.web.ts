@@ -7,7 +7,10 @@ export type { Utf8DecoderOptions };
 export class Utf8Decoder {
   private readonly decoder: TextDecoder;
   constructor(options: Utf8DecoderOptions = {}) {
-    this.decoder = new TextDecoder('utf-8', { fatal: options.fatal === true, ignoreBOM: options.keepBom === true });
+    this.decoder = new TextDecoder('utf-8', {
+      fatal: options.fatal === true,
+      ignoreBOM: options.keepBom === true,
+    });
   }
   decode(input?: Uint8Array, options?: { stream?: boolean }): string {
     return this.decoder.decode(input, options);

@@ -16,10 +16,15 @@ function random(seed: number): () => number {
 }
 
 // Bytes near UTF-8's edges: lead bytes of each length, continuation bytes at their limits, bytes no sequence uses.
-const INTERESTING = [0x00, 0x41, 0x7f, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0, 0xc1, 0xc2, 0xdf, 0xe0, 0xe1, 0xec, 0xed, 0xee, 0xef, 0xf0, 0xf1, 0xf3, 0xf4, 0xf5, 0xf8, 0xfe, 0xff, 0xbb];
+const INTERESTING = [
+  0x00, 0x41, 0x7f, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0, 0xc1, 0xc2, 0xdf, 0xe0, 0xe1, 0xec, 0xed, 0xee,
+  0xef, 0xf0, 0xf1, 0xf3, 0xf4, 0xf5, 0xf8, 0xfe, 0xff, 0xbb,
+];
 
 function randomBytes(next: () => number, length: number): Uint8Array {
-  return Uint8Array.from({ length }, () => (next() < 0.7 ? INTERESTING[Math.floor(next() * INTERESTING.length)] : Math.floor(next() * 256)));
+  return Uint8Array.from({ length }, () =>
+    next() < 0.7 ? INTERESTING[Math.floor(next() * INTERESTING.length)] : Math.floor(next() * 256),
+  );
 }
 
 function fatalResult(decode: () => string): string {
@@ -49,7 +54,9 @@ describe('the script UTF-8 decoder', () => {
   ])('%s: as TextDecoder, replacing and fatal', (_, bytes) => {
     expect(new ScriptUtf8Decoder().decode(bytes)).toBe(reference(false).decode(bytes));
     expect(new ScriptUtf8Decoder({ keepBom: true }).decode(bytes)).toBe(reference(false, true).decode(bytes));
-    expect(fatalResult(() => new ScriptUtf8Decoder({ fatal: true }).decode(bytes))).toBe(fatalResult(() => reference(true).decode(bytes)));
+    expect(fatalResult(() => new ScriptUtf8Decoder({ fatal: true }).decode(bytes))).toBe(
+      fatalResult(() => reference(true).decode(bytes)),
+    );
   });
 
   it('matches TextDecoder on random bytes, whole and streamed in pieces of every cut', () => {
@@ -58,10 +65,13 @@ describe('the script UTF-8 decoder', () => {
       const bytes = randomBytes(next, 1 + Math.floor(next() * 24));
       const expected = reference(false).decode(bytes);
       expect(new ScriptUtf8Decoder().decode(bytes), `bytes ${[...bytes]}`).toBe(expected);
-      expect(fatalResult(() => new ScriptUtf8Decoder({ fatal: true }).decode(bytes))).toBe(fatalResult(() => reference(true).decode(bytes)));
+      expect(fatalResult(() => new ScriptUtf8Decoder({ fatal: true }).decode(bytes))).toBe(
+        fatalResult(() => reference(true).decode(bytes)),
+      );
       const cut = Math.floor(next() * (bytes.length + 1));
       const streamed = new ScriptUtf8Decoder();
-      const got = streamed.decode(bytes.subarray(0, cut), { stream: true }) + streamed.decode(bytes.subarray(cut));
+      const got =
+        streamed.decode(bytes.subarray(0, cut), { stream: true }) + streamed.decode(bytes.subarray(cut));
       expect(got, `bytes ${[...bytes]} cut at ${cut}`).toBe(expected);
     }
   });

@@ -1,6 +1,11 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { makeFolder } from './blob_util_file_backend';
-import { DownloadError, partialDownloadPath, type DownloadOptions, type DownloadProgress } from './download_types';
+import {
+  DownloadError,
+  partialDownloadPath,
+  type DownloadOptions,
+  type DownloadProgress,
+} from './download_types';
 import { normalizeFilePath } from './file_store';
 
 export * from './download_types';

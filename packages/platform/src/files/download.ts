@@ -1,5 +1,10 @@
 import { FileStore } from './file_store';
-import { DownloadError, partialDownloadPath, type DownloadOptions, type DownloadProgress } from './download_types';
+import {
+  DownloadError,
+  partialDownloadPath,
+  type DownloadOptions,
+  type DownloadProgress,
+} from './download_types';
 
 export * from './download_types';
 

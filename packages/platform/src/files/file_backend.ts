@@ -59,4 +59,3 @@ export async function moveByCopy(backend: FileStoreBackend, from: string, to: st
   await backend.delete(from);
   return true;
 }
-

@@ -26,10 +26,17 @@ export class IndexedDbFileBackend implements FileStoreBackend {
   // Rows hold bytes, not Blobs: every IndexedDB the module meets can clone an ArrayBuffer.
   async read(path: string): Promise<StoredFile | null> {
     const row = (await (await this.open()).get(FILES, path)) as StoredRow | undefined;
-    return row ? { path: row.path, bytes: new Uint8Array(row.bytes), type: row.type, modified: row.modified } : null;
+    return row
+      ? { path: row.path, bytes: new Uint8Array(row.bytes), type: row.type, modified: row.modified }
+      : null;
   }
   async write(file: StoredFile): Promise<void> {
-    const row: StoredRow = { path: file.path, bytes: file.bytes.slice().buffer, type: file.type, modified: file.modified };
+    const row: StoredRow = {
+      path: file.path,
+      bytes: file.bytes.slice().buffer,
+      type: file.type,
+      modified: file.modified,
+    };
     await (await this.open()).put(FILES, row);
   }
   async stat(path: string): Promise<FileInfo | null> {
@@ -52,4 +59,3 @@ export class IndexedDbFileBackend implements FileStoreBackend {
     return ((await (await this.open()).getAllKeys(FILES, range)) as string[]).sort();
   }
 }
-

@@ -18,7 +18,8 @@ const fileNameOf = (family: string) => `${encodeURIComponent(family).replace(/%/
 const expoFontBackend: FontBackend = {
   async registerFile(family, raw) {
     const path = normalizeFilePath(raw);
-    if (path === null || !(await FileStore.instance.exists(path))) throw new FontRegistryError(`no font file at ${raw}`);
+    if (path === null || !(await FileStore.instance.exists(path)))
+      throw new FontRegistryError(`no font file at ${raw}`);
     try {
       await (await expoFont()).loadAsync({ [family]: `file://${path}` });
     } catch (e) {

@@ -32,7 +32,10 @@ const fontFaceBackend = (Face: FontFaceCtor, set: { add(face: FontFaceLike): unk
 });
 
 function platformBackend(): FontBackend {
-  const g = globalThis as { FontFace?: FontFaceCtor; document?: { fonts?: { add(face: FontFaceLike): unknown } } };
+  const g = globalThis as {
+    FontFace?: FontFaceCtor;
+    document?: { fonts?: { add(face: FontFaceLike): unknown } };
+  };
   return g.FontFace && g.document?.fonts ? fontFaceBackend(g.FontFace, g.document.fonts) : checkingBackend;
 }
 

@@ -17,4 +17,3 @@ export function looksLikeFont(bytes: Uint8Array): boolean {
     ['OTTO', 'true', 'ttcf', 'wOFF', 'wOF2'].includes(tag)
   );
 }
-

@@ -32,7 +32,10 @@ describe('a gesture area', async () => {
   test('a double tap is one double tap and no tap; a lone tap comes once the second can no longer follow', async () => {
     vi.useFakeTimers();
     const seen: string[] = [];
-    const el = await area({ onTap: (p) => seen.push(`tap ${p.x},${p.y}`), onDoubleTap: (p) => seen.push(`double ${p.x},${p.y}`) });
+    const el = await area({
+      onTap: (p) => seen.push(`tap ${p.x},${p.y}`),
+      onDoubleTap: (p) => seen.push(`double ${p.x},${p.y}`),
+    });
     act(() => fingers.doubleTap(el, { x: 40, y: 60 }));
     act(() => void vi.advanceTimersByTime(1000));
     expect(seen).toEqual(['double 40,60']);
@@ -74,7 +77,12 @@ describe('a gesture area', async () => {
   test('a drag pans by the distance moved and is no tap', async () => {
     const seen: string[] = [];
     const moves: [number, number][] = [];
-    const el = await area({ onTap: () => seen.push('tap'), onPanStart: () => seen.push('start'), onPan: (dx, dy) => moves.push([dx, dy]), onPanEnd: () => seen.push('end') });
+    const el = await area({
+      onTap: () => seen.push('tap'),
+      onPanStart: () => seen.push('start'),
+      onPan: (dx, dy) => moves.push([dx, dy]),
+      onPanEnd: () => seen.push('end'),
+    });
     act(() => fingers.drag(el, 60, -30));
     expect(seen).toEqual(['start', 'end']);
     expect(moves.at(-1)).toEqual([60, -30]);

@@ -1,6 +1,11 @@
 import { useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView, type GestureType } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  GestureHandlerRootView,
+  type GestureType,
+} from 'react-native-gesture-handler';
 
 /** A point in the area's own coordinates. */
 export interface GesturePoint {
@@ -34,8 +39,15 @@ const DOUBLE_TAP_DELAY = 300;
 
 type TouchAction = NonNullable<ComponentProps<typeof GestureDetector>['touchAction']>;
 
-function composed(on: { current: Callbacks }, has: Record<string, boolean>, delay: number, minPan: number, testID?: string): GestureType | ReturnType<typeof Gesture.Race> | null {
-  const named = <G extends GestureType>(g: G, what: string): G => (testID ? (g.withTestId(`${testID}-${what}`) as G) : g);
+function composed(
+  on: { current: Callbacks },
+  has: Record<string, boolean>,
+  delay: number,
+  minPan: number,
+  testID?: string,
+): GestureType | ReturnType<typeof Gesture.Race> | null {
+  const named = <G extends GestureType>(g: G, what: string): G =>
+    testID ? (g.withTestId(`${testID}-${what}`) as G) : g;
   const taps: GestureType[] = [];
   if (has.doubleTap) {
     taps.push(
@@ -108,7 +120,20 @@ function composed(on: { current: Callbacks }, has: Record<string, boolean>, dela
  * once per set of handlers given; the handlers themselves may change on every render.
  */
 export function GestureArea(props: GestureAreaProps): ReactNode {
-  const { onTap, onDoubleTap, doubleTapDelay, onPinchStart, onPinch, onPinchEnd, onPanStart, onPan, onPanEnd, panMinDistance, children, ...view } = props;
+  const {
+    onTap,
+    onDoubleTap,
+    doubleTapDelay,
+    onPinchStart,
+    onPinch,
+    onPinchEnd,
+    onPanStart,
+    onPan,
+    onPanEnd,
+    panMinDistance,
+    children,
+    ...view
+  } = props;
   const on = useRef<Callbacks>({});
   on.current = { onTap, onDoubleTap, onPinchStart, onPinch, onPinchEnd, onPanStart, onPan, onPanEnd };
   const has = {
@@ -139,6 +164,12 @@ export function GestureArea(props: GestureAreaProps): ReactNode {
 }
 
 /** The root every gesture area sits under: once at the root of each of the module's views. */
-export function GestureRoot({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }): ReactNode {
+export function GestureRoot({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}): ReactNode {
   return <GestureHandlerRootView style={[{ flex: 1 }, style]}>{children}</GestureHandlerRootView>;
 }

@@ -10,7 +10,11 @@ export interface TextStream {
   cancel(): void;
 }
 
-export type StreamGet = (url: string, headers: Record<string, string>, signal: AbortSignal) => Promise<TextStream>;
+export type StreamGet = (
+  url: string,
+  headers: Record<string, string>,
+  signal: AbortSignal,
+) => Promise<TextStream>;
 
 /** Over fetch streams; `fetcher` is the runtime's fetch unless a test gives another. */
 export function fetchStreamGet(fetcher: typeof fetch = (...a) => fetch(...a)): StreamGet {

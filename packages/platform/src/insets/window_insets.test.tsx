@@ -3,7 +3,13 @@ import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, test } from 'vitest';
 import { State, stateful } from '../view/state';
-import { NO_INSETS, NOTCH_PHONE_INSETS, ScriptedInsets, WindowInsets, useWindowInsets } from './window_insets';
+import {
+  NO_INSETS,
+  NOTCH_PHONE_INSETS,
+  ScriptedInsets,
+  WindowInsets,
+  useWindowInsets,
+} from './window_insets';
 import { WindowInsetsProvider } from './window_insets_provider';
 
 afterEach(() => WindowInsets.reset());

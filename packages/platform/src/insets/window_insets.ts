@@ -45,8 +45,19 @@ export const WindowInsets = {
   },
   /** What a backend measured; listeners hear only real changes. */
   report(insets: EdgeInsets): void {
-    const next = { top: clean(insets.top), right: clean(insets.right), bottom: clean(insets.bottom), left: clean(insets.left) };
-    if (next.top === current.top && next.right === current.right && next.bottom === current.bottom && next.left === current.left) return;
+    const next = {
+      top: clean(insets.top),
+      right: clean(insets.right),
+      bottom: clean(insets.bottom),
+      left: clean(insets.left),
+    };
+    if (
+      next.top === current.top &&
+      next.right === current.right &&
+      next.bottom === current.bottom &&
+      next.left === current.left
+    )
+      return;
     current = Object.freeze(next);
     for (const l of [...listeners]) l();
   },

@@ -1,6 +1,15 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { LAND_WORLD, roundCoordinate, type LngLat, type MapCamera, type MapLabel, type MapMarker, type MapView, type MapViewOptions } from './map_view';
+import {
+  LAND_WORLD,
+  roundCoordinate,
+  type LngLat,
+  type MapCamera,
+  type MapLabel,
+  type MapMarker,
+  type MapView,
+  type MapViewOptions,
+} from './map_view';
 
 const SEA = '#D6E9F5';
 const LAND = { color: '#B9C9A8', weight: 0.8, fillColor: '#EEF3E6', fillOpacity: 1 };
@@ -99,7 +108,11 @@ export function createLeafletMapView(container: HTMLElement, options: MapViewOpt
       for (const m of list) {
         L.marker(latLng(m.at), {
           keyboard: false,
-          icon: L.divIcon({ className: 'qiv-map-marker', html: `<span data-testid="map-marker" data-key="${escapeHtml(m.key)}">${escapeHtml(m.text)}</span>`, iconSize: undefined }),
+          icon: L.divIcon({
+            className: 'qiv-map-marker',
+            html: `<span data-testid="map-marker" data-key="${escapeHtml(m.key)}">${escapeHtml(m.text)}</span>`,
+            iconSize: undefined,
+          }),
         }).addTo(markers);
       }
     },

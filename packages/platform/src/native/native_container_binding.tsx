@@ -31,7 +31,8 @@ export function registerDeviceContainer(appKey: string, moduleRoot: AppRootSlot)
     const kind = e?.['kind'];
     if (kind === 'foreground') AppLifecycle.report('resumed');
     else if (kind === 'background') AppLifecycle.report('paused');
-    else if (kind === 'closed' && typeof e?.['uniqueId'] === 'string') container.closeContainer(e['uniqueId']);
+    else if (kind === 'closed' && typeof e?.['uniqueId'] === 'string')
+      container.closeContainer(e['uniqueId']);
   });
   function ContainerRoot(props: RootProps): ReactNode {
     const root = useSyncExternalStore(moduleRoot.subscribe, moduleRoot.current);

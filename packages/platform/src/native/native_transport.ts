@@ -1,6 +1,11 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 import { MissingPluginException, PlatformException } from '../channels/errors';
-import type { BinaryHandler, HostEventListener, HostTransport, MethodCallHandler } from '../channels/transport';
+import type {
+  BinaryHandler,
+  HostEventListener,
+  HostTransport,
+  MethodCallHandler,
+} from '../channels/transport';
 import { base64ToBytes, bytesToBase64 } from '../messages/base64';
 import NativeQivHost, {
   type QivHostBinaryMessage,
@@ -48,7 +53,10 @@ export class NativeHostTransport implements HostTransport {
   }
 
   async sendBinaryMessage(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
-    const reply = await this.module.sendBinaryMessage(channel, message === null ? null : bytesToBase64(message));
+    const reply = await this.module.sendBinaryMessage(
+      channel,
+      message === null ? null : bytesToBase64(message),
+    );
     return reply === null || reply === undefined ? null : base64ToBytes(reply);
   }
 

@@ -11,7 +11,8 @@ describe('random bytes', () => {
   test('the system source fills more than one call of Web Crypto can', () => {
     const bytes = RandomBytes.take(200_000);
     // Each 64 KiB slice is filled: none is left all zero.
-    for (let at = 0; at < bytes.length; at += 65_536) expect(bytes.subarray(at, at + 65_536).some((b) => b !== 0)).toBe(true);
+    for (let at = 0; at < bytes.length; at += 65_536)
+      expect(bytes.subarray(at, at + 65_536).some((b) => b !== 0)).toBe(true);
   });
 
   test('a scripted source gives the same bytes from the same seed, and null restores the system', () => {

@@ -13,7 +13,8 @@ export const RandomBytes = {
   /** Fills `bytes` with random values and returns them. */
   fill(bytes: Uint8Array): Uint8Array {
     const fill = source ?? fillSystemRandom;
-    for (let at = 0; at < bytes.length; at += MOST_PER_CALL) fill(bytes.subarray(at, Math.min(bytes.length, at + MOST_PER_CALL)));
+    for (let at = 0; at < bytes.length; at += MOST_PER_CALL)
+      fill(bytes.subarray(at, Math.min(bytes.length, at + MOST_PER_CALL)));
     return bytes;
   },
   /** `count` fresh random bytes. */

@@ -4,5 +4,9 @@ import { workerSocketFactory } from './worker_socket';
 
 export const defaultSocketFactory: WebSocketFactory =
   typeof Worker === 'function'
-    ? workerSocketFactory(() => new Worker(new URL('./socket_worker.web.ts', import.meta.url), { type: 'module', name: 'sockets' }), runtimeWebSocketFactory)
+    ? workerSocketFactory(
+        () =>
+          new Worker(new URL('./socket_worker.web.ts', import.meta.url), { type: 'module', name: 'sockets' }),
+        runtimeWebSocketFactory,
+      )
     : runtimeWebSocketFactory;

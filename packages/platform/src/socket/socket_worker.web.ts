@@ -2,7 +2,8 @@
 // socket costs its main thread the send and a task after it, ten times a second for streamed sound.
 
 /** What the page asks of a socket: open it, send on it, close it. */
-export type SocketRequest = { id: number; open: string } | { id: number; send: string | ArrayBuffer } | { id: number; close: true };
+export type SocketRequest =
+  { id: number; open: string } | { id: number; send: string | ArrayBuffer } | { id: number; close: true };
 
 /** What a socket tells the page, in the order it happened. */
 export type SocketAnswer =
@@ -12,7 +13,10 @@ export type SocketAnswer =
   | { id: number; closed: true };
 
 /** The part of a WebSocket the worker uses. */
-export type SocketLike = Pick<WebSocket, 'binaryType' | 'send' | 'close' | 'onopen' | 'onerror' | 'onclose' | 'onmessage'>;
+export type SocketLike = Pick<
+  WebSocket,
+  'binaryType' | 'send' | 'close' | 'onopen' | 'onerror' | 'onclose' | 'onmessage'
+>;
 
 /** Serves the requests `listen` hands over with sockets made by `make`, answering through `answer`. */
 export function serveSockets(

@@ -31,7 +31,11 @@ let factory: WebSocketFactory = defaultSocketFactory;
 
 /** The one way the module opens sockets; tests and the devhost put a scripted factory in. */
 export const WebSockets = {
-  connect(url: string, listener: WebSocketListener, options: WebSocketConnectOptions): Promise<WebSocketConnection> {
+  connect(
+    url: string,
+    listener: WebSocketListener,
+    options: WebSocketConnectOptions,
+  ): Promise<WebSocketConnection> {
     return factory(url, listener, options);
   },
   /** null puts the default factory back (the runtime's own sockets; in the browser, in a worker). */

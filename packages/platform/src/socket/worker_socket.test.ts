@@ -19,7 +19,9 @@ class FakeSocket {
     FakeSocket.made.push(this);
   }
   send(data: string | ArrayBuffer | Uint8Array): void {
-    this.sent.push(typeof data === 'string' ? data : [...new Uint8Array(data instanceof Uint8Array ? data : data)]);
+    this.sent.push(
+      typeof data === 'string' ? data : [...new Uint8Array(data instanceof Uint8Array ? data : data)],
+    );
   }
   close(): void {
     this.closed = true;
@@ -79,7 +81,11 @@ afterEach(() => {
 });
 
 /** What a socket's owner hears through `factory` while `drive` plays the far side. */
-async function run(factory: WebSocketFactory, drive: (s: FakeSocket, c: () => WebSocketConnection | null) => Promise<void>, timeoutMs = 1000) {
+async function run(
+  factory: WebSocketFactory,
+  drive: (s: FakeSocket, c: () => WebSocketConnection | null) => Promise<void>,
+  timeoutMs = 1000,
+) {
   const heard: string[] = [];
   let connection: WebSocketConnection | null = null;
   const connecting = factory(
@@ -162,7 +168,11 @@ describe('sockets in a worker', () => {
   test.each(CASES)('%s: as the runtime socket would', async (_what, drive, timeoutMs) => {
     vi.stubGlobal('WebSocket', FakeSocket);
     const own = await run(runtimeWebSocketFactory, drive, timeoutMs);
-    const inWorker = await run(workerSocketFactory(() => new FakeWorker() as unknown as Worker, runtimeWebSocketFactory), drive, timeoutMs);
+    const inWorker = await run(
+      workerSocketFactory(() => new FakeWorker() as unknown as Worker, runtimeWebSocketFactory),
+      drive,
+      timeoutMs,
+    );
     expect(inWorker).toEqual(own);
     expect(own.binaryType).toBe('arraybuffer');
   });
@@ -170,7 +180,8 @@ describe('sockets in a worker', () => {
   test('the table covers what an owner can hear', async () => {
     vi.stubGlobal('WebSocket', FakeSocket);
     const all = [];
-    for (const [, drive, t] of CASES) all.push((await run(runtimeWebSocketFactory, drive, t)).heard.join(' | '));
+    for (const [, drive, t] of CASES)
+      all.push((await run(runtimeWebSocketFactory, drive, t)).heard.join(' | '));
     expect(all).toEqual([
       'open | text hi | bytes 5,6 | close',
       'open | close',

@@ -1,13 +1,22 @@
 import { lazyWorker } from '../async/lazy_worker';
 import type { SocketAnswer, SocketRequest } from './socket_worker.web';
-import type { WebSocketConnectOptions, WebSocketConnection, WebSocketFactory, WebSocketListener } from './web_socket';
+import type {
+  WebSocketConnectOptions,
+  WebSocketConnection,
+  WebSocketFactory,
+  WebSocketListener,
+} from './web_socket';
 
 interface Open {
   url: string;
   listener: WebSocketListener;
   options: WebSocketConnectOptions;
   /** Set until the socket opens (or fails to). */
-  connecting: { resolve(c: WebSocketConnection): void; reject(e: unknown): void; timer: ReturnType<typeof setTimeout> } | null;
+  connecting: {
+    resolve(c: WebSocketConnection): void;
+    reject(e: unknown): void;
+    timer: ReturnType<typeof setTimeout>;
+  } | null;
 }
 
 /**
@@ -20,7 +29,8 @@ export function workerSocketFactory(makeWorker: () => Worker, here: WebSocketFac
   let nextId = 1;
   const sockets = new Map<number, Open>();
 
-  const post = (r: SocketRequest, transfer: Transferable[] = []) => worker.current()?.postMessage(r, transfer);
+  const post = (r: SocketRequest, transfer: Transferable[] = []) =>
+    worker.current()?.postMessage(r, transfer);
 
   const hear = (a: SocketAnswer): void => {
     const s = sockets.get(a.id);
@@ -33,7 +43,11 @@ export function workerSocketFactory(makeWorker: () => Worker, here: WebSocketFac
       c.resolve({
         send: (data) => {
           if (typeof data === 'string') post({ id: a.id, send: data });
-          else if (data.byteOffset === 0 && data.byteLength === data.buffer.byteLength && data.buffer instanceof ArrayBuffer) {
+          else if (
+            data.byteOffset === 0 &&
+            data.byteLength === data.buffer.byteLength &&
+            data.buffer instanceof ArrayBuffer
+          ) {
             // A view of a whole buffer (a decoded sound chunk) goes as the message's own copy: cheaper than
             // a copy of ours handed over, and the sender keeps its bytes.
             post({ id: a.id, send: data.buffer });

@@ -82,7 +82,8 @@ describe('box openers', () => {
     let release: () => void = () => undefined;
     const backend = new MemoryBackend();
     const slowPut = backend.put.bind(backend);
-    backend.put = (box, key, entry) => new Promise<void>((r) => (release = () => void slowPut(box, key, entry).then(r)));
+    backend.put = (box, key, entry) =>
+      new Promise<void>((r) => (release = () => void slowPut(box, key, entry).then(r)));
     BoxStore.init('/docs/openers', backend);
     const editor = await BoxStore.openBox<number>('video_editor');
     const manager = await BoxStore.openBox<number>('video_editor');

@@ -201,7 +201,9 @@ class BoxStoreImpl {
       if (adapter.accepts(value)) return { t: adapter.typeId, v: adapter.write(value) };
     }
     if (isPlain(value)) return { t: null, v: value };
-    throw new BoxError(`Cannot write, unknown type: ${(value as object)?.constructor?.name ?? typeof value}.`);
+    throw new BoxError(
+      `Cannot write, unknown type: ${(value as object)?.constructor?.name ?? typeof value}.`,
+    );
   }
 
   decode(entry: StoredEntry): unknown {

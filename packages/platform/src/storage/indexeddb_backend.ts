@@ -20,7 +20,11 @@ export class IndexedDbBackend implements BoxBackend {
 
   async load(box: string): Promise<Map<string, StoredEntry>> {
     const db = await this.open();
-    const rows = (await db.getAllFromIndex(STORE, 'box', box)) as { key: string; t: number | null; v: unknown }[];
+    const rows = (await db.getAllFromIndex(STORE, 'box', box)) as {
+      key: string;
+      t: number | null;
+      v: unknown;
+    }[];
     return new Map(rows.map((r) => [r.key, { t: r.t, v: r.v }]));
   }
 

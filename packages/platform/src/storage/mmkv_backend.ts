@@ -19,7 +19,8 @@ function encode(entry: StoredEntry): string {
   const { t, v } = entry;
   if (v instanceof Uint8Array) return `b${t ?? ''}:${bytesToBase64(v)}`;
   return `j${JSON.stringify({ t, v }, (_k, x: unknown) => {
-    if (ArrayBuffer.isView(x) || x instanceof ArrayBuffer) throw new TypeError('bytes are stored only as the whole value');
+    if (ArrayBuffer.isView(x) || x instanceof ArrayBuffer)
+      throw new TypeError('bytes are stored only as the whole value');
     return x;
   })}`;
 }
@@ -34,7 +35,12 @@ function decode(text: string | undefined): StoredEntry {
   }
   if (text.startsWith('j')) {
     const parsed = JSON.parse(text.slice(1)) as StoredEntry;
-    if (parsed === null || typeof parsed !== 'object' || !('v' in parsed) || (parsed.t !== null && typeof parsed.t !== 'number')) {
+    if (
+      parsed === null ||
+      typeof parsed !== 'object' ||
+      !('v' in parsed) ||
+      (parsed.t !== null && typeof parsed.t !== 'number')
+    ) {
       throw new Error('not an entry');
     }
     return { t: parsed.t, v: parsed.v };

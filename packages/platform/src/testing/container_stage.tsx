@@ -16,7 +16,10 @@ export interface ContainerStage {
 }
 
 /** A fresh container on `factory`, `before` run on it (observers), then drawn. */
-export function mountContainerStage(factory: RouteFactory, before?: (container: PageContainer) => void): ContainerStage {
+export function mountContainerStage(
+  factory: RouteFactory,
+  before?: (container: PageContainer) => void,
+): ContainerStage {
   const container = PageContainer.reset();
   container.configure(factory, []);
   before?.(container);

@@ -9,7 +9,9 @@ export interface FingerPoint {
 const AREA = { width: 375, height: 667 };
 
 function prepare(el: Element): void {
-  const proto = Element.prototype as Partial<Pick<Element, 'setPointerCapture' | 'releasePointerCapture' | 'hasPointerCapture'>>;
+  const proto = Element.prototype as Partial<
+    Pick<Element, 'setPointerCapture' | 'releasePointerCapture' | 'hasPointerCapture'>
+  >;
   proto.setPointerCapture ??= () => undefined;
   proto.releasePointerCapture ??= () => undefined;
   proto.hasPointerCapture ??= () => true;
@@ -24,7 +26,14 @@ function prepare(el: Element): void {
 let nextPointer = 100;
 
 function fire(el: Element, type: string, id: number, at: FingerPoint, pressed: boolean): void {
-  const e = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: at.x, clientY: at.y, button: 0, buttons: pressed ? 1 : 0 });
+  const e = new MouseEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    clientX: at.x,
+    clientY: at.y,
+    button: 0,
+    buttons: pressed ? 1 : 0,
+  });
   Object.defineProperties(e, { pointerId: { value: id }, pointerType: { value: 'touch' } });
   el.dispatchEvent(e);
 }
@@ -46,7 +55,10 @@ class Finger {
   }
 }
 
-const between = (a: FingerPoint, b: FingerPoint, t: number): FingerPoint => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+const between = (a: FingerPoint, b: FingerPoint, t: number): FingerPoint => ({
+  x: a.x + (b.x - a.x) * t,
+  y: a.y + (b.y - a.y) * t,
+});
 
 /** Touches as a finger (or two) would make them, on the element a gesture area draws. */
 export const fingers = {

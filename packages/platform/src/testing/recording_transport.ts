@@ -1,5 +1,10 @@
 import { MissingPluginException, PlatformException } from '../channels/errors';
-import type { BinaryHandler, HostEventListener, HostTransport, MethodCallHandler } from '../channels/transport';
+import type {
+  BinaryHandler,
+  HostEventListener,
+  HostTransport,
+  MethodCallHandler,
+} from '../channels/transport';
 import { copyValue } from '../storage/copy_value';
 
 export interface RecordedCall {
@@ -26,7 +31,10 @@ export class RecordingTransport implements HostTransport {
   readonly binaryHandlers = new Map<string, BinaryHandler>();
 
   answer(channel: string, method: string, answer: Answer | unknown): this {
-    this.answers.set(`${channel}#${method}`, typeof answer === 'function' ? (answer as Answer) : () => answer);
+    this.answers.set(
+      `${channel}#${method}`,
+      typeof answer === 'function' ? (answer as Answer) : () => answer,
+    );
     return this;
   }
 
@@ -71,7 +79,8 @@ export class RecordingTransport implements HostTransport {
   async invokeMethod(channel: string, method: string, args: unknown): Promise<unknown> {
     this.calls.push({ channel, method, args: copyValue(args) });
     const answer = this.answers.get(`${channel}#${method}`);
-    if (!answer) throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
+    if (!answer)
+      throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
     return copyValue(await answer(args));
   }
 

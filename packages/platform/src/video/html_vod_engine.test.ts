@@ -11,14 +11,23 @@ function engineWith(state: { paused: boolean; videoWidth: number }) {
   Object.defineProperty(video, 'paused', { get: () => state.paused, configurable: true });
   Object.defineProperty(video, 'videoWidth', { get: () => state.videoWidth, configurable: true });
   // jsdom plays nothing: a disposed engine pauses and empties its element.
-  Object.assign(video, { requestVideoFrameCallback: (cb: () => void) => presented.push(cb), pause: () => {}, load: () => {} });
+  Object.assign(video, {
+    requestVideoFrameCallback: (cb: () => void) => presented.push(cb),
+    pause: () => {},
+    load: () => {},
+  });
   return { engine, events, video, present: () => presented.splice(0).forEach((cb) => cb()) };
 }
 
 describe('the browser engine', () => {
   test.each([
     // A primed player (no auto-play) has its first frame decoded: it reports it at once.
-    ['paused with a picture', { paused: true, videoWidth: 240 }, [VodEvent.FIRST_FRAME], [VodEvent.FIRST_FRAME]],
+    [
+      'paused with a picture',
+      { paused: true, videoWidth: 240 },
+      [VodEvent.FIRST_FRAME],
+      [VodEvent.FIRST_FRAME],
+    ],
     // A playing one waits until the compositor presents the frame.
     ['playing', { paused: false, videoWidth: 240 }, [], [VodEvent.FIRST_FRAME]],
     // Sound alone has no frame to show until it plays.

@@ -35,7 +35,8 @@ export class HtmlVodEngine implements VodEngine {
       hearOwnMediaEvents(video, {
         loadedmetadata: on(() => {
           listener.event(VodEvent.PREPARED);
-          if (video.videoWidth > 0 && video.videoHeight > 0) listener.size(video.videoWidth, video.videoHeight);
+          if (video.videoWidth > 0 && video.videoHeight > 0)
+            listener.size(video.videoWidth, video.videoHeight);
         }),
         loadeddata: on(() => this.watchFirstFrame()),
         playing: on(() => {

@@ -67,10 +67,16 @@ describe('a released media element', () => {
 
   test('with nothing held the page is not listened to, and a later release listens again', () => {
     const live = new Set<string>();
-    const add = vi.spyOn(window, 'addEventListener').mockImplementation(function (this: Window, name: string) {
+    const add = vi.spyOn(window, 'addEventListener').mockImplementation(function (
+      this: Window,
+      name: string,
+    ) {
       live.add(name);
     } as never);
-    const remove = vi.spyOn(window, 'removeEventListener').mockImplementation(function (this: Window, name: string) {
+    const remove = vi.spyOn(window, 'removeEventListener').mockImplementation(function (
+      this: Window,
+      name: string,
+    ) {
       live.delete(name);
     } as never);
     try {
@@ -108,7 +114,9 @@ describe('a released media element', () => {
     const add = vi.spyOn(window, 'addEventListener');
     const remove = vi.spyOn(window, 'removeEventListener');
     const names = new Set(['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown']);
-    const listening = () => add.mock.calls.filter(([n]) => names.has(n)).length - remove.mock.calls.filter(([n]) => names.has(n)).length;
+    const listening = () =>
+      add.mock.calls.filter(([n]) => names.has(n)).length -
+      remove.mock.calls.filter(([n]) => names.has(n)).length;
     try {
       for (let round = 0; round < 2; round++) {
         // Moving with nothing held: the next release still counts its rest from itself.

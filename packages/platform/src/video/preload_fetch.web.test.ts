@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { workerPreloadBackend } from './preload_fetch.web';
-import { ANSWERS_GATHER_MS, servePreloads, type PreloadAnswer, type PreloadRequest } from './preload_worker.web';
+import {
+  ANSWERS_GATHER_MS,
+  servePreloads,
+  type PreloadAnswer,
+  type PreloadRequest,
+} from './preload_worker.web';
 import { VodPreloadDownloadController } from './vod_preload';
 
 /** A worker in this thread: its messages cross as copies, a task later, to the real worker code. */
@@ -19,7 +24,10 @@ class FakeWorker extends EventTarget {
       (on) => (this.serve = on),
       (a: PreloadAnswer[]) => {
         this.answers++;
-        setTimeout(() => !this.terminated && this.dispatchEvent(new MessageEvent('message', { data: structuredClone(a) })));
+        setTimeout(
+          () =>
+            !this.terminated && this.dispatchEvent(new MessageEvent('message', { data: structuredClone(a) })),
+        );
       },
     );
   }
@@ -47,7 +55,9 @@ function stubFetch(replies: Record<string, Reply>) {
     if (reply === 'ok') return Promise.resolve(new Response(new Uint8Array(8), { status: 206 }));
     if (reply === 'not found') return Promise.resolve(new Response('', { status: 404 }));
     if (reply === 'network down') return Promise.reject(new TypeError('Failed to fetch'));
-    return new Promise<Response>((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+    return new Promise<Response>((_resolve, reject) =>
+      init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    );
   });
   return calls;
 }
@@ -109,7 +119,9 @@ describe('preload downloads in a worker', () => {
     // A list page hands every video over at once, as the search list does.
     await Promise.all(urls.map((u) => p.start(u)));
     await vi.waitFor(() => expect(p.heard).toHaveLength(6));
-    expect(p.heard.sort()).toEqual(urls.map((u, i) => (i === 2 ? `error ${u} -1 HTTP 404` : `done ${u}`)).sort());
+    expect(p.heard.sort()).toEqual(
+      urls.map((u, i) => (i === 2 ? `error ${u} -1 HTTP 404` : `done ${u}`)).sort(),
+    );
     expect(worker.sent.map((r) => ('url' in r ? r.url : r))).toEqual(urls);
     expect(calls).toHaveLength(6);
     expect([worker.messages, worker.answers]).toEqual([1, 1]);
@@ -148,7 +160,10 @@ describe('preload downloads in a worker', () => {
     dead.dispatchEvent(new Event('error', { cancelable: true }));
     await p.start('https://v/b.mp4');
     await vi.waitFor(() => expect(p.heard.sort()).toEqual(['done https://v/a.mp4', 'done https://v/b.mp4']));
-    expect(calls.map((x) => `${x.url} ${x.range}`)).toEqual(['https://v/a.mp4 bytes=0-1048575', 'https://v/b.mp4 bytes=0-1048575']);
+    expect(calls.map((x) => `${x.url} ${x.range}`)).toEqual([
+      'https://v/a.mp4 bytes=0-1048575',
+      'https://v/b.mp4 bytes=0-1048575',
+    ]);
     expect(dead.terminated).toBe(true);
     expect(dead.sent).toHaveLength(1);
     expect(makeWorker).toHaveBeenCalledTimes(1);

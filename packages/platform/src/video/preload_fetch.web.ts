@@ -86,5 +86,11 @@ export function workerPreloadBackend(makeWorker: () => Worker): VodPreloadBacken
 
 export const preloadFetchBackend: VodPreloadBackend =
   typeof Worker === 'function'
-    ? workerPreloadBackend(() => new Worker(new URL('./preload_worker.web.ts', import.meta.url), { type: 'module', name: 'vod-preload' }))
+    ? workerPreloadBackend(
+        () =>
+          new Worker(new URL('./preload_worker.web.ts', import.meta.url), {
+            type: 'module',
+            name: 'vod-preload',
+          }),
+      )
     : { download: fetchRange };

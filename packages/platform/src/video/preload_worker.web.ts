@@ -21,7 +21,10 @@ export const ANSWERS_GATHER_MS = 50;
  * Serves the requests that `listen` hands over (a message holds all asked for in one task),
  * answering each download once through `answer`, with the others ended by then.
  */
-export function servePreloads(listen: (on: (requests: readonly PreloadRequest[]) => void) => void, answer: (answers: PreloadAnswer[]) => void): void {
+export function servePreloads(
+  listen: (on: (requests: readonly PreloadRequest[]) => void) => void,
+  answer: (answers: PreloadAnswer[]) => void,
+): void {
   const running = new Map<number, AbortController>();
   let gathered: PreloadAnswer[] = [];
   const send = (a: PreloadAnswer) => {
@@ -41,13 +44,18 @@ export function servePreloads(listen: (on: (requests: readonly PreloadRequest[])
     }
     const abort = new AbortController();
     running.set(request.id, abort);
-    fetchRange(request.url, request.bytes, abort.signal).then(
-      () => send({ id: request.id }),
-      (e: unknown) => {
-        const name = typeof e === 'object' && e !== null && typeof (e as Error).name === 'string' ? (e as Error).name : 'Error';
-        send({ id: request.id, error: { name, message: e instanceof Error ? e.message : String(e) } });
-      },
-    ).finally(() => running.delete(request.id));
+    fetchRange(request.url, request.bytes, abort.signal)
+      .then(
+        () => send({ id: request.id }),
+        (e: unknown) => {
+          const name =
+            typeof e === 'object' && e !== null && typeof (e as Error).name === 'string'
+              ? (e as Error).name
+              : 'Error';
+          send({ id: request.id, error: { name, message: e instanceof Error ? e.message : String(e) } });
+        },
+      )
+      .finally(() => running.delete(request.id));
   };
   listen((requests) => requests.forEach(serve));
 }

@@ -17,7 +17,13 @@ describe('the device engine', () => {
     const { e, seen } = engine();
     e.setLoop(false);
     await e.startPlay('https://video.qiv.example/a.mp4');
-    expect(e.videoProps).toEqual({ url: 'https://video.qiv.example/a.mp4', paused: false, repeat: false, muted: false, volume: 1 });
+    expect(e.videoProps).toEqual({
+      url: 'https://video.qiv.example/a.mp4',
+      paused: false,
+      repeat: false,
+      muted: false,
+      volume: 1,
+    });
     e.loaded(8.2, 720, 1280);
     e.readyForDisplay();
     e.readyForDisplay();

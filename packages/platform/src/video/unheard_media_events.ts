@@ -3,6 +3,9 @@
 
 export function stopUnheardMediaEvents(_media: HTMLMediaElement): void {}
 
-export function hearOwnMediaEvents(_media: HTMLMediaElement, _handlers: Readonly<Record<string, () => void>>): () => void {
+export function hearOwnMediaEvents(
+  _media: HTMLMediaElement,
+  _handlers: Readonly<Record<string, () => void>>,
+): () => void {
   return () => {};
 }

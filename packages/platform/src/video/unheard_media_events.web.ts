@@ -68,7 +68,10 @@ export function stopUnheardMediaEvents(media: HTMLMediaElement): void {
  * the owner's `handlers` hear theirs. An element outside the page (its events never reach the
  * window) is heard at the element itself. Gives the way to stop hearing.
  */
-export function hearOwnMediaEvents(media: HTMLMediaElement, handlers: Readonly<Record<string, () => void>>): () => void {
+export function hearOwnMediaEvents(
+  media: HTMLMediaElement,
+  handlers: Readonly<Record<string, () => void>>,
+): () => void {
   const heard = new Map(Object.entries(handlers));
   unheard.set(media, new Set(MEDIA_EVENTS));
   owners.set(media, heard);

@@ -10,7 +10,12 @@ export const VideoThumbnail = {
   async createThumbnail(request: ThumbnailRequest): Promise<string> {
     if (backend) return backend.create(request, '');
     const url = request.path.startsWith('file://') ? request.path : `file://${request.path}`;
-    const picture = await createThumbnail({ url, timeStamp: request.timeMs, format: 'png', maxWidth: request.maxWidth });
+    const picture = await createThumbnail({
+      url,
+      timeStamp: request.timeMs,
+      format: 'png',
+      maxWidth: request.maxWidth,
+    });
     return picture.path.replace(/^file:\/\//, '');
   },
   setBackend(next: ThumbnailBackend | null): void {

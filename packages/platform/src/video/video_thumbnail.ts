@@ -19,7 +19,11 @@ const canvasBackend: ThumbnailBackend = {
     video.crossOrigin = 'anonymous';
     const ready = new Promise<void>((resolve, reject) => {
       video.addEventListener('loadeddata', () => resolve(), { once: true });
-      video.addEventListener('error', () => reject(new ThumbnailError(`the video does not load: ${request.path}`)), { once: true });
+      video.addEventListener(
+        'error',
+        () => reject(new ThumbnailError(`the video does not load: ${request.path}`)),
+        { once: true },
+      );
     });
     video.src = url;
     try {
@@ -43,7 +47,11 @@ const canvasBackend: ThumbnailBackend = {
       if (!g) throw new ThumbnailError('no canvas to draw on');
       g.drawImage(video, 0, 0, width, height);
       const blob = await new Promise<Blob>((resolve, reject) =>
-        canvas.toBlob((b) => (b ? resolve(b) : reject(new ThumbnailError('no picture'))), 'image/png', request.quality / 100),
+        canvas.toBlob(
+          (b) => (b ? resolve(b) : reject(new ThumbnailError('no picture'))),
+          'image/png',
+          request.quality / 100,
+        ),
       );
       await FileStore.instance.write(outPath, blob, 'image/png');
       return outPath;

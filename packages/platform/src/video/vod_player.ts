@@ -1,5 +1,11 @@
 import { StreamController, type Stream } from '../async';
-import { VodEvent, type VodEngine, type VodEngineFactory, type VodEngineListener, type VodPlayState } from './vod_engine';
+import {
+  VodEvent,
+  type VodEngine,
+  type VodEngineFactory,
+  type VodEngineListener,
+  type VodPlayState,
+} from './vod_engine';
 import { defaultVodEngineFactory } from './vod_engine_factory';
 
 export interface VodPlayerConfig {
@@ -120,7 +126,10 @@ export class VodPlayerController {
     if (this._disposed) return;
     const event: VodPlayEvent = message === undefined ? { event: code } : { event: code, EVT_MSG: message };
     this.eventController.add(event);
-    this.setValue({ eventCode: code, ...(code === VodEvent.END ? { playing: this.engine.isPlaying() } : {}) });
+    this.setValue({
+      eventCode: code,
+      ...(code === VodEvent.END ? { playing: this.engine.isPlaying() } : {}),
+    });
   }
 
   private onEngineState(state: VodPlayState): void {

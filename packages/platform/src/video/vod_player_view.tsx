@@ -5,7 +5,13 @@ import { RnVideoEngine } from './rn_video_engine';
 import type { VodPlayerController } from './vod_player';
 
 /** The controller's player on a device: react-native-video's component, driven by the engine. */
-export function VodPlayerView({ controller, style }: { controller: VodPlayerController; style?: StyleProp<ViewStyle> }): ReactNode {
+export function VodPlayerView({
+  controller,
+  style,
+}: {
+  controller: VodPlayerController;
+  style?: StyleProp<ViewStyle>;
+}): ReactNode {
   const engine = controller.engine;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<VideoRef | null>(null);
@@ -19,7 +25,11 @@ export function VodPlayerView({ controller, style }: { controller: VodPlayerCont
       rn.seeker = null;
     };
   }, [rn]);
-  const onError = useCallback((e: { error?: { errorString?: string; localizedDescription?: string } }) => rn?.failed(e.error?.errorString ?? e.error?.localizedDescription ?? null), [rn]);
+  const onError = useCallback(
+    (e: { error?: { errorString?: string; localizedDescription?: string } }) =>
+      rn?.failed(e.error?.errorString ?? e.error?.localizedDescription ?? null),
+    [rn],
+  );
   if (!rn || controller.disposed || !rn.videoProps.url) return <View style={style} />;
   const p = rn.videoProps;
   return (

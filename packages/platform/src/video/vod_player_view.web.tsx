@@ -4,7 +4,13 @@ import { HtmlVodEngine } from './html_vod_engine.web';
 import type { VodPlayerController } from './vod_player';
 
 /** Shows the controller's video element inside the view's box. */
-export function VodPlayerView({ controller, style }: { controller: VodPlayerController; style?: StyleProp<ViewStyle> }): ReactNode {
+export function VodPlayerView({
+  controller,
+  style,
+}: {
+  controller: VodPlayerController;
+  style?: StyleProp<ViewStyle>;
+}): ReactNode {
   const attach = useCallback(
     (host: HTMLDivElement | null) => {
       const engine = controller.engine;

@@ -45,7 +45,12 @@ export class VodPreloadDownloadController {
     return this.tasks.get(taskId)?.url ?? null;
   }
 
-  async startPreload(url: string, preloadSizeMB: number, preferredResolution: number, listeners: VodPreloadListeners = {}): Promise<number> {
+  async startPreload(
+    url: string,
+    preloadSizeMB: number,
+    preferredResolution: number,
+    listeners: VodPreloadListeners = {},
+  ): Promise<number> {
     const taskId = this.nextTaskId++;
     const abort = new AbortController();
     this.tasks.set(taskId, { url, abort, resolution: preferredResolution });

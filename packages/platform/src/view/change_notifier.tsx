@@ -1,4 +1,12 @@
-import { createContext, use, useRef, useSyncExternalStore, useEffect, type ReactNode, type Context } from 'react';
+import {
+  createContext,
+  use,
+  useRef,
+  useSyncExternalStore,
+  useEffect,
+  type ReactNode,
+  type Context,
+} from 'react';
 
 /** A model that tells its listeners when it changed. */
 export class ChangeNotifier {

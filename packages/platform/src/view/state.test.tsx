@@ -32,7 +32,10 @@ class CountingState extends State<{ label: string }> {
 describe('a state object bound to a view', () => {
   it.each([
     { when: 'set in initState without setState', init: (s: CountingState) => void (s.value = 'set') },
-    { when: 'set in initState through setState', init: (s: CountingState) => s.setState(() => (s.value = 'set')) },
+    {
+      when: 'set in initState through setState',
+      init: (s: CountingState) => s.setState(() => (s.value = 'set')),
+    },
   ])('draws what initState left in one build: $when', ({ init }) => {
     const { Probe, states } = probe(init);
     const { getByTestId } = render(<Probe label="a" />);

@@ -47,7 +47,8 @@ export const WebPageEngine = {
     return all;
   },
   defineCustomElement(tagName: string, factory: CustomElementFactory): void {
-    if (!/^[a-z][a-z0-9]*-[a-z0-9-]+$/.test(tagName)) throw new Error(`Invalid custom element name: ${tagName}`);
+    if (!/^[a-z][a-z0-9]*-[a-z0-9-]+$/.test(tagName))
+      throw new Error(`Invalid custom element name: ${tagName}`);
     elements.set(tagName, factory);
   },
   get customElementNames(): string[] {

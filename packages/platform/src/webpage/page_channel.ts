@@ -16,7 +16,12 @@ export interface WebPageHandlers {
   /** A script method call through the page's method channel; its answer goes back to the script. */
   onScriptCall?(method: string, args: unknown[]): unknown;
   /** A script module invocation; the answer is given at once, later results go through `callback`. */
-  onModuleInvoke?(module: string, method: string, args: unknown[], callback: (data: unknown) => void): unknown;
+  onModuleInvoke?(
+    module: string,
+    method: string,
+    args: unknown[],
+    callback: (data: unknown) => void,
+  ): unknown;
   /** Every navigation the page attempts; the view never navigates itself. */
   onNavigation?(request: NavigationRequest): void | Promise<void>;
   onLoad?(controller: WebPageController): void;
@@ -54,7 +59,10 @@ export function newPageToken(): string {
  */
 export class WebPageController {
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: unknown) => void }
+  >();
   private _paused = false;
   private _disposed = false;
 
@@ -89,7 +97,12 @@ export class WebPageController {
 
   /** A custom event on the page's window (or a plain event on its document). */
   dispatchEvent(type: string, detail?: unknown, target: 'window' | 'document' = 'window'): void {
-    this.send('event', { type, detail: detail === undefined ? null : detail, target, plain: detail === undefined });
+    this.send('event', {
+      type,
+      detail: detail === undefined ? null : detail,
+      target,
+      plain: detail === undefined,
+    });
   }
 
   /** A module event (the event-source module's "open", "error" and messages). */
@@ -166,7 +179,8 @@ export class WebPageController {
       }
       case 'navigate': {
         const url = typeof envelope.url === 'string' ? envelope.url : '';
-        const type = (['navigate', 'backForward', 'reload'] as const).find((t) => t === envelope.type) ?? 'other';
+        const type =
+          (['navigate', 'backForward', 'reload'] as const).find((t) => t === envelope.type) ?? 'other';
         try {
           await h.onNavigation?.({ url, type });
         } catch (error) {

@@ -8,15 +8,24 @@ import type { WebPageViewProps } from './web_page_view_types';
  * render; the controller stays). The view's `onController` hears of the controller once it is
  * mounted and of null as it goes; the controller is disposed then.
  */
-export function usePageViewController(props: WebPageViewProps, send: (envelope: PageEnvelope) => void, givenToken?: string) {
+export function usePageViewController(
+  props: WebPageViewProps,
+  send: (envelope: PageEnvelope) => void,
+  givenToken?: string,
+) {
   // A frame made ahead comes with the token its runtime was made for.
   const token = useMemo(() => givenToken ?? newPageToken(), []); // eslint-disable-line react-hooks/exhaustive-deps
   const handlers = useRef(props);
   handlers.current = props;
   const sendRef = useRef(send);
   sendRef.current = send;
-  const controller = useMemo(() => new WebPageController(token, (envelope) => sendRef.current(envelope), {}), [token]);
-  controller.setHandlers(new Proxy({} as WebPageViewProps, { get: (_t, key) => (handlers.current as never)[key] }));
+  const controller = useMemo(
+    () => new WebPageController(token, (envelope) => sendRef.current(envelope), {}),
+    [token],
+  );
+  controller.setHandlers(
+    new Proxy({} as WebPageViewProps, { get: (_t, key) => (handlers.current as never)[key] }),
+  );
   useEffect(() => {
     handlers.current.onController?.(controller);
     return () => {

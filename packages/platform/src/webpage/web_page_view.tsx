@@ -12,12 +12,11 @@ import { pageDocument, type WebPageViewProps } from './web_page_view_types';
 export function WebPageView(props: WebPageViewProps): ReactNode {
   const view = useRef<WebView>(null);
   const { token, controller } = usePageViewController(props, (envelope) =>
-    view.current?.injectJavaScript(`window.__qivReceive && window.__qivReceive(${JSON.stringify(envelope)});true;`),
+    view.current?.injectJavaScript(
+      `window.__qivReceive && window.__qivReceive(${JSON.stringify(envelope)});true;`,
+    ),
   );
-  const html = useMemo(
-    () => pageDocument(props.source, '', false),
-    [props.source],
-  );
+  const html = useMemo(() => pageDocument(props.source, '', false), [props.source]);
   const runtime = useMemo(() => `${props.runtime(token)};true;`, [props, token]);
 
   const onMessage = (event: WebViewMessageEvent) => {
@@ -33,7 +32,12 @@ export function WebPageView(props: WebPageViewProps): ReactNode {
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
     if (request.url === props.source.baseUrl || request.url === 'about:blank') return true;
-    const type = request.navigationType === 'backforward' ? 'backForward' : request.navigationType === 'reload' ? 'reload' : 'navigate';
+    const type =
+      request.navigationType === 'backforward'
+        ? 'backForward'
+        : request.navigationType === 'reload'
+          ? 'reload'
+          : 'navigate';
     void controller.receive({ token, kind: 'navigate', url: request.url, type });
     return false;
   };

@@ -1,7 +1,13 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { newPageToken } from './page_channel';
 import { usePageViewController } from './page_view_controller';
-import { PAGE_INSTALL_SCRIPT, documentMessage, pageDocument, shellDocument, type WebPageViewProps } from './web_page_view_types';
+import {
+  PAGE_INSTALL_SCRIPT,
+  documentMessage,
+  pageDocument,
+  shellDocument,
+  type WebPageViewProps,
+} from './web_page_view_types';
 
 /** A sandboxed frame made before its page: process started and runtime run, out of sight. */
 interface AheadFrame {
@@ -21,7 +27,10 @@ let ahead: AheadFrame | null = null;
 let aheadTimer: ReturnType<typeof setTimeout> | null = null;
 
 function canMoveFrames(): boolean {
-  return typeof document !== 'undefined' && typeof (Element.prototype as { moveBefore?: unknown }).moveBefore === 'function';
+  return (
+    typeof document !== 'undefined' &&
+    typeof (Element.prototype as { moveBefore?: unknown }).moveBefore === 'function'
+  );
 }
 
 interface Size {
@@ -178,7 +187,8 @@ export function WebPageView(props: WebPageViewProps): ReactNode {
       }
       claimed.current = true;
     }
-    if (el.parentElement !== box) (box as HTMLDivElement & { moveBefore(node: Node, child: Node | null): void }).moveBefore(el, null);
+    if (el.parentElement !== box)
+      (box as HTMLDivElement & { moveBefore(node: Node, child: Node | null): void }).moveBefore(el, null);
     el.removeAttribute('aria-hidden');
     el.removeAttribute('tabindex');
     el.setAttribute('data-testid', props.testID ?? 'web-page-view');
@@ -200,7 +210,10 @@ export function WebPageView(props: WebPageViewProps): ReactNode {
     const send = () => {
       made.onReady = null;
       written.current = source;
-      made.frame.contentWindow?.postMessage(documentMessage(made.token, html, props.width, props.height), '*');
+      made.frame.contentWindow?.postMessage(
+        documentMessage(made.token, html, props.width, props.height),
+        '*',
+      );
     };
     if (made.ready) send();
     else made.onReady = send;

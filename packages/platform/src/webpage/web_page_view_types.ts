@@ -59,6 +59,7 @@ export function pageDocument(source: WebPageSource, runtimeScript: string, withB
     return `<!doctype html><html><head>${head}</head><body><script>${body}</script></body></html>`;
   }
   const at = /<head[^>]*>/i.exec(source.text);
-  if (at) return source.text.slice(0, at.index + at[0].length) + head + source.text.slice(at.index + at[0].length);
+  if (at)
+    return source.text.slice(0, at.index + at[0].length) + head + source.text.slice(at.index + at[0].length);
   return `<!doctype html><html><head>${head}</head><body>${source.text}</body></html>`;
 }

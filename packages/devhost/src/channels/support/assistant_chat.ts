@@ -160,7 +160,8 @@ export function dialogOf(host: HostServices, dialogId: string): ImMessageRecord[
 
 function nextId(host: HostServices): number {
   let max = 5000;
-  for (const list of host.im.values()) for (const m of list) if (typeof m.id === 'number') max = Math.max(max, m.id);
+  for (const list of host.im.values())
+    for (const m of list) if (typeof m.id === 'number') max = Math.max(max, m.id);
   return max + 1;
 }
 

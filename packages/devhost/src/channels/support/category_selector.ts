@@ -30,7 +30,12 @@ export function isCategorySelector(name: string, args: Record<string, unknown>):
 
 /** What the selector closes with when a category is picked. */
 export function selectorResult(pick: SelectorCategory): Record<string, unknown> {
-  const product: Record<string, unknown> = { text: pick.text, level: pick.level, id: pick.id, name: pick.text.split('/').pop() ?? '' };
+  const product: Record<string, unknown> = {
+    text: pick.text,
+    level: pick.level,
+    id: pick.id,
+    name: pick.text.split('/').pop() ?? '',
+  };
   if (pick.productId !== null) product.product_id = pick.productId;
   return { original_weex_result: { product } };
 }

@@ -14,8 +14,18 @@ export interface ShippingAddress {
 }
 
 export const ADDRESSES: readonly ShippingAddress[] = [
-  { id: '3301', rough_location: '山东省济南市历下区', detailed_location: '经十路17号农贸大厦3楼', receiver: '王经理 138****2231' },
-  { id: '3302', rough_location: '北京市丰台区', detailed_location: '新发地农产品批发市场B区12号', receiver: '李采购 139****0087' },
+  {
+    id: '3301',
+    rough_location: '山东省济南市历下区',
+    detailed_location: '经十路17号农贸大厦3楼',
+    receiver: '王经理 138****2231',
+  },
+  {
+    id: '3302',
+    rough_location: '北京市丰台区',
+    detailed_location: '新发地农产品批发市场B区12号',
+    receiver: '李采购 139****0087',
+  },
 ];
 
 /** Which picker a host page is, if any. */

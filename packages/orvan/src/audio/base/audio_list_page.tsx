@@ -5,7 +5,12 @@ import { BaseState } from '@orvan/core';
 import { ToastUtils } from '@orvan/plugins';
 import { playableMediaSource, StatUtils, ValueListenableBuilder, ValueNotifier } from '@orvan/utils';
 import { VideoPageScrollPhysics } from '@orvan/shared/video';
-import { PreloadPageController, PreloadPageView, type PageScrollNotification, changeStatusBar } from '@orvan/widget';
+import {
+  PreloadPageController,
+  PreloadPageView,
+  type PageScrollNotification,
+  changeStatusBar,
+} from '@orvan/widget';
 import { _AudioHttpClient } from '@orvan/shared/voice';
 import type { AudioItemModel } from '@orvan/shared/voice';
 import { SimpleAudioPlayer } from '../player/simple_audio_player';
@@ -71,9 +76,12 @@ export class AudioListState extends BaseState<AudioListProps> {
     super.initState();
     void this.initData();
     this._statusbar();
-    this._broadcastListenerRemover = PageContainer.instance.addEventListener('webf_common_broadcast', (_n, args) => {
-      if (args?.['type'] === 'publish_qa_video_start') this._handleReplySuccessEvent(this._currentIndex);
-    });
+    this._broadcastListenerRemover = PageContainer.instance.addEventListener(
+      'webf_common_broadcast',
+      (_n, args) => {
+        if (args?.['type'] === 'publish_qa_video_start') this._handleReplySuccessEvent(this._currentIndex);
+      },
+    );
     if (this.widget.showPopup) {
       this._popupTimer = setTimeout(() => {
         this._popupTimer = null;
@@ -153,11 +161,17 @@ export class AudioListState extends BaseState<AudioListProps> {
     if (index === this._playingIndex && this.player.isPlaying) return;
     // The sound loads while the report and the wait run; it starts only after them.
     this.player.prepare(url);
-    if (this._playingIndex !== -1 && this._playingIndex < this._items.length && this._playingIndex !== index) {
+    if (
+      this._playingIndex !== -1 &&
+      this._playingIndex < this._items.length &&
+      this._playingIndex !== index
+    ) {
       await this.reportAudioBrowseDuration('scroll', this._items[this._playingIndex], this.widget.source);
     }
     await new Promise((r) => setTimeout(r, 100));
-    await this.player.play(url, item.audioDuration, `audio_${index}`, (u) => this.widget.onPlaybackFinished?.(u, index));
+    await this.player.play(url, item.audioDuration, `audio_${index}`, (u) =>
+      this.widget.onPlaybackFinished?.(u, index),
+    );
     this._playingIndex = index;
   }
 
@@ -182,7 +196,12 @@ export class AudioListState extends BaseState<AudioListProps> {
     StatUtils.trackEvent('采购视频feed', auto ? '自动播放下一个' : '点击下一个');
   }
 
-  async reportAudioBrowseDuration(behavior: string, item: AudioItemModel, source: string, heard?: number): Promise<void> {
+  async reportAudioBrowseDuration(
+    behavior: string,
+    item: AudioItemModel,
+    source: string,
+    heard?: number,
+  ): Promise<void> {
     try {
       const id = item.id;
       if (id === null) return;
@@ -211,7 +230,8 @@ export class AudioListState extends BaseState<AudioListProps> {
     });
     this._hideReportTimer = setTimeout(() => {
       this._hideReportTimer = null;
-      if (item && this._items.length > 0) void this.reportAudioBrowseDuration('jump', item, this.widget.source, this._heardBeforeHide ?? 0);
+      if (item && this._items.length > 0)
+        void this.reportAudioBrowseDuration('jump', item, this.widget.source, this._heardBeforeHide ?? 0);
       this._heardBeforeHide = null;
     }, 1000);
   }
@@ -227,7 +247,12 @@ export class AudioListState extends BaseState<AudioListProps> {
     this._hideReportTimer = null;
     const item = this._items[this._currentIndex];
     if (item && item.id !== null) {
-      void this.reportAudioBrowseDuration('exit', item, this.widget.source, pending ? (this._heardBeforeHide ?? undefined) : undefined);
+      void this.reportAudioBrowseDuration(
+        'exit',
+        item,
+        this.widget.source,
+        pending ? (this._heardBeforeHide ?? undefined) : undefined,
+      );
     }
   }
 
@@ -291,7 +316,8 @@ export class AudioListState extends BaseState<AudioListProps> {
   }
 
   build(): ReactNode {
-    if (this._items.length === 0 || !this._pageController) return <View style={styles.black} testID="audio-list-empty" />;
+    if (this._items.length === 0 || !this._pageController)
+      return <View style={styles.black} testID="audio-list-empty" />;
     return (
       <View style={styles.black} testID="audio-list">
         <PreloadPageView

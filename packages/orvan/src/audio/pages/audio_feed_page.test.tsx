@@ -126,7 +126,10 @@ describe('the audio question feed', { timeout: 30_000 }, () => {
   test('the swipe guide shows once per local day when the top question is heard to its end; its hand slides as one compositor animation', async () => {
     // jsdom has no Web Animations: a stand-in records what the hand asks of its animation.
     const made: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; state: string }[] = [];
-    (Element.prototype as unknown as { animate: unknown }).animate = (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+    (Element.prototype as unknown as { animate: unknown }).animate = (
+      keyframes: Keyframe[],
+      options: KeyframeAnimationOptions,
+    ) => {
       const a = { keyframes, options, state: 'running' };
       made.push(a);
       return { cancel: () => void (a.state = 'cancelled') };
@@ -147,7 +150,12 @@ describe('the audio question feed', { timeout: 30_000 }, () => {
     expect(page()._showGuide).toBe(true);
     expect(h.host.prefs.get(SWIPE_GUIDE_PREF)).toBe(localDayKey(Date.now()));
     expect(made.map((a) => [a.keyframes, a.options.duration, a.options.iterations, a.state])).toEqual([
-      [[{ transform: 'translateY(0px) rotate(-90deg)' }, { transform: 'translateY(-60px) rotate(-90deg)' }], 900, Infinity, 'running'],
+      [
+        [{ transform: 'translateY(0px) rotate(-90deg)' }, { transform: 'translateY(-60px) rotate(-90deg)' }],
+        900,
+        Infinity,
+        'running',
+      ],
     ]);
     await h.advance(3500);
     expect(page()._showGuide).toBe(false);
@@ -200,7 +208,9 @@ describe('the audio question feed', { timeout: 30_000 }, () => {
     engine().positionSeconds = 9.2;
     await act(async () => list().onPageHide());
     await h.advance(1100);
-    expect(fetches(REPORT)).toEqual([{ total_len: 30, behavior: 'jump', id: 500, duration: 9, source: 'seller_feed' }]);
+    expect(fetches(REPORT)).toEqual([
+      { total_len: 30, behavior: 'jump', id: 500, duration: 9, source: 'seller_feed' },
+    ]);
   });
 });
 
@@ -216,20 +226,39 @@ describe('links and sources taken from the questions', { timeout: 30_000 }, () =
     ['https://evil.example/a', 'http://a/q.wav', null],
     [`qivpage://${APP}/kraken?httpUrl=https://evil.example/a`, 'http://a/q.wav', null],
     [`qivpage://${APP}/flutter?url=fl_shoot_question&question_id=1`, 'https://a/q.wav', 'fl_shoot_question'],
-  ])('the answer button opens %s only as a page and the question plays %s only over https', async (link, audioUrl, page) => {
-    h = await createHarness({ fakeClock: true });
-    SimpleAudioPlayer._reset();
-    h.answer(LIST, env([question(0, { buttonUrl: 'https://img.qiv.example/answer.png', buttonTargetUrl: link, audioUrl })]));
-    const made = ScriptedVodEngine.made.length;
-    await h.open('audio_feed_page', { source: 'seller_feed' });
-    await h.advance(200);
-    await act(async () => q('audio-answer-button')!.click());
-    await h.advance(50);
-    const pushed = h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { pageName: string; arguments: Record<string, string> }));
-    expect(h.callsTo('qiv_action')).toEqual([]);
-    expect(pushed.map((p) => p.arguments?.url ?? p.pageName).filter((n) => n !== 'audio_feed_page')).toEqual(page === null ? [] : [page]);
-    expect([...new Set(ScriptedVodEngine.made.slice(made).map((e) => e.url).filter(Boolean))]).toEqual(page === null ? [] : [audioUrl]);
-  });
+  ])(
+    'the answer button opens %s only as a page and the question plays %s only over https',
+    async (link, audioUrl, page) => {
+      h = await createHarness({ fakeClock: true });
+      SimpleAudioPlayer._reset();
+      h.answer(
+        LIST,
+        env([
+          question(0, { buttonUrl: 'https://img.qiv.example/answer.png', buttonTargetUrl: link, audioUrl }),
+        ]),
+      );
+      const made = ScriptedVodEngine.made.length;
+      await h.open('audio_feed_page', { source: 'seller_feed' });
+      await h.advance(200);
+      await act(async () => q('audio-answer-button')!.click());
+      await h.advance(50);
+      const pushed = h
+        .callsTo('qiv_page_container', 'pushNativeRoute')
+        .map((c) => c.args as { pageName: string; arguments: Record<string, string> });
+      expect(h.callsTo('qiv_action')).toEqual([]);
+      expect(
+        pushed.map((p) => p.arguments?.url ?? p.pageName).filter((n) => n !== 'audio_feed_page'),
+      ).toEqual(page === null ? [] : [page]);
+      expect([
+        ...new Set(
+          ScriptedVodEngine.made
+            .slice(made)
+            .map((e) => e.url)
+            .filter(Boolean),
+        ),
+      ]).toEqual(page === null ? [] : [audioUrl]);
+    },
+  );
 });
 
 describe('buyer rules and sizes', () => {

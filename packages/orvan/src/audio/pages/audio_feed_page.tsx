@@ -78,7 +78,12 @@ export class _AudioFeedPageState extends PageEventState<AudioFeedPage> {
 
   async _getMainRecommendVideoItems(page: number): Promise<AudioItemModel[]> {
     try {
-      const reply = await this._client.fetchAudioList(this._idCursor, 10, page === 0 ? 'feed' : 'stream', page * 10);
+      const reply = await this._client.fetchAudioList(
+        this._idCursor,
+        10,
+        page === 0 ? 'feed' : 'stream',
+        page * 10,
+      );
       if (reply.status !== 0) return [];
       const result = reply.result;
       if (!result || result.length === 0) void ToastUtils.showInCenter('没有更多内容了');
@@ -131,7 +136,11 @@ export class _AudioFeedPageState extends PageEventState<AudioFeedPage> {
             <AssetImage name="images/arrow_white.png" width={40} height={40} />
           </SwipeHand>
           <Text style={styles.guideText}>上滑查看下一个采购问题</Text>
-          <Pressable style={styles.guideClose} onPress={() => this._dismissGuide()} testID="audio-swipe-guide-close">
+          <Pressable
+            style={styles.guideClose}
+            onPress={() => this._dismissGuide()}
+            testID="audio-swipe-guide-close"
+          >
             <AssetImage name="images/icon_common_close.png" width={20} height={20} />
           </Pressable>
         </View>
@@ -182,9 +191,42 @@ export class _AudioFeedPageState extends PageEventState<AudioFeedPage> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  back: { position: 'absolute', left: 8, top: 8, width: 40, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.7)', borderRadius: 20 },
-  guideLayer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  guide: { width: 320, height: 299, backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 8,
+    top: 8,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    borderRadius: 20,
+  },
+  guideLayer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  guide: {
+    width: 320,
+    height: 299,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   guideText: { position: 'absolute', bottom: 24, color: '#FFFFFF', fontSize: 16 },
-  guideClose: { position: 'absolute', right: 6, top: 6, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  guideClose: {
+    position: 'absolute',
+    right: 6,
+    top: 6,
+    width: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -17,7 +17,13 @@ describe('SimpleAudioPlayer on the platform video player', () => {
     const done = vi.fn();
     await p.play('https://a/q.wav', 65_432, 'audio_0', done);
     const e = engine();
-    expect(e.calls).toEqual(['initialize', 'autoPlay false', 'start https://a/q.wav', 'loop false', 'resume']);
+    expect(e.calls).toEqual([
+      'initialize',
+      'autoPlay false',
+      'start https://a/q.wav',
+      'loop false',
+      'resume',
+    ]);
     expect(p.isPlaying).toBe(true);
     e.durationSeconds = 65.4;
     e.positionSeconds = 12.9;
@@ -102,7 +108,7 @@ describe('SimpleAudioPlayer on the platform video player', () => {
     expect(ScriptedVodEngine.made.filter((e) => !e.disposed)).toEqual([]);
   });
 
-  test('overlapping plays keep only the newest play\'s player', async () => {
+  test("overlapping plays keep only the newest play's player", async () => {
     const p = SimpleAudioPlayer.instance;
     const first = p.play('https://a/1.wav', 5000, 'audio_0', null);
     const second = p.play('https://a/2.wav', 5000, 'audio_1', null);

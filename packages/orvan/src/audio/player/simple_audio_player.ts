@@ -33,7 +33,8 @@ export class VodSoundController implements SoundController {
   private readonly listeners = new Set<() => void>();
   private readonly onChange = (): void => {
     const code = this.player.value.eventCode;
-    if (code === VodEvent.PREPARED || code === VodEvent.PLAY_BEGIN || code === VodEvent.PROGRESS) this.prepared = true;
+    if (code === VodEvent.PREPARED || code === VodEvent.PLAY_BEGIN || code === VodEvent.PROGRESS)
+      this.prepared = true;
     if (code !== null && code < 0) this.failure = `media error ${code}`;
     for (const l of [...this.listeners]) l();
   };
@@ -123,7 +124,9 @@ export class SimpleAudioPlayer {
   /** A player loading the next sound ahead of its play, not playing. */
   private _prepared: { url: string; controller: SoundController; ready: Promise<void> } | null = null;
 
-  private constructor(private readonly factory: SoundControllerFactory = (url) => new VodSoundController(url)) {}
+  private constructor(
+    private readonly factory: SoundControllerFactory = (url) => new VodSoundController(url),
+  ) {}
 
   get isPlaying(): boolean {
     return this._controller?.value.playing ?? false;
@@ -265,7 +268,8 @@ export class SimpleAudioPlayer {
   private _updateProgressFromController(c: SoundController): void {
     const v = c.value;
     this._playedSeconds = Math.trunc(v.position / 1_000_000);
-    if (this._totalSeconds === null && v.duration >= 1000) this._totalSeconds = Math.trunc(v.duration / 1_000_000);
+    if (this._totalSeconds === null && v.duration >= 1000)
+      this._totalSeconds = Math.trunc(v.duration / 1_000_000);
   }
 
   private _markPlaybackEnded(completed: boolean): void {

@@ -14,7 +14,13 @@ export interface AudioContentItemProps {
 }
 
 /** The answer button: opens the question's answer flow and reports the tap. */
-export function answerButton(model: AudioItemModel, width: number, height: number, fn: string, placeholder: ReactNode): ReactNode {
+export function answerButton(
+  model: AudioItemModel,
+  width: number,
+  height: number,
+  fn: string,
+  placeholder: ReactNode,
+): ReactNode {
   const url = model.buttonUrl ?? '';
   if (url === '') return null;
   return (
@@ -35,7 +41,10 @@ export function _buildInfoRow(model: AudioItemModel): ReactNode {
   return (
     <View style={styles.info} testID="audio-info-row">
       <View style={styles.avatar}>
-        {avatarCacheImage(model.portrait, 56, 56, { userName: '', placeholderUrl: 'images/fl_placeholder_large.png' })}
+        {avatarCacheImage(model.portrait, 56, 56, {
+          userName: '',
+          placeholderUrl: 'images/fl_placeholder_large.png',
+        })}
       </View>
       <Text style={styles.content} numberOfLines={1}>
         {model.content ?? ''}
@@ -46,7 +55,13 @@ export function _buildInfoRow(model: AudioItemModel): ReactNode {
 }
 
 /** A buyer's question in the first card style. */
-export function AudioContentItem({ model, nextModel, width, height, onNext }: AudioContentItemProps): ReactNode {
+export function AudioContentItem({
+  model,
+  nextModel,
+  width,
+  height,
+  onNext,
+}: AudioContentItemProps): ReactNode {
   const bg = model.backgroundImg ?? '';
   const page = model.pageUrl ?? '';
   const lead = (model.leadMsg ?? '').trim();

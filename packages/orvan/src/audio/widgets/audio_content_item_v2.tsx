@@ -8,7 +8,13 @@ import { AudioDetailNextWidget } from './audio_detail_next_widget';
 export const DEFAULT_BACKGROUND = 'https://img.qiv.example/voice/question_default_bg.jpg';
 
 /** A buyer's question in the second card style ("show_type" "48"): pictures only. */
-export function AudioContentItemV2({ model, nextModel, width, height, onNext }: AudioContentItemProps): ReactNode {
+export function AudioContentItemV2({
+  model,
+  nextModel,
+  width,
+  height,
+  onNext,
+}: AudioContentItemProps): ReactNode {
   const bg = model.backgroundImg === null ? DEFAULT_BACKGROUND : model.backgroundImg;
   const page = model.pageUrl ?? '';
   const lead = (model.leadMsg ?? '').trim();

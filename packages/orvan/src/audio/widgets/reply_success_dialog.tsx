@@ -19,20 +19,48 @@ export interface ReplySuccessDialogProps {
 export const continueLabel = (v: number): string => (v >= 1 ? `继续 (${v}s)` : '继续');
 
 /** Congratulates the seller on an answer and counts down to the next question. */
-export function ReplySuccessDialog({ title, subtitle, countdown, onContinue, bottomInset: givenInset }: ReplySuccessDialogProps): ReactNode {
+export function ReplySuccessDialog({
+  title,
+  subtitle,
+  countdown,
+  onContinue,
+  bottomInset: givenInset,
+}: ReplySuccessDialogProps): ReactNode {
   const insets = useWindowInsets();
   const bottomInset = givenInset ?? insets.bottom;
   return (
     <View style={styles.sheet} testID="reply-success-dialog">
       <View style={styles.panel}>
         <View style={StyleSheet.absoluteFill}>
-          <CacheNetworkImage url={REPLY_DIALOG_BACKGROUND} fit="cover" width={375} height={220} placeholder={<View style={styles.fill} />} />
+          <CacheNetworkImage
+            url={REPLY_DIALOG_BACKGROUND}
+            fit="cover"
+            width={375}
+            height={220}
+            placeholder={<View style={styles.fill} />}
+          />
         </View>
-        <RichTextWidget data={title} fontSize={18} fontWeight="600" maxLines={1} textOverflow="ellipsis" color={UIDesignColor.scene('text').token('primary')} />
+        <RichTextWidget
+          data={title}
+          fontSize={18}
+          fontWeight="600"
+          maxLines={1}
+          textOverflow="ellipsis"
+          color={UIDesignColor.scene('text').token('primary')}
+        />
         <View style={{ height: 8 }} />
-        <RichTextWidget data={subtitle} fontSize={14} maxLines={1} textOverflow="ellipsis" color={UIDesignColor.scene('text').token('secondary')} />
+        <RichTextWidget
+          data={subtitle}
+          fontSize={14}
+          maxLines={1}
+          textOverflow="ellipsis"
+          color={UIDesignColor.scene('text').token('secondary')}
+        />
         <Pressable style={styles.button} onPress={onContinue} testID="reply-success-continue">
-          <ValueListenableBuilder valueListenable={countdown} builder={(v) => <Text style={styles.label}>{continueLabel(v)}</Text>} />
+          <ValueListenableBuilder
+            valueListenable={countdown}
+            builder={(v) => <Text style={styles.label}>{continueLabel(v)}</Text>}
+          />
         </Pressable>
         {bottomInset > 0 ? <View style={{ height: bottomInset }} /> : null}
       </View>
@@ -45,9 +73,26 @@ export function ReplySuccessDialog({ title, subtitle, countdown, onContinue, bot
 
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 48 },
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 56, paddingHorizontal: 20, paddingBottom: 20, alignItems: 'center', overflow: 'hidden' },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 56,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   fill: { flex: 1, backgroundColor: '#F0FFF8' },
   badge: { position: 'absolute', top: 0, left: 139.5 },
-  button: { alignSelf: 'stretch', height: 46, borderRadius: 23, backgroundColor: '#00CC99', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  button: {
+    alignSelf: 'stretch',
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#00CC99',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
   label: { color: '#FFFFFF', fontSize: 17, fontWeight: '500' },
 });

@@ -10,7 +10,10 @@ export function SwipeHand({ children }: { children: ReactNode }): ReactNode {
     return () => loop.stop();
   }, [y]);
   return (
-    <Animated.View style={[styles.hand, { transform: [{ translateY: y }, { rotate: '-90deg' }] }]} testID="audio-swipe-hand">
+    <Animated.View
+      style={[styles.hand, { transform: [{ translateY: y }, { rotate: '-90deg' }] }]}
+      testID="audio-swipe-hand"
+    >
       {children}
     </Animated.View>
   );

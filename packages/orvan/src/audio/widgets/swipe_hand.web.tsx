@@ -5,7 +5,10 @@ import { useViewAnimation } from '@orvan/widget/web';
 // Animated.timing's default curve, easeInOut(ease).
 const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
-const SLIDE_UP: Keyframe[] = [{ transform: 'translateY(0px) rotate(-90deg)' }, { transform: 'translateY(-60px) rotate(-90deg)' }];
+const SLIDE_UP: Keyframe[] = [
+  { transform: 'translateY(0px) rotate(-90deg)' },
+  { transform: 'translateY(-60px) rotate(-90deg)' },
+];
 const OVER_AND_OVER: KeyframeAnimationOptions = { duration: 900, iterations: Infinity, easing: EASE_IN_OUT };
 
 /**

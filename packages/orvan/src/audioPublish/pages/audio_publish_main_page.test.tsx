@@ -31,24 +31,40 @@ describe('the voice purchase publishing page', { timeout: 30_000 }, () => {
     expect(h.callsTo('voice_recognition', 'recordStart').map((c) => c.args)).toEqual([{ duration: 60000 }]);
     await tap(q('publish-confirm-send'));
     await h.advance(100);
-    expect(popup).toEqual({ show_type: 206, title: '确认您的采购品类', sub_title: '红富士苹果', first_title: '不对,重说', second_title: '确认' });
+    expect(popup).toEqual({
+      show_type: 206,
+      title: '确认您的采购品类',
+      sub_title: '红富士苹果',
+      first_title: '不对,重说',
+      second_title: '确认',
+    });
     const sent = fetches('/app-purchase-order/purchases/publishV3');
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ pid: 2135, bus_type: 'audio', source: 0, additional: '红富士苹果，八十果以上，冷库货，三块五一斤，量大从优' });
+    expect(sent[0]).toMatchObject({
+      pid: 2135,
+      bus_type: 'audio',
+      source: 0,
+      additional: '红富士苹果，八十果以上，冷库货，三块五一斤，量大从优',
+    });
     expect(String(sent[0].voice)).toMatch(/mine-upload-\d+s\.wav$/);
     expect(Number.isInteger(sent[0].voice_duration)).toBe(true);
   });
 
-  test.each([[-5], [0]])('a recording of length %d from the host shows 0\' and is not published', async (duration) => {
-    h = await createHarness({ fakeClock: true });
-    h.answerMethod('qiv_popup', 'showPopup', () => '确认');
-    await recordToConfirm(duration);
-    expect(q('publish-confirm-play')!.textContent).toBe("0'");
-    await tap(q('publish-confirm-send'));
-    await h.advance(100);
-    expect(fetches('/app-purchase-order/purchases/publishV3')).toEqual([]);
-    expect(h.callsTo('qiv_toast').some((c) => JSON.stringify(c.args).includes('说话时间太短！'))).toBe(true);
-  });
+  test.each([[-5], [0]])(
+    "a recording of length %d from the host shows 0' and is not published",
+    async (duration) => {
+      h = await createHarness({ fakeClock: true });
+      h.answerMethod('qiv_popup', 'showPopup', () => '确认');
+      await recordToConfirm(duration);
+      expect(q('publish-confirm-play')!.textContent).toBe("0'");
+      await tap(q('publish-confirm-send'));
+      await h.advance(100);
+      expect(fetches('/app-purchase-order/purchases/publishV3')).toEqual([]);
+      expect(h.callsTo('qiv_toast').some((c) => JSON.stringify(c.args).includes('说话时间太短！'))).toBe(
+        true,
+      );
+    },
+  );
 
   test('no category: the toast, and a new recording a second later; a quick second tap is refused', async () => {
     h = await createHarness({ fakeClock: true });

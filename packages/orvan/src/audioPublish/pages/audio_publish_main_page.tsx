@@ -3,9 +3,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '@orvan/core';
 import { QivDialogManager, ToastUtils } from '@orvan/plugins';
-import { HOST_APP_ID, guarded, NavigatorUtils, recordDuration, ScreenUtils, StatUtils, ValueListenableBuilder, ValueNotifier } from '@orvan/utils';
+import {
+  HOST_APP_ID,
+  guarded,
+  NavigatorUtils,
+  recordDuration,
+  ScreenUtils,
+  StatUtils,
+  ValueListenableBuilder,
+  ValueNotifier,
+} from '@orvan/utils';
 import { AssetImage, CacheNetworkImage } from '@orvan/widget';
-import { _VoiceQuotationHttpClient, VoiceQuotationConfirmView, VoiceMainPageState, waitForAudioUrl } from '@orvan/shared/voice';
+import {
+  _VoiceQuotationHttpClient,
+  VoiceQuotationConfirmView,
+  VoiceMainPageState,
+  waitForAudioUrl,
+} from '@orvan/shared/voice';
 import type { VoiceQuotationInfoModel } from '@orvan/shared/voice';
 import { VoiceQuotationInitialView } from '../widgets/voice_quotation_initial_view';
 
@@ -26,7 +40,10 @@ export class AudioPublishMainPage extends PageEventWidget {
   }
 }
 
-export class _AudioPublishMainPageState extends VoiceMainPageState<AudioPublishMainPage, VoiceQuotationInfoModel> {
+export class _AudioPublishMainPageState extends VoiceMainPageState<
+  AudioPublishMainPage,
+  VoiceQuotationInfoModel
+> {
   readonly _showBanner = new ValueNotifier(true);
   readonly _client = new _VoiceQuotationHttpClient();
 
@@ -51,7 +68,10 @@ export class _AudioPublishMainPageState extends VoiceMainPageState<AudioPublishM
 
   /** The buyer's page takes no map reports. */
   _initMapListener(): void {
-    this._mapListener ??= PageContainer.instance.addEventListener('voice_quote_map_did_change', () => undefined);
+    this._mapListener ??= PageContainer.instance.addEventListener(
+      'voice_quote_map_did_change',
+      () => undefined,
+    );
   }
 
   _recordEndCallBack(result: Record<string, unknown>): void {
@@ -141,7 +161,11 @@ export class _AudioPublishMainPageState extends VoiceMainPageState<AudioPublishM
             />
           ) : null}
         </View>
-        {this._recordLayer({ recordLimitMs: 60000, event: '语音采购', recordEndCallBack: (r) => this._recordEndCallBack(r) })}
+        {this._recordLayer({
+          recordLimitMs: 60000,
+          event: '语音采购',
+          recordEndCallBack: (r) => this._recordEndCallBack(r),
+        })}
       </View>
     );
   }
@@ -153,7 +177,18 @@ export const _screenInitialTop = (topInset: number) => initialViewTop(ScreenUtil
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, overflow: 'hidden' },
-  banner: { position: 'absolute', left: 13, width: 351, height: 44, borderRadius: 22, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 6 },
+  banner: {
+    position: 'absolute',
+    left: 13,
+    width: 351,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 6,
+  },
   bannerText: { flex: 1, fontSize: 13, color: '#333333' },
   bottom: { position: 'absolute', left: 0, bottom: 0 },
 });

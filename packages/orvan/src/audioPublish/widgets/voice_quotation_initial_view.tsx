@@ -10,7 +10,10 @@ export interface VoiceQuotationInitialViewProps {
 }
 
 /** The buyer's panel before a recording: what to say, and the record button. */
-export function VoiceQuotationInitialView({ recordStart, pageInfo }: VoiceQuotationInitialViewProps): ReactNode {
+export function VoiceQuotationInitialView({
+  recordStart,
+  pageInfo,
+}: VoiceQuotationInitialViewProps): ReactNode {
   return (
     <VoiceQuoteStartPanel
       header={

@@ -3,7 +3,16 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TextMeasure, type HostSystem } from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { fixtureTable } from '@qiv/devhost/fixtures';
-import { BriskoModel, intArgument, _BriskoContainerState, detailColorAt, DETAIL_COLOR_START, BriskoSheetState, callLink, _BskCountyContainerState } from '@orvan/shared/purchaseSheet';
+import {
+  BriskoModel,
+  intArgument,
+  _BriskoContainerState,
+  detailColorAt,
+  DETAIL_COLOR_START,
+  BriskoSheetState,
+  callLink,
+  _BskCountyContainerState,
+} from '@orvan/shared/purchaseSheet';
 
 const POPUP = '/vantor/brisko/supply/popup';
 const LEAD = '/vantor/purchase/leads/collection/pop/supply/add';
@@ -30,8 +39,22 @@ interface Sheet {
 }
 
 const SHEETS: Sheet[] = [
-  { route: 'brisko', eventId: 'Brisko页面', floor: 225, leadsSource: '', prefix: 'brisko', state: _BriskoContainerState },
-  { route: 'bsk_county', eventId: 'Brisko两县页面', floor: 220, leadsSource: 'diff', prefix: 'bsk-county', state: _BskCountyContainerState },
+  {
+    route: 'brisko',
+    eventId: 'Brisko页面',
+    floor: 225,
+    leadsSource: '',
+    prefix: 'brisko',
+    state: _BriskoContainerState,
+  },
+  {
+    route: 'bsk_county',
+    eventId: 'Brisko两县页面',
+    floor: 220,
+    leadsSource: 'diff',
+    prefix: 'bsk-county',
+    state: _BskCountyContainerState,
+  },
 ];
 const SYSTEMS: HostSystem[] = ['android', 'ios'];
 
@@ -59,7 +82,12 @@ beforeEach(() => {
     });
   }
   // Every character one em wide: titles of known widths.
-  TextMeasure.use({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.4) }) });
+  TextMeasure.use({
+    measure: (text, style) => ({
+      width: [...text].length * style.fontSize,
+      height: Math.ceil(style.fontSize * 1.4),
+    }),
+  });
 });
 afterEach(async () => {
   TextMeasure.use(null);
@@ -69,9 +97,16 @@ afterEach(async () => {
 const el = (testId: string) => h.root.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
 const sheet = () => sheets[sheets.length - 1];
 const stats = (eventId: string) =>
-  h.callsTo('qiv_stat', 'trackEvent').map((c) => c.args as { eventId: string; function: string }).filter((a) => a.eventId === eventId).map((a) => a.function);
+  h
+    .callsTo('qiv_stat', 'trackEvent')
+    .map((c) => c.args as { eventId: string; function: string })
+    .filter((a) => a.eventId === eventId)
+    .map((a) => a.function);
 const fetches = (url: string) =>
-  h.callsTo('api', 'fetch').map((c) => c.args as { relativeUrl: string; request?: string }).filter((f) => f.relativeUrl === url);
+  h
+    .callsTo('api', 'fetch')
+    .map((c) => c.args as { relativeUrl: string; request?: string })
+    .filter((f) => f.relativeUrl === url);
 const toasts = () => h.callsTo('qiv_toast', 'show').map((c) => (c.args as { message: string }).message);
 const opacityOf = (testId: string) => Number(el(testId)!.style.opacity || '1');
 
@@ -100,8 +135,17 @@ async function openSheet(s: Sheet, os: HostSystem, args: Record<string, unknown>
   await h.advance(50);
 }
 
-const pageArgs = { is_page: '1', location_id: '370786', product_id: '2031', supply_id: '77', around_id: '12' };
-const popupArgs = (record: Record<string, unknown> = fixtureRecord()) => ({ is_page: '0', district_info: JSON.stringify(record) });
+const pageArgs = {
+  is_page: '1',
+  location_id: '370786',
+  product_id: '2031',
+  supply_id: '77',
+  around_id: '12',
+};
+const popupArgs = (record: Record<string, unknown> = fixtureRecord()) => ({
+  is_page: '0',
+  district_info: JSON.stringify(record),
+});
 
 describe('route arguments', () => {
   test.each<[string, number, unknown]>([
@@ -139,13 +183,22 @@ describe.each(SYSTEMS)('on %s', (os) => {
       ['"is_page" "0" without "district_info"', 'nothing', { is_page: '0' }],
       ['"district_info" that is not JSON', 'nothing', { is_page: '0', district_info: '{寿光' }],
       ['"district_info" that is a JSON list', 'nothing', { is_page: '0', district_info: '[1]' }],
-      ['"district_info" that is no readable record', 'nothing', { is_page: '0', district_info: '{"productId":"2031"}' }],
+      [
+        '"district_info" that is no readable record',
+        'nothing',
+        { is_page: '0', district_info: '{"productId":"2031"}' },
+      ],
     ])('%s opens %s', async (_what, expected, args) => {
       await openSheet(s, os, args);
       const requests = fetches(POPUP);
       if (expected === 'page') {
         expect(requests.map((r) => JSON.parse(r.request!))).toEqual([
-          { locationId: 370786, productId: 2031, supplyId: 77, aroundId: s.route === 'bsk_county' ? 12 : null },
+          {
+            locationId: 370786,
+            productId: 2031,
+            supplyId: 77,
+            aroundId: s.route === 'bsk_county' ? 12 : null,
+          },
         ]);
         expect(sheet().isPage).toBe(1);
         expect(stats(s.eventId)[0]).toBe('页面曝光');
@@ -169,7 +222,12 @@ describe.each(SYSTEMS)('on %s', (os) => {
       h.answer(POPUP, { status: 1, user_msg: '系统繁忙', 'x-logid': 'x', result: fixtureRecord() });
       await h.open(s.route, pageArgs);
       expect(el(`${s.prefix}-container`)).toBeNull();
-      h.answer(POPUP, { status: 0, user_msg: '', 'x-logid': 'x', result: { ...fixtureRecord(), showPop: false } });
+      h.answer(POPUP, {
+        status: 0,
+        user_msg: '',
+        'x-logid': 'x',
+        result: { ...fixtureRecord(), showPop: false },
+      });
       await h.open(s.route, pageArgs);
       expect(el(`${s.prefix}-container`)).not.toBeNull();
     });
@@ -206,7 +264,8 @@ describe.each(SYSTEMS)('on %s', (os) => {
       for (const y of [107.9, 108, s.floor - 0.1, s.floor, s.floor + 50, s.floor - 0.1, s.floor, 0]) {
         await scrollTo(y);
         seen.push([y, opacityOf('brisko-navigation'), sheet().closeOpacity]);
-        if (sheet().navigationOpacity === 0) expect(opacityOf(`${s.prefix}-close`)).toBe(sheet().closeOpacity);
+        if (sheet().navigationOpacity === 0)
+          expect(opacityOf(`${s.prefix}-close`)).toBe(sheet().closeOpacity);
       }
       expect(seen).toEqual([
         [107.9, 0, 1],
@@ -236,14 +295,16 @@ describe.each(SYSTEMS)('on %s', (os) => {
       expect(builds).toBe(before);
     });
 
-    test('call, lead, popup and copy: statistics in order, the call link, the lead\'s parameters', async () => {
+    test("call, lead, popup and copy: statistics in order, the call link, the lead's parameters", async () => {
       await openSheet(s, os, pageArgs);
       await tap('brisko-phone');
       expect(h.callsTo('qiv_action', 'handleAction').map((c) => c.args)).toEqual([
         'qivaction://call_by_400?source=vantor_supply_popup&related_id=0&to_customer_id=880123',
       ]);
       await tap('brisko-wechat');
-      expect(fetches(LEAD).map((r) => JSON.parse(r.request!))).toEqual([{ locationId: 370786, categoryId: 2031, leadsSource: s.leadsSource }]);
+      expect(fetches(LEAD).map((r) => JSON.parse(r.request!))).toEqual([
+        { locationId: 370786, categoryId: 2031, leadsSource: s.leadsSource },
+      ]);
       expect(el('brisko-wechat-number')!.textContent).toBe('微信号：qiv_brisko_liuxf');
       await tap('brisko-wechat-copy');
       expect(h.host.clipboardText).toBe('qiv_brisko_liuxf');
@@ -296,12 +357,21 @@ describe.each(SYSTEMS)('on %s', (os) => {
       await tap('brisko-wechat-cancel');
       expect(el('brisko-wechat-popup')).toBeNull();
       expect(fetches(LEAD)).toHaveLength(1);
-      expect(stats(s.eventId)).toEqual(['页面曝光', '加微信_点击', '微信弹窗_复制添加_点击', '微信弹窗_取消_点击']);
+      expect(stats(s.eventId)).toEqual([
+        '页面曝光',
+        '加微信_点击',
+        '微信弹窗_复制添加_点击',
+        '微信弹窗_取消_点击',
+      ]);
     });
 
     test('a copy with no number writes nothing and reports no success', async () => {
       const record = fixtureRecord();
-      await openSheet(s, os, popupArgs({ ...record, salesman: { ...(record.salesman as object), phoneNumber: null } }));
+      await openSheet(
+        s,
+        os,
+        popupArgs({ ...record, salesman: { ...(record.salesman as object), phoneNumber: null } }),
+      );
       await tap('brisko-wechat');
       await tap('brisko-wechat-copy');
       expect(h.log.filter((e) => e.name === 'clipboard')).toEqual([]);
@@ -329,7 +399,9 @@ describe.each(SYSTEMS)('on %s', (os) => {
       await h.flush();
       expect(stats(s.eventId).at(-1)).toBe(fn);
       const popupOnIos = os === 'ios' && args !== pageArgs;
-      expect(h.events.filter((e) => e.name === 'close_view').map((e) => e.args)).toEqual(popupOnIos ? [{ viewId: 'dismiss_popup' }] : []);
+      expect(h.events.filter((e) => e.name === 'close_view').map((e) => e.args)).toEqual(
+        popupOnIos ? [{ viewId: 'dismiss_popup' }] : [],
+      );
       // Either way the sheet's page is gone: popped by the module, or its container dismissed by the host.
       expect(h.host.stack().containers).toHaveLength(0);
     });
@@ -357,7 +429,7 @@ describe.each(SYSTEMS)('on %s', (os) => {
   });
 });
 
-describe('the purchase popup\'s detail colour', () => {
+describe("the purchase popup's detail colour", () => {
   test('follows the offset from 0 to status + 158, recomputed only after a move of 20', async () => {
     await openSheet(SHEETS[0], 'android', popupArgs());
     const state = sheet() as unknown as _BriskoContainerState;

@@ -21,7 +21,9 @@ export class _BskCountyPageState extends SheetPageState<BskCountyPage> {
   }
 
   override fetchPopup(): Promise<BaseRequest<BriskoModel>> {
-    return this.httpClient.fetchBriskoSupplyPopup(this.locationId, this.productId, this.supplyId, { aroundId: this.aroundId });
+    return this.httpClient.fetchBriskoSupplyPopup(this.locationId, this.productId, this.supplyId, {
+      aroundId: this.aroundId,
+    });
   }
 
   buildSheet(data: BriskoModel): ReactNode {

@@ -5,10 +5,19 @@ import { PageEventState, PageEventWidget } from '@orvan/core';
 import type { BaseRequest } from '@orvan/core';
 import { ToastUtils } from '@orvan/plugins';
 import { IMAGE_HOST, EventBus, NavigatorUtils, openDataLink, StatUtils } from '@orvan/utils';
-import { CacheNetworkImage, PreloadPageController, PreloadPageView, changeStatusBar, CLIP_TO_BOX } from '@orvan/widget';
+import {
+  CacheNetworkImage,
+  PreloadPageController,
+  PreloadPageView,
+  changeStatusBar,
+  CLIP_TO_BOX,
+} from '@orvan/widget';
 import { _SupplierBusinessHttpClient } from '@orvan/shared/seller';
 import type { SupplierModel } from '@orvan/shared/seller';
-import { BusinessCircleInformation, type BusinessCircleInformationProps } from '../widgets/business_circle_infomation';
+import {
+  BusinessCircleInformation,
+  type BusinessCircleInformationProps,
+} from '../widgets/business_circle_infomation';
 import { BusinessCircleItem, CurrentMediaPage } from '../widgets/business_circle_item';
 import { BusinessCircleSupply } from '../widgets/business_circle_supply';
 import type { CirclePageHideEvent, CirclePageShowEvent } from '../bus_events';
@@ -117,7 +126,8 @@ export class _SupplierBusinessCircleState extends PageEventState<SupplierBusines
 
   _clickInfomationBack = (): void => void NavigatorUtils.finishPage();
 
-  _clickInfomation = (): void => void openDataLink(this.detail?.result?.userInfo?.targetUrl, 'business circle');
+  _clickInfomation = (): void =>
+    void openDataLink(this.detail?.result?.userInfo?.targetUrl, 'business circle');
 
   _clickSupply = (): void => {
     StatUtils.trackEvent(STAT_EVENT, '动态详情_点击商品');
@@ -220,7 +230,9 @@ export class _SupplierBusinessCircleState extends PageEventState<SupplierBusines
             />
           </View>
         ) : null}
-        {supply ? <SupplyCard supply={supply} bottomInset={WindowInsets.bottom} onOpen={this._clickSupply} /> : null}
+        {supply ? (
+          <SupplyCard supply={supply} bottomInset={WindowInsets.bottom} onOpen={this._clickSupply} />
+        ) : null}
       </View>
     );
   }
@@ -235,7 +247,10 @@ const Shade = memo(function Shade(): ReactNode {
     </View>
   );
 });
-const UserCard = memo(function UserCard({ relation: _relation, ...props }: BusinessCircleInformationProps & { relation: boolean | null | undefined }): ReactNode {
+const UserCard = memo(function UserCard({
+  relation: _relation,
+  ...props
+}: BusinessCircleInformationProps & { relation: boolean | null | undefined }): ReactNode {
   return <BusinessCircleInformation {...props} />;
 });
 const SupplyCard = memo(BusinessCircleSupply);

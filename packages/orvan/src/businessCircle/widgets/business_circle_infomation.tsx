@@ -18,7 +18,13 @@ export interface BusinessCircleInformationProps {
 }
 
 /** The back arrow and the supplier's card at the top of the business circle. */
-export function BusinessCircleInformation({ user, topInset, onBack, onOpen, onAdd }: BusinessCircleInformationProps): ReactNode {
+export function BusinessCircleInformation({
+  user,
+  topInset,
+  onBack,
+  onOpen,
+  onAdd,
+}: BusinessCircleInformationProps): ReactNode {
   return (
     <View style={{ marginTop: topInset }}>
       <Pressable onPress={onBack} hitSlop={12} style={styles.back} testID="business-circle-back">
@@ -67,6 +73,12 @@ const styles = StyleSheet.create({
   lines: { flex: 1, marginLeft: 8 },
   name: { fontSize: 16, fontWeight: '600', color: '#333333' },
   detail: { fontSize: 12, color: '#999999', marginTop: 2 },
-  add: { height: 28, paddingHorizontal: 14, borderRadius: 14, backgroundColor: '#FFB800', justifyContent: 'center' },
+  add: {
+    height: 28,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: '#FFB800',
+    justifyContent: 'center',
+  },
   addText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

@@ -60,7 +60,11 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
     // The player reports its progress twice a second: the page draws again only for what it shows.
     // A start shows nothing new unless the pause mark is up.
     const started = value.playing && !this.playing;
-    const drawn = ended !== this.ended || (value.playing !== this.playing && (!started || this.pausedByUser)) || value.initialized !== this.initialized || aspectRatioOf(value) !== this.drawnRatio;
+    const drawn =
+      ended !== this.ended ||
+      (value.playing !== this.playing && (!started || this.pausedByUser)) ||
+      value.initialized !== this.initialized ||
+      aspectRatioOf(value) !== this.drawnRatio;
     if (!drawn) {
       this.playing = value.playing;
       return;
@@ -137,7 +141,12 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
       old.removeListener(this.playerListener);
       void old.dispose();
     }
-    const controller = VodPlayerController.network(url, { autoPlay: true, loop: false, progressInterval: 1.0, playInBackground: false });
+    const controller = VodPlayerController.network(url, {
+      autoPlay: true,
+      loop: false,
+      progressInterval: 1.0,
+      playInBackground: false,
+    });
     this.playerController = controller;
     this.ended = false;
     controller.addListener(this.playerListener);
@@ -175,7 +184,13 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
   }
 
   _buildImageWidget(): ReactNode {
-    return <Cover url={this.widget.media.preUrl ?? ''} height={Math.min(ScreenUtils.screenPhysicalSizeHeight, 812)} onPress={this.startVideo} />;
+    return (
+      <Cover
+        url={this.widget.media.preUrl ?? ''}
+        height={Math.min(ScreenUtils.screenPhysicalSizeHeight, 812)}
+        onPress={this.startVideo}
+      />
+    );
   }
 
   _buildVideoWidget(): ReactNode {
@@ -221,11 +236,26 @@ export class BusinessCircleItemState extends BaseState<BusinessCircleItemProps> 
 const COVER_PLACEHOLDER = 'images/fl_video_detail_cover_placeholder.png';
 
 /** The cover under the player: the player's reports draw the page again, not its picture. */
-const Cover = memo(function Cover({ url, height, onPress }: { url: string; height: number; onPress: () => void }): ReactNode {
+const Cover = memo(function Cover({
+  url,
+  height,
+  onPress,
+}: {
+  url: string;
+  height: number;
+  onPress: () => void;
+}): ReactNode {
   return (
     <TapArea style={styles.layer} onTap={onPress} testID="business-circle-cover">
       {/* The placeholder as the picture box's own ground: a page built as a swipe ends mounts no views for it, and its picture's load draws nothing again. */}
-      <CacheNetworkImage url={url} fit="contain" width={375} height={height} placeholderAsset={COVER_PLACEHOLDER} placeholderFit="contain" />
+      <CacheNetworkImage
+        url={url}
+        fit="contain"
+        width={375}
+        height={height}
+        placeholderAsset={COVER_PLACEHOLDER}
+        placeholderFit="contain"
+      />
     </TapArea>
   );
 });
@@ -246,14 +276,25 @@ export const BusinessCircleItem = memo(function BusinessCircleItem({
   // A picture page shows the same whether current or not: only a video page draws again for it.
   const video = media.type === 'video';
   const current = useSyncExternalStore(currentPage.subscribe, () => video && currentPage.get() === index);
-  const widget = useMemo<BusinessCircleItemProps>(() => ({ media, index, isCurrent, current, showEvent, hideEvent }), [media, index, isCurrent, current, showEvent, hideEvent]);
+  const widget = useMemo<BusinessCircleItemProps>(
+    () => ({ media, index, isCurrent, current, showEvent, hideEvent }),
+    [media, index, isCurrent, current, showEvent, hideEvent],
+  );
   const state = useStateObject(() => new BusinessCircleItemState(), widget, 'BusinessCircleItem');
   return state.build();
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   center: { alignItems: 'center', justifyContent: 'center' },
   player: { width: '100%', maxHeight: '100%' },
   fill: { width: '100%', height: '100%' },

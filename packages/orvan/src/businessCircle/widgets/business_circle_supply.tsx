@@ -19,16 +19,33 @@ function _buildPriceWidget(supply: SupplierMomentSupply): ReactNode {
 function _buildImageNumber(supply: SupplierMomentSupply): ReactNode {
   return (
     <View style={styles.chip}>
-      <CacheNetworkImage url={PICTURE_ICON} width={14} height={14} placeholder={<View style={styles.iconPlaceholder} />} />
+      <CacheNetworkImage
+        url={PICTURE_ICON}
+        width={14}
+        height={14}
+        placeholder={<View style={styles.iconPlaceholder} />}
+      />
       <Text style={styles.chipText}>{String(supply.picCnt ?? 0)}</Text>
     </View>
   );
 }
 
 /** The moment's supply card at the bottom of the business circle. */
-export function BusinessCircleSupply({ supply, bottomInset, onOpen }: { supply: SupplierMomentSupply; bottomInset: number; onOpen: () => void }): ReactNode {
+export function BusinessCircleSupply({
+  supply,
+  bottomInset,
+  onOpen,
+}: {
+  supply: SupplierMomentSupply;
+  bottomInset: number;
+  onOpen: () => void;
+}): ReactNode {
   return (
-    <Pressable onPress={onOpen} style={[styles.card, { bottom: bottomInset + 50 }]} testID="business-circle-supply">
+    <Pressable
+      onPress={onOpen}
+      style={[styles.card, { bottom: bottomInset + 50 }]}
+      testID="business-circle-supply"
+    >
       <View style={styles.picture}>
         <CacheNetworkImage
           url={PicUtil.picUrl4Scale(supply.fullCoverImage ?? '', 120, 120)}
@@ -74,11 +91,25 @@ const styles = StyleSheet.create({
   lines: { flex: 1, marginLeft: 8, height: 60, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', columnGap: 6 },
   title: { flex: 1, fontSize: 15, fontWeight: '500', color: '#333333' },
-  chip: { height: 18, borderRadius: 9, backgroundColor: '#F2F2F2', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, columnGap: 2 },
+  chip: {
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: '#F2F2F2',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    columnGap: 2,
+  },
   iconPlaceholder: { width: 14, height: 14, backgroundColor: '#FFFFFF' },
   chipText: { fontSize: 12, color: '#999999' },
   price: { fontSize: 12, color: '#FF7700', flexShrink: 1 },
   priceValue: { fontSize: 18, fontWeight: 'bold' },
-  button: { height: 26, paddingHorizontal: 12, borderRadius: 13, backgroundColor: '#FF7700', justifyContent: 'center' },
+  button: {
+    height: 26,
+    paddingHorizontal: 12,
+    borderRadius: 13,
+    backgroundColor: '#FF7700',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#FFFFFF', fontSize: 13 },
 });

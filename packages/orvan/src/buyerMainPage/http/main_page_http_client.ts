@@ -82,7 +82,9 @@ export class _MainPageHttpClient {
   }
 
   async fetchSearchBoxWords(): Promise<HotSearchModel> {
-    return HotSearchModel.fromJson(await API.fetch(HttpType.POST, {}, '/supply_search/g/v13/search_box_words'));
+    return HotSearchModel.fromJson(
+      await API.fetch(HttpType.POST, {}, '/supply_search/g/v13/search_box_words'),
+    );
   }
 
   async fetchSwitchReminder(): Promise<SwitchReminderModel> {
@@ -105,13 +107,21 @@ export class _MainPageHttpClient {
     return statusOnly(await API.fetch(HttpType.POST, params, '/biz-net/dislike/operation'));
   }
 
-  async setPraise(id: number, praiseScene: string, type: string): Promise<BaseRequest<Record<string, never>>> {
+  async setPraise(
+    id: number,
+    praiseScene: string,
+    type: string,
+  ): Promise<BaseRequest<Record<string, never>>> {
     const params = { id, praiseScene, type };
-    return statusOnly(await API.fetch(HttpType.POST, params, '/crm-square-core/content/materials/buyer/praise'));
+    return statusOnly(
+      await API.fetch(HttpType.POST, params, '/crm-square-core/content/materials/buyer/praise'),
+    );
   }
 
   async getFeedDetail(id: number): Promise<BaseRequest<SupplyItemModel>> {
-    return oneItem(await API.fetch(HttpType.POST, { id }, '/crm-square-core/content/materials/buyer/getFeedDetail'));
+    return oneItem(
+      await API.fetch(HttpType.POST, { id }, '/crm-square-core/content/materials/buyer/getFeedDetail'),
+    );
   }
 
   async getPraiseData(id: number): Promise<BaseRequest<SupplyItemModel>> {
@@ -120,6 +130,13 @@ export class _MainPageHttpClient {
 
   async feed0Info(): Promise<BaseRequest<Feed0DataModel>> {
     const reply = await API.fetch(HttpType.GET, {}, '/app-channel-core/video/incentive/feed0Info');
-    return BaseRequest.fromJson(reply, (v) => readAs(record(() => Feed0DataModel), v) as Feed0DataModel);
+    return BaseRequest.fromJson(
+      reply,
+      (v) =>
+        readAs(
+          record(() => Feed0DataModel),
+          v,
+        ) as Feed0DataModel,
+    );
   }
 }

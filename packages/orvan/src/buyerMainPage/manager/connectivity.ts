@@ -3,7 +3,8 @@ import { connectivityMonitor, type ConnectivityKind } from '@qiv/platform';
 export type ConnectivityState = 'none' | 'wifi' | 'mobile';
 
 // The home tells only these apart: any other network counts as Wi-Fi.
-const stateOf = (kind: ConnectivityKind): ConnectivityState => (kind === 'none' || kind === 'mobile' ? kind : 'wifi');
+const stateOf = (kind: ConnectivityKind): ConnectivityState =>
+  kind === 'none' || kind === 'mobile' ? kind : 'wifi';
 
 /** The network's reachability, as the platform's monitor reports it. */
 export class Connectivity {

@@ -29,10 +29,17 @@ describe('page structure version', () => {
     h.answer('/crm-app-homepage/page/static', { status: 0, data: { nodes: [group] } });
     await DataHandlerManager.getInstance().getMainPageVersion();
     await h.flush();
-    const call = h.callsTo('api', 'fetch').find((c) => (c.args as { relativeUrl: string }).relativeUrl === '/crm-app-homepage/page/static')!;
-    expect(JSON.parse((call.args as { request: string }).request)).toEqual({ homepageVersion: '12-ab', flag: 'flutter' });
+    const call = h
+      .callsTo('api', 'fetch')
+      .find((c) => (c.args as { relativeUrl: string }).relativeUrl === '/crm-app-homepage/page/static')!;
+    expect(JSON.parse((call.args as { request: string }).request)).toEqual({
+      homepageVersion: '12-ab',
+      flag: 'flutter',
+    });
     expect(h.host.prefs.get('buyer_main_page_struct_crm_version')).toBe('12-ab');
-    expect(JSON.parse(String(h.host.prefs.get('buyer_main_page_struct_crm'))).nodes[0].style).toBe('homePageIconMerge');
+    expect(JSON.parse(String(h.host.prefs.get('buyer_main_page_struct_crm'))).nodes[0].style).toBe(
+      'homePageIconMerge',
+    );
   });
 
   test('a structure reply without groups keeps the good structure', async () => {
@@ -67,12 +74,18 @@ describe('stored page structure', () => {
     ['text that is not JSON', '{"nodes":['],
     ['a record that no longer reads', JSON.stringify({ nodes: 'groups' })],
   ])('%s is dropped and the structure fetched again', async (_name, stored) => {
-    h = await createHarness({ fakeClock: true, start: () => {}, prefs: { buyer_main_page_struct_crm: stored, buyer_main_page_struct_crm_version: '3-x' } });
+    h = await createHarness({
+      fakeClock: true,
+      start: () => {},
+      prefs: { buyer_main_page_struct_crm: stored, buyer_main_page_struct_crm_version: '3-x' },
+    });
     h.answer('/crm-app-homepage/page/static', { status: 0, data: { nodes: [group] } });
     await DataHandlerManager.getInstance().getDynamicDataPageforCache();
     await h.flush();
     expect(urls()).toContain('/crm-app-homepage/page/static');
-    expect(JSON.parse(String(h.host.prefs.get('buyer_main_page_struct_crm'))).nodes[0].style).toBe('homePageIconMerge');
+    expect(JSON.parse(String(h.host.prefs.get('buyer_main_page_struct_crm'))).nodes[0].style).toBe(
+      'homePageIconMerge',
+    );
     expect(DataHandlerManager.getInstance().staticDataModel?.nodes?.length).toBe(1);
   });
 });
@@ -87,12 +100,24 @@ describe('recommend feed', () => {
       await new Promise((r) => setTimeout(r, ms));
       return { status: 0, 'x-logid': 'L1', result: [] };
     });
-    const done = DataHandlerManager.getInstance().getSupplyRecommendData(0, 0, 0, '推荐', 'mainrec', 0, () => {}, () => {});
+    const done = DataHandlerManager.getInstance().getSupplyRecommendData(
+      0,
+      0,
+      0,
+      '推荐',
+      'mainrec',
+      0,
+      () => {},
+      () => {},
+    );
     await h.advance(ms);
     await done;
-    const stats = h.callsTo('qiv_stat', 'trackEvent').filter((c) => (c.args as { eventId: string }).eventId === '买家首页推荐接口耗时');
+    const stats = h
+      .callsTo('qiv_stat', 'trackEvent')
+      .filter((c) => (c.args as { eventId: string }).eventId === '买家首页推荐接口耗时');
     expect(stats).toHaveLength(reports);
-    if (reports) expect(stats[0].args).toEqual({ eventId: '买家首页推荐接口耗时', function: String(ms), source: 'L1' });
+    if (reports)
+      expect(stats[0].args).toEqual({ eventId: '买家首页推荐接口耗时', function: String(ms), source: 'L1' });
   });
 
   test('a refresh puts the icon grid item, then the category tips, before the items', async () => {
@@ -105,9 +130,21 @@ describe('recommend feed', () => {
     });
     const loader = new FeedDatManager();
     let got: MainRecommendModel | null = null;
-    await loader.getSupplyRecommendData(true, '推荐', 'mainrec', 0, 0, (_r, m) => void (got = m), () => {});
+    await loader.getSupplyRecommendData(
+      true,
+      '推荐',
+      'mainrec',
+      0,
+      0,
+      (_r, m) => void (got = m),
+      () => {},
+    );
     await h.flush();
-    expect(got!.result!.map((i) => i.style)).toEqual(['diamond_area_view', 'category_search_tips', 'supplyV3']);
+    expect(got!.result!.map((i) => i.style)).toEqual([
+      'diamond_area_view',
+      'category_search_tips',
+      'supplyV3',
+    ]);
     expect(loader.start).toBe(20);
     expect(DataHandlerManager.INSERT_INTERVAL).toBe(8000);
   });
@@ -117,17 +154,30 @@ describe('recommend feed', () => {
     const pages = [20, 0, 7, 20];
     h.answer('/supply_search/g/v14/main_recommend', () => ({
       status: 0,
-      result: Array.from({ length: pages.shift() ?? 0 }, (_x, i) => ({ style: 'supplyV3', supply_id: i + 1 })),
+      result: Array.from({ length: pages.shift() ?? 0 }, (_x, i) => ({
+        style: 'supplyV3',
+        supply_id: i + 1,
+      })),
       data: { page_size: 20 },
     }));
     const loader = new FeedDatManager();
     for (const refresh of [true, false, false, false]) {
-      await loader.getSupplyRecommendData(refresh, '推荐', 'nearlyNews', 0, 0, () => {}, () => {});
+      await loader.getSupplyRecommendData(
+        refresh,
+        '推荐',
+        'nearlyNews',
+        0,
+        0,
+        () => {},
+        () => {},
+      );
       await h.flush();
     }
     const starts = h
       .callsTo('api', 'fetch')
-      .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === '/supply_search/g/v14/main_recommend')
+      .filter(
+        (c) => (c.args as { relativeUrl: string }).relativeUrl === '/supply_search/g/v14/main_recommend',
+      )
       .map((c) => (JSON.parse((c.args as { request: string }).request) as { start: number }).start);
     expect(starts).toEqual([0, 20, 20, 40]);
     expect(loader.start).toBe(60);
@@ -137,7 +187,16 @@ describe('recommend feed', () => {
     await start();
     h.answer('/supply_search/g/v14/main_recommend', { status: 3, result: [] });
     let failed = 0;
-    await DataHandlerManager.getInstance().getSupplyRecommendData(0, 0, 0, '推荐', 'mainrec', 0, () => {}, () => void (failed += 1));
+    await DataHandlerManager.getInstance().getSupplyRecommendData(
+      0,
+      0,
+      0,
+      '推荐',
+      'mainrec',
+      0,
+      () => {},
+      () => void (failed += 1),
+    );
     expect(failed).toBe(1);
   });
 });
@@ -148,7 +207,11 @@ describe('dynamic data', () => {
     const reply = (link: string) => ({ status: 0, data: {}, channelLink: link });
     const m = DataHandlerManager.getInstance();
     const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});
-    for (const link of ['qivpage://com.qiv.halvek/brisko', 'qivpage://com.qiv.halvek/brisko', 'qivaction://call_by_400?number=1']) {
+    for (const link of [
+      'qivpage://com.qiv.halvek/brisko',
+      'qivpage://com.qiv.halvek/brisko',
+      'qivaction://call_by_400?number=1',
+    ]) {
       h.answer('/crm-app-homepage/page/dynamic', reply(link));
       await m.getDynamicData([]);
       await h.flush();
@@ -196,7 +259,16 @@ describe('tabs', () => {
     for (const [from, reply, has, calls] of steps) {
       h.answer('/supply_search/g/v14/main_recommend', reply);
       let got = 0;
-      await m.getSupplyRecommendData(from, 20, 0, '推荐', 'mainrec', 0, () => void (got += 1), () => {});
+      await m.getSupplyRecommendData(
+        from,
+        20,
+        0,
+        '推荐',
+        'mainrec',
+        0,
+        () => void (got += 1),
+        () => {},
+      );
       expect([m.tabHasData('mainrec'), got]).toEqual([has, calls]);
     }
     expect(m.tabHasData('focus')).toBe(false);
@@ -206,7 +278,11 @@ describe('tabs', () => {
 describe('dynamic data requests and merging', () => {
   const structure = {
     nodes: [
-      { style: 'homePageBanner', displayDesc: { recommendBlock: 'a' }, nodes: [{ displayDesc: { recommendBlock: 'b' } }] },
+      {
+        style: 'homePageBanner',
+        displayDesc: { recommendBlock: 'a' },
+        nodes: [{ displayDesc: { recommendBlock: 'b' } }],
+      },
       {
         style: 'homePageIconMerge',
         displayDesc: { recommendBlock: 'c' },
@@ -220,9 +296,9 @@ describe('dynamic data requests and merging', () => {
     ],
   };
   const bus: Array<[string, unknown]> = [];
-  const listeners = (['action_main_page_static', 'action_main_page_dynamic', 'homePageIconMerge'] as const).map(
-    (name) => [name, (arg: unknown) => void bus.push([name, arg])] as const,
-  );
+  const listeners = (
+    ['action_main_page_static', 'action_main_page_dynamic', 'homePageIconMerge'] as const
+  ).map((name) => [name, (arg: unknown) => void bus.push([name, arg])] as const);
   beforeEach(() => {
     bus.length = 0;
     for (const [name, l] of listeners) EventBus.instance.addListener(name, l);
@@ -236,7 +312,11 @@ describe('dynamic data requests and merging', () => {
       .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === '/crm-app-homepage/page/dynamic')
       .map((c) => JSON.parse((c.args as { request: string }).request) as Record<string, unknown>);
   const withStructure = async () => {
-    h = await createHarness({ fakeClock: true, start: () => {}, prefs: { buyer_main_page_struct_crm: JSON.stringify(structure) } });
+    h = await createHarness({
+      fakeClock: true,
+      start: () => {},
+      prefs: { buyer_main_page_struct_crm: JSON.stringify(structure) },
+    });
     h.answerMethod('flutter_utils_manager', 'firstBoot', 1);
     h.answerMethod('flutter_utils_manager', 'abnormalTime', 7);
     h.answerMethod('flutter_utils_manager', 'isNotificationEnabled', null);
@@ -248,22 +328,69 @@ describe('dynamic data requests and merging', () => {
     await DataHandlerManager.getInstance().getDynamicDataPageforCache();
     await h.flush();
     expect(dynamicRequests()).toEqual([
-      { recommondBlock: ['a', 'b', 'c', 'red_fruit', 't'], firstLogin: 1, firstBoot: 1, isNotificationEnabled: 0, abnormalTime: 7, flag: 'flutter' },
+      {
+        recommondBlock: ['a', 'b', 'c', 'red_fruit', 't'],
+        firstLogin: 1,
+        firstBoot: 1,
+        isNotificationEnabled: 0,
+        abnormalTime: 7,
+        flag: 'flutter',
+      },
     ]);
     // The structure is announced split; the merge is announced before the dynamic data.
-    expect(bus.map(([name]) => name)).toEqual(['action_main_page_static', 'homePageIconMerge', 'action_main_page_dynamic']);
-    expect((bus[0][1] as StaticDataModel).nodes!.map((g) => g.style)).toEqual(['homePageBanner', 'homePageIconMerge']);
+    expect(bus.map(([name]) => name)).toEqual([
+      'action_main_page_static',
+      'homePageIconMerge',
+      'action_main_page_dynamic',
+    ]);
+    expect((bus[0][1] as StaticDataModel).nodes!.map((g) => g.style)).toEqual([
+      'homePageBanner',
+      'homePageIconMerge',
+    ]);
     expect(bus[2][1]).toEqual({ red_fruit: { redDot: 'HOT' } });
     const icons = DataHandlerManager.getInstance().staticDataModel!.nodes![1].nodes!;
     expect(icons.map((i) => i.displayDesc?.redDot ?? null)).toEqual(['HOT', null]);
   });
 
   test.each([
-    ['data, popups and a link', { data: { red_fruit: { redDot: 'HOT' } }, popupList: [{ id: 1 }], channelLink: 'qivpage://h/brisko' }, ['homePageIconMerge', 'action_main_page_dynamic'], true, true],
-    ['an empty data map: no merge, popups and link still', { data: {}, popupList: [{ id: 1 }], channelLink: 'qivpage://h/brisko' }, [], true, true],
+    [
+      'data, popups and a link',
+      { data: { red_fruit: { redDot: 'HOT' } }, popupList: [{ id: 1 }], channelLink: 'qivpage://h/brisko' },
+      ['homePageIconMerge', 'action_main_page_dynamic'],
+      true,
+      true,
+    ],
+    [
+      'an empty data map: no merge, popups and link still',
+      { data: {}, popupList: [{ id: 1 }], channelLink: 'qivpage://h/brisko' },
+      [],
+      true,
+      true,
+    ],
     ['an empty popup list', { data: { x: 1 }, popupList: [] }, ['action_main_page_dynamic'], false, false],
-    ['a non-zero status', { status: 2, data: { red_fruit: { redDot: 'HOT' } }, popupList: [{ id: 1 }], channelLink: 'qivpage://h/brisko' }, [], false, false],
-    ['a merge that fails', { data: { recommend_icon_merge: { nodes: [{ title: '水果' }] } }, popupList: [{ id: 1 }], channelLink: 'qivpage://h/brisko' }, [], false, false],
+    [
+      'a non-zero status',
+      {
+        status: 2,
+        data: { red_fruit: { redDot: 'HOT' } },
+        popupList: [{ id: 1 }],
+        channelLink: 'qivpage://h/brisko',
+      },
+      [],
+      false,
+      false,
+    ],
+    [
+      'a merge that fails',
+      {
+        data: { recommend_icon_merge: { nodes: [{ title: '水果' }] } },
+        popupList: [{ id: 1 }],
+        channelLink: 'qivpage://h/brisko',
+      },
+      [],
+      false,
+      false,
+    ],
   ])('a reply with %s', async (_name, reply, events, popups, link) => {
     await withStructure();
     const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});
@@ -272,7 +399,9 @@ describe('dynamic data requests and merging', () => {
     await h.flush();
     expect(bus.map(([name]) => name).filter((n) => n !== 'action_main_page_static')).toEqual(events);
     const sent = h.events.filter((e) => e.name === 'action_main_page_dynamic_poplist');
-    expect(sent).toEqual(popups ? [{ name: 'action_main_page_dynamic_poplist', args: { popList: '[{"id":1}]' } }] : []);
+    expect(sent).toEqual(
+      popups ? [{ name: 'action_main_page_dynamic_poplist', args: { popList: '[{"id":1}]' } }] : [],
+    );
     expect(open.mock.calls).toEqual(link ? [['qivpage://h/brisko']] : []);
     open.mockRestore();
   });
@@ -286,12 +415,17 @@ describe('dynamic data requests and merging', () => {
   });
 
   test('without a stored structure the init fetches it with the stored version, else "default"', async () => {
-    for (const [prefs, version] of [[{}, 'default'], [{ buyer_main_page_struct_crm_version: '9-ab' }, '9-ab']] as const) {
+    for (const [prefs, version] of [
+      [{}, 'default'],
+      [{ buyer_main_page_struct_crm_version: '9-ab' }, '9-ab'],
+    ] as const) {
       DataHandlerManager._reset();
       h = await createHarness({ fakeClock: true, start: () => {}, prefs });
       await DataHandlerManager.getInstance().getDynamicDataPageforCache();
       await h.flush();
-      const call = h.callsTo('api', 'fetch').find((c) => (c.args as { relativeUrl: string }).relativeUrl === '/crm-app-homepage/page/static')!;
+      const call = h
+        .callsTo('api', 'fetch')
+        .find((c) => (c.args as { relativeUrl: string }).relativeUrl === '/crm-app-homepage/page/static')!;
       expect(JSON.parse((call.args as { request: string }).request).homepageVersion).toBe(version);
       expect(dynamicRequests()[0].recommondBlock).toEqual([]);
       await h.dispose();

@@ -237,7 +237,9 @@ export class DataHandlerManager {
       }
       const popups = reply.popupList;
       if (popups != null && !isEmptyValue(popups)) {
-        PageContainer.instance.sendEventToNative(this.dynamicPopListAction, { popList: JSON.stringify(popups) });
+        PageContainer.instance.sendEventToNative(this.dynamicPopListAction, {
+          popList: JSON.stringify(popups),
+        });
       }
       const link = reply.channelLink;
       if (link != null) this.openChannelLink(link);
@@ -288,7 +290,10 @@ export class DataHandlerManager {
         StatUtils.trackEvent('买家首页推荐接口耗时', String(took), { source: reply.logId ?? 'null' });
       }
       if (reply.status !== 0 || reply.result == null) {
-        Log.d('data_handler_manager', `recommend feed: status ${reply.status}, result ${reply.result == null ? 'absent' : 'present'}`);
+        Log.d(
+          'data_handler_manager',
+          `recommend feed: status ${reply.status}, result ${reply.result == null ? 'absent' : 'present'}`,
+        );
         onError();
         return;
       }
@@ -318,7 +323,12 @@ export class DataHandlerManager {
   ): Promise<void> {
     let reply;
     try {
-      reply = await this.requestClient.fetchSupplyWordRequest(objectId, realLocation, relativePosition, objectType);
+      reply = await this.requestClient.fetchSupplyWordRequest(
+        objectId,
+        realLocation,
+        relativePosition,
+        objectType,
+      );
     } catch (e) {
       // A reply the reader rejects is a fault of another kind and goes on to the caller.
       if (e instanceof TypeError && e.name === 'JsonReadError') throw e;

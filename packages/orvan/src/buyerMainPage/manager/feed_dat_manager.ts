@@ -53,7 +53,9 @@ export class FeedDatManager {
     reply.currentType = type;
     const tips = reply.data?.categorySearchTips;
     if (tips != null && tips.length > 0) {
-      (reply.result ??= []).unshift(new SupplyItemModel({ style: 'category_search_tips', categorySearchTips: tips }));
+      (reply.result ??= []).unshift(
+        new SupplyItemModel({ style: 'category_search_tips', categorySearchTips: tips }),
+      );
     }
     if (refresh && ((reply.data != null && type === 'mainrec') || switchOn !== true)) {
       (reply.result ??= []).unshift(new SupplyItemModel({ style: 'diamond_area_view' }));

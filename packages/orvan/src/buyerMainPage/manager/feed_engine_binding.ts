@@ -42,7 +42,9 @@ export function installFeedEngineServices(): void {
       tabHasData: (type) => manager.tabHasData(type),
       getDynamicDataPage: () => manager.getDynamicDataPage(),
       getSupplyWordData: (id, real, relative, type, cb) =>
-        void manager.getSupplyWordData(id, real, relative, type, cb).catch((e: unknown) => Log.d('feed_engine_binding', String(e))),
+        void manager
+          .getSupplyWordData(id, real, relative, type, cb)
+          .catch((e: unknown) => Log.d('feed_engine_binding', String(e))),
       get isLogin() {
         return manager.scrollLoginChecked;
       },
@@ -51,7 +53,8 @@ export function installFeedEngineServices(): void {
       todayLogin: (day) => manager.todayLogin(day),
     },
     bridge: {
-      subscribeDataSync: (start, pageSize, result) => MainPageManager.subscribeDataSync(start, pageSize, result),
+      subscribeDataSync: (start, pageSize, result) =>
+        MainPageManager.subscribeDataSync(start, pageSize, result),
       notifyViewNormal: () => MainPageManager.notifyViewNormal(),
       notifyViewCeiling: () => MainPageManager.notifyViewCeiling(),
       graduallyInAndGraduallyOut: () => MainPageManager.graduallyInAndGraduallyOut(),

@@ -37,10 +37,13 @@ function holdStructure(icons: Icon[] | null, tile?: { block: string }): StaticDa
 }
 
 // The merge changes the data manager's structure in place.
-const icons = () => DataHandlerManager.getInstance().staticDataModel!.nodes!.find((g) => g.style === MERGE)!.nodes!;
+const icons = () =>
+  DataHandlerManager.getInstance().staticDataModel!.nodes!.find((g) => g.style === MERGE)!.nodes!;
 const iconTitles = () => icons().map((n) => n.displayDesc!.title);
 const iconDesc = (title: string) => icons().find((n) => n.displayDesc!.title === title)!.displayDesc!;
-const order = (entries: Array<[string, number]>) => ({ recommend_icon_merge: { nodes: entries.map(([title, index]) => ({ title, index })) } });
+const order = (entries: Array<[string, number]>) => ({
+  recommend_icon_merge: { nodes: entries.map(([title, index]) => ({ title, index })) },
+});
 
 describe('icon pages', () => {
   test.each([
@@ -58,24 +61,67 @@ describe('icon pages', () => {
 
 describe('icon order', () => {
   test.each([
-    ['a later target is met again', [['A', 2], ['B', 0], ['C', 1]], ['B', 'C', 'A'], 1],
-    ['one pass, nothing starts over', [['A', 1], ['B', 2], ['C', 0]], ['C', 'B', 'A'], 1],
+    [
+      'a later target is met again',
+      [
+        ['A', 2],
+        ['B', 0],
+        ['C', 1],
+      ],
+      ['B', 'C', 'A'],
+      1,
+    ],
+    [
+      'one pass, nothing starts over',
+      [
+        ['A', 1],
+        ['B', 2],
+        ['C', 0],
+      ],
+      ['C', 'B', 'A'],
+      1,
+    ],
     ['a title without an entry keeps its place', [['C', 0]], ['C', 'A', 'B'], 1],
     ['index -1 moves nothing', [['A', -1]], ['A', 'B', 'C'], 0],
-    ['already in place', [['A', 0], ['B', 1], ['C', 2]], ['A', 'B', 'C'], 0],
+    [
+      'already in place',
+      [
+        ['A', 0],
+        ['B', 1],
+        ['C', 2],
+      ],
+      ['A', 'B', 'C'],
+      0,
+    ],
     ['a fraction is taken as an integer', [['A', 1.6]], ['B', 'A', 'C'], 1],
     // The move fails and is printed; the walk goes on to the next icon.
-    ['a target beyond the list', [['A', 9], ['C', 0]], ['C', 'A', 'B'], 1],
-  ] as Array<[string, Array<[string, number]>, string[], number]>)('%s', async (_name, entries, titles, events) => {
-    holdStructure([{ title: 'A' }, { title: 'B' }, { title: 'C' }]);
-    await MainPageStaticSingleton.getInstance().handlerMergrStyle(order(entries));
-    expect(iconTitles()).toEqual(titles);
-    expect(merges).toBe(events);
-  });
+    [
+      'a target beyond the list',
+      [
+        ['A', 9],
+        ['C', 0],
+      ],
+      ['C', 'A', 'B'],
+      1,
+    ],
+  ] as Array<[string, Array<[string, number]>, string[], number]>)(
+    '%s',
+    async (_name, entries, titles, events) => {
+      holdStructure([{ title: 'A' }, { title: 'B' }, { title: 'C' }]);
+      await MainPageStaticSingleton.getInstance().handlerMergrStyle(order(entries));
+      expect(iconTitles()).toEqual(titles);
+      expect(merges).toBe(events);
+    },
+  );
 
   test('of two entries with one title, the lower index is found first', async () => {
     holdStructure([{ title: 'A' }, { title: 'B' }, { title: 'C' }]);
-    await MainPageStaticSingleton.getInstance().handlerMergrStyle(order([['C', 2], ['C', 0]]));
+    await MainPageStaticSingleton.getInstance().handlerMergrStyle(
+      order([
+        ['C', 2],
+        ['C', 0],
+      ]),
+    );
     expect(iconTitles()).toEqual(['C', 'A', 'B']);
   });
 
@@ -96,13 +142,44 @@ describe('icon order', () => {
 describe('icon red dots', () => {
   test.each([
     ['a new red dot', { redDot: '', isShowGif: false }, { redDot: 'HOT' }, 'HOT', null, 1],
-    ['empty red dot with the animation', { redDot: 'HOT', isShowGif: false }, { redDot: '', isShowGif: true }, '', true, 1],
-    ['empty red dot without the animation', { redDot: 'HOT', isShowGif: false }, { redDot: '', isShowGif: false }, 'HOT', false, 0],
+    [
+      'empty red dot with the animation',
+      { redDot: 'HOT', isShowGif: false },
+      { redDot: '', isShowGif: true },
+      '',
+      true,
+      1,
+    ],
+    [
+      'empty red dot without the animation',
+      { redDot: 'HOT', isShowGif: false },
+      { redDot: '', isShowGif: false },
+      'HOT',
+      false,
+      0,
+    ],
     ['no red dot in the entry', { redDot: 'HOT', isShowGif: false }, { isShowGif: true }, 'HOT', false, 0],
-    ['the same red dot and flag', { redDot: 'HOT', isShowGif: true }, { redDot: 'HOT', isShowGif: true }, 'HOT', true, 0],
-    ['the same red dot, another flag', { redDot: 'HOT', isShowGif: false }, { redDot: 'HOT', isShowGif: true }, 'HOT', true, 1],
+    [
+      'the same red dot and flag',
+      { redDot: 'HOT', isShowGif: true },
+      { redDot: 'HOT', isShowGif: true },
+      'HOT',
+      true,
+      0,
+    ],
+    [
+      'the same red dot, another flag',
+      { redDot: 'HOT', isShowGif: false },
+      { redDot: 'HOT', isShowGif: true },
+      'HOT',
+      true,
+      1,
+    ],
   ])('%s', async (_name, before, entry, redDot, gif, events) => {
-    holdStructure([{ title: 'A', block: 'ra', ...before }, { title: 'B', block: 'rb', redDot: 'x' }]);
+    holdStructure([
+      { title: 'A', block: 'ra', ...before },
+      { title: 'B', block: 'rb', redDot: 'x' },
+    ]);
     await MainPageStaticSingleton.getInstance().handlerMergrStyle({ ra: entry });
     expect(iconDesc('A').redDot).toBe(redDot);
     expect(iconDesc('A').isShowGif ?? null).toBe(gif);
@@ -112,8 +189,15 @@ describe('icon red dots', () => {
   });
 
   test('an entry of the wrong kind is skipped; the other icons and the order still merge', async () => {
-    holdStructure([{ title: 'A', block: 'ra' }, { title: 'B', block: 'rb' }]);
-    await MainPageStaticSingleton.getInstance().handlerMergrStyle({ ra: { redDot: 5 }, rb: { redDot: 'NEW' }, ...order([['B', 0]]) });
+    holdStructure([
+      { title: 'A', block: 'ra' },
+      { title: 'B', block: 'rb' },
+    ]);
+    await MainPageStaticSingleton.getInstance().handlerMergrStyle({
+      ra: { redDot: 5 },
+      rb: { redDot: 'NEW' },
+      ...order([['B', 0]]),
+    });
     expect(iconDesc('A').redDot ?? null).toBeNull();
     expect(iconDesc('B').redDot).toBe('NEW');
     expect(iconTitles()).toEqual(['B', 'A']);
@@ -121,12 +205,19 @@ describe('icon red dots', () => {
   });
 
   test('clearing a tapped icon clears the matching icon only, and not without a title', () => {
-    const s = holdStructure([{ title: 'A', redDot: 'HOT' }, { title: 'B', redDot: 'HOT' }]);
+    const s = holdStructure([
+      { title: 'A', redDot: 'HOT' },
+      { title: 'B', redDot: 'HOT' },
+    ]);
     MainPageStaticSingleton.getInstance().pageStruct = s;
-    MainPageStaticSingleton.getInstance().clearRedDot(StaticDataModel.fromJson({ actionTarget: 'qivpage://x/A', displayDesc: {} }));
+    MainPageStaticSingleton.getInstance().clearRedDot(
+      StaticDataModel.fromJson({ actionTarget: 'qivpage://x/A', displayDesc: {} }),
+    );
     expect(merges).toBe(0);
     // Same title, another target: not the same icon.
-    MainPageStaticSingleton.getInstance().clearRedDot(StaticDataModel.fromJson({ actionTarget: 'qivpage://y/A', displayDesc: { title: 'A' } }));
+    MainPageStaticSingleton.getInstance().clearRedDot(
+      StaticDataModel.fromJson({ actionTarget: 'qivpage://y/A', displayDesc: { title: 'A' } }),
+    );
     expect(merges).toBe(0);
     MainPageStaticSingleton.getInstance().clearRedDot(StaticDataModel.fromJson(icon({ title: 'A' })));
     expect([iconDesc('A').redDot, iconDesc('B').redDot, merges]).toEqual(['', 'HOT', 1]);

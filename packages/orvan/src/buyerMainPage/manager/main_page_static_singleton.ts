@@ -146,7 +146,8 @@ export class MainPageStaticSingleton {
     if (Object.hasOwn(dynamic, 'recommend_icon_merge')) {
       const nodes = StaticDataModel.fromJson(dynamic['recommend_icon_merge']).nodes ?? [];
       for (const n of nodes) {
-        if (n.index == null) throw new TypeError('recommend_icon_merge: a group without "index" cannot be sorted');
+        if (n.index == null)
+          throw new TypeError('recommend_icon_merge: a group without "index" cannot be sorted');
       }
       order = [...nodes].sort((a, b) => (a.index as number) - (b.index as number));
     }

@@ -10,7 +10,9 @@ const checkedOnly = <T>(field: T): T => field;
 export class MainRecommendModel extends BaseRequest.extend({
   result: list(record(() => SupplyItemModel)),
   tags: list(record(() => MainTagModel)),
-  currentType: str().default('mainrec').init(null as unknown as string),
+  currentType: str()
+    .default('mainrec')
+    .init(null as unknown as string),
   searchGuide: checkedOnly(list(record(() => SupplyItemModel)).key('search_guide')),
   refreshText: str().key('refresh_text'),
   redpointNum: int().key('redpoint_num'),

@@ -20,8 +20,16 @@ describe('SupplyItemModel reading', () => {
   test('the writer keeps the reader order', () => {
     const keys = Object.keys(new SupplyItemModel().toJson());
     expect(keys.slice(0, 10)).toEqual([
-      'track_stat', 'beginShowTimestamp', 'isShow', 'browseTimeLong', 'rec_reasons',
-      'topic_tags', 'sub_list', 'supply_id', 'supply_name', 'supply_img',
+      'track_stat',
+      'beginShowTimestamp',
+      'isShow',
+      'browseTimeLong',
+      'rec_reasons',
+      'topic_tags',
+      'sub_list',
+      'supply_id',
+      'supply_name',
+      'supply_img',
     ]);
     expect(keys.indexOf('style')).toBe(43);
     expect(keys.indexOf('countDownTimeStamp')).toBe(231);
@@ -88,7 +96,9 @@ describe('SupplyItemModel reading', () => {
   });
 
   test('inner feed items are read to any depth', () => {
-    const item = read({ supply_info: { supply_id: 1, supply_info: { supply_id: 2, supply_info: { supply_id: 3 } } } });
+    const item = read({
+      supply_info: { supply_id: 1, supply_info: { supply_id: 2, supply_info: { supply_id: 3 } } },
+    });
     expect(item.supplyInfo?.supplyInfo?.supplyInfo?.supplyId).toBe(3);
     expect(item.supplyInfo).toBeInstanceOf(SupplyItemModel);
   });
@@ -109,10 +119,16 @@ describe('SupplyItemModel writing', () => {
     stag: { scene: 'home', nested: { a: [1, 2] } },
     rec_reasons: ['近期热销', '产地直供'],
     function_tags3: [{ text: '包邮' }],
-    seller_info: { seller_name: '老王果园', user_tags: [{ group_id: 1 }], user_shop_tags: [{ size: 3, name: 'x' }] },
+    seller_info: {
+      seller_name: '老王果园',
+      user_tags: [{ group_id: 1 }],
+      user_shop_tags: [{ size: 3, name: 'x' }],
+    },
     supply_attr: [{ size: 1, name: '80mm' }],
     medal_tags: [{ group_id: 1, type_id: 2, style_id: 3 }],
-    list: [{ track_stat: { track: 1 }, name: '苹果', icon: 'i.png', text: '热搜', target_url: 'qivpage://x' }],
+    list: [
+      { track_stat: { track: 1 }, name: '苹果', icon: 'i.png', text: '热搜', target_url: 'qivpage://x' },
+    ],
     items: [{ img_url: 'b.jpg', url: 'qivpage://y', ad_id: 3 }],
     category_search_tips: [{ text: '红富士', size: '2', tag_icon: { url: 't.png' } }],
     displayDesc: { url: 'u', width: 3, redDot: '新' },
@@ -126,7 +142,18 @@ describe('SupplyItemModel writing', () => {
 
   test('scalar, object and inner values read come back unchanged', () => {
     const out = read(full).toJson();
-    for (const k of ['supply_id', 'supply_name', 'price', 'price_unit', 'img_height', 'is_praise', 'rec_reasons', 'beginShowTimestamp', 'isShow', 'browseTimeLong']) {
+    for (const k of [
+      'supply_id',
+      'supply_name',
+      'price',
+      'price_unit',
+      'img_height',
+      'is_praise',
+      'rec_reasons',
+      'beginShowTimestamp',
+      'isShow',
+      'browseTimeLong',
+    ]) {
       expect(out[k], k).toEqual((full as Record<string, unknown>)[k]);
     }
     expect(out.stag).toBe(full.stag);
@@ -139,7 +166,14 @@ describe('SupplyItemModel writing', () => {
     expect(back.seller_info.user_tags).toEqual([{}]);
     expect(back.supply_attr).toEqual([{}]);
     expect(back.medal_tags).toEqual([{}]);
-    expect(back.list).toEqual([{ track_stat: { ad_id: null, track: 1, attr: null }, beginShowTimestamp: null, isShow: null, browseTimeLong: null }]);
+    expect(back.list).toEqual([
+      {
+        track_stat: { ad_id: null, track: 1, attr: null },
+        beginShowTimestamp: null,
+        isShow: null,
+        browseTimeLong: null,
+      },
+    ]);
     expect(back.category_search_tips[0]).toMatchObject({ text: '红富士', target_url: null, image: null });
     expect(back.category_search_tips[0]).not.toHaveProperty('size');
     expect(back.nodes[0].nodes[0].text).toBe('红富士');

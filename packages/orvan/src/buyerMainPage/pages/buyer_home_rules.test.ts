@@ -3,7 +3,11 @@ import { StatUtils, NavigatorUtils } from '@orvan/utils';
 import { SellerHeaderBannerModel } from '@orvan/shared/ad';
 import { SearchSuggestModel } from '../model/search_suggest_model';
 import { selectFloatingAd } from '../widgets/suspension_image_widget';
-import { onHotWordTap, searchLinkOf, DEFAULT_SEARCH_WORD } from '../widgets/business/main_page_search_hot_word_widget';
+import {
+  onHotWordTap,
+  searchLinkOf,
+  DEFAULT_SEARCH_WORD,
+} from '../widgets/business/main_page_search_hot_word_widget';
 import { unreadBadgeText, unreadBadgeWidth } from '../widgets/business/buger_ide_select_widget';
 
 afterEach(() => vi.restoreAllMocks());
@@ -12,8 +16,16 @@ const ad = (img: string, style = 204) => ({ ad_show_style: style, img_url: img, 
 
 describe('floating ad selection', () => {
   test.each([
-    ['first listed id with a material', { show_ad_ids: [7, 3], ad_materials: { '3': ad('a'), '9': ad('b') } }, 'a'],
-    ['order of the ids, not of the materials', { show_ad_ids: [9, 3], ad_materials: { '3': ad('a'), '9': ad('b') } }, 'b'],
+    [
+      'first listed id with a material',
+      { show_ad_ids: [7, 3], ad_materials: { '3': ad('a'), '9': ad('b') } },
+      'a',
+    ],
+    [
+      'order of the ids, not of the materials',
+      { show_ad_ids: [9, 3], ad_materials: { '3': ad('a'), '9': ad('b') } },
+      'b',
+    ],
     ['no id with a material', { show_ad_ids: [7, 3], ad_materials: { '9': ad('b') } }, null],
     ['no id list', { ad_materials: { '3': ad('a') } }, null],
     ['no materials', { show_ad_ids: [3] }, null],
@@ -44,7 +56,12 @@ describe('search box', () => {
     ],
     [
       'icon with sizes',
-      { word: 'w', origin_word: 'w', ab_tag: 'hw_a', tag_icon: { url: 'https://i/x.png', width: 28, height: 30 } },
+      {
+        word: 'w',
+        origin_word: 'w',
+        ab_tag: 'hw_a',
+        tag_icon: { url: 'https://i/x.png', width: 28, height: 30 },
+      },
       'common_search?search_type=search_type_go_supply&place_holder=w&place_holder_url=&ab_tag=hw_a&tag_icon_url=https%3A%2F%2Fi%2Fx.png&tag_icon_width=28&tag_icon_height=30',
     ],
     [
@@ -57,8 +74,24 @@ describe('search box', () => {
   });
 
   test.each([
-    ['ab tag', { word: 'w', origin_word: 'w', ab_tag: 'hw_b' }, [['main_page_buttons', '搜索'], ['main_page', 'click_search_hw_b'], ['main_page', 'click_top_search_no_icon']]],
-    ['empty ab tag, icon', { word: 'w', origin_word: 'w', ab_tag: '', tag_icon: { url: 'u' } }, [['main_page_buttons', '搜索'], ['main_page', 'click_search'], ['main_page', 'click_top_search_with_icon']]],
+    [
+      'ab tag',
+      { word: 'w', origin_word: 'w', ab_tag: 'hw_b' },
+      [
+        ['main_page_buttons', '搜索'],
+        ['main_page', 'click_search_hw_b'],
+        ['main_page', 'click_top_search_no_icon'],
+      ],
+    ],
+    [
+      'empty ab tag, icon',
+      { word: 'w', origin_word: 'w', ab_tag: '', tag_icon: { url: 'u' } },
+      [
+        ['main_page_buttons', '搜索'],
+        ['main_page', 'click_search'],
+        ['main_page', 'click_top_search_with_icon'],
+      ],
+    ],
     ['default word', { word: DEFAULT_SEARCH_WORD }, [['main_page_buttons', '搜索']]],
   ])('tap statistics and link: %s', (_name, json, events) => {
     const track = vi.spyOn(StatUtils, 'trackEvent').mockImplementation(() => undefined);

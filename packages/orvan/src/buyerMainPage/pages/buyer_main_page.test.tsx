@@ -49,7 +49,11 @@ describe('the buyer home in the devhost', () => {
     proto.animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
       const turn = { keyframes, options, cancelled: false };
       if (this.closest('[data-testid="hot-word-list"]')) turns.push(turn);
-      return { cancel: () => void (turn.cancelled = true), play: () => undefined, pause: () => undefined } as unknown as Animation;
+      return {
+        cancel: () => void (turn.cancelled = true),
+        play: () => undefined,
+        pause: () => undefined,
+      } as unknown as Animation;
     };
     try {
       h = await createHarness({ fakeClock: true });
@@ -106,18 +110,21 @@ describe('the buyer home in the devhost', () => {
   test.each([
     ['the customer id', 'getCustomerId'],
     ['the verified phone', 'hasPhoneNumberVerified'],
-  ])('a failing question for %s ends in the retry state, at open and after a reload', async (_what, method) => {
-    h = await createHarness({ fakeClock: true });
-    h.failMethod('user_info', method, 'no_session');
-    await h.open('flutter_buyer_main_page', {});
-    await h.advance(50);
-    expect(h.root.querySelector('[data-testid="home-retry"]')).not.toBeNull();
-    const button = h.root.querySelector('[data-testid="home-retry-button"]') as HTMLElement;
-    act(() => button.click());
-    await h.advance(50);
-    expect(h.root.querySelector('[data-testid="home-skeleton"]')).toBeNull();
-    expect(h.root.querySelector('[data-testid="home-retry"]')).not.toBeNull();
-  });
+  ])(
+    'a failing question for %s ends in the retry state, at open and after a reload',
+    async (_what, method) => {
+      h = await createHarness({ fakeClock: true });
+      h.failMethod('user_info', method, 'no_session');
+      await h.open('flutter_buyer_main_page', {});
+      await h.advance(50);
+      expect(h.root.querySelector('[data-testid="home-retry"]')).not.toBeNull();
+      const button = h.root.querySelector('[data-testid="home-retry-button"]') as HTMLElement;
+      act(() => button.click());
+      await h.advance(50);
+      expect(h.root.querySelector('[data-testid="home-skeleton"]')).toBeNull();
+      expect(h.root.querySelector('[data-testid="home-retry"]')).not.toBeNull();
+    },
+  );
 
   test('a failing unit question keeps the cards on their own unit text and reports nothing', async () => {
     h = await createHarness({ fakeClock: true });
@@ -191,7 +198,12 @@ describe('the buyer home in the devhost', () => {
     expect(h.callsTo('user_info', 'goLogin')[0].args).toEqual({ loginWay: '首页引导登录', targetUrl: null });
   });
 
-  const tag = (name: string, type: string, tag: number, checked = 0) => ({ name, type, tag, is_checked: checked });
+  const tag = (name: string, type: string, tag: number, checked = 0) => ({
+    name,
+    type,
+    tag,
+    is_checked: checked,
+  });
   test.each([
     ['no tags: one tab of the requested type', true, 1, null, ['订阅'], 0],
     [

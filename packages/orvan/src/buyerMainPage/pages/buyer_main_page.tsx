@@ -1,6 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Log, PageContainer, ScrollController, addPostFrameCallback, type RouteArguments } from '@qiv/platform';
+import {
+  Log,
+  PageContainer,
+  ScrollController,
+  addPostFrameCallback,
+  type RouteArguments,
+} from '@qiv/platform';
 import { PageEventWidget, PageEventState } from '@orvan/core';
 import { MainPageManager, UserInfoManager } from '@orvan/plugins';
 import { EventBus, type EventCallback, ScreenUtils } from '@orvan/utils';
@@ -17,13 +23,20 @@ import { MainTagModel } from '../model/main_tag_model';
 import { SearchSuggestModel } from '../model/search_suggest_model';
 import { AnimatedOpacityWidget } from '../widgets/animated_opacity_widget';
 import { topSearchWidget } from '../widgets/business/top_search_widget';
-import { DEFAULT_SEARCH_WORD, type AutoScrollTextListState } from '../widgets/business/main_page_search_hot_word_widget';
+import {
+  DEFAULT_SEARCH_WORD,
+  type AutoScrollTextListState,
+} from '../widgets/business/main_page_search_hot_word_widget';
 import { CancelableFuture } from '../widgets/cancelable_future';
 import { drawNow } from './draw_now';
 import { CustomLoginWidget } from '../widgets/custom_login_widget';
 import { GradientFill } from '@orvan/shared/home';
 import { handlerDataArea } from '../widgets/main_page_icon_area';
-import { selectFloatingAd, suspensionImageWidget, type SuspensionImageWidgetState } from '../widgets/suspension_image_widget';
+import {
+  selectFloatingAd,
+  suspensionImageWidget,
+  type SuspensionImageWidgetState,
+} from '../widgets/suspension_image_widget';
 import { MainTabView } from '../widgets/core/topCore/channel_widget';
 import { ChannelTabController } from '../widgets/core/topCore/channel_tab_controller';
 import '../widgets/business/feed_cards';
@@ -216,7 +229,12 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
     });
   }
 
-  async supplyDataGeted(_refresh: boolean, model: MainRecommendModel, _dropDown: number, seq = this.loadSeq): Promise<void> {
+  async supplyDataGeted(
+    _refresh: boolean,
+    model: MainRecommendModel,
+    _dropDown: number,
+    seq = this.loadSeq,
+  ): Promise<void> {
     if (seq !== this.loadSeq) return;
     try {
       const customerId = (await UserInfoManager.getCustomerId) ?? 0;
@@ -358,7 +376,9 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
 
   async adRequestMethod(): Promise<void> {
     try {
-      const reply = await BannerAdvertiseHttpClient.create().bannerAdvertiseRequest({ ad_pos_code: 'PD_BUYER_HOME_BALL' });
+      const reply = await BannerAdvertiseHttpClient.create().bannerAdvertiseRequest({
+        ad_pos_code: 'PD_BUYER_HOME_BALL',
+      });
       if (reply.status !== 0) return;
       const ad = selectFloatingAd(reply.data);
       if (!ad || !this.mounted) return;
@@ -443,7 +463,14 @@ export class SellerMainState extends PageEventState<BuyerMainPage> {
         <Text style={{ fontSize: 14, color: '#999999' }}>网络不给力，加载失败了</Text>
         <Pressable
           onPress={() => this.retryFirstPage()}
-          style={{ marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 16, borderWidth: 1, borderColor: '#00ac8b' }}
+          style={{
+            marginTop: 16,
+            paddingHorizontal: 24,
+            paddingVertical: 8,
+            borderRadius: 16,
+            borderWidth: 1,
+            borderColor: '#00ac8b',
+          }}
           testID="home-retry-button"
         >
           <Text style={{ fontSize: 14, color: '#00ac8b' }}>重新加载</Text>

@@ -7,7 +7,13 @@ import { HomeAsset } from '@orvan/shared/home';
 export function AnimatedOpacityWidget(): ReactNode {
   const height = ScreenUtils.screenHeight;
   return (
-    <EndlessPulse style={null} from={{ opacity: 1, scale: 1 }} to={{ opacity: 0.6, scale: 1 }} duration={500} testID="home-skeleton">
+    <EndlessPulse
+      style={null}
+      from={{ opacity: 1, scale: 1 }}
+      to={{ opacity: 0.6, scale: 1 }}
+      duration={500}
+      testID="home-skeleton"
+    >
       <HomeAsset name="images/main_page_bone.png" width={375} height={height} />
     </EndlessPulse>
   );

@@ -25,7 +25,9 @@ function css(text: string, fallback: string): string {
 
 export function onLoginTap(): void {
   StatUtils.trackEvent('new_user', 'click_login');
-  void UserInfoManager.goLogin({ loginWay: '首页引导登录' }).catch((e: unknown) => Log.d('custom_login_widget', `goLogin: ${String(e)}`));
+  void UserInfoManager.goLogin({ loginWay: '首页引导登录' }).catch((e: unknown) =>
+    Log.d('custom_login_widget', `goLogin: ${String(e)}`),
+  );
 }
 
 /** The dark login bar over the bottom of the home page. */
@@ -41,13 +43,28 @@ export function CustomLoginWidget({
   endColor: string;
 }): ReactNode {
   return (
-    <View testID="login-guide" style={{ height: 44, backgroundColor: 'rgba(2, 2, 2, 0.8)', flexDirection: 'row', alignItems: 'center' }}>
+    <View
+      testID="login-guide"
+      style={{
+        height: 44,
+        backgroundColor: 'rgba(2, 2, 2, 0.8)',
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
       <View style={{ flex: 1, paddingLeft: 12 }}>
         <Text style={{ color: '#ffffff', fontSize: 14 }}>{title}</Text>
       </View>
       <Pressable onPress={onLoginTap} testID="login-guide-button">
-        <View style={{ width: 84, height: 32, marginRight: 12, alignItems: 'center', justifyContent: 'center' }}>
-          <GradientFill from={css(startColor, '#00ac8b')} to={css(endColor, '#00ac8b')} direction="horizontal" radius={16} />
+        <View
+          style={{ width: 84, height: 32, marginRight: 12, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <GradientFill
+            from={css(startColor, '#00ac8b')}
+            to={css(endColor, '#00ac8b')}
+            direction="horizontal"
+            radius={16}
+          />
           <Text style={{ color: '#ffffff', fontSize: 14 }}>{buttonText}</Text>
         </View>
       </Pressable>

@@ -3,7 +3,13 @@ import { View } from 'react-native';
 import { HomeAsset } from '@orvan/shared/home';
 
 /** The search row: the white rounded field with the words on the left, the trailing view on the right. */
-export function CustomRelativeLayout({ list, trailing }: { list: ReactNode; trailing: ReactNode }): ReactNode {
+export function CustomRelativeLayout({
+  list,
+  trailing,
+}: {
+  list: ReactNode;
+  trailing: ReactNode;
+}): ReactNode {
   return (
     <View style={{ height: 58, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' }}>
       <View
@@ -22,7 +28,13 @@ export function CustomRelativeLayout({ list, trailing }: { list: ReactNode; trai
           <HomeAsset name="assets/icon_search_new.png" width={16} height={16} />
         </View>
         <View
-          style={{ width: 203 + 12, height: 40, paddingHorizontal: 6, justifyContent: 'center', alignItems: 'flex-start' }}
+          style={{
+            width: 203 + 12,
+            height: 40,
+            paddingHorizontal: 6,
+            justifyContent: 'center',
+            alignItems: 'flex-start',
+          }}
         >
           {list}
         </View>

@@ -29,7 +29,13 @@ function Badge({ badge }: { badge: BadgeIconModel | null | undefined }): ReactNo
   const size = badgeSize(badge);
   return (
     <View style={{ position: 'absolute', top: 0, right: 11, ...size }} testID="icon-badge">
-      <CacheNetworkImage url={badge.url} fit="contain" width={size.width} height={16} placeholder={<View />} />
+      <CacheNetworkImage
+        url={badge.url}
+        fit="contain"
+        width={size.width}
+        height={16}
+        placeholder={<View />}
+      />
     </View>
   );
 }
@@ -64,7 +70,14 @@ const pulseRing = { width: 45, height: 45, borderRadius: 25, borderWidth: 2 } as
 /** A ring that pulses behind an icon. */
 export function AnimatedWidgetIconOne({ color }: { color: string }): ReactNode {
   const style = useMemo(() => ({ ...pulseRing, borderColor: color }), [color]);
-  return <EndlessPulse style={style} from={{ opacity: 0, scale: 1 }} to={{ opacity: 1, scale: 1.12 }} duration={2000} />;
+  return (
+    <EndlessPulse
+      style={style}
+      from={{ opacity: 0, scale: 1 }}
+      to={{ opacity: 1, scale: 1.12 }}
+      duration={2000}
+    />
+  );
 }
 
 function BigIcon({ node }: { node: StaticDataModel }): ReactNode {
@@ -81,7 +94,9 @@ function BigIcon({ node }: { node: StaticDataModel }): ReactNode {
   return (
     <Pressable onPress={onTap} style={{ width: 74.4, height: 74, marginTop: 16 }} testID="big-icon">
       <View style={{ position: 'absolute', bottom: 0, width: 74 }}>
-        <Text style={{ color: '#000000', fontSize: 12, fontWeight: '700', textAlign: 'center' }}>{desc.title ?? ''}</Text>
+        <Text style={{ color: '#000000', fontSize: 12, fontWeight: '700', textAlign: 'center' }}>
+          {desc.title ?? ''}
+        </Text>
       </View>
       {desc.isShowGif === true ? (
         <>
@@ -161,10 +176,18 @@ export function IconItemWidget({ node }: { node: StaticDataModel }): ReactNode {
   return (
     <Pressable onPress={onTap} style={{ width: 75, height: 50, marginTop: 10 }} testID="grid-icon">
       <View style={{ position: 'absolute', bottom: 0, width: 75 }}>
-        <Text style={{ fontSize: 12, fontWeight: '400', textAlign: 'center', color }}>{desc?.title ?? ''}</Text>
+        <Text style={{ fontSize: 12, fontWeight: '400', textAlign: 'center', color }}>
+          {desc?.title ?? ''}
+        </Text>
       </View>
       <View style={{ position: 'absolute', top: 4, width: 75, height: 32, alignItems: 'center' }}>
-        <CacheNetworkImage url={desc?.coverImage ?? ''} fit="cover" width={32} height={32} placeholder={placeholder} />
+        <CacheNetworkImage
+          url={desc?.coverImage ?? ''}
+          fit="cover"
+          width={32}
+          height={32}
+          placeholder={placeholder}
+        />
       </View>
       <Badge badge={desc?.topRightImageBadgeIcon} />
     </Pressable>
@@ -192,10 +215,19 @@ export function DiamondArea({ group }: { group: StaticDataModel }): ReactNode {
   const bg = bgImage ? null : (colorOf(desc?.bgColor) ?? '#f2f2f2');
   const columns = gridColumns(group);
   return (
-    <View style={{ width: 375, height: contentHeight + 18, backgroundColor: bg ?? undefined }} testID="icon-grid">
+    <View
+      style={{ width: 375, height: contentHeight + 18, backgroundColor: bg ?? undefined }}
+      testID="icon-grid"
+    >
       {bgImage ? (
         <View style={{ position: 'absolute' }}>
-          <CacheNetworkImage url={bgImage} fit="cover" width={375} height={rows ? 61 * rows.length : 61} placeholder={<View />} />
+          <CacheNetworkImage
+            url={bgImage}
+            fit="cover"
+            width={375}
+            height={rows ? 61 * rows.length : 61}
+            placeholder={<View />}
+          />
         </View>
       ) : null}
       {rows && rows.length > 0 ? (
@@ -222,7 +254,15 @@ export function DiamondArea({ group }: { group: StaticDataModel }): ReactNode {
             ))}
           </ScrollView>
           <View style={{ width: 30, height: 3, marginTop: 6, backgroundColor: '#dfdfdf', borderRadius: 3 }}>
-            <View style={{ width: 20, height: 3, marginLeft: 10 * fraction, backgroundColor: '#fdc123', borderRadius: 3 }} />
+            <View
+              style={{
+                width: 20,
+                height: 3,
+                marginLeft: 10 * fraction,
+                backgroundColor: '#fdc123',
+                borderRadius: 3,
+              }}
+            />
           </View>
         </View>
       ) : null}

@@ -16,7 +16,8 @@ export function selectFloatingAd(data: SellerHeaderBannerModel | null | undefine
     if (!Array.isArray(ids)) throw new TypeError('show_ad_ids is not a list');
     const materials = data.adMaterials ?? {};
     for (const id of ids) {
-      if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError(`ad id ${String(id)} is not an integer`);
+      if (typeof id !== 'number' || !Number.isInteger(id))
+        throw new TypeError(`ad id ${String(id)} is not an integer`);
       const key = String(id);
       if (Object.hasOwn(materials, key)) return materials[key];
     }
@@ -83,7 +84,13 @@ export class SuspensionImageWidgetState extends BaseState<SuspensionImageWidget>
       <Animated.View style={{ transform: [{ translateX }] }} testID="floating-image">
         <Pressable onPress={this.onTap}>
           <View style={{ width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' }}>
-            <CacheNetworkImage url={this.widget.url ?? ''} fit="contain" width={SIZE} height={SIZE} placeholder={<View />} />
+            <CacheNetworkImage
+              url={this.widget.url ?? ''}
+              fit="contain"
+              width={SIZE}
+              height={SIZE}
+              placeholder={<View />}
+            />
           </View>
         </Pressable>
       </Animated.View>

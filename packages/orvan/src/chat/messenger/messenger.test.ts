@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setHostTransport } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
-import { PurchaseMessage, VoiceMessage, dialogIdOf, Message, MessageFactory, MessageClient } from '@orvan/shared/messenger';
+import {
+  PurchaseMessage,
+  VoiceMessage,
+  dialogIdOf,
+  Message,
+  MessageFactory,
+  MessageClient,
+} from '@orvan/shared/messenger';
 import { MessageSender } from './core/message_sender';
 
 const factory = MessageFactory.instance;
@@ -17,7 +24,14 @@ describe('message codec', () => {
   beforeEach(() => MessageClient.initIMClient());
 
   it('reads "msg_type" and writes "message_type", with the 14 keys of the store', () => {
-    const m = factory.mapToMessage({ id: 7, status: 100, msg_type: 1, content: '在吗', dialog_id: 'c_2-c_1', is_mine: 1 });
+    const m = factory.mapToMessage({
+      id: 7,
+      status: 100,
+      msg_type: 1,
+      content: '在吗',
+      dialog_id: 'c_2-c_1',
+      is_mine: 1,
+    });
     expect([m.messageId, m.status, m.messageType, m.messageContent, m.isMine]).toEqual([7, 100, 1, null, 1]);
     expect(factory.messageToMap(m)).toEqual({
       id: 7,
@@ -51,7 +65,11 @@ describe('message codec', () => {
     ['an integer', 12, 12],
     ['a decimal text', '12', 12],
   ])('a voice duration given as %s reads as whole seconds', (_what, duration, want) => {
-    const m = factory.mapToMessage({ status: 100, msg_type: 3, meta: JSON.stringify({ duration, local_path: '/a.aac' }) });
+    const m = factory.mapToMessage({
+      status: 100,
+      msg_type: 3,
+      meta: JSON.stringify({ duration, local_path: '/a.aac' }),
+    });
     expect(m.messageContent).toBeInstanceOf(VoiceMessage);
     expect((m.messageContent as VoiceMessage).duration).toBe(want);
   });
@@ -69,28 +87,58 @@ describe('message codec', () => {
     v.timestamp = '1750212000000';
     v.localPath = '/docs/recordings/1.aac';
     v.duration = 3;
-    expect(JSON.parse(v.encode())).toEqual({ timestamp: '1750212000000', voice_url: null, local_path: '/docs/recordings/1.aac', duration: 3 });
+    expect(JSON.parse(v.encode())).toEqual({
+      timestamp: '1750212000000',
+      voice_url: null,
+      local_path: '/docs/recordings/1.aac',
+      duration: 3,
+    });
   });
 
   it('a purchase payload: no meta gives empty fields; a meta without a status gives 1; empty texts on writing', () => {
     const none = factory.mapToMessage({ status: 100, msg_type: 41 }).messageContent as PurchaseMessage;
     expect(none).toBeInstanceOf(PurchaseMessage);
     expect([none.messageStatus, none.productName]).toEqual([null, null]);
-    const read = factory.mapToMessage({ status: 100, msg_type: 42, meta: '{"productName":"苹果","target_url":"qivpage://x"}' })
-      .messageContent as PurchaseMessage;
+    const read = factory.mapToMessage({
+      status: 100,
+      msg_type: 42,
+      meta: '{"productName":"苹果","target_url":"qivpage://x"}',
+    }).messageContent as PurchaseMessage;
     expect([read.messageStatus, read.targetUrl]).toEqual([1, 'qivpage://x']);
     const written = JSON.parse(read.encode()) as Record<string, unknown>;
     expect(Object.keys(written)).toEqual([
-      'id', 'cid', 'content', 'productName', 'productId', 'count', 'price', 'locationName', 'locationId',
-      'remark', 'minPrice', 'maxPrice', 'shops', 'messageStatus', 'target_url', 'unit',
+      'id',
+      'cid',
+      'content',
+      'productName',
+      'productId',
+      'count',
+      'price',
+      'locationName',
+      'locationId',
+      'remark',
+      'minPrice',
+      'maxPrice',
+      'shops',
+      'messageStatus',
+      'target_url',
+      'unit',
     ]);
-    expect([written.remark, written.minPrice, written.maxPrice, written.shops, written.price]).toEqual(['', '', '', [], null]);
+    expect([written.remark, written.minPrice, written.maxPrice, written.shops, written.price]).toEqual([
+      '',
+      '',
+      '',
+      [],
+      null,
+    ]);
   });
 
   it('reads no payload for a type without a decoder, or before the decoders are registered', () => {
     expect(factory.mapToMessage({ status: 100, msg_type: 35, meta: '{"x":1}' }).messageContent).toBeNull();
     MessageClient.messageDecoders.clear();
-    expect(factory.mapToMessage({ status: 100, msg_type: 3, meta: '{"duration":1}' }).messageContent).toBeNull();
+    expect(
+      factory.mapToMessage({ status: 100, msg_type: 3, meta: '{"duration":1}' }).messageContent,
+    ).toBeNull();
     MessageClient.initIMClient();
     MessageClient.initIMClient();
     expect([...MessageClient.messageDecoders.keys()].sort()).toEqual([3, 41, 42]);
@@ -109,8 +157,16 @@ describe('message codec', () => {
   });
 
   it('reads conversations; null for an empty text and for the JSON null', () => {
-    const c = factory.stringToConversation('{"dialog_id":"c_2-c_1","peer_uid":2,"peer_name":"Sorvi","action_time":5}')!;
-    expect([c.dialogId, c.peerUid, c.peerName, c.actionTime, c.summary]).toEqual(['c_2-c_1', 2, 'Sorvi', 5, null]);
+    const c = factory.stringToConversation(
+      '{"dialog_id":"c_2-c_1","peer_uid":2,"peer_name":"Sorvi","action_time":5}',
+    )!;
+    expect([c.dialogId, c.peerUid, c.peerName, c.actionTime, c.summary]).toEqual([
+      'c_2-c_1',
+      2,
+      'Sorvi',
+      5,
+      null,
+    ]);
     expect(factory.stringToConversation('')).toBeNull();
     expect(factory.stringToConversation('null')).toBeNull();
     expect(String(c)).toMatch(/^Conversation\{dialogId: c_2-c_1, /);
@@ -119,9 +175,29 @@ describe('message codec', () => {
 
 describe('merging arrived messages', () => {
   it.each([
-    ['new ids in front, a known id dropped, an arrival without id kept', [[5, 'A'], [null, 'B'], [9, 'C']], [[9, 'X'], [3, 'Y']], 'A B X Y'],
+    [
+      'new ids in front, a known id dropped, an arrival without id kept',
+      [
+        [5, 'A'],
+        [null, 'B'],
+        [9, 'C'],
+      ],
+      [
+        [9, 'X'],
+        [3, 'Y'],
+      ],
+      'A B X Y',
+    ],
     ['shown messages without id match nothing', [[null, 'A']], [[null, 'X']], 'A X'],
-    ['the arrivals are not compared with each other', [[4, 'A'], [4, 'B']], [[1, 'X']], 'A B X'],
+    [
+      'the arrivals are not compared with each other',
+      [
+        [4, 'A'],
+        [4, 'B'],
+      ],
+      [[1, 'X']],
+      'A B X',
+    ],
   ] as const)('%s', (_what, arrived, shown, want) => {
     const list = factory.duplicateMessages(
       arrived.map(([id, l]) => withId(id, l)),
@@ -157,7 +233,9 @@ describe('MessageClient on "qiv_im_plugin"', () => {
   });
 
   const rows = (times: (number | null)[]) =>
-    JSON.stringify(times.map((action_time, i) => ({ id: i + 1, action_time, status: 101, msg_type: 1, content: `m${i}` })));
+    JSON.stringify(
+      times.map((action_time, i) => ({ id: i + 1, action_time, status: 101, msg_type: 1, content: `m${i}` })),
+    );
 
   it('asks for a page with the six keys and sorts the reply newest first (no time counts as 0)', async () => {
     t.answer('qiv_im_plugin', 'getMessage', rows([5, null, 9]));
@@ -179,7 +257,10 @@ describe('MessageClient on "qiv_im_plugin"', () => {
   ])('a %s reply gives %j', async (_what, reply, want) => {
     t.answer('qiv_im_plugin', 'getMessageWithLastMsgId', reply);
     expect(await MessageClient.getMessagesByLastMsgId('c_2-c_1', 41)).toEqual(want);
-    expect(t.callsTo('qiv_im_plugin', 'getMessageWithLastMsgId')[0].args).toEqual({ dialog_id: 'c_2-c_1', last_msg_id: 41 });
+    expect(t.callsTo('qiv_im_plugin', 'getMessageWithLastMsgId')[0].args).toEqual({
+      dialog_id: 'c_2-c_1',
+      last_msg_id: 41,
+    });
   });
 
   it('looks a conversation up by the bare peer id', async () => {
@@ -191,15 +272,23 @@ describe('MessageClient on "qiv_im_plugin"', () => {
   it('sends the map of a message and answers a new stored record; nothing is sent for null', async () => {
     expect(await MessageClient.sendMessage(null)).toBeNull();
     expect(t.callsTo('qiv_im_plugin')).toHaveLength(0);
-    t.answer('qiv_im_plugin', 'sendMessage', (args: unknown) => JSON.stringify({ ...(args as object), msg_type: 3, id: 88, status: 100 }));
+    t.answer('qiv_im_plugin', 'sendMessage', (args: unknown) =>
+      JSON.stringify({ ...(args as object), msg_type: 3, id: 88, status: 100 }),
+    );
     const voice = new VoiceMessage();
     voice.duration = 2;
     const sent = new MessageSender('c_2-c_1', 2).createMessage(voice);
     const stored = (await MessageClient.sendMessage(sent))!;
     expect(stored).not.toBe(sent);
-    expect([stored.messageId, stored.status, sent.status, sent.isMine, sent.dialogType, sent.sendCustomerId, sent.content]).toEqual([
-      88, 100, 0, 1, 0, 2, '语音',
-    ]);
+    expect([
+      stored.messageId,
+      stored.status,
+      sent.status,
+      sent.isMine,
+      sent.dialogType,
+      sent.sendCustomerId,
+      sent.content,
+    ]).toEqual([88, 100, 0, 1, 0, 2, '语音']);
     expect((stored.messageContent as VoiceMessage).duration).toBe(2);
     t.answer('qiv_im_plugin', 'sendMessage', '');
     expect(await MessageClient.sendMessage(sent)).toBeNull();

@@ -27,6 +27,8 @@ export class ChatPopupIdentifyQuoteModel extends JsonRecord.extend({
 
 /** The whole stored value of the local quote store. */
 export class ChatPopupQuoteModel extends JsonRecord.extend({
-  list: list(record(() => ChatPopupIdentifyQuoteModel)).required().init([]),
+  list: list(record(() => ChatPopupIdentifyQuoteModel))
+    .required()
+    .init([]),
   time: int(),
 }) {}

@@ -1,6 +1,10 @@
 import { Log } from '@qiv/platform';
 import { PreferenceManager } from '@orvan/plugins';
-import { ChatPopupIdentifyQuoteModel, ChatPopupQuoteModel, type ChatPopupQuoteContentModel } from './chat_popup_quote_model';
+import {
+  ChatPopupIdentifyQuoteModel,
+  ChatPopupQuoteModel,
+  type ChatPopupQuoteContentModel,
+} from './chat_popup_quote_model';
 
 export const QUOTED_CONTENT_KEY = 'chat_popup_quoted_content';
 

@@ -14,7 +14,10 @@ let h: Harness;
 let audio: ScriptedAudioBackend;
 afterEach(() => h?.dispose());
 
-async function openChat(options: HarnessOptions = {}, args: Record<string, unknown> = { peer_uid: ASSISTANT_UID }) {
+async function openChat(
+  options: HarnessOptions = {},
+  args: Record<string, unknown> = { peer_uid: ASSISTANT_UID },
+) {
   audio = new ScriptedAudioBackend();
   h = await createHarness({
     fakeClock: true,
@@ -40,7 +43,14 @@ function state(): ChatDetailState {
   return all[all.length - 1];
 }
 
-const row = (id: number | null, mine: boolean, status: number, at: number, type = 1, meta: unknown = null) => ({
+const row = (
+  id: number | null,
+  mine: boolean,
+  status: number,
+  at: number,
+  type = 1,
+  meta: unknown = null,
+) => ({
   id,
   dialog_id: ASSISTANT_DIALOG,
   is_mine: mine ? 1 : 0,
@@ -53,7 +63,8 @@ const row = (id: number | null, mine: boolean, status: number, at: number, type 
 
 const toasts = () => h.callsTo('qiv_toast', 'show').map((c) => (c.args as { message: string }).message);
 const sends = () => h.callsTo('qiv_im_plugin', 'sendMessage').map((c) => c.args as Record<string, unknown>);
-const at = (channel: string, method: string) => h.log.find((e) => e.kind === 'call' && e.channel === channel && e.name === method)?.time;
+const at = (channel: string, method: string) =>
+  h.log.find((e) => e.kind === 'call' && e.channel === channel && e.name === method)?.time;
 
 async function hold(ms: number) {
   const s = state();
@@ -68,11 +79,23 @@ describe('opening the chat', () => {
   it('takes the host conversation, loads the first page, marks it read and asks for the auto-reply 200 ms after start', async () => {
     const s = await openChat();
     expect(s.dialogId).toBe(ASSISTANT_DIALOG);
-    expect(h.callsTo('qiv_im_plugin', 'getMessage')[0].args).toMatchObject({ offset: 0, last_msg_id: 0, dialog_id: ASSISTANT_DIALOG });
-    expect(h.callsTo('qiv_im_plugin', 'msgRead')[0].args).toEqual({ dialog_id: ASSISTANT_DIALOG, peer_uid: ASSISTANT_UID });
+    expect(h.callsTo('qiv_im_plugin', 'getMessage')[0].args).toMatchObject({
+      offset: 0,
+      last_msg_id: 0,
+      dialog_id: ASSISTANT_DIALOG,
+    });
+    expect(h.callsTo('qiv_im_plugin', 'msgRead')[0].args).toEqual({
+      dialog_id: ASSISTANT_DIALOG,
+      peer_uid: ASSISTANT_UID,
+    });
     expect(s.messages).toHaveLength(8);
     await h.advance(300);
-    const reply = h.log.find((e) => e.kind === 'call' && e.name === 'fetch' && (e.data as { relativeUrl: string }).relativeUrl.includes('send_auto_reply_card'));
+    const reply = h.log.find(
+      (e) =>
+        e.kind === 'call' &&
+        e.name === 'fetch' &&
+        (e.data as { relativeUrl: string }).relativeUrl.includes('send_auto_reply_card'),
+    );
     expect(reply!.time - at('qiv_im_plugin', 'getConversion')!).toBe(200);
     expect(h.root.textContent).toContain('Sorvi');
     expect(h.root.textContent).toContain('点击查看更多（5）');
@@ -89,7 +112,11 @@ describe('opening the chat', () => {
     const s = await openChat({}, {});
     await h.advance(300);
     expect(h.callsTo('qiv_im_plugin', 'getMessage')).toHaveLength(0);
-    expect(h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl.includes('appim'))).toHaveLength(0);
+    expect(
+      h
+        .callsTo('api', 'fetch')
+        .filter((c) => (c.args as { relativeUrl: string }).relativeUrl.includes('appim')),
+    ).toHaveLength(0);
     expect(s.messageSender).toBeNull();
   });
 
@@ -98,7 +125,9 @@ describe('opening the chat', () => {
     const s = await openChat({
       setup: (hh) => {
         answerPages(hh, []);
-        hh.answerMethod('qiv_im_plugin', 'getMessage', (args: { offset: number }) => (args.offset === 0 ? JSON.stringify(first) : '[]'));
+        hh.answerMethod('qiv_im_plugin', 'getMessage', (args: { offset: number }) =>
+          args.offset === 0 ? JSON.stringify(first) : '[]',
+        );
       },
     });
     expect(s.messages.at(-1)!.messageId).toBe(41);
@@ -115,10 +144,23 @@ describe('the pull past the oldest message', () => {
   let stamp = 1000;
   function drag(on: Element, dy: number, hold?: () => void): void {
     const at = (type: string, y: number, buttons: number) => {
-      const e = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: 100, clientY: y, screenX: 100, screenY: y, button: 0, buttons });
+      const e = new MouseEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        clientX: 100,
+        clientY: y,
+        screenX: 100,
+        screenY: y,
+        button: 0,
+        buttons,
+      });
       // jsdom leaves out the page coordinates the responder reads; under the fake clock every
       // event would have the same time, and the responder takes a move of no time for no move.
-      Object.defineProperties(e, { pageX: { value: 100 }, pageY: { value: y }, timeStamp: { value: (stamp += 16) } });
+      Object.defineProperties(e, {
+        pageX: { value: 100 },
+        pageY: { value: y },
+        timeStamp: { value: (stamp += 16) },
+      });
       return e;
     };
     // The pull is taken 8 px on, and counts from there.
@@ -143,7 +185,9 @@ describe('the pull past the oldest message', () => {
     await openChat({
       setup: (hh) => {
         answerPages(hh, []);
-        hh.answerMethod('qiv_im_plugin', 'getMessage', (args: { offset: number }) => (args.offset === 0 ? JSON.stringify(first) : '[]'));
+        hh.answerMethod('qiv_im_plugin', 'getMessage', (args: { offset: number }) =>
+          args.offset === 0 ? JSON.stringify(first) : '[]',
+        );
       },
     });
     const row0 = h.root.querySelector('[data-testid="chat-row-0"]')!;
@@ -179,7 +223,9 @@ describe('drawing', () => {
     const s = await openChat({
       setup: (hh) => {
         answerPages(hh, []);
-        hh.answerMethod('qiv_im_plugin', 'getMessage', (args: { offset: number }) => JSON.stringify(args.offset === 0 ? first : older));
+        hh.answerMethod('qiv_im_plugin', 'getMessage', (args: { offset: number }) =>
+          JSON.stringify(args.offset === 0 ? first : older),
+        );
       },
     });
     const drawn = vi.spyOn(CommonChatItemTypeWidgetBuilder.prototype, 'buildWidget');
@@ -202,14 +248,21 @@ describe('host events', () => {
     const s = await openChat({ setup: (hh) => answerPages(hh, mine) });
     const reads = h.callsTo('qiv_im_plugin', 'msgRead').length;
     await h.sendEvent('push_new_msg', { messages: JSON.stringify([row(7, false, 100, 9500)]) });
-    expect(s.messages.map((m) => [m.messageId, m.status])).toEqual([[7, 101], [8, 0], [6, 101], [3, 101]]);
+    expect(s.messages.map((m) => [m.messageId, m.status])).toEqual([
+      [7, 101],
+      [8, 0],
+      [6, 101],
+      [3, 101],
+    ]);
     expect(h.callsTo('qiv_im_plugin', 'msgRead')).toHaveLength(reads + 1);
   });
 
   it('a push of another dialog or of own messages shows nothing new but still marks read', async () => {
     const s = await openChat({ setup: (hh) => answerPages(hh, mine) });
     const reads = h.callsTo('qiv_im_plugin', 'msgRead').length;
-    await h.sendEvent('push_new_msg', { messages: JSON.stringify([{ ...row(9, false, 100, 1), dialog_id: 'c_2-c_1' }, row(10, true, 100, 2)]) });
+    await h.sendEvent('push_new_msg', {
+      messages: JSON.stringify([{ ...row(9, false, 100, 1), dialog_id: 'c_2-c_1' }, row(10, true, 100, 2)]),
+    });
     expect(s.messages).toHaveLength(3);
     expect(h.callsTo('qiv_im_plugin', 'msgRead')).toHaveLength(reads + 1);
   });
@@ -292,8 +345,16 @@ describe('voice input', () => {
       expect(sends()).toHaveLength(1);
       const meta = JSON.parse(sends()[0].meta as string) as Record<string, unknown>;
       expect(meta).toMatchObject({ duration: seconds, voice_url: null });
-      expect(meta.local_path).toMatch(/^\/data\/user\/0\/com\.qiv\.halvek\/app_flutter\/recordings\/\d+\.aac$/);
-      expect(sends()[0]).toMatchObject({ message_type: 3, content: '语音', status: 0, is_mine: 1, customer_id: ASSISTANT_UID });
+      expect(meta.local_path).toMatch(
+        /^\/data\/user\/0\/com\.qiv\.halvek\/app_flutter\/recordings\/\d+\.aac$/,
+      );
+      expect(sends()[0]).toMatchObject({
+        message_type: 3,
+        content: '语音',
+        status: 0,
+        is_mine: 1,
+        customer_id: ASSISTANT_UID,
+      });
     }
   });
 
@@ -396,7 +457,9 @@ describe('voice input', () => {
     expect(s.messages[0].status).toBe(3);
     expect(h.root.querySelector('[data-testid="chat-row-0"] [data-testid="chat-resend"]')).not.toBeNull();
     h.host.overrideMethod('qiv_im_plugin', 'sendMessage', null);
-    const resend = h.root.querySelector('[data-testid="chat-row-0"] [data-testid="chat-resend"]') as HTMLElement;
+    const resend = h.root.querySelector(
+      '[data-testid="chat-row-0"] [data-testid="chat-resend"]',
+    ) as HTMLElement;
     await act(async () => resend.click());
     await h.advance(50);
     expect(sends()).toHaveLength(2);

@@ -21,7 +21,14 @@ import { Audio } from '../audio/audio';
 import { AudioPlayer } from '@orvan/shared/voice';
 import { AudioRecord } from '../audio/audio_record';
 import { _ChatHttpClient } from '../http/chat_http_client';
-import { VoiceMessage, dialogIdOf, MessageStatus, type Message, MessageFactory, MessageClient } from '@orvan/shared/messenger';
+import {
+  VoiceMessage,
+  dialogIdOf,
+  MessageStatus,
+  type Message,
+  MessageFactory,
+  MessageClient,
+} from '@orvan/shared/messenger';
 import type { Conversation } from '@orvan/shared/messenger';
 import { MessageSender } from '../messenger/core/message_sender';
 import type { ChatUserInfoModel } from '../model/chat_user_info_model';
@@ -127,7 +134,9 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
       container.addEventListener('push_new_msg', (_n, args) => {
         if (this.dialogId) this._onReceiveMessage(args);
       }),
-      container.addEventListener('update_message_status', (_n, args) => this._updateMessageStatus(args ?? {})),
+      container.addEventListener('update_message_status', (_n, args) =>
+        this._updateMessageStatus(args ?? {}),
+      ),
       container.addEventListener('onLogin', () => {
         if (this.isPageShow) guarded(this._initLoginData());
         else this.pageHideInLogin = true;
@@ -153,7 +162,10 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
     guarded(this._fetchUserInfo());
     this.later(200, () => guarded(this._getPurchaseSecretaryRemind()));
     // Neither answer needs the other: both are asked at once.
-    [this.conversation, this.customerId] = await Promise.all([MessageClient.getConversation(this.peerUid ?? 0), UserInfoManager.getCustomerId]);
+    [this.conversation, this.customerId] = await Promise.all([
+      MessageClient.getConversation(this.peerUid ?? 0),
+      UserInfoManager.getCustomerId,
+    ]);
     this.dialogId = this.conversation ? this.conversation.dialogId : this._buildDialog(this.customerId);
     if (this.dialogId && this.peerUid) this.messageSender = new MessageSender(this.dialogId, this.peerUid);
     if (this.peerUid) await this._getMessages(this.dialogId, true, this.peerUid);
@@ -264,7 +276,9 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
     const rawIds = event['ids'];
     const code = event['status'];
     if (peer === this.peerUid || peer === this.customerId) {
-      const ids = new Set(Array.isArray(rawIds) ? rawIds.filter((i): i is number => typeof i === 'number') : []);
+      const ids = new Set(
+        Array.isArray(rawIds) ? rawIds.filter((i): i is number => typeof i === 'number') : [],
+      );
       for (const m of this.messages) {
         if (ids.size === 0) break;
         if (m.messageId === null || !ids.has(m.messageId)) continue;
@@ -540,7 +554,12 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
     return (
       <View style={[styles.remind, { bottom: 56 + WindowInsets.bottom }]} testID="chat-remind-card">
         <View style={{ width: 375, height: 171, borderRadius: 8, overflow: 'hidden' }}>
-          <ChatAsset name="images/fl_purchase_secretary_remind_card.png" width={375} height={171} fit="cover" />
+          <ChatAsset
+            name="images/fl_purchase_secretary_remind_card.png"
+            width={375}
+            height={171}
+            fit="cover"
+          />
         </View>
         <Pressable testID="chat-remind-close" onPress={() => this._removeEntry()} style={styles.remindClose}>
           <ChatAsset name="images/fl_purchase_secretary_tips_close.png" width={24} height={24} />
@@ -568,7 +587,11 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
       <View style={styles.page} testID="chat-detail">
         <StatusBarArea color="#ffffff">
           <View style={styles.appBar}>
-            <Pressable testID="chat-back" style={styles.back} onPress={() => void NavigatorUtils.finishPage()}>
+            <Pressable
+              testID="chat-back"
+              style={styles.back}
+              onPress={() => void NavigatorUtils.finishPage()}
+            >
               <Text style={{ fontSize: 22, color: '#999999' }}>‹</Text>
             </Pressable>
             <Text numberOfLines={1} style={styles.title}>
@@ -591,17 +614,17 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
         </View>
         <HomeIndicatorArea color="#f5f5f5">
           <View style={styles.voiceBar}>
-          <Pressable
-            testID="chat-voice-button"
-            onPressIn={() => this.recordStateChange()}
-            onPressOut={() => this.stopRecordStateChange()}
-            style={{ width: 355, height: 62, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <View style={StyleSheet.absoluteFill}>
-              <ChatAsset name="images/fl_chat_voice_record_bg.png" width={355} height={62} />
-            </View>
-            <ChatAsset name="images/fl_chat_voice_record_text.png" width={120} height={24} />
-          </Pressable>
+            <Pressable
+              testID="chat-voice-button"
+              onPressIn={() => this.recordStateChange()}
+              onPressOut={() => this.stopRecordStateChange()}
+              style={{ width: 355, height: 62, alignItems: 'center', justifyContent: 'center' }}
+            >
+              <View style={StyleSheet.absoluteFill}>
+                <ChatAsset name="images/fl_chat_voice_record_bg.png" width={355} height={62} />
+              </View>
+              <ChatAsset name="images/fl_chat_voice_record_text.png" width={120} height={24} />
+            </Pressable>
           </View>
         </HomeIndicatorArea>
         {this.isRecording ? this.buildRecordingOverlay() : null}
@@ -614,14 +637,38 @@ export class ChatDetailState extends PageEventState<ChatDetailPage> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   appBar: { height: 44, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 44, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
   area: { flex: 1, backgroundColor: '#f5f5f5' },
   footer: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   voiceBar: { alignItems: 'center', paddingBottom: 6, backgroundColor: '#f5f5f5' },
-  remind: { position: 'absolute', left: 0, bottom: 56, width: 375, height: 171, backgroundColor: '#ffffff', borderRadius: 8 },
+  remind: {
+    position: 'absolute',
+    left: 0,
+    bottom: 56,
+    width: 375,
+    height: 171,
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+  },
   remindClose: { position: 'absolute', top: 16 - 8, right: 30 - 8, padding: 8 },
-  overlayWrap: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlayWrap: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   overlay: {
     width: 100,
     height: 100,

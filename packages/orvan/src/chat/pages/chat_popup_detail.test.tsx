@@ -21,7 +21,10 @@ const BASE_ARGS = {
   peerName: '刘总&老王',
 };
 
-async function openPopup(args: Record<string, unknown> = BASE_ARGS, options: HarnessOptions = {}): Promise<ChatPopupDetailState> {
+async function openPopup(
+  args: Record<string, unknown> = BASE_ARGS,
+  options: HarnessOptions = {},
+): Promise<ChatPopupDetailState> {
   h = await createHarness({ fakeClock: true, ...options });
   await h.open('chat_popup', args);
   await h.advance(50);
@@ -29,7 +32,12 @@ async function openPopup(args: Record<string, unknown> = BASE_ARGS, options: Har
 }
 
 const breeds = (n: number, from = 1) =>
-  Array.from({ length: n }, (_, i) => ({ breed_id: from + i, breed_name: `品种${from + i}`, product_id: 1012, product_name: '苹果' }));
+  Array.from({ length: n }, (_, i) => ({
+    breed_id: from + i,
+    breed_name: `品种${from + i}`,
+    product_id: 1012,
+    product_name: '苹果',
+  }));
 const toasts = () => h.callsTo('qiv_toast', 'show').map((c) => (c.args as { message: string }).message);
 const row = (fields: Partial<PriceInfoModel>) => Object.assign(blankRow(), fields);
 
@@ -57,20 +65,43 @@ describe('opening the popup', () => {
     h.silence('api', 'fetch');
     await h.open('chat_popup', { ...BASE_ARGS, specList });
     const s = [...ChatPopupDetailState.open].at(-1)!;
-    expect(s.specList.map((r) => [r.customSpec, r.unitName, r.specId])).toEqual([['自留大果', '斤', 0], ['', '斤', 3001], ['', '斤', 99]]);
-    expect(h.root.querySelector('[data-testid="spec-row-0"] [data-testid="spec-min"]')).toHaveProperty('value', '3.5');
+    expect(s.specList.map((r) => [r.customSpec, r.unitName, r.specId])).toEqual([
+      ['自留大果', '斤', 0],
+      ['', '斤', 3001],
+      ['', '斤', 99],
+    ]);
+    expect(h.root.querySelector('[data-testid="spec-row-0"] [data-testid="spec-min"]')).toHaveProperty(
+      'value',
+      '3.5',
+    );
     // The options arrive: 99 is not among the first three.
     h.host.overrideMethod('api', 'fetch', null);
     await act(async () => void s.getSpecData());
     await h.flush();
-    expect(s.specList.map((r) => [r.specId, r.specOption])).toEqual([[0, ''], [3001, '80mm以上'], [0, '']]);
+    expect(s.specList.map((r) => [r.specId, r.specOption])).toEqual([
+      [0, ''],
+      [3001, '80mm以上'],
+      [0, ''],
+    ]);
   });
 });
 
 describe('category chips', () => {
   it.each([
-    ['seven entries, the third matching', breeds(7), 3, ['品种1', '品种2', '品种3', '品种4', '品种5', '更多 '], 2],
-    ['six entries without a match and breed 12', breeds(6, 20), 12, ['红富士', '品种20', '品种21', '品种22', '品种23', '更多 '], 0],
+    [
+      'seven entries, the third matching',
+      breeds(7),
+      3,
+      ['品种1', '品种2', '品种3', '品种4', '品种5', '更多 '],
+      2,
+    ],
+    [
+      'six entries without a match and breed 12',
+      breeds(6, 20),
+      12,
+      ['红富士', '品种20', '品种21', '品种22', '品种23', '更多 '],
+      0,
+    ],
     ['six entries and no breed', breeds(6), null, ['品种1', '品种2', '品种3', '品种4', '品种5', '品种6'], -1],
   ])('%s', async (_what, recommended, breedId, chips, selected) => {
     h = await createHarness({ fakeClock: true });
@@ -92,11 +123,18 @@ describe('category chips', () => {
     await act(async () => void h.host.closeHostPage());
     await act(async () => (h.root.querySelector('[data-testid="quote-change"]') as HTMLElement).click());
     await h.flush();
-    const pages = h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { arguments: Record<string, string> }).arguments);
-    expect(pages[0]).toMatchObject({ page_name: 'category_selector_v2', keyword: encodeURIComponent('苹果') });
+    const pages = h
+      .callsTo('qiv_page_container', 'pushNativeRoute')
+      .map((c) => (c.args as { arguments: Record<string, string> }).arguments);
+    expect(pages[0]).toMatchObject({
+      page_name: 'category_selector_v2',
+      keyword: encodeURIComponent('苹果'),
+    });
     expect(pages[1]).toMatchObject({ page_name: 'category_selector_v2' });
     expect(pages[1]).not.toHaveProperty('keyword');
-    const functions = h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function);
+    const functions = h
+      .callsTo('qiv_stat', 'trackEvent')
+      .map((c) => (c.args as { function: string }).function);
     expect(functions).toEqual(['更多品类按钮', '换一个按钮']);
   });
 
@@ -104,13 +142,26 @@ describe('category chips', () => {
     const s = await openPopup({ ...BASE_ARGS, productName: '苹果&page_name=pay_cashier' });
     await act(async () => void s._getWeexCategory(true));
     await h.flush();
-    const [page] = h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { arguments: Record<string, string> }).arguments);
-    expect(page).toMatchObject({ page_name: 'category_selector_v2', keyword: encodeURIComponent('苹果&page_name=pay_cashier') });
+    const [page] = h
+      .callsTo('qiv_page_container', 'pushNativeRoute')
+      .map((c) => (c.args as { arguments: Record<string, string> }).arguments);
+    expect(page).toMatchObject({
+      page_name: 'category_selector_v2',
+      keyword: encodeURIComponent('苹果&page_name=pay_cashier'),
+    });
   });
 
   it.each([
-    ['level 4', { text: '水果/仁果类/苹果/嘎啦', level: 4 as const, id: 202, productId: 1012 }, ['苹果>嘎啦', 1012, '苹果', 202, '嘎啦', 1]],
-    ['level 3', { text: '水果/浆果类/猕猴桃', level: 3 as const, id: 2031, productId: null }, ['猕猴桃', 2031, '猕猴桃', 0, '', 0]],
+    [
+      'level 4',
+      { text: '水果/仁果类/苹果/嘎啦', level: 4 as const, id: 202, productId: 1012 },
+      ['苹果>嘎啦', 1012, '苹果', 202, '嘎啦', 1],
+    ],
+    [
+      'level 3',
+      { text: '水果/浆果类/猕猴桃', level: 3 as const, id: 2031, productId: null },
+      ['猕猴桃', 2031, '猕猴桃', 0, '', 0],
+    ],
     ['level 5', { text: 'A/B/C', level: 4 as const, id: 9, productId: 1012 }, ['B>C', 1012, 'B', 9, 'C', 1]],
   ])('a %s pick', async (_what, pick, want) => {
     const s = await openPopup();
@@ -126,12 +177,19 @@ describe('category chips', () => {
     const s = await openPopup();
     await act(async () => void s._getWeexCategory(false));
     await h.flush();
-    await act(async () => void h.host.closeHostPage(undefined, { original_weex_result: { product: { text: 'A/B/C', level: 5, id: 1012 } } }));
+    await act(
+      async () =>
+        void h.host.closeHostPage(undefined, {
+          original_weex_result: { product: { text: 'A/B/C', level: 5, id: 1012 } },
+        }),
+    );
     await h.advance(50);
     expect([s.showProduct, s.productName, s.breedName]).toEqual(['A>B>C', '苹果', '红富士']);
     await act(async () => void s._getWeexCategory(false));
     await h.flush();
-    await act(async () => void h.host.closeHostPage(undefined, { original_weex_result: { product: { level: 4 } } }));
+    await act(
+      async () => void h.host.closeHostPage(undefined, { original_weex_result: { product: { level: 4 } } }),
+    );
     await h.advance(50);
     expect(s.showProduct).toBe('A>B>C');
   });
@@ -141,7 +199,9 @@ describe('category chips', () => {
     h = await createHarness({ fakeClock: true });
     h.answer('/cp/v1/units', (req) => {
       const id = (req.params as { product_id: number }).product_id;
-      return new Promise((resolve) => replies.push(() => resolve({ status: 0, result: [{ name: `单位${id}`, id }] })));
+      return new Promise((resolve) =>
+        replies.push(() => resolve({ status: 0, result: [{ name: `单位${id}`, id }] })),
+      );
     });
     await h.open('chat_popup', BASE_ARGS);
     const s = [...ChatPopupDetailState.open].at(-1)!;
@@ -158,12 +218,25 @@ describe('category chips', () => {
 
 describe('the quote', () => {
   it.each([
-    ['the example', '红富士', [row({ specId: 3001, specOption: '80mm', min: 3.5, max: 4 }), row({ specId: 0, customSpec: '75mm', min: 3, max: 3 })], '红富士，80mm 3.5-4.0元/斤，75mm 3.0元/斤'],
+    [
+      'the example',
+      '红富士',
+      [
+        row({ specId: 3001, specOption: '80mm', min: 3.5, max: 4 }),
+        row({ specId: 0, customSpec: '75mm', min: 3, max: 3 }),
+      ],
+      '红富士，80mm 3.5-4.0元/斤，75mm 3.0元/斤',
+    ],
     ['a minimum alone', '苹果', [row({ specId: 1, specOption: '大果', min: 5 })], '苹果，大果 5.0元/斤'],
     ['a maximum alone', '苹果', [row({ specId: 1, specOption: '大果', max: 6 })], '苹果，大果 6.0元/斤'],
     ['all rows blank', '苹果', [blankRow(), blankRow()], '苹果'],
     ['no name and blank rows', '', [blankRow()], '，'],
-    ['a custom spec wins over a chosen option', '苹果', [row({ specId: 3001, specOption: '80mm', customSpec: '自选大果', min: 2 })], '苹果，自选大果 2.0元/斤'],
+    [
+      'a custom spec wins over a chosen option',
+      '苹果',
+      [row({ specId: 3001, specOption: '80mm', customSpec: '自选大果', min: 2 })],
+      '苹果，自选大果 2.0元/斤',
+    ],
   ])('%s', (_what, name, rows, want) => {
     expect(quoteText(name, rows)).toBe(want);
   });
@@ -184,8 +257,18 @@ describe('sending', () => {
     ['no product name', { productName: '' }, [], '请选择一个类目'],
     ['chips shown and breed 0', { breedId: 0, breedName: '' }, [], '请选择一个四级类目'],
     ['prices without a spec', {}, [row({ min: 3 })], '请选择规格，或者填写自定义规格'],
-    ['a spec without prices', {}, [row({ specId: 3001, specOption: '80mm' })], '最低价/最高价不能为空，请填写'],
-    ['a minimum above the maximum', {}, [row({ specId: 3001, specOption: '80mm', min: 5, max: 4 })], '最低价不能超过最高价'],
+    [
+      'a spec without prices',
+      {},
+      [row({ specId: 3001, specOption: '80mm' })],
+      '最低价/最高价不能为空，请填写',
+    ],
+    [
+      'a minimum above the maximum',
+      {},
+      [row({ specId: 3001, specOption: '80mm', min: 5, max: 4 })],
+      '最低价不能超过最高价',
+    ],
   ])('%s: "%s"', async (_what, args, rows, toast) => {
     const s = await openPopup({ ...BASE_ARGS, ...args });
     if (rows.length > 0) s.specList = rows;
@@ -210,18 +293,29 @@ describe('sending', () => {
         `&message_content=${encodeURIComponent('苹果，80mm以上 5.0元/斤')}&message_type=1&object_id=c_58812306-c_20486731&service_source=im_supply_info_collect`,
     );
     expect(toasts()).toEqual(['发送成功']);
-    expect(h.callsTo('api', 'fetch').some((c) => (c.args as { relativeUrl: string }).relativeUrl === '/chat-business/price/storage')).toBe(true);
-    expect(JSON.parse(h.host.prefs.get('chat_popup_quoted_content') as string).list[0].sendMessage).toBe('苹果，80mm以上 5.0元/斤');
+    expect(
+      h
+        .callsTo('api', 'fetch')
+        .some((c) => (c.args as { relativeUrl: string }).relativeUrl === '/chat-business/price/storage'),
+    ).toBe(true);
+    expect(JSON.parse(h.host.prefs.get('chat_popup_quoted_content') as string).list[0].sendMessage).toBe(
+      '苹果，80mm以上 5.0元/斤',
+    );
     expect(ChatPopupDetailState.open.size).toBe(0);
     // The devhost's host sends the text into the dialog.
-    expect(h.host.im.get('c_58812306-c_20486731')!.at(-1)).toMatchObject({ content: '苹果，80mm以上 5.0元/斤', msg_type: 1 });
+    expect(h.host.im.get('c_58812306-c_20486731')!.at(-1)).toMatchObject({
+      content: '苹果，80mm以上 5.0元/斤',
+      msg_type: 1,
+    });
   });
 
   it('on iOS closing sends "close_view" and leaves the page to the host', async () => {
     const s = await openPopup(BASE_ARGS, { os: 'ios' });
     await act(async () => s.onCloseIcon());
     await h.flush();
-    expect(h.events.filter((e) => e.name === 'close_view').map((e) => e.args)).toEqual([{ viewId: 'chat_popup' }]);
+    expect(h.events.filter((e) => e.name === 'close_view').map((e) => e.args)).toEqual([
+      { viewId: 'chat_popup' },
+    ]);
     // The module does not pop itself; the devhost, as the host, closes the dialog's container.
     expect(ChatPopupDetailState.open.size).toBe(0);
   });

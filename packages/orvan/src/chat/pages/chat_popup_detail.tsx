@@ -1,11 +1,27 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HostPlatform, Log, PageContainer, ScrollController, WindowInsets, stackOf, type RouteArguments } from '@qiv/platform';
+import {
+  HostPlatform,
+  Log,
+  PageContainer,
+  ScrollController,
+  WindowInsets,
+  stackOf,
+  type RouteArguments,
+} from '@qiv/platform';
 import { PageEventWidget, PageEventState } from '@orvan/core';
 import { GradientFill } from '@orvan/shared/home';
 import { ToastUtils } from '@orvan/plugins';
 import { UIDesignColor } from '@orvan/uidesign';
-import { HOST_APP_ID, ClickUtil, Defend, encodeLinkValue, linkWithParams, NavigatorUtils, StatUtils } from '@orvan/utils';
+import {
+  HOST_APP_ID,
+  ClickUtil,
+  Defend,
+  encodeLinkValue,
+  linkWithParams,
+  NavigatorUtils,
+  StatUtils,
+} from '@orvan/utils';
 import { avatar_group } from '@orvan/widget';
 import { _ChatHttpClient } from '../http/chat_http_client';
 import type { CategoryAttrOptionsModel } from '../model/chat_category_attr_model';
@@ -114,7 +130,8 @@ function toInt(v: unknown): number {
 
 function objectAt(map: unknown, key: string): Record<string, unknown> {
   const v = typeof map === 'object' && map !== null ? (map as Record<string, unknown>)[key] : undefined;
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError(`"${key}" is not an object`);
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new TypeError(`"${key}" is not an object`);
   return v as Record<string, unknown>;
 }
 
@@ -189,7 +206,8 @@ export class ChatPopupDetailState extends PageEventState<ChatPopupDetail> {
         const list: unknown = JSON.parse(stored);
         if (Array.isArray(list)) {
           const rows = list.map((e) => {
-            if (typeof e !== 'object' || e === null || Array.isArray(e)) throw new TypeError('a stored row is not an object');
+            if (typeof e !== 'object' || e === null || Array.isArray(e))
+              throw new TypeError('a stored row is not an object');
             return mapToEntity(e as Record<string, unknown>);
           });
           this.specList = rows.slice(0, MAX_ROWS);
@@ -211,7 +229,9 @@ export class ChatPopupDetailState extends PageEventState<ChatPopupDetail> {
   initData(): void {
     if (!this.metricsObserved) {
       this.metricsObserved = true;
-      const show = Keyboard.addListener('keyboardDidShow', (e) => this.didChangeMetrics(e.endCoordinates.height));
+      const show = Keyboard.addListener('keyboardDidShow', (e) =>
+        this.didChangeMetrics(e.endCoordinates.height),
+      );
       const hide = Keyboard.addListener('keyboardDidHide', () => this.didChangeMetrics(0));
       this.metricsRemovers = [() => show.remove(), () => hide.remove()];
     }
@@ -353,7 +373,8 @@ export class ChatPopupDetailState extends PageEventState<ChatPopupDetail> {
       const level = toInt(product['level']);
       const id = toInt(product['id']);
       const rawPicked = product['product_id'];
-      const picked = rawPicked !== undefined && rawPicked !== null && toInt(rawPicked) > 0 ? toInt(rawPicked) : id;
+      const picked =
+        rawPicked !== undefined && rawPicked !== null && toInt(rawPicked) > 0 ? toInt(rawPicked) : id;
       if (picked !== this.productId) this.storege = 0;
       if (text === '') return;
       const segments = text.includes('/') ? text.split('/') : text.includes(' > ') ? text.split(' > ') : [];
@@ -534,10 +555,15 @@ export class ChatPopupDetailState extends PageEventState<ChatPopupDetail> {
           { backgroundColor: selected ? c('background', 'orangePrimary') : c('background', 'tertiary') },
         ]}
       >
-        <Text numberOfLines={1} style={{ fontSize: 14, color: selected ? c('text', 'white') : c('text', 'primary') }}>
+        <Text
+          numberOfLines={1}
+          style={{ fontSize: 14, color: selected ? c('text', 'white') : c('text', 'primary') }}
+        >
           {chip.breedName.substring(0, 6)}
         </Text>
-        {chip.isCategory === false ? <ChatAsset name="images/fl_my_ranking_close_icon.png" width={12} height={12} /> : null}
+        {chip.isCategory === false ? (
+          <ChatAsset name="images/fl_my_ranking_close_icon.png" width={12} height={12} />
+        ) : null}
       </Pressable>
     );
   }
@@ -553,14 +579,26 @@ export class ChatPopupDetailState extends PageEventState<ChatPopupDetail> {
         keyboardShouldPersistTaps="handled"
       >
         <View style={{ paddingHorizontal: 12 }}>
-          <Text numberOfLines={1} style={{ fontSize: 15, color: c('text', 'primary'), marginTop: 4 }} testID="quote-product">
+          <Text
+            numberOfLines={1}
+            style={{ fontSize: 15, color: c('text', 'primary'), marginTop: 4 }}
+            testID="quote-product"
+          >
             {`报价商品：${this.showProduct}`}
           </Text>
           {this.categoryList.length > 0 ? (
-            <View style={styles.chips}>{this.categoryList.map((chip, i) => this._itemCategoryList(chip, i))}</View>
+            <View style={styles.chips}>
+              {this.categoryList.map((chip, i) => this._itemCategoryList(chip, i))}
+            </View>
           ) : null}
-          <Pressable testID="quote-change" onPress={() => this.onChangeCategory()} style={{ alignSelf: 'center', marginTop: 12 }}>
-            <Text style={{ fontSize: 13, color: c('text', 'link') }}>{`不是卖${this.productName ?? ''}？换一个 >`}</Text>
+          <Pressable
+            testID="quote-change"
+            onPress={() => this.onChangeCategory()}
+            style={{ alignSelf: 'center', marginTop: 12 }}
+          >
+            <Text
+              style={{ fontSize: 13, color: c('text', 'link') }}
+            >{`不是卖${this.productName ?? ''}？换一个 >`}</Text>
           </Pressable>
         </View>
         {this.specList.map((row, i) => (
@@ -619,7 +657,9 @@ export class ChatPopupDetailState extends PageEventState<ChatPopupDetail> {
     const translateY = this.offsetAnimation.interpolate({ inputRange: [0, 1], outputRange: [0, 812] });
     return (
       <View style={styles.page} testID="chat-popup">
-        <Animated.View style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center', transform: [{ translateY }] }}>
+        <Animated.View
+          style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center', transform: [{ translateY }] }}
+        >
           {this._buildContentView()}
         </Animated.View>
       </View>
@@ -637,12 +677,33 @@ function rowKey(row: PriceInfoModel): number {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)' },
-  panel: { width: 375, backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  panel: {
+    width: 375,
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   title: { height: 54, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { position: 'absolute', right: 16, top: 15 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, columnGap: 16, rowGap: 12 },
-  chip: { width: 106, height: 32, borderRadius: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    width: 106,
+    height: 32,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44, marginTop: 8 },
   preview: { width: 351, height: 33, maxHeight: 33 },
-  send: { width: 351, height: 44, borderRadius: 22, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  send: {
+    width: 351,
+    height: 44,
+    borderRadius: 22,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
 });

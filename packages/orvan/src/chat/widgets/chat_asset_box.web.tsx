@@ -18,5 +18,11 @@ function ground(uri: string, width: number, height: number, fit: ChatAssetBoxPro
  * list mounts while it scrolls.
  */
 export function ChatAssetBox({ name, uri, width, height, fit }: ChatAssetBoxProps): ReactNode {
-  return <View style={[boxSizeStyle(width, height), uri ? ground(uri, width, height, fit) : null]} testID={`asset:${name}`} pointerEvents="none" />;
+  return (
+    <View
+      style={[boxSizeStyle(width, height), uri ? ground(uri, width, height, fit) : null]}
+      testID={`asset:${name}`}
+      pointerEvents="none"
+    />
+  );
 }

@@ -91,7 +91,10 @@ const DRAWN: Readonly<Record<string, string>> = {
   'images/fl_chat_voice_play_1.png': playWaves(1),
   'images/fl_chat_voice_play_2.png': playWaves(2),
   'images/fl_chat_voice_play_3.png': playWaves(3),
-  'images/fl_my_ranking_close_icon.png': svg('0 0 12 12', '<path d="M2 4l4 4 4-4" fill="none" stroke="#333" stroke-width="1.5" stroke-linecap="round"/>'),
+  'images/fl_my_ranking_close_icon.png': svg(
+    '0 0 12 12',
+    '<path d="M2 4l4 4 4-4" fill="none" stroke="#333" stroke-width="1.5" stroke-linecap="round"/>',
+  ),
   'images/fl_line_add_icon.png': svg(
     '0 0 16 16',
     '<circle cx="8" cy="8" r="7" fill="none" stroke="#ff7a00" stroke-width="1.3"/><path d="M8 4.5v7M4.5 8h7" stroke="#ff7a00" stroke-width="1.3" stroke-linecap="round"/>',
@@ -103,7 +106,8 @@ const DRAWN: Readonly<Record<string, string>> = {
   ),
 };
 
-for (let i = 1; i <= 9; i++) (DRAWN as Record<string, string>)[`images/fl_chat_voice_monitor_${i}.png`] = level(i - 1);
+for (let i = 1; i <= 9; i++)
+  (DRAWN as Record<string, string>)[`images/fl_chat_voice_monitor_${i}.png`] = level(i - 1);
 
 /** One of the chat's bundled pictures, at the given size; a reused row draws its tail and badges again only when they change. */
 export const ChatAsset = memo(function ChatAsset({

@@ -102,7 +102,9 @@ export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
     };
     const voice = message.messageContent;
     // The message's source is checked before the host converts it, and the copy after.
-    let source = playableMediaSource(voice instanceof VoiceMessage ? (voice.voiceUrl ?? voice.localPath) : null);
+    let source = playableMediaSource(
+      voice instanceof VoiceMessage ? (voice.voiceUrl ?? voice.localPath) : null,
+    );
     try {
       if (source !== null && HostPlatform.isIOS) source = await MessageClient.transterVoiceAmrToWav(source);
       const playable = playableMediaSource(source);
@@ -154,7 +156,11 @@ export class AudioItemSubState extends BaseState<AudioItemSubWidgetProps> {
     // right): a reused row that changes sides moves and makes no element.
     return (
       <View style={isMine ? styles.mineLine : styles.line}>
-        <ChatAsset name={isMine ? 'images/fl_chat_dialog_right.png' : 'images/fl_chat_dialog_left.png'} width={6} height={12} />
+        <ChatAsset
+          name={isMine ? 'images/fl_chat_dialog_right.png' : 'images/fl_chat_dialog_left.png'}
+          width={6}
+          height={12}
+        />
         {bubble}
       </View>
     );
@@ -171,9 +177,7 @@ export class AudioItemBuilder extends CommonChatItemTypeWidgetBuilder {
     return message.messageType === 3;
   }
   buildMessageContent(message: Message, index: number): ReactNode {
-    return (
-      <AudioItemSubWidget message={message} isMine={message.isMine === 1} index={index} />
-    );
+    return <AudioItemSubWidget message={message} isMine={message.isMine === 1} index={index} />;
   }
 }
 

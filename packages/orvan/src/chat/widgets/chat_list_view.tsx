@@ -1,5 +1,13 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { ListCell } from '@orvan/widget';
 import type { Message } from '@orvan/shared/messenger';
@@ -65,7 +73,8 @@ interface ChatRowProps {
 // A row draws again only when what it shows changed: its message, status, place from the newest,
 // the peer's record or the message above it (the time row). An older page redraws only the row below it.
 const ChatRow = memo(
-  ({ builder, userInfo, messages, message, index }: ChatRowProps): ReactNode => builder.buildWidget(userInfo, messages, message, index),
+  ({ builder, userInfo, messages, message, index }: ChatRowProps): ReactNode =>
+    builder.buildWidget(userInfo, messages, message, index),
   (a, b) =>
     a.message === b.message &&
     a.status === b.status &&
@@ -92,7 +101,17 @@ const NO_ANCHOR = { disabled: true } as const;
  * upwards: the list stays at the bottom while it stands there, and an older page added above
  * moves nothing in view. A conversation shorter than the view stands at its top, under the header.
  */
-export function ChatListView({ messages, userInfo, defaultBuilder, builders, header, attach, onScroll, pull, testID }: ChatListViewProps): ReactNode {
+export function ChatListView({
+  messages,
+  userInfo,
+  defaultBuilder,
+  builders,
+  header,
+  attach,
+  onScroll,
+  pull,
+  testID,
+}: ChatListViewProps): ReactNode {
   // Oldest first, top to bottom.
   const rows = useMemo(() => [...messages].reverse(), [messages]);
   const list = useRef<ListRef | null>(null);
@@ -106,7 +125,14 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
     const y = l.getLayout(i)?.y;
     return y === undefined ? null : l.getFirstItemOffset() + y;
   };
-  const extent = useRef({ content: 0, viewport: 0, fromBottom: 0, atBottom: true, endPending: null as boolean | null, settling: null as { offset: number; until: number } | null });
+  const extent = useRef({
+    content: 0,
+    viewport: 0,
+    fromBottom: 0,
+    atBottom: true,
+    endPending: null as boolean | null,
+    settling: null as { offset: number; until: number } | null,
+  });
   const toBottom = useCallback((animated: boolean) => {
     extent.current.atBottom = true;
     list.current?.scrollToEnd({ animated });
@@ -151,7 +177,10 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
         const a = anchor.current;
         const i = a === null ? -1 : shown.current.findIndex((m) => keyOf(m) === a.key);
         const top = l !== null && a !== null && i >= 0 ? topOf(l, i) : null;
-        const offset = Math.max(0, top !== null && a !== null ? top - a.inView : h - x.viewport - x.fromBottom);
+        const offset = Math.max(
+          0,
+          top !== null && a !== null ? top - a.inView : h - x.viewport - x.fromBottom,
+        );
         // Scroll events still on their way tell the place before this move: until the move shows, they are not read.
         x.settling = { offset, until: Date.now() + 200 };
         list.current?.scrollToOffset({ offset, animated: false });
@@ -186,15 +215,24 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
       const end = l?.computeVisibleIndices().endIndex ?? -1;
       const top = l && end >= 0 && end < shown.current.length ? topOf(l, end) : null;
       const held = ours && anchor.current?.held === true;
-      anchor.current = top === null ? null : { key: keyOf(shown.current[end]), index: end, inView: top - contentOffset.y, held };
-      onScroll?.({ ...e, nativeEvent: { ...e.nativeEvent, contentOffset: { x: contentOffset.x, y: fromBottom } } });
+      anchor.current =
+        top === null
+          ? null
+          : { key: keyOf(shown.current[end]), index: end, inView: top - contentOffset.y, held };
+      onScroll?.({
+        ...e,
+        nativeEvent: { ...e.nativeEvent, contentOffset: { x: contentOffset.x, y: fromBottom } },
+      });
     },
     [onScroll, contentChanged],
   );
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     extent.current.viewport = e.nativeEvent.layout.height;
   }, []);
-  const onContentSizeChange = useCallback((_w: number, h: number) => void contentChanged(h), [contentChanged]);
+  const onContentSizeChange = useCallback(
+    (_w: number, h: number) => void contentChanged(h),
+    [contentChanged],
+  );
   // Rows measured again above the anchor move it without changing the list's height: each
   // layout puts it back where it stood.
   const onCommitLayout = useCallback(() => {
@@ -263,13 +301,19 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
     const letGo = (load: boolean) => {
       const was = armed;
       armed = false;
-      Animated.timing(shift, { toValue: 0, duration: 150, easing: Easing.out(Easing.ease), useNativeDriver: false }).start(() => layer.current?.(false));
+      Animated.timing(shift, {
+        toValue: 0,
+        duration: 150,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: false,
+      }).start(() => layer.current?.(false));
       if (was && load) pulling.current?.onPulled();
       else if (was) pulling.current?.onArmed(false);
     };
     return PanResponder.create({
       // Only a drag towards older messages from the oldest end: any other drag scrolls the list.
-      onMoveShouldSetPanResponderCapture: (_e, g) => g.dy > 6 && g.dy > Math.abs(g.dx) && pulling.current?.enabled() === true && atOldest(),
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        g.dy > 6 && g.dy > Math.abs(g.dx) && pulling.current?.enabled() === true && atOldest(),
       onPanResponderGrant: () => layer.current?.(true),
       onPanResponderMove: (_e, g) => {
         const by = Math.min(CHAT_PULL_MAX, Math.max(0, g.dy * PULL_RATE));
@@ -309,7 +353,12 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
   );
   return (
     // A drag must not select text: a selection change ends the gesture in a browser.
-    <View style={pull ? PULL_AREA : FILL} testID={testID} onLayout={onLayout} {...(pull ? responder.panHandlers : null)}>
+    <View
+      style={pull ? PULL_AREA : FILL}
+      testID={testID}
+      onLayout={onLayout}
+      {...(pull ? responder.panHandlers : null)}
+    >
       {pull ? (
         <PullLayer shift={shift} control={layer}>
           {rowList}
@@ -326,8 +375,20 @@ export function ChatListView({ messages, userInfo, defaultBuilder, builders, hea
  * scrolling list in a layer of its own for nothing. Its own state, so that a pull's start and end
  * draw this layer alone, not the list.
  */
-function PullLayer({ shift, control, children }: { shift: Animated.Value; control: { current: ((pulled: boolean) => void) | null }; children: ReactNode }): ReactNode {
+function PullLayer({
+  shift,
+  control,
+  children,
+}: {
+  shift: Animated.Value;
+  control: { current: ((pulled: boolean) => void) | null };
+  children: ReactNode;
+}): ReactNode {
   const [pulled, setPulled] = useState(false);
   control.current = setPulled;
-  return <Animated.View style={pulled ? [FILL, { transform: [{ translateY: shift }] }] : FILL}>{children}</Animated.View>;
+  return (
+    <Animated.View style={pulled ? [FILL, { transform: [{ translateY: shift }] }] : FILL}>
+      {children}
+    </Animated.View>
+  );
 }

@@ -29,11 +29,19 @@ function lengthLimit(max: number): TextInputFormatter {
   return { formatEditUpdate: (old, next) => ([...next.text].length > max ? old : next) };
 }
 
-export const PRICE_FORMATTERS: readonly TextInputFormatter[] = [onlyDigits, new CustomInputFieldFormatter(), lengthLimit(10)];
+export const PRICE_FORMATTERS: readonly TextInputFormatter[] = [
+  onlyDigits,
+  new CustomInputFieldFormatter(),
+  lengthLimit(10),
+];
 const CUSTOM_FORMATTERS: readonly TextInputFormatter[] = [lengthLimit(25)];
 
 /** Runs an edit through the formatters in order; the text the field then shows. */
-export function formatEdit(formatters: readonly TextInputFormatter[], oldText: string, newText: string): string {
+export function formatEdit(
+  formatters: readonly TextInputFormatter[],
+  oldText: string,
+  newText: string,
+): string {
   let value = collapsed(newText);
   const old = collapsed(oldText);
   for (const f of formatters) value = f.formatEditUpdate(old, value);
@@ -146,7 +154,16 @@ export class ChatPopupSpecComponentState extends BaseState<ChatPopupSpecComponen
   private priceField(which: 'min' | 'max'): ReactNode {
     const controller = which === 'min' ? this.minController : this.maxController;
     return (
-      <View style={{ width: 92, height: 32, backgroundColor: '#ffffff', borderWidth: 1, borderColor: c('divider', 'divider'), justifyContent: 'center' }}>
+      <View
+        style={{
+          width: 92,
+          height: 32,
+          backgroundColor: '#ffffff',
+          borderWidth: 1,
+          borderColor: c('divider', 'divider'),
+          justifyContent: 'center',
+        }}
+      >
         <TextInput
           ref={which === 'min' ? this.minFocus : this.maxFocus}
           testID={`spec-${which}`}
@@ -177,7 +194,10 @@ export class ChatPopupSpecComponentState extends BaseState<ChatPopupSpecComponen
           onPress={() => this.onUnitSelectorTap()}
           style={{ width: 77, height: 32, marginLeft: 4, justifyContent: 'center', alignItems: 'center' }}
         >
-          <Text numberOfLines={1} style={{ fontSize: 14, color: c('text', 'primary') }}>{` 元/${this.row.unitName} >`}</Text>
+          <Text
+            numberOfLines={1}
+            style={{ fontSize: 14, color: c('text', 'primary') }}
+          >{` 元/${this.row.unitName} >`}</Text>
         </Pressable>
       </View>
     );
@@ -204,7 +224,10 @@ export class ChatPopupSpecComponentState extends BaseState<ChatPopupSpecComponen
           borderColor: c('divider', 'divider'),
         }}
       >
-        <Text numberOfLines={1} style={{ maxWidth: 66, fontSize: 13, color: selected ? c('text', 'white') : c('text', 'primary') }}>
+        <Text
+          numberOfLines={1}
+          style={{ maxWidth: 66, fontSize: 13, color: selected ? c('text', 'white') : c('text', 'primary') }}
+        >
           {option.name ?? ''}
         </Text>
       </Pressable>
@@ -235,8 +258,16 @@ export class ChatPopupSpecComponentState extends BaseState<ChatPopupSpecComponen
           placeholder="可以自己写一个规格"
           returnKeyType="done"
           onFocus={() => this.onCustomFocus()}
-          onChangeText={(t) => this.customController.set(formatEdit(CUSTOM_FORMATTERS, this.customController.text, t))}
-          style={{ width: 280, marginLeft: 6, height: 34, fontSize: 14, color: custom ? c('text', 'orange') : c('text', 'primary') }}
+          onChangeText={(t) =>
+            this.customController.set(formatEdit(CUSTOM_FORMATTERS, this.customController.text, t))
+          }
+          style={{
+            width: 280,
+            marginLeft: 6,
+            height: 34,
+            fontSize: 14,
+            color: custom ? c('text', 'orange') : c('text', 'primary'),
+          }}
         />
       </View>
     );
@@ -250,7 +281,9 @@ export class ChatPopupSpecComponentState extends BaseState<ChatPopupSpecComponen
           <Text style={{ color: c('text', 'danger') }}>*</Text>当前价格对应的规格
         </Text>
         {options.length > 0 ? (
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>{options.map((o) => this._itemOptionsList(o))}</View>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+            {options.map((o) => this._itemOptionsList(o))}
+          </View>
         ) : null}
         {this._customInputOption()}
       </View>
@@ -279,9 +312,17 @@ export class ChatPopupSpecComponentState extends BaseState<ChatPopupSpecComponen
         key={position}
         testID={`unit-line-${unit.name ?? ''}`}
         onPress={() => this.onUnitPicked(unit, position)}
-        style={{ height: 44, justifyContent: 'center', alignItems: 'center', borderBottomWidth: last ? 0 : 1, borderBottomColor: c('divider', 'divider') }}
+        style={{
+          height: 44,
+          justifyContent: 'center',
+          alignItems: 'center',
+          borderBottomWidth: last ? 0 : 1,
+          borderBottomColor: c('divider', 'divider'),
+        }}
       >
-        <Text style={{ fontSize: 15, color: on ? c('text', 'orange') : c('text', 'primary') }}>{unit.name ?? ''}</Text>
+        <Text style={{ fontSize: 15, color: on ? c('text', 'orange') : c('text', 'primary') }}>
+          {unit.name ?? ''}
+        </Text>
       </Pressable>
     );
   }
@@ -299,7 +340,14 @@ export class ChatPopupSpecComponentState extends BaseState<ChatPopupSpecComponen
     return (
       <View
         testID={`spec-row-${this.widget.index}`}
-        style={{ width: 343, alignSelf: 'center', backgroundColor: c('background', 'secondary'), borderRadius: 8, padding: 12, marginTop: 12 }}
+        style={{
+          width: 343,
+          alignSelf: 'center',
+          backgroundColor: c('background', 'secondary'),
+          borderRadius: 8,
+          padding: 12,
+          marginTop: 12,
+        }}
       >
         {this._itemPirce()}
         {this._itemSpec()}
@@ -321,9 +369,25 @@ export class ChatPopupSpecComponentState extends BaseState<ChatPopupSpecComponen
       <>
         {this._itemSpecList()}
         {this.unitSheetOpen ? (
-          <Modal transparent visible animationType="none" onRequestClose={() => this.setState(() => (this.unitSheetOpen = false))}>
-            <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' }} testID="unit-sheet">
-              <View style={{ width: 375, height: 232, backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+          <Modal
+            transparent
+            visible
+            animationType="none"
+            onRequestClose={() => this.setState(() => (this.unitSheetOpen = false))}
+          >
+            <View
+              style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' }}
+              testID="unit-sheet"
+            >
+              <View
+                style={{
+                  width: 375,
+                  height: 232,
+                  backgroundColor: '#ffffff',
+                  borderTopLeftRadius: 12,
+                  borderTopRightRadius: 12,
+                }}
+              >
                 {this._popupUnitTitle()}
                 {this._popupUnitScroller()}
               </View>

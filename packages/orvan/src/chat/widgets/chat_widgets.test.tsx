@@ -12,7 +12,12 @@ import { RETRY_SEND_MESSAGE, type ChatItemTypeWidgetBuilder } from './common_ite
 import { AudioItemBuilder, AudioItemSubWidget, VOICE_STOP } from './chat_audio_item_type';
 import { RichTextMessageBuilder } from './chat_rich_text_item_type';
 import { PurchaseMessageWidget, _PurchaseMessageWidgetState } from './purchase_intention_item_type';
-import { PurchaseResultItemBuilder, _getShowShopItems, _getStringResult, _getSupplyParameter } from './purchase_result_item_type';
+import {
+  PurchaseResultItemBuilder,
+  _getShowShopItems,
+  _getStringResult,
+  _getSupplyParameter,
+} from './purchase_result_item_type';
 import { TextItemBuilder, UnsupportedItemTypeBuilder, UNSUPPORTED_TEXT } from './text_item_type';
 import { HOSTILE_LINKS } from '@orvan/utils/testing';
 
@@ -84,7 +89,11 @@ describe('the bubble frame', () => {
   it('draws text, rich text with a link, the fallback on the sender side, and the status of own messages', async () => {
     await openWith([
       msg(1, { content: '您好' }),
-      msg(2, { msg_type: 37, content: '<p>行情<a href="qivpage://com.qiv.halvek/supply_hall?keyword=苹果">点此</a><a>无链接</a></p>' }),
+      msg(2, {
+        msg_type: 37,
+        content:
+          '<p>行情<a href="qivpage://com.qiv.halvek/supply_hall?keyword=苹果">点此</a><a>无链接</a></p>',
+      }),
       msg(3, { msg_type: 36, is_mine: 1 }),
       msg(4, { is_mine: 1, status: 3, content: '失败的' }),
       msg(5, { is_mine: 1, status: 0, content: '发送中' }),
@@ -112,21 +121,38 @@ describe('the bubble frame', () => {
     expect(links).toHaveLength(2);
     await tap(links[0]);
     await tap(links[1]);
-    expect(h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { pageName: string }).pageName)).toEqual(['supply_hall']);
+    expect(
+      h
+        .callsTo('qiv_page_container', 'pushNativeRoute')
+        .map((c) => (c.args as { pageName: string }).pageName),
+    ).toEqual(['supply_hall']);
   });
 });
 
 describe('links taken from messages', () => {
   const APP = 'com.qiv.halvek';
   const HOSTILE = HOSTILE_LINKS;
-  const pushed = () => h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { pageName: string }).pageName);
+  const pushed = () =>
+    h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { pageName: string }).pageName);
 
   it('rich text, supplier rows and the result button run no host action and open only pages and the marketplace web', async () => {
-    const anchors = [...HOSTILE, `qivpage://${APP}/supply_hall?keyword=1`, 'https://m.qiv.example/news/1.html'];
-    const shops = [...HOSTILE.slice(0, 2), `qivpage://${APP}/flutter?url=flutter_seller_main_page&shop_id=1`].map((target_url, i) => ({ shop_name: `店${i}`, target_url }));
+    const anchors = [
+      ...HOSTILE,
+      `qivpage://${APP}/supply_hall?keyword=1`,
+      'https://m.qiv.example/news/1.html',
+    ];
+    const shops = [
+      ...HOSTILE.slice(0, 2),
+      `qivpage://${APP}/flutter?url=flutter_seller_main_page&shop_id=1`,
+    ].map((target_url, i) => ({ shop_name: `店${i}`, target_url }));
     await openWith([
-      msg(1, { msg_type: 37, content: `<p>${anchors.map((a, i) => `<a href="${a.replace(/&/g, '&amp;')}">链${i}</a>`).join('')}</p>` }),
-      ...HOSTILE.map((target_url, i) => msg(2 + i, { msg_type: 42, meta: JSON.stringify({ shops: i === 0 ? shops : [], target_url }) })),
+      msg(1, {
+        msg_type: 37,
+        content: `<p>${anchors.map((a, i) => `<a href="${a.replace(/&/g, '&amp;')}">链${i}</a>`).join('')}</p>`,
+      }),
+      ...HOSTILE.map((target_url, i) =>
+        msg(2 + i, { msg_type: 42, meta: JSON.stringify({ shops: i === 0 ? shops : [], target_url }) }),
+      ),
     ]);
     for (const a of rowEl(HOSTILE.length).querySelectorAll('[data-testid="rich-link"]')) await tap(a);
     for (let i = 0; i < HOSTILE.length; i++) {
@@ -150,14 +176,26 @@ describe('purchase cards', () => {
   it('confirm sends the payload with its defaults; a tap within 2 s is refused; success shows "已确认"', async () => {
     await openWith([intention({ content: '请确认', productName: '苹果', count: 0, messageStatus: 1 })]);
     expect(rowEl(0).textContent).not.toContain('数量:');
-    h.answer('/crm-customer-match/purchaser/intention/confirmByPurchase', { status: 1, user_msg: '稍后再试' });
+    h.answer('/crm-customer-match/purchaser/intention/confirmByPurchase', {
+      status: 1,
+      user_msg: '稍后再试',
+    });
     await tap(rowEl(0).querySelector('[data-testid="purchase-confirm"]'));
     await h.advance(1500);
     await tap(rowEl(0).querySelector('[data-testid="purchase-confirm"]'));
     const sent = apiCalls('/crm-customer-match/purchaser/intention/confirmByPurchase');
     expect(sent).toHaveLength(1);
     expect(JSON.parse((sent[0].args as { request: string }).request)).toEqual({
-      cid: -1, id: -1, productName: '苹果', productId: -1, minPrice: '', maxPrice: '', count: 0, locationName: '', locationId: -1, unit: '',
+      cid: -1,
+      id: -1,
+      productName: '苹果',
+      productId: -1,
+      minPrice: '',
+      maxPrice: '',
+      count: 0,
+      locationName: '',
+      locationId: -1,
+      unit: '',
     });
     expect(toasts()).toEqual(['请勿重复点击！']);
     expect(rowEl(0).querySelector('[data-testid="purchase-confirm"]')).not.toBeNull();
@@ -171,7 +209,10 @@ describe('purchase cards', () => {
 
   it('supplement 3 s after confirm is refused; confirm 3 s after supplement goes through', async () => {
     await openWith([intention({ messageStatus: 1 })]);
-    h.answer('/crm-customer-match/purchaser/intention/confirmByPurchase', { status: 1, user_msg: '稍后再试' });
+    h.answer('/crm-customer-match/purchaser/intention/confirmByPurchase', {
+      status: 1,
+      user_msg: '稍后再试',
+    });
     await tap(rowEl(0).querySelector('[data-testid="purchase-confirm"]'));
     await h.advance(3000);
     await tap(rowEl(0).querySelector('[data-testid="purchase-supplement"]'));
@@ -179,7 +220,11 @@ describe('purchase cards', () => {
     await h.advance(5100);
     h.answer('/crm-customer-match/purchaser/intention/replenish', { status: 1 });
     await tap(rowEl(0).querySelector('[data-testid="purchase-supplement"]'));
-    expect(JSON.parse((apiCalls('crm-customer-match/purchaser/intention/replenish')[0].args as { request: string }).request)).toEqual({ cid: 20486731 });
+    expect(
+      JSON.parse(
+        (apiCalls('crm-customer-match/purchaser/intention/replenish')[0].args as { request: string }).request,
+      ),
+    ).toEqual({ cid: 20486731 });
     await h.advance(3000);
     await tap(rowEl(0).querySelector('[data-testid="purchase-confirm"]'));
     expect(apiCalls('/crm-customer-match/purchaser/intention/confirmByPurchase')).toHaveLength(2);
@@ -193,8 +238,27 @@ describe('purchase cards', () => {
   });
 
   it('the result card shows three of five shops, 万 counts and the full count on its button', async () => {
-    const shops = [25000, 0, 9999, 1, 2].map((n, i) => ({ shop_name: `店${i}`, purchase_count: n, good_count: i, relation_count: 12345, target_url: `qivpage://com.qiv.halvek/flutter_seller_main_page?i=${i}` }));
-    await openWith([msg(1, { msg_type: 42, meta: JSON.stringify({ content: '找到了', count: 0, minPrice: '3', maxPrice: '4', unit: '斤', shops, target_url: 'qivpage://com.qiv.halvek/supply_hall?purchase_id=8801' }) })]);
+    const shops = [25000, 0, 9999, 1, 2].map((n, i) => ({
+      shop_name: `店${i}`,
+      purchase_count: n,
+      good_count: i,
+      relation_count: 12345,
+      target_url: `qivpage://com.qiv.halvek/flutter_seller_main_page?i=${i}`,
+    }));
+    await openWith([
+      msg(1, {
+        msg_type: 42,
+        meta: JSON.stringify({
+          content: '找到了',
+          count: 0,
+          minPrice: '3',
+          maxPrice: '4',
+          unit: '斤',
+          shops,
+          target_url: 'qivpage://com.qiv.halvek/supply_hall?purchase_id=8801',
+        }),
+      }),
+    ]);
     const card = rowEl(0);
     expect(card.querySelectorAll('[data-testid="purchase-shop"]')).toHaveLength(3);
     expect(card.textContent).toContain('点击查看更多（5）');
@@ -233,13 +297,17 @@ describe('purchase cards', () => {
 });
 
 describe('voice bubbles and the shared player', () => {
-  const voice = (id: number, meta: Row, mine = false) => msg(id, { msg_type: 3, content: '语音', is_mine: mine ? 1 : 0, meta: JSON.stringify(meta) });
+  const voice = (id: number, meta: Row, mine = false) =>
+    msg(id, { msg_type: 3, content: '语音', is_mine: mine ? 1 : 0, meta: JSON.stringify(meta) });
   const bubble = (i: number) => rowEl(i).querySelector('[data-testid="chat-voice-bubble"]');
   const playing = (i: number) => rowEl(i).querySelector('[data-testid="voice-playing"]') !== null;
   const FILE = '/data/user/0/com.qiv.halvek/app_flutter/recordings/1.aac';
 
   it('plays the web address before the local file, stops on a second tap, and ends by itself', async () => {
-    await openWith([voice(1, { duration: 1, voice_url: 'https://media.qiv.example/v/1.wav', local_path: FILE }), voice(2, { duration: 2, local_path: FILE })]);
+    await openWith([
+      voice(1, { duration: 1, voice_url: 'https://media.qiv.example/v/1.wav', local_path: FILE }),
+      voice(2, { duration: 2, local_path: FILE }),
+    ]);
     expect(rowEl(1).textContent).toContain('1"');
     await tap(bubble(1));
     expect(audio.played).toEqual(['https://media.qiv.example/v/1.wav']);
@@ -253,7 +321,10 @@ describe('voice bubbles and the shared player', () => {
   });
 
   it('tapping B while A plays stops A and makes B the current one', async () => {
-    await openWith([voice(1, { duration: 3, voice_url: 'https://media.qiv.example/a.wav' }), voice(2, { duration: 4, voice_url: 'https://media.qiv.example/b.wav' })]);
+    await openWith([
+      voice(1, { duration: 3, voice_url: 'https://media.qiv.example/a.wav' }),
+      voice(2, { duration: 4, voice_url: 'https://media.qiv.example/b.wav' }),
+    ]);
     await tap(bubble(1));
     await tap(bubble(0));
     expect([playing(1), playing(0)]).toEqual([false, true]);
@@ -281,26 +352,39 @@ describe('voice bubbles and the shared player', () => {
     await openWith([voice(1, { duration: 3, voice_url: 'https://media.qiv.example/a.amr' })], { os: 'ios' });
     h.answerMethod('qiv_im_plugin', 'transter_voice_amr_to_wav', FILE.replace('.aac', '.wav'));
     await tap(bubble(0));
-    expect(h.callsTo('qiv_im_plugin', 'transter_voice_amr_to_wav')[0].args).toEqual({ amr_audio_URI: 'https://media.qiv.example/a.amr' });
+    expect(h.callsTo('qiv_im_plugin', 'transter_voice_amr_to_wav')[0].args).toEqual({
+      amr_audio_URI: 'https://media.qiv.example/a.amr',
+    });
     expect(audio.played).toEqual([FILE.replace('.aac', '.wav')]);
   });
 
   it.each([
-    ['an https address', { voice_url: 'https://media.qiv.example/a.wav' }, ['https://media.qiv.example/a.wav']],
+    [
+      'an https address',
+      { voice_url: 'https://media.qiv.example/a.wav' },
+      ['https://media.qiv.example/a.wav'],
+    ],
     ['a file of the module', { local_path: FILE }, [FILE]],
     ['plain http', { voice_url: 'http://media.qiv.example/a.wav', local_path: FILE }, []],
     ['a file elsewhere', { local_path: '/etc/passwd' }, []],
     ['a relative path', { local_path: 'recordings/1.aac' }, []],
     ['a path that climbs out', { local_path: '/data/user/0/com.qiv.halvek/app_flutter/../../x' }, []],
     ['another scheme', { voice_url: 'javascript:alert(1)' }, []],
-  ])('%s: plays %j; a refused source leaves the bubble stopped and reaches no converter', async (_what, meta, want) => {
-    await openWith([voice(1, { duration: 3, ...meta })], { os: 'ios' });
-    h.answerMethod('qiv_im_plugin', 'transter_voice_amr_to_wav', (args: unknown) => (args as { amr_audio_URI: string }).amr_audio_URI);
-    await tap(bubble(0));
-    expect(audio.played).toEqual(want);
-    expect(h.callsTo('qiv_im_plugin', 'transter_voice_amr_to_wav')).toHaveLength(want.length);
-    if (want.length === 0) expect(playing(0)).toBe(false);
-  });
+  ])(
+    '%s: plays %j; a refused source leaves the bubble stopped and reaches no converter',
+    async (_what, meta, want) => {
+      await openWith([voice(1, { duration: 3, ...meta })], { os: 'ios' });
+      h.answerMethod(
+        'qiv_im_plugin',
+        'transter_voice_amr_to_wav',
+        (args: unknown) => (args as { amr_audio_URI: string }).amr_audio_URI,
+      );
+      await tap(bubble(0));
+      expect(audio.played).toEqual(want);
+      expect(h.callsTo('qiv_im_plugin', 'transter_voice_amr_to_wav')).toHaveLength(want.length);
+      if (want.length === 0) expect(playing(0)).toBe(false);
+    },
+  );
 });
 
 // A list hands a reused row another message: the card or bubble in it shows that message as one made for it would.
@@ -324,7 +408,8 @@ describe('rows reused for another message', () => {
     v.voiceUrl = `https://media.qiv.example/v/${id}.wav`;
     return message(id, v, 3);
   };
-  const q = (view: RenderResult, id: string) => view.container.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+  const q = (view: RenderResult, id: string) =>
+    view.container.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
   async function press(el: HTMLElement | null) {
     expect(el).not.toBeNull();
     await act(async () => el!.click());
@@ -335,7 +420,10 @@ describe('rows reused for another message', () => {
     h = await createHarness({ fakeClock: true });
     const [a, b] = [purchase(1), purchase(2)];
     const answers: ((v: unknown) => void)[] = [];
-    h.answer('/crm-customer-match/purchaser/intention/confirmByPurchase', () => new Promise((r) => answers.push(r)));
+    h.answer(
+      '/crm-customer-match/purchaser/intention/confirmByPurchase',
+      () => new Promise((r) => answers.push(r)),
+    );
     h.answerMethod('qiv_im_plugin', 'update_message', true);
     const view = render(<PurchaseMessageWidget message={a} />);
     await press(q(view, 'purchase-confirm'));
@@ -352,7 +440,9 @@ describe('rows reused for another message', () => {
     expect((a.messageContent as PurchaseMessage).messageStatus).toBe(3);
     expect((b.messageContent as PurchaseMessage).messageStatus).toBe(1);
     expect(q(view, 'purchase-confirm')).not.toBeNull();
-    expect(JSON.parse((h.callsTo('qiv_im_plugin', 'update_message')[0].args as { meta: string }).meta).content).toBe('意向1');
+    expect(
+      JSON.parse((h.callsTo('qiv_im_plugin', 'update_message')[0].args as { meta: string }).meta).content,
+    ).toBe('意向1');
     view.unmount();
   });
 
@@ -360,27 +450,50 @@ describe('rows reused for another message', () => {
     ['the same fields', {}, null, 0],
     ['another product', { productName: '梨' }, '梨', 2],
     ['a remark added', { remark: '要大果' }, '要大果', 3],
-  ])('an intention card given %s draws its labels again only when they differ', async (_name, change, shows, labels) => {
-    h = await createHarness({ fakeClock: true });
-    const made = (id: number, fields: Partial<PurchaseMessage>) => {
-      const m = purchase(id);
-      Object.assign(m.messageContent as PurchaseMessage, { productName: '苹果', locationName: '烟台', ...fields });
-      return m;
-    };
-    const view = render(<PurchaseMessageWidget message={made(1, {})} />);
-    const drawn = vi.spyOn(_PurchaseMessageWidgetState.prototype, 'buildContentLabel');
-    view.rerender(<PurchaseMessageWidget message={made(2, change)} />);
-    expect(drawn).toHaveBeenCalledTimes(labels);
-    if (shows !== null) expect(view.container.textContent).toContain(shows);
-    drawn.mockRestore();
-    view.unmount();
-  });
+  ])(
+    'an intention card given %s draws its labels again only when they differ',
+    async (_name, change, shows, labels) => {
+      h = await createHarness({ fakeClock: true });
+      const made = (id: number, fields: Partial<PurchaseMessage>) => {
+        const m = purchase(id);
+        Object.assign(m.messageContent as PurchaseMessage, {
+          productName: '苹果',
+          locationName: '烟台',
+          ...fields,
+        });
+        return m;
+      };
+      const view = render(<PurchaseMessageWidget message={made(1, {})} />);
+      const drawn = vi.spyOn(_PurchaseMessageWidgetState.prototype, 'buildContentLabel');
+      view.rerender(<PurchaseMessageWidget message={made(2, change)} />);
+      expect(drawn).toHaveBeenCalledTimes(labels);
+      if (shows !== null) expect(view.container.textContent).toContain(shows);
+      drawn.mockRestore();
+      view.unmount();
+    },
+  );
 
   describe('a result card given another message', () => {
     const result = (id: number, change: Row = {}) => {
       const p = new PurchaseMessage();
-      const shops = [0, 1].map((i) => ({ shop_name: `果园${i}`, purchase_count: 12000, target_url: `qivpage://com.qiv.halvek/flutter_seller_main_page?i=${i}` }));
-      p.decode(JSON.stringify({ content: '找到了', productName: '苹果', count: 5, unit: '斤', minPrice: '3', maxPrice: '4', shops, target_url: 'qivpage://com.qiv.halvek/search_list', ...change }));
+      const shops = [0, 1].map((i) => ({
+        shop_name: `果园${i}`,
+        purchase_count: 12000,
+        target_url: `qivpage://com.qiv.halvek/flutter_seller_main_page?i=${i}`,
+      }));
+      p.decode(
+        JSON.stringify({
+          content: '找到了',
+          productName: '苹果',
+          count: 5,
+          unit: '斤',
+          minPrice: '3',
+          maxPrice: '4',
+          shops,
+          target_url: 'qivpage://com.qiv.halvek/search_list',
+          ...change,
+        }),
+      );
       return message(id, p, 42);
     };
     it.each<[string, Row, string | null, number]>([
@@ -403,7 +516,9 @@ describe('rows reused for another message', () => {
       h = await createHarness({ fakeClock: true });
       const builder = new PurchaseResultItemBuilder();
       const view = render(<>{builder.buildMessageContent(result(1))}</>);
-      view.rerender(<>{builder.buildMessageContent(result(2, { target_url: 'qivpage://com.qiv.halvek/supply_hall' }))}</>);
+      view.rerender(
+        <>{builder.buildMessageContent(result(2, { target_url: 'qivpage://com.qiv.halvek/supply_hall' }))}</>,
+      );
       await press(q(view, 'purchase-more'));
       const pushed = h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => JSON.stringify(c.args));
       expect(pushed).toHaveLength(1);
@@ -417,50 +532,76 @@ describe('rows reused for another message', () => {
   // here, not read again).
   it.each<[string, ChatItemTypeWidgetBuilder, number, (id: number) => string, string, string]>([
     ['a text bubble', new TextItemBuilder(), 1, (id) => `第${id}条`, 'chat-text-bubble', '第3条'],
-    ['the fallback bubble', new UnsupportedItemTypeBuilder(), 99, (id) => `第${id}条`, 'chat-text-bubble', UNSUPPORTED_TEXT],
-    ['a rich text bubble', new RichTextMessageBuilder(), 37, () => '<p>本周<b>红富士</b>上涨</p>', 'chat-rich-bubble', '红富士'],
+    [
+      'the fallback bubble',
+      new UnsupportedItemTypeBuilder(),
+      99,
+      (id) => `第${id}条`,
+      'chat-text-bubble',
+      UNSUPPORTED_TEXT,
+    ],
+    [
+      'a rich text bubble',
+      new RichTextMessageBuilder(),
+      37,
+      () => '<p>本周<b>红富士</b>上涨</p>',
+      'chat-rich-bubble',
+      '红富士',
+    ],
     ['a voice bubble', new AudioItemBuilder(), 3, () => '语音', 'chat-voice-bubble', '3"'],
-  ])('%s given a message of the other side keeps its elements in place', async (_what, builder, type, content, bubbleId, shows) => {
-    audio = new ScriptedAudioBackend();
-    h = await createHarness({ fakeClock: true, setup: () => AudioDevices.reset(audio) });
-    const made = (id: number, mine: boolean) => {
-      const m = new Message();
-      m.messageId = id;
-      m.messageType = type;
-      m.isMine = mine ? 1 : 0;
-      m.content = content(id);
-      if (type === 3) {
-        const v = new VoiceMessage();
-        v.duration = id;
-        m.messageContent = v;
+  ])(
+    '%s given a message of the other side keeps its elements in place',
+    async (_what, builder, type, content, bubbleId, shows) => {
+      audio = new ScriptedAudioBackend();
+      h = await createHarness({ fakeClock: true, setup: () => AudioDevices.reset(audio) });
+      const made = (id: number, mine: boolean) => {
+        const m = new Message();
+        m.messageId = id;
+        m.messageType = type;
+        m.isMine = mine ? 1 : 0;
+        m.content = content(id);
+        if (type === 3) {
+          const v = new VoiceMessage();
+          v.duration = id;
+          m.messageContent = v;
+        }
+        return m;
+      };
+      const draw = (m: Message) => <>{builder.buildMessageContent(m, 0)}</>;
+      const view = render(draw(made(1, false)));
+      const bubble = q(view, bubbleId)!;
+      const line = bubble.parentElement!;
+      const tail = line.querySelector('[data-testid^="asset:images/fl_chat_dialog_"]')!;
+      const inner = bubble.firstElementChild;
+      const moves: MutationRecord[] = [];
+      new MutationObserver((records) => moves.push(...records)).observe(line.parentElement!, {
+        childList: true,
+        subtree: true,
+      });
+      const placed = async (mine: boolean) => {
+        await Promise.resolve();
+        expect(moves.filter((r) => r.target !== bubble && !bubble.contains(r.target))).toEqual([]);
+        expect(q(view, bubbleId)).toBe(bubble);
+        expect(line.querySelector('[data-testid^="asset:images/fl_chat_dialog_"]')).toBe(tail);
+        expect(tail.getAttribute('data-testid')).toBe(
+          `asset:images/fl_chat_dialog_${mine ? 'right' : 'left'}.png`,
+        );
+        expect([...line.children]).toEqual([tail, bubble]);
+      };
+      await placed(false);
+      for (const [id, mine] of [
+        [2, true],
+        [3, false],
+        [4, true],
+      ] as const) {
+        view.rerender(draw(made(id, mine)));
+        await placed(mine);
+        if (id === 3) expect(bubble.textContent).toContain(shows);
       }
-      return m;
-    };
-    const draw = (m: Message) => <>{builder.buildMessageContent(m, 0)}</>;
-    const view = render(draw(made(1, false)));
-    const bubble = q(view, bubbleId)!;
-    const line = bubble.parentElement!;
-    const tail = line.querySelector('[data-testid^="asset:images/fl_chat_dialog_"]')!;
-    const inner = bubble.firstElementChild;
-    const moves: MutationRecord[] = [];
-    new MutationObserver((records) => moves.push(...records)).observe(line.parentElement!, { childList: true, subtree: true });
-    const placed = async (mine: boolean) => {
-      await Promise.resolve();
-      expect(moves.filter((r) => r.target !== bubble && !bubble.contains(r.target))).toEqual([]);
-      expect(q(view, bubbleId)).toBe(bubble);
-      expect(line.querySelector('[data-testid^="asset:images/fl_chat_dialog_"]')).toBe(tail);
-      expect(tail.getAttribute('data-testid')).toBe(`asset:images/fl_chat_dialog_${mine ? 'right' : 'left'}.png`);
-      expect([...line.children]).toEqual([tail, bubble]);
-    };
-    await placed(false);
-    for (const [id, mine] of [[2, true], [3, false], [4, true]] as const) {
-      view.rerender(draw(made(id, mine)));
-      await placed(mine);
-      if (id === 3) expect(bubble.textContent).toContain(shows);
-    }
-    if (type === 37) expect(bubble.firstElementChild).toBe(inner);
-    view.unmount();
-  });
+      if (type === 37) expect(bubble.firstElementChild).toBe(inner);
+      view.unmount();
+    },
+  );
 
   it('a voice bubble: shown for another message it is still, plays that one and stops under its key', async () => {
     audio = new ScriptedAudioBackend();
@@ -473,7 +614,10 @@ describe('rows reused for another message', () => {
     expect(view.container.textContent).toContain('12"');
     expect(q(view, 'voice-still')).not.toBeNull();
     await press(q(view, 'chat-voice-bubble'));
-    expect(audio.played).toEqual(['https://media.qiv.example/v/11.wav', 'https://media.qiv.example/v/12.wav']);
+    expect(audio.played).toEqual([
+      'https://media.qiv.example/v/11.wav',
+      'https://media.qiv.example/v/12.wav',
+    ]);
     expect(AudioPlayer.currentIndex).toBe(12);
     expect(q(view, 'voice-playing')).not.toBeNull();
     // Another bubble taking over stops this one under its new key.

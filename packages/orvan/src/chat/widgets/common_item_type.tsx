@@ -15,19 +15,34 @@ const TIME_GAP_MS = 300000;
 /** Draws the rows of the message types it accepts. */
 export abstract class ChatItemTypeWidgetBuilder {
   abstract canBuild(message: Message): boolean;
-  abstract buildWidget(userInfo: ChatUserInfoModel | null, messages: Message[], message: Message, index: number): ReactNode;
+  abstract buildWidget(
+    userInfo: ChatUserInfoModel | null,
+    messages: Message[],
+    message: Message,
+    index: number,
+  ): ReactNode;
   abstract buildMessageContent(message: Message, index: number): ReactNode;
 }
 
 /** The frame every row shares: time row, avatar, delivery status, the sender's side. */
 export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidgetBuilder {
-  buildWidget(userInfo: ChatUserInfoModel | null, messages: Message[], message: Message, index: number): ReactNode {
+  buildWidget(
+    userInfo: ChatUserInfoModel | null,
+    messages: Message[],
+    message: Message,
+    index: number,
+  ): ReactNode {
     const oldest = index === messages.length - 1;
     const mine = message.isMine === 1;
     return (
-      <View style={[oldest ? styles.oldestRow : styles.row, index === 0 ? styles.newestRow : null, ROW_LAYER]} testID={`chat-row-${index}`}>
+      <View
+        style={[oldest ? styles.oldestRow : styles.row, index === 0 ? styles.newestRow : null, ROW_LAYER]}
+        testID={`chat-row-${index}`}
+      >
         {this._isShowTime(messages, message, index) ? this._buildMessageTime(message, oldest) : null}
-        {mine ? this._buildMineContent(userInfo, message, index) : this._buildPeerContent(userInfo, message, index)}
+        {mine
+          ? this._buildMineContent(userInfo, message, index)
+          : this._buildPeerContent(userInfo, message, index)}
       </View>
     );
   }
@@ -106,7 +121,10 @@ export abstract class CommonChatItemTypeWidgetBuilder extends ChatItemTypeWidget
 // Every row of a side shows the same avatar: a reused row leaves it as it is.
 const ChatAvatar = memo(function ChatAvatar({ url, mine }: { url: string | null; mine: boolean }): ReactNode {
   return (
-    <View testID={mine ? 'chat-avatar-mine' : 'chat-avatar-peer'} style={mine ? styles.mineAvatar : styles.peerAvatar}>
+    <View
+      testID={mine ? 'chat-avatar-mine' : 'chat-avatar-peer'}
+      style={mine ? styles.mineAvatar : styles.peerAvatar}
+    >
       {url ? avatarCacheImage(url, 36, 36) : <ChatAsset name="images/fl_aben.png" width={36} height={36} />}
     </View>
   );
@@ -119,7 +137,9 @@ const bubble = { padding: 10, borderRadius: 6, maxWidth: 252 } as const;
 // layer every row in and near view was painted again (pictures and all) for each correction; a
 // row on its own layer moves without being painted again. Nothing in a row draws outside it:
 // contained, a row drawn anew is laid out and painted without walking the rows around it.
-const ROW_LAYER = IN_BROWSER ? StyleSheet.create({ layer: { willChange: 'transform', contain: 'layout paint' } as never }).layer : null;
+const ROW_LAYER = IN_BROWSER
+  ? StyleSheet.create({ layer: { willChange: 'transform', contain: 'layout paint' } as never }).layer
+  : null;
 
 // Every row draws these: one sheet, compiled once to classes.
 const styles = StyleSheet.create({

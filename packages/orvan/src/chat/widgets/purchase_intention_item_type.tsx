@@ -143,11 +143,7 @@ export class _PurchaseMessageWidgetState extends BaseState<PurchaseMessageWidget
             <Text style={styles.supplementText}>补充一下</Text>
           </Pressable>
           <View style={styles.actionGap} />
-          <Pressable
-            testID="purchase-confirm"
-            onPress={() => this.onConfirm()}
-            style={styles.confirm}
-          >
+          <Pressable testID="purchase-confirm" onPress={() => this.onConfirm()} style={styles.confirm}>
             <ChatGradient from="#ffcd1d" to="#ffac00" direction="horizontal" radius={6} />
             <Text style={styles.confirmText}>确认</Text>
           </Pressable>
@@ -167,16 +163,16 @@ export class _PurchaseMessageWidgetState extends BaseState<PurchaseMessageWidget
       ['备注:', p.remark],
     ];
     return (
-      <View
-        testID="purchase-intention-card"
-        style={styles.card}
-      >
+      <View testID="purchase-intention-card" style={styles.card}>
         <View style={styles.title}>
           <Text numberOfLines={1} style={styles.titleText}>
             {p.content ?? ''}
           </Text>
         </View>
-        <IntentionLabels state={this} rows={rows.filter((r): r is [string, string] => r[1] !== null && r[1] !== '')} />
+        <IntentionLabels
+          state={this}
+          rows={rows.filter((r): r is [string, string] => r[1] !== null && r[1] !== '')}
+        />
         {this.buildActionArea()}
       </View>
     );
@@ -188,7 +184,10 @@ const IntentionLabels = memo(
   ({ state, rows }: { state: _PurchaseMessageWidgetState; rows: [string, string][] }): ReactNode => (
     <View style={styles.labels}>{rows.map(([label, v]) => state.buildContentLabel(label, v))}</View>
   ),
-  (a, b) => a.state === b.state && a.rows.length === b.rows.length && a.rows.every(([l, v], i) => l === b.rows[i][0] && v === b.rows[i][1]),
+  (a, b) =>
+    a.state === b.state &&
+    a.rows.length === b.rows.length &&
+    a.rows.every(([l, v], i) => l === b.rows[i][0] && v === b.rows[i][1]),
 );
 
 export const PurchaseMessageWidget = stateful(
@@ -212,21 +211,51 @@ export class PurchaseIntentionItemBuilder extends CommonChatItemTypeWidgetBuilde
 
 // Drawn again for each message a reused cell is given: compiled once to classes.
 const styles = StyleSheet.create({
-  labelRow: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 7, paddingTop: 4, paddingRight: 4, paddingBottom: 4 },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingLeft: 7,
+    paddingTop: 4,
+    paddingRight: 4,
+    paddingBottom: 4,
+  },
   // The gaps between label and value, under the title and above the actions are margins.
   label: { fontSize: 14, color: '#666666', marginRight: 2 },
   value: { fontSize: 14, fontWeight: '500', color: '#333333', flex: 1 },
   status: { height: 20, marginBottom: 4, justifyContent: 'center', alignItems: 'center' },
   statusText: { fontSize: 12, color: '#999999' },
   actions: { flexDirection: 'row', justifyContent: 'center' },
-  supplement: { width: 118, height: 42, borderRadius: 6, backgroundColor: '#fffcf6', borderWidth: 1, borderColor: '#ffbd6f', alignItems: 'center', justifyContent: 'center' },
+  supplement: {
+    width: 118,
+    height: 42,
+    borderRadius: 6,
+    backgroundColor: '#fffcf6',
+    borderWidth: 1,
+    borderColor: '#ffbd6f',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   supplementText: { fontSize: 14, fontWeight: '500', color: '#ffac01' },
   actionGap: { width: 16 },
-  confirm: { width: 118, height: 42, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  confirm: {
+    width: 118,
+    height: 42,
+    borderRadius: 6,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   confirmText: { fontSize: 14, fontWeight: '500', color: '#ffffff' },
   card: { backgroundColor: '#ffffff', padding: 10, borderRadius: 6, borderTopLeftRadius: 0, maxWidth: 252 },
   title: { height: 20, justifyContent: 'center' },
   titleText: { fontSize: 14, color: '#333333' },
-  labels: { backgroundColor: '#f8f8fa', borderRadius: 6, paddingTop: 12, paddingBottom: 12, marginTop: 10, marginBottom: 16 },
+  labels: {
+    backgroundColor: '#f8f8fa',
+    borderRadius: 6,
+    paddingTop: 12,
+    paddingBottom: 12,
+    marginTop: 10,
+    marginBottom: 16,
+  },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
 });

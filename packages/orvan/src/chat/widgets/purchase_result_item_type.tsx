@@ -74,7 +74,10 @@ export class PurchaseResultItemBuilder extends CommonChatItemTypeWidgetBuilder {
     const w = count(badge, 'width');
     const h = count(badge, 'height');
     const width = h > 0 ? (18 / h) * w : 0;
-    return { view: <CacheNetworkImage url={text(badge, 'url')} width={width} height={18} fit="cover" />, width };
+    return {
+      view: <CacheNetworkImage url={text(badge, 'url')} width={width} height={18} fit="cover" />,
+      width,
+    };
   }
 
   _buildSupplyItem(shop: JsonMap, index: number, guard: (run: () => void) => void): ReactNode {
@@ -114,7 +117,8 @@ export class PurchaseResultItemBuilder extends CommonChatItemTypeWidgetBuilder {
   }
 
   buildPurchaseResultMessage(message: Message): ReactNode {
-    const p = message.messageContent instanceof PurchaseMessage ? message.messageContent : new PurchaseMessage();
+    const p =
+      message.messageContent instanceof PurchaseMessage ? message.messageContent : new PurchaseMessage();
     return <ResultCard builder={this} payload={p} />;
   }
 
@@ -182,13 +186,22 @@ function signatureOf(p: PurchaseMessage): string {
 // A reused row given a result of the same contents keeps the card as drawn (about sixty
 // elements); its tap guards stay with the card.
 const ResultCard = memo(
-  ({ builder, payload }: { builder: PurchaseResultItemBuilder; payload: PurchaseMessage }): ReactNode => builder.buildResultCard(payload),
-  (a, b) => a.builder === b.builder && (a.payload === b.payload || signatureOf(a.payload) === signatureOf(b.payload)),
+  ({ builder, payload }: { builder: PurchaseResultItemBuilder; payload: PurchaseMessage }): ReactNode =>
+    builder.buildResultCard(payload),
+  (a, b) =>
+    a.builder === b.builder && (a.payload === b.payload || signatureOf(a.payload) === signatureOf(b.payload)),
 );
 
 // Drawn again for each message a reused cell is given: compiled once to classes.
 const styles = StyleSheet.create({
-  chip: { height: 18, paddingLeft: 4, paddingRight: 4, backgroundColor: '#f6f6f6', borderRadius: 2, justifyContent: 'center' },
+  chip: {
+    height: 18,
+    paddingLeft: 4,
+    paddingRight: 4,
+    backgroundColor: '#f6f6f6',
+    borderRadius: 2,
+    justifyContent: 'center',
+  },
   chipText: { fontSize: 12, color: '#333333' },
   shop: { height: 85, padding: 10, flexDirection: 'row' },
   shopPicture: { width: 65, height: 65, borderRadius: 8, overflow: 'hidden' },

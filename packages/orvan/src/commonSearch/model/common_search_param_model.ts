@@ -22,7 +22,8 @@ export class CommonSearchParamModel extends JsonRecord.extend({
   static decode(text: string): CommonSearchParamModel {
     Log.d('commonSearch', 'option', text);
     const json: unknown = JSON.parse(text);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('the search option is not a JSON object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('the search option is not a JSON object');
     return CommonSearchParamModel.fromJson(json);
   }
 }

@@ -4,9 +4,21 @@ import { fireEvent } from '@testing-library/react';
 import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
 import { fixtures as searchFixtures } from '@qiv/devhost/fixtures/common_search';
 import { Log } from '@qiv/platform';
-import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything, harnessLookups } from '@orvan/utils/testing';
+import {
+  HOSTILE_LINKS,
+  PAGE_LINK,
+  relinkedReplies,
+  tapEverything,
+  harnessLookups,
+} from '@orvan/utils/testing';
 import { isDataLink, NavigatorUtils, EventBus } from '@orvan/utils';
-import { CommonSearchPage, mergeStag, showsNumberHint, _truncateText, type CommonSearchPageState } from './common_search_page';
+import {
+  CommonSearchPage,
+  mergeStag,
+  showsNumberHint,
+  _truncateText,
+  type CommonSearchPageState,
+} from './common_search_page';
 import { placeFoldChips } from './fold_wrap';
 import { selectorRows } from '@orvan/shared/search';
 
@@ -14,7 +26,8 @@ let h: Harness;
 harnessTestHooks(() => h);
 
 const { q, all, requests: fetches } = harnessLookups(() => h);
-const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function?: string }).function);
+const stats = () =>
+  h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function?: string }).function);
 const SUGGEST = '/supply_suggest/g/app/suggest';
 
 function capture(): () => CommonSearchPageState {
@@ -22,14 +35,17 @@ function capture(): () => CommonSearchPageState {
   return () => spy.mock.results[spy.mock.results.length - 1].value as CommonSearchPageState;
 }
 
-async function open(option: Record<string, unknown>, extra: Record<string, unknown> = {}, harness: Parameters<typeof createHarness>[0] = {}) {
+async function open(
+  option: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+  harness: Parameters<typeof createHarness>[0] = {},
+) {
   const state = capture();
   h = await createHarness({ fakeClock: true, ...harness });
   await h.open('common_flutter_search_page', { option: JSON.stringify(option), ...extra });
   await h.advance(50);
   return state();
 }
-
 
 describe('pure rules', () => {
   test.each([
@@ -116,7 +132,9 @@ describe('the search page', () => {
     expect(s.searchType).toBe(2);
     expect(fetches('/supply_search/g/v13/search_box_words').at(-1)).toEqual({ type: 'video', object_id: 0 });
     expect(fetches('/supply_search/g/v1/guess_want_search')).toHaveLength(1);
-    expect(fetches('/supply_search/g/v1/video_recommend')).toEqual([{ start: 0, page_size: 10, source: 'search_mid_hot' }]);
+    expect(fetches('/supply_search/g/v1/video_recommend')).toEqual([
+      { start: 0, page_size: 10, source: 'search_mid_hot' },
+    ]);
     expect(stats()).toEqual(expect.arrayContaining(['into_page_B_2', 'into_page_no_icon']));
     const focus = vi.fn();
     s.inputRef.current!.focus = focus;
@@ -125,18 +143,26 @@ describe('the search page', () => {
   });
 
   test('a supply search opens the supply hall with the merged, encoded tag', async () => {
-    const s = await open({ trade_type: '批发' }, { stag: encodeURIComponent(JSON.stringify({ st_channel: '首页' })) });
+    const s = await open(
+      { trade_type: '批发' },
+      { stag: encodeURIComponent(JSON.stringify({ st_channel: '首页' })) },
+    );
     await act(async () => s.onChangeText('猕猴桃&x=1'));
     await act(async () => s.onSearchButton());
     await h.flush();
-    const push = h.callsTo('qiv_page_container', 'pushNativeRoute').at(-1)?.args as { pageName: string; arguments: Record<string, string> };
+    const push = h.callsTo('qiv_page_container', 'pushNativeRoute').at(-1)?.args as {
+      pageName: string;
+      arguments: Record<string, string>;
+    };
     expect(push.pageName).toBe('supply_hall');
     expect(decodeURIComponent(push.arguments.keyword)).toBe('猕猴桃&x=1');
     expect(push.arguments.x).toBeUndefined();
     expect(JSON.parse(decodeURIComponent(push.arguments.stag))).toEqual({ st_channel: '首页|搜索框' });
     expect(decodeURIComponent(push.arguments.trade_type)).toBe('批发');
     expect(push.arguments.entrySource).toBe('supply');
-    expect(stats()).toEqual(expect.arrayContaining(['click_search_word_product', 'click_search_word_product_no_icon']));
+    expect(stats()).toEqual(
+      expect.arrayContaining(['click_search_word_product', 'click_search_word_product_no_icon']),
+    );
   });
 
   test.each([
@@ -181,18 +207,34 @@ describe('the search page', () => {
   });
 
   test('a shop search is recorded at the front of the shop history', async () => {
-    const s = await open({}, {}, { prefs: { key_search_history_flutter_1: JSON.stringify([{ keyword: '老李果园', trend_text: null, trend_img: null }]) } });
+    const s = await open(
+      {},
+      {},
+      {
+        prefs: {
+          key_search_history_flutter_1: JSON.stringify([
+            { keyword: '老李果园', trend_text: null, trend_img: null },
+          ]),
+        },
+      },
+    );
     await act(async () => s._onTopSelectItemPress(1));
     await h.flush();
     await act(async () => s.onChangeText('洛川苹果合作社'));
     await act(async () => s.onSearchButton());
     await h.flush();
-    const stored = JSON.parse(String(h.host.prefs.get('key_search_history_flutter_1'))) as Array<{ keyword: string }>;
+    const stored = JSON.parse(String(h.host.prefs.get('key_search_history_flutter_1'))) as Array<{
+      keyword: string;
+    }>;
     expect(stored.map((e) => e.keyword)).toEqual(['洛川苹果合作社', '老李果园']);
   });
 
   test('the clean dialog empties the history only on "确认清除"', async () => {
-    const s = await open({}, {}, { prefs: { key_search_history_flutter_0: JSON.stringify([{ keyword: '猕猴桃' }]) } });
+    const s = await open(
+      {},
+      {},
+      { prefs: { key_search_history_flutter_0: JSON.stringify([{ keyword: '猕猴桃' }]) } },
+    );
     expect(all('history-chip')).toHaveLength(1);
     h.answerMethod('qiv_popup', 'showPopup', '取消');
     await act(async () => s._showCleanHistoryPop());
@@ -212,26 +254,44 @@ describe('the search page', () => {
     await h.flush();
     expect(fetches('/supply_search/g/v1/video_recommend').at(-1)?.start).toBe(10);
     expect(s.hotVideos).toHaveLength(20);
-    await act(async () => EventBus.instance.commit('PRAISE_MODEL', { model: { id: 77001, praise_count: 12, is_praise: true } }));
+    await act(async () =>
+      EventBus.instance.commit('PRAISE_MODEL', { model: { id: 77001, praise_count: 12, is_praise: true } }),
+    );
     expect(s.hotVideos[1].praiseText).toBe('12');
     expect(s.hotVideos[1].isPraise).toBe(true);
-    await act(async () => EventBus.instance.commit('PRAISE_MODEL', { model: { id: 77001, praise_count: 0, is_praise: false } }));
+    await act(async () =>
+      EventBus.instance.commit('PRAISE_MODEL', { model: { id: 77001, praise_count: 0, is_praise: false } }),
+    );
     expect(s.hotVideos[1].praiseText).toBe('赞');
   });
 
   test('the banner takes the ads of "show_ad_ids" in order, each tracked by its ad id; a malformed reply changes nothing', async () => {
     const s = await open({});
-    const ad = (id: number) => ({ ad_id: id, img_url: `https://img.qiv.example/${id}.png`, track: 1, attr: `a${id}` });
-    h.answer('/ad/advertising', { status: 0, data: { show_ad_ids: [9, 4, 5], ad_materials: { '4': ad(4), '9': ad(9) } } });
+    const ad = (id: number) => ({
+      ad_id: id,
+      img_url: `https://img.qiv.example/${id}.png`,
+      track: 1,
+      attr: `a${id}`,
+    });
+    h.answer('/ad/advertising', {
+      status: 0,
+      data: { show_ad_ids: [9, 4, 5], ad_materials: { '4': ad(4), '9': ad(9) } },
+    });
     await act(async () => s._getBannerInfo());
-    expect(fetches('/ad/advertising').at(-1)).toEqual({ data: { ad_pos_code: 'PD_WEEK_HOT_BANNER' }, access_token: '' });
+    expect(fetches('/ad/advertising').at(-1)).toEqual({
+      data: { ad_pos_code: 'PD_WEEK_HOT_BANNER' },
+      access_token: '',
+    });
     expect(s.bannerList.map((b) => [b.imgUrl, b.trackStat?.adId, b.trackStat?.attr])).toEqual([
       ['https://img.qiv.example/9.png', 9, 'a9'],
       ['https://img.qiv.example/4.png', 4, 'a4'],
     ]);
     h.answer('/ad/advertising', { status: 0, data: { show_ad_ids: ['4'], ad_materials: { '4': ad(4) } } });
     await act(async () => s._getBannerInfo());
-    expect(s.bannerList.map((b) => b.imgUrl)).toEqual(['https://img.qiv.example/9.png', 'https://img.qiv.example/4.png']);
+    expect(s.bannerList.map((b) => b.imgUrl)).toEqual([
+      'https://img.qiv.example/9.png',
+      'https://img.qiv.example/4.png',
+    ]);
   });
 
   test('the number hint opens the supply by its number', async () => {
@@ -245,7 +305,8 @@ describe('the search page', () => {
 
   test('a key draws the box, not the page, unless the number hint comes or goes', async () => {
     const s = await open({});
-    const key = (value: string) => act(() => void fireEvent.change(q('search-input')!, { target: { value } }));
+    const key = (value: string) =>
+      act(() => void fireEvent.change(q('search-input')!, { target: { value } }));
     key('猕');
     await h.flush();
     expect(all('suggest-item').length).toBeGreaterThan(0);
@@ -260,7 +321,11 @@ describe('the search page', () => {
     expect(q('number-hint')?.textContent).toBe('点击查看供应编号为1029384的信息');
     key('');
     expect(builds).toHaveBeenCalledTimes(2);
-    expect([q('number-hint'), q('search-clear'), q('search-hint')?.textContent]).toEqual([null, null, '输入产品名称或地区']);
+    expect([q('number-hint'), q('search-clear'), q('search-hint')?.textContent]).toEqual([
+      null,
+      null,
+      '输入产品名称或地区',
+    ]);
   });
 
   test('the box shows text the page sets (a clear, a chosen word) and typing goes on from it', async () => {
@@ -271,7 +336,12 @@ describe('the search page', () => {
     key('苹果');
     expect([input().value, s.inputText]).toEqual(['苹果', '苹果']);
     await act(async () => q('search-clear')!.click());
-    expect([input().value, s.inputText, q('search-hint') !== null, q('search-clear')]).toEqual(['', '', true, null]);
+    expect([input().value, s.inputText, q('search-hint') !== null, q('search-clear')]).toEqual([
+      '',
+      '',
+      true,
+      null,
+    ]);
     key('梨');
     expect([input().value, s.inputText, q('search-hint')]).toEqual(['梨', '梨', null]);
     await act(async () => void (s.inputText = '香蕉'));
@@ -307,7 +377,11 @@ describe('links taken from the replies', () => {
       });
       await h.advance(300);
     }
-    await tapEverything(h.root, () => h.flush(), '[data-testid="search-back"], [data-testid="topic-back"], [data-testid="topic-search-box"]');
+    await tapEverything(
+      h.root,
+      () => h.flush(),
+      '[data-testid="search-back"], [data-testid="topic-back"], [data-testid="topic-search-box"]',
+    );
     await h.advance(50);
     return dispatched.mock.calls.map((c) => c[0]);
   }
@@ -318,12 +392,15 @@ describe('links taken from the replies', () => {
   ];
   const rows = pages.flatMap(([route, typed]) => HOSTILE_LINKS.map((link) => [route, typed, link] as const));
 
-  test.each(rows)('%s (typed %s) with links %s runs no host action and opens nothing outside the rule', async (route, typed, link) => {
-    vi.spyOn(Log, 'w').mockImplementation(() => {});
-    const links = await openAndTap(link, route, typed);
-    expect(links.filter((l) => !isDataLink(l))).toEqual([]);
-    expect(h.callsTo('qiv_action')).toEqual([]);
-  });
+  test.each(rows)(
+    '%s (typed %s) with links %s runs no host action and opens nothing outside the rule',
+    async (route, typed, link) => {
+      vi.spyOn(Log, 'w').mockImplementation(() => {});
+      const links = await openAndTap(link, route, typed);
+      expect(links.filter((l) => !isDataLink(l))).toEqual([]);
+      expect(h.callsTo('qiv_action')).toEqual([]);
+    },
+  );
 
   test.each(pages)('%s (typed %s) with page links opens them', async (route, typed) => {
     const links = await openAndTap(PAGE_LINK, route, typed);

@@ -1,14 +1,44 @@
 import { createRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
-import { addPostFrameCallback, HostPlatform, Log, PageContainer, TextMeasure, WindowInsets, type RouteArguments } from '@qiv/platform';
+import {
+  addPostFrameCallback,
+  HostPlatform,
+  Log,
+  PageContainer,
+  TextMeasure,
+  WindowInsets,
+  type RouteArguments,
+} from '@qiv/platform';
 import { BannerAdvertiseHttpClient } from '@orvan/shared/ad';
 import type { BannerModel } from '@orvan/shared/ad';
 import { PageEventState, PageEventWidget } from '@orvan/core';
 import { QivPopupManager, ToastUtils } from '@orvan/plugins';
-import { HOST_APP_ID, EventBus, type EventCallback, encodeLinkValue, NavigatorUtils, StatUtils, ValueNotifier, openDataLink } from '@orvan/utils';
+import {
+  HOST_APP_ID,
+  EventBus,
+  type EventCallback,
+  encodeLinkValue,
+  NavigatorUtils,
+  StatUtils,
+  ValueNotifier,
+  openDataLink,
+} from '@orvan/utils';
 import { VideoItemModel } from '@orvan/shared/video';
 import { AssetImage, CacheNetworkImage, RefreshController, WaterfallFlowListView } from '@orvan/widget';
-import { _CommonSearchHttpClient, SearchHistoryModel, SpHistoryUtils, CommonTopSelectDialogWidget, selectorRowOf, coveredBySuggestions, SuggestDebounce, SuggestView, SuggestYouThink, SearchBoxRow, type SearchBoxIds, type SearchBoxOwner } from '@orvan/shared/search';
+import {
+  _CommonSearchHttpClient,
+  SearchHistoryModel,
+  SpHistoryUtils,
+  CommonTopSelectDialogWidget,
+  selectorRowOf,
+  coveredBySuggestions,
+  SuggestDebounce,
+  SuggestView,
+  SuggestYouThink,
+  SearchBoxRow,
+  type SearchBoxIds,
+  type SearchBoxOwner,
+} from '@orvan/shared/search';
 import type { SearchHotVideoModel, SearchSuggestModel } from '@orvan/shared/search';
 import { CommonSearchParamModel } from '../model/common_search_param_model';
 import { FoldWrap } from './fold_wrap';
@@ -30,7 +60,14 @@ const HTML_TAG = /<[^>]*>/g;
 const EVENT = 'common_search_page';
 const HISTORY_WIDTH = 343;
 const FOLD_CONTROL_WIDTH = 48;
-const BOX_IDS: SearchBoxIds = { back: 'search-back', hint: 'search-hint', input: 'search-input', clear: 'search-clear', type: 'search-type-switch', button: 'search-button' };
+const BOX_IDS: SearchBoxIds = {
+  back: 'search-back',
+  hint: 'search-hint',
+  input: 'search-input',
+  clear: 'search-clear',
+  type: 'search-type-switch',
+  button: 'search-button',
+};
 
 /** What each search origin appends to the statistics channel, per type. */
 export const SOURCES = {
@@ -61,14 +98,17 @@ export function mergeStag(stag: string | null, source: string): { text: string; 
   let object: Record<string, unknown>;
   try {
     const parsed: unknown = kept == null || kept === '' ? {} : JSON.parse(kept);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new TypeError('not an object');
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+      throw new TypeError('not an object');
     object = parsed as Record<string, unknown>;
   } catch {
     return { text: JSON.stringify({ st_channel: source }), kept };
   }
   const channel = object.st_channel;
   if (typeof channel === 'string') {
-    object.st_channel = channel.split('|搜索框_历史记录').join('').split('|搜索框').join('').split('|语音搜索').join('') + source;
+    object.st_channel =
+      channel.split('|搜索框_历史记录').join('').split('|搜索框').join('').split('|语音搜索').join('') +
+      source;
   }
   return { text: JSON.stringify(object), kept };
 }
@@ -194,7 +234,9 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
     this.hostListeners.push(
       container.addEventListener('flutter_ifly_result', (_n, map) => this.onVoiceResult(map)),
       container.addEventListener('pay_success', () => {}),
-      container.addEventListener('onNewIntent', (_n, map) => this._iosOnNewIntent(String(map?.['option'] ?? '{}'))),
+      container.addEventListener('onNewIntent', (_n, map) =>
+        this._iosOnNewIntent(String(map?.['option'] ?? '{}')),
+      ),
     );
     EventBus.instance.addListener('hot_week_refresh_bottom', this.onHotWeek);
     EventBus.instance.addListener(this.newIntentEvent, this.onBusNewIntent);
@@ -280,7 +322,8 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
       const entry = this.hotVideos.find((v) => v.supplyId === item.id);
       if (!entry) return;
       this.setState(() => {
-        entry.praiseText = item.praise_count == null || item.praise_count < 1 ? '赞' : String(item.praise_count);
+        entry.praiseText =
+          item.praise_count == null || item.praise_count < 1 ? '赞' : String(item.praise_count);
         this.praiseVersion++;
         entry.isPraise = item.is_praise;
       });
@@ -316,12 +359,14 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
     const hintIsWord = this.hintText !== '' && !this.hintText.includes('输入');
     if (this.searchType === SUPPLY) {
       if (text !== '') this.doCommonSearch(source, text);
-      else if (this.option.placeHolder != null) this.doCommonSearch(source, this.option.placeHolder, { targetUrl: this.hintUrl });
+      else if (this.option.placeHolder != null)
+        this.doCommonSearch(source, this.option.placeHolder, { targetUrl: this.hintUrl });
       else if (!hintIsWord) void ToastUtils.show(EMPTY_KEYWORD);
       else this.doCommonSearch(source, this.hintText, { targetUrl: this.hintUrl });
     } else if (this.searchType === VIDEO) {
       if (text !== '') this.doCommonSearch(source, text);
-      else if (hintIsWord) this.doCommonSearch(source, this.hintText, { trendImg: this.tagIconUrl, targetUrl: this.hintUrl });
+      else if (hintIsWord)
+        this.doCommonSearch(source, this.hintText, { trendImg: this.tagIconUrl, targetUrl: this.hintUrl });
       else void ToastUtils.show(EMPTY_KEYWORD);
     } else if (text !== '') {
       this.doCommonSearch(source, text);
@@ -340,7 +385,11 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
   doCommonSearch(
     source: string,
     keyword: string,
-    { targetUrl, trendImg, trendText }: { targetUrl?: string | null; trendImg?: string | null; trendText?: string | null } = {},
+    {
+      targetUrl,
+      trendImg,
+      trendText,
+    }: { targetUrl?: string | null; trendImg?: string | null; trendText?: string | null } = {},
   ): void {
     const entry = new SearchHistoryModel({ keyword });
     let trend = '';
@@ -384,8 +433,14 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
 
   onSearchButton = (): void => {
     const base = this.inputText !== '' ? 'click_search_word' : 'click_search_no_word';
-    StatUtils.trackEvent(EVENT, `${base}${SUFFIX[this.searchType]}${this.abTag === '' ? '' : `_${this.abTag}`}`);
-    StatUtils.trackEvent(EVENT, `${base}${SUFFIX[this.searchType]}${this.tagIconUrl === '' ? '_no_icon' : '_with_icon'}`);
+    StatUtils.trackEvent(
+      EVENT,
+      `${base}${SUFFIX[this.searchType]}${this.abTag === '' ? '' : `_${this.abTag}`}`,
+    );
+    StatUtils.trackEvent(
+      EVENT,
+      `${base}${SUFFIX[this.searchType]}${this.tagIconUrl === '' ? '_no_icon' : '_with_icon'}`,
+    );
     this.doSearch(SOURCES.box[this.searchType]);
     this.inputRef.current?.blur();
   };
@@ -471,7 +526,9 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
       return;
     }
     try {
-      const reply = await this.client.fetchSearchSuggestRequest(term, this.option.tradeType ?? '', { type: TYPE_WORD[this.searchType] });
+      const reply = await this.client.fetchSearchSuggestRequest(term, this.option.tradeType ?? '', {
+        type: TYPE_WORD[this.searchType],
+      });
       // A reply for a text the box no longer holds is dropped.
       if (generation !== this.suggestGeneration || term !== this.inputText) return;
       if (reply.status === 0 && reply.result) this.setState(() => (this.suggestList = reply.result));
@@ -482,7 +539,10 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
 
   private readonly onSuggestTap = (s: SearchSuggestModel): void => {
     StatUtils.trackEvent(EVENT, s.style ?? 'normal');
-    StatUtils.trackEvent(EVENT, `click_suggest${this.abTag === '' ? '' : `_${this.abTag}`}_${this.searchType}`);
+    StatUtils.trackEvent(
+      EVENT,
+      `click_suggest${this.abTag === '' ? '' : `_${this.abTag}`}_${this.searchType}`,
+    );
     if (s.word == null || s.targetUrl == null) return;
     this._updateHistoryWord(s.word);
     openDataLink(s.targetUrl, 'search suggestion');
@@ -497,14 +557,22 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
   async _getSearchSuggestThinkData(): Promise<void> {
     const type = this.searchType;
     try {
-      const reply = await this.client.fetchSearchSuggestThinkRequest('common_search_page', TYPE_WORD[type], this.objectId, {
-        st_channel_l1: '搜索中间页_猜你想搜',
-      });
+      const reply = await this.client.fetchSearchSuggestThinkRequest(
+        'common_search_page',
+        TYPE_WORD[type],
+        this.objectId,
+        {
+          st_channel_l1: '搜索中间页_猜你想搜',
+        },
+      );
       if (reply.status !== 0 || !reply.result) return;
       const list = reply.result;
       this.setState(() => (this.thinkList = list));
       const withIcon = list.some((s) => (s.tagIcon?.url ?? '') !== '');
-      StatUtils.showEvent(EVENT, `${withIcon ? 'show_guess_you_want_with_icon' : 'show_guess_you_want_no_icon'}_${type}`);
+      StatUtils.showEvent(
+        EVENT,
+        `${withIcon ? 'show_guess_you_want_with_icon' : 'show_guess_you_want_no_icon'}_${type}`,
+      );
     } catch (e) {
       Log.w('commonSearch', 'guess-you-want failed', e);
     }
@@ -512,8 +580,14 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
 
   private readonly onThinkTap = (s: SearchSuggestModel): void => {
     if (s.targetUrl != null) openDataLink(s.targetUrl, 'guess-you-want');
-    StatUtils.trackEvent(EVENT, `click_guess_you_want${this.abTag === '' ? '' : `_${this.abTag}`}_${this.searchType}`);
-    StatUtils.trackEvent(EVENT, `click_guess_you_want${(s.tagIcon?.url ?? '') !== '' ? '_with_icon' : '_no_icon'}_${this.searchType}`);
+    StatUtils.trackEvent(
+      EVENT,
+      `click_guess_you_want${this.abTag === '' ? '' : `_${this.abTag}`}_${this.searchType}`,
+    );
+    StatUtils.trackEvent(
+      EVENT,
+      `click_guess_you_want${(s.tagIcon?.url ?? '') !== '' ? '_with_icon' : '_no_icon'}_${this.searchType}`,
+    );
     if (this.searchType === VIDEO) this._updateHistoryWord(s.word ?? '');
   };
 
@@ -549,7 +623,10 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
   private onHistoryTap(entry: SearchHistoryModel, index: number): void {
     StatUtils.trackEvent(EVENT, `点击我搜索过的${SUFFIX[this.searchType]}`);
     this.historyList?.splice(index, 1);
-    this.doCommonSearch(SOURCES.history[this.searchType], entry.keyword ?? '', { trendText: entry.trendText ?? '', trendImg: entry.trendImg ?? '' });
+    this.doCommonSearch(SOURCES.history[this.searchType], entry.keyword ?? '', {
+      trendText: entry.trendText ?? '',
+      trendImg: entry.trendImg ?? '',
+    });
   }
 
   async _getHotVideoRecommend(loadMore: boolean): Promise<void> {
@@ -585,7 +662,9 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
 
   async _getBannerInfo(): Promise<void> {
     try {
-      const reply = await BannerAdvertiseHttpClient.create().bannerAdvertiseRequest({ ad_pos_code: 'PD_WEEK_HOT_BANNER' });
+      const reply = await BannerAdvertiseHttpClient.create().bannerAdvertiseRequest({
+        ad_pos_code: 'PD_WEEK_HOT_BANNER',
+      });
       if (reply.status !== 0 || !reply.data) return;
       const ads = reply.data.pickAds({ withAdId: true });
       if ((reply.data.showAdIds ?? []).length > 0 && this.mounted) this.bannerList = ads;
@@ -607,7 +686,12 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
         hintTrailing={
           showIcon ? (
             <View style={{ opacity: 0.5 }}>
-              <CacheNetworkImage url={this.tagIconUrl} width={this.tagIconWidth / 2} height={this.tagIconHeight / 2} fit="contain" />
+              <CacheNetworkImage
+                url={this.tagIconUrl}
+                width={this.tagIconWidth / 2}
+                height={this.tagIconHeight / 2}
+                fit="contain"
+              />
             </View>
           ) : null
         }
@@ -653,10 +737,17 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
 
   _searchKeyWidget(entry: SearchHistoryModel, index: number): ReactNode {
     return (
-      <Pressable key={index} onPress={() => this.onHistoryTap(entry, index)} style={styles.historyChip} testID="history-chip">
+      <Pressable
+        key={index}
+        onPress={() => this.onHistoryTap(entry, index)}
+        style={styles.historyChip}
+        testID="history-chip"
+      >
         {entry.keyword ? <Text style={styles.chipText}>{_truncateText(entry.keyword)}</Text> : null}
         {entry.trendText ? <Text style={styles.chipText}>{entry.trendText}</Text> : null}
-        {entry.trendImg ? <CacheNetworkImage url={entry.trendImg} width={18} height={18} fit="contain" /> : null}
+        {entry.trendImg ? (
+          <CacheNetworkImage url={entry.trendImg} width={18} height={18} fit="contain" />
+        ) : null}
       </Pressable>
     );
   }
@@ -668,7 +759,11 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
       <View style={styles.history} testID="search-history">
         <View style={styles.historyTitleRow}>
           <Text style={styles.sectionTitle}>我搜索过的</Text>
-          <Pressable onPress={() => void this._showCleanHistoryPop()} style={styles.cleanIcon} testID="history-clean">
+          <Pressable
+            onPress={() => void this._showCleanHistoryPop()}
+            style={styles.cleanIcon}
+            testID="history-clean"
+          >
             <AssetImage name="images/icon_common_search_history_clean.png" width={16} height={16} />
           </Pressable>
         </View>
@@ -679,7 +774,10 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
           folded={this.historyFolded}
           controlWidth={FOLD_CONTROL_WIDTH}
           control={
-            <Pressable onPress={() => this.setState(() => (this.historyFolded = !this.historyFolded))} testID="history-expand">
+            <Pressable
+              onPress={() => this.setState(() => (this.historyFolded = !this.historyFolded))}
+              testID="history-expand"
+            >
               <AssetImage name="images/icon_common_search_history_expand.png" width={48} height={28} />
             </Pressable>
           }
@@ -697,7 +795,9 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
       showsNumberHint(text) ? text : '',
       this.searchType,
       this.historyList,
-      (this.historyList ?? []).map((e) => `${e.keyword}\u0001${e.trendText}\u0001${e.trendImg}`).join('\u0002'),
+      (this.historyList ?? [])
+        .map((e) => `${e.keyword}\u0001${e.trendText}\u0001${e.trendImg}`)
+        .join('\u0002'),
       this.historyFolded,
       this.thinkList,
       this.hotVideos,
@@ -711,7 +811,8 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
       <View key="hint">{this._hintGoSupplyPageWidget()}</View>,
       <View key="history">{this._historyKeyView()}</View>,
     ];
-    if (this.thinkList && this.thinkList.length > 0) headers.push(<SuggestYouThink key="think" list={this.thinkList} onTap={this.onThinkTap} />);
+    if (this.thinkList && this.thinkList.length > 0)
+      headers.push(<SuggestYouThink key="think" list={this.thinkList} onTap={this.onThinkTap} />);
     if (this.hotVideos.length > 0) {
       headers.push(
         <View key="hot" style={styles.hotHeader}>
@@ -738,8 +839,18 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
   _paidGuideBar(): ReactNode {
     if (!this.paidGuideText || this.keyboardInset !== 0) return null;
     return (
-      <View style={[styles.paidBar, { paddingBottom: 10 + WindowInsets.bottom }, coveredBySuggestions(this.suggestList)]}>
-        <Pressable onPress={() => openDataLink(this.paidGuideTargetUrl, 'paid guide')} style={styles.paidButton} testID="paid-guide">
+      <View
+        style={[
+          styles.paidBar,
+          { paddingBottom: 10 + WindowInsets.bottom },
+          coveredBySuggestions(this.suggestList),
+        ]}
+      >
+        <Pressable
+          onPress={() => openDataLink(this.paidGuideTargetUrl, 'paid guide')}
+          style={styles.paidButton}
+          testID="paid-guide"
+        >
           <Text style={styles.paidText}>{this.paidGuideText}</Text>
         </Pressable>
       </View>
@@ -768,7 +879,8 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
                     list={this.suggestList}
                     cb={{
                       expanded: this.suggestExpanded,
-                      onToggleExpanded: () => this.setState(() => (this.suggestExpanded = !this.suggestExpanded)),
+                      onToggleExpanded: () =>
+                        this.setState(() => (this.suggestExpanded = !this.suggestExpanded)),
                       onItemTap: this.onSuggestTap,
                       onPropertyTap: this.onPropertyTap,
                       onDragStart: () => this.inputRef.current?.blur(),
@@ -804,7 +916,11 @@ export class CommonSearchPageState extends PageEventState<CommonSearchPage> impl
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundImage: 'linear-gradient(#FFFFFF, #F2F2F2)', backgroundColor: '#F7F7F7' } as never,
+  frame: {
+    flex: 1,
+    backgroundImage: 'linear-gradient(#FFFFFF, #F2F2F2)',
+    backgroundColor: '#F7F7F7',
+  } as never,
   page: { flex: 1 },
   body: { flex: 1 },
   numberHint: { height: 80, backgroundColor: '#f9fcff', paddingLeft: 16, paddingTop: 12 },
@@ -813,7 +929,14 @@ const styles = StyleSheet.create({
   historyTitleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sectionTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
   cleanIcon: { paddingHorizontal: 16, paddingTop: 2, marginRight: -16 },
-  historyChip: { height: 28, paddingHorizontal: 12, backgroundColor: '#F4F4F4', borderRadius: 41, flexDirection: 'row', alignItems: 'center' },
+  historyChip: {
+    height: 28,
+    paddingHorizontal: 12,
+    backgroundColor: '#F4F4F4',
+    borderRadius: 41,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   chipText: { fontSize: 14, color: '#333333' },
   hotHeader: { height: 40, justifyContent: 'center', paddingLeft: 8 },
   paidBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingVertical: 10 },

@@ -16,7 +16,12 @@ export interface FoldPlacement {
  * Chips left to right in rows; while folded, at most two rows, the fold control ending the second
  * row where the chips go on.
  */
-export function placeFoldChips(widths: readonly number[], controlWidth: number, width: number, folded: boolean): FoldPlacement {
+export function placeFoldChips(
+  widths: readonly number[],
+  controlWidth: number,
+  width: number,
+  folded: boolean,
+): FoldPlacement {
   const chips: Array<{ index: number; x: number; row: number }> = [];
   let x = 0;
   let row = 0;
@@ -54,17 +59,41 @@ export interface FoldWrapProps {
 }
 
 /** The history chips, folded to two rows with a control that opens the rest. */
-export function FoldWrap({ children, widths, control, controlWidth, width, folded }: FoldWrapProps): ReactNode {
+export function FoldWrap({
+  children,
+  widths,
+  control,
+  controlWidth,
+  width,
+  folded,
+}: FoldWrapProps): ReactNode {
   const placement = placeFoldChips(widths, controlWidth, width, folded);
   return (
     <View style={{ width, height: foldWrapHeight(placement.rows) }} testID="fold-wrap">
       {placement.chips.map((c) => (
-        <View key={c.index} style={{ position: 'absolute', left: c.x, top: c.row * (ROW_HEIGHT + GAP), height: ROW_HEIGHT, justifyContent: 'center' }}>
+        <View
+          key={c.index}
+          style={{
+            position: 'absolute',
+            left: c.x,
+            top: c.row * (ROW_HEIGHT + GAP),
+            height: ROW_HEIGHT,
+            justifyContent: 'center',
+          }}
+        >
           {children[c.index]}
         </View>
       ))}
       {placement.control ? (
-        <View style={{ position: 'absolute', left: placement.control.x, top: placement.control.row * (ROW_HEIGHT + GAP), height: ROW_HEIGHT, justifyContent: 'center' }}>
+        <View
+          style={{
+            position: 'absolute',
+            left: placement.control.x,
+            top: placement.control.row * (ROW_HEIGHT + GAP),
+            height: ROW_HEIGHT,
+            justifyContent: 'center',
+          }}
+        >
           {control}
         </View>
       ) : null}

@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OperationTagWidget } from '@orvan/shared/tag';
 import { PicUtil, StatUtils, appendLinkQuery, encodeLinkValue, openDataLink } from '@orvan/utils';
-import { avatarCacheImage, AssetImage, CacheNetworkImage, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import {
+  avatarCacheImage,
+  AssetImage,
+  CacheNetworkImage,
+  ZirivaduMonitorWidget,
+  ZirivaduUploadType,
+} from '@orvan/widget';
 import type { SearchHotVideoModel } from '@orvan/shared/search';
 
 const clean = (text: string | null) => (text ?? '').replace(/[\r\n]/g, '').trim();
@@ -54,7 +60,11 @@ function _buildLeftTopTag(item: SearchHotVideoModel): ReactNode {
         </View>
       ) : null}
       <View style={styles.rankIcon}>
-        {tag.url ? OperationTagWidget.formOnlyTagView(tag) : <AssetImage name="images/icon_shot_top_rank.png" width={21} height={22} />}
+        {tag.url ? (
+          OperationTagWidget.formOnlyTagView(tag)
+        ) : (
+          <AssetImage name="images/icon_shot_top_rank.png" width={21} height={22} />
+        )}
       </View>
     </View>
   );
@@ -71,10 +81,18 @@ export function HotVideoCard({ item, width }: { item: SearchHotVideoModel; width
     openDataLink(link, 'hot video');
   };
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <Pressable onPress={open} style={[styles.card, { width }]} testID="hot-video-card">
         <View style={styles.cover}>
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(cover, 692, 840)} fit="cover" width={width} height={210} />
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(cover, 692, 840)}
+            fit="cover"
+            width={width}
+            height={210}
+          />
           <View style={styles.leftTop}>{_buildLeftTopTag(item)}</View>
           <View style={styles.play}>
             <AssetImage name="images/fl_video_play_pause_icon.png" width={18} height={18} />
@@ -90,12 +108,18 @@ export function HotVideoCard({ item, width }: { item: SearchHotVideoModel; width
             </Text>
           ) : null}
           <View style={styles.author}>
-            <View style={styles.avatar}>{avatarCacheImage(item.avatarUrl ?? '', 18, 18, { userName: item.nickName })}</View>
+            <View style={styles.avatar}>
+              {avatarCacheImage(item.avatarUrl ?? '', 18, 18, { userName: item.nickName })}
+            </View>
             <Text style={styles.nick} numberOfLines={1}>
               {item.nickName ?? ''}
             </Text>
             <View style={{ marginTop: 2 }}>
-              <AssetImage name={item.isPraise === true ? 'images/fl_card_praised.png' : 'images/fl_card_unpraise.png'} width={12} height={12} />
+              <AssetImage
+                name={item.isPraise === true ? 'images/fl_card_praised.png' : 'images/fl_card_unpraise.png'}
+                width={12}
+                height={12}
+              />
             </View>
             <Text style={styles.praise}>{item.praiseText ? item.praiseText : '赞'}</Text>
           </View>
@@ -114,14 +138,38 @@ const styles = StyleSheet.create({
   title: { fontSize: 13, color: '#333333' },
   subtitle: { fontSize: 12, color: '#FF4D00', marginTop: 2 },
   author: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  avatar: { width: 18, height: 18, borderRadius: 9, overflow: 'hidden', borderWidth: 0.5, borderColor: '#E5E5E5' },
+  avatar: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    overflow: 'hidden',
+    borderWidth: 0.5,
+    borderColor: '#E5E5E5',
+  },
   nick: { flex: 1, marginLeft: 2, fontSize: 12, color: '#666666' },
   praise: { marginLeft: 2, marginTop: 2, fontSize: 12, color: '#666666' },
   topicRow: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
-  topic: { maxWidth: 120, fontSize: 10, fontWeight: 'bold', color: '#000000', paddingHorizontal: 2, paddingVertical: 1, backgroundColor: 'rgba(255,255,255,0.8)', borderRadius: 2 },
+  topic: {
+    maxWidth: 120,
+    fontSize: 10,
+    fontWeight: 'bold',
+    color: '#000000',
+    paddingHorizontal: 2,
+    paddingVertical: 1,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    borderRadius: 2,
+  },
   release: { fontSize: 11, color: '#F7F7F7' },
   rankTag: { flexDirection: 'row', alignItems: 'center' },
-  rankLabel: { height: 16, marginLeft: 8, paddingLeft: 12, paddingRight: 4, backgroundColor: '#FF5A2D', borderRadius: 3, justifyContent: 'center' },
+  rankLabel: {
+    height: 16,
+    marginLeft: 8,
+    paddingLeft: 12,
+    paddingRight: 4,
+    backgroundColor: '#FF5A2D',
+    borderRadius: 3,
+    justifyContent: 'center',
+  },
   rankText: { color: '#FFFFFF', fontSize: 10 },
   rankIcon: { position: 'absolute', left: 0 },
 });

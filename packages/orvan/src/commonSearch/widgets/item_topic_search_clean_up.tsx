@@ -3,7 +3,15 @@ import { Text, View } from 'react-native';
 import { _fixAutoLine } from '@orvan/shared/seller';
 import { IMAGE_HOST } from '@orvan/utils';
 import { CacheNetworkImage } from '@orvan/widget';
-import { HeightFitPicture, PRICE_SIZES, TopicSearchItemCard, TopicPriceText, TopicTitleAndAddress, colorOr, filled } from './topic_card_pieces';
+import {
+  HeightFitPicture,
+  PRICE_SIZES,
+  TopicSearchItemCard,
+  TopicPriceText,
+  TopicTitleAndAddress,
+  colorOr,
+  filled,
+} from './topic_card_pieces';
 
 /** The clearance label's fixed pictures on the image host. */
 export const CLEAN_UP_ICON = `https://${IMAGE_HOST}/static/topic_clean_up_icon.png`;
@@ -23,7 +31,17 @@ export class ItemTopicSearchCleanUp extends TopicSearchItemCard {
       <View style={{ alignItems: 'flex-start' }} testID="topic-clean-up-price">
         {filled(label) ? (
           <View style={{ height: 19 }} testID="topic-clean-up-label">
-            <View style={{ height: 16, paddingHorizontal: 4, borderRadius: 2, backgroundColor: '#FF4417', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+            <View
+              style={{
+                height: 16,
+                paddingHorizontal: 4,
+                borderRadius: 2,
+                backgroundColor: '#FF4417',
+                flexDirection: 'row',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <CacheNetworkImage url={CLEAN_UP_ICON} width={10} height={11} />
               <View style={{ width: 2 }} />
               <Text style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '500' }}>{label}</Text>
@@ -34,7 +52,17 @@ export class ItemTopicSearchCleanUp extends TopicSearchItemCard {
           </View>
         ) : null}
         <View style={{ width: 200, height: 36, justifyContent: 'center' }} testID="topic-clean-up-box">
-          <View style={{ position: 'absolute', left: 0, right: 0, top: 2, bottom: 0, borderRadius: 6, backgroundColor: colorOr(tag?.bgColor, '#ffffff') }} />
+          <View
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: 2,
+              bottom: 0,
+              borderRadius: 6,
+              backgroundColor: colorOr(tag?.bgColor, '#ffffff'),
+            }}
+          />
           {tag && filled(tag.bgImg) ? (
             <View style={{ position: 'absolute', right: 0, top: 0 }}>
               <HeightFitPicture url={tag.bgImg} height={36} />

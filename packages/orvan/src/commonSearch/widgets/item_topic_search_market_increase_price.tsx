@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { CacheNetworkImage } from '@orvan/widget';
-import { HtmlLine, PRICE_SIZES, TopicActivityChip, TopicSearchItemCard, TopicPriceText, TopicTitleAndAddress, filled, marketImageSize } from './topic_card_pieces';
+import {
+  HtmlLine,
+  PRICE_SIZES,
+  TopicActivityChip,
+  TopicSearchItemCard,
+  TopicPriceText,
+  TopicTitleAndAddress,
+  filled,
+  marketImageSize,
+} from './topic_card_pieces';
 
 export const RISE_CHIP_BG = 'images/topic_search_market_increase_price_bg.png';
 // The picture is 43 × 13; its stretchable centre runs from (18, 6) to (25, 7).
@@ -16,10 +25,28 @@ export class ItemTopicSearchMarketIncreasePrice extends TopicSearchItemCard {
     const tag = this.model.priceTag;
     if (!tag || !filled(tag.text)) return null;
     return (
-      <View style={{ marginTop: 2, height: 19, minWidth: 83, paddingLeft: 7.5, paddingRight: 6, justifyContent: 'center' }} testID="topic-rise-chip">
+      <View
+        style={{
+          marginTop: 2,
+          height: 19,
+          minWidth: 83,
+          paddingLeft: 7.5,
+          paddingRight: 6,
+          justifyContent: 'center',
+        }}
+        testID="topic-rise-chip"
+      >
         {filled(tag.bgImg) ? (
-          <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} testID="topic-rise-chip-bg">
-            <Image source={{ uri: RISE_CHIP_BG }} capInsets={RISE_CHIP_CAPS} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+          <View
+            style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
+            testID="topic-rise-chip-bg"
+          >
+            <Image
+              source={{ uri: RISE_CHIP_BG }}
+              capInsets={RISE_CHIP_CAPS}
+              resizeMode="stretch"
+              style={StyleSheet.absoluteFill}
+            />
           </View>
         ) : null}
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>

@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { CacheNetworkImage } from '@orvan/widget';
-import { PRICE_SIZES, TopicActivityChip, TopicSearchItemCard, TopicPriceText, TopicTitleAndAddress, filled, marketImageSize } from './topic_card_pieces';
+import {
+  PRICE_SIZES,
+  TopicActivityChip,
+  TopicSearchItemCard,
+  TopicPriceText,
+  TopicTitleAndAddress,
+  filled,
+  marketImageSize,
+} from './topic_card_pieces';
 
 /** A supply whose market price falls: the falling price strip with its badge. */
 export class ItemTopicSearchMarketReductionPrice extends TopicSearchItemCard {
@@ -23,7 +31,16 @@ export class ItemTopicSearchMarketReductionPrice extends TopicSearchItemCard {
           {tag && filled(tag.subText) ? <View style={{ width: 12 }} /> : null}
           <View style={{ flex: 1, marginTop: 2, flexDirection: 'row', alignItems: 'flex-start' }}>
             {tag && filled(tag.subText) ? (
-              <Text style={{ marginTop: 2, color: '#ED4300', fontSize: 12, fontWeight: '600', textAlign: 'center' }} testID="topic-fall-label">
+              <Text
+                style={{
+                  marginTop: 2,
+                  color: '#ED4300',
+                  fontSize: 12,
+                  fontWeight: '600',
+                  textAlign: 'center',
+                }}
+                testID="topic-fall-label"
+              >
                 {tag.subText}
               </Text>
             ) : null}
@@ -33,7 +50,10 @@ export class ItemTopicSearchMarketReductionPrice extends TopicSearchItemCard {
             </View>
           </View>
           {tag && filled(tag.text) ? (
-            <View style={{ width: 55.3, height: 33.5, alignItems: 'center', justifyContent: 'center' }} testID="topic-fall-badge">
+            <View
+              style={{ width: 55.3, height: 33.5, alignItems: 'center', justifyContent: 'center' }}
+              testID="topic-fall-badge"
+            >
               <View style={{ position: 'absolute', left: 0, top: 0 }}>
                 <CacheNetworkImage url={tag.icon ?? ''} width={55.3} height={33.5} />
               </View>
@@ -51,6 +71,8 @@ export class ItemTopicSearchMarketReductionPrice extends TopicSearchItemCard {
 
   _supplyTitleAndAddress(): ReactNode {
     const m = this.model;
-    return <TopicTitleAndAddress model={m} lineHeight={1.41} chip={<TopicActivityChip model={m} top={1} />} />;
+    return (
+      <TopicTitleAndAddress model={m} lineHeight={1.41} chip={<TopicActivityChip model={m} top={1} />} />
+    );
   }
 }

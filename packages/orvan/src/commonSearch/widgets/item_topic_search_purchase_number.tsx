@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { CacheNetworkImage } from '@orvan/widget';
-import { HtmlLine, PRICE_SIZES, TopicSearchItemCard, TopicPriceText, TopicTitleAndAddress, filled, heatBarLength, textColor } from './topic_card_pieces';
+import {
+  HtmlLine,
+  PRICE_SIZES,
+  TopicSearchItemCard,
+  TopicPriceText,
+  TopicTitleAndAddress,
+  filled,
+  heatBarLength,
+  textColor,
+} from './topic_card_pieces';
 
 /** A supply in demand: the purchase heat row over the price. */
 export class ItemTopicSearchPurchaeNumber extends TopicSearchItemCard {
@@ -16,7 +25,16 @@ export class ItemTopicSearchPurchaeNumber extends TopicSearchItemCard {
       <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="topic-heat-row">
         {bar > 0 ? (
           <View
-            style={{ width: bar, height: 8, marginRight: 2, borderRadius: 19, backgroundColor: '#FF7A00', backgroundImage: 'linear-gradient(to right, #FFAA00 3%, #FF4300 99%)' } as never}
+            style={
+              {
+                width: bar,
+                height: 8,
+                marginRight: 2,
+                borderRadius: 19,
+                backgroundColor: '#FF7A00',
+                backgroundImage: 'linear-gradient(to right, #FFAA00 3%, #FF4300 99%)',
+              } as never
+            }
             testID={`topic-heat-bar:${bar}`}
           />
         ) : null}

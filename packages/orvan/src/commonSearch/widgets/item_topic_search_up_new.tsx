@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { CacheNetworkImage } from '@orvan/widget';
-import { HtmlLine, PRICE_SIZES, TopicSearchItemCard, TopicPriceText, TopicTitleAndAddress, colorOr, filled, textColor } from './topic_card_pieces';
+import {
+  HtmlLine,
+  PRICE_SIZES,
+  TopicSearchItemCard,
+  TopicPriceText,
+  TopicTitleAndAddress,
+  colorOr,
+  filled,
+  textColor,
+} from './topic_card_pieces';
 
 /** A newly listed supply: the two-part new-listing tag over the price. */
 export class ItemTopicSearchUpNew extends TopicSearchItemCard {
@@ -11,10 +20,21 @@ export class ItemTopicSearchUpNew extends TopicSearchItemCard {
   _itemTag(): ReactNode {
     const tag = this.model.activeTag;
     // An empty line keeps the price in its place.
-    if (!tag || !filled(tag.text)) return <View style={{ height: 18, width: 1 }} testID="topic-new-tag-empty" />;
+    if (!tag || !filled(tag.text))
+      return <View style={{ height: 18, width: 1 }} testID="topic-new-tag-empty" />;
     return (
       <View
-        style={{ height: 20, marginTop: 2, maxWidth: 180, paddingLeft: 4, borderRadius: 4, backgroundColor: colorOr(tag.bgColor, '#E1FFCB'), flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}
+        style={{
+          height: 20,
+          marginTop: 2,
+          maxWidth: 180,
+          paddingLeft: 4,
+          borderRadius: 4,
+          backgroundColor: colorOr(tag.bgColor, '#E1FFCB'),
+          flexDirection: 'row',
+          alignItems: 'center',
+          alignSelf: 'flex-start',
+        }}
         testID="topic-new-tag"
       >
         <HtmlLine data={tag.text} color={textColor('secondary')} fontSize={12} />
@@ -23,7 +43,16 @@ export class ItemTopicSearchUpNew extends TopicSearchItemCard {
           <CacheNetworkImage url={tag.bgImg ?? ''} width={12} height={19.9} />
         </View>
         <View
-          style={{ marginLeft: -1, height: 20, paddingLeft: 2, paddingRight: 4, justifyContent: 'center', backgroundColor: colorOr(tag.bgColorRight, '#0E8100'), borderTopRightRadius: 4, borderBottomRightRadius: 4 }}
+          style={{
+            marginLeft: -1,
+            height: 20,
+            paddingLeft: 2,
+            paddingRight: 4,
+            justifyContent: 'center',
+            backgroundColor: colorOr(tag.bgColorRight, '#0E8100'),
+            borderTopRightRadius: 4,
+            borderBottomRightRadius: 4,
+          }}
           testID="topic-new-tag-right"
         >
           <HtmlLine data={tag.subText ?? ''} color={textColor('secondary')} fontSize={11} />

@@ -6,7 +6,8 @@ import { ColorsUtil, PicUtil } from '@orvan/utils';
 import { CacheNetworkImage, RichTextWidget, type HtmlTagStyles } from '@orvan/widget';
 import type { TopicSearchAggrCardModel } from '@orvan/shared/search';
 
-export const textColor = (token: 'primary' | 'secondary' | 'price'): string => UIDesignColor.scene('text').token(token).css;
+export const textColor = (token: 'primary' | 'secondary' | 'price'): string =>
+  UIDesignColor.scene('text').token(token).css;
 
 /** Not empty: present and of length greater than 0. */
 export const filled = (t: string | null | undefined): t is string => t != null && t !== '';
@@ -25,7 +26,17 @@ export function colorOr(text: string | null | undefined, fallback: string): stri
 }
 
 /** A server HTML snippet on one line, cut without an ellipsis. */
-export function HtmlLine({ data, color, fontSize, weight = '400' }: { data: string | null | undefined; color: string; fontSize: number; weight?: TextStyle['fontWeight'] }): ReactNode {
+export function HtmlLine({
+  data,
+  color,
+  fontSize,
+  weight = '400',
+}: {
+  data: string | null | undefined;
+  color: string;
+  fontSize: number;
+  weight?: TextStyle['fontWeight'];
+}): ReactNode {
   const tagStyles: HtmlTagStyles = {
     html: { maxLines: 1, textOverflow: 'clip', fontWeight: weight, color, fontSize },
     body: { margin: 0, padding: 0 },
@@ -57,14 +68,32 @@ export function priceParts(model: TopicSearchAggrCardModel): [string, string, st
 }
 
 /** One line: "¥", price, "/" and unit, each shifted in paint only. */
-export function TopicPriceText({ model, sizes, rightGap = 3 }: { model: TopicSearchAggrCardModel; sizes: PriceSizes; rightGap?: number }): ReactNode {
+export function TopicPriceText({
+  model,
+  sizes,
+  rightGap = 3,
+}: {
+  model: TopicSearchAggrCardModel;
+  sizes: PriceSizes;
+  rightGap?: number;
+}): ReactNode {
   const ios = HostPlatform.isIOS ? 0 : 1;
   const [sign, price, unit] = priceParts(model);
   const base: TextStyle = { color: textColor('price'), fontWeight: '700' };
   // A relative position moves the painted glyphs, not the line.
-  const shifted = (size: number, shift: number): TextStyle => ({ ...base, fontSize: size, position: 'relative', top: shift });
+  const shifted = (size: number, shift: number): TextStyle => ({
+    ...base,
+    fontSize: size,
+    position: 'relative',
+    top: shift,
+  });
   return (
-    <Text numberOfLines={1} ellipsizeMode="tail" style={{ marginRight: rightGap, textAlign: 'left' }} testID="topic-price">
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={{ marginRight: rightGap, textAlign: 'left' }}
+      testID="topic-price"
+    >
       <Text style={shifted(sizes.sign, sizes.signShift[ios])}>{sign}</Text>
       <Text style={{ ...base, fontSize: sizes.price }}>{price}</Text>
       <Text style={shifted(sizes.unit, sizes.unitShift[ios])}>{unit}</Text>
@@ -102,7 +131,12 @@ export function TopicTitleAndAddress({
   const distance = model.distance;
   return (
     <View style={{ alignItems: 'flex-start', alignSelf: 'stretch' }}>
-      <Text numberOfLines={2} ellipsizeMode="clip" style={{ color: textColor('primary'), fontSize: 14, fontWeight: '700', lineHeight: 14 * lineHeight }} testID="topic-name">
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="clip"
+        style={{ color: textColor('primary'), fontSize: 14, fontWeight: '700', lineHeight: 14 * lineHeight }}
+        testID="topic-name"
+      >
         {lead ? (
           <View style={{ marginRight: 2, marginBottom: 2 }} testID="topic-lead-picture">
             <HeightFitPicture url={lead} height={14} />
@@ -131,12 +165,26 @@ export function TopicTitleAndAddress({
 }
 
 /** The activity chip at the end of the origin row, when the tag has a text. */
-export function TopicActivityChip({ model, top = 2 }: { model: TopicSearchAggrCardModel; top?: number }): ReactNode {
+export function TopicActivityChip({
+  model,
+  top = 2,
+}: {
+  model: TopicSearchAggrCardModel;
+  top?: number;
+}): ReactNode {
   const tag = model.activeTag;
   if (!tag || !filled(tag.text)) return null;
   return (
     <View
-      style={{ height: 18, marginTop: top, padding: 2, borderRadius: 16, backgroundColor: colorOr(tag.bgColor, '#FFEFEB'), flexDirection: 'row', alignItems: 'center' }}
+      style={{
+        height: 18,
+        marginTop: top,
+        padding: 2,
+        borderRadius: 16,
+        backgroundColor: colorOr(tag.bgColor, '#FFEFEB'),
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
       testID="topic-activity-chip"
     >
       <CacheNetworkImage url={tag.icon ?? ''} width={14} height={14} fit="cover" />
@@ -148,7 +196,9 @@ export function TopicActivityChip({ model, top = 2 }: { model: TopicSearchAggrCa
 }
 
 /** The corner picture: the first entry, at half its size, when it has an address, a width and a height. */
-export function cornerPictureOf(model: TopicSearchAggrCardModel): { url: string; width: number; height: number } | null {
+export function cornerPictureOf(
+  model: TopicSearchAggrCardModel,
+): { url: string; width: number; height: number } | null {
   const first = model.supplyImgLeftTop?.[0];
   if (!first || first.url == null || first.width == null || first.height == null) return null;
   return { url: first.url, width: first.width / 2, height: first.height / 2 };
@@ -174,15 +224,35 @@ export function TopicCardFrame({
   const cornerPicture = corner ? cornerPictureOf(model) : null;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }} testID={testID}>
-      <View style={{ width: s, height: s, borderRadius: 8, overflow: 'hidden' }} testID={`topic-picture:${s}`}>
-        <CacheNetworkImage url={PicUtil.picUrl4Scale(model.supplyImg ?? '', Math.trunc(s * 2), Math.trunc(s * 2))} width={s} height={s} fit="cover" />
+      <View
+        style={{ width: s, height: s, borderRadius: 8, overflow: 'hidden' }}
+        testID={`topic-picture:${s}`}
+      >
+        <CacheNetworkImage
+          url={PicUtil.picUrl4Scale(model.supplyImg ?? '', Math.trunc(s * 2), Math.trunc(s * 2))}
+          width={s}
+          height={s}
+          fit="cover"
+        />
         {cornerPicture ? (
           <View style={{ position: 'absolute', left: 4, top: 4 }} testID="topic-corner-picture">
-            <CacheNetworkImage url={cornerPicture.url} width={cornerPicture.width} height={cornerPicture.height} />
+            <CacheNetworkImage
+              url={cornerPicture.url}
+              width={cornerPicture.width}
+              height={cornerPicture.height}
+            />
           </View>
         ) : null}
       </View>
-      <View style={{ flex: 1, marginLeft: 8, height: s, justifyContent: 'space-between', alignItems: 'flex-start' }}>
+      <View
+        style={{
+          flex: 1,
+          marginLeft: 8,
+          height: s,
+          justifyContent: 'space-between',
+          alignItems: 'flex-start',
+        }}
+      >
         {title}
         {price}
       </View>

@@ -26,7 +26,11 @@ const sent = new WeakMap<object, EarlyFirstPage>();
 export function sendFirstPageEarly(args: object | null): void {
   if (args === null) return;
   const early: EarlyFirstPage = {
-    answer: API.fetch(HttpType.POST, momentListParams(MOMENT_PAGE_SIZE, 0, { key: '', value: '', type: '' }), MOMENTS_URL),
+    answer: API.fetch(
+      HttpType.POST,
+      momentListParams(MOMENT_PAGE_SIZE, 0, { key: '', value: '', type: '' }),
+      MOMENTS_URL,
+    ),
     reply: null,
   };
   early.answer.then(

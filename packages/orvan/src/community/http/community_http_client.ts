@@ -24,7 +24,11 @@ async function fetchMomentRows<T>(
 
 /** The community's endpoints; no state, nothing caught. */
 export class _CommunityHttpClient {
-  async fetchSellerCommunity(pageSize: number, start: number, filter: CommunityHotWordsV2): Promise<CommunityListModel> {
+  async fetchSellerCommunity(
+    pageSize: number,
+    start: number,
+    filter: CommunityHotWordsV2,
+  ): Promise<CommunityListModel> {
     const json = await API.fetch(HttpType.POST, momentListParams(pageSize, start, filter), MOMENTS_URL);
     return CommunityListModel.fromJson(json);
   }
@@ -38,7 +42,9 @@ export class _CommunityHttpClient {
   }
 
   async fetchMomentDetail(momentId: number): Promise<BaseRequest<MomentDetailModel>> {
-    return fetchEnvelope(HttpType.POST, { moment_id: momentId }, '/biz-net/v2/moment_detail', (v) => MomentDetailModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { moment_id: momentId }, '/biz-net/v2/moment_detail', (v) =>
+      MomentDetailModel.fromJson(v),
+    );
   }
 
   async sendComment(
@@ -67,7 +73,11 @@ export class _CommunityHttpClient {
     );
   }
 
-  async addPraise(objectCustomerId: number, objectId: number, momentId: number): Promise<BaseRequest<Record<string, never>>> {
+  async addPraise(
+    objectCustomerId: number,
+    objectId: number,
+    momentId: number,
+  ): Promise<BaseRequest<Record<string, never>>> {
     const json = await API.fetch(
       HttpType.POST,
       { object_customer_id: objectCustomerId, object_id: objectId, dynamic_id: momentId },

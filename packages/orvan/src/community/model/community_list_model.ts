@@ -1,4 +1,14 @@
-import { JsonRecord, any, int, list, readRecord, record, str, type RecordClass, BaseRequest } from '@orvan/core';
+import {
+  JsonRecord,
+  any,
+  int,
+  list,
+  readRecord,
+  record,
+  str,
+  type RecordClass,
+  BaseRequest,
+} from '@orvan/core';
 import { CommunityListItemModel } from './community_list_item_model';
 import { readNullableRecordList } from './nullable_record_list';
 

@@ -12,7 +12,12 @@ import type { MomentDetailModel } from '../model/community_moment_detail_model';
 import { PraiseModel } from '../model/community_praise_list_model';
 import type { SendCommentModel } from '../model/send_comment_model';
 import { CommentButton, CommentInput, CommentItem } from '../widgets/comment_views';
-import { CommunityBar, CommunityContentDetail, CommunityPraise, CommunityVideoImage } from '../widgets/community_detail_views';
+import {
+  CommunityBar,
+  CommunityContentDetail,
+  CommunityPraise,
+  CommunityVideoImage,
+} from '../widgets/community_detail_views';
 
 interface LoginTexts {
   readonly toast: string;
@@ -40,7 +45,11 @@ export class CommunityDetailPage extends PageEventWidget {
   }
 }
 
-export class CommunityDetailState extends LoadMoreState<CommunityDetailPage, CommentModel, BaseRequest<CommentModel[]>> {
+export class CommunityDetailState extends LoadMoreState<
+  CommunityDetailPage,
+  CommentModel,
+  BaseRequest<CommentModel[]>
+> {
   readonly client = new _CommunityHttpClient();
   momentId = 0;
   momentDetail: MomentDetailModel | null = null;
@@ -130,7 +139,10 @@ export class CommunityDetailState extends LoadMoreState<CommunityDetailPage, Com
       const reply = await this.client.addPraise(customerId, this.momentId, this.momentId);
       if (reply.status !== 0) return;
       this.setState(() => {
-        this.praiseList = [...this.praiseList, new PraiseModel({ userId: customerId, avatarUrl, userName: nickName })];
+        this.praiseList = [
+          ...this.praiseList,
+          new PraiseModel({ userId: customerId, avatarUrl, userName: nickName }),
+        ];
       });
     } catch (e) {
       Log.w('community', 'praise failed', e);
@@ -244,9 +256,16 @@ export class CommunityDetailState extends LoadMoreState<CommunityDetailPage, Com
   build(): ReactNode {
     const comments = this.loadedItems;
     return (
-      <View style={[styles.page, { paddingTop: WindowInsets.top, paddingBottom: WindowInsets.bottom }]} testID="community-detail-page">
+      <View
+        style={[styles.page, { paddingTop: WindowInsets.top, paddingBottom: WindowInsets.bottom }]}
+        testID="community-detail-page"
+      >
         <View style={styles.appBar}>
-          <Pressable onPress={() => void NavigatorUtils.finishPage()} style={styles.back} testID="community-detail-back">
+          <Pressable
+            onPress={() => void NavigatorUtils.finishPage()}
+            style={styles.back}
+            testID="community-detail-back"
+          >
             <AssetImage name="images/flutter_back_icon_gray.png" width={24} height={24} />
           </Pressable>
           <CommunityBar detail={this.momentDetail} />
@@ -255,11 +274,22 @@ export class CommunityDetailState extends LoadMoreState<CommunityDetailPage, Com
           <HeaderListView
             headers={[
               <CommunityContentDetail key="c" detail={this.momentDetail} />,
-              <CommunityVideoImage key="m" detail={this.momentDetail} pageContext={this.context} onPopupClick={this._onPopupClick} />,
+              <CommunityVideoImage
+                key="m"
+                detail={this.momentDetail}
+                pageContext={this.context}
+                onPopupClick={this._onPopupClick}
+              />,
               <CommunityPraise key="p" praiseList={this.praiseList} />,
             ]}
             itemCount={comments.length}
-            itemBuilder={(i) => <CommentItem position={i} comment={comments[i]} onTap={() => void this._clickCommentItem({ model: comments[i] })} />}
+            itemBuilder={(i) => (
+              <CommentItem
+                position={i}
+                comment={comments[i]}
+                onTap={() => void this._clickCommentItem({ model: comments[i] })}
+              />
+            )}
             controller={this.scrollController}
             decoration={styles.comments}
           />
@@ -273,7 +303,10 @@ export class CommunityDetailState extends LoadMoreState<CommunityDetailPage, Com
             onFocus={() => this.setKeyboardVisible(true)}
             onBlur={() => this.setKeyboardVisible(false)}
           />
-          <CommentButton enabled={this.hasText} onTap={() => void this._sendComment(this.replyCommentId, this.replyCustomerId)} />
+          <CommentButton
+            enabled={this.hasText}
+            onTap={() => void this._sendComment(this.replyCommentId, this.replyCustomerId)}
+          />
         </View>
       </View>
     );

@@ -5,7 +5,13 @@ import { addPostPaintCallback, ScrollController, type RouteArguments } from '@qi
 import { PageEventState, PageEventWidget } from '@orvan/core';
 import { HOST_APP_ID, deepClearImageCacheImmediately, NavigatorUtils, StatUtils } from '@orvan/utils';
 import { Log, WindowInsets } from '@qiv/platform';
-import { AssetImage, flashListScrollable, ListCell, PullRefreshLayout, RefreshController } from '@orvan/widget';
+import {
+  AssetImage,
+  flashListScrollable,
+  ListCell,
+  PullRefreshLayout,
+  RefreshController,
+} from '@orvan/widget';
 import type { JsonMap } from '@qiv/pravik';
 import { MOMENT_PAGE_SIZE, takeFirstPage } from '../http/community_first_page';
 import { _CommunityHttpClient } from '../http/community_http_client';
@@ -114,7 +120,9 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
     }
     const filter = selectHotWord ?? new CommunityHotWordsV2();
     try {
-      const reply = sent ? CommunityListModel.fromJson(await sent) : await this.client.fetchSellerCommunity(this.pageSize, this.start, filter);
+      const reply = sent
+        ? CommunityListModel.fromJson(await sent)
+        : await this.client.fetchSellerCommunity(this.pageSize, this.start, filter);
       if (reply.status !== 0) {
         // A refusal ends a running indicator as failed; the list stays as it was.
         if (isLoadMore) this.refreshController.loadFailed();
@@ -207,7 +215,11 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
     const shown = this.shown;
     let chips = shown?.chips ?? null;
     if (this.hotWords.length === 0) chips = null;
-    else if (chips?.kind !== 'chips' || chips.hotWords !== this.hotWords || chips.selected !== this.selectedHotWord) {
+    else if (
+      chips?.kind !== 'chips' ||
+      chips.hotWords !== this.hotWords ||
+      chips.selected !== this.selectedHotWord
+    ) {
       chips = { kind: 'chips', hotWords: this.hotWords, selected: this.selectedHotWord };
     }
     if (shown?.moments === this.moments && shown.chips === chips) return shown.entries;
@@ -222,8 +234,10 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
     return out;
   }
 
-  private readonly attachList = (list: Parameters<typeof flashListScrollable>[0]): void => this.scrollController.attach(flashListScrollable(list));
-  private readonly entryKey = (e: Entry, i: number): string => (e.kind === 'moment' ? `m${e.model.id ?? i}_${i}` : e.kind);
+  private readonly attachList = (list: Parameters<typeof flashListScrollable>[0]): void =>
+    this.scrollController.attach(flashListScrollable(list));
+  private readonly entryKey = (e: Entry, i: number): string =>
+    e.kind === 'moment' ? `m${e.model.id ?? i}_${i}` : e.kind;
   private readonly entryType = (e: Entry): string => e.kind;
 
   _buildListItem = ({ item }: { item: Entry }): ReactElement => {
@@ -240,7 +254,11 @@ export class CommunityListPageState extends PageEventState<CommunityListPage> {
   _appBar(): ReactNode {
     return (
       <View style={styles.appBar}>
-        <Pressable onPress={() => void NavigatorUtils.finishPage()} style={styles.back} testID="community-back">
+        <Pressable
+          onPress={() => void NavigatorUtils.finishPage()}
+          style={styles.back}
+          testID="community-back"
+        >
           <AssetImage name="images/flutter_back_icon_gray.png" width={24} height={24} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>

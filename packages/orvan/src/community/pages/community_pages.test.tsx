@@ -24,7 +24,12 @@ async function tap(el: Element | null): Promise<void> {
   await h.flush();
 }
 const env = (extra: Record<string, unknown>) => ({ status: 0, user_msg: '', 'x-logid': 'l', ...extra });
-const moments = (n: number, from = 0) => Array.from({ length: n }, (_x, i) => ({ id: 1000 + from + i, content: `第${from + i}条`, nick_name: '老李' }));
+const moments = (n: number, from = 0) =>
+  Array.from({ length: n }, (_x, i) => ({
+    id: 1000 + from + i,
+    content: `第${from + i}条`,
+    nick_name: '老李',
+  }));
 
 const LIST = '/biz-net/v1/business_growth_moments';
 
@@ -45,10 +50,18 @@ describe('the community list', () => {
     expect(h.root.textContent).toContain('今年的砀山酥梨开园了');
 
     await tap(all('community-chip')[0]);
-    expect(fetches(LIST).at(-1)).toEqual({ page_size: 20, start: 0, filter: { key: '酥梨', value: 'suli', type: 'product' } });
+    expect(fetches(LIST).at(-1)).toEqual({
+      page_size: 20,
+      start: 0,
+      filter: { key: '酥梨', value: 'suli', type: 'product' },
+    });
     expect(q('community-chip-selected')?.textContent).toBe('酥梨');
     await tap(q('community-chip-selected'));
-    expect(fetches(LIST).at(-1)).toEqual({ page_size: 20, start: 0, filter: { key: '', value: '', type: '' } });
+    expect(fetches(LIST).at(-1)).toEqual({
+      page_size: 20,
+      start: 0,
+      filter: { key: '', value: '', type: '' },
+    });
     // The null chip shows empty and does nothing.
     const count = fetches(LIST).length;
     await tap(all('community-chip')[2]);
@@ -81,7 +94,9 @@ describe('the community list', () => {
   test('its first page goes out as the page is pushed, before the page is made, and is the one request the open sends', async () => {
     const createState = CommunityListPage.prototype.createState;
     let sentBeforeMade = -1;
-    vi.spyOn(CommunityListPage.prototype, 'createState').mockImplementation(function (this: CommunityListPage) {
+    vi.spyOn(CommunityListPage.prototype, 'createState').mockImplementation(function (
+      this: CommunityListPage,
+    ) {
       sentBeforeMade = fetches(LIST).length;
       return createState.call(this);
     });
@@ -96,16 +111,19 @@ describe('the community list', () => {
   test.each([
     ['a refused answer', (x: Harness) => x.answer(LIST, env({ status: 1, result: [], next: 0 }))],
     ['a failed request', (x: Harness) => x.fail(LIST)],
-  ])("a first page sent early and met by %s leaves the list empty, as the page's own request would", async (_what, meet) => {
-    const state = captureListState();
-    h = await createHarness({ fakeClock: true });
-    meet(h);
-    await h.open('seller_community', {});
-    await h.advance(50);
-    expect(fetches(LIST)).toHaveLength(1);
-    expect(state().moments).toEqual([]);
-    expect(q('community-search')).not.toBeNull();
-  });
+  ])(
+    "a first page sent early and met by %s leaves the list empty, as the page's own request would",
+    async (_what, meet) => {
+      const state = captureListState();
+      h = await createHarness({ fakeClock: true });
+      meet(h);
+      await h.open('seller_community', {});
+      await h.advance(50);
+      expect(fetches(LIST)).toHaveLength(1);
+      expect(state().moments).toEqual([]);
+      expect(q('community-search')).not.toBeNull();
+    },
+  );
 
   test('a refused or failed load ends its indicator as failed and keeps the list', async () => {
     const state = captureListState();
@@ -134,7 +152,10 @@ describe('the community list', () => {
     await act(async () => state().scrollController.update(750, 5000));
     expect(q('community-back-to-top')).not.toBeNull();
     await tap(q('community-publish'));
-    expect(h.callsTo('qiv_stat', 'trackEvent').at(-1)?.args).toEqual({ eventId: 'community', function: '发帖' });
+    expect(h.callsTo('qiv_stat', 'trackEvent').at(-1)?.args).toEqual({
+      eventId: 'community',
+      function: '发帖',
+    });
   });
 });
 
@@ -145,7 +166,8 @@ describe('the moment cell', () => {
     await h.advance(50);
     const cells = all('community-cell');
     const long = cells[1];
-    const lines = () => Number((long.querySelector('[data-testid="community-content"]') as HTMLElement).style.webkitLineClamp);
+    const lines = () =>
+      Number((long.querySelector('[data-testid="community-content"]') as HTMLElement).style.webkitLineClamp);
     expect(lines()).toBe(5);
     await tap(long.querySelector('[data-testid="community-show-more"]'));
     expect(lines()).toBe(15);
@@ -154,7 +176,9 @@ describe('the moment cell', () => {
     // Moment 0 has 12 praisers: 5 avatars and the count; moment 1 has 8 named.
     expect(cells[0].querySelectorAll('[data-testid="community-praise-avatar"]')).toHaveLength(5);
     expect(cells[0].textContent).toContain('12345人赞过');
-    expect(cells[1].querySelector('[data-testid="community-praisers"]')?.textContent).toContain('果商小王，批发老周');
+    expect(cells[1].querySelector('[data-testid="community-praisers"]')?.textContent).toContain(
+      '果商小王，批发老周',
+    );
     await tap(cells[0].querySelector('[data-testid="community-praise-avatar"]'));
     const dialog = h.events.find((e) => e.name === 'showDialog');
     expect(JSON.parse((dialog?.args as { data: string }).data)).toHaveLength(12);
@@ -168,7 +192,12 @@ function captureDetailState(): () => CommunityDetailState {
 
 const COMMENTS = '/biz-net/comment/app_comment_list';
 const comments = (n: number, from = 0) =>
-  Array.from({ length: n }, (_x, i) => ({ id: 500 + from + i, content: `评论${from + i}`, from_customer_id: 42, from_customer_name: '老周' }));
+  Array.from({ length: n }, (_x, i) => ({
+    id: 500 + from + i,
+    content: `评论${from + i}`,
+    from_customer_id: 42,
+    from_customer_name: '老周',
+  }));
 
 describe('the moment detail', () => {
   test('loads detail, praise and the first 30 comments together; the next page asks 10', async () => {
@@ -177,7 +206,9 @@ describe('the moment detail', () => {
     await h.open('bc_dynamic_detail', { dynamic_id: '300145' });
     await h.advance(50);
     expect(fetches('/biz-net/v2/moment_detail')).toEqual([{ moment_id: 300145 }]);
-    expect(fetches('/biz-net/comment/app_praise_list')).toEqual([{ size: 100, start: 0, dynamic_id: 300145, order: 'asc' }]);
+    expect(fetches('/biz-net/comment/app_praise_list')).toEqual([
+      { size: 100, start: 0, dynamic_id: 300145, order: 'asc' },
+    ]);
     expect(fetches(COMMENTS)).toEqual([{ size: 30, start: 0, dynamic_id: 300145, order: 'asc' }]);
     expect(all('comment-item')).toHaveLength(30);
     expect(all('community-detail-praiser')).toHaveLength(12);
@@ -197,7 +228,12 @@ describe('the moment detail', () => {
   test.each([
     ['praise', (s: CommunityDetailState) => s._addPraise(), '您还未登录，无法点赞！', '动态详情点赞'],
     ['comment', (s: CommunityDetailState) => s._clickCommentItem(), '您还未登录，无法评论！', '动态详情评论'],
-    ['send', (s: CommunityDetailState) => (s.onTextChanged('好'), s._sendComment(0, 0)), '您还未登陆，无法发表评论！', '动态详情评论'],
+    [
+      'send',
+      (s: CommunityDetailState) => (s.onTextChanged('好'), s._sendComment(0, 0)),
+      '您还未登陆，无法发表评论！',
+      '动态详情评论',
+    ],
   ])('not signed in, %s toasts, asks the login and sends nothing', async (_what, act_, toast, loginWay) => {
     const state = captureDetailState();
     h = await createHarness({ fakeClock: true, user: null });
@@ -206,7 +242,9 @@ describe('the moment detail', () => {
     const sent = h.callsTo('api', 'fetch').length;
     await act(async () => act_(state()));
     await h.flush();
-    expect(h.callsTo('qiv_toast', 'show').at(-1)?.args ?? h.host.uiStateSnapshot.toasts.at(-1)?.text).toBeDefined();
+    expect(
+      h.callsTo('qiv_toast', 'show').at(-1)?.args ?? h.host.uiStateSnapshot.toasts.at(-1)?.text,
+    ).toBeDefined();
     expect(h.host.uiStateSnapshot.toasts.map((t) => t.text)).toContain(toast);
     expect(h.callsTo('user_info', 'goLogin').at(-1)?.args).toMatchObject({ loginWay });
     expect(h.callsTo('api', 'fetch')).toHaveLength(sent);
@@ -227,7 +265,12 @@ describe('the moment detail', () => {
     await tap(q('comment-send'));
     await h.advance(10);
     const body = fetches('/biz-net/comment/app_add_comment').at(-1)!;
-    expect(body).toMatchObject({ dynamic_id: 300145, content: '明天发货吗', receiver_id: 42, comment_id: 500 });
+    expect(body).toMatchObject({
+      dynamic_id: 300145,
+      content: '明天发货吗',
+      receiver_id: 42,
+      comment_id: 500,
+    });
     expect(body.sender_id).toBe(body.sender_id);
     expect(me.loadedItems).toHaveLength(4);
     const last = all('comment-item').at(-1)!;

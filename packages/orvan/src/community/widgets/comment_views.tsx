@@ -17,7 +17,15 @@ export function isReply(comment: CommentModel): boolean {
   return (comment.toCustomerId ?? 0) !== 0 && comment.toCustomerName != null && comment.toCustomerName !== '';
 }
 
-export function CommentItem({ position, comment, onTap }: { position: number; comment: CommentModel; onTap: () => void }): ReactNode {
+export function CommentItem({
+  position,
+  comment,
+  onTap,
+}: {
+  position: number;
+  comment: CommentModel;
+  onTap: () => void;
+}): ReactNode {
   const first = position === 0;
   return (
     <Pressable onPress={onTap} testID="comment-item">
@@ -27,7 +35,10 @@ export function CommentItem({ position, comment, onTap }: { position: number; co
           {first ? <AssetImage name="images/fl_icon_comment_detail.png" width={15} height={14} /> : null}
         </View>
         <Pressable onPress={() => openCard(comment.fromCustomerId)} style={styles.avatar}>
-          {avatarCacheImage(comment.avatarUrl ?? '', 32, 32, { userName: comment.fromCustomerName, placeholderColor: new Color(0xffffffff) })}
+          {avatarCacheImage(comment.avatarUrl ?? '', 32, 32, {
+            userName: comment.fromCustomerName,
+            placeholderColor: new Color(0xffffffff),
+          })}
         </Pressable>
         <View style={styles.main}>
           <View style={styles.nameLine}>
@@ -68,7 +79,14 @@ export interface CommentInputProps {
   onBlur?: () => void;
 }
 
-export function CommentInput({ onChanged, text, replyName, inputRef, onFocus, onBlur }: CommentInputProps): ReactNode {
+export function CommentInput({
+  onChanged,
+  text,
+  replyName,
+  inputRef,
+  onFocus,
+  onBlur,
+}: CommentInputProps): ReactNode {
   return (
     <View style={styles.inputBox}>
       <TextInput
@@ -90,7 +108,12 @@ export function CommentInput({ onChanged, text, replyName, inputRef, onFocus, on
 
 export function CommentButton({ onTap, enabled }: { onTap: () => void; enabled: boolean }): ReactNode {
   return (
-    <Pressable onPress={enabled ? onTap : undefined} disabled={!enabled} style={styles.button} testID="comment-send">
+    <Pressable
+      onPress={enabled ? onTap : undefined}
+      disabled={!enabled}
+      style={styles.button}
+      testID="comment-send"
+    >
       <Text style={[styles.buttonText, { opacity: enabled ? 1 : 0.5 }]}>发送</Text>
     </Pressable>
   );
@@ -105,8 +128,23 @@ const styles = StyleSheet.create({
   name: { maxWidth: 200, fontSize: 14, color: LINK_COLOR },
   time: { fontSize: 11, color: '#999999' },
   content: { fontSize: 14, color: TEXT_COLOR, marginTop: 4, lineHeight: 20 },
-  inputBox: { flex: 1, minHeight: 42, maxHeight: 250, backgroundColor: '#F5F5F5', borderRadius: 4, justifyContent: 'center' },
+  inputBox: {
+    flex: 1,
+    minHeight: 42,
+    maxHeight: 250,
+    backgroundColor: '#F5F5F5',
+    borderRadius: 4,
+    justifyContent: 'center',
+  },
   input: { fontSize: 14, color: TEXT_COLOR, paddingHorizontal: 10, paddingVertical: 10, maxHeight: 250 },
-  button: { width: 74, height: 42, marginLeft: 8, borderRadius: 4, backgroundColor: '#FF7700', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 74,
+    height: 42,
+    marginLeft: 8,
+    borderRadius: 4,
+    backgroundColor: '#FF7700',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#FFFFFF', fontSize: 15 },
 });

@@ -7,7 +7,12 @@ import type { MomentDetailModel } from '../model/community_moment_detail_model';
 import type { PraiseModel } from '../model/community_praise_list_model';
 import { _videoImageSourceList } from './community_list_item_cell';
 import { showCommunityPopup } from './community_popup';
-import { _buildVideoIcon, _imageSizeWithSingleMediaItem, _mediaRouterUrl, _pictureOf } from './video_image_gridview';
+import {
+  _buildVideoIcon,
+  _imageSizeWithSingleMediaItem,
+  _mediaRouterUrl,
+  _pictureOf,
+} from './video_image_gridview';
 
 const AVATAR = 32;
 
@@ -20,13 +25,19 @@ export function CommunityBar({ detail }: { detail: MomentDetailModel | null }): 
   return (
     <View style={styles.bar}>
       <Pressable onPress={() => openDataLink(detail?.usercardUrl, 'community')} style={styles.barAvatar}>
-        {avatarCacheImage(detail?.avatarUrl ?? '', 30, 30, { userName: detail?.nickName, placeholderColor: new Color(0xffffffff) })}
+        {avatarCacheImage(detail?.avatarUrl ?? '', 30, 30, {
+          userName: detail?.nickName,
+          placeholderColor: new Color(0xffffffff),
+        })}
       </Pressable>
       <View style={styles.barText}>
         <Text style={styles.barName} numberOfLines={1}>
           {detail?.nickName ?? ''}
         </Text>
-        <Text style={styles.barSub} numberOfLines={1}>{`${detail?.bussTitle ?? ''} ${detail?.address ?? ''}`}</Text>
+        <Text
+          style={styles.barSub}
+          numberOfLines={1}
+        >{`${detail?.bussTitle ?? ''} ${detail?.address ?? ''}`}</Text>
       </View>
     </View>
   );
@@ -47,14 +58,23 @@ export interface CommunityVideoImageProps {
 }
 
 /** The moment's media on the detail page, with its time row and the "more" icon. */
-export function CommunityVideoImage({ detail, pageContext, onPopupClick }: CommunityVideoImageProps): ReactNode {
+export function CommunityVideoImage({
+  detail,
+  pageContext,
+  onPopupClick,
+}: CommunityVideoImageProps): ReactNode {
   const anchor = useRef<View>(null);
   const media = _videoImageSourceList(detail?.video ?? null, detail?.imgNew ?? null);
   const open = (index: number) => NavigatorUtils.openUrl(_mediaRouterUrl(media, index, detail?.content));
   const openPopup = () => {
     const window = Dimensions.get('window');
     anchor.current?.measureInWindow((x, y) => {
-      void showCommunityPopup(pageContext, { x, y }, { width: window.width, height: window.height }, onPopupClick);
+      void showCommunityPopup(
+        pageContext,
+        { x, y },
+        { width: window.width, height: window.height },
+        onPopupClick,
+      );
     });
   };
   let block: ReactNode = null;
@@ -110,7 +130,10 @@ export function CommunityPraise({ praiseList }: { praiseList: readonly PraiseMod
               style={styles.praiseAvatar}
               testID="community-detail-praiser"
             >
-              {avatarCacheImage(p.avatarUrl ?? '', AVATAR, AVATAR, { userName: p.userName, placeholderColor: new Color(0xffffffff) })}
+              {avatarCacheImage(p.avatarUrl ?? '', AVATAR, AVATAR, {
+                userName: p.userName,
+                placeholderColor: new Color(0xffffffff),
+              })}
             </Pressable>
           ))}
         </View>
@@ -128,12 +151,33 @@ const styles = StyleSheet.create({
   barSub: { fontSize: 11, color: '#999999' },
   content: { marginHorizontal: 16, marginVertical: 12, fontSize: 15, lineHeight: 22, color: '#333333' },
   single: { marginLeft: 16, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  grid: { marginLeft: 16, width: 250, marginBottom: 12, flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 5 },
+  grid: {
+    marginLeft: 16,
+    width: 250,
+    marginBottom: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 5,
+    rowGap: 5,
+  },
   tile: { width: 80, height: 80, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  bottomRow: { height: 20, marginHorizontal: 16, marginTop: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bottomRow: {
+    height: 20,
+    marginHorizontal: 16,
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   bottomText: { fontSize: 12, color: '#AAAAAA' },
   separator: { height: 0.5, marginHorizontal: 16, marginVertical: 12, backgroundColor: '#E2E2E2' },
-  praise: { marginHorizontal: 16, marginTop: 12, paddingTop: 10, backgroundColor: '#F7F7F7', flexDirection: 'row' },
+  praise: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingTop: 10,
+    backgroundColor: '#F7F7F7',
+    flexDirection: 'row',
+  },
   heart: { width: 15, marginLeft: 8, marginRight: 8, paddingTop: 8 },
   praiseGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 5 },
   praiseAvatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },

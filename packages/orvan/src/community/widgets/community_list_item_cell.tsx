@@ -29,7 +29,10 @@ export function _commentNumString(n: number | null): string {
 }
 
 /** Videos with a cover, then every picture. */
-export function _videoImageSourceList(video: readonly CommunityMomentVideoImageModel[] | null, imgNew: readonly CommunityMomentVideoImageModel[] | null): CommunityMomentVideoImageModel[] {
+export function _videoImageSourceList(
+  video: readonly CommunityMomentVideoImageModel[] | null,
+  imgNew: readonly CommunityMomentVideoImageModel[] | null,
+): CommunityMomentVideoImageModel[] {
   return [...(video ?? []).filter((v) => v.preUrl != null && v.preUrl !== ''), ...(imgNew ?? [])];
 }
 
@@ -46,7 +49,10 @@ export function CommunityItemUserInfoWidget({ model }: { model: CommunityListIte
       <View style={styles.userRow}>
         <Pressable onPress={openCard} testID="community-avatar">
           <View style={styles.avatar}>
-            {avatarCacheImage(model.avatarUrl ?? '', 40, 40, { userName: model.nickName, placeholderColor: new Color(0xffffffff) })}
+            {avatarCacheImage(model.avatarUrl ?? '', 40, 40, {
+              userName: model.nickName,
+              placeholderColor: new Color(0xffffffff),
+            })}
           </View>
           {model.shootIcon ? (
             <View style={styles.shootIcon}>
@@ -73,7 +79,11 @@ export function CommunityItemUserInfoWidget({ model }: { model: CommunityListIte
 function _buildGoldenServiceBanner(banner: GoldenServiceBannerModel | null): ReactNode {
   if (!banner || !banner.desc) return null;
   return (
-    <Pressable onPress={() => openDataLink(banner.targetUrl, 'community')} style={styles.banner} testID="golden-service-banner">
+    <Pressable
+      onPress={() => openDataLink(banner.targetUrl, 'community')}
+      style={styles.banner}
+      testID="golden-service-banner"
+    >
       <Text style={styles.bannerText} numberOfLines={1}>
         {banner.desc}
       </Text>
@@ -92,7 +102,12 @@ function showPraiseDialog(list: readonly PraiseModel[]): void {
 
 function _buildPraiseUserIconWidget(user: PraiseModel, list: readonly PraiseModel[], key: number): ReactNode {
   return (
-    <Pressable key={key} onPress={() => showPraiseDialog(list)} style={styles.praiseAvatar} testID="community-praise-avatar">
+    <Pressable
+      key={key}
+      onPress={() => showPraiseDialog(list)}
+      style={styles.praiseAvatar}
+      testID="community-praise-avatar"
+    >
       {avatarCacheImage(user.avatar ?? '', 26, 26, {
         userName: user.userName,
         placeholderColor: new Color(0xffffffff),
@@ -120,7 +135,10 @@ function _buildPraseInfo(model: CommunityListItemModel): ReactNode {
       <Text style={styles.praiseNames}>
         {list.map((u, i) => (
           <Text key={i}>
-            <Text style={{ color: LINK_COLOR }} onPress={() => NavigatorUtils.showUserCard(u.userId ?? 0, '社区列表')}>
+            <Text
+              style={{ color: LINK_COLOR }}
+              onPress={() => NavigatorUtils.showUserCard(u.userId ?? 0, '社区列表')}
+            >
               {u.userName ?? ''}
             </Text>
             {i < list.length - 1 ? '，' : ''}
@@ -186,7 +204,11 @@ export class _CommunityItemCell extends BaseState<CommunityItemCellProps> {
   build(): ReactNode {
     const m = this.widget.model;
     return (
-      <Pressable onPress={() => NavigatorUtils.openUrl(momentDetailLink(m.id))} style={styles.cell} testID="community-cell">
+      <Pressable
+        onPress={() => NavigatorUtils.openUrl(momentDetailLink(m.id))}
+        style={styles.cell}
+        testID="community-cell"
+      >
         <CommunityItemUserInfoWidget model={m} />
         <View style={styles.body}>
           {this._buildContentWidget(CONTENT_WIDTH)}

@@ -11,8 +11,16 @@ export interface RelativeRect {
   readonly bottom: number;
 }
 
-export function popupPosition(anchor: { x: number; y: number }, overlay: { width: number; height: number }): RelativeRect {
-  return { left: anchor.x, top: anchor.y, right: overlay.width - anchor.x, bottom: overlay.height - anchor.y };
+export function popupPosition(
+  anchor: { x: number; y: number },
+  overlay: { width: number; height: number },
+): RelativeRect {
+  return {
+    left: anchor.x,
+    top: anchor.y,
+    right: overlay.width - anchor.x,
+    bottom: overlay.height - anchor.y,
+  };
 }
 
 export const POPUP_WIDTH = 162;
@@ -58,7 +66,10 @@ export function showCommunityPopup(
   overlay: { width: number; height: number },
   onChoice: (text: string) => void,
 ): Promise<unknown> {
-  return PopupOverlay.show(context, <CommunityPopup anchor={context} position={popupPosition(anchor, overlay)} onChoice={onChoice} />);
+  return PopupOverlay.show(
+    context,
+    <CommunityPopup anchor={context} position={popupPosition(anchor, overlay)} onChoice={onChoice} />,
+  );
 }
 
 const styles = StyleSheet.create({
@@ -72,7 +83,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 4, height: POPUP_HEIGHT },
+  half: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 4,
+    height: POPUP_HEIGHT,
+  },
   divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#888888' },
   text: { color: '#FFFFFF', fontSize: 14 },
 });

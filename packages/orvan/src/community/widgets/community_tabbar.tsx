@@ -11,7 +11,12 @@ export interface CommunityTabBarProps {
 /** The hot-word chips; the selected one is outlined in orange. */
 export function CommunityTabBar({ hotWords, onTap, selected }: CommunityTabBarProps): ReactNode {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="community-tabbar">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="community-tabbar"
+    >
       {hotWords.map((entry, i) => buildItem(entry, i, selected, onTap))}
     </ScrollView>
   );

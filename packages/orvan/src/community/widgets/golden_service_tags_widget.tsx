@@ -18,7 +18,10 @@ export function _calculateItemWidth(tag: GoldenServiceTagModel, maxWidth: number
 }
 
 /** The leading tags whose running width stays below the maximum; gaps do not count. */
-export function fittingGoldenTags(tags: readonly GoldenServiceTagModel[], maxWidth: number): GoldenServiceTagModel[] {
+export function fittingGoldenTags(
+  tags: readonly GoldenServiceTagModel[],
+  maxWidth: number,
+): GoldenServiceTagModel[] {
   const shown: GoldenServiceTagModel[] = [];
   let total = 0;
   for (const tag of tags) {
@@ -59,9 +62,19 @@ function _buildGoldenTagWidget(tag: GoldenServiceTagModel, key: number): ReactNo
 }
 
 /** The coloured service tags under an author's name, as many as fit. */
-export function GoldenServiceTagsWidget({ tags, maxWidth }: { tags: readonly GoldenServiceTagModel[]; maxWidth: number }): ReactNode {
+export function GoldenServiceTagsWidget({
+  tags,
+  maxWidth,
+}: {
+  tags: readonly GoldenServiceTagModel[];
+  maxWidth: number;
+}): ReactNode {
   if (tags.length === 0) return <View />;
-  return <View style={[styles.row, { width: maxWidth }]}>{fittingGoldenTags(tags, maxWidth).map(_buildGoldenTagWidget)}</View>;
+  return (
+    <View style={[styles.row, { width: maxWidth }]}>
+      {fittingGoldenTags(tags, maxWidth).map(_buildGoldenTagWidget)}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -35,7 +35,11 @@ export function _imageSizeWithSingleMediaItem(item: CommunityMomentVideoImageMod
  * system: user text and media URLs may hold "&", "#" or "=", which would add or override the
  * album's arguments.
  */
-export function _mediaRouterUrl(media: readonly CommunityMomentVideoImageModel[], index: number, content: string | null | undefined): string {
+export function _mediaRouterUrl(
+  media: readonly CommunityMomentVideoImageModel[],
+  index: number,
+  content: string | null | undefined,
+): string {
   const pages = JSON.stringify(
     media.map((m) => ({ pre_url: _pictureOf(m), v_url: m.vUrl ?? '', url_type: _isVideo(m) ? 1 : 0 })),
   );
@@ -63,7 +67,11 @@ export interface CommunityItemVideoImageWidgetProps {
 }
 
 /** A moment's media in the list: one item large, several as a three-column grid. */
-export function CommunityItemVideoImageWidget({ media, content, itemSize }: CommunityItemVideoImageWidgetProps): ReactNode {
+export function CommunityItemVideoImageWidget({
+  media,
+  content,
+  itemSize,
+}: CommunityItemVideoImageWidgetProps): ReactNode {
   if (media.length === 0) return null;
   const open = (index: number) => NavigatorUtils.openUrl(_mediaRouterUrl(media, index, content));
   if (media.length === 1) {
@@ -71,7 +79,12 @@ export function CommunityItemVideoImageWidget({ media, content, itemSize }: Comm
     const size = _imageSizeWithSingleMediaItem(item);
     return (
       <Pressable onPress={() => open(0)} style={[styles.box, size]} testID="community-media-single">
-        <CacheNetworkImage url={imageUrlOptimize(_pictureOf(item), size)} fit="cover" width={size.width} height={size.height} />
+        <CacheNetworkImage
+          url={imageUrlOptimize(_pictureOf(item), size)}
+          fit="cover"
+          width={size.width}
+          height={size.height}
+        />
         {_buildVideoIcon(item)}
       </Pressable>
     );
@@ -79,8 +92,18 @@ export function CommunityItemVideoImageWidget({ media, content, itemSize }: Comm
   return (
     <View style={[styles.grid, { width: 3 * itemSize.width + 2 * GAP }]} testID="community-media-grid">
       {media.map((item, i) => (
-        <Pressable key={i} onPress={() => open(i)} style={[styles.box, itemSize]} testID="community-media-cell">
-          <CacheNetworkImage url={imageUrlOptimize(_pictureOf(item), itemSize)} fit="cover" width={itemSize.width} height={itemSize.height} />
+        <Pressable
+          key={i}
+          onPress={() => open(i)}
+          style={[styles.box, itemSize]}
+          testID="community-media-cell"
+        >
+          <CacheNetworkImage
+            url={imageUrlOptimize(_pictureOf(item), itemSize)}
+            fit="cover"
+            width={itemSize.width}
+            height={itemSize.height}
+          />
           {_buildVideoIcon(item)}
         </Pressable>
       ))}
@@ -91,5 +114,13 @@ export function CommunityItemVideoImageWidget({ media, content, itemSize }: Comm
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP },
-  playMark: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  playMark: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

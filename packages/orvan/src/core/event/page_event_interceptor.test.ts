@@ -50,12 +50,19 @@ describe('push interceptor', () => {
   });
 
   test('no container open: code and name, but no last page', () => {
-    expect(intercept({ url: 'brisko' })).toEqual({ url: 'brisko', uniqueId: 'u1', cur_page_code: 'brisko', cur_page_name: 'Brisko页面' });
+    expect(intercept({ url: 'brisko' })).toEqual({
+      url: 'brisko',
+      uniqueId: 'u1',
+      cur_page_code: 'brisko',
+      cur_page_name: 'Brisko页面',
+    });
   });
 
-  test('from a web page, the push\'s own httpUrl names the last page', () => {
+  test("from a web page, the push's own httpUrl names the last page", () => {
     openTop('kraken');
-    expect(intercept({ url: 'brisko', httpUrl: 'https://m.example.com/app/market/index.kbc1' })).toMatchObject({
+    expect(
+      intercept({ url: 'brisko', httpUrl: 'https://m.example.com/app/market/index.kbc1' }),
+    ).toMatchObject({
       last_page: 'market/index',
       last_page_name: 'market/index',
     });
@@ -78,9 +85,12 @@ describe('web page codes', () => {
     expect(webPageCode(url)).toBe(code);
   });
 
-  test.each(['https://m.example.com/app/%zz', 'https://m.example.com/app/é'])('%s cannot be derived', (url) => {
-    expect(() => webPageCode(url)).toThrow();
-  });
+  test.each(['https://m.example.com/app/%zz', 'https://m.example.com/app/é'])(
+    '%s cannot be derived',
+    (url) => {
+      expect(() => webPageCode(url)).toThrow();
+    },
+  );
 });
 
 describe('page push statistics', () => {
@@ -96,8 +106,14 @@ describe('page push statistics', () => {
   });
 
   test('codes, names and business of both pages; web pages by their address', () => {
-    QivPage.statPageInfo(route('kraken', { httpUrl: 'https://m.example.com/app/market/index.kbc1' }), route('tarnix_video_list'));
-    QivPage.statPageInfo(route('flutter_buyer_main_page'), route('kraken', { httpUrl: 'https://m.example.com/app/%zz' }));
+    QivPage.statPageInfo(
+      route('kraken', { httpUrl: 'https://m.example.com/app/market/index.kbc1' }),
+      route('tarnix_video_list'),
+    );
+    QivPage.statPageInfo(
+      route('flutter_buyer_main_page'),
+      route('kraken', { httpUrl: 'https://m.example.com/app/%zz' }),
+    );
     expect(transport.events.map((e) => e.args)).toEqual([
       {
         cur_page_code: 'tarnix_video_list',

@@ -23,7 +23,12 @@ export class FakeBrowserImage {
 }
 
 /** An img element's request: its load or failure reaches the element as a browser's would. */
-function imgRequest(loads: FakeBrowserImage[], img: HTMLImageElement, src: string, size: { width: number; height: number }): void {
+function imgRequest(
+  loads: FakeBrowserImage[],
+  img: HTMLImageElement,
+  src: string,
+  size: { width: number; height: number },
+): void {
   const request = new FakeBrowserImage(loads);
   request.kind = 'img';
   request.naturalWidth = size.width;
@@ -48,7 +53,9 @@ function imgRequest(loads: FakeBrowserImage[], img: HTMLImageElement, src: strin
  * size), and has img elements load or fail with them; the returned list holds each picture asked
  * for since the test began, in order.
  */
-export function stubBrowserImages(size: { width: number; height: number } = { width: 10, height: 10 }): FakeBrowserImage[] {
+export function stubBrowserImages(
+  size: { width: number; height: number } = { width: 10, height: 10 },
+): FakeBrowserImage[] {
   const loads: FakeBrowserImage[] = [];
   let spy: { mockRestore(): void } | null = null;
   beforeEach(() => {
@@ -64,7 +71,11 @@ export function stubBrowserImages(size: { width: number; height: number } = { wi
       },
     );
     const setAttribute = Element.prototype.setAttribute;
-    spy = vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name: string, value: string) {
+    spy = vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (
+      this: Element,
+      name: string,
+      value: string,
+    ) {
       setAttribute.call(this, name, value);
       if (this instanceof HTMLImageElement && name === 'src' && value) imgRequest(loads, this, value, size);
     });

@@ -8,7 +8,12 @@ type Callback = (entries: Partial<ResizeObserverEntry>[]) => void;
  * watches `el` of its new size, as the browser would after a layout, with the border box's
  * unrounded size where `border` gives it.
  */
-export function stubResizeObservers(): (el: Element, width: number, height: number, border?: { width: number; height: number }) => void {
+export function stubResizeObservers(): (
+  el: Element,
+  width: number,
+  height: number,
+  border?: { width: number; height: number },
+) => void {
   const observers: { callback: Callback; watched: Set<Element> }[] = [];
   class FakeResizeObserver {
     private readonly own: { callback: Callback; watched: Set<Element> };
@@ -30,6 +35,14 @@ export function stubResizeObservers(): (el: Element, width: number, height: numb
   });
   return (el, width, height, border) => {
     const borderBoxSize = border ? [{ inlineSize: border.width, blockSize: border.height }] : undefined;
-    for (const o of observers) if (o.watched.has(el)) o.callback([{ target: el, contentRect: { width, height } as DOMRectReadOnly, ...(borderBoxSize && { borderBoxSize }) }]);
+    for (const o of observers)
+      if (o.watched.has(el))
+        o.callback([
+          {
+            target: el,
+            contentRect: { width, height } as DOMRectReadOnly,
+            ...(borderBoxSize && { borderBoxSize }),
+          },
+        ]);
   };
 }

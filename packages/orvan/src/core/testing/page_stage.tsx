@@ -77,7 +77,9 @@ export class PageStage {
   statCalls(): string[] {
     return this.transport.calls
       .filter((c) => c.channel === 'qiv_stat')
-      .map((c) => (c.method === 'pageEnd' ? `pageEnd ${(c.args as { duration: number }).duration}` : c.method));
+      .map((c) =>
+        c.method === 'pageEnd' ? `pageEnd ${(c.args as { duration: number }).duration}` : c.method,
+      );
   }
 
   dispose(): void {

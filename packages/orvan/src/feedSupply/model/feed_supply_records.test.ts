@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { FeedSupplyDetailItemInfoModel, FeedMicroRequest, FeedSupplyDetailFrequencyInfoModel, MicroThemeInfoModel, FeedSupplyDetailSearchQueryListModel } from '@orvan/shared/supply';
+import {
+  FeedSupplyDetailItemInfoModel,
+  FeedMicroRequest,
+  FeedSupplyDetailFrequencyInfoModel,
+  MicroThemeInfoModel,
+  FeedSupplyDetailSearchQueryListModel,
+} from '@orvan/shared/supply';
 import { microCard } from '@qiv/devhost/fixtures/supply_detail_feed';
 
 describe('the supply card record', () => {
@@ -7,7 +13,14 @@ describe('the supply card record', () => {
     const json = FeedSupplyDetailItemInfoModel.fromJson({}).toJson();
     const keys = Object.keys(json);
     expect(keys).toHaveLength(73);
-    expect(keys.slice(0, 6)).toEqual(['track_stat', 'beginShowTimestamp', 'isShow', 'browseTimeLong', 'call_source', 'supply_id']);
+    expect(keys.slice(0, 6)).toEqual([
+      'track_stat',
+      'beginShowTimestamp',
+      'isShow',
+      'browseTimeLong',
+      'call_source',
+      'supply_id',
+    ]);
     expect(keys.slice(-3)).toEqual(['pko_content', 'pko_bottom_icon', 'pko_exit_save_info']);
     expect(keys).toContain('locationName');
     expect(keys).toContain('location_name');
@@ -40,7 +53,11 @@ describe('the supply card record', () => {
   });
 
   test('an assistant card with only its own keys reads without error', () => {
-    const r = FeedSupplyDetailItemInfoModel.fromJson({ style: 'pelko', pko_exit_save_info: { key: 'k', app_uid: 3, ex: 60 }, bg_color: '#FFFCEF' });
+    const r = FeedSupplyDetailItemInfoModel.fromJson({
+      style: 'pelko',
+      pko_exit_save_info: { key: 'k', app_uid: 3, ex: 60 },
+      bg_color: '#FFFCEF',
+    });
     expect(r.pkoExitSaveInfo?.appUid).toBe(3);
     expect(r.supplyId).toBeNull();
   });
@@ -48,7 +65,10 @@ describe('the supply card record', () => {
 
 describe('the reply records', () => {
   test('the recommend envelope reads its page description; a topic with a numeric title fails', () => {
-    const reply = FeedMicroRequest.fromJson({ status: 0, result: null, data: { style: 'seasonal' } }, () => []);
+    const reply = FeedMicroRequest.fromJson(
+      { status: 0, result: null, data: { style: 'seasonal' } },
+      () => [],
+    );
     expect(reply.data?.style).toBe('seasonal');
     expect(reply.data?.topicInfo).toBeNull();
     expect(FeedMicroRequest.fromJson({ status: 0 }, () => []).data).toBeNull();
@@ -57,8 +77,15 @@ describe('the reply records', () => {
   });
 
   test('the frequency answer and the search words read their camel-case and snake-case keys', () => {
-    expect(FeedSupplyDetailFrequencyInfoModel.fromJson({ promptStatus: 1, inRights: 0, promptButton: '去开通' }).promptButton).toBe('去开通');
-    const words = FeedSupplyDetailSearchQueryListModel.fromJson({ search_tips: [{ text: '苹果', target_url: 'x' }] });
-    expect(JSON.parse(JSON.stringify(words.toJson()))).toEqual({ search_tips: [{ text: '苹果', target_url: 'x' }] });
+    expect(
+      FeedSupplyDetailFrequencyInfoModel.fromJson({ promptStatus: 1, inRights: 0, promptButton: '去开通' })
+        .promptButton,
+    ).toBe('去开通');
+    const words = FeedSupplyDetailSearchQueryListModel.fromJson({
+      search_tips: [{ text: '苹果', target_url: 'x' }],
+    });
+    expect(JSON.parse(JSON.stringify(words.toJson()))).toEqual({
+      search_tips: [{ text: '苹果', target_url: 'x' }],
+    });
   });
 });

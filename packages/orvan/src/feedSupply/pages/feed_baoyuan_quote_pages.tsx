@@ -23,8 +23,27 @@ export const BACK_WHITE = 'https://img.qiv.example/static/fl_feed_title_back.png
 
 function BackArrow(): ReactNode {
   return (
-    <Pressable testID="baoyuan-back" onPress={() => void NavigatorUtils.finishPage()} style={{ position: 'absolute', left: 12, top: statusBarHeight() + 8, width: 24, height: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' }}>
-      <CacheNetworkImage url={BACK_WHITE} width={24} height={24} placeholder={<Text style={{ color: '#FFFFFF', fontSize: 18, lineHeight: 20 }}>‹</Text>} />
+    <Pressable
+      testID="baoyuan-back"
+      onPress={() => void NavigatorUtils.finishPage()}
+      style={{
+        position: 'absolute',
+        left: 12,
+        top: statusBarHeight() + 8,
+        width: 24,
+        height: 24,
+        borderRadius: 12,
+        backgroundColor: 'rgba(0,0,0,0.3)',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CacheNetworkImage
+        url={BACK_WHITE}
+        width={24}
+        height={24}
+        placeholder={<Text style={{ color: '#FFFFFF', fontSize: 18, lineHeight: 20 }}>‹</Text>}
+      />
     </Pressable>
   );
 }
@@ -50,7 +69,11 @@ export class FeedBaoYuanQuoteListPageState extends SiblingFeedState<FeedBaoYuanQ
 
   override initState(): void {
     super.initState();
-    this.pageController = new PreloadPageController({ initialPage: 0, keepPage: true, viewportFraction: BAOYUAN_VIEWPORT_FRACTION });
+    this.pageController = new PreloadPageController({
+      initialPage: 0,
+      keepPage: true,
+      viewportFraction: BAOYUAN_VIEWPORT_FRACTION,
+    });
     // Before the first build: no rebuild needed.
     this.guideHeight = this.screenHeight - this.screenHeight * BAOYUAN_VIEWPORT_FRACTION;
   }
@@ -62,7 +85,9 @@ export class FeedBaoYuanQuoteListPageState extends SiblingFeedState<FeedBaoYuanQ
 
   get guideShown(): boolean {
     const card = this.result[this.currentIndex];
-    return this.hasNext && this.currentIndex < this.result.length - 1 && (card?.topicTags?.text1 ?? '') !== '';
+    return (
+      this.hasNext && this.currentIndex < this.result.length - 1 && (card?.topicTags?.text1 ?? '') !== ''
+    );
   }
 
   build(): ReactNode {
@@ -83,12 +108,35 @@ export class FeedBaoYuanQuoteListPageState extends SiblingFeedState<FeedBaoYuanQ
               {this.guideShown ? (
                 <Pressable
                   testID="baoyuan-next"
-                  onPress={() => void (this.pageController.hasClients && this.pageController.nextPage({ duration: 200 }))}
+                  onPress={() =>
+                    void (this.pageController.hasClients && this.pageController.nextPage({ duration: 200 }))
+                  }
                   // At least a finger's room above the home indicator, where the peek of the next card is shorter.
-                  style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: Math.max(this.guideHeight, 44 + WindowInsets.bottom), flexDirection: 'row', justifyContent: 'center', paddingTop: 16 }}
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    bottom: 0,
+                    height: Math.max(this.guideHeight, 44 + WindowInsets.bottom),
+                    flexDirection: 'row',
+                    justifyContent: 'center',
+                    paddingTop: 16,
+                  }}
                 >
-                  <FrostedView blurRadius={5} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />
-                  <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '600' }}>{card?.topicTags?.text1 ?? ''}</Text>
+                  <FrostedView
+                    blurRadius={5}
+                    style={{
+                      position: 'absolute',
+                      left: 0,
+                      top: 0,
+                      right: 0,
+                      bottom: 0,
+                      backgroundColor: 'rgba(0,0,0,0.3)',
+                    }}
+                  />
+                  <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '600' }}>
+                    {card?.topicTags?.text1 ?? ''}
+                  </Text>
                   <View style={{ marginLeft: 2, marginTop: 3 }}>
                     <CacheNetworkImage url={NEXT_ARROW_GIF} width={12} height={12} placeholder={<View />} />
                   </View>
@@ -98,7 +146,9 @@ export class FeedBaoYuanQuoteListPageState extends SiblingFeedState<FeedBaoYuanQ
           ) : null}
           {!this.hasNext ? (
             <View style={{ height: 80, alignItems: 'center', justifyContent: 'center' }}>
-              <Text testID="baoyuan-end" style={{ color: '#999999', fontSize: 14 }}>没有更多报价啦~</Text>
+              <Text testID="baoyuan-end" style={{ color: '#999999', fontSize: 14 }}>
+                没有更多报价啦~
+              </Text>
             </View>
           ) : null}
         </View>
@@ -158,7 +208,15 @@ export class FeedBaoYuanQuoteDetailPageState extends PageEventState<FeedBaoYuanQ
         </View>
         <BackArrow />
         {d.button ? (
-          <View style={{ position: 'absolute', left: 0, right: 0, bottom: WindowInsets.bottom, backgroundColor: '#FFFFFF' }}>
+          <View
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: WindowInsets.bottom,
+              backgroundColor: '#FFFFFF',
+            }}
+          >
             <FeedSupplyBaoYuanQuoteBottomBtnInfoWidget data={d} />
           </View>
         ) : null}

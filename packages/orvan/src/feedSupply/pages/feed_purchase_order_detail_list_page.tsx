@@ -2,10 +2,23 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { stateful, HostPlatform } from '@qiv/platform';
 import { PageEventWidget, BaseState } from '@orvan/core';
-import { AssetImage, CacheNetworkImage, PreloadPageController, PreloadPageView, RichTextWidget, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import {
+  AssetImage,
+  CacheNetworkImage,
+  PreloadPageController,
+  PreloadPageView,
+  RichTextWidget,
+  ZirivaduMonitorWidget,
+  ZirivaduUploadType,
+} from '@orvan/widget';
 import { NavigatorUtils, StatUtils, openDataLink } from '@orvan/utils';
 import { statusBarHeight } from '@orvan/shared/purchaseSheet';
-import { SupplyImagesModel, type FeedSupplyDetailItemInfoModel, FeedSupplyDetailInfoWidget, NextQuoteFace } from '@orvan/shared/supply';
+import {
+  SupplyImagesModel,
+  type FeedSupplyDetailItemInfoModel,
+  FeedSupplyDetailInfoWidget,
+  NextQuoteFace,
+} from '@orvan/shared/supply';
 import type { MicroTopicHeaderModel, SupplyMicroThemeModel } from '@orvan/shared/supply';
 import { textArg } from './feed_supply_detail_args';
 import { SiblingFeedState } from './sibling_feed_state';
@@ -52,7 +65,11 @@ export class FeedPurchaseOrderDetailListPageState extends SiblingFeedState<FeedP
 
   override initState(): void {
     super.initState();
-    this.pageController = new PreloadPageController({ initialPage: 0, keepPage: true, viewportFraction: PURCHASE_VIEWPORT_FRACTION });
+    this.pageController = new PreloadPageController({
+      initialPage: 0,
+      keepPage: true,
+      viewportFraction: PURCHASE_VIEWPORT_FRACTION,
+    });
   }
 
   protected override onFirstPage(page: SupplyMicroThemeModel | null): void {
@@ -79,15 +96,58 @@ export class FeedPurchaseOrderDetailListPageState extends SiblingFeedState<FeedP
   private tips(): ReactNode {
     const card = this.result[this.currentIndex];
     return (
-      <View testID="purchase-order-tips" style={{ position: 'absolute', top: -36, left: 12, right: 12, height: 70, alignItems: 'center' }}>
-        <View style={{ width: 292, height: 8, backgroundColor: '#FFAB70', borderWidth: 1, borderColor: '#FF9144', borderRadius: 8 }} />
-        <View style={{ position: 'absolute', top: 8, width: 276, height: 55, borderBottomLeftRadius: 4, borderBottomRightRadius: 4, experimental_backgroundImage: 'linear-gradient(to bottom, #FFF2EE 1%, #FFFFFF 59%)', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' } as never}>
-          <RichTextWidget data={this.header?.footer ?? ''} fontSize={12} color={null} maxLines={1} textOverflow="clip" tagStyles={{ html: { color: '#666666' }, b: { fontWeight: 'bold' } }} />
+      <View
+        testID="purchase-order-tips"
+        style={{ position: 'absolute', top: -36, left: 12, right: 12, height: 70, alignItems: 'center' }}
+      >
+        <View
+          style={{
+            width: 292,
+            height: 8,
+            backgroundColor: '#FFAB70',
+            borderWidth: 1,
+            borderColor: '#FF9144',
+            borderRadius: 8,
+          }}
+        />
+        <View
+          style={
+            {
+              position: 'absolute',
+              top: 8,
+              width: 276,
+              height: 55,
+              borderBottomLeftRadius: 4,
+              borderBottomRightRadius: 4,
+              experimental_backgroundImage: 'linear-gradient(to bottom, #FFF2EE 1%, #FFFFFF 59%)',
+              backgroundColor: '#FFFFFF',
+              alignItems: 'center',
+              justifyContent: 'center',
+            } as never
+          }
+        >
+          <RichTextWidget
+            data={this.header?.footer ?? ''}
+            fontSize={12}
+            color={null}
+            maxLines={1}
+            textOverflow="clip"
+            tagStyles={{ html: { color: '#666666' }, b: { fontWeight: 'bold' } }}
+          />
           <View style={{ marginTop: 2, flexDirection: 'row', alignItems: 'center' }}>
             <View style={{ marginTop: HostPlatform.isAndroid ? 1.2 : 0 }}>
-              <CacheNetworkImage url={PURCHASE_IMAGES.tipIcon} width={16} height={16} placeholder={<View />} />
+              <CacheNetworkImage
+                url={PURCHASE_IMAGES.tipIcon}
+                width={16}
+                height={16}
+                placeholder={<View />}
+              />
             </View>
-            <Text numberOfLines={1} testID="purchase-order-tip-seller" style={{ color: '#FF4D00', fontSize: 14, fontWeight: '600', marginLeft: 4 }}>
+            <Text
+              numberOfLines={1}
+              testID="purchase-order-tip-seller"
+              style={{ color: '#FF4D00', fontSize: 14, fontWeight: '600', marginLeft: 4 }}
+            >
               {shortSellerName(card?.sellerInfo?.sellerName)}
               {card?.behavior ?? ''}
             </Text>
@@ -116,8 +176,19 @@ export class FeedPurchaseOrderDetailListPageState extends SiblingFeedState<FeedP
             {nextShown ? (
               <Pressable
                 testID="purchase-order-next"
-                onPress={() => void (this.pageController.hasClients && this.pageController.nextPage({ duration: 200 }))}
-                style={{ position: 'absolute', bottom: 0, alignSelf: 'center', width: 351, height: this.nextGuideHeight, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
+                onPress={() =>
+                  void (this.pageController.hasClients && this.pageController.nextPage({ duration: 200 }))
+                }
+                style={{
+                  position: 'absolute',
+                  bottom: 0,
+                  alignSelf: 'center',
+                  width: 351,
+                  height: this.nextGuideHeight,
+                  borderTopLeftRadius: 8,
+                  borderTopRightRadius: 8,
+                  overflow: 'hidden',
+                }}
               >
                 <NextQuoteFace labelLeft={114} />
               </Pressable>
@@ -127,7 +198,12 @@ export class FeedPurchaseOrderDetailListPageState extends SiblingFeedState<FeedP
         ) : null}
         {!this.hasNext ? (
           <View style={{ height: 80, alignItems: 'center' }}>
-            <Text testID="purchase-order-end" style={{ marginTop: 20, color: '#666666', fontSize: 14, fontWeight: '600' }}>没有更多报价啦~</Text>
+            <Text
+              testID="purchase-order-end"
+              style={{ marginTop: 20, color: '#666666', fontSize: 14, fontWeight: '600' }}
+            >
+              没有更多报价啦~
+            </Text>
           </View>
         ) : null}
       </View>
@@ -137,9 +213,23 @@ export class FeedPurchaseOrderDetailListPageState extends SiblingFeedState<FeedP
 
 function headerText(label: string | null, value: string | null, flex: boolean): ReactNode {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', flex: flex ? 1 : undefined, marginRight: flex ? 18 : 0 }}>
-      <Text numberOfLines={1} style={{ color: '#999999', fontSize: 14 }}>{label ?? ''}</Text>
-      <Text numberOfLines={1} style={{ color: '#333333', fontSize: 14, fontWeight: '600', marginLeft: 4, flexShrink: 1 }}>{value ?? ''}</Text>
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        flex: flex ? 1 : undefined,
+        marginRight: flex ? 18 : 0,
+      }}
+    >
+      <Text numberOfLines={1} style={{ color: '#999999', fontSize: 14 }}>
+        {label ?? ''}
+      </Text>
+      <Text
+        numberOfLines={1}
+        style={{ color: '#333333', fontSize: 14, fontWeight: '600', marginLeft: 4, flexShrink: 1 }}
+      >
+        {value ?? ''}
+      </Text>
     </View>
   );
 }
@@ -147,41 +237,114 @@ function headerText(label: string | null, value: string | null, flex: boolean): 
 function headerItem(pairs: ReactNode[]): ReactNode {
   return (
     <View>
-      <View style={{ height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 }}>{pairs}</View>
-      <CacheNetworkImage url={PURCHASE_IMAGES.divider} width={327} height={1} placeholder={<View style={{ height: 1 }} />} />
+      <View
+        style={{
+          height: 36,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingHorizontal: 12,
+        }}
+      >
+        {pairs}
+      </View>
+      <CacheNetworkImage
+        url={PURCHASE_IMAGES.divider}
+        width={327}
+        height={1}
+        placeholder={<View style={{ height: 1 }} />}
+      />
     </View>
   );
 }
 
 /** The title row and the purchase order's header card; nothing at all until a header came. */
-export function FeedPurchaseOrderDetailTitleWidget({ data, title }: { data: MicroTopicHeaderModel | null; title: string | null }): ReactNode {
+export function FeedPurchaseOrderDetailTitleWidget({
+  data,
+  title,
+}: {
+  data: MicroTopicHeaderModel | null;
+  title: string | null;
+}): ReactNode {
   if (!data) return null;
   const first = (data.identity ?? '') !== '' || (data.location ?? '') !== '';
   const second = (data.additional ?? '') !== '' || (data.volume ?? '') !== '';
   return (
-    <View testID="purchase-order-title" style={{ paddingTop: statusBarHeight() + 10, paddingHorizontal: 12, marginBottom: 12, backgroundColor: '#FF7A3D' }}>
+    <View
+      testID="purchase-order-title"
+      style={{
+        paddingTop: statusBarHeight() + 10,
+        paddingHorizontal: 12,
+        marginBottom: 12,
+        backgroundColor: '#FF7A3D',
+      }}
+    >
       <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
-        <CacheNetworkImage url={PURCHASE_IMAGES.titleBg} width={375} height={300} fit="fill" placeholder={<View />} />
+        <CacheNetworkImage
+          url={PURCHASE_IMAGES.titleBg}
+          width={375}
+          height={300}
+          fit="fill"
+          placeholder={<View />}
+        />
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Pressable testID="purchase-order-back" onPress={() => void NavigatorUtils.finishPage()} style={{ width: 36, height: 24, justifyContent: 'center' }}>
+        <Pressable
+          testID="purchase-order-back"
+          onPress={() => void NavigatorUtils.finishPage()}
+          style={{ width: 36, height: 24, justifyContent: 'center' }}
+        >
           <Text style={{ color: '#FFFFFF', fontSize: 22 }}>‹</Text>
         </Pressable>
-        <Text numberOfLines={1} style={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '600' }}>{title ?? ''}</Text>
+        <Text
+          numberOfLines={1}
+          style={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '600' }}
+        >
+          {title ?? ''}
+        </Text>
         <View style={{ width: 36, height: 24 }} />
       </View>
-      <View testID="purchase-order-header" style={{ marginTop: 12, width: 351, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, overflow: 'hidden' }}>
-        <View style={{ marginTop: 5, backgroundColor: '#FFFFFF', borderBottomLeftRadius: 8, borderBottomRightRadius: 8, paddingBottom: 28 }}>
+      <View
+        testID="purchase-order-header"
+        style={{
+          marginTop: 12,
+          width: 351,
+          borderBottomLeftRadius: 8,
+          borderBottomRightRadius: 8,
+          overflow: 'hidden',
+        }}
+      >
+        <View
+          style={{
+            marginTop: 5,
+            backgroundColor: '#FFFFFF',
+            borderBottomLeftRadius: 8,
+            borderBottomRightRadius: 8,
+            paddingBottom: 28,
+          }}
+        >
           {first
             ? headerItem([
-                (data.identity ?? '') !== '' ? <View key="i" style={{ flex: 1 }}>{headerText(data.identityText, data.identity, true)}</View> : null,
-                (data.location ?? '') !== '' ? <View key="l">{headerText(data.locationText, data.location, false)}</View> : null,
+                (data.identity ?? '') !== '' ? (
+                  <View key="i" style={{ flex: 1 }}>
+                    {headerText(data.identityText, data.identity, true)}
+                  </View>
+                ) : null,
+                (data.location ?? '') !== '' ? (
+                  <View key="l">{headerText(data.locationText, data.location, false)}</View>
+                ) : null,
               ])
             : null}
           {second
             ? headerItem([
-                (data.additional ?? '') !== '' ? <View key="a" style={{ flex: 1 }}>{headerText(data.additionalText, data.additional, true)}</View> : null,
-                (data.volume ?? '') !== '' ? <View key="v">{headerText(data.volumeText, data.volume, false)}</View> : null,
+                (data.additional ?? '') !== '' ? (
+                  <View key="a" style={{ flex: 1 }}>
+                    {headerText(data.additionalText, data.additional, true)}
+                  </View>
+                ) : null,
+                (data.volume ?? '') !== '' ? (
+                  <View key="v">{headerText(data.volumeText, data.volume, false)}</View>
+                ) : null,
               ])
             : null}
         </View>
@@ -221,9 +384,18 @@ export class _FeedPurchaseOrderDetailCardWidgetState extends BaseState<FeedPurch
         itemCount={result.length}
         onPageChanged={(i) => this.onPageChanged(i)}
         itemBuilder={(i) => (
-          <ZirivaduMonitorWidget key={result[i].supplyId ?? i} trackStatBaseItem={result[i]} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType} style={{ flex: 1 }}>
+          <ZirivaduMonitorWidget
+            key={result[i].supplyId ?? i}
+            trackStatBaseItem={result[i]}
+            uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+            style={{ flex: 1 }}
+          >
             <View style={{ flex: 1, marginHorizontal: 12, marginBottom: 12 }}>
-              <FeedPurchaseOrderDetailImageDisplayWidget data={result[i]} stag={this.widget.stag} onTap={this.onCardTap} />
+              <FeedPurchaseOrderDetailImageDisplayWidget
+                data={result[i]}
+                stag={this.widget.stag}
+                onTap={this.onCardTap}
+              />
             </View>
           </ZirivaduMonitorWidget>
         )}
@@ -252,7 +424,8 @@ export class _FeedPurchaseOrderDetailImageDisplayWidgetState extends BaseState<F
   override initState(): void {
     super.initState();
     this._medias = this.widget.data.supplyImages;
-    if (this._medias && this._medias.length === 0) this._medias.push(new SupplyImagesModel({ preUrl: PURCHASE_IMAGES.media, style: 'image' }));
+    if (this._medias && this._medias.length === 0)
+      this._medias.push(new SupplyImagesModel({ preUrl: PURCHASE_IMAGES.media, style: 'image' }));
   }
 
   override dispose(): void {
@@ -264,7 +437,11 @@ export class _FeedPurchaseOrderDetailImageDisplayWidgetState extends BaseState<F
     const medias = this._medias;
     if (!medias || medias.length === 0) return <View />;
     return (
-      <Pressable testID={`purchase-order-card-${this.widget.data.supplyId ?? 0}`} onPress={() => this.widget.onTap(this.widget.data)} style={{ flex: 1, width: 351, borderRadius: 8, overflow: 'hidden', backgroundColor: '#1A1A1A' }}>
+      <Pressable
+        testID={`purchase-order-card-${this.widget.data.supplyId ?? 0}`}
+        onPress={() => this.widget.onTap(this.widget.data)}
+        style={{ flex: 1, width: 351, borderRadius: 8, overflow: 'hidden', backgroundColor: '#1A1A1A' }}
+      >
         <PreloadPageView
           controller={this.swiper}
           scrollDirection="horizontal"
@@ -282,13 +459,20 @@ export class _FeedPurchaseOrderDetailImageDisplayWidgetState extends BaseState<F
 
 function CoverImage({ url }: { url: string }): ReactNode {
   return (
-    <CacheNetworkImage url={url} width={351} height={600} fit="cover" placeholder={<AssetImage name={MEDIA_PLACEHOLDER_ASSET} width={351} height={600} fit="cover" />} />
+    <CacheNetworkImage
+      url={url}
+      width={351}
+      height={600}
+      fit="cover"
+      placeholder={<AssetImage name={MEDIA_PLACEHOLDER_ASSET} width={351} height={600} fit="cover" />}
+    />
   );
 }
 
 export const FeedPurchaseOrderDetailImageDisplayWidget = memo(
   stateful(
-    (_p: FeedPurchaseOrderDetailImageDisplayWidgetProps) => new _FeedPurchaseOrderDetailImageDisplayWidgetState(),
+    (_p: FeedPurchaseOrderDetailImageDisplayWidgetProps) =>
+      new _FeedPurchaseOrderDetailImageDisplayWidgetState(),
     'FeedPurchaseOrderDetailImageDisplayWidget',
   ),
 );

@@ -5,17 +5,46 @@ import { PageEventWidget, PageEventState } from '@orvan/core';
 import { BriskoHttpClient } from '@orvan/shared/purchaseSheet';
 import type { BriskoModel } from '@orvan/shared/purchaseSheet';
 import { UserInfoManager } from '@orvan/plugins';
-import { NavigatorUtils, HOST_APP_ID, encodeLinkValue, PageTimers, linkWithParams, lazyView } from '@orvan/utils';
-import { ButtonFunctionVideoManager, FeedSupplyDetailListHttpClient, FeedSupplyDetailBottomWidget } from '@orvan/shared/supply';
-import type { MicroThemeInfoModel, MicroTopicInfoModel, FeedSupplyDetailItemInfoModel, FeedSupplyDetailSearchQueryItemModel } from '@orvan/shared/supply';
+import {
+  NavigatorUtils,
+  HOST_APP_ID,
+  encodeLinkValue,
+  PageTimers,
+  linkWithParams,
+  lazyView,
+} from '@orvan/utils';
+import {
+  ButtonFunctionVideoManager,
+  FeedSupplyDetailListHttpClient,
+  FeedSupplyDetailBottomWidget,
+} from '@orvan/shared/supply';
+import type {
+  MicroThemeInfoModel,
+  MicroTopicInfoModel,
+  FeedSupplyDetailItemInfoModel,
+  FeedSupplyDetailSearchQueryItemModel,
+} from '@orvan/shared/supply';
 import { VideoCallRedPacketPopupManager } from '@orvan/shared/video';
 import { CacheNetworkImage } from '@orvan/widget';
 import type { PreloadPageController } from '@orvan/widget';
 import { FeedSupplyDetailCardWidget, type FeedEventHandler } from '../widgets/feed_supply_detail_card_widget';
-import { FeedSupplyDetailTitleWidget, titleHeightOf, type FeedSupplyDetailTitleWidgetProps } from '../widgets/feed_supply_detail_title_widget';
+import {
+  FeedSupplyDetailTitleWidget,
+  titleHeightOf,
+  type FeedSupplyDetailTitleWidgetProps,
+} from '../widgets/feed_supply_detail_title_widget';
 import { intArg, lenientIntArg, readInOrder, textArg } from './feed_supply_detail_args';
-import { FeedSupplyDetailPageVisibilityObserver, type BrowseReporter } from './feed_supply_detail_page_visibility_observer';
-import { BROWSE_SOURCE, PAGE_SIZE, hideHostStatusBar, recommendPage, secondsSince } from './feed_supply_requests';
+import {
+  FeedSupplyDetailPageVisibilityObserver,
+  type BrowseReporter,
+} from './feed_supply_detail_page_visibility_observer';
+import {
+  BROWSE_SOURCE,
+  PAGE_SIZE,
+  hideHostStatusBar,
+  recommendPage,
+  secondsSince,
+} from './feed_supply_requests';
 
 export const BRISKO_CHECK_DELAY_MS = 500;
 export const RED_PACKET_DELAY_MS = 1000;
@@ -23,9 +52,15 @@ const TAG = 'feed_supply_detail';
 
 // Shown only when the feed is empty or the server asks for a sheet (half a second after a show):
 // their modules load when they are first drawn, not with the feed.
-const SearchEmptyWidget = lazyView(() => import('../../shared/video/searchEmpty/search_empty_widget').then((m) => m.SearchEmptyWidget));
-const BriskoContainer = lazyView(() => import('../../shared/purchaseSheet/brisko_container').then((m) => m.BriskoContainer));
-const BskCountyContainer = lazyView(() => import('../../shared/purchaseSheet/bsk_county_container').then((m) => m.BskCountyContainer));
+const SearchEmptyWidget = lazyView(() =>
+  import('../../shared/video/searchEmpty/search_empty_widget').then((m) => m.SearchEmptyWidget),
+);
+const BriskoContainer = lazyView(() =>
+  import('../../shared/purchaseSheet/brisko_container').then((m) => m.BriskoContainer),
+);
+const BskCountyContainer = lazyView(() =>
+  import('../../shared/purchaseSheet/bsk_county_container').then((m) => m.BskCountyContainer),
+);
 
 /** The feed that opens on a supply and pages through recommended cards ("supply_detail_list"). */
 export class FeedSupplyDetailListPage extends PageEventWidget {
@@ -34,7 +69,10 @@ export class FeedSupplyDetailListPage extends PageEventWidget {
   }
 }
 
-export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDetailListPage> implements BrowseReporter {
+export class FeedSupplyDetailListPageState
+  extends PageEventState<FeedSupplyDetailListPage>
+  implements BrowseReporter
+{
   supplyId = 0;
   topicId = 0;
   categoryName = '';
@@ -225,7 +263,12 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
       if (this.briskoShowing) return;
       const args = this.widget.arguments;
       void this.briskoClient
-        .fetchBriskoSupplyPopup(lenientIntArg(args, 'location_id'), lenientIntArg(args, 'product_id'), this.supplyId, { aroundId: 0 })
+        .fetchBriskoSupplyPopup(
+          lenientIntArg(args, 'location_id'),
+          lenientIntArg(args, 'product_id'),
+          this.supplyId,
+          { aroundId: 0 },
+        )
         .then((reply) => {
           if (reply.status !== 0 || !this.mounted || this.briskoShowing) return;
           this.setState(() => {
@@ -284,7 +327,12 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
   private readonly pagerController = (c: PreloadPageController): void => {
     this.pageController = c;
   };
-  private pager: { cards: FeedSupplyDetailItemInfoModel[]; count: number; stag: string; element: ReactNode } | null = null;
+  private pager: {
+    cards: FeedSupplyDetailItemInfoModel[];
+    count: number;
+    stag: string;
+    element: ReactNode;
+  } | null = null;
 
   /**
    * The same pager element while its cards and tag stay: a page rebuild for a swipe's report,
@@ -295,7 +343,13 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
     const p = this.pager;
     if (p && p.cards === this.cards && p.count === this.cards.length && p.stag === stag) return p.element;
     const element = (
-      <FeedSupplyDetailCardWidget data={this.cards} onPageChange={this.pagerChanged} onLoadMore={this.pagerLoadMore} onController={this.pagerController} stag={stag} />
+      <FeedSupplyDetailCardWidget
+        data={this.cards}
+        onPageChange={this.pagerChanged}
+        onLoadMore={this.pagerLoadMore}
+        onController={this.pagerController}
+        stag={stag}
+      />
     );
     this.pager = { cards: this.cards, count: this.cards.length, stag, element };
     return element;
@@ -317,7 +371,9 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
     };
     const t = this.title;
     // The page's context is a new object each build; the bar does not read it.
-    const drawn = (Object.keys(props) as (keyof FeedSupplyDetailTitleWidgetProps)[]).filter((k) => k !== 'pageContext');
+    const drawn = (Object.keys(props) as (keyof FeedSupplyDetailTitleWidgetProps)[]).filter(
+      (k) => k !== 'pageContext',
+    );
     if (t && drawn.every((k) => t.props[k] === props[k])) return t.element;
     const element = <FeedSupplyDetailTitleWidget {...props} />;
     this.title = { props, element };
@@ -330,10 +386,18 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
     const current = this.cards[this.currentIndex] ?? null;
     const titleShown = this.pageStyle !== 'market_quote_price' || this.showMarketTitle;
     return (
-      <View testID="feed-supply-detail-page" style={{ flex: 1, backgroundColor: '#1A1A1A', overflow: 'hidden' }}>
+      <View
+        testID="feed-supply-detail-page"
+        style={{ flex: 1, backgroundColor: '#1A1A1A', overflow: 'hidden' }}
+      >
         {has ? (
           <View style={{ position: 'absolute', left: 0, top: 0 }}>
-            <CacheNetworkImage url={current?.supplyImages?.[0]?.preUrl ?? ''} width={375} height={H} placeholder={<View />} />
+            <CacheNetworkImage
+              url={current?.supplyImages?.[0]?.preUrl ?? ''}
+              width={375}
+              height={H}
+              placeholder={<View />}
+            />
           </View>
         ) : null}
         {has ? (
@@ -348,12 +412,22 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
         ) : null}
         {this.briskoShowing && this.briskoModel?.showType === 'price' ? (
           <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
-            <BriskoContainer isPage={0} fromFeed={1} model={this.briskoModel} onClose={() => this._briskoHide()} />
+            <BriskoContainer
+              isPage={0}
+              fromFeed={1}
+              model={this.briskoModel}
+              onClose={() => this._briskoHide()}
+            />
           </View>
         ) : null}
         {this.briskoShowing && this.briskoModel?.showType === 'diff' ? (
           <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
-            <BskCountyContainer isPage={0} fromFeed={1} model={this.briskoModel} onClose={() => this._briskoHide()} />
+            <BskCountyContainer
+              isPage={0}
+              fromFeed={1}
+              model={this.briskoModel}
+              onClose={() => this._briskoHide()}
+            />
           </View>
         ) : null}
       </View>
@@ -362,7 +436,10 @@ export class FeedSupplyDetailListPageState extends PageEventState<FeedSupplyDeta
 }
 
 /** Whether two replies of search-box words hold the same words and links, in the same order. */
-export function sameWords(a: FeedSupplyDetailSearchQueryItemModel[] | null, b: FeedSupplyDetailSearchQueryItemModel[] | null): boolean {
+export function sameWords(
+  a: FeedSupplyDetailSearchQueryItemModel[] | null,
+  b: FeedSupplyDetailSearchQueryItemModel[] | null,
+): boolean {
   if (a === null || b === null) return a === b;
   return a.length === b.length && a.every((w, i) => w.text === b[i].text && w.targetUrl === b[i].targetUrl);
 }

@@ -14,7 +14,10 @@ export interface BrowseReporter {
  * Sends "jump" 1 s after its page is hidden and "exit" at its page's pop, then nothing more.
  * It watches its own page only and leaves the container when the page is disposed.
  */
-export class FeedSupplyDetailPageVisibilityObserver extends AppGlobalPageVisibilityObserver implements GlobalPageVisibilityObserver {
+export class FeedSupplyDetailPageVisibilityObserver
+  extends AppGlobalPageVisibilityObserver
+  implements GlobalPageVisibilityObserver
+{
   popped = false;
   private page: BrowseReporter | null;
   private timers = new Set<ReturnType<typeof setTimeout>>();

@@ -12,7 +12,9 @@ const TAG = 'feed_supply_detail';
 /** The route's status bar: transparent, dark icons; and the host told to hide its own. */
 export function hideHostStatusBar(): void {
   PageContainer.instance.sendEventToNative('hideStatusBar', {});
-  void UserInfoManager.setStatusBarStyle('#00000000', 'dark').catch((e: unknown) => Log.w(TAG, 'status bar style', e));
+  void UserInfoManager.setStatusBarStyle('#00000000', 'dark').catch((e: unknown) =>
+    Log.w(TAG, 'status bar style', e),
+  );
 }
 
 /** Whole seconds since a moment, truncated. */
@@ -32,6 +34,20 @@ export interface RecommendQuery {
 }
 
 /** One page of a feed's recommended cards from `start`. */
-export function recommendPage(q: RecommendQuery, start: number, options: { product_id?: number; cover_image?: string }) {
-  return q.client.microDetailRecommend(q.supplyId, q.topicSource, q.topicId, start, PAGE_SIZE, q.source, q.type, q.id, options);
+export function recommendPage(
+  q: RecommendQuery,
+  start: number,
+  options: { product_id?: number; cover_image?: string },
+) {
+  return q.client.microDetailRecommend(
+    q.supplyId,
+    q.topicSource,
+    q.topicId,
+    start,
+    PAGE_SIZE,
+    q.source,
+    q.type,
+    q.id,
+    options,
+  );
 }

@@ -4,14 +4,26 @@ import type { PageEventWidget } from '@orvan/core';
 import { FeedSupplyDetailListHttpClient } from '@orvan/shared/supply';
 import type { SupplyMicroThemeModel, FeedSupplyDetailItemInfoModel } from '@orvan/shared/supply';
 import { intArg, readInOrder, textArg } from './feed_supply_detail_args';
-import { FeedSupplyDetailPageVisibilityObserver, type BrowseReporter } from './feed_supply_detail_page_visibility_observer';
-import { BROWSE_SOURCE, PAGE_SIZE, hideHostStatusBar, recommendPage, secondsSince } from './feed_supply_requests';
+import {
+  FeedSupplyDetailPageVisibilityObserver,
+  type BrowseReporter,
+} from './feed_supply_detail_page_visibility_observer';
+import {
+  BROWSE_SOURCE,
+  PAGE_SIZE,
+  hideHostStatusBar,
+  recommendPage,
+  secondsSince,
+} from './feed_supply_requests';
 
 /**
  * What the purchase-order feed and the orchard quote list share: the recommend request five at
  * a time, paging by offset, and the browse reports of the card left.
  */
-export abstract class SiblingFeedState<W extends PageEventWidget> extends PageEventState<W> implements BrowseReporter {
+export abstract class SiblingFeedState<W extends PageEventWidget>
+  extends PageEventState<W>
+  implements BrowseReporter
+{
   supplyId = 0;
   productId = 0;
   topicId = 0;
@@ -108,7 +120,16 @@ export abstract class SiblingFeedState<W extends PageEventWidget> extends PageEv
     const card = this.result[this.currentIndex];
     if (!card) return;
     void this.client
-      .microDetailCallback(card.supplyId ?? 0, card.sellerInfo?.sellerId ?? 0, secondsSince(this.lastReportTime), BROWSE_SOURCE, behavior, 0, '', '')
+      .microDetailCallback(
+        card.supplyId ?? 0,
+        card.sellerInfo?.sellerId ?? 0,
+        secondsSince(this.lastReportTime),
+        BROWSE_SOURCE,
+        behavior,
+        0,
+        '',
+        '',
+      )
       .catch((e: unknown) => Log.w(this.tag, 'browse report failed', e));
     this.lastReportTime = Date.now();
   }

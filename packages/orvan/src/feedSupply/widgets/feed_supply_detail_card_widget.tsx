@@ -3,9 +3,20 @@ import { View } from 'react-native';
 import { Log, stateful } from '@qiv/platform';
 import { BaseState } from '@orvan/core';
 import { reportToGuard, ScreenUtils, StatUtils, encodeLinkValue, openDataLink } from '@orvan/utils';
-import { PreloadPageController, PreloadPageView, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import {
+  PreloadPageController,
+  PreloadPageView,
+  ZirivaduMonitorWidget,
+  ZirivaduUploadType,
+} from '@orvan/widget';
 import { UserInfoManager } from '@orvan/plugins';
-import { rightsFrequency as runRightsFrequency, rightsCheck as runRightsCheck, type RightsCheckParams, FeedSupplyDetailImageDisplayWidget, mayReachSeller } from '@orvan/shared/supply';
+import {
+  rightsFrequency as runRightsFrequency,
+  rightsCheck as runRightsCheck,
+  type RightsCheckParams,
+  FeedSupplyDetailImageDisplayWidget,
+  mayReachSeller,
+} from '@orvan/shared/supply';
 import type { FeedSupplyDetailItemInfoModel, FeedSupplyDetailFrequencyInfoModel } from '@orvan/shared/supply';
 import { FeedSupplyDetailSaveUtil } from '../utils/feed_supply_detail_save_util';
 import { titleHeightOf } from './feed_supply_detail_title_widget';
@@ -18,7 +29,10 @@ const EVENT = 'feed微详情页';
 export type FeedEventHandler = (event: string, index: number) => void;
 
 /** The full cards of the two other kinds; each style's own card replaces them when it lands. */
-export const FULL_CARDS: Record<string, (data: FeedSupplyDetailItemInfoModel, onClose: () => void) => ReactNode> = {};
+export const FULL_CARDS: Record<
+  string,
+  (data: FeedSupplyDetailItemInfoModel, onClose: () => void) => ReactNode
+> = {};
 
 export interface FeedSupplyDetailCardWidgetProps {
   data: FeedSupplyDetailItemInfoModel[];
@@ -35,7 +49,11 @@ export class _FeedSupplyDetailCardWidgetState extends BaseState<FeedSupplyDetail
 
   override initState(): void {
     super.initState();
-    this.pageController = new PreloadPageController({ initialPage: this.currentIndex, keepPage: true, viewportFraction: VIEWPORT_FRACTION });
+    this.pageController = new PreloadPageController({
+      initialPage: this.currentIndex,
+      keepPage: true,
+      viewportFraction: VIEWPORT_FRACTION,
+    });
     this.widget.onController(this.pageController);
   }
 
@@ -49,7 +67,8 @@ export class _FeedSupplyDetailCardWidgetState extends BaseState<FeedSupplyDetail
       if (this.mounted) this.setState(() => (this.currentIndex = i));
       this.widget.onPageChange('pageChange_scroll', this.currentIndex);
     }
-    if (this.currentIndex >= this.widget.data.length - 2) this.widget.onLoadMore('loadMore', this.currentIndex);
+    if (this.currentIndex >= this.widget.data.length - 2)
+      this.widget.onLoadMore('loadMore', this.currentIndex);
   }
 
   _deleteCurrentItem(index: number): void {
@@ -71,7 +90,16 @@ export class _FeedSupplyDetailCardWidgetState extends BaseState<FeedSupplyDetail
   }
 
   /** Built cards' elements by index, with what each drew from. */
-  private readonly items = new Map<number, { data: FeedSupplyDetailItemInfoModel; focused: boolean; first: boolean; stag: string | null; element: ReactNode }>();
+  private readonly items = new Map<
+    number,
+    {
+      data: FeedSupplyDetailItemInfoModel;
+      focused: boolean;
+      first: boolean;
+      stag: string | null;
+      element: ReactNode;
+    }
+  >();
 
   /**
    * A card draws the current index only as whether it is the current card and whether the first
@@ -84,7 +112,8 @@ export class _FeedSupplyDetailCardWidgetState extends BaseState<FeedSupplyDetail
     const first = this.currentIndex === 0;
     const stag = this.widget.stag;
     const kept = this.items.get(i);
-    if (kept && kept.data === data && kept.focused === focused && kept.first === first && kept.stag === stag) return kept.element;
+    if (kept && kept.data === data && kept.focused === focused && kept.first === first && kept.stag === stag)
+      return kept.element;
     const element = (
       <FeedSupplyDetailItemCardWidget
         key={data.supplyId ?? `i${i}`}
@@ -200,9 +229,18 @@ export class _FeedSupplyDetailItemCardWidgetState extends BaseState<FeedSupplyDe
   _createItem(index: number): ReactNode {
     const style = this.data.style ?? '';
     const full = FULL_CARDS[style];
-    if (full && (style === 'market_quote_price' || style === 'pelko')) return full(this.data, () => this._deleteCurrentIndex());
-    if (style === 'market_quote_price') return <FeedSupplyDetailInfoMarketQuotePriceWidget data={this.data} height={this.cardHeight} />;
-    if (style === 'pelko') return <FeedSupplyDetailInfoAddPelkoWidget data={this.data} height={this.cardHeight} onClose={() => this._deleteCurrentIndex()} />;
+    if (full && (style === 'market_quote_price' || style === 'pelko'))
+      return full(this.data, () => this._deleteCurrentIndex());
+    if (style === 'market_quote_price')
+      return <FeedSupplyDetailInfoMarketQuotePriceWidget data={this.data} height={this.cardHeight} />;
+    if (style === 'pelko')
+      return (
+        <FeedSupplyDetailInfoAddPelkoWidget
+          data={this.data}
+          height={this.cardHeight}
+          onClose={() => this._deleteCurrentIndex()}
+        />
+      );
     return (
       <FeedSupplyDetailImageDisplayWidget
         index={index}
@@ -222,7 +260,11 @@ export class _FeedSupplyDetailItemCardWidgetState extends BaseState<FeedSupplyDe
 
   build(): ReactNode {
     return (
-      <ZirivaduMonitorWidget key={this.data.supplyId ?? 0} trackStatBaseItem={this.data} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+      <ZirivaduMonitorWidget
+        key={this.data.supplyId ?? 0}
+        trackStatBaseItem={this.data}
+        uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+      >
         <View style={{ marginBottom: 6 }}>{this._createItem(this.widget.index)}</View>
       </ZirivaduMonitorWidget>
     );

@@ -5,7 +5,11 @@ import { BaseState } from '@orvan/core';
 import { AnimationController, Curves, CacheNetworkImage, RichTextWidget } from '@orvan/widget';
 import { NavigatorUtils, StatUtils, HOST_APP_ID, encodeLinkValue } from '@orvan/utils';
 import { LineRoll, RollingLines } from '@orvan/shared/supply';
-import type { MicroThemeInfoModel, MicroTopicInfoModel, FeedSupplyDetailSearchQueryItemModel } from '@orvan/shared/supply';
+import type {
+  MicroThemeInfoModel,
+  MicroTopicInfoModel,
+  FeedSupplyDetailSearchQueryItemModel,
+} from '@orvan/shared/supply';
 import { UserInfoManager } from '@orvan/plugins';
 import { statusBarHeight } from '@orvan/shared/purchaseSheet';
 
@@ -33,7 +37,10 @@ export enum PopupItem {
   itemOne = 'itemOne',
   itemTwo = 'itemTwo',
 }
-export const POPUP_ITEM_TEXT: Record<PopupItem, string> = { [PopupItem.itemOne]: '回到首页', [PopupItem.itemTwo]: '举报供应' };
+export const POPUP_ITEM_TEXT: Record<PopupItem, string> = {
+  [PopupItem.itemOne]: '回到首页',
+  [PopupItem.itemTwo]: '举报供应',
+};
 
 export interface FeedSupplyDetailTitleWidgetProps {
   pageContext?: BuildContext | null;
@@ -46,7 +53,11 @@ export interface FeedSupplyDetailTitleWidgetProps {
 }
 
 /** The search page link for the word shown (or the category name); every value is encoded. */
-export function searchLink(words: FeedSupplyDetailSearchQueryItemModel[] | null, index: number, categoryName: string): string {
+export function searchLink(
+  words: FeedSupplyDetailSearchQueryItemModel[] | null,
+  index: number,
+  categoryName: string,
+): string {
   let link =
     `qivpage://${HOST_APP_ID}/common_search?search_type=search_type_go_supply&stag=` +
     encodeLinkValue(JSON.stringify({ st_channel: EVENT }));
@@ -132,7 +143,8 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
   private async _scrollToEnd(): Promise<void> {
     const a = this.reasonAnimation;
     if (!a) return;
-    const step = () => this._scrollController.current?.scrollTo({ x: a.value * this.scrollExtent, animated: false });
+    const step = () =>
+      this._scrollController.current?.scrollTo({ x: a.value * this.scrollExtent, animated: false });
     a.value = 0;
     a.addListener(step);
     try {
@@ -177,8 +189,17 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
 
   private back(): ReactNode {
     return (
-      <Pressable testID="feed-title-back" onPress={() => void NavigatorUtils.finishPage()} style={{ width: 36, height: 24, alignItems: 'center', justifyContent: 'center' }}>
-        <CacheNetworkImage url={TITLE_IMAGES.back} width={24} height={24} placeholder={<Text style={{ color: '#FFFFFF', fontSize: 20 }}>‹</Text>} />
+      <Pressable
+        testID="feed-title-back"
+        onPress={() => void NavigatorUtils.finishPage()}
+        style={{ width: 36, height: 24, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <CacheNetworkImage
+          url={TITLE_IMAGES.back}
+          width={24}
+          height={24}
+          placeholder={<Text style={{ color: '#FFFFFF', fontSize: 20 }}>‹</Text>}
+        />
       </Pressable>
     );
   }
@@ -191,18 +212,35 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
         <Pressable
           testID="feed-title-search"
           onPress={() => this._jumpSearch()}
-          style={{ width: 235, height: 36, borderRadius: 32, backgroundColor: 'rgba(0,0,0,0.3)', borderWidth: 1, borderColor: 'rgba(255,255,255,0.2)', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 }}
+          style={{
+            width: 235,
+            height: 36,
+            borderRadius: 32,
+            backgroundColor: 'rgba(0,0,0,0.3)',
+            borderWidth: 1,
+            borderColor: 'rgba(255,255,255,0.2)',
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingHorizontal: 12,
+          }}
         >
           <CacheNetworkImage url={TITLE_IMAGES.search} width={16} height={16} placeholder={<View />} />
           <View style={{ maxWidth: 176, height: 36, overflow: 'hidden', marginLeft: 6 }} pointerEvents="none">
             {words.length === 0 ? (
-              <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 14, lineHeight: 36 }}>{this.widget.categoryName}</Text>
+              <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 14, lineHeight: 36 }}>
+                {this.widget.categoryName}
+              </Text>
             ) : (
               <RollingLines
                 roll={this.roll}
                 lineHeight={36}
                 lines={words.map((w, i) => (
-                  <Text key={i} numberOfLines={1} testID="feed-title-word" style={{ color: '#FFFFFF', fontSize: 14, height: 36, lineHeight: 36 }}>
+                  <Text
+                    key={i}
+                    numberOfLines={1}
+                    testID="feed-title-word"
+                    style={{ color: '#FFFFFF', fontSize: 14, height: 36, lineHeight: 36 }}
+                  >
                     {w.text ?? this.widget.categoryName}
                   </Text>
                 ))}
@@ -210,10 +248,18 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
             )}
           </View>
         </Pressable>
-        <Pressable testID="feed-title-share" onPress={() => this.widget.onOperation('share')} style={{ width: 36, height: 36, alignItems: 'center', justifyContent: 'center', marginLeft: 8 }}>
+        <Pressable
+          testID="feed-title-share"
+          onPress={() => this.widget.onOperation('share')}
+          style={{ width: 36, height: 36, alignItems: 'center', justifyContent: 'center', marginLeft: 8 }}
+        >
           <CacheNetworkImage url={TITLE_IMAGES.share} width={24} height={24} placeholder={<View />} />
         </Pressable>
-        <Pressable testID="feed-title-more" onPress={() => this.setState(() => (this.menuOpen = !this.menuOpen))} style={{ width: 36, height: 24, alignItems: 'center', justifyContent: 'center' }}>
+        <Pressable
+          testID="feed-title-more"
+          onPress={() => this.setState(() => (this.menuOpen = !this.menuOpen))}
+          style={{ width: 36, height: 24, alignItems: 'center', justifyContent: 'center' }}
+        >
           <CacheNetworkImage url={TITLE_IMAGES.more} width={24} height={24} placeholder={<View />} />
         </Pressable>
       </View>
@@ -223,9 +269,24 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
   private menu(): ReactNode {
     if (!this.menuOpen) return null;
     return (
-      <View testID="feed-title-menu" style={{ position: 'absolute', right: 8, top: statusBarHeight() + 46, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 16 }}>
+      <View
+        testID="feed-title-menu"
+        style={{
+          position: 'absolute',
+          right: 8,
+          top: statusBarHeight() + 46,
+          backgroundColor: '#FFFFFF',
+          borderRadius: 12,
+          paddingHorizontal: 16,
+        }}
+      >
         {[PopupItem.itemOne, PopupItem.itemTwo].map((item) => (
-          <Pressable key={item} testID={`feed-title-menu-${item}`} onPress={() => this.choose(item)} style={{ height: 40, justifyContent: 'center' }}>
+          <Pressable
+            key={item}
+            testID={`feed-title-menu-${item}`}
+            onPress={() => this.choose(item)}
+            style={{ height: 40, justifyContent: 'center' }}
+          >
             <Text style={{ fontSize: 14, color: '#333333' }}>{POPUP_ITEM_TEXT[item]}</Text>
           </Pressable>
         ))}
@@ -253,9 +314,23 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
       return (
         <View style={{ width: 48, height: 46, marginRight: 8 }}>
           <CacheNetworkImage url={TITLE_IMAGES.seasonal} width={48} height={46} placeholder={<View />} />
-          <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
-            <Text numberOfLines={1} style={{ color: '#FF7700', fontSize: 14, fontWeight: 'bold' }}>{tags?.text1 ?? ''}</Text>
-            <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' }}>{tags?.text2 ?? ''}</Text>
+          <View
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              right: 0,
+              bottom: 0,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Text numberOfLines={1} style={{ color: '#FF7700', fontSize: 14, fontWeight: 'bold' }}>
+              {tags?.text1 ?? ''}
+            </Text>
+            <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' }}>
+              {tags?.text2 ?? ''}
+            </Text>
           </View>
         </View>
       );
@@ -263,13 +338,39 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
     if (!tags || (tags.text1 ?? '') === '') return null;
     return (
       <View style={{ marginRight: 8, alignItems: 'center' }}>
-        <View style={{ backgroundColor: tags.text1BgColor ?? '#ffffff', borderRadius: 4, alignItems: 'center' }}>
-          <Text numberOfLines={1} style={{ color: tags.text1Color ?? '#ffffff', fontSize: 14, fontWeight: 'bold', height: 24, lineHeight: 24, paddingHorizontal: 6 }}>{tags.text1}</Text>
-          <View style={{ minWidth: 69, height: 19, backgroundColor: '#FFFFFF', borderBottomLeftRadius: 4, borderBottomRightRadius: 4, alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={{ backgroundColor: tags.text1BgColor ?? '#ffffff', borderRadius: 4, alignItems: 'center' }}
+        >
+          <Text
+            numberOfLines={1}
+            style={{
+              color: tags.text1Color ?? '#ffffff',
+              fontSize: 14,
+              fontWeight: 'bold',
+              height: 24,
+              lineHeight: 24,
+              paddingHorizontal: 6,
+            }}
+          >
+            {tags.text1}
+          </Text>
+          <View
+            style={{
+              minWidth: 69,
+              height: 19,
+              backgroundColor: '#FFFFFF',
+              borderBottomLeftRadius: 4,
+              borderBottomRightRadius: 4,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <Text style={{ color: '#333333', fontSize: 12, fontWeight: 'bold' }}>{tags.text2 ?? ''}</Text>
           </View>
         </View>
-        {tags.bottomImgUrl ? <CacheNetworkImage url={tags.bottomImgUrl} width={7} height={4} placeholder={<View />} /> : null}
+        {tags.bottomImgUrl ? (
+          <CacheNetworkImage url={tags.bottomImgUrl} width={7} height={4} placeholder={<View />} />
+        ) : null}
       </View>
     );
   }
@@ -283,12 +384,20 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
         {this.microTopic()}
         <View style={{ flex: 1 }}>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            {info?.titleImgUrl ? <CacheNetworkImage url={info.titleImgUrl} width={59} height={14} placeholder={<View />} /> : null}
+            {info?.titleImgUrl ? (
+              <CacheNetworkImage url={info.titleImgUrl} width={59} height={14} placeholder={<View />} />
+            ) : null}
             {this.title()}
           </View>
           {reason !== '' ? (
             <View style={{ marginTop: 2 }}>
-              <RichTextWidget data={reason} fontSize={12} color={null} maxLines={1} tagStyles={{ html: { color: '#FFFFFF', fontWeight: '400' }, b: { fontWeight: 'bold' } }} />
+              <RichTextWidget
+                data={reason}
+                fontSize={12}
+                color={null}
+                maxLines={1}
+                tagStyles={{ html: { color: '#FFFFFF', fontWeight: '400' }, b: { fontWeight: 'bold' } }}
+              />
             </View>
           ) : (
             <View style={{ height: 10 }} />
@@ -302,15 +411,26 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
     const reason = this.widget.topicInfo?.recReasonText ?? '';
     return (
       <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 56 }}>
-        <Pressable testID="feed-title-back" onPress={() => void NavigatorUtils.finishPage()} style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}>
-          <CacheNetworkImage url={TITLE_IMAGES.back} width={24} height={24} placeholder={<Text style={{ color: '#FFFFFF', fontSize: 20 }}>‹</Text>} />
+        <Pressable
+          testID="feed-title-back"
+          onPress={() => void NavigatorUtils.finishPage()}
+          style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <CacheNetworkImage
+            url={TITLE_IMAGES.back}
+            width={24}
+            height={24}
+            placeholder={<Text style={{ color: '#FFFFFF', fontSize: 20 }}>‹</Text>}
+          />
         </Pressable>
         <View style={{ flex: 1, paddingRight: 12 }}>
           {this.title()}
           {reason === '' ? (
             <View style={{ height: 10 }} />
           ) : !this.reasonScrolls ? (
-            <Text numberOfLines={1} testID="feed-title-reason" style={{ color: '#FFFFFF', fontSize: 12 }}>{reason}</Text>
+            <Text numberOfLines={1} testID="feed-title-reason" style={{ color: '#FFFFFF', fontSize: 12 }}>
+              {reason}
+            </Text>
           ) : (
             <ScrollView
               ref={this._scrollController}
@@ -340,10 +460,27 @@ export class _FeedSupplyDetailTitleWidgetState extends BaseState<FeedSupplyDetai
     const { style, topicInfo } = this.widget;
     const seasonal = style === 'seasonal';
     const layout =
-      style === 'ask_price' ? this.askPrice() : (topicInfo?.topicTitle ?? '') !== '' ? this.microTheme() : this.normal();
+      style === 'ask_price'
+        ? this.askPrice()
+        : (topicInfo?.topicTitle ?? '') !== ''
+          ? this.microTheme()
+          : this.normal();
     return (
-      <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, top: 0, width: 375 }} testID="feed-title-bar">
-        <FrostedView blurRadius={10} style={{ width: 375, height: titleHeightOf(style), backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end', paddingBottom: seasonal ? 7 : 0 }}>
+      <View
+        pointerEvents="box-none"
+        style={{ position: 'absolute', left: 0, top: 0, width: 375 }}
+        testID="feed-title-bar"
+      >
+        <FrostedView
+          blurRadius={10}
+          style={{
+            width: 375,
+            height: titleHeightOf(style),
+            backgroundColor: 'rgba(0,0,0,0.5)',
+            justifyContent: 'flex-end',
+            paddingBottom: seasonal ? 7 : 0,
+          }}
+        >
           {layout}
         </FrostedView>
         {this.menu()}

@@ -34,7 +34,13 @@ export function levelOfZoom(zoom: number): number {
 }
 
 /** Where the category bar scrolls to when the tab at `next` is chosen after `old`. */
-export function tabScrollTarget(next: number, old: number, count: number, offset: number, maxExtent: number): number {
+export function tabScrollTarget(
+  next: number,
+  old: number,
+  count: number,
+  offset: number,
+  maxExtent: number,
+): number {
   if (next <= 2) return 0;
   if (next < count - 3) return next > old ? offset + 50 + (next - old - 1) * 50 : offset - 60;
   return maxExtent;
@@ -157,7 +163,8 @@ export class _SupplySearchWithMapPageState extends PageEventState<SupplySearchWi
       const bar = reply.categoryBar;
       if (this.firstFilterAnswer && bar && bar.length > 0) {
         const tabs = bar.map((c, i) => {
-          if (c.categoryName == null || c.categoryId == null) throw new TypeError('a category without name or id');
+          if (c.categoryName == null || c.categoryId == null)
+            throw new TypeError('a category without name or id');
           return new TabModel(c.categoryName, c.categoryId, i === this.selectedTab);
         });
         this.tabs = tabs;
@@ -263,7 +270,11 @@ export class _SupplySearchWithMapPageState extends PageEventState<SupplySearchWi
         <Pressable onPress={() => void NavigatorUtils.finishPage()} testID="map-back">
           <AssetImage name="images/icon_left_back.png" width={24} height={24} />
         </Pressable>
-        <Pressable onPress={() => void this._pushToSearch()} style={styles.pill} testID={editing ? 'map-bar:editing' : 'map-bar:normal'}>
+        <Pressable
+          onPress={() => void this._pushToSearch()}
+          style={styles.pill}
+          testID={editing ? 'map-bar:editing' : 'map-bar:normal'}
+        >
           {editing ? (
             <>
               <Text style={[styles.barText, { flex: 1 }]} numberOfLines={1} testID="map-bar-keyword">
@@ -290,7 +301,11 @@ export class _SupplySearchWithMapPageState extends PageEventState<SupplySearchWi
   }
 
   _tabSelectedTag(): ReactNode {
-    return <View style={{ width: 27, height: 3, borderRadius: 2, backgroundColor: '#00CC99', alignSelf: 'center' }} />;
+    return (
+      <View
+        style={{ width: 27, height: 3, borderRadius: 2, backgroundColor: '#00CC99', alignSelf: 'center' }}
+      />
+    );
   }
 
   _categoryTabBar(): ReactNode {
@@ -311,8 +326,22 @@ export class _SupplySearchWithMapPageState extends PageEventState<SupplySearchWi
         testID="map-tabs"
       >
         {this.tabs.map((t, i) => (
-          <Pressable key={i} onPress={() => this.onTabTap(i)} style={{ paddingHorizontal: 12 }} testID={`map-tab:${t.name}`}>
-            <Text style={{ fontSize: 16, lineHeight: 22.4, fontWeight: t.selected ? 'bold' : 'normal', color: t.selected ? '#00CC99' : primary }}>{t.name}</Text>
+          <Pressable
+            key={i}
+            onPress={() => this.onTabTap(i)}
+            style={{ paddingHorizontal: 12 }}
+            testID={`map-tab:${t.name}`}
+          >
+            <Text
+              style={{
+                fontSize: 16,
+                lineHeight: 22.4,
+                fontWeight: t.selected ? 'bold' : 'normal',
+                color: t.selected ? '#00CC99' : primary,
+              }}
+            >
+              {t.name}
+            </Text>
             {t.selected ? this._tabSelectedTag() : null}
           </Pressable>
         ))}
@@ -321,7 +350,11 @@ export class _SupplySearchWithMapPageState extends PageEventState<SupplySearchWi
   }
 
   _buildHeader(): ReactNode {
-    return <View style={styles.header}>{this.tabs.length > 0 && !this.keywordMode ? this._categoryTabBar() : null}</View>;
+    return (
+      <View style={styles.header}>
+        {this.tabs.length > 0 && !this.keywordMode ? this._categoryTabBar() : null}
+      </View>
+    );
   }
 
   _roundButton(label: string, icon: string, onTap: () => void, testID: string): ReactNode {
@@ -355,7 +388,9 @@ export class _SupplySearchWithMapPageState extends PageEventState<SupplySearchWi
         </StatusBarArea>
         <View style={styles.body}>
           {this._mapView()}
-          {this.listExpanded ? <View style={styles.veil} {...this.veilPan.panHandlers} testID="map-veil" /> : null}
+          {this.listExpanded ? (
+            <View style={styles.veil} {...this.veilPan.panHandlers} testID="map-veil" />
+          ) : null}
           {this._floating()}
           <MapListContainerView
             keyword={this.keyword}
@@ -377,12 +412,40 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: { height: 52, backgroundColor: '#FFFFFF' },
   bar: { width: 375, paddingTop: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  pill: { marginLeft: 8, width: 310, height: 35, borderWidth: 1, borderColor: '#999999', borderRadius: 50, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  pill: {
+    marginLeft: 8,
+    width: 310,
+    height: 35,
+    borderWidth: 1,
+    borderColor: '#999999',
+    borderRadius: 50,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   barText: { fontSize: 14, color: '#666666' },
   body: { flex: 1, overflow: 'hidden' },
-  veil: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.627)' },
+  veil: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.627)',
+  },
   header: { position: 'absolute', left: 0, top: 0, right: 0, backgroundColor: '#FFFFFF' },
   floating: { position: 'absolute', right: 20, bottom: 80 },
-  round: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 6 },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+  },
   roundText: { fontSize: 10, lineHeight: 10, fontWeight: '500', color: '#333333', textAlign: 'center' },
 });

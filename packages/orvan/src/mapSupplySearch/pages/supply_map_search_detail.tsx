@@ -14,7 +14,8 @@ const EVENT = '地图找货';
 export function readMapHistory(text: string | null): string[] {
   const source = text == null || text.trim() === '' ? '[]' : text;
   const parsed: unknown = JSON.parse(source);
-  if (!Array.isArray(parsed) || parsed.some((w) => typeof w !== 'string')) throw new TypeError('the map search history is not a list of words');
+  if (!Array.isArray(parsed) || parsed.some((w) => typeof w !== 'string'))
+    throw new TypeError('the map search history is not a list of words');
   return (parsed as string[]).slice(0, 15);
 }
 
@@ -227,7 +228,11 @@ export class _SupplyMapSearchDetailState extends State<SupplyMapSearchDetailProp
         keyExtractor={(_s, i) => String(i)}
         ItemSeparatorComponent={() => <View style={styles.divider} />}
         renderItem={({ item }) => (
-          <Pressable onPress={() => this.pickSuggestion(item)} style={styles.resultRow} testID="map-suggest-row">
+          <Pressable
+            onPress={() => this.pickSuggestion(item)}
+            style={styles.resultRow}
+            testID="map-suggest-row"
+          >
             <SvgPicture asset="assets/line-search.svg" width={16} height={16} />
             <Text style={{ marginLeft: 8, fontSize: 14, color: '#333333' }}>{item.word ?? ''}</Text>
           </Pressable>
@@ -251,7 +256,9 @@ export class _SupplyMapSearchDetailState extends State<SupplyMapSearchDetailProp
         <View style={{ height: 12 }} />
         <View style={{ flex: 1 }}>
           {this._buildSearchRecord()}
-          {this.showSuggestions ? <View style={StyleSheet.absoluteFill}>{this._buildSearchResult()}</View> : null}
+          {this.showSuggestions ? (
+            <View style={StyleSheet.absoluteFill}>{this._buildSearchResult()}</View>
+          ) : null}
         </View>
       </View>
     );
@@ -259,20 +266,46 @@ export class _SupplyMapSearchDetailState extends State<SupplyMapSearchDetailProp
 }
 
 /** The map's keyword page: history, hot words and live suggestions; a chosen word closes it. */
-export const SupplyMapSearchDetailPage = stateful((_p: SupplyMapSearchDetailProps) => new _SupplyMapSearchDetailState(), 'SupplyMapSearchDetailPage');
+export const SupplyMapSearchDetailPage = stateful(
+  (_p: SupplyMapSearchDetailProps) => new _SupplyMapSearchDetailState(),
+  'SupplyMapSearchDetailPage',
+);
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
   appBar: { height: 44, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 12, top: 10 },
   title: { fontSize: 18, fontWeight: '700', color: '#333333' },
-  searchBar: { width: 351, height: 35, borderRadius: 50, backgroundColor: '#F7F7F7', flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 2 },
+  searchBar: {
+    width: 351,
+    height: 35,
+    borderRadius: 50,
+    backgroundColor: '#F7F7F7',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 2,
+  },
   input: { flex: 1, height: 35, marginLeft: 6, fontSize: 14, color: '#333333' },
-  searchButton: { width: 69, height: 31, borderRadius: 26, backgroundColor: '#00CC99', alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  searchButton: {
+    width: 69,
+    height: 31,
+    borderRadius: 26,
+    backgroundColor: '#00CC99',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+  },
   sectionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   section: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8, marginTop: 12 },
-  chip: { height: 28, paddingHorizontal: 12, borderRadius: 14, backgroundColor: '#F7F7F7', justifyContent: 'center' },
+  chip: {
+    height: 28,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: '#F7F7F7',
+    justifyContent: 'center',
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   result: { flex: 1, backgroundColor: '#FFFFFF' },
   resultRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },

@@ -6,7 +6,16 @@ import type { TagViewModel } from '@orvan/shared/tag';
 import { _SearchHttpClient, SearchUnitWidget } from '@orvan/shared/supply';
 import type { SearchResultModel } from '@orvan/shared/supply';
 import { UIDesignColor } from '@orvan/uidesign';
-import { imageUrlOptimize, CacheNetworkImage, PullRefreshLayout, RefreshController, ClassicFooter, SvgPicture, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import {
+  imageUrlOptimize,
+  CacheNetworkImage,
+  PullRefreshLayout,
+  RefreshController,
+  ClassicFooter,
+  SvgPicture,
+  ZirivaduMonitorWidget,
+  ZirivaduUploadType,
+} from '@orvan/widget';
 import { StatUtils, openDataLink } from '@orvan/utils';
 
 const EVENT = '地图找货';
@@ -40,7 +49,13 @@ function CallButton({ item, what }: { item: SearchResultModel; what: string }): 
   );
 }
 
-function UserTags({ tags, centred }: { tags: readonly TagViewModel[] | null | undefined; centred: boolean }): ReactNode {
+function UserTags({
+  tags,
+  centred,
+}: {
+  tags: readonly TagViewModel[] | null | undefined;
+  centred: boolean;
+}): ReactNode {
   if (!tags || tags.length === 0) return <View />;
   return (
     <View style={{ marginRight: 4, justifyContent: centred ? 'center' : 'flex-start' }}>
@@ -49,9 +64,20 @@ function UserTags({ tags, centred }: { tags: readonly TagViewModel[] | null | un
   );
 }
 
-function RowFrame({ item, what, children }: { item: SearchResultModel; what: string; children: ReactNode }): ReactNode {
+function RowFrame({
+  item,
+  what,
+  children,
+}: {
+  item: SearchResultModel;
+  what: string;
+  children: ReactNode;
+}): ReactNode {
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <Pressable
         onPress={() => {
           StatUtils.trackEvent(EVENT, what);
@@ -61,7 +87,12 @@ function RowFrame({ item, what, children }: { item: SearchResultModel; what: str
         testID="map-row"
       >
         <View style={styles.image}>
-          <CacheNetworkImage url={imageUrlOptimize(item.supplyImg ?? '', { width: 128, height: 128 })} width={128} height={128} fit="cover" />
+          <CacheNetworkImage
+            url={imageUrlOptimize(item.supplyImg ?? '', { width: 128, height: 128 })}
+            width={128}
+            height={128}
+            fit="cover"
+          />
         </View>
         <View style={{ width: 8 }} />
         <View style={{ width: 210 }}>{children}</View>
@@ -109,7 +140,10 @@ export function SearchTransactionItemWidget({ item }: { item: SearchResultModel 
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <UserTags tags={item.sellerInfo?.userTagsV2} centred />
           {item.sellerInfo?.sellerName != null ? (
-            <Text style={{ flexShrink: 1, fontSize: 11, lineHeight: 11, color: tertiary() }} numberOfLines={1}>
+            <Text
+              style={{ flexShrink: 1, fontSize: 11, lineHeight: 11, color: tertiary() }}
+              numberOfLines={1}
+            >
               {item.sellerInfo.sellerName}
             </Text>
           ) : null}
@@ -122,7 +156,13 @@ export function SearchTransactionItemWidget({ item }: { item: SearchResultModel 
 /** A supplier of the region. */
 export function SearchUserItemWidget({ item }: { item: SearchResultModel }): ReactNode {
   const seller = item.sellerInfo;
-  const products = seller && item.sellProducts && item.sellProducts.length > 0 ? item.sellProducts.slice(0, 3).map((p) => `${p} `).join('') : null;
+  const products =
+    seller && item.sellProducts && item.sellProducts.length > 0
+      ? item.sellProducts
+          .slice(0, 3)
+          .map((p) => `${p} `)
+          .join('')
+      : null;
   return (
     <RowFrame item={item} what="供应商卡片点击">
       <View style={{ flex: 1 }} testID="map-row:map_user_list">
@@ -142,7 +182,10 @@ export function SearchUserItemWidget({ item }: { item: SearchResultModel }): Rea
             </View>
             <View style={{ height: 2 }} />
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <Text style={{ flex: 1, fontSize: 12, color: '#333333' }} numberOfLines={1}>{`${seller?.pName ?? ''}  ${item.effect ?? ''}`}</Text>
+              <Text
+                style={{ flex: 1, fontSize: 12, color: '#333333' }}
+                numberOfLines={1}
+              >{`${seller?.pName ?? ''}  ${item.effect ?? ''}`}</Text>
               <CallButton item={item} what="供应商卡片-电话呼出" />
             </View>
           </View>
@@ -164,7 +207,11 @@ export function SearchUserItemWidget({ item }: { item: SearchResultModel }): Rea
 
 const CLASSIC = new ClassicFooter();
 // The classic footer, kept shown while idle too.
-const FOOTER = { height: CLASSIC.height, showAlways: true, build: (status: Parameters<ClassicFooter['build']>[0]) => CLASSIC.build(status) };
+const FOOTER = {
+  height: CLASSIC.height,
+  showAlways: true,
+  build: (status: Parameters<ClassicFooter['build']>[0]) => CLASSIC.build(status),
+};
 
 export class _MapListContainerViewState extends State<MapListContainerProps> {
   loading = true;
@@ -190,10 +237,22 @@ export class _MapListContainerViewState extends State<MapListContainerProps> {
       // The slide starts after this frame: starting it while the page builds updates another view mid-render.
       const open = w.listOpen;
       addPostFrameCallback(() => {
-        if (this.mounted) Animated.timing(this.shift, { toValue: open ? 0 : CLOSED_SHIFT, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+        if (this.mounted)
+          Animated.timing(this.shift, {
+            toValue: open ? 0 : CLOSED_SHIFT,
+            duration: 300,
+            easing: Easing.inOut(Easing.ease),
+            useNativeDriver: false,
+          }).start();
       });
     }
-    if (w.categoryId === old.categoryId && w.locationId === old.locationId && w.keyword === old.keyword && w.sellerRole === old.sellerRole) return;
+    if (
+      w.categoryId === old.categoryId &&
+      w.locationId === old.locationId &&
+      w.keyword === old.keyword &&
+      w.sellerRole === old.sellerRole
+    )
+      return;
     this._initPage();
     void this._requestSupplyListByKeyword();
   }
@@ -304,7 +363,12 @@ export class _MapListContainerViewState extends State<MapListContainerProps> {
                 onLoading={() => void this._requestSupplyListByKeyword()}
                 child={
                   (
-                    <FlatList data={this.items} keyExtractor={(_r, i) => String(i)} renderItem={({ item }) => this.renderItem(item) as never} testID="map-list" />
+                    <FlatList
+                      data={this.items}
+                      keyExtractor={(_r, i) => String(i)}
+                      renderItem={({ item }) => this.renderItem(item) as never}
+                      testID="map-list"
+                    />
                   ) as never
                 }
               />
@@ -321,8 +385,16 @@ export class _MapListContainerViewState extends State<MapListContainerProps> {
     return (
       // Grown by the home indicator's height, so the closed sheet's header stays above it.
       <Animated.View
-        style={[styles.panel, { height: PANEL_HEIGHT + WindowInsets.bottom, paddingBottom: WindowInsets.bottom, transform: [{ translateY: this.shift }] }]}
-        testID={this.widget.listOpen ? 'map-list:open' : 'map-list:closed'}>
+        style={[
+          styles.panel,
+          {
+            height: PANEL_HEIGHT + WindowInsets.bottom,
+            paddingBottom: WindowInsets.bottom,
+            transform: [{ translateY: this.shift }],
+          },
+        ]}
+        testID={this.widget.listOpen ? 'map-list:open' : 'map-list:closed'}
+      >
         {this._buildProductList()}
       </Animated.View>
     );
@@ -330,7 +402,10 @@ export class _MapListContainerViewState extends State<MapListContainerProps> {
 }
 
 /** The region's supplies or suppliers in a sheet over the map's bottom edge. */
-export const MapListContainerView = stateful((_p: MapListContainerProps) => new _MapListContainerViewState(), 'MapListContainerView');
+export const MapListContainerView = stateful(
+  (_p: MapListContainerProps) => new _MapListContainerViewState(),
+  'MapListContainerView',
+);
 
 const styles = StyleSheet.create({
   panel: {
@@ -347,7 +422,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     shadowRadius: 10,
   },
-  header: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  header: {
+    paddingLeft: 16,
+    paddingTop: 16,
+    paddingRight: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   headerTitle: { fontSize: 18, color: '#333333', fontWeight: '700' },
   row: { width: 375, minHeight: 135, padding: 12, flexDirection: 'row' },
   image: { width: 128, height: 128, borderRadius: 8, overflow: 'hidden' },

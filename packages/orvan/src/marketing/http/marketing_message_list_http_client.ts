@@ -10,7 +10,9 @@ const noResult = (): null => null;
 /** The endpoints of the two message lists; no state, nothing caught. */
 export class _MarketingMessageListHttpClient {
   async isAggregated(peerCid: number, cid: number): Promise<BaseRequest<UnAnswerMessageFoldModel>> {
-    return fetchEnvelope(HttpType.POST, { peerCid, cid }, '/chat-business/im/isAggregated', (v) => UnAnswerMessageFoldModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { peerCid, cid }, '/chat-business/im/isAggregated', (v) =>
+      UnAnswerMessageFoldModel.fromJson(v),
+    );
   }
 
   async getUnAnsweredMessages(pageNum: number): Promise<BaseRequest<UnAnswerMessageListModel>> {
@@ -33,7 +35,11 @@ export class _MarketingMessageListHttpClient {
   }
 
   async fetchResetSession(peerUid: string, peerType: string): Promise<BaseRequest<null>> {
-    const json = await API.fetch(HttpType.GET, { peer_uid: peerUid, peer_type: peerType }, '/pub/v10/appim/reset_session');
+    const json = await API.fetch(
+      HttpType.GET,
+      { peer_uid: peerUid, peer_type: peerType },
+      '/pub/v10/appim/reset_session',
+    );
     return BaseRequest.fromJson(json, noResult);
   }
 
@@ -47,7 +53,11 @@ export class _MarketingMessageListHttpClient {
   }
 
   async fetchPersonnelPersonTag(customerIds: number[]): Promise<BaseDataRequest<null, PersonnelModel>> {
-    const json = await API.fetch(HttpType.POST, { customer_ids: customerIds }, '/chat-business/personnel/personTag');
+    const json = await API.fetch(
+      HttpType.POST,
+      { customer_ids: customerIds },
+      '/chat-business/personnel/personTag',
+    );
     return BaseDataRequest.fromJson(json, noResult, (v) => PersonnelModel.fromJson(v));
   }
 }

@@ -23,15 +23,30 @@ const CHECK = '/chat-business/chat/user/type/check';
 const PIN = '/pub/v10/appim/default/sticky_on_top.json';
 
 function dialog(uid: string, over: Dialog = {}): Dialog {
-  return { peer_uid: uid, peer_type: '1', peer_name: `商家${uid}`, dialog_id: `d${uid}`, action_time: '0', not_read_cnt: '0', set_top: '0', summary: `<p>${uid}</p>`, ...over };
+  return {
+    peer_uid: uid,
+    peer_type: '1',
+    peer_name: `商家${uid}`,
+    dialog_id: `d${uid}`,
+    action_time: '0',
+    not_read_cnt: '0',
+    set_top: '0',
+    summary: `<p>${uid}</p>`,
+    ...over,
+  };
 }
-const many = (n: number, from = 0) => Array.from({ length: n }, (_x, i) => dialog(String(100 + from + i), { action_time: String(1000 - from - i) }));
+const many = (n: number, from = 0) =>
+  Array.from({ length: n }, (_x, i) =>
+    dialog(String(100 + from + i), { action_time: String(1000 - from - i) }),
+  );
 
 /** The host's store answers pages of these dialogs in its own shape. */
 function hostStore(dialogs: Dialog[]): void {
   h.answerMethod('qiv_app_chat', 'selectMarketingList', (args: { start: number; pageSize: number }, host) => {
     const page = dialogs.slice(args.start, args.start + args.pageSize);
-    return host.os === 'ios' ? JSON.stringify(page.map((d) => JSON.stringify(d))) : JSON.stringify(JSON.stringify(page));
+    return host.os === 'ios'
+      ? JSON.stringify(page.map((d) => JSON.stringify(d)))
+      : JSON.stringify(JSON.stringify(page));
   });
 }
 
@@ -40,7 +55,11 @@ function captureState(): () => MarketingMessageListState {
   return () => spy.mock.results[spy.mock.results.length - 1].value as MarketingMessageListState;
 }
 
-async function openList(dialogs: Dialog[], options: HarnessOptions = {}, args: Record<string, unknown> = {}): Promise<() => MarketingMessageListState> {
+async function openList(
+  dialogs: Dialog[],
+  options: HarnessOptions = {},
+  args: Record<string, unknown> = {},
+): Promise<() => MarketingMessageListState> {
   const state = captureState();
   h = await createHarness({ fakeClock: true, ...options });
   hostStore(dialogs);
@@ -51,8 +70,16 @@ async function openList(dialogs: Dialog[], options: HarnessOptions = {}, args: R
 
 const rows = () => [...h.root.querySelectorAll('[data-testid="marketing-item"]')] as HTMLElement[];
 const uids = (s: MarketingMessageListState) => s.dialogs.map((d) => d.peer_uid);
-const tagRequests = () => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === TAGS).map((c) => JSON.parse((c.args as { request: string }).request).customer_ids);
-const pinRequests = () => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === PIN).map((c) => JSON.parse((c.args as { request: string }).request));
+const tagRequests = () =>
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === TAGS)
+    .map((c) => JSON.parse((c.args as { request: string }).request).customer_ids);
+const pinRequests = () =>
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === PIN)
+    .map((c) => JSON.parse((c.args as { request: string }).request));
 async function tap(el: Element | null | undefined): Promise<void> {
   expect(el).toBeTruthy();
   await act(async () => (el as HTMLElement).click());
@@ -98,7 +125,11 @@ describe('the order of the list', () => {
     ['signed out: the host order', null, ['1', '2', '3']],
   ])('%s', async (_what, user, expected) => {
     const state = await openList(
-      [dialog('1', { action_time: '1' }), dialog('2', { action_time: '5', set_top: '9' }), dialog('3', { action_time: '3' })],
+      [
+        dialog('1', { action_time: '1' }),
+        dialog('2', { action_time: '5', set_top: '9' }),
+        dialog('3', { action_time: '3' }),
+      ],
       user === null ? { user: null } : {},
     );
     expect(uids(state())).toEqual(expected);
@@ -126,24 +157,30 @@ describe('paging', () => {
   test.each([
     ['signed in', true],
     ['signed out', false],
-  ])('%s: a page loaded more holding a pinned dialog is drawn in the order it keeps', async (_who, signedIn) => {
-    const pinned = dialog('900', { set_top: '5', action_time: '1' });
-    const state = await openList([...many(20), ...many(19, 20), pinned], signedIn ? {} : { setup: (hh) => hh.answerMethod('user_info', 'getCustomerId', null) });
-    const s = state();
-    const drawn: (string | null)[][] = [];
-    const setState = s.setState.bind(s);
-    s.setState = (update) => {
-      setState(update);
-      drawn.push(uids(s));
-    };
-    await act(async () => void s.fetchMessageList(true));
-    await h.flush();
-    const withPin = drawn.filter((order) => order.includes('900'));
-    expect(withPin.length).toBeGreaterThan(0);
-    // Signed in, pinned dialogs lead in every order drawn, never first at the page's end; signed out, the host's order stays.
-    for (const order of withPin) expect(order.indexOf('900')).toBe(signedIn ? 0 : 39);
-    expect(uids(s)).toHaveLength(40);
-  });
+  ])(
+    '%s: a page loaded more holding a pinned dialog is drawn in the order it keeps',
+    async (_who, signedIn) => {
+      const pinned = dialog('900', { set_top: '5', action_time: '1' });
+      const state = await openList(
+        [...many(20), ...many(19, 20), pinned],
+        signedIn ? {} : { setup: (hh) => hh.answerMethod('user_info', 'getCustomerId', null) },
+      );
+      const s = state();
+      const drawn: (string | null)[][] = [];
+      const setState = s.setState.bind(s);
+      s.setState = (update) => {
+        setState(update);
+        drawn.push(uids(s));
+      };
+      await act(async () => void s.fetchMessageList(true));
+      await h.flush();
+      const withPin = drawn.filter((order) => order.includes('900'));
+      expect(withPin.length).toBeGreaterThan(0);
+      // Signed in, pinned dialogs lead in every order drawn, never first at the page's end; signed out, the host's order stays.
+      for (const order of withPin) expect(order.indexOf('900')).toBe(signedIn ? 0 : 39);
+      expect(uids(s)).toHaveLength(40);
+    },
+  );
 
   test('the progress dialog goes when the host fails the list call; the empty state reloads', async () => {
     const state = await openList([]);
@@ -151,7 +188,9 @@ describe('paging', () => {
     h.failMethod('qiv_app_chat', 'selectMarketingList', 'DB_BUSY');
     await tap(h.root.querySelector('[data-testid="message-list-empty"]'));
     await h.advance(300);
-    const ui = h.log.filter((e) => e.kind === 'ui' && (e.name === 'progress' || e.name === 'progress-dismissed')).map((e) => e.name);
+    const ui = h.log
+      .filter((e) => e.kind === 'ui' && (e.name === 'progress' || e.name === 'progress-dismissed'))
+      .map((e) => e.name);
     expect(ui).toEqual(['progress', 'progress-dismissed', 'progress', 'progress-dismissed']);
     expect(h.host.uiStateSnapshot.progress).toBeNull();
     expect(state().refreshController!.headerStatus).toBe('failed');
@@ -160,7 +199,12 @@ describe('paging', () => {
 
 describe('person tags', () => {
   test('only peers with an id of 1 or more are asked for; a pushed dialog asks nothing', async () => {
-    const state = await openList([dialog('30012'), dialog('0'), { ...dialog('x'), peer_uid: null }, dialog('30047')]);
+    const state = await openList([
+      dialog('30012'),
+      dialog('0'),
+      { ...dialog('x'), peer_uid: null },
+      dialog('30047'),
+    ]);
     expect(tagRequests()).toEqual([[30012, 30047]]);
     const official = rows()[0].querySelector('[data-testid="marketing-item-official"]');
     expect(official?.textContent).toBe('官方');
@@ -182,10 +226,11 @@ describe('person tags', () => {
     await h.flush();
     expect(state().personTags.get(121)?.auth_info).toBe('实名');
   });
-  test('tags arriving draw the rows they change, not the page; a first page\'s tags replace those shown', async () => {
+  test("tags arriving draw the rows they change, not the page; a first page's tags replace those shown", async () => {
     const state = await openList(many(5));
     const build = vi.spyOn(state(), 'build');
-    const tagged = (list: Record<string, unknown>[]) => h.answer(TAGS, { ...ok, data: { data: { person_tag_list: list } } });
+    const tagged = (list: Record<string, unknown>[]) =>
+      h.answer(TAGS, { ...ok, data: { data: { person_tag_list: list } } });
     tagged([{ customer_id: 102, auth_info: '实名', certification_mark: [13] }]);
     await act(async () => void state().fetchPersonnelPersonTag(state().dialogs, true));
     await h.flush();
@@ -249,15 +294,27 @@ describe('pinning', () => {
 
 describe('opening a chat', () => {
   test.each([
-    ['uid and type only', { peer_uid: '30012', peer_type: '1' }, 'peer_uid=30012&peer_type=1&service_source=message_list'],
+    [
+      'uid and type only',
+      { peer_uid: '30012', peer_type: '1' },
+      'peer_uid=30012&peer_type=1&service_source=message_list',
+    ],
     [
       'every value, encoded',
-      { peer_uid: '7', peer_icon_url: 'https://img/a.png?x=1', peer_type: '2', peer_name: '王&老=板', dialog_id: 'd 7' },
+      {
+        peer_uid: '7',
+        peer_icon_url: 'https://img/a.png?x=1',
+        peer_type: '2',
+        peer_name: '王&老=板',
+        dialog_id: 'd 7',
+      },
       'peer_uid=7&peer_icon_url=https%3A%2F%2Fimg%2Fa.png%3Fx%3D1&peer_type=2&peer_name=%E7%8E%8B%26%E8%80%81%3D%E6%9D%BF&dialog_id=d%207&service_source=message_list',
     ],
     ['no uid', { peer_name: '甲' }, '&peer_name=%E7%94%B2&service_source=message_list'],
   ])('the link with %s', (_what, d, query) => {
-    expect(marketingChatLink(MarketingMessageModel.fromJson(d))).toBe(`qivpage://com.qiv.halvek/native_chat?${query}`);
+    expect(marketingChatLink(MarketingMessageModel.fromJson(d))).toBe(
+      `qivpage://com.qiv.halvek/native_chat?${query}`,
+    );
   });
 
   test('a tap clears the count, opens the host chat and hands the read dialog to the host', async () => {
@@ -296,14 +353,25 @@ describe('the row', () => {
     [500, 500, '#B8B8B8'],
     [499, 500, '#FF4D00'],
     [600, 500, '#B8B8B8'],
-  ])('time limit %s with action time %s: %s', (limit, action, colour) => expect(badgeColor(limit, action)).toBe(colour));
+  ])('time limit %s with action time %s: %s', (limit, action, colour) =>
+    expect(badgeColor(limit, action)).toBe(colour),
+  );
 
   test('rendered: remark over the name, no leading space, a space for no time, grey when pinned, the mute icon', async () => {
     h = await createHarness({ fakeClock: true });
-    h.answer(TAGS, { ...ok, data: { data: { person_tag_list: [{ customer_id: 2, auth_info: '认证', certification_mark: [4] }] } } });
+    h.answer(TAGS, {
+      ...ok,
+      data: { data: { person_tag_list: [{ customer_id: 2, auth_info: '认证', certification_mark: [4] }] } },
+    });
     h.answer(CHECK, { ...ok, data: { timeLimit: 600 } });
     hostStore([
-      dialog('1', { remark: '老王备注', peer_name: '王五', set_top: '7', action_time: '500', not_read_cnt: '2' }),
+      dialog('1', {
+        remark: '老王备注',
+        peer_name: '王五',
+        set_top: '7',
+        action_time: '500',
+        not_read_cnt: '2',
+      }),
       dialog('2', { peer_name: '', mute: 1 }),
     ]);
     await h.open('marketing_message_list', {});
@@ -311,7 +379,9 @@ describe('the row', () => {
     const [first, second] = rows();
     expect(first.querySelector('[data-testid="marketing-item-name"]')?.textContent).toBe('老王备注');
     expect(first.style.backgroundColor).toBe('rgb(247, 247, 247)');
-    expect((first.querySelector('[data-testid="marketing-item-badge"]') as HTMLElement).style.backgroundColor).toBe('rgb(184, 184, 184)');
+    expect(
+      (first.querySelector('[data-testid="marketing-item-badge"]') as HTMLElement).style.backgroundColor,
+    ).toBe('rgb(184, 184, 184)');
     expect(first.querySelector('[data-testid="marketing-item-date"]')?.textContent).toBe(stringForTime(500));
     expect(second.querySelector('[data-testid="marketing-item-name"]')?.textContent).toBe('认证');
     expect(second.querySelector('[data-testid="marketing-item-official"]')).toBeNull();
@@ -324,10 +394,16 @@ describe('the row', () => {
     const state = captureState();
     h = await createHarness({ fakeClock: true });
     h.answer(CHECK, { ...ok, data: { timeLimit: 0 } });
-    hostStore([dialog('1', { action_time: '500', not_read_cnt: '2' }), dialog('2', { action_time: '700', not_read_cnt: '3' })]);
+    hostStore([
+      dialog('1', { action_time: '500', not_read_cnt: '2' }),
+      dialog('2', { action_time: '700', not_read_cnt: '3' }),
+    ]);
     await h.open('marketing_message_list', {});
     await h.advance(50);
-    const colours = () => rows().map((r) => (r.querySelector('[data-testid="marketing-item-badge"]') as HTMLElement).style.backgroundColor);
+    const colours = () =>
+      rows().map(
+        (r) => (r.querySelector('[data-testid="marketing-item-badge"]') as HTMLElement).style.backgroundColor,
+      );
     expect(colours()).toEqual(['rgb(255, 77, 0)', 'rgb(255, 77, 0)']);
     h.answer(CHECK, { ...ok, data: { timeLimit: 600 } });
     await act(async () => void state().fetchChatBusinessCheck());
@@ -379,7 +455,13 @@ describe('page show', () => {
     expect(rows()[0].querySelector('[data-testid="marketing-item-badge"]')?.textContent).toBe('6');
     expect(rows()[0].querySelector('[data-testid="marketing-item-summary"]')?.textContent).toBe('新消息');
 
-    h.host.setUser({ customerId: 777, nickName: '李四', avatarUrl: '', phone: '13800000000', phoneVerified: true });
+    h.host.setUser({
+      customerId: 777,
+      nickName: '李四',
+      avatarUrl: '',
+      phone: '13800000000',
+      phoneVerified: true,
+    });
     await coverAndReturn();
     expect(h.callsTo('qiv_app_chat', 'selectMarketingList').at(-1)?.args).toEqual({ start: 0, pageSize: 20 });
     expect(uids(state())).toEqual(['1', '2', '3']);
@@ -389,8 +471,13 @@ describe('page show', () => {
 
 describe('host pushes', () => {
   test('Android: a new message replaces its peer row (nothing old kept) and sorts at once; pin and mute reload', async () => {
-    const state = await openList([dialog('1', { action_time: '9', remark: '旧备注' }), dialog('2', { action_time: '5' })]);
-    await h.sendEvent('MARKETING_NEW_MSG', { dialog: JSON.stringify({ peer_uid: '2', action_time: '20', dialog_id: 'd2' }) });
+    const state = await openList([
+      dialog('1', { action_time: '9', remark: '旧备注' }),
+      dialog('2', { action_time: '5' }),
+    ]);
+    await h.sendEvent('MARKETING_NEW_MSG', {
+      dialog: JSON.stringify({ peer_uid: '2', action_time: '20', dialog_id: 'd2' }),
+    });
     expect(uids(state())).toEqual(['2', '1']);
     expect(state().dialogs[0].peer_name).toBeNull();
     await h.sendEvent('MARKETING_NEW_MSG', { dialog: 'not json' });
@@ -404,7 +491,12 @@ describe('host pushes', () => {
 
   test('iOS: the calls on "qiv_chat" insert, then sort 200 ms later; other names are ignored', async () => {
     const state = await openList([dialog('1', { action_time: '9' })], { os: 'ios' });
-    await act(async () => void h.host.invokeModuleMethod('qiv_chat', 'MARKETING_NEW_MSG', { dialog: JSON.stringify(dialog('5', { action_time: '50' })) }));
+    await act(
+      async () =>
+        void h.host.invokeModuleMethod('qiv_chat', 'MARKETING_NEW_MSG', {
+          dialog: JSON.stringify(dialog('5', { action_time: '50' })),
+        }),
+    );
     await h.flush();
     expect(uids(state())).toEqual(['1', '5']);
     await h.advance(199);
@@ -426,7 +518,10 @@ describe('host pushes', () => {
       await h.advance(300);
     };
     // Reloads only: the re-read on return asks for as many dialogs as are shown.
-    const marketingLoads = () => h.callsTo('qiv_app_chat', 'selectMarketingList').filter((c) => (c.args as { pageSize: number }).pageSize === 20).length;
+    const marketingLoads = () =>
+      h
+        .callsTo('qiv_app_chat', 'selectMarketingList')
+        .filter((c) => (c.args as { pageSize: number }).pageSize === 20).length;
     const before = marketingLoads();
     await push();
     expect(marketingLoads()).toBe(before);

@@ -26,7 +26,10 @@ const MARKETING_LIST: MessageListOptions = {
 };
 
 /** The host's answer as dialogs: Android sends JSON of a text of the array, iOS an array of texts. */
-export function decodeMarketingDialogs(text: string | null, os: 'android' | 'ios' | string): MarketingMessageModel[] {
+export function decodeMarketingDialogs(
+  text: string | null,
+  os: 'android' | 'ios' | string,
+): MarketingMessageModel[] {
   if (text === null || text === '') return [];
   if (os === 'android') {
     const inner: unknown = JSON.parse(text);
@@ -50,7 +53,9 @@ export function decodeMarketingDialogs(text: string | null, os: 'android' | 'ios
 /** Pinned first (latest pin on top), then the latest action; a stable order for equal keys. */
 export function sortDialogs(dialogs: readonly MarketingMessageModel[]): MarketingMessageModel[] {
   return [...dialogs].sort(
-    (a, b) => intOfText(b.set_top) - intOfText(a.set_top) || numberOfText(b.action_time) - numberOfText(a.action_time),
+    (a, b) =>
+      intOfText(b.set_top) - intOfText(a.set_top) ||
+      numberOfText(b.action_time) - numberOfText(a.action_time),
   );
 }
 
@@ -102,7 +107,9 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
   protected override onStart(): void {
     const scroll = this.scrollController!;
     scroll.addListener(() => (this.scrollOffset = scroll.hasClients ? scroll.offset : 0));
-    void this.fetchChatBusinessCheck().catch((e: unknown) => Log.w('marketing_list', 'time limit failed', String(e)));
+    void this.fetchChatBusinessCheck().catch((e: unknown) =>
+      Log.w('marketing_list', 'time limit failed', String(e)),
+    );
   }
 
   protected rows(): readonly MarketingMessageModel[] {
@@ -157,7 +164,9 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
       void this.sortedMessageList();
       if (refresh) this.later(REFRESH_SETTLE_MS, () => controller?.refreshCompleted());
     }
-    void this.fetchPersonnelPersonTag(page, loadMore).catch((e: unknown) => Log.w('marketing_list', 'person tags failed', String(e)));
+    void this.fetchPersonnelPersonTag(page, loadMore).catch((e: unknown) =>
+      Log.w('marketing_list', 'person tags failed', String(e)),
+    );
   }
 
   async updateMessageList(): Promise<void> {
@@ -166,7 +175,10 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
     for (const dialog of this.dialogs) {
       for (const fresh of answer) {
         if ((dialog.dialog_id ?? '') === '' || dialog.dialog_id !== fresh.dialog_id) continue;
-        if ((dialog.not_read_cnt ?? '') !== (fresh.not_read_cnt ?? '') || (dialog.summary ?? '') !== (fresh.summary ?? '')) {
+        if (
+          (dialog.not_read_cnt ?? '') !== (fresh.not_read_cnt ?? '') ||
+          (dialog.summary ?? '') !== (fresh.summary ?? '')
+        ) {
           this.setState(() => {
             dialog.not_read_cnt = fresh.not_read_cnt ?? '';
             dialog.summary = fresh.summary ?? '';
@@ -207,9 +219,15 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
     const top = menuAnchorTop(index, this.scrollOffset);
     const popup = PopupOverlay.open(
       this.context,
-      <MarketingPinMenu top={top} text={pinned ? '取消置顶' : '置顶'} onClose={(value) => popup.close(value)} />,
+      <MarketingPinMenu
+        top={top}
+        text={pinned ? '取消置顶' : '置顶'}
+        onClose={(value) => popup.close(value)}
+      />,
     );
-    return popup.closed.then((value) => this._onClickMenuItem(typeof value === 'number' ? value : 0, index, dialog));
+    return popup.closed.then((value) =>
+      this._onClickMenuItem(typeof value === 'number' ? value : 0, index, dialog),
+    );
   }
 
   async _onClickMenuItem(value: number, _index: number, dialog: MarketingMessageModel): Promise<void> {
@@ -220,7 +238,9 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
     // A pin answer without a time cannot order the dialog: it stays as it was.
     if (pin && reply.result.set_time == null) return;
     dialog.set_top = pin ? String(reply.result.set_time) : '0';
-    void QivChat.setTop(dialog, dialog.set_top).catch((e: unknown) => Log.w('marketing_list', 'setTop failed', String(e)));
+    void QivChat.setTop(dialog, dialog.set_top).catch((e: unknown) =>
+      Log.w('marketing_list', 'setTop failed', String(e)),
+    );
     this.setState(() => (this.dialogs = [...this.dialogs]));
     void this.sortedMessageList();
   }
@@ -228,12 +248,15 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
   _onClickItem(dialog: MarketingMessageModel): void {
     this.setState(() => (dialog.not_read_cnt = '0'));
     NavigatorUtils.openUrl(marketingChatLink(dialog));
-    void QivChat.readMarketing(dialog).catch((e: unknown) => Log.w('marketing_list', 'readMarketing failed', String(e)));
+    void QivChat.readMarketing(dialog).catch((e: unknown) =>
+      Log.w('marketing_list', 'readMarketing failed', String(e)),
+    );
   }
 
   /** A pushed dialog replaces the row of its peer or joins the list, then the list is sorted. */
   onNewMessage(args: unknown, sortDelay: number): void {
-    const text = args !== null && typeof args === 'object' ? (args as Record<string, unknown>)['dialog'] : null;
+    const text =
+      args !== null && typeof args === 'object' ? (args as Record<string, unknown>)['dialog'] : null;
     if (typeof text !== 'string') return;
     let fresh: MarketingMessageModel;
     try {
@@ -252,7 +275,8 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
 
   protected onPush(name: string, args: unknown, sortDelay: number): void {
     if (name === 'MARKETING_NEW_MSG') this.onNewMessage(args, sortDelay);
-    else if (name === 'MARKETING_SET_TOP' || name === 'MARKETING_SET_MUTE') void this.fetchMessageList(false, { refresh: true });
+    else if (name === 'MARKETING_SET_TOP' || name === 'MARKETING_SET_MUTE')
+      void this.fetchMessageList(false, { refresh: true });
   }
 
   override onPageShow(): void {
@@ -260,7 +284,10 @@ export class MarketingMessageListState extends MessageListState<MarketingMessage
     void (async () => {
       const id = (await UserInfoManager.getCustomerId) ?? 0;
       if (this.lastCustomerId !== 0 && id !== 0) {
-        if (this.lastCustomerId === id) void this.updateMessageList().catch((e: unknown) => Log.w('marketing_list', 'update failed', String(e)));
+        if (this.lastCustomerId === id)
+          void this.updateMessageList().catch((e: unknown) =>
+            Log.w('marketing_list', 'update failed', String(e)),
+          );
         else void this.fetchMessageList(false, { refresh: true });
       }
       this.lastCustomerId = id;
@@ -304,7 +331,15 @@ const MENU_HEIGHT = 48;
 const MENU_MARGIN = 8;
 
 /** The one-entry pin menu beside the pressed row; a tap outside it closes it with 0. */
-function MarketingPinMenu({ top, text, onClose }: { top: number; text: string; onClose: (value: number) => void }): ReactNode {
+function MarketingPinMenu({
+  top,
+  text,
+  onClose,
+}: {
+  top: number;
+  text: string;
+  onClose: (value: number) => void;
+}): ReactNode {
   const { height } = useWindowDimensions();
   const clamped = Math.max(MENU_MARGIN, Math.min(top, height - MENU_HEIGHT - MENU_MARGIN));
   return (

@@ -11,8 +11,22 @@ let h: Harness;
 harnessTestHooks(() => h);
 
 const ok = { status: 0, user_msg: '', 'x-logid': 'l' };
-const conv = (peerId: number) => ({ peerId, name: `供应商${peerId}`, dialogId: `sp_${peerId}`, messagesStatus: 1 });
-const dialog = (i: number) => ({ peer_uid: String(100 + i), peer_type: '1', peer_name: `商家${i}`, dialog_id: `d${i}`, action_time: String(1000 - i), not_read_cnt: '0', set_top: '0', summary: `<p>${i}</p>` });
+const conv = (peerId: number) => ({
+  peerId,
+  name: `供应商${peerId}`,
+  dialogId: `sp_${peerId}`,
+  messagesStatus: 1,
+});
+const dialog = (i: number) => ({
+  peer_uid: String(100 + i),
+  peer_type: '1',
+  peer_name: `商家${i}`,
+  dialog_id: `d${i}`,
+  action_time: String(1000 - i),
+  not_read_cnt: '0',
+  set_top: '0',
+  summary: `<p>${i}</p>`,
+});
 
 const avatarOf = (i: number) => `https://img.example/a${i}.png`;
 
@@ -40,32 +54,43 @@ const lists = [
         const n = next === 0 ? 20 : 3;
         const from = next;
         next += n;
-        return { ...ok, result: { pageItems: Array.from({ length: n }, (_x, i) => ({ ...conv(100 + from + i), avatarUrl: avatarOf(from + i) })) } };
+        return {
+          ...ok,
+          result: {
+            pageItems: Array.from({ length: n }, (_x, i) => ({
+              ...conv(100 + from + i),
+              avatarUrl: avatarOf(from + i),
+            })),
+          },
+        };
       });
     },
     total: 23,
   },
 ];
 
-test.each(lists)('$route: the footer leaves loading only once the page loaded more is drawn', async (list) => {
-  const spy = vi.spyOn(list.widget.prototype, 'createState');
-  h = await createHarness({ fakeClock: true });
-  list.store();
-  await h.open(list.route, {});
-  await h.advance(50);
-  const state = spy.mock.results[spy.mock.results.length - 1].value as MessageListState<never, object>;
-  const controller = state.refreshController!;
-  const drawn = () => h.root.querySelectorAll(`[data-testid="${list.row}"]`).length;
-  const first = drawn();
-  // The rows on screen each time the footer's status changes: a footer idle again over the old
-  // rows would let the next scroll report ask for another page before this one is shown.
-  const seen: [LoadStatus, number][] = [];
-  controller.addListener(() => seen.push([controller.footerStatus, drawn()]));
-  await act(async () => void state.fetchMessageList(true));
-  await h.flush();
-  expect(drawn()).toBeGreaterThan(first);
-  expect(seen.filter(([s]) => s !== LoadStatus.loading)).toEqual([[LoadStatus.noMore, drawn()]]);
-});
+test.each(lists)(
+  '$route: the footer leaves loading only once the page loaded more is drawn',
+  async (list) => {
+    const spy = vi.spyOn(list.widget.prototype, 'createState');
+    h = await createHarness({ fakeClock: true });
+    list.store();
+    await h.open(list.route, {});
+    await h.advance(50);
+    const state = spy.mock.results[spy.mock.results.length - 1].value as MessageListState<never, object>;
+    const controller = state.refreshController!;
+    const drawn = () => h.root.querySelectorAll(`[data-testid="${list.row}"]`).length;
+    const first = drawn();
+    // The rows on screen each time the footer's status changes: a footer idle again over the old
+    // rows would let the next scroll report ask for another page before this one is shown.
+    const seen: [LoadStatus, number][] = [];
+    controller.addListener(() => seen.push([controller.footerStatus, drawn()]));
+    await act(async () => void state.fetchMessageList(true));
+    await h.flush();
+    expect(drawn()).toBeGreaterThan(first);
+    expect(seen.filter(([s]) => s !== LoadStatus.loading)).toEqual([[LoadStatus.noMore, drawn()]]);
+  },
+);
 
 // Every cell container the lists draw, by the index it was drawn for.
 const cellDraws = vi.hoisted(() => [] as number[]);
@@ -116,7 +141,7 @@ vi.mock('../widgets/list_avatar_ahead', () => ({
   avatarDrawn: null,
 }));
 
-test.each(lists)('$route: each page asks for its rows\' avatars ahead as it arrives', async (list) => {
+test.each(lists)("$route: each page asks for its rows' avatars ahead as it arrives", async (list) => {
   const spy = vi.spyOn(list.widget.prototype, 'createState');
   h = await createHarness({ fakeClock: true });
   list.store();
@@ -124,7 +149,8 @@ test.each(lists)('$route: each page asks for its rows\' avatars ahead as it arri
   await h.open(list.route, {});
   await h.advance(50);
   const state = spy.mock.results[spy.mock.results.length - 1].value as MessageListState<never, object>;
-  const asked = (from: number, to: number) => Array.from({ length: to - from }, (_x, i) => avatarSource(avatarOf(from + i)));
+  const asked = (from: number, to: number) =>
+    Array.from({ length: to - from }, (_x, i) => avatarSource(avatarOf(from + i)));
   expect(aheadCalls).toEqual([asked(0, 20)]);
   await act(async () => void state.fetchMessageList(true));
   await h.flush();

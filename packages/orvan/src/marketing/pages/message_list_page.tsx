@@ -39,7 +39,10 @@ export type MessageListPush = 'MARKETING_SET_MUTE' | 'MARKETING_SET_TOP' | 'MARK
  * pull-to-refresh list that draws only the rows in and near view, and the empty state; it
  * listens to the host's pushes while it lives.
  */
-export abstract class MessageListState<W extends PageEventWidget, T extends object> extends PageEventState<W> {
+export abstract class MessageListState<
+  W extends PageEventWidget,
+  T extends object,
+> extends PageEventState<W> {
   readonly client = new _MarketingMessageListHttpClient();
   abstract title: string;
   loaded = false;
@@ -86,7 +89,9 @@ export abstract class MessageListState<W extends PageEventWidget, T extends obje
 
   addEventAndroidListener(): void {
     for (const name of this.options.pushNames) {
-      this.androidRemovers.push(PageContainer.instance.addEventListener(name, (n, args) => this.onPush(n, args, 0)));
+      this.androidRemovers.push(
+        PageContainer.instance.addEventListener(name, (n, args) => this.onPush(n, args, 0)),
+      );
     }
   }
 
@@ -154,7 +159,8 @@ export abstract class MessageListState<W extends PageEventWidget, T extends obje
     this.whenDrawn = null;
     run?.();
   };
-  private attachList = (list: Parameters<typeof flashListScrollable>[0]): void => this.scrollController?.attach(flashListScrollable(list));
+  private attachList = (list: Parameters<typeof flashListScrollable>[0]): void =>
+    this.scrollController?.attach(flashListScrollable(list));
 
   _onClickEmpty = (): void => void this.fetchMessageList(false, { refresh: true });
 
@@ -200,7 +206,11 @@ export abstract class MessageListState<W extends PageEventWidget, T extends obje
           ) : null}
           {this.whenDrawn ? <OnCommit run={this.drawn} /> : null}
           {this.loaded && (!rows || rows.length === 0) ? (
-            <MessageEmptyState text={emptyText} picture={MARKETING_EMPTY_PICTURE} onTap={this._onClickEmpty} />
+            <MessageEmptyState
+              text={emptyText}
+              picture={MARKETING_EMPTY_PICTURE}
+              onTap={this._onClickEmpty}
+            />
           ) : null}
         </View>
       </View>

@@ -3,7 +3,12 @@ import { act } from 'react';
 import { createHarness, harnessTestHooks, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { LoadStatus, RefreshStatus } from '@orvan/widget';
 import { UnAnswerMessageModel } from '../model/un_answer_message_model';
-import { _SellerMessageItemState, RED_ICON, labelChips, sellerIndicator } from '../widgets/seller_message_item';
+import {
+  _SellerMessageItemState,
+  RED_ICON,
+  labelChips,
+  sellerIndicator,
+} from '../widgets/seller_message_item';
 import { SellerMessageList, sellerChatLink, type SellerMessageListState } from './seller_message_list';
 
 let h: Harness;
@@ -13,15 +18,28 @@ const LIST = '/chat-business/im/unansweredByPage/messages';
 const CLEAR = '/chat-business/im/clearUnreadMessages';
 const FOLD = '/chat-business/im/isAggregated';
 const ok = { status: 0, user_msg: '', 'x-logid': 'l' };
-const conv = (peerId: number, over: Record<string, unknown> = {}) => ({ peerId, name: `供应商${peerId}`, dialogId: `sp_${peerId}`, messagesStatus: 1, ...over });
-const page = (n: number, from = 0) => ({ ...ok, result: { pageItems: Array.from({ length: n }, (_x, i) => conv(100 + from + i)) } });
+const conv = (peerId: number, over: Record<string, unknown> = {}) => ({
+  peerId,
+  name: `供应商${peerId}`,
+  dialogId: `sp_${peerId}`,
+  messagesStatus: 1,
+  ...over,
+});
+const page = (n: number, from = 0) => ({
+  ...ok,
+  result: { pageItems: Array.from({ length: n }, (_x, i) => conv(100 + from + i)) },
+});
 
 const requests = (url: string) =>
-  h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url).map((c) => {
-    const r = (c.args as { request?: string }).request;
-    return r ? JSON.parse(r) : {};
-  });
-const toasts = () => h.log.filter((e) => e.kind === 'ui' && e.name === 'toast').map((e) => (e.data as { text: string }).text);
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
+    .map((c) => {
+      const r = (c.args as { request?: string }).request;
+      return r ? JSON.parse(r) : {};
+    });
+const toasts = () =>
+  h.log.filter((e) => e.kind === 'ui' && e.name === 'toast').map((e) => (e.data as { text: string }).text);
 const rows = () => [...h.root.querySelectorAll('[data-testid="seller-item"]')] as HTMLElement[];
 async function tap(el: Element | null | undefined): Promise<void> {
   expect(el).toBeTruthy();
@@ -29,7 +47,10 @@ async function tap(el: Element | null | undefined): Promise<void> {
   await h.flush();
 }
 
-async function openList(first: unknown = page(3), options: HarnessOptions = {}): Promise<() => SellerMessageListState> {
+async function openList(
+  first: unknown = page(3),
+  options: HarnessOptions = {},
+): Promise<() => SellerMessageListState> {
   const spy = vi.spyOn(SellerMessageList.prototype, 'createState');
   h = await createHarness({ fakeClock: true, ...options });
   h.answer(LIST, first as never);
@@ -70,7 +91,8 @@ describe('paging', () => {
   test('a page added draws only its own rows; a row read draws again alone', async () => {
     const state = await openList(page(3));
     const drawn = vi.spyOn(_SellerMessageItemState.prototype, 'build');
-    const peers = () => drawn.mock.contexts.map((s) => (s as _SellerMessageItemState).widget.conversation.peerId);
+    const peers = () =>
+      drawn.mock.contexts.map((s) => (s as _SellerMessageItemState).widget.conversation.peerId);
     h.answer(LIST, page(2, 3));
     await act(async () => void state().fetchMessageList(true));
     await h.flush();
@@ -109,7 +131,11 @@ describe('opening a conversation', () => {
     expect(sellerChatLink(UnAnswerMessageModel.fromJson({ peerId: 7, dialogId: 'sp_7' }))).toBe(
       'qivpage://com.qiv.halvek/native_chat?peer_uid=7&dialog_id=sp_7&peer_type=0&service_source=message_list',
     );
-    expect(sellerChatLink(UnAnswerMessageModel.fromJson({ peerId: 7, name: 'A&B=C', avatarUrl: 'https://i/a.png' }))).toBe(
+    expect(
+      sellerChatLink(
+        UnAnswerMessageModel.fromJson({ peerId: 7, name: 'A&B=C', avatarUrl: 'https://i/a.png' }),
+      ),
+    ).toBe(
       'qivpage://com.qiv.halvek/native_chat?peer_uid=7&peer_icon_url=https%3A%2F%2Fi%2Fa.png&peer_name=A%26B%3DC&peer_type=0&service_source=message_list',
     );
   });
@@ -123,7 +149,10 @@ describe('opening a conversation', () => {
     h.answer(FOLD, { ...ok, result });
     await tap(rows()[1]);
     expect(h.host.uiStateSnapshot.hostPages.at(-1)?.name).toBe('native_chat');
-    expect(h.callsTo('qiv_app_chat', 'setDialogRead').at(-1)?.args).toEqual({ dialog_id: 'sp_101', peer_uid: 101 });
+    expect(h.callsTo('qiv_app_chat', 'setDialogRead').at(-1)?.args).toEqual({
+      dialog_id: 'sp_101',
+      peer_uid: 101,
+    });
     h.host.closeHostPage();
     await h.advance(50);
     expect(requests(FOLD)).toEqual([{ peerCid: 101, cid: 20486731 }]);
@@ -145,7 +174,10 @@ describe('clearing unread marks', () => {
     await tap(h.root.querySelector('[data-testid="seller-list-clear"]'));
     expect(requests(CLEAR)).toHaveLength(2);
     expect(h.root.querySelectorAll('[data-testid="seller-item-dot"]')).toHaveLength(0);
-    expect(h.callsTo('qiv_stat', 'trackEvent').at(-1)?.args).toEqual({ eventId: '聊天供应商消息', function: '清除未读' });
+    expect(h.callsTo('qiv_stat', 'trackEvent').at(-1)?.args).toEqual({
+      eventId: '聊天供应商消息',
+      function: '清除未读',
+    });
   });
 
   test.each([
@@ -161,27 +193,34 @@ describe('clearing unread marks', () => {
 });
 
 describe('host pushes', () => {
-  test.each(['android', 'ios'] as const)('%s: pin and mute reload; the new-message names change nothing', async (os) => {
-    await openList(page(3), { os });
-    const push = async (name: string) => {
-      if (os === 'android') await h.sendEvent(name, {});
-      else {
-        await act(async () => void h.host.invokeModuleMethod('qiv_chat', name, {}));
-        await h.flush();
-      }
-    };
-    await push('UN_ANSWER_NEW_MSG');
-    await push('MARKETING_NEW_MSG');
-    expect(requests(LIST)).toHaveLength(1);
-    await push('MARKETING_SET_TOP');
-    await push('MARKETING_SET_MUTE');
-    expect(requests(LIST)).toHaveLength(3);
-  });
+  test.each(['android', 'ios'] as const)(
+    '%s: pin and mute reload; the new-message names change nothing',
+    async (os) => {
+      await openList(page(3), { os });
+      const push = async (name: string) => {
+        if (os === 'android') await h.sendEvent(name, {});
+        else {
+          await act(async () => void h.host.invokeModuleMethod('qiv_chat', name, {}));
+          await h.flush();
+        }
+      };
+      await push('UN_ANSWER_NEW_MSG');
+      await push('MARKETING_NEW_MSG');
+      expect(requests(LIST)).toHaveLength(1);
+      await push('MARKETING_SET_TOP');
+      await push('MARKETING_SET_MUTE');
+      expect(requests(LIST)).toHaveLength(3);
+    },
+  );
 });
 
 describe('the row', () => {
   test.each([
-    ['all four', { businessLabels: ['源头'], squareLabels: ['实力'], supplyLabels: ['代发'], identityLabels: ['果园'] }, ['business', 'square', 'supply', 'identity']],
+    [
+      'all four',
+      { businessLabels: ['源头'], squareLabels: ['实力'], supplyLabels: ['代发'], identityLabels: ['果园'] },
+      ['business', 'square', 'supply', 'identity'],
+    ],
     ['an empty first element', { businessLabels: ['', '合作社'], identityLabels: ['批发'] }, ['identity']],
     ['none', { businessLabels: [], squareLabels: null }, []],
   ])('label chips with %s', (_what, labels, kinds) => {
@@ -194,12 +233,25 @@ describe('the row', () => {
     [{ messagesStatus: 2 }, 'dot'],
     [{ redIcon: 0, messagesStatus: 3 }, null],
     [{}, null],
-  ])('indicator of %j: %s', (c, kind) => expect(sellerIndicator(UnAnswerMessageModel.fromJson(c))).toBe(kind));
+  ])('indicator of %j: %s', (c, kind) =>
+    expect(sellerIndicator(UnAnswerMessageModel.fromJson(c))).toBe(kind),
+  );
 
   test('the name area is one clipped line; absent snippets are a space', async () => {
     await openList({
       ...ok,
-      result: { pageItems: [conv(1, { region: '山东烟台', businessLabels: ['源头供应'], squareLabels: ['实力商家'], supplyLabels: ['一件代发'], identityLabels: ['果园'], contactDate: '10月20日' })] },
+      result: {
+        pageItems: [
+          conv(1, {
+            region: '山东烟台',
+            businessLabels: ['源头供应'],
+            squareLabels: ['实力商家'],
+            supplyLabels: ['一件代发'],
+            identityLabels: ['果园'],
+            contactDate: '10月20日',
+          }),
+        ],
+      },
     });
     const area = rows()[0].querySelector('[data-testid="seller-item-name-area"]') as HTMLElement;
     const look = getComputedStyle(area);
@@ -215,7 +267,13 @@ describe('the row', () => {
     await openList({ ...ok, result: { pageItems: [conv(1, { redIcon: 1 })] } });
     const icon = rows()[0].querySelector('[data-testid="seller-item-red-icon"]') as HTMLElement;
     const look = getComputedStyle(icon);
-    expect([look.width, look.height, look.backgroundImage, look.backgroundSize, look.backgroundRepeat]).toEqual(['20px', '20px', `url("${RED_ICON}")`, 'contain', 'no-repeat']);
+    expect([
+      look.width,
+      look.height,
+      look.backgroundImage,
+      look.backgroundSize,
+      look.backgroundRepeat,
+    ]).toEqual(['20px', '20px', `url("${RED_ICON}")`, 'contain', 'no-repeat']);
     // No picture views of its own to mount, load and report in every row that shows one.
     expect(icon.children).toHaveLength(0);
   });
@@ -225,11 +283,21 @@ describe('the row', () => {
       ...ok,
       result: {
         pageItems: [
-          conv(1, { avatarUrl: 'https://img.qiv.example/avatar/a.png', region: '山东烟台', businessLabels: ['源头供应'], squareLabels: ['实力商家'], identityLabels: ['果园'], mainCategory: '主营：<b>苹果</b>', latestMessages: '有货' }),
+          conv(1, {
+            avatarUrl: 'https://img.qiv.example/avatar/a.png',
+            region: '山东烟台',
+            businessLabels: ['源头供应'],
+            squareLabels: ['实力商家'],
+            identityLabels: ['果园'],
+            mainCategory: '主营：<b>苹果</b>',
+            latestMessages: '有货',
+          }),
         ],
       },
     });
-    const clipping = [...rows()[0].querySelectorAll<HTMLElement>('*')].filter((e) => getComputedStyle(e).overflowY === 'hidden');
+    const clipping = [...rows()[0].querySelectorAll<HTMLElement>('*')].filter(
+      (e) => getComputedStyle(e).overflowY === 'hidden',
+    );
     const named = clipping.map((e) => e.dataset.testid ?? e.textContent);
     expect(named).toEqual(['seller-item-name-area', '供应商1', 'seller-item-category', 'seller-item-latest']);
   });
@@ -237,12 +305,22 @@ describe('the row', () => {
   test('each chip shows its label in its colours', async () => {
     await openList({
       ...ok,
-      result: { pageItems: [conv(1, { businessLabels: ['源头供应'], squareLabels: ['实力商家'], identityLabels: ['果园'] })] },
+      result: {
+        pageItems: [
+          conv(1, { businessLabels: ['源头供应'], squareLabels: ['实力商家'], identityLabels: ['果园'] }),
+        ],
+      },
     });
-    const chip = (kind: string) => rows()[0].querySelector(`[data-testid="seller-item-chip-${kind}"]`) as HTMLElement;
+    const chip = (kind: string) =>
+      rows()[0].querySelector(`[data-testid="seller-item-chip-${kind}"]`) as HTMLElement;
     // The label's own element, however the chip is built.
-    const label = (el: HTMLElement) => [el, ...el.querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent === el.textContent).at(-1)!;
-    const looks = (kind: string) => [chip(kind).textContent, getComputedStyle(chip(kind)).backgroundColor, getComputedStyle(label(chip(kind))).color];
+    const label = (el: HTMLElement) =>
+      [el, ...el.querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent === el.textContent).at(-1)!;
+    const looks = (kind: string) => [
+      chip(kind).textContent,
+      getComputedStyle(chip(kind)).backgroundColor,
+      getComputedStyle(label(chip(kind))).color,
+    ];
     expect(['business', 'square', 'identity'].map(looks)).toEqual([
       ['源头供应', 'rgb(230, 244, 255)', 'rgb(3, 161, 255)'],
       ['实力商家', 'rgb(255, 241, 235)', 'rgb(255, 77, 0)'],

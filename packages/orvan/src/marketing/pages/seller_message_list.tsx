@@ -136,26 +136,32 @@ export class SellerMessageListState extends MessageListState<SellerMessageList, 
     this.lastOpenedPeer = c.peerId;
     NavigatorUtils.openUrl(sellerChatLink(c));
     if (c.dialogId != null && c.peerId != null) {
-      void QivChat.setDialogRead(c.dialogId, c.peerId).catch((e: unknown) => Log.w('seller_message_list', 'setDialogRead failed', String(e)));
+      void QivChat.setDialogRead(c.dialogId, c.peerId).catch((e: unknown) =>
+        Log.w('seller_message_list', 'setDialogRead failed', String(e)),
+      );
     }
   }
 
   protected onPush(name: string): void {
-    if (name === 'MARKETING_SET_TOP' || name === 'MARKETING_SET_MUTE') void this.fetchMessageList(false, { refresh: true });
+    if (name === 'MARKETING_SET_TOP' || name === 'MARKETING_SET_MUTE')
+      void this.fetchMessageList(false, { refresh: true });
   }
 
   override onPageShow(): void {
     super.onPageShow();
     void (async () => {
       const id = (await UserInfoManager.getCustomerId) ?? 0;
-      if (this.customerId !== 0 && id !== 0 && this.customerId !== id) void this.fetchMessageList(false, { refresh: true });
+      if (this.customerId !== 0 && id !== 0 && this.customerId !== id)
+        void this.fetchMessageList(false, { refresh: true });
       this.customerId = id;
       await this._refreshMessageForLastPeer();
     })().catch((e: unknown) => Log.w('seller_message_list', 'page show failed', String(e)));
   }
 
   private onClear = (): void => {
-    void this.clearUnreadMessages().catch((e: unknown) => Log.w('seller_message_list', 'clear failed', String(e)));
+    void this.clearUnreadMessages().catch((e: unknown) =>
+      Log.w('seller_message_list', 'clear failed', String(e)),
+    );
     StatUtils.trackEvent('聊天供应商消息', '清除未读');
   };
 
@@ -179,7 +185,12 @@ export class SellerMessageListState extends MessageListState<SellerMessageList, 
   }
 
   protected renderRow = ({ item, index }: { item: UnAnswerMessageModel; index: number }): ReactElement => (
-    <SellerMessageItem index={index} conversation={item} revision={conversationRevision(item)} onTap={this.onRowTap} />
+    <SellerMessageItem
+      index={index}
+      conversation={item}
+      revision={conversationRevision(item)}
+      onTap={this.onRowTap}
+    />
   );
 
   private onRowTap = (_i: number, c: UnAnswerMessageModel): void => void this._onClickItem(c);

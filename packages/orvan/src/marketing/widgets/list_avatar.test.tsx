@@ -6,13 +6,18 @@ import { ListAvatar, loadListAvatarsAhead } from './list_avatar';
 
 const box = (c: HTMLElement) => c.querySelector<HTMLElement>('[data-testid="list-avatar-picture"]')!;
 // The box's background layers, top first: the picture (when there is one) over the placeholder.
-const layers = (c: HTMLElement) => [...box(c).style.backgroundImage.matchAll(/url\("([^"]*)"\)/g)].map((m) => m[1]);
+const layers = (c: HTMLElement) =>
+  [...box(c).style.backgroundImage.matchAll(/url\("([^"]*)"\)/g)].map((m) => m[1]);
 const picture = (c: HTMLElement) => (layers(c).length > 1 ? layers(c)[0] : null);
 const grounded = (c: HTMLElement) => layers(c).at(-1)?.startsWith('data:image/svg+xml') === true;
 
 describe('message row avatar', () => {
   test.each([
-    ['a picture of the image host, scaled', 'https://img.qiv.example/avatar/a.png', 'https://img.qiv.example/avatar/a-88-88.png.webp'],
+    [
+      'a picture of the image host, scaled',
+      'https://img.qiv.example/avatar/a.png',
+      'https://img.qiv.example/avatar/a-88-88.png.webp',
+    ],
     ['another host, as given', 'https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['no address', '', null],
     ['none', null, null],
@@ -24,7 +29,9 @@ describe('message row avatar', () => {
     expect(box(container).querySelectorAll('*')).toHaveLength(0);
   });
 
-  const place = StyleSheet.create({ box: { position: 'absolute', top: 12, width: 44, height: 44, borderRadius: 22 } });
+  const place = StyleSheet.create({
+    box: { position: 'absolute', top: 12, width: 44, height: 44, borderRadius: 22 },
+  });
   test.each([
     ['the row gives the box: it is placed and rounded', place.box, ['absolute', '12px', '', '44px', '22px']],
     ['no box given: it fills the view around it', undefined, ['absolute', '0px', '0px', '', '']],

@@ -63,7 +63,14 @@ export const ListAvatar = memo(function ListAvatar({
   return (
     <View style={style}>
       {PLACEHOLDER}
-      {src !== '' ? <PictureView testID="list-avatar-picture" source={{ uri: src }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      {src !== '' ? (
+        <PictureView
+          testID="list-avatar-picture"
+          source={{ uri: src }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       {children}
     </View>
   );

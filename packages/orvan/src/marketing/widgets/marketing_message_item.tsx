@@ -73,7 +73,13 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
     const badge =
       icon !== '' ? (
         <View style={styles.badge} testID="marketing-item-shoot-icon">
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(icon, 32, 32)} width={16} height={16} fit="contain" placeholder={<View />} />
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(icon, 32, 32)}
+            width={16}
+            height={16}
+            fit="contain"
+            placeholder={<View />}
+          />
         </View>
       ) : null;
     // The avatar's unclipped box holds the badge on its corner itself: a view fewer a row.
@@ -162,11 +168,7 @@ export class _MarketingMessageItemState extends BaseState<MarketingMessageItemPr
   }
 
   _mute(): ReactNode {
-    return (
-      <View testID="marketing-item-mute">
-        {MUTE_PICTURE}
-      </View>
-    );
+    return <View testID="marketing-item-mute">{MUTE_PICTURE}</View>;
   }
 
   _infoSecondContainer(): ReactNode {
@@ -247,7 +249,15 @@ export const TaggedMarketingMessageItem = memo(
 // Gaps are margins and padding, not spacer views: a row is drawn with as few views as it shows.
 export const rowStyles = StyleSheet.create({
   iconBox: { width: 44, height: 56, marginLeft: 12, marginRight: 8 },
-  avatar: { position: 'absolute', top: 12, left: 0, width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
+  avatar: {
+    position: 'absolute',
+    top: 12,
+    left: 0,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    overflow: 'hidden',
+  },
   flex: { flex: 1, minWidth: 0 },
   info: { paddingTop: 14 },
   first: { height: 22, maxWidth: 311, flexDirection: 'row', alignItems: 'center' },
@@ -265,18 +275,50 @@ const summaryBox = [rowStyles.flex, rowStyles.beforeEnd];
 const styles = StyleSheet.create({
   ...rowStyles,
   // The avatar where the icon box would place it, as the box itself.
-  avatarBox: { width: 44, height: 44, marginTop: 12, marginLeft: 12, marginRight: 8, borderRadius: 22, overflow: 'hidden' },
+  avatarBox: {
+    width: 44,
+    height: 44,
+    marginTop: 12,
+    marginLeft: 12,
+    marginRight: 8,
+    borderRadius: 22,
+    overflow: 'hidden',
+  },
   row: { height: 68, flexDirection: 'row', alignItems: 'flex-start', overflow: 'hidden' },
   badge: { position: 'absolute', right: 0, bottom: 0, width: 16, height: 16 },
   // Takes the first line's free width itself.
   nameRow: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   name: { fontSize: 16, color: '#333333', flexShrink: 1 },
   auth: { fontSize: 12, color: '#666666' },
-  official: { borderWidth: 0.5, borderColor: '#2876D1', borderRadius: 2, paddingHorizontal: 3, marginLeft: 2 },
+  official: {
+    borderWidth: 0.5,
+    borderColor: '#2876D1',
+    borderRadius: 2,
+    paddingHorizontal: 3,
+    marginLeft: 2,
+  },
   officialText: { fontSize: 9, color: '#2876D1' },
   second: { height: 20, flexDirection: 'row', alignItems: 'center', marginTop: 1 },
-  countBox: { height: 18, minWidth: 18, paddingHorizontal: 4, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  countBox: {
+    height: 18,
+    minWidth: 18,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { color: '#FFFFFF', fontSize: 12, fontWeight: '500', lineHeight: 12 },
   // The badge as one text: its line as tall as the box, so the count sits in its middle as in the box.
-  countAsText: { height: 18, minWidth: 18, paddingHorizontal: 4, borderRadius: 10, flexShrink: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 12, fontWeight: '500', lineHeight: 18 },
+  countAsText: {
+    height: 18,
+    minWidth: 18,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    flexShrink: 0,
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontSize: 12,
+    fontWeight: '500',
+    lineHeight: 18,
+  },
 });

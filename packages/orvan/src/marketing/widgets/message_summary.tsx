@@ -4,18 +4,38 @@ import { Color } from '@orvan/utils';
 import { RichTextWidget, type HtmlTagStyles } from '@orvan/widget';
 
 function snippetStyles(color: string): HtmlTagStyles {
-  const style = { maxLines: 1, textOverflow: 'ellipsis' as const, margin: 0 as const, padding: 0 as const, fontSize: 12, color };
+  const style = {
+    maxLines: 1,
+    textOverflow: 'ellipsis' as const,
+    margin: 0 as const,
+    padding: 0 as const,
+    fontSize: 12,
+    color,
+  };
   return { html: style, div: style, b: style, font: style, body: style };
 }
 
 const GREY = snippetStyles('#999999');
 const DARK = snippetStyles('#333333');
 const GREY_COLOR = new Color(0xff999999);
-const blank = StyleSheet.create({ grey: { fontSize: 12, color: '#999999' }, dark: { fontSize: 12, color: '#333333' } });
+const blank = StyleSheet.create({
+  grey: { fontSize: 12, color: '#999999' },
+  dark: { fontSize: 12, color: '#333333' },
+});
 const DARK_COLOR = new Color(0xff333333);
 
 /** A server HTML snippet on one line, cut with an ellipsis; an absent snippet is one space. */
-export function MessageSnippet({ html, dark = false, style, testID }: { html: string | null; dark?: boolean; style?: StyleProp<TextStyle>; testID?: string }): ReactNode {
+export function MessageSnippet({
+  html,
+  dark = false,
+  style,
+  testID,
+}: {
+  html: string | null;
+  dark?: boolean;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}): ReactNode {
   // The markup reader drops a lone space, so an absent snippet is drawn as plain text.
   if (html === null || html.trim() === '') {
     return (

@@ -9,9 +9,45 @@ describe('the person tag board', () => {
   const b2 = tag(2, 'b');
   const c1 = tag(1, 'c');
   test.each([
-    ['a page loaded more adds: only the new id is told', [[1, a1]], false, [[2, b2]], [1, 2], [2], [[1, a1], [2, b2]]],
-    ['a first page replaces: the dropped and the new id are told', [[1, a1]], true, [[2, b2]], [1, 2, 3], [1, 2], [[2, b2]]],
-    ['a changed tag is told; the same tag again is not', [[1, a1], [2, b2]], false, [[1, c1], [2, b2]], [1, 2], [1], [[1, c1], [2, b2]]],
+    [
+      'a page loaded more adds: only the new id is told',
+      [[1, a1]],
+      false,
+      [[2, b2]],
+      [1, 2],
+      [2],
+      [
+        [1, a1],
+        [2, b2],
+      ],
+    ],
+    [
+      'a first page replaces: the dropped and the new id are told',
+      [[1, a1]],
+      true,
+      [[2, b2]],
+      [1, 2, 3],
+      [1, 2],
+      [[2, b2]],
+    ],
+    [
+      'a changed tag is told; the same tag again is not',
+      [
+        [1, a1],
+        [2, b2],
+      ],
+      false,
+      [
+        [1, c1],
+        [2, b2],
+      ],
+      [1, 2],
+      [1],
+      [
+        [1, c1],
+        [2, b2],
+      ],
+    ],
   ] as const)('%s', (_name, first, replace, then, watched, told, after) => {
     const board = new PersonTagBoard();
     board.put(new Map(first), { replace: true, transition: false });

@@ -18,7 +18,10 @@ export class PersonTagBoard {
   }
 
   /** The first page's tags replace all; a page loaded more adds its own, drawn as a transition. */
-  put(found: ReadonlyMap<number, PersonnelPersonTag>, { replace, transition }: { replace: boolean; transition: boolean }): void {
+  put(
+    found: ReadonlyMap<number, PersonnelPersonTag>,
+    { replace, transition }: { replace: boolean; transition: boolean },
+  ): void {
     const before = this.tags;
     const next = replace ? new Map(found) : new Map([...before, ...found]);
     this.tags = next;

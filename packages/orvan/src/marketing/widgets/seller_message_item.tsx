@@ -27,7 +27,9 @@ export const RED_ICON = `https://${IMAGE_HOST}/crm/69c49a0ad117150001042e95003c0
 
 // The same pictures in every row: one element each, which a row drawn again leaves as it is.
 const REGION_PICTURE = <CacheNetworkImage url={REGION_ICON} width={12} height={12} />;
-const RED_PICTURE = <CacheNetworkImage url={RED_ICON} width={20} height={20} fit="fitHeight" placeholder={<View />} />;
+const RED_PICTURE = (
+  <CacheNetworkImage url={RED_ICON} width={20} height={20} fit="fitHeight" placeholder={<View />} />
+);
 // In the browser the indicator's box draws the icon as its ground, one compiled style for every
 // row: no picture views to mount, load and report (and draw again) each time a row shows one. The
 // icon is square: at the box's height it fills the box, as the picture view fits it.
@@ -59,7 +61,13 @@ const chipText = IN_BROWSER;
 const chipLooks = Object.fromEntries(
   Object.entries(CHIP_COLOURS).map(([kind, { background, color }]) => [
     kind,
-    StyleSheet.create({ box: { backgroundColor: background, ...(kind === 'identity' ? { justifyContent: 'center' as const } : null) }, text: { color } }),
+    StyleSheet.create({
+      box: {
+        backgroundColor: background,
+        ...(kind === 'identity' ? { justifyContent: 'center' as const } : null),
+      },
+      text: { color },
+    }),
   ]),
 ) as Record<ChipKind, { box: object; text: object }>;
 
@@ -127,7 +135,11 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
                 {chip.text}
               </Text>
             ) : (
-              <View key={i} style={[styles.chip, chipLooks[chip.kind].box]} testID={`seller-item-chip-${chip.kind}`}>
+              <View
+                key={i}
+                style={[styles.chip, chipLooks[chip.kind].box]}
+                testID={`seller-item-chip-${chip.kind}`}
+              >
                 <Text style={[styles.chipText, chipLooks[chip.kind].text]} numberOfLines={1}>
                   {chip.text}
                 </Text>
@@ -169,12 +181,9 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
   _threeRightContainer(): ReactNode {
     const kind = sellerIndicator(this.c);
     if (kind === 'icon') {
-      if (RED_GROUND !== null) return <View style={[styles.redIcon, RED_GROUND]} testID="seller-item-red-icon" />;
-      return (
-        <View testID="seller-item-red-icon">
-          {RED_PICTURE}
-        </View>
-      );
+      if (RED_GROUND !== null)
+        return <View style={[styles.redIcon, RED_GROUND]} testID="seller-item-red-icon" />;
+      return <View testID="seller-item-red-icon">{RED_PICTURE}</View>;
     }
     if (kind === 'dot') return <View style={rowStyles.dot} testID="seller-item-dot" />;
     return null;
@@ -206,7 +215,12 @@ export class _SellerMessageItemState extends BaseState<SellerMessageItemProps> {
 
   build(): ReactNode {
     return (
-      <Pressable onPress={this._onClickItem} onLongPress={this._onLongClickItem} style={styles.row} testID="seller-item">
+      <Pressable
+        onPress={this._onClickItem}
+        onLongPress={this._onLongClickItem}
+        style={styles.row}
+        testID="seller-item"
+      >
         {this._iconContainer()}
         {this._infoContainer()}
       </Pressable>
@@ -227,10 +241,25 @@ const summaryBox = [rowStyles.flex, rowStyles.beforeEnd];
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#FFFFFF' },
   // The avatar where the marketing row's icon box places it, with no box around it: this row has no badge over it.
-  avatar: { width: 44, height: 44, marginTop: 12, marginLeft: 12, marginRight: 8, borderRadius: 22, overflow: 'hidden' },
+  avatar: {
+    width: 44,
+    height: 44,
+    marginTop: 12,
+    marginLeft: 12,
+    marginRight: 8,
+    borderRadius: 22,
+    overflow: 'hidden',
+  },
   // One line shows: what wraps onto a second line is clipped away. It takes the line's free width.
   nameArea: { height: 23, overflow: 'hidden' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4, rowGap: 4, minHeight: 23 },
+  wrap: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 4,
+    rowGap: 4,
+    minHeight: 23,
+  },
   name: { fontSize: 16, color: '#333333', flexShrink: 1 },
   chip: { height: 18, paddingHorizontal: 4, borderRadius: 2, flexDirection: 'row', alignItems: 'center' },
   region: { backgroundColor: '#F0F0F0' },

@@ -65,7 +65,9 @@ describe('the deposit amount and its texts', () => {
   });
 
   test('an order id with a lone surrogate still gives a link, the surrogate replaced', () => {
-    expect(depositCashierLink('DP\uD8001', 100, 1, 2, 'WECHATMOBILEPAY')).toContain('order_id=DP%EF%BF%BD1&amt=100&');
+    expect(depositCashierLink('DP\uD8001', 100, 1, 2, 'WECHATMOBILEPAY')).toContain(
+      'order_id=DP%EF%BF%BD1&amt=100&',
+    );
   });
 
   test('the cashier link encodes every value it carries', () => {

@@ -1,12 +1,28 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { DateUtil } from '@orvan/utils';
-import { DashedLine, FeedCommonCover, FeedImage, FeedTextFittedStroke, _fixAutoLine, dashSegments, feedColor, fittedFontSize, HotSearchItemModel } from '@orvan/shared/seller';
+import {
+  DashedLine,
+  FeedCommonCover,
+  FeedImage,
+  FeedTextFittedStroke,
+  _fixAutoLine,
+  dashSegments,
+  feedColor,
+  fittedFontSize,
+  HotSearchItemModel,
+} from '@orvan/shared/seller';
 import { FeedTypeHangQing, FeedTypeWeather } from './feed_type_weather';
 import { FeedTypePurchaseChange, splitMessage13 } from './feed_type_purchase_change';
 import { getStringLength, getTitle, subTxt1String } from './feed_type_guangpu';
 import { FeedTypePurchaser } from './feed_type_purchaser';
-import { FeedBusinessVotingProcess, FeedBusinessVotingResults, centerRateL, clampedUpRate, downRateP } from './feed_business_voting';
+import {
+  FeedBusinessVotingProcess,
+  FeedBusinessVotingResults,
+  centerRateL,
+  clampedUpRate,
+  downRateP,
+} from './feed_business_voting';
 import { FeedBusinessWeeklyReport } from './feed_business_weekly_report';
 import { FeedTypeHotSearch, hotSearchPages } from './feed_type_deal_order';
 import { FeedTypePurchaseStyle, FeedTypeVoiceQuotaion, shortSubtitle } from './feed_type_voice_quotation';
@@ -27,7 +43,9 @@ describe('pieces', () => {
   });
 
   test('the cover asks the image host for twice its size', () => {
-    const view = renderFeed(<FeedCommonCover url="https://img.qiv.example/seller/a.png" width={170} height={220} />);
+    const view = renderFeed(
+      <FeedCommonCover url="https://img.qiv.example/seller/a.png" width={170} height={220} />,
+    );
     expect(pictureUrls(view)).toEqual(['https://img.qiv.example/seller/a-340-440.png.webp']);
   });
 
@@ -38,8 +56,20 @@ describe('pieces', () => {
   });
 
   test.each([
-    [12, [[0, 3], [6, 9]]],
-    [8, [[0, 3], [6, 9]]],
+    [
+      12,
+      [
+        [0, 3],
+        [6, 9],
+      ],
+    ],
+    [
+      8,
+      [
+        [0, 3],
+        [6, 9],
+      ],
+    ],
     [0, []],
   ])('dashes 3 and gaps 3 over %d units', (width, dashes) => {
     expect(dashSegments(width, 3, 3)).toEqual(dashes);
@@ -69,7 +99,15 @@ describe('sized pieces', () => {
     disconnect() {}
   }
   const resize = (el: Element, width: number) =>
-    act(() => seen?.([{ target: el, contentRect: { width, height: 1 } as DOMRectReadOnly, borderBoxSize: [{ inlineSize: width, blockSize: 1 }] }]));
+    act(() =>
+      seen?.([
+        {
+          target: el,
+          contentRect: { width, height: 1 } as DOMRectReadOnly,
+          borderBoxSize: [{ inlineSize: width, blockSize: 1 }],
+        },
+      ]),
+    );
   afterEach(() => vi.unstubAllGlobals());
 
   test('a rule of a known width draws its dashes at once, then follows the width it is given', () => {
@@ -83,13 +121,19 @@ describe('sized pieces', () => {
     expect(observed).toContain(rule);
     resize(rule, 30);
     expect(end()).toBe('27px');
-    expect(renderFeed(<DashedLine thickness={1} color="#E5E5E5" dash={3} gap={3} />).queryAllByTestId('dashed-line:dashes')).toHaveLength(1);
+    expect(
+      renderFeed(<DashedLine thickness={1} color="#E5E5E5" dash={3} gap={3} />).queryAllByTestId(
+        'dashed-line:dashes',
+      ),
+    ).toHaveLength(1);
   });
 
   test('a fitted text takes the width its box is given', () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     const text = '采购价格上涨三成了吗';
-    const view = renderFeed(<FeedTextFittedStroke text={text} color="#FFCF32" fontSize={18} strokeColor="#222222" />);
+    const view = renderFeed(
+      <FeedTextFittedStroke text={text} color="#FFCF32" fontSize={18} strokeColor="#222222" />,
+    );
     const fitted = view.getByTestId('feed-text-fitted-stroke');
     const size = () => (fitted.lastElementChild as HTMLElement).style.fontSize;
     expect(size()).toBe(`${fittedFontSize(text, 18, 170)}px`);
@@ -108,14 +152,30 @@ describe('sized pieces', () => {
 describe('pictures', () => {
   const PNG_URL = 'https://img.qiv.example/seller/a.png';
   test.each<[string, Parameters<typeof FeedImage>[0], Record<string, string>]>([
-    ['stretched', { url: PNG_URL, width: 40, height: 30 }, { objectFit: 'fill', overflowY: '', position: 'relative' }],
-    ['covering, rounded', { url: PNG_URL, width: 16, height: 16, fit: 'cover', style: { borderRadius: 8 } }, { objectFit: 'cover', overflowY: 'hidden', borderTopLeftRadius: '8px' }],
-    ['contained, placed', { url: PNG_URL, width: 22, height: 22, fit: 'contain', style: { position: 'absolute', marginLeft: 7 } }, { objectFit: 'contain', position: 'absolute', marginLeft: '7px' }],
+    [
+      'stretched',
+      { url: PNG_URL, width: 40, height: 30 },
+      { objectFit: 'fill', overflowY: '', position: 'relative' },
+    ],
+    [
+      'covering, rounded',
+      { url: PNG_URL, width: 16, height: 16, fit: 'cover', style: { borderRadius: 8 } },
+      { objectFit: 'cover', overflowY: 'hidden', borderTopLeftRadius: '8px' },
+    ],
+    [
+      'contained, placed',
+      { url: PNG_URL, width: 22, height: 22, fit: 'contain', style: { position: 'absolute', marginLeft: 7 } },
+      { objectFit: 'contain', position: 'absolute', marginLeft: '7px' },
+    ],
   ])('in the browser a %s picture is its box and its img', (_name, props, drawn) => {
     const view = renderFeed(<FeedImage {...props} />);
     const box = view.container.firstElementChild as HTMLElement;
     const img = box.querySelector('img')!;
-    expect([box.children.length, view.container.querySelectorAll('*').length, img.getAttribute('src')]).toEqual([1, 2, PNG_URL]);
+    expect([
+      box.children.length,
+      view.container.querySelectorAll('*').length,
+      img.getAttribute('src'),
+    ]).toEqual([1, 2, PNG_URL]);
     const css = getComputedStyle(box) as unknown as Record<string, string>;
     const own = (key: string) => (key === 'objectFit' ? img.style.objectFit : css[key]);
     expect([own('width'), own('height')]).toEqual([`${props.width}px`, `${props.height}px`]);
@@ -136,10 +196,34 @@ describe('pictures', () => {
 
 describe('poll cards', () => {
   test('their gaps are margins: no empty view only sizes a gap', () => {
-    const comments = [1, 2, 3, 4, 5].map((i) => ({ portrait: `https://img.qiv.example/p${i}.png`, comment: `评论${i}` }));
+    const comments = [1, 2, 3, 4, 5].map((i) => ({
+      portrait: `https://img.qiv.example/p${i}.png`,
+      comment: `评论${i}`,
+    }));
     for (const card of [
-      <FeedBusinessVotingProcess key="39" item={feedItem({ show_type: '39', title: '下周价格', content: '已有2368', voteIcon: 'https://img.qiv.example/v.png', voteContent: '投票', tailContent: '截止', commentList: comments })} />,
-      <FeedBusinessVotingResults key="40" item={feedItem({ show_type: '40', upRate: 0.6, downRate: 0.4, title: '上周结果', content: '看涨', commentList: comments })} />,
+      <FeedBusinessVotingProcess
+        key="39"
+        item={feedItem({
+          show_type: '39',
+          title: '下周价格',
+          content: '已有2368',
+          voteIcon: 'https://img.qiv.example/v.png',
+          voteContent: '投票',
+          tailContent: '截止',
+          commentList: comments,
+        })}
+      />,
+      <FeedBusinessVotingResults
+        key="40"
+        item={feedItem({
+          show_type: '40',
+          upRate: 0.6,
+          downRate: 0.4,
+          title: '上周结果',
+          content: '看涨',
+          commentList: comments,
+        })}
+      />,
     ]) {
       const view = renderFeed(card);
       // An empty view whose style is a width or a height alone.
@@ -183,7 +267,9 @@ describe('weather and quote cards', () => {
   test('other codes are empty boxes', () => {
     expect(renderFeed(<FeedTypeWeather item={feedItem({})} code={3} />).container.textContent).toBe('');
     expect(renderFeed(<FeedTypeHangQing item={feedItem({})} code={1} />).container.textContent).toBe('');
-    expect(renderFeed(<FeedTypePurchaseChange item={feedItem({})} code={15} />).container.textContent).toBe('');
+    expect(renderFeed(<FeedTypePurchaseChange item={feedItem({})} code={15} />).container.textContent).toBe(
+      '',
+    );
   });
 });
 
@@ -194,13 +280,19 @@ describe('purchase change cards', () => {
     [' 现货', ['', '现货']],
   ])('layout 13 splits %j', (msg, lines) => {
     expect(splitMessage13(msg)).toEqual(lines);
-    const view = renderFeed(<FeedTypePurchaseChange item={feedItem({ purchase_change_msg: msg })} code={13} />);
-    const drawn = view.getByTestId('feed-change-13-lines').querySelectorAll('[data-testid="feed-text-stroke-shadow"]');
+    const view = renderFeed(
+      <FeedTypePurchaseChange item={feedItem({ purchase_change_msg: msg })} code={13} />,
+    );
+    const drawn = view
+      .getByTestId('feed-change-13-lines')
+      .querySelectorAll('[data-testid="feed-text-stroke-shadow"]');
     expect(drawn.length).toBe(lines.filter((l) => l !== '').length);
   });
 
   test('layout 14 without a name has no underline', () => {
-    const view = renderFeed(<FeedTypePurchaseChange item={feedItem({ purchase_change_msg: '采购价3.2元/斤' })} code={14} />);
+    const view = renderFeed(
+      <FeedTypePurchaseChange item={feedItem({ purchase_change_msg: '采购价3.2元/斤' })} code={14} />,
+    );
     expect(view.queryByTestId('feed-change-14-name')).toBeNull();
     expect(view.getAllByText('采购价3.2元/斤').length).toBeGreaterThan(0);
   });
@@ -218,15 +310,30 @@ describe('quote topic title', () => {
 
   test.each([
     ['one wide run stays HTML', '红'.repeat(25), 'feed-topic-title'],
-    ['two runs of 43 stay whole', `<font color="#333333">${'红'.repeat(19)}a</font><font color="#FF4D00">${'涨'.repeat(2)}</font>`, 'feed-topic-title'],
-    ['two runs of 44 or more are cut', `<font color="#333333">${'红'.repeat(20)}</font><font color="#FF4D00">涨3%涨3</font>`, 'feed-topic-title-cut'],
+    [
+      'two runs of 43 stay whole',
+      `<font color="#333333">${'红'.repeat(19)}a</font><font color="#FF4D00">${'涨'.repeat(2)}</font>`,
+      'feed-topic-title',
+    ],
+    [
+      'two runs of 44 or more are cut',
+      `<font color="#333333">${'红'.repeat(20)}</font><font color="#FF4D00">涨3%涨3</font>`,
+      'feed-topic-title-cut',
+    ],
   ])('%s', (_n, title, id) => {
     const view = renderFeed(<>{getTitle(title, '#334400')}</>);
     expect(view.getByTestId(id)).toBeTruthy();
   });
 
   test('a second run of 42 or more keeps nothing of the first', () => {
-    const view = renderFeed(<>{getTitle(`<font color="#333333">前面</font><font color="#FF4D00">${'涨'.repeat(21)}</font>`, '#334400')}</>);
+    const view = renderFeed(
+      <>
+        {getTitle(
+          `<font color="#333333">前面</font><font color="#FF4D00">${'涨'.repeat(21)}</font>`,
+          '#334400',
+        )}
+      </>,
+    );
     expect(view.getByTestId('feed-topic-title-cut').textContent).toBe(`...${'涨'.repeat(21)}`);
   });
 });
@@ -253,7 +360,11 @@ describe('purchaser cards', () => {
   test('first category only, badge on icon 1, unreadable tag colours fall back', () => {
     const view = renderFeed(
       <FeedTypePurchaser
-        item={feedItem({ category_rec: [{ name: '苹果' }, { name: '梨' }], icon: 1, tags: [{ name: '实名', color: 'blue', bg_color: 'nope' }] })}
+        item={feedItem({
+          category_rec: [{ name: '苹果' }, { name: '梨' }],
+          icon: 1,
+          tags: [{ name: '实名', color: 'blue', bg_color: 'nope' }],
+        })}
         code={19}
       />,
     );
@@ -286,7 +397,11 @@ describe('vote results', () => {
   });
 
   test('0.9 against 0.1 draws 65:35 and reads the rates as sent', () => {
-    const view = renderFeed(<FeedBusinessVotingResults item={feedItem({ upRate: 0.9, downRate: 0.1, upCount: 90, downCount: 10 })} />);
+    const view = renderFeed(
+      <FeedBusinessVotingResults
+        item={feedItem({ upRate: 0.9, downRate: 0.1, upCount: 90, downCount: 10 })}
+      />,
+    );
     expect(view.getByTestId('feed-vote-rise:65').textContent).toBe('90%');
     expect(view.getByTestId('feed-vote-fall:35').textContent).toBe('10%');
   });
@@ -320,23 +435,44 @@ describe('weekly report', () => {
 });
 
 describe('hot search', () => {
-  const entries = (n: number) => Array.from({ length: n }, (_x, i) => ({ title: `热搜${i + 1}`, target_url: `qivpage://x/seller_community?url=h${i + 1}`, rank_icon: i === 0 ? 'https://img.qiv.example/r.png' : '' }));
+  const entries = (n: number) =>
+    Array.from({ length: n }, (_x, i) => ({
+      title: `热搜${i + 1}`,
+      target_url: `qivpage://x/seller_community?url=h${i + 1}`,
+      rank_icon: i === 0 ? 'https://img.qiv.example/r.png' : '',
+    }));
 
   test('10 entries give pages of 4, 4 and 2 with three dots, the first marked', () => {
-    expect(hotSearchPages(entries(10).map((e) => HotSearchItemModel.fromJson(e))).map((p) => p.length)).toEqual([4, 4, 2]);
+    expect(
+      hotSearchPages(entries(10).map((e) => HotSearchItemModel.fromJson(e))).map((p) => p.length),
+    ).toEqual([4, 4, 2]);
     const view = renderFeed(<FeedTypeHotSearch item={feedItem({ items: entries(10) })} />);
-    expect(view.getAllByTestId(/^feed-hot-dot/).map((d) => d.getAttribute('data-testid'))).toEqual(['feed-hot-dot:on', 'feed-hot-dot', 'feed-hot-dot']);
+    expect(view.getAllByTestId(/^feed-hot-dot/).map((d) => d.getAttribute('data-testid'))).toEqual([
+      'feed-hot-dot:on',
+      'feed-hot-dot',
+      'feed-hot-dot',
+    ]);
     const second = view.getByTestId('feed-hot-page:1');
-    expect([...second.querySelectorAll('[data-testid^="feed-hot-entry:"]')].map((e) => e.getAttribute('data-testid'))).toEqual([5, 6, 7, 8].map((n) => `feed-hot-entry:${n}`));
+    expect(
+      [...second.querySelectorAll('[data-testid^="feed-hot-entry:"]')].map((e) =>
+        e.getAttribute('data-testid'),
+      ),
+    ).toEqual([5, 6, 7, 8].map((n) => `feed-hot-entry:${n}`));
     expect(second.querySelectorAll('[data-testid="feed-hot-divider"]').length).toBe(3);
-    expect(view.getByTestId('feed-hot-page:2').querySelectorAll('[data-testid="feed-hot-divider"]').length).toBe(2);
+    expect(
+      view.getByTestId('feed-hot-page:2').querySelectorAll('[data-testid="feed-hot-divider"]').length,
+    ).toBe(2);
     expect(view.getAllByTestId('feed-hot-rank-text').length).toBe(9);
   });
 
   test('swiping marks the page; an entry tap opens its own link', () => {
     const view = renderFeed(<FeedTypeHotSearch item={feedItem({ items: entries(10) })} />);
     fireEvent.scroll(view.getByTestId('feed-hot-pager'), { target: { scrollLeft: 328 } });
-    expect(view.getAllByTestId(/^feed-hot-dot/).map((d) => d.getAttribute('data-testid'))).toEqual(['feed-hot-dot', 'feed-hot-dot', 'feed-hot-dot:on']);
+    expect(view.getAllByTestId(/^feed-hot-dot/).map((d) => d.getAttribute('data-testid'))).toEqual([
+      'feed-hot-dot',
+      'feed-hot-dot',
+      'feed-hot-dot:on',
+    ]);
     fireEvent.click(view.getByTestId('feed-hot-entry:6'));
     expect(host.sent).toEqual(['track 卖家首页 hot_search_feed', 'open qivpage://x/seller_community?url=h6']);
   });
@@ -345,15 +481,34 @@ describe('hot search', () => {
 describe('voice quotation and purchase style', () => {
   test('portraits at their places, the fifth and later at the corner; the tap opens the meta link', () => {
     const list = Array.from({ length: 6 }, (_x, i) => `https://img.qiv.example/p${i}.png`);
-    const view = renderFeed(<FeedTypeVoiceQuotaion item={feedItem({ portraitList: list, targetUrl: 'qivpage://x/seller_community?url=voice' })} width={170} height={253} />);
-    expect(view.getAllByTestId(/^feed-voice-portrait:/).map((p) => p.getAttribute('data-testid')!.split(':')[1])).toEqual(['27,22', '14,102', '110,12', '122,84', '0,0', '0,0']);
+    const view = renderFeed(
+      <FeedTypeVoiceQuotaion
+        item={feedItem({ portraitList: list, targetUrl: 'qivpage://x/seller_community?url=voice' })}
+        width={170}
+        height={253}
+      />,
+    );
+    expect(
+      view.getAllByTestId(/^feed-voice-portrait:/).map((p) => p.getAttribute('data-testid')!.split(':')[1]),
+    ).toEqual(['27,22', '14,102', '110,12', '122,84', '0,0', '0,0']);
     fireEvent.click(view.getByTestId('feed-voice'));
-    expect(host.sent).toEqual(['open qivpage://x/seller_community?url=voice', 'track 首页语音报价卡片 卡片点击']);
+    expect(host.sent).toEqual([
+      'open qivpage://x/seller_community?url=voice',
+      'track 首页语音报价卡片 卡片点击',
+    ]);
   });
 
   test('purchase style defaults and the subtitle cut', () => {
-    expect([shortSubtitle('今日就要货'), shortSubtitle('一二三四五六七八九十一'), shortSubtitle('一二三四五六七八九十一二')]).toEqual(['今日就要货', '一二三四五六七八九十一', '一二三四五六七八九十...']);
+    expect([
+      shortSubtitle('今日就要货'),
+      shortSubtitle('一二三四五六七八九十一'),
+      shortSubtitle('一二三四五六七八九十一二'),
+    ]).toEqual(['今日就要货', '一二三四五六七八九十一', '一二三四五六七八九十...']);
     const view = renderFeed(<FeedTypePurchaseStyle item={feedItem({ show_type: '41' })} />);
-    expect(['title', 'subtitle', 'button', 'content'].map((k) => view.getByTestId(`feed-purchase-style-${k}`).textContent)).toEqual(['采购需求猛增', '今日就要货', '立即联系', '采购需求猛增']);
+    expect(
+      ['title', 'subtitle', 'button', 'content'].map(
+        (k) => view.getByTestId(`feed-purchase-style-${k}`).textContent,
+      ),
+    ).toEqual(['采购需求猛增', '今日就要货', '立即联系', '采购需求猛增']);
   });
 });

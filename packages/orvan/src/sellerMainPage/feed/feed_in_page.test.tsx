@@ -20,11 +20,16 @@ async function openFeed(list: unknown[]): Promise<void> {
   });
   h.answerModuleEvent('init_state', 'silent');
   await h.open('flutter_seller_main_page_original', {});
-  await h.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify({ result: [{ displayDesc: { type: 'seller_header_v2' } }] }) });
+  await h.sendEvent('seller_data', {
+    seller_main_page_struct: JSON.stringify({ result: [{ displayDesc: { type: 'seller_header_v2' } }] }),
+  });
   await h.advance(600);
 }
 
-const cards = () => [...h.root.querySelectorAll('[data-testid^="seller-feed-card:"]')].map((c) => c.textContent?.match(/条目\d+/)?.[0] ?? c.getAttribute('data-testid'));
+const cards = () =>
+  [...h.root.querySelectorAll('[data-testid^="seller-feed-card:"]')].map(
+    (c) => c.textContent?.match(/条目\d+/)?.[0] ?? c.getAttribute('data-testid'),
+  );
 
 describe('feed cards in the feed variant', () => {
   test('radars remove their own items, whatever was removed before them', async () => {

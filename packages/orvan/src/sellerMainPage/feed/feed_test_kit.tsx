@@ -14,16 +14,29 @@ type FeedHost = { sent: string[]; verified: (v: boolean) => void };
 
 /** Statistics, links and logins in the order the cards sent them. */
 export function feedHost(): FeedHost {
-  setHostTransport(new RecordingTransport().answer('ya_track', 'track', null).answer('qiv_stat', 'trackEvent', null));
+  setHostTransport(
+    new RecordingTransport().answer('ya_track', 'track', null).answer('qiv_stat', 'trackEvent', null),
+  );
   // One unit of width per unit of font size and character: widths reckoned by hand.
-  setMeasurer({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.2) }) });
+  setMeasurer({
+    measure: (text, style) => ({
+      width: [...text].length * style.fontSize,
+      height: Math.ceil(style.fontSize * 1.2),
+    }),
+  });
   const sent: string[] = [];
   // As the real one, an empty link opens nothing.
-  vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation((link) => void (link !== '' && sent.push(`open ${link}`)));
+  vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(
+    (link) => void (link !== '' && sent.push(`open ${link}`)),
+  );
   vi.spyOn(StatUtils, 'trackEvent').mockImplementation((id, fn) => void sent.push(`track ${id} ${fn ?? ''}`));
   let verified = true;
-  vi.spyOn(UserInfoManager, 'hasPhoneNumberVerified', 'get').mockImplementation(() => Promise.resolve(verified));
-  vi.spyOn(UserInfoManager, 'goLogin').mockImplementation(async ({ loginWay } = {}) => void sent.push(`login ${loginWay ?? ''}`));
+  vi.spyOn(UserInfoManager, 'hasPhoneNumberVerified', 'get').mockImplementation(() =>
+    Promise.resolve(verified),
+  );
+  vi.spyOn(UserInfoManager, 'goLogin').mockImplementation(
+    async ({ loginWay } = {}) => void sent.push(`login ${loginWay ?? ''}`),
+  );
   return { sent, verified: (v) => (verified = v) };
 }
 
@@ -50,7 +63,10 @@ export function feedHostEachTest(): FeedHost {
   };
 }
 
-export function feedItem(meta: Record<string, unknown> | null, extra: Record<string, unknown> = {}): SellerMainPageFeedItemModel {
+export function feedItem(
+  meta: Record<string, unknown> | null,
+  extra: Record<string, unknown> = {},
+): SellerMainPageFeedItemModel {
   return SellerMainPageFeedItemModel.fromJson({
     id: 1,
     title: '红富士 3.2元/斤',
@@ -64,7 +80,11 @@ export function feedItem(meta: Record<string, unknown> | null, extra: Record<str
 export function renderFeed(card: ReactElement): RenderResult {
   let view!: RenderResult;
   act(() => {
-    view = render(<PageVisibilityObserverWidget observer={new WidgetWithPageVisibilityObserver()}>{card}</PageVisibilityObserverWidget>);
+    view = render(
+      <PageVisibilityObserverWidget observer={new WidgetWithPageVisibilityObserver()}>
+        {card}
+      </PageVisibilityObserverWidget>,
+    );
   });
   return view;
 }

@@ -15,7 +15,17 @@ function _buildContentItem(label: string, value: string, color: string, bold: bo
       <Text numberOfLines={1} style={{ color: '#666666', fontSize: 12, lineHeight: 12 * 1.6 }}>
         {label}
       </Text>
-      <Text numberOfLines={1} style={{ flex: 1, textAlign: 'right', color, fontSize: 12, lineHeight: 12 * 1.6, fontWeight: bold ? '500' : '400' }}>
+      <Text
+        numberOfLines={1}
+        style={{
+          flex: 1,
+          textAlign: 'right',
+          color,
+          fontSize: 12,
+          lineHeight: 12 * 1.6,
+          fontWeight: bold ? '500' : '400',
+        }}
+      >
         {value}
       </Text>
     </View>
@@ -33,11 +43,38 @@ export function FeedTypeDealOrder({ item }: Item): ReactNode {
     <View style={{ width: 170, height: 240 }} testID="feed-deal">
       <FeedCommonCover url={_getFeedCover(item)} width={170} height={240} />
       <View style={{ position: 'absolute', left: 8, top: 12, width: 154, height: 136 }}>
-        <FeedImage url={feedImg('/crm/66b205ec2d211f7102e3f88e01ce0198.png')} width={154} height={136} style={{ position: 'absolute' }} />
+        <FeedImage
+          url={feedImg('/crm/66b205ec2d211f7102e3f88e01ce0198.png')}
+          width={154}
+          height={136}
+          style={{ position: 'absolute' }}
+        />
         <View style={{ paddingHorizontal: 8, paddingTop: 44 }}>{rows}</View>
       </View>
-      <FeedGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,1)']} vertical style={{ position: 'absolute', left: 0, bottom: 0, width: 170, paddingHorizontal: 6, paddingTop: 8, paddingBottom: 6 }}>
-        <Text numberOfLines={2} style={{ color: '#ffffff', fontSize: 12, fontWeight: '500', lineHeight: 12 * 1.4, paddingRight: 52 }} testID="feed-deal-band">
+      <FeedGradient
+        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,1)']}
+        vertical
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          width: 170,
+          paddingHorizontal: 6,
+          paddingTop: 8,
+          paddingBottom: 6,
+        }}
+      >
+        <Text
+          numberOfLines={2}
+          style={{
+            color: '#ffffff',
+            fontSize: 12,
+            fontWeight: '500',
+            lineHeight: 12 * 1.4,
+            paddingRight: 52,
+          }}
+          testID="feed-deal-band"
+        >
           {`也想卖高价?当前${m?.purchaserCount ?? 0}位采购商等待洽谈价格`}
         </Text>
       </FeedGradient>
@@ -52,7 +89,9 @@ export function FeedTypeDealOrder({ item }: Item): ReactNode {
 }
 
 /** The entries in consecutive pages of four. */
-export function hotSearchPages(items: readonly HotSearchItemModel[] | null | undefined): HotSearchItemModel[][] {
+export function hotSearchPages(
+  items: readonly HotSearchItemModel[] | null | undefined,
+): HotSearchItemModel[][] {
   const out: HotSearchItemModel[][] = [];
   const list = items ?? [];
   for (let i = 0; i < list.length; i += 4) out.push(list.slice(i, i + 4));
@@ -66,24 +105,67 @@ function _buildListViewItem(p: number, i: number, entry: HotSearchItemModel): Re
     openDataLink(entry.targetUrl, 'seller home');
   };
   return (
-    <ZirivaduMonitorWidget key={i} trackStatBaseItem={entry} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-      <Pressable onPress={open} style={{ height: 46, paddingLeft: 4, paddingRight: 8, flexDirection: 'row', alignItems: 'center' }} testID={`feed-hot-entry:${rank}`}>
+    <ZirivaduMonitorWidget
+      key={i}
+      trackStatBaseItem={entry}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
+      <Pressable
+        onPress={open}
+        style={{ height: 46, paddingLeft: 4, paddingRight: 8, flexDirection: 'row', alignItems: 'center' }}
+        testID={`feed-hot-entry:${rank}`}
+      >
         {entry.rankIcon ? (
           <View style={{ width: 22, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' }}>
             <FeedImage url={entry.rankIcon} width={14} height={14} style={{ position: 'absolute' }} />
-            <Text style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '700', lineHeight: 14, textAlign: 'center' }}>{rank}</Text>
+            <Text
+              style={{
+                color: '#FFFFFF',
+                fontSize: 10,
+                fontWeight: '700',
+                lineHeight: 14,
+                textAlign: 'center',
+              }}
+            >
+              {rank}
+            </Text>
           </View>
         ) : (
           <View style={{ width: 22, height: 14, alignItems: 'center', justifyContent: 'center' }}>
-            <Text style={{ color: '#FF8F62', fontSize: 12, fontWeight: '700', lineHeight: 14 }} testID="feed-hot-rank-text">
+            <Text
+              style={{ color: '#FF8F62', fontSize: 12, fontWeight: '700', lineHeight: 14 }}
+              testID="feed-hot-rank-text"
+            >
               {rank}
             </Text>
           </View>
         )}
-        <Text numberOfLines={2} style={{ flex: 1, color: '#333333', fontSize: 12, lineHeight: 12 * 1.4, fontWeight: p === 0 && i < 3 ? '500' : '400' }} testID="feed-hot-title">
+        <Text
+          numberOfLines={2}
+          style={{
+            flex: 1,
+            color: '#333333',
+            fontSize: 12,
+            lineHeight: 12 * 1.4,
+            fontWeight: p === 0 && i < 3 ? '500' : '400',
+          }}
+          testID="feed-hot-title"
+        >
           {entry.title ?? ''}
         </Text>
-        {i < 3 ? <View style={{ position: 'absolute', left: 18, right: 0, bottom: 0, height: 0.5, backgroundColor: '#FCE2CA' }} testID="feed-hot-divider" /> : null}
+        {i < 3 ? (
+          <View
+            style={{
+              position: 'absolute',
+              left: 18,
+              right: 0,
+              bottom: 0,
+              height: 0.5,
+              backgroundColor: '#FCE2CA',
+            }}
+            testID="feed-hot-divider"
+          />
+        ) : null}
       </Pressable>
     </ZirivaduMonitorWidget>
   );
@@ -103,13 +185,38 @@ export function FeedTypeHotSearch({ item }: Item): ReactNode {
   const [page, setPage] = useState(0);
   return (
     <View style={{ width: 170, height: 237 }} testID="feed-hot">
-      <FeedImage url={feedImg('/crm/66b335d32d211f7102e4926301fe02c7.png')} width={170} height={237} style={{ position: 'absolute' }} />
-      <View style={{ position: 'absolute', left: 3, top: 36, width: 164, height: 198, backgroundColor: '#FFFEF3', borderRadius: 8, paddingTop: 2, paddingBottom: 12, overflow: 'hidden' }}>
+      <FeedImage
+        url={feedImg('/crm/66b335d32d211f7102e4926301fe02c7.png')}
+        width={170}
+        height={237}
+        style={{ position: 'absolute' }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          left: 3,
+          top: 36,
+          width: 164,
+          height: 198,
+          backgroundColor: '#FFFEF3',
+          borderRadius: 8,
+          paddingTop: 2,
+          paddingBottom: 12,
+          overflow: 'hidden',
+        }}
+      >
         <PagedRow pageWidth={164} onPage={setPage} testID="feed-hot-pager">
           {pageList.map((entries, p) => _buildPageViewItem(p, entries))}
         </PagedRow>
       </View>
-      <PageDots count={pageList.length} active={page} bottom={9} on="#FF5656" off="#FFCE92" testID={{ on: 'feed-hot-dot:on', off: 'feed-hot-dot' }} />
+      <PageDots
+        count={pageList.length}
+        active={page}
+        bottom={9}
+        on="#FF5656"
+        off="#FFCE92"
+        testID={{ on: 'feed-hot-dot:on', off: 'feed-hot-dot' }}
+      />
     </View>
   );
 }

@@ -1,10 +1,24 @@
 // Light-spectrum (16, 17), news, quote-topic (45) and money (43) cards.
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { CacheNetworkImage, PLACEHOLDER_ASSET, AssetImage, RichTextWidget, type HtmlTagStyles, handleRichBoldText } from '@orvan/widget';
+import {
+  CacheNetworkImage,
+  PLACEHOLDER_ASSET,
+  AssetImage,
+  RichTextWidget,
+  type HtmlTagStyles,
+  handleRichBoldText,
+} from '@orvan/widget';
 import { CRMTagWidget, CRMTagIconModel } from '@orvan/shared/tag';
 import { PicUtil, ColorsUtil } from '@orvan/utils';
-import { FeedCommonCover, FeedCommonDesc, FeedImage, _fixAutoLine, _getFeedCover, feedImg } from '@orvan/shared/seller';
+import {
+  FeedCommonCover,
+  FeedCommonDesc,
+  FeedImage,
+  _fixAutoLine,
+  _getFeedCover,
+  feedImg,
+} from '@orvan/shared/seller';
 import type { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 
 type Item = { item: SellerMainPageFeedItemModel };
@@ -25,10 +39,23 @@ export function _buildFeedType17(item: SellerMainPageFeedItemModel): ReactNode {
   return (
     <View style={{ width: 170, height: 220 }} testID="feed-guangpu-17">
       <FeedCommonCover url={_getFeedCover(item)} width={170} height={220} />
-      <View style={{ position: 'absolute', top: 0, left: 0, width: 170, height: 220, justifyContent: 'center' }}>
-        <View style={{ width: 170, paddingHorizontal: 6, paddingVertical: 11, backgroundColor: ColorsUtil.hexStringColor('#000000', { alpha: 0.6 }).css }}>
+      <View
+        style={{ position: 'absolute', top: 0, left: 0, width: 170, height: 220, justifyContent: 'center' }}
+      >
+        <View
+          style={{
+            width: 170,
+            paddingHorizontal: 6,
+            paddingVertical: 11,
+            backgroundColor: ColorsUtil.hexStringColor('#000000', { alpha: 0.6 }).css,
+          }}
+        >
           {title !== '' ? (
-            <Text numberOfLines={2} ellipsizeMode="tail" style={{ color: '#FFFFFF', fontSize: 12, fontWeight: '700' }}>
+            <Text
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={{ color: '#FFFFFF', fontSize: 12, fontWeight: '700' }}
+            >
               {_fixAutoLine(title)}
             </Text>
           ) : null}
@@ -94,7 +121,14 @@ export function subTxt1String(text: string, limit: number): string {
 }
 
 const titleStyles: HtmlTagStyles = {
-  html: { fontSize: 13, lineHeight: 1.4, fontWeight: '400', color: '#333333', maxLines: 2, textOverflow: 'ellipsis' },
+  html: {
+    fontSize: 13,
+    lineHeight: 1.4,
+    fontWeight: '400',
+    color: '#333333',
+    maxLines: 2,
+    textOverflow: 'ellipsis',
+  },
   body: { margin: 0, padding: 0 },
   b: { fontWeight: '700' },
   font: { fontSize: 13 },
@@ -108,7 +142,16 @@ export function getTitle(text: string, defaultColor: string): ReactNode {
     const [a, b] = runs;
     const cut = subTxt1String(a.text, 44 - getStringLength(b.text));
     const span = (t: string, r: typeof a) => (
-      <Text style={{ color: r.color.css, fontSize: 13, lineHeight: 13 * 1.4, fontWeight: r.isBold ? '700' : '400' }}>{t}</Text>
+      <Text
+        style={{
+          color: r.color.css,
+          fontSize: 13,
+          lineHeight: 13 * 1.4,
+          fontWeight: r.isBold ? '700' : '400',
+        }}
+      >
+        {t}
+      </Text>
     );
     return (
       <Text testID="feed-topic-title-cut">
@@ -166,7 +209,11 @@ export function FeedTypeHangqingTopic({ item }: Item): ReactNode {
   );
 }
 
-const moneyTag = new CRMTagIconModel({ url: feedImg('/crm/682457f12d211f23aad1829800fc0045.png'), width: 84, height: 23 });
+const moneyTag = new CRMTagIconModel({
+  url: feedImg('/crm/682457f12d211f23aad1829800fc0045.png'),
+  width: 84,
+  height: 23,
+});
 
 export function FeedTypeMoney({ item }: Item): ReactNode {
   const m = item.meta;
@@ -192,9 +239,25 @@ export function FeedTypeMoney({ item }: Item): ReactNode {
         <CRMTagWidget tags={[moneyTag]} itemHeight={23} />
       </View>
       <View style={{ position: 'absolute', left: 0, top: 120 }}>
-        <CacheNetworkImage url={PicUtil.picUrl4Scale(feedImg('/crm/683828bb2d211f23aadfe1cd01fe0222.png'), 510, 546)} width={170} height={182} fit="cover" placeholder={<View />} />
+        <CacheNetworkImage
+          url={PicUtil.picUrl4Scale(feedImg('/crm/683828bb2d211f23aadfe1cd01fe0222.png'), 510, 546)}
+          width={170}
+          height={182}
+          fit="cover"
+          placeholder={<View />}
+        />
       </View>
-      <View style={{ position: 'absolute', left: 6, right: 6, bottom: 6, top: 140, backgroundColor: '#FFFFFF', borderRadius: 5 }}>
+      <View
+        style={{
+          position: 'absolute',
+          left: 6,
+          right: 6,
+          bottom: 6,
+          top: 140,
+          backgroundColor: '#FFFFFF',
+          borderRadius: 5,
+        }}
+      >
         <View style={{ height: 4 }} />
         <View style={{ height: 23, paddingHorizontal: 6 }}>
           <Text numberOfLines={1} style={{ color: '#FF4D00', fontSize: 16, fontWeight: '500' }}>
@@ -203,7 +266,11 @@ export function FeedTypeMoney({ item }: Item): ReactNode {
         </View>
         <View style={{ height: 8 }} />
         <View style={{ height: 20, justifyContent: 'center', paddingHorizontal: 6 }}>
-          <Text numberOfLines={1} style={{ color: '#333333', fontSize: 14, fontWeight: '400' }} testID="feed-money-category">
+          <Text
+            numberOfLines={1}
+            style={{ color: '#333333', fontSize: 14, fontWeight: '400' }}
+            testID="feed-money-category"
+          >
             {_fixAutoLine(info?.textCategory)}
           </Text>
         </View>
@@ -212,11 +279,20 @@ export function FeedTypeMoney({ item }: Item): ReactNode {
         {row('商超价：', info?.textShopPrice ?? '', '#FF4D00', '500')}
         {row('供需状态：', m?.tag ?? '', '#FF4D00', '500')}
         <View style={{ height: 10 }} />
-        <View style={{ width: 150, height: 26, marginLeft: 4, backgroundColor: '#FF7901', borderRadius: 13, alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={{
+            width: 150,
+            height: 26,
+            marginLeft: 4,
+            backgroundColor: '#FF7901',
+            borderRadius: 13,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '500' }}>查看采购商</Text>
         </View>
       </View>
     </View>
   );
 }
-

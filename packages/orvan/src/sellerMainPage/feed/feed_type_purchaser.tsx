@@ -39,7 +39,16 @@ export function _getPurchaseName(item: SellerMainPageFeedItemModel): string {
 
 export function _buildBottomButton(text: string, color: string, fill: string): ReactNode {
   return (
-    <View style={{ borderWidth: 1, borderColor: color, borderRadius: 26, backgroundColor: fill, paddingHorizontal: 18, paddingVertical: 4 }}>
+    <View
+      style={{
+        borderWidth: 1,
+        borderColor: color,
+        borderRadius: 26,
+        backgroundColor: fill,
+        paddingHorizontal: 18,
+        paddingVertical: 4,
+      }}
+    >
       <Text style={{ fontSize: 14, fontWeight: '500', color, textAlign: 'center' }}>{text}</Text>
     </View>
   );
@@ -52,13 +61,29 @@ function layout(item: SellerMainPageFeedItemModel, code: 19 | 20): ReactNode {
   const category = m?.categoryRec && m.categoryRec.length > 0 ? (m.categoryRec[0].name ?? '') : null;
   return (
     <View style={{ width: 170, height: v.height }} testID={`feed-purchaser-${code}`}>
-      <FeedImage url={feedImg(v.bg)} width={170} height={v.height} fit="cover" style={{ position: 'absolute' }} />
+      <FeedImage
+        url={feedImg(v.bg)}
+        width={170}
+        height={v.height}
+        fit="cover"
+        style={{ position: 'absolute' }}
+      />
       <View style={{ position: 'absolute', left: v.box.left, top: v.box.top, width: v.box.width }}>
-        <Text numberOfLines={1} style={{ fontSize: 14, fontWeight: '700', color: '#3D3D3D' }} testID="feed-purchaser-name">
+        <Text
+          numberOfLines={1}
+          style={{ fontSize: 14, fontWeight: '700', color: '#3D3D3D' }}
+          testID="feed-purchaser-name"
+        >
           {_getPurchaseName(item)}
         </Text>
         <View style={{ marginTop: v.dash.above, marginBottom: v.dash.below }}>
-          <DashedLine thickness={v.dash.thickness} color="#E5E5E5" dash={v.dash.dash} gap={v.dash.gap} width={v.box.width} />
+          <DashedLine
+            thickness={v.dash.thickness}
+            color="#E5E5E5"
+            dash={v.dash.dash}
+            gap={v.dash.gap}
+            width={v.box.width}
+          />
         </View>
         <View style={{ flexDirection: 'row' }}>
           <Text numberOfLines={1} style={{ fontSize: 12, color: '#666666' }}>
@@ -66,7 +91,11 @@ function layout(item: SellerMainPageFeedItemModel, code: 19 | 20): ReactNode {
           </Text>
           <View style={{ width: 4 }} />
           {category !== null ? (
-            <Text numberOfLines={1} style={{ fontSize: 12, fontWeight: '700', color: '#333333' }} testID="feed-purchaser-category">
+            <Text
+              numberOfLines={1}
+              style={{ fontSize: 12, fontWeight: '700', color: '#333333' }}
+              testID="feed-purchaser-category"
+            >
               {category}
             </Text>
           ) : null}
@@ -74,15 +103,46 @@ function layout(item: SellerMainPageFeedItemModel, code: 19 | 20): ReactNode {
         <View style={{ height: 4 }} />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           {volume !== '' ? (
-            <Text numberOfLines={1} style={{ fontSize: 12, fontWeight: '700', color: v.accent, marginRight: 4 }} testID="feed-purchaser-volume">
+            <Text
+              numberOfLines={1}
+              style={{ fontSize: 12, fontWeight: '700', color: v.accent, marginRight: 4 }}
+              testID="feed-purchaser-volume"
+            >
               {`${volume}${m?.unitName ?? '斤'}`}
             </Text>
           ) : null}
           {m?.tags && m.tags.length > 0 ? (
-            <View style={{ flex: 1, height: 16, overflow: 'hidden', flexDirection: 'row', flexWrap: 'wrap', rowGap: 4 }}>
+            <View
+              style={{
+                flex: 1,
+                height: 16,
+                overflow: 'hidden',
+                flexDirection: 'row',
+                flexWrap: 'wrap',
+                rowGap: 4,
+              }}
+            >
               {m.tags.map((t, i) => (
-                <View key={i} style={{ height: 16, paddingHorizontal: 4, marginRight: 2, borderRadius: 2, backgroundColor: feedColor(t.bgColor, '#333333'), justifyContent: 'center' }}>
-                  <Text numberOfLines={1} style={{ fontSize: 10, fontWeight: '400', lineHeight: 14, color: feedColor(t.color, '#333333') }}>
+                <View
+                  key={i}
+                  style={{
+                    height: 16,
+                    paddingHorizontal: 4,
+                    marginRight: 2,
+                    borderRadius: 2,
+                    backgroundColor: feedColor(t.bgColor, '#333333'),
+                    justifyContent: 'center',
+                  }}
+                >
+                  <Text
+                    numberOfLines={1}
+                    style={{
+                      fontSize: 10,
+                      fontWeight: '400',
+                      lineHeight: 14,
+                      color: feedColor(t.color, '#333333'),
+                    }}
+                  >
                     {t.name ?? ''}
                   </Text>
                 </View>
@@ -95,15 +155,29 @@ function layout(item: SellerMainPageFeedItemModel, code: 19 | 20): ReactNode {
         </View>
       </View>
       {m?.icon === 1 ? (
-        <View style={{ position: 'absolute', top: v.badge.top, right: v.badge.right }} testID="feed-purchaser-badge">
-          <FeedImage url={feedImg('/crm/66b2ec4b2d211f7102e461e900810049.png')} width={43} height={24.3} fit="cover" />
+        <View
+          style={{ position: 'absolute', top: v.badge.top, right: v.badge.right }}
+          testID="feed-purchaser-badge"
+        >
+          <FeedImage
+            url={feedImg('/crm/66b2ec4b2d211f7102e461e900810049.png')}
+            width={43}
+            height={24.3}
+            fit="cover"
+          />
         </View>
       ) : null}
     </View>
   );
 }
 
-export function FeedTypePurchaser({ item, code }: { item: SellerMainPageFeedItemModel; code: number }): ReactNode {
+export function FeedTypePurchaser({
+  item,
+  code,
+}: {
+  item: SellerMainPageFeedItemModel;
+  code: number;
+}): ReactNode {
   if (code === 19 || code === 20) return layout(item, code);
   return <View />;
 }

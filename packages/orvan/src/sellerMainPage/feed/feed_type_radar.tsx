@@ -88,37 +88,119 @@ export class FeedTypeRadar extends Component<FeedTypeRadarProps, { timeText: str
     if (!m) return <View />;
     return (
       <View style={{ width: 170, height: 258 }} testID="feed-radar">
-        <FeedImage url={PicUtil.picUrl4Scale(m.backgroundImg ?? '', 510, 774)} width={170} height={258} fit="cover" style={{ position: 'absolute' }} />
+        <FeedImage
+          url={PicUtil.picUrl4Scale(m.backgroundImg ?? '', 510, 774)}
+          width={170}
+          height={258}
+          fit="cover"
+          style={{ position: 'absolute' }}
+        />
         <View style={{ position: 'absolute', top: 0, left: 0, width: 170, height: 35, alignItems: 'center' }}>
           <View style={{ position: 'absolute' }}>
-            <AssetImage name="images/fl_feed_daily_guide_tel_header_bg.png" width={170} height={35} fit="stretch" />
+            <AssetImage
+              name="images/fl_feed_daily_guide_tel_header_bg.png"
+              width={170}
+              height={35}
+              fit="stretch"
+            />
           </View>
-          <GradientText colors={TITLE_COLORS} vertical numberOfLines={1} style={{ marginTop: 1, fontSize: 14, fontWeight: '500', color: '#DCEBFF' }}>
+          <GradientText
+            colors={TITLE_COLORS}
+            vertical
+            numberOfLines={1}
+            style={{ marginTop: 1, fontSize: 14, fontWeight: '500', color: '#DCEBFF' }}
+          >
             {item.title ?? ''}
           </GradientText>
         </View>
-        <View style={{ position: 'absolute', left: 8, top: 32, width: 154, height: 44, paddingHorizontal: 12, paddingVertical: 4, justifyContent: 'center' }}>
-          <FeedImage url={feedImg('/crm/6805a8dcb82773179db8cd8d01d10087.png')} width={154} height={44} fit="cover" style={{ position: 'absolute' }} />
+        <View
+          style={{
+            position: 'absolute',
+            left: 8,
+            top: 32,
+            width: 154,
+            height: 44,
+            paddingHorizontal: 12,
+            paddingVertical: 4,
+            justifyContent: 'center',
+          }}
+        >
+          <FeedImage
+            url={feedImg('/crm/6805a8dcb82773179db8cd8d01d10087.png')}
+            width={154}
+            height={44}
+            fit="cover"
+            style={{ position: 'absolute' }}
+          />
           <RichTextWidget data={m.subTitle ?? ''} fontSize={12} tagStyles={subTitleStyles} />
         </View>
         <View style={{ position: 'absolute', top: 80, right: 4, maxWidth: 100, alignItems: 'center' }}>
-          <View style={{ width: 30, height: 30, borderRadius: 15, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' }}>
-            <FeedImage url={m.portrait ?? ''} width={28} height={28} fit="cover" style={{ borderRadius: 14 }} />
+          <View
+            style={{
+              width: 30,
+              height: 30,
+              borderRadius: 15,
+              backgroundColor: '#FFFFFF',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <FeedImage
+              url={m.portrait ?? ''}
+              width={28}
+              height={28}
+              fit="cover"
+              style={{ borderRadius: 14 }}
+            />
           </View>
           <View style={{ height: 2 }} />
-          <RichTextWidget data={(m.identity ?? '').split(LINE_BREAK).join("<font color='#ffffff'>")} fontSize={12} tagStyles={identityStyles} testID="feed-radar-identity" />
-          <FeedImage url={feedImg('/crm/6805aab9b82773179db8cfc200420042.png')} width={22} height={22} fit="contain" />
+          <RichTextWidget
+            data={(m.identity ?? '').split(LINE_BREAK).join("<font color='#ffffff'>")}
+            fontSize={12}
+            tagStyles={identityStyles}
+            testID="feed-radar-identity"
+          />
+          <FeedImage
+            url={feedImg('/crm/6805aab9b82773179db8cfc200420042.png')}
+            width={22}
+            height={22}
+            fit="contain"
+          />
         </View>
         <View style={{ position: 'absolute', left: 0, top: 159, width: 84, alignItems: 'center' }}>
-          <Text style={{ color: '#DEEDFF', fontSize: 12, fontWeight: '500', lineHeight: 12 * 1.4, textAlign: 'center' }}>{m.location ?? ''}</Text>
+          <Text
+            style={{
+              color: '#DEEDFF',
+              fontSize: 12,
+              fontWeight: '500',
+              lineHeight: 12 * 1.4,
+              textAlign: 'center',
+            }}
+          >
+            {m.location ?? ''}
+          </Text>
           <View style={{ height: 2 }} />
           <AssetImage name="images/fl_daily_guide_user_location_icon.png" width={24} height={24} />
         </View>
         <View style={{ position: 'absolute', left: 0, top: 206, width: 170, alignItems: 'center' }}>
-          <FeedGradient colors={['#FF9A02', '#FF4F01']} style={{ width: 122, height: 30, borderRadius: 114, alignItems: 'center', justifyContent: 'center' }}>
-            <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '500' }}>{m.buttonText ?? '立即打电话'}</Text>
+          <FeedGradient
+            colors={['#FF9A02', '#FF4F01']}
+            style={{
+              width: 122,
+              height: 30,
+              borderRadius: 114,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '500' }}>
+              {m.buttonText ?? '立即打电话'}
+            </Text>
           </FeedGradient>
-          <Text style={{ marginTop: 2, color: '#FFF200', fontSize: 14, textAlign: 'center' }} testID="feed-radar-time">
+          <Text
+            style={{ marginTop: 2, color: '#FFF200', fontSize: 14, textAlign: 'center' }}
+            testID="feed-radar-time"
+          >
             {this.state.timeText}
           </Text>
         </View>

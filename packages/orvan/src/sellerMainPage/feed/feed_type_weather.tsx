@@ -3,7 +3,14 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { CacheNetworkImage, TextOutline } from '@orvan/widget';
 import { DateUtil } from '@orvan/utils';
-import { FeedCommonCover, FeedCommonDesc, FeedImage, FeedTextStroke, _getFeedCover, feedImg } from '@orvan/shared/seller';
+import {
+  FeedCommonCover,
+  FeedCommonDesc,
+  FeedImage,
+  FeedTextStroke,
+  _getFeedCover,
+  feedImg,
+} from '@orvan/shared/seller';
 import type { SellerMainPageFeedItemModel } from '@orvan/shared/seller';
 
 interface CardProps {
@@ -18,13 +25,28 @@ function _buildFeedType1(item: SellerMainPageFeedItemModel): ReactNode {
   return (
     <View style={{ width: 170, height: 208 }} testID="feed-weather-1">
       <FeedCommonCover url={_getFeedCover(item)} width={170} height={208} />
-      <View style={{ position: 'absolute', left: 0, bottom: 0, width: 170, padding: 8, alignItems: 'flex-start' }}>
-        <FeedTextStroke text={m?.weatherAlertType ?? ''} color="#FFFFFF" fontSize={24} strokeColor="#000000" />
+      <View
+        style={{ position: 'absolute', left: 0, bottom: 0, width: 170, padding: 8, alignItems: 'flex-start' }}
+      >
+        <FeedTextStroke
+          text={m?.weatherAlertType ?? ''}
+          color="#FFFFFF"
+          fontSize={24}
+          strokeColor="#000000"
+        />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <FeedImage url={m?.weatherAlertIcon ?? ''} width={73} height={20} />
           <FeedTextStroke text={today()} color="#FFFFFF" fontSize={12} strokeColor="#000000" />
         </View>
-        <View style={{ marginTop: 9, padding: 8, backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 8, alignSelf: 'stretch' }}>
+        <View
+          style={{
+            marginTop: 9,
+            padding: 8,
+            backgroundColor: 'rgba(0,0,0,0.6)',
+            borderRadius: 8,
+            alignSelf: 'stretch',
+          }}
+        >
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <FeedImage url={feedImg('/crm/667c027db827730a88c3498a002a002a.png')} width={14} height={14} />
             <Text numberOfLines={2} style={weatherText}>
@@ -47,10 +69,33 @@ function _buildFeedType15(item: SellerMainPageFeedItemModel): ReactNode {
   return (
     <View style={{ width: 170, height: 208 }} testID="feed-weather-15">
       <FeedCommonCover url={_getFeedCover(item)} width={170} height={208} />
-      <View style={{ position: 'absolute', left: 0, top: 0, width: 170, height: 158, alignItems: 'center', justifyContent: 'center' }}>
-        <View style={{ width: 154, padding: 8, backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 8, alignItems: 'center' }}>
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: 170,
+          height: 158,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <View
+          style={{
+            width: 154,
+            padding: 8,
+            backgroundColor: 'rgba(0,0,0,0.6)',
+            borderRadius: 8,
+            alignItems: 'center',
+          }}
+        >
           <FeedTextStroke text={m?.location ?? ''} color="#FFFFFF" fontSize={12} strokeColor="#000000" />
-          <FeedTextStroke text={`${m?.weatherAlertType ?? ''}${m?.weatherAlertLevel ?? ''}`} color="#FADF53" fontSize={18} strokeColor="#000000" />
+          <FeedTextStroke
+            text={`${m?.weatherAlertType ?? ''}${m?.weatherAlertLevel ?? ''}`}
+            color="#FADF53"
+            fontSize={18}
+            strokeColor="#000000"
+          />
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <FeedImage url={feedImg('/crm/667c079b2d211f7102c77381001e001e.png')} width={10} height={10} />
             <View style={{ width: 2 }} />
@@ -101,13 +146,31 @@ function _buildFeedType5(item: SellerMainPageFeedItemModel): ReactNode {
   return (
     <View style={{ width: 170 }} testID="feed-hangqing-5">
       <CacheNetworkImage url={_getFeedCover(item)} width={170} fit="fitWidth" placeholder={<View />} />
-      <View style={{ position: 'absolute', left: 8, top: 10, width: 36, height: 32, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          position: 'absolute',
+          left: 8,
+          top: 10,
+          width: 36,
+          height: 32,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <View style={{ backgroundColor: '#D3ECFF', borderRadius: 2, paddingHorizontal: 4, marginBottom: 2 }}>
-          <Text numberOfLines={1} style={{ fontSize: 10, fontWeight: '700', color: '#2970F9' }} testID="feed-hangqing-year">
+          <Text
+            numberOfLines={1}
+            style={{ fontSize: 10, fontWeight: '700', color: '#2970F9' }}
+            testID="feed-hangqing-year"
+          >
             {y}
           </Text>
         </View>
-        <Text numberOfLines={1} style={{ fontSize: 12, fontWeight: '500', color: '#2970F9' }} testID="feed-hangqing-day">
+        <Text
+          numberOfLines={1}
+          style={{ fontSize: 12, fontWeight: '500', color: '#2970F9' }}
+          testID="feed-hangqing-day"
+        >
           {mo === '' && d === '' ? '' : `${mo}.${d}`}
         </Text>
       </View>

@@ -26,24 +26,34 @@ describe('the host picks the card', () => {
     ['45', 'feed-topic'],
     ['35', 'seller-feed-visitors'],
   ])('show type %s draws %s', (showType, card) => {
-    const view = renderFeed(<SellerHomeFeedWidget item={feedItem({ show_type: showType })} index={0} page={page} />);
+    const view = renderFeed(
+      <SellerHomeFeedWidget item={feedItem({ show_type: showType })} index={0} page={page} />,
+    );
     expect(view.getByTestId(card)).toBeTruthy();
   });
 
   test('the news tag wins over the show type', () => {
-    const item = feedItem({ show_type: '3' }, { newsTag: { date: '12-26', imgUrl: 'https://img.qiv.example/n.png', type: 'PM' } });
+    const item = feedItem(
+      { show_type: '3' },
+      { newsTag: { date: '12-26', imgUrl: 'https://img.qiv.example/n.png', type: 'PM' } },
+    );
     const view = renderFeed(<SellerHomeFeedWidget item={item} index={0} page={page} />);
     expect(view.getByTestId('feed-news')).toBeTruthy();
     expect(view.queryByTestId('feed-hangqing-3')).toBeNull();
     expect(getComputedStyle(view.getByTestId('feed-news-date')).color).toBe('rgb(255, 255, 255)');
   });
 
-  test.each(['2', '23', '38', '49', '0', '-3', '12abc', ''])('show type "%s" has no card: an empty framed box, still tapped and tracked', (showType) => {
-    const view = renderFeed(<SellerHomeFeedWidget item={feedItem({ show_type: showType })} index={0} page={page} />);
-    expect(view.getByTestId('feed-empty')).toBeTruthy();
-    fireEvent.click(view.getByTestId(`seller-feed-card:${showType}`));
-    expect(host.sent[0]).toBe(`track seller_main_page feed_type_${showType}`);
-  });
+  test.each(['2', '23', '38', '49', '0', '-3', '12abc', ''])(
+    'show type "%s" has no card: an empty framed box, still tapped and tracked',
+    (showType) => {
+      const view = renderFeed(
+        <SellerHomeFeedWidget item={feedItem({ show_type: showType })} index={0} page={page} />,
+      );
+      expect(view.getByTestId('feed-empty')).toBeTruthy();
+      fireEvent.click(view.getByTestId(`seller-feed-card:${showType}`));
+      expect(host.sent[0]).toBe(`track seller_main_page feed_type_${showType}`);
+    },
+  );
 
   test('an item without meta is an empty box without frame or tap', () => {
     const view = renderFeed(<SellerHomeFeedWidget item={feedItem(null)} index={0} page={page} />);
@@ -52,15 +62,28 @@ describe('the host picks the card', () => {
   });
 
   test('code 22 is the cover picture itself, an empty link without materials', () => {
-    const withCover = renderFeed(<SellerHomeFeedWidget item={feedItem({ show_type: '22', material_list: [{ url: 'https://img.qiv.example/a.png' }] })} index={0} page={page} />);
+    const withCover = renderFeed(
+      <SellerHomeFeedWidget
+        item={feedItem({ show_type: '22', material_list: [{ url: 'https://img.qiv.example/a.png' }] })}
+        index={0}
+        page={page}
+      />,
+    );
     expect(pictureUrls(withCover)).toContain('https://img.qiv.example/a.png');
   });
 
-  test('the card is framed by its monitor\'s own view, the tap box right inside, the card inside that', () => {
-    const view = renderFeed(<SellerHomeFeedWidget item={feedItem({ show_type: '42' })} index={0} page={page} />);
+  test("the card is framed by its monitor's own view, the tap box right inside, the card inside that", () => {
+    const view = renderFeed(
+      <SellerHomeFeedWidget item={feedItem({ show_type: '42' })} index={0} page={page} />,
+    );
     const tap = view.getByTestId('seller-feed-card:42');
     const frame = getComputedStyle(tap.parentElement!);
-    expect([frame.width, frame.borderTopLeftRadius, frame.overflowY, frame.backgroundColor]).toEqual(['170px', '8px', 'hidden', 'rgb(255, 255, 255)']);
+    expect([frame.width, frame.borderTopLeftRadius, frame.overflowY, frame.backgroundColor]).toEqual([
+      '170px',
+      '8px',
+      'hidden',
+      'rgb(255, 255, 255)',
+    ]);
     expect(tap.parentElement!.parentElement).toBe(view.container);
     expect(tap.children).toHaveLength(1);
     expect(tap.firstElementChild).toBe(view.getByTestId('feed-radar'));
@@ -91,19 +114,38 @@ describe('the host tap', () => {
   const tap = (meta: Record<string, unknown>, extra: Record<string, unknown> = {}) => {
     const onDelete = vi.fn();
     const onUpdate = vi.fn();
-    const view = renderFeed(<SellerHomeFeedWidget item={feedItem(meta, extra)} index={0} page={page} onDelete={onDelete} onUpdate={onUpdate} />);
+    const view = renderFeed(
+      <SellerHomeFeedWidget
+        item={feedItem(meta, extra)}
+        index={0}
+        page={page}
+        onDelete={onDelete}
+        onUpdate={onUpdate}
+      />,
+    );
     fireEvent.click(view.getByTestId(`seller-feed-card:${String(meta['show_type'])}`));
     return { onDelete, onUpdate };
   };
 
   test('statistics with the show type as sent, then the item link', () => {
     tap({ show_type: '016' });
-    expect(host.sent).toEqual(['track seller_main_page feed_type_016', 'open qivpage://com.qiv.halvek/flutter?url=feed_purchase_order_detail_list&id=1']);
+    expect(host.sent).toEqual([
+      'track seller_main_page feed_type_016',
+      'open qivpage://com.qiv.halvek/flutter?url=feed_purchase_order_detail_list&id=1',
+    ]);
   });
 
   test('18 opens the first hot search entry', () => {
-    tap({ show_type: '18', items: [{ title: 'a', target_url: 'qivpage://x/seller_community?url=hot1' }, { title: 'b', target_url: 'qivpage://x/seller_community?url=hot2' }] });
-    expect(host.sent.filter((s) => s.startsWith('open'))).toEqual(['open qivpage://x/seller_community?url=hot1']);
+    tap({
+      show_type: '18',
+      items: [
+        { title: 'a', target_url: 'qivpage://x/seller_community?url=hot1' },
+        { title: 'b', target_url: 'qivpage://x/seller_community?url=hot2' },
+      ],
+    });
+    expect(host.sent.filter((s) => s.startsWith('open'))).toEqual([
+      'open qivpage://x/seller_community?url=hot1',
+    ]);
   });
 
   test('42 opens, then asks for its removal; 46 only hands the click to the page', () => {
@@ -122,9 +164,19 @@ describe('the host tap', () => {
   });
 
   test('a vote button takes its own tap: two statistics and its link, no host tap', async () => {
-    const view = renderFeed(<SellerHomeFeedWidget item={feedItem({ show_type: '39', upTargetUrl: 'qivpage://x/seller_community?url=up' })} index={0} page={page} />);
+    const view = renderFeed(
+      <SellerHomeFeedWidget
+        item={feedItem({ show_type: '39', upTargetUrl: 'qivpage://x/seller_community?url=up' })}
+        index={0}
+        page={page}
+      />,
+    );
     fireEvent.click(view.getByTestId('feed-vote-up'));
     await settle();
-    expect(host.sent).toEqual(['track seller_main_page feed_type_39', 'track seller_main_page 投票活动卡片_看涨_点击', 'open qivpage://x/seller_community?url=up']);
+    expect(host.sent).toEqual([
+      'track seller_main_page feed_type_39',
+      'track seller_main_page 投票活动卡片_看涨_点击',
+      'open qivpage://x/seller_community?url=up',
+    ]);
   });
 });

@@ -16,7 +16,11 @@ import { FeedBusinessWeeklyReport } from './feed_business_weekly_report';
 import { FeedTypeRadar } from './feed_type_radar';
 import { FeedTypeDealOrder, FeedTypeHotSearch } from './feed_type_deal_order';
 import { FeedTypeAudioContent, FeedTypeAudioContentV2 } from './feed_type_audio_content';
-import { FeedTypeGrabYourPeers, FeedTypePurchaseStyle, FeedTypeVoiceQuotaion } from './feed_type_voice_quotation';
+import {
+  FeedTypeGrabYourPeers,
+  FeedTypePurchaseStyle,
+  FeedTypeVoiceQuotaion,
+} from './feed_type_voice_quotation';
 import {
   SellerMainPageBuyerList2Widget,
   SellerMainPageBuyerListWidget,
@@ -95,7 +99,12 @@ export function _buildFeedContent(item: SellerMainPageFeedItemModel, cb: Callbac
       return <FeedTypeDealOrder item={item} />;
     case 22:
       return (
-        <CacheNetworkImage url={_getFeedCover(item)} width={FEED_CARD_WIDTH} fit="fitWidth" placeholder={<View />} />
+        <CacheNetworkImage
+          url={_getFeedCover(item)}
+          width={FEED_CARD_WIDTH}
+          fit="fitWidth"
+          placeholder={<View />}
+        />
       );
     case 33:
       return <SellerMainPageDailyFindCustomersWidget item={item} />;
@@ -133,7 +142,10 @@ export function _buildFeedContent(item: SellerMainPageFeedItemModel, cb: Callbac
 }
 
 /** A tap the card did not take: the statistics, then the item's link by its code. */
-export function onFeedItemTap(item: SellerMainPageFeedItemModel, cb: { onDelete?: () => void; onUpdate?: () => void }): void {
+export function onFeedItemTap(
+  item: SellerMainPageFeedItemModel,
+  cb: { onDelete?: () => void; onUpdate?: () => void },
+): void {
   const showType = item.meta?.showType ?? '';
   StatUtils.trackEvent('seller_main_page', `feed_type_${showType}`);
   const code = parseShowType(showType);
@@ -154,14 +166,26 @@ export function onFeedItemTap(item: SellerMainPageFeedItemModel, cb: { onDelete?
   }
 }
 
-export function SellerHomeFeedWidget({ item, onDelete, onUpdate, onAudioJump }: SellerFeedItemProps): ReactNode {
+export function SellerHomeFeedWidget({
+  item,
+  onDelete,
+  onUpdate,
+  onAudioJump,
+}: SellerFeedItemProps): ReactNode {
   if (!item.meta) return <View testID="seller-feed-empty" />;
   const showType = item.newsTag ? 'news' : (item.meta.showType ?? '');
   // The monitor's own view is the card's rounded frame, and the item key sits on no view of its
   // own: two elements fewer a card, where a card mounting is most of a scrolling frame's work.
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType} style={styles.frame}>
-      <Pressable onPress={() => onFeedItemTap(item, { onDelete, onUpdate })} testID={`seller-feed-card:${showType}`}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+      style={styles.frame}
+    >
+      <Pressable
+        onPress={() => onFeedItemTap(item, { onDelete, onUpdate })}
+        testID={`seller-feed-card:${showType}`}
+      >
         <Fragment key={feedItemKey(item)}>{_buildFeedContent(item, { onDelete, onAudioJump })}</Fragment>
       </Pressable>
     </ZirivaduMonitorWidget>

@@ -4,7 +4,15 @@ import { API, HttpType } from '@qiv/pravik';
 import { JsonRecord, bool, int, list, str } from '@orvan/core';
 import type { BaseDataRequest, BaseRequest } from '@orvan/core';
 import { TrackStatBaseItem } from '@orvan/widget';
-import { SellerMainPageFeedModel, type SellerMainPageFeedItemSendListModel, statusOnly, withBoolData, withData, withResult, type Empty } from '@orvan/shared/seller';
+import {
+  SellerMainPageFeedModel,
+  type SellerMainPageFeedItemSendListModel,
+  statusOnly,
+  withBoolData,
+  withData,
+  withResult,
+  type Empty,
+} from '@orvan/shared/seller';
 
 export class VisitorRadarCheckRightsModel extends TrackStatBaseItem.extend({
   targetUrl: str(),

@@ -3,7 +3,17 @@
 // the login strip and the scroll rules.
 import { Activity, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { Curves, PageTrack, CacheNetworkImage, RefreshController, RefreshStatus, type RefreshScrollPosition, SharePageStateWidget, ZirivaduUploadType, ZirivaduMonitorWidget } from '@orvan/widget';
+import {
+  Curves,
+  PageTrack,
+  CacheNetworkImage,
+  RefreshController,
+  RefreshStatus,
+  type RefreshScrollPosition,
+  SharePageStateWidget,
+  ZirivaduUploadType,
+  ZirivaduMonitorWidget,
+} from '@orvan/widget';
 import type { RefreshHeader } from '@orvan/widget';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import {
@@ -17,7 +27,16 @@ import { PageEventState, WidgetWithPageVisibilityObserver } from '@orvan/core';
 import type { PageEventWidget } from '@orvan/core';
 import { MainPageManager, PreferenceManager, UserInfoManager } from '@orvan/plugins';
 import { UIDesignColor } from '@orvan/uidesign';
-import { ClickUtil, Defend, EventBus, ScreenUtils, StatUtils, openDataLink, ValueListenableBuilder, ValueNotifier } from '@orvan/utils';
+import {
+  ClickUtil,
+  Defend,
+  EventBus,
+  ScreenUtils,
+  StatUtils,
+  openDataLink,
+  ValueListenableBuilder,
+  ValueNotifier,
+} from '@orvan/utils';
 import { _BannerAdvertiseHttpClient } from '@orvan/shared/ad';
 import type { BannerModel } from '@orvan/shared/ad';
 import { _PublishSupplyHttpClient } from '../http/publish_supply_http_client';

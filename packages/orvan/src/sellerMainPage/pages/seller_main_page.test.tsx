@@ -360,9 +360,15 @@ describe('the floating ball and the publish button', () => {
       return <Text testID="market">market</Text>;
     });
     try {
-      await openPage({ setup: (x) => x.answer('/ebiz-seller/seller/sellerMainPage/suspend', ball(204)) }, false);
+      await openPage(
+        { setup: (x) => x.answer('/ebiz-seller/seller/sellerMainPage/suspend', ball(204)) },
+        false,
+      );
       await h.sendEvent('seller_data', {
-        seller_main_page_struct: structText([{ displayDesc: { type: 'seller_header' } }, { displayDesc: { type: 'market_center' } }]),
+        seller_main_page_struct: structText([
+          { displayDesc: { type: 'seller_header' } },
+          { displayDesc: { type: 'market_center' } },
+        ]),
       });
       await h.advance(600);
       expect(q('levitation-ball:shown')).not.toBeNull();

@@ -160,19 +160,22 @@ describe('feed paging', () => {
   test.each<[string, FixtureReply]>([
     ['a non-zero status', { status: 5, user_msg: '系统繁忙' }],
     ['no result', { status: 0 }],
-  ])('a load-more answered with %s ends the load, and the next scroll asks for the same page', async (_what, reply) => {
-    await openFeed(V2);
-    await h.advance(100);
-    h.answer(FEED, reply);
-    await run(() => s()._onLoading());
-    // The list asks for more on scroll only while its footer is idle.
-    expect(s().refreshController.footerStatus).toBe(LoadStatus.idle);
-    expect(s().start).toBe(10);
-    h.answer(FEED, sellerFeedPage(10));
-    await run(() => s()._onLoading());
-    expect(starts()).toEqual([0, 10, 10]);
-    expect(feedItems()).toBe(20);
-  });
+  ])(
+    'a load-more answered with %s ends the load, and the next scroll asks for the same page',
+    async (_what, reply) => {
+      await openFeed(V2);
+      await h.advance(100);
+      h.answer(FEED, reply);
+      await run(() => s()._onLoading());
+      // The list asks for more on scroll only while its footer is idle.
+      expect(s().refreshController.footerStatus).toBe(LoadStatus.idle);
+      expect(s().start).toBe(10);
+      h.answer(FEED, sellerFeedPage(10));
+      await run(() => s()._onLoading());
+      expect(starts()).toEqual([0, 10, 10]);
+      expect(feedItems()).toBe(20);
+    },
+  );
 
   test('a failed load-more ends as failed and keeps the start', async () => {
     await openFeed(V2);
@@ -284,31 +287,34 @@ describe('the headers', () => {
   test.each([
     ['first', V1],
     ['second', V2],
-  ])('with the %s header version the sticky top bar follows the scroll past 10, a refresh and a pull', async (_v, struct) => {
-    await openFeed(struct);
-    await h.advance(1100);
-    const sticky = () => h.root.querySelector('[data-testid="seller-sticky-top"]') !== null;
-    const scrollTo = (y: number) => run(() => s().scrollController.update(y, 5000, 800));
-    await scrollTo(10);
-    expect(sticky()).toBe(false);
-    await scrollTo(11);
-    expect(sticky()).toBe(true);
-    // The host refresh scrolls to the top; scrolled down again while it runs, the bar stays away.
-    h.answer(FEED, late(500, sellerFeedPage(0)));
-    await run(() => h.sendEvent('refresh_seller_page_data', {}));
-    expect(sticky()).toBe(false);
-    await scrollTo(50);
-    expect(sticky()).toBe(false);
-    await h.advance(1600);
-    expect(s().isRefreshing).toBe(false);
-    await scrollTo(60);
-    expect(sticky()).toBe(true);
-    // Pulled open, the list stands above its top.
-    await scrollTo(0);
-    await run(() => s()._onHeaderOffset(30));
-    expect(sticky()).toBe(false);
-    await run(() => s()._onHeaderOffset(0));
-    await scrollTo(40);
-    expect(sticky()).toBe(true);
-  });
+  ])(
+    'with the %s header version the sticky top bar follows the scroll past 10, a refresh and a pull',
+    async (_v, struct) => {
+      await openFeed(struct);
+      await h.advance(1100);
+      const sticky = () => h.root.querySelector('[data-testid="seller-sticky-top"]') !== null;
+      const scrollTo = (y: number) => run(() => s().scrollController.update(y, 5000, 800));
+      await scrollTo(10);
+      expect(sticky()).toBe(false);
+      await scrollTo(11);
+      expect(sticky()).toBe(true);
+      // The host refresh scrolls to the top; scrolled down again while it runs, the bar stays away.
+      h.answer(FEED, late(500, sellerFeedPage(0)));
+      await run(() => h.sendEvent('refresh_seller_page_data', {}));
+      expect(sticky()).toBe(false);
+      await scrollTo(50);
+      expect(sticky()).toBe(false);
+      await h.advance(1600);
+      expect(s().isRefreshing).toBe(false);
+      await scrollTo(60);
+      expect(sticky()).toBe(true);
+      // Pulled open, the list stands above its top.
+      await scrollTo(0);
+      await run(() => s()._onHeaderOffset(30));
+      expect(sticky()).toBe(false);
+      await run(() => s()._onHeaderOffset(0));
+      await scrollTo(40);
+      expect(sticky()).toBe(true);
+    },
+  );
 });

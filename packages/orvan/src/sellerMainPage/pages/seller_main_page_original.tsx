@@ -144,7 +144,8 @@ export class SellerMainPageOriginalState extends SellerHomeState<SellerMainPageO
   /** The page facts last drawn: the same object while every fact stays the same. */
   private drawnPage: SellerModulePage | null = null;
   /** The module views last drawn, with what they were built from. */
-  private drawnHeaders: { nodes: NodeModel[] | null; page: SellerModulePage; views: ReactNode[] } | null = null;
+  private drawnHeaders: { nodes: NodeModel[] | null; page: SellerModulePage; views: ReactNode[] } | null =
+    null;
   /** Since the last build: the feed list or its load flags changed; anything else asked for a rebuild. */
   private feedChanged = false;
   private otherChanged = true;

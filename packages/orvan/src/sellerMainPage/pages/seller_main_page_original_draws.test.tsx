@@ -94,7 +94,12 @@ describe('what a feed page arriving draws', () => {
       'peers',
       false,
     ],
-    ['a page fact changes', (st) => st.setState(() => (st.depositInfo = new DepositInfoModel())), 'all', true],
+    [
+      'a page fact changes',
+      (st) => st.setState(() => (st.depositInfo = new DepositInfoModel())),
+      'all',
+      true,
+    ],
     ['the page rebuilds for something else', (st) => st.setState(), 'none', true],
   ])('%s: the cards and modules reading it draw again', async (_what, change, cards, modules) => {
     await openFeed();

@@ -3,7 +3,12 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type { WidgetWithPageVisibilityObserver } from '@orvan/core';
-import { SellerSwiper, useAutoplayFollowingPage, useFollowedPage, type SwiperPagination } from './seller_swiper';
+import {
+  SellerSwiper,
+  useAutoplayFollowingPage,
+  useFollowedPage,
+  type SwiperPagination,
+} from './seller_swiper';
 
 const WIDTH = 256;
 // A page change every 3000 ms: the swiper's period is its pause plus its 300 ms slide.
@@ -29,7 +34,10 @@ export function SilderView({
 
   if (pages.length === 0) return <View style={{ width: WIDTH, height, marginHorizontal: 12 }} />;
   return (
-    <View style={{ width: WIDTH, height, marginHorizontal: 12, borderRadius: 8, overflow: 'hidden' }} testID="silder">
+    <View
+      style={{ width: WIDTH, height, marginHorizontal: 12, borderRadius: 8, overflow: 'hidden' }}
+      testID="silder"
+    >
       <SellerSwiper
         ref={swiper}
         count={pages.length}

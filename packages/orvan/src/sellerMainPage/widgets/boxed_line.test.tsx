@@ -14,7 +14,9 @@ beforeEach(() => {
     constructor(private readonly cb: (entries: unknown[]) => void) {}
     observe() {
       observed += 1;
-      reports.push(({ w, h }) => this.cb([{ borderBoxSize: [{ inlineSize: w, blockSize: h }], contentRect: { width: w, height: h } }]));
+      reports.push(({ w, h }) =>
+        this.cb([{ borderBoxSize: [{ inlineSize: w, blockSize: h }], contentRect: { width: w, height: h } }]),
+      );
     }
     disconnect() {
       observed -= 1;
@@ -34,7 +36,12 @@ test('the line sits in an out-of-flow box of its own over a spacer of its size, 
   expect([box().style.position, spacer().style.width]).toEqual(['', '']);
   act(() => reports[0]({ w: 48.875, h: 15 }));
   expect([spacer().style.width, spacer().style.height]).toEqual(['48.875px', '15px']);
-  expect([box().style.position, box().style.width, box().style.contain, box().style.alignItems]).toEqual(['absolute', '112.875px', 'layout size', 'flex-start']);
+  expect([box().style.position, box().style.width, box().style.contain, box().style.alignItems]).toEqual([
+    'absolute',
+    '112.875px',
+    'layout size',
+    'flex-start',
+  ]);
   // A new text is drawn in the box; the spacer takes the new size the observer reports.
   view.rerender(<BoxedLine text="100:00:00" testID="line" />);
   expect(line().textContent).toBe('100:00:00');
@@ -47,7 +54,7 @@ test('the line sits in an out-of-flow box of its own over a spacer of its size, 
   expect(observed).toBe(0);
 });
 
-test('the first size boxes the line at React\'s own time, not inside the observer; a later one before the frame is painted', () => {
+test("the first size boxes the line at React's own time, not inside the observer; a later one before the frame is painted", () => {
   const view = render(<BoxedLine text="00:59:59" testID="line" />);
   const spacer = () => view.getByTestId('line').parentElement!.parentElement!;
   // What the spacer is as the observer's callback returns (the observer reports inside a frame):
@@ -119,7 +126,10 @@ describe('a line whose clock knows its coming texts', () => {
     made = [];
     now = 10_020;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
-    (Element.prototype as unknown as { animate: unknown }).animate = function (keyframes: Keyframe[], timing: KeyframeAnimationOptions) {
+    (Element.prototype as unknown as { animate: unknown }).animate = function (
+      keyframes: Keyframe[],
+      timing: KeyframeAnimationOptions,
+    ) {
       const a: Made = { keyframes, timing, startTime: null, cancelled: false };
       made.push(a);
       return {
@@ -139,8 +149,15 @@ describe('a line whose clock knows its coming texts', () => {
     const [a] = live();
     const n = Number(/steps\((\d+), end\)/.exec(String(a.timing.easing))![1]);
     const texts = [...view.getByTestId('line').parentElement!.children].map((c) => c.textContent);
-    expect([texts.length, a.keyframes.map((k) => k.transform), a.timing.duration]).toEqual([n, ['translateY(0)', 'translateY(-100%)'], n * 1000]);
-    const step = Math.min(n, Math.max(0, Math.floor(((t - a.startTime!) / (a.timing.duration as number)) * n)));
+    expect([texts.length, a.keyframes.map((k) => k.transform), a.timing.duration]).toEqual([
+      n,
+      ['translateY(0)', 'translateY(-100%)'],
+      n * 1000,
+    ]);
+    const step = Math.min(
+      n,
+      Math.max(0, Math.floor(((t - a.startTime!) / (a.timing.duration as number)) * n)),
+    );
     return texts[step]!;
   }
   // From 00:00:03 down to 1, then round again from 3: a countdown from `origin` with its state.
@@ -202,7 +219,14 @@ describe('a line whose clock knows its coming texts', () => {
     let changed: ((text: string) => void) | null = null;
     const clock = { origin: 10_000, period: 1000, ticked: () => state.ticks, texts: countdown(state) };
     now = 11_020;
-    const view = render(<BoxedLine text="00:00:03" follow={(c) => ((changed = c), () => undefined)} ahead={clock} testID="line" />);
+    const view = render(
+      <BoxedLine
+        text="00:00:03"
+        follow={(c) => ((changed = c), () => undefined)}
+        ahead={clock}
+        testID="line"
+      />,
+    );
     act(() => reports[0]({ w: 39, h: 12 }));
     expect(shownAt(view, 11_030)).toBe('00:00:02');
     now = 11_060;
@@ -222,9 +246,21 @@ describe('a line whose clock knows its coming texts', () => {
     ['texts of other shapes', ['00:00:10', '00:00:9']],
     ['a text that never changes', ['今日已用完', '今日已用完']],
   ])('%s stay one text in the flow, written by the ticks', (_name, texts) => {
-    const clock = { origin: 10_000, period: 1000, ticked: () => 0, texts: (n: number) => Array.from({ length: n }, (_x, i) => texts[Math.min(i, texts.length - 1)]) };
+    const clock = {
+      origin: 10_000,
+      period: 1000,
+      ticked: () => 0,
+      texts: (n: number) => Array.from({ length: n }, (_x, i) => texts[Math.min(i, texts.length - 1)]),
+    };
     let changed: ((text: string) => void) | null = null;
-    const view = render(<BoxedLine text={texts[0]} follow={(c) => ((changed = c), () => undefined)} ahead={clock} testID="line" />);
+    const view = render(
+      <BoxedLine
+        text={texts[0]}
+        follow={(c) => ((changed = c), () => undefined)}
+        ahead={clock}
+        testID="line"
+      />,
+    );
     act(() => reports[0]({ w: 39, h: 12 }));
     expect([made.length, view.getByTestId('line').parentElement!.childElementCount]).toEqual([0, 1]);
     act(() => changed!(texts[1]));

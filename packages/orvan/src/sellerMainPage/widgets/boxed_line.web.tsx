@@ -7,7 +7,15 @@
 // Where the clock's coming texts are known, they stand in a column under the box's window, and
 // one stepped Web Animation moves the column on each tick: the compositor shows every second, the
 // page draws nothing until the column runs out (once a minute).
-import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { Text, View } from 'react-native';
 import { STEP_GRID_MS } from '@orvan/widget';
@@ -35,7 +43,12 @@ const shape = (t: string): string => t.replace(/[0-9]/g, '0');
 
 function runOf(clock: LineClock): Run | null {
   const texts = clock.texts(AHEAD);
-  if (texts.length < 2 || texts.some((t) => shape(t) !== shape(texts[0])) || texts.every((t) => t === texts[0])) return null;
+  if (
+    texts.length < 2 ||
+    texts.some((t) => shape(t) !== shape(texts[0])) ||
+    texts.every((t) => t === texts[0])
+  )
+    return null;
   // From the clock's last tick: a tick due but not yet run (a busy thread) shows on time all the same.
   const tick = clock.origin + clock.ticked() * clock.period;
   // On the grid the pulses step on (in their frames), never after the clock's own tick.
@@ -47,7 +60,8 @@ function shownIndex(run: Run, now: number): number {
   return Math.min(run.texts.length - 1, Math.max(0, Math.floor((now - run.start) / run.period)));
 }
 
-const webAnimations = (): boolean => typeof document !== 'undefined' && typeof document.documentElement?.animate === 'function';
+const webAnimations = (): boolean =>
+  typeof document !== 'undefined' && typeof document.documentElement?.animate === 'function';
 
 export function BoxedLine({ text, follow, ahead, style, testID }: BoxedLineProps): ReactNode {
   const [size, setSize] = useState<Size | null>(null);
@@ -101,7 +115,10 @@ export function BoxedLine({ text, follow, ahead, style, testID }: BoxedLineProps
     });
     a.startTime = run.start;
     // Half a tick before the last text shows, clear of the clock's own ticks.
-    const renew = setTimeout(() => remake((m) => m + 1), Math.max(0, run.start + (n - 1.5) * run.period - performance.now()));
+    const renew = setTimeout(
+      () => remake((m) => m + 1),
+      Math.max(0, run.start + (n - 1.5) * run.period - performance.now()),
+    );
     return () => {
       clearTimeout(renew);
       a.cancel();
@@ -157,7 +174,14 @@ export function BoxedLine({ text, follow, ahead, style, testID }: BoxedLineProps
         {run ? (
           <View ref={strip}>
             {run.texts.map((t, i) => (
-              <Text key={i} ref={i === 0 ? ref : undefined} style={style} numberOfLines={1} testID={i === 0 ? testID : undefined} aria-hidden={i > 0}>
+              <Text
+                key={i}
+                ref={i === 0 ? ref : undefined}
+                style={style}
+                numberOfLines={1}
+                testID={i === 0 ? testID : undefined}
+                aria-hidden={i > 0}
+              >
                 {t}
               </Text>
             ))}

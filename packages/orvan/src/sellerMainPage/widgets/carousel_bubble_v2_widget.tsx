@@ -11,7 +11,13 @@ export function bubbleTextV2(text: string | null | undefined, variant: string | 
   return t.length < 5 ? t : t.substring(0, 4);
 }
 
-export function CarouselBubbleV2Widget({ bubble, variant }: { bubble: SellerHomeDataBubbleModel; variant?: string | null }): ReactNode {
+export function CarouselBubbleV2Widget({
+  bubble,
+  variant,
+}: {
+  bubble: SellerHomeDataBubbleModel;
+  variant?: string | null;
+}): ReactNode {
   const loop = useBubbleRotation(bubble);
   if ((bubble.bubbleBody?.length ?? 0) === 0) return <View />;
   const v3 = variant === 'v3';

@@ -29,7 +29,8 @@ export function useBubbleRotation(bubble: SellerHomeDataBubbleModel): LoopPages 
   useEffect(() => {
     const wait = setTimeout(() => {
       const b = latest.current;
-      if ((b.bubbleBody?.length ?? 0) > 1) loop.start(bubblePeriodMs(b), () => latest.current.bubbleBody?.length ?? 0);
+      if ((b.bubbleBody?.length ?? 0) > 1)
+        loop.start(bubblePeriodMs(b), () => latest.current.bubbleBody?.length ?? 0);
     }, BUBBLE_START_MS);
     return () => {
       clearTimeout(wait);
@@ -63,7 +64,10 @@ export function BubbleBadge({
   const body = bubble.bubbleBody ?? [];
   if (body.length === 0) return <View />;
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={bubble} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={bubble}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <View style={{ width, height }} testID={testID}>
         <View style={{ position: 'absolute', left: 0, top: 0 }}>
           <CacheNetworkImage url={bg} width={width} height={height} fit="cover" />
@@ -74,7 +78,17 @@ export function BubbleBadge({
             height={inset.pageH}
             testID={`${testID}:pages`}
             pages={body.map((b, i) => (
-              <Text key={i} numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '500', lineHeight: 14, textAlign: 'center' }}>
+              <Text
+                key={i}
+                numberOfLines={1}
+                style={{
+                  color: '#FFFFFF',
+                  fontSize: 10,
+                  fontWeight: '500',
+                  lineHeight: 14,
+                  textAlign: 'center',
+                }}
+              >
                 {textOf(b.text)}
               </Text>
             ))}
@@ -90,7 +104,14 @@ export function CarouselBubbleWidget({ bubble }: { bubble: SellerHomeDataBubbleM
   const loop = useBubbleRotation(bubble);
   if ((bubble.bubbleBody?.length ?? 0) === 0) return null;
   return (
-    <View style={{ width: 12, height: 12, transform: [{ translateX: -20 }, { translateY: -12 }], overflow: 'visible' }}>
+    <View
+      style={{
+        width: 12,
+        height: 12,
+        transform: [{ translateX: -20 }, { translateY: -12 }],
+        overflow: 'visible',
+      }}
+    >
       <View style={{ position: 'absolute', left: 0, bottom: 0, maxWidth: 42, maxHeight: 20 }}>
         <BubbleBadge
           bubble={bubble}

@@ -7,7 +7,15 @@ import { Log } from '@qiv/platform';
 import { PreferenceManager } from '@orvan/plugins';
 import { UIDesignColor } from '@orvan/uidesign';
 import { IMAGE_HOST } from '@orvan/utils';
-import { AnimationController, AssetImage, CacheNetworkImage, RichTextWidget, type HtmlTagStyle, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import {
+  AnimationController,
+  AssetImage,
+  CacheNetworkImage,
+  RichTextWidget,
+  type HtmlTagStyle,
+  ZirivaduMonitorWidget,
+  ZirivaduUploadType,
+} from '@orvan/widget';
 import { SellerHomeDataTipGroupModel } from '../model/seller_home_data_tip_group_model';
 import { Gradient } from '@orvan/shared/seller';
 import { LoopPageView, useLoopPages } from './seller_loop_pages';
@@ -43,9 +51,14 @@ const LOOKS: Readonly<Record<TipBarVersion, Look>> = {
 };
 
 /** The tips of a group, read from a JSON copy; more than one tip gets the first once more at the end. */
-export function tipList(group: SellerHomeDataTipGroupModel | null | undefined, previous: readonly string[]): readonly string[] {
+export function tipList(
+  group: SellerHomeDataTipGroupModel | null | undefined,
+  previous: readonly string[],
+): readonly string[] {
   if (group == null) return previous;
-  const copy = SellerHomeDataTipGroupModel.fromJson(JSON.parse(JSON.stringify(group.toJson())) as Record<string, unknown>);
+  const copy = SellerHomeDataTipGroupModel.fromJson(
+    JSON.parse(JSON.stringify(group.toJson())) as Record<string, unknown>,
+  );
   const tips = copy.richTipTextGroup;
   if (tips == null || tips.length === 0) return previous;
   return tips.length > 1 ? [...tips, tips[0]] : [...tips];
@@ -54,7 +67,12 @@ export function tipList(group: SellerHomeDataTipGroupModel | null | undefined, p
 const interval = (t: number, a: number, b: number) => Math.min(1, Math.max(0, (t - a) / (b - a)));
 
 /** The bar's height and the pill's rectangle at entrance progress `t` (0 to 1). */
-export function entranceFrame(t: number, x: number, finalHeight: number, inset: number): { height: number; left: number; top: number; right: number } {
+export function entranceFrame(
+  t: number,
+  x: number,
+  finalHeight: number,
+  inset: number,
+): { height: number; left: number; top: number; right: number } {
   const p = interval(t, 0.8, 1);
   return {
     height: finalHeight * interval(t, 0, 0.3),
@@ -81,10 +99,21 @@ function tagStyles(version: TipBarVersion): Record<string, HtmlTagStyle> {
   return base;
 }
 
-function TipButton({ version, title, text }: { version: TipBarVersion; title: string; text: string }): ReactNode {
+function TipButton({
+  version,
+  title,
+  text,
+}: {
+  version: TipBarVersion;
+  title: string;
+  text: string;
+}): ReactNode {
   if (version === 'v4') {
     return (
-      <View style={{ height: 22, flexDirection: 'row', alignItems: 'center', marginRight: 7 }} testID="tip-bar:button">
+      <View
+        style={{ height: 22, flexDirection: 'row', alignItems: 'center', marginRight: 7 }}
+        testID="tip-bar:button"
+      >
         <Text style={{ color: '#333333', fontSize: 12, fontWeight: '700' }}>{text}</Text>
         <AssetImage name="images/fl_seller_data_flip_right_arrow.png" width={16} height={16} />
       </View>
@@ -92,7 +121,17 @@ function TipButton({ version, title, text }: { version: TipBarVersion; title: st
   }
   const green = version === 'v1' && title === '电话洽谈';
   return (
-    <View style={{ height: 22, marginRight: 7, borderRadius: 26, overflow: 'hidden', paddingHorizontal: 8, justifyContent: 'center' }} testID="tip-bar:button">
+    <View
+      style={{
+        height: 22,
+        marginRight: 7,
+        borderRadius: 26,
+        overflow: 'hidden',
+        paddingHorizontal: 8,
+        justifyContent: 'center',
+      }}
+      testID="tip-bar:button"
+    >
       <Gradient colors={green ? ['#25E7B6', '#00CC99'] : ['#FF9A02', '#FF4F01']} horizontal />
       <Text style={{ color: '#FFFFFF', fontSize: 12, fontWeight: '700' }}>{text}</Text>
     </View>
@@ -129,7 +168,9 @@ export function TipBar(props: TipBarProps & { version: TipBarVersion }): ReactNo
     const onStatus = (s: string) => {
       if (s !== 'completed' || !alive) return;
       setDone(true);
-      void PreferenceManager.setString(COLD_START_KEY, '').catch((e: unknown) => Log.d(TAG, `cold start: ${String(e)}`));
+      void PreferenceManager.setString(COLD_START_KEY, '').catch((e: unknown) =>
+        Log.d(TAG, `cold start: ${String(e)}`),
+      );
     };
     ctrl.addListener(onValue);
     ctrl.addStatusListener(onStatus);
@@ -168,7 +209,8 @@ export function TipBar(props: TipBarProps & { version: TipBarVersion }): ReactNo
   }, [props]);
 
   const f = entranceFrame(ctrl.value, pointer, look.height, look.inset);
-  const showPic = !done && !!tipGroup.tipImgUrl && (tipGroup.tipImgWidth ?? 0) > 0 && (tipGroup.tipImgHeight ?? 0) > 0;
+  const showPic =
+    !done && !!tipGroup.tipImgUrl && (tipGroup.tipImgWidth ?? 0) > 0 && (tipGroup.tipImgHeight ?? 0) > 0;
   const styles = tagStyles(version);
   const pill =
     version === 'v1'
@@ -180,15 +222,33 @@ export function TipBar(props: TipBarProps & { version: TipBarVersion }): ReactNo
         }
       : { backgroundColor: version === 'v4' ? 'rgba(255,255,255,0.4)' : 'rgba(255,255,255,0.9)' };
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={tipGroup} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={tipGroup}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <View style={{ width: TIP_BAR_WIDTH, height: f.height }} testID={`tip-bar:${version}`}>
         <View
-          style={{ position: 'absolute', left: f.left, top: f.top, right: f.right, bottom: 0, borderRadius: 19, overflow: 'hidden', flexDirection: 'row', alignItems: 'center', ...pill }}
+          style={{
+            position: 'absolute',
+            left: f.left,
+            top: f.top,
+            right: f.right,
+            bottom: 0,
+            borderRadius: 19,
+            overflow: 'hidden',
+            flexDirection: 'row',
+            alignItems: 'center',
+            ...pill,
+          }}
           testID={done ? 'tip-bar:expanded' : 'tip-bar:collapsed'}
         >
           {showPic ? (
             <View style={{ marginLeft: 3 }} testID="tip-bar:picture">
-              <CacheNetworkImage url={tipGroup.tipImgUrl!} width={tipGroup.tipImgWidth} height={tipGroup.tipImgHeight} />
+              <CacheNetworkImage
+                url={tipGroup.tipImgUrl!}
+                width={tipGroup.tipImgWidth}
+                height={tipGroup.tipImgHeight}
+              />
             </View>
           ) : null}
           {done ? (
@@ -196,19 +256,34 @@ export function TipBar(props: TipBarProps & { version: TipBarVersion }): ReactNo
               <View style={{ marginLeft: 8, transform: [{ translateX: 4 }] }}>
                 <CacheNetworkImage url={tipIcon(version, title)} width={16} height={16} />
               </View>
-              <View style={{ flex: 1, marginLeft: version === 'v1' ? 4 : 6, paddingTop: version === 'v1' ? 3 : 0, paddingBottom: version === 'v1' ? 4 : 0 }}>
+              <View
+                style={{
+                  flex: 1,
+                  marginLeft: version === 'v1' ? 4 : 6,
+                  paddingTop: version === 'v1' ? 3 : 0,
+                  paddingBottom: version === 'v1' ? 4 : 0,
+                }}
+              >
                 <LoopPageView
                   loop={loop}
                   height={version === 'v1' ? 28 : 28}
                   testID="tip-bar:tips"
                   pages={tips.map((t, i) => (
                     <View key={i} style={{ marginLeft: version === 'v1' ? 0 : 2 }}>
-                      <RichTextWidget data={t} fontSize={look.fontPx} maxLines={1} textOverflow="clip" tagStyles={styles} />
+                      <RichTextWidget
+                        data={t}
+                        fontSize={look.fontPx}
+                        maxLines={1}
+                        textOverflow="clip"
+                        tagStyles={styles}
+                      />
                     </View>
                   ))}
                 />
               </View>
-              {tipGroup.tipButtonText != null ? <TipButton version={version} title={title} text={tipGroup.tipButtonText} /> : null}
+              {tipGroup.tipButtonText != null ? (
+                <TipButton version={version} title={title} text={tipGroup.tipButtonText} />
+              ) : null}
             </>
           ) : null}
         </View>

@@ -11,7 +11,10 @@ interface Made {
 // jsdom has no Web Animations: a stand-in records what is asked of them.
 function standIn(): Made[] {
   const made: Made[] = [];
-  (HTMLElement.prototype as unknown as { animate: unknown }).animate = (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+  (HTMLElement.prototype as unknown as { animate: unknown }).animate = (
+    keyframes: Keyframe[],
+    options: KeyframeAnimationOptions,
+  ) => {
     const m: Made = { keyframes, options, cancelled: false };
     made.push(m);
     return { cancel: () => void (m.cancelled = true) } as unknown as Animation;
@@ -32,7 +35,9 @@ describe('a held move in the browser', () => {
     el.style.transform = 'scaleX(0)';
     const settle = vi.fn();
     const run = holdTransform(el, 'scaleX(0)', 'scaleX(1)', 500, Curves.easeInOut, settle)!;
-    expect(made.map((m) => [m.keyframes.map((k) => k.transform), m.options.fill])).toEqual([[['scaleX(0)', 'scaleX(1)', 'scaleX(1)'], 'forwards']]);
+    expect(made.map((m) => [m.keyframes.map((k) => k.transform), m.options.fill])).toEqual([
+      [['scaleX(0)', 'scaleX(1)', 'scaleX(1)'], 'forwards'],
+    ]);
     expect(Number(made[0].keyframes[1].offset) * Number(made[0].options.duration)).toBeCloseTo(500, 3);
     let moved: boolean | null = null;
     void run.finished.then((m) => (moved = m));
@@ -41,7 +46,11 @@ describe('a held move in the browser', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(moved).toBe(true);
     await vi.advanceTimersByTimeAsync(60_000);
-    expect([made[0].cancelled, settle.mock.calls.length, el.style.transform]).toEqual([false, 0, 'scaleX(0)']);
+    expect([made[0].cancelled, settle.mock.calls.length, el.style.transform]).toEqual([
+      false,
+      0,
+      'scaleX(0)',
+    ]);
   });
 
   test.each([
@@ -63,6 +72,15 @@ describe('a held move in the browser', () => {
   });
 
   test('gives no move where the browser has no Web Animations', () => {
-    expect(holdTransform(document.createElement('div'), 'scaleX(0)', 'scaleX(1)', 500, Curves.linear, () => undefined)).toBeNull();
+    expect(
+      holdTransform(
+        document.createElement('div'),
+        'scaleX(0)',
+        'scaleX(1)',
+        500,
+        Curves.linear,
+        () => undefined,
+      ),
+    ).toBeNull();
   });
 });

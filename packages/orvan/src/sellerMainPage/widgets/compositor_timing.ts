@@ -26,7 +26,11 @@ export function playTransform(
 ): { finished: Promise<boolean>; stop: () => void } | null {
   const el = animatable(view);
   if (!el) return null;
-  const a = el.animate([{ transform: from }, { transform: to }], { duration, easing: cssEasing(curve), fill: 'forwards' });
+  const a = el.animate([{ transform: from }, { transform: to }], {
+    duration,
+    easing: cssEasing(curve),
+    fill: 'forwards',
+  });
   const finished = a.finished.then(
     () => {
       settle();

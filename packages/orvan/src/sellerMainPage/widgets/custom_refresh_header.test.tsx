@@ -14,7 +14,14 @@ vi.mock('../../widget/cache_image_view', () => ({
   },
 }));
 
-const node = NodeModel.fromJson({ displayDesc: { img: 'https://img.qiv.example/venue.png', content: '继续下拉', bottomContent: '下拉前往', height: 90 } });
+const node = NodeModel.fromJson({
+  displayDesc: {
+    img: 'https://img.qiv.example/venue.png',
+    content: '继续下拉',
+    bottomContent: '下拉前往',
+    height: 90,
+  },
+});
 
 describe('the venue header', () => {
   test('status changes draw the hint again, never the pictures; another header height draws the venue picture again', () => {

@@ -49,13 +49,27 @@ export class CustomRefreshHeader implements RefreshHeader {
 }
 
 // A status change (refreshing, completed, idle) changes the hint at most: the pictures stay drawn.
-const VenueHeader = memo(function VenueHeader({ img, height, hint }: { img: string; height: number; hint: string }): ReactNode {
+const VenueHeader = memo(function VenueHeader({
+  img,
+  height,
+  hint,
+}: {
+  img: string;
+  height: number;
+  hint: string;
+}): ReactNode {
   return (
-    <View style={{ height, width: 375, alignItems: 'center', justifyContent: 'flex-end' }} testID="venue-header">
+    <View
+      style={{ height, width: 375, alignItems: 'center', justifyContent: 'flex-end' }}
+      testID="venue-header"
+    >
       <VenuePicture img={img} height={height} />
       <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 4 }}>
         <HintIcon />
-        <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '700', lineHeight: 14, marginLeft: 2 }}>
+        <Text
+          numberOfLines={1}
+          style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '700', lineHeight: 14, marginLeft: 2 }}
+        >
           {hint}
         </Text>
       </View>
@@ -66,7 +80,12 @@ const VenueHeader = memo(function VenueHeader({ img, height, hint }: { img: stri
 const VenuePicture = memo(function VenuePicture({ img, height }: { img: string; height: number }): ReactNode {
   return (
     <View style={{ position: 'absolute', left: 0, top: 0, width: 375, height }}>
-      <CacheNetworkImage url={PicUtil.picUrl4Scale(img, 744, Math.trunc(2 * height))} width={375} height={height} fit="fill" />
+      <CacheNetworkImage
+        url={PicUtil.picUrl4Scale(img, 744, Math.trunc(2 * height))}
+        width={375}
+        height={height}
+        fit="fill"
+      />
     </View>
   );
 });

@@ -23,14 +23,27 @@ const MarqueeRow = memo(function MarqueeRow({ row }: { row: BaseDisplayModel }):
   };
   return (
     <View>
-      <Pressable onPress={tap} style={{ width: 328, height: 36, flexDirection: 'row', alignItems: 'center' }} testID="marquee:row">
-        <View style={{ width: 302, height: 36, marginRight: 12, justifyContent: 'center', overflow: 'hidden' }}>
+      <Pressable
+        onPress={tap}
+        style={{ width: 328, height: 36, flexDirection: 'row', alignItems: 'center' }}
+        testID="marquee:row"
+      >
+        <View
+          style={{ width: 302, height: 36, marginRight: 12, justifyContent: 'center', overflow: 'hidden' }}
+        >
           <RichTextWidget
             data={row.content ?? ''}
             fontSize={14}
             tagStyles={{
               html: { maxLines: 1, textOverflow: 'ellipsis' },
-              div: { maxLines: 1, textOverflow: 'clip', lineHeight: 1.4, fontSize: 14, fontWeight: '700', color: designColor('text', 'primary') },
+              div: {
+                maxLines: 1,
+                textOverflow: 'clip',
+                lineHeight: 1.4,
+                fontSize: 14,
+                fontWeight: '700',
+                color: designColor('text', 'primary'),
+              },
               b: { fontWeight: 'bold' },
               font: { fontSize: 14 },
             }}
@@ -133,7 +146,12 @@ export function YYMarquee({
     [rows, n, visibleRows, rowHeight, whole],
   );
   return (
-    <View ref={frame} style={{ overflow: 'hidden', flex: 1 }} testID="marquee" {...dataSet({ base, rows: n })}>
+    <View
+      ref={frame}
+      style={{ overflow: 'hidden', flex: 1 }}
+      testID="marquee"
+      {...dataSet({ base, rows: n })}
+    >
       {n === 0 ? null : (
         <LoopTrack
           steps={n}

@@ -7,15 +7,33 @@ import { NodeModel } from '../model/seller_main_page_model';
 import { localTaskCopy, nextTaskIndex } from './new_seller_header_widget';
 
 beforeEach(() => {
-  TextMeasure.use({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.2) }) });
+  TextMeasure.use({
+    measure: (text, style) => ({
+      width: [...text].length * style.fontSize,
+      height: Math.ceil(style.fontSize * 1.2),
+    }),
+  });
 });
 
 const task = (text: string, level = 'A') => ({
-  displayDesc: { type: 'new_seller_task', level, text, button_text: '去完成', taskDesc: '新手任务', tag_cn: `任务_${text}`, taskProgressId: 7, taskDefinitionId: 8, taskCode: 'c' },
+  displayDesc: {
+    type: 'new_seller_task',
+    level,
+    text,
+    button_text: '去完成',
+    taskDesc: '新手任务',
+    tag_cn: `任务_${text}`,
+    taskProgressId: 7,
+    taskDefinitionId: 8,
+    taskCode: 'c',
+  },
 });
 
 test('the local copy appends the first task once and leaves the input alone; the counter wraps', () => {
-  const node = NodeModel.fromJson({ displayDesc: { type: 'new_seller_header' }, nodes: [task('A'), task('B'), task('C')] });
+  const node = NodeModel.fromJson({
+    displayDesc: { type: 'new_seller_header' },
+    nodes: [task('A'), task('B'), task('C')],
+  });
   const copy = localTaskCopy(node);
   expect(copy.nodes!.map((n) => n.displayDesc?.text)).toEqual(['A', 'B', 'C', 'A']);
   expect(node.nodes).toHaveLength(3);
@@ -68,15 +86,22 @@ describe('the new-seller header on the seller home', () => {
   });
 
   test('v3: the sign-in strip with the sign button appended, the tap recycles the task; the week was asked for as a list page', async () => {
-    await open({ displayDesc: { type: 'new_seller_header', taskCode: 'v3', dataResult: { score: 86 } }, nodes: [task('A'), task('B')] });
+    await open({
+      displayDesc: { type: 'new_seller_header', taskCode: 'v3', dataResult: { score: 86 } },
+      nodes: [task('A'), task('B')],
+    });
     expect(q('new-seller-header:v3')).not.toBeNull();
     expect(h.root.textContent).toContain('当前曝光力：86分');
     expect(q('new-seller-header:sign-strip')?.children.length).toBeGreaterThan(0);
     expect(q('new-seller-header:sign-strip')!.querySelectorAll(':scope > div').length).toBe(8);
-    const sign = h.callsTo('api', 'fetch').find((c) => (c.args as { relativeUrl: string }).relativeUrl.includes('exposureSign'));
+    const sign = h
+      .callsTo('api', 'fetch')
+      .find((c) => (c.args as { relativeUrl: string }).relativeUrl.includes('exposureSign'));
     expect(JSON.parse((sign!.args as { request: string }).request)).toEqual({ isSignPage: 0 });
     await tap('new-seller-header:task:0');
-    const recycle = h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl.includes('task/recycle'));
+    const recycle = h
+      .callsTo('api', 'fetch')
+      .filter((c) => (c.args as { relativeUrl: string }).relativeUrl.includes('task/recycle'));
     expect(recycle).toHaveLength(1);
   });
 });

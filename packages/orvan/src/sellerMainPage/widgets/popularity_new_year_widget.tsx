@@ -8,7 +8,13 @@ import type { DataResult } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { Nothing, SELLER_HOME_EVENT } from './seller_module_kit';
 
-export function PopularityNewYearWidget({ dataResult, onDismiss }: { dataResult: DataResult | null; onDismiss: () => void }): ReactNode {
+export function PopularityNewYearWidget({
+  dataResult,
+  onDismiss,
+}: {
+  dataResult: DataResult | null;
+  onDismiss: () => void;
+}): ReactNode {
   // The record of the first build stays for the card's life.
   const [record] = useState(dataResult);
   const shown = useRef(false);
@@ -29,11 +35,26 @@ export function PopularityNewYearWidget({ dataResult, onDismiss }: { dataResult:
   return (
     <Pressable onPress={tap} style={{ width: 375 }} testID="popularity-new-year">
       <View style={{ width: w, height: h }}>
-        <CacheNetworkImage url={PicUtil.picUrl4Scale(record.pic, w * 3, h * 3)} width={w} height={h} fit="cover" />
+        <CacheNetworkImage
+          url={PicUtil.picUrl4Scale(record.pic, w * 3, h * 3)}
+          width={w}
+          height={h}
+          fit="cover"
+        />
       </View>
       <View style={{ position: 'absolute', left: 164.5, bottom: 0 }}>
-        <EndlessPulse style={{ width: 46, height: 47 }} from={{ opacity: 1, scale: 1 }} to={{ opacity: 1, scale: 1.2 }} duration={500}>
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(record.iconPic ?? '', 138, 141)} width={46} height={47} fit="cover" />
+        <EndlessPulse
+          style={{ width: 46, height: 47 }}
+          from={{ opacity: 1, scale: 1 }}
+          to={{ opacity: 1, scale: 1.2 }}
+          duration={500}
+        >
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(record.iconPic ?? '', 138, 141)}
+            width={46}
+            height={47}
+            fit="cover"
+          />
         </EndlessPulse>
       </View>
     </Pressable>
@@ -41,5 +62,10 @@ export function PopularityNewYearWidget({ dataResult, onDismiss }: { dataResult:
 }
 
 export function PopularityNewYearModule({ node, page }: SellerModuleProps): ReactNode {
-  return <PopularityNewYearWidget dataResult={node.displayDesc?.dataResult ?? null} onDismiss={page.popularityNewYearModuleDismiss} />;
+  return (
+    <PopularityNewYearWidget
+      dataResult={node.displayDesc?.dataResult ?? null}
+      onDismiss={page.popularityNewYearModuleDismiss}
+    />
+  );
 }

@@ -22,7 +22,9 @@ export const SEARCH_FIRST_CURVE = [0.42, 0, 0.58, 1] as const;
 
 /** The lines' texts, in order: equal signatures mean the same lines. */
 export function tabListSignature(lines: readonly TabListModel[] | null | undefined): string {
-  return (lines ?? []).map((l) => [l.categoryName, l.text, l.tail, l.targetUrl].map((p) => p ?? '').join('|')).join(';');
+  return (lines ?? [])
+    .map((l) => [l.categoryName, l.text, l.tail, l.targetUrl].map((p) => p ?? '').join('|'))
+    .join(';');
 }
 
 /** The shown lines: a copy of the first follows the last when there are several. */
@@ -45,7 +47,9 @@ function SearchFirstLine({ line }: { line: TabListModel }): ReactNode {
       </Text>
       {tail === '' && !linked ? null : (
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          {tail !== '' ? <Text style={{ fontSize: 12, color: ORANGE, fontWeight: '500' }}>{tail}</Text> : null}
+          {tail !== '' ? (
+            <Text style={{ fontSize: 12, color: ORANGE, fontWeight: '500' }}>{tail}</Text>
+          ) : null}
           {linked ? (
             <>
               {tail !== '' ? <View style={{ width: 4 }} /> : null}
@@ -130,8 +134,15 @@ export function SearchFirstWidget({ dataResult }: { dataResult: DataResult }): R
   return (
     <Exposed item={dataResult}>
       <View style={{ width: 375, paddingHorizontal: 12, paddingBottom: 12 }} testID="search-first">
-        <View style={{ backgroundColor: designColor('background', 'cardPrimary'), borderRadius: 8, padding: 8 }}>
-          <View ref={lineWindow} style={{ height: ROW, overflow: 'hidden' }} {...dataSet({ offset, target, lines: rows.length })} testID="search-first:window">
+        <View
+          style={{ backgroundColor: designColor('background', 'cardPrimary'), borderRadius: 8, padding: 8 }}
+        >
+          <View
+            ref={lineWindow}
+            style={{ height: ROW, overflow: 'hidden' }}
+            {...dataSet({ offset, target, lines: rows.length })}
+            testID="search-first:window"
+          >
             <LoopTrack
               steps={rows.length > 3 ? rows.length - 1 : 0}
               period={PERIOD_MS}

@@ -7,9 +7,23 @@ import { ImManager } from '@orvan/plugins';
 import { ColorsUtil, openDataLink, PicUtil, StatUtils } from '@orvan/utils';
 import { CacheNetworkImage, RichTextWidget, type HtmlTagStyles } from '@orvan/widget';
 import { designColor } from '@orvan/shared/seller';
-import { NodeModel, type BaseDisplayModel, type DataResult, type TagModel } from '../model/seller_main_page_model';
+import {
+  NodeModel,
+  type BaseDisplayModel,
+  type DataResult,
+  type TagModel,
+} from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
-import { Exposed, Gradient, hostImg, limitText, Nothing, SELLER_HOME_EVENT, track, useMounted } from './seller_module_kit';
+import {
+  Exposed,
+  Gradient,
+  hostImg,
+  limitText,
+  Nothing,
+  SELLER_HOME_EVENT,
+  track,
+  useMounted,
+} from './seller_module_kit';
 
 const ARROW = hostImg('/misc/63ae4a4db827730a88d0ed6b00240025.png');
 const DEFAULT_RANK = hostImg('/crm/63ff07342d211f710235cbfd00600060.png');
@@ -83,13 +97,26 @@ function Avatar({ r }: { r: DataResult | null | undefined }): ReactNode {
   const portrait = r?.customerPortrait ?? '';
   let face: ReactNode;
   if (portrait !== '') {
-    face = <CacheNetworkImage url={PicUtil.picUrl4Scale(portrait, 96, 96)} width={32} height={32} fit="cover" />;
+    face = (
+      <CacheNetworkImage url={PicUtil.picUrl4Scale(portrait, 96, 96)} width={32} height={32} fit="cover" />
+    );
   } else {
     // A fresh colour pair on every build.
     const [bg, fg] = LETTER_PAIRS[Math.floor(Math.random() * 3)];
     face = (
-      <View style={{ width: 32, height: 32, borderRadius: 26, backgroundColor: designColor('background', bg), alignItems: 'center', justifyContent: 'center' }}>
-        <Text style={{ fontSize: 16, fontWeight: '500', color: designColor('text', fg) }}>{avatarLetter(r?.customerName)}</Text>
+      <View
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: 26,
+          backgroundColor: designColor('background', bg),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Text style={{ fontSize: 16, fontWeight: '500', color: designColor('text', fg) }}>
+          {avatarLetter(r?.customerName)}
+        </Text>
       </View>
     );
   }
@@ -98,7 +125,12 @@ function Avatar({ r }: { r: DataResult | null | undefined }): ReactNode {
       <View style={{ width: 32, height: 32, borderRadius: 16, overflow: 'hidden' }}>{face}</View>
       {r?.customerTypeImage ? (
         <View style={{ position: 'absolute', top: 24 }}>
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(r.customerTypeImage, 111, 36)} width={37} height={12} fit="cover" />
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(r.customerTypeImage, 111, 36)}
+            width={37}
+            height={12}
+            fit="cover"
+          />
         </View>
       ) : null}
     </View>
@@ -120,7 +152,18 @@ function TagRow({ tags }: { tags: readonly TagModel[] }): ReactNode {
 function TagLabel({ tag }: { tag: TagModel }): ReactNode {
   const c = tagColor(tag.color);
   return (
-    <View style={{ height: 14, paddingHorizontal: 4, marginRight: 4, borderWidth: 1, borderRadius: 2, borderColor: c, justifyContent: 'center' }} testID="customer:tag">
+    <View
+      style={{
+        height: 14,
+        paddingHorizontal: 4,
+        marginRight: 4,
+        borderWidth: 1,
+        borderRadius: 2,
+        borderColor: c,
+        justifyContent: 'center',
+      }}
+      testID="customer:tag"
+    >
       <Text style={{ fontSize: 10, lineHeight: 13, color: c, textAlign: 'center' }}>{tag.value ?? ''}</Text>
     </View>
   );
@@ -135,7 +178,9 @@ const behaviourStyles: HtmlTagStyles = {
 function useLastChatMsg(r: DataResult | null | undefined): string | null {
   const [msg, setMsg] = useState<string | null>(null);
   const mounted = useMounted();
-  const [ask] = useState(() => (r && r.customerType === RECENT_CONTACT ? String(r.customerId ?? null) : null));
+  const [ask] = useState(() =>
+    r && r.customerType === RECENT_CONTACT ? String(r.customerId ?? null) : null,
+  );
   useEffect(() => {
     if (ask === null) return;
     ImManager.getChatConversationWithCid([ask])
@@ -150,28 +195,79 @@ function useLastChatMsg(r: DataResult | null | undefined): string | null {
   return msg;
 }
 
-function Behaviour({ r, lastMsg, width }: { r: DataResult | null | undefined; lastMsg: string | null; width?: number }): ReactNode {
+function Behaviour({
+  r,
+  lastMsg,
+  width,
+}: {
+  r: DataResult | null | undefined;
+  lastMsg: string | null;
+  width?: number;
+}): ReactNode {
   const text = r && r.customerType === RECENT_CONTACT ? (lastMsg ?? '近期联系过') : (r?.actionDetail ?? '');
   return (
     <View style={{ maxWidth: width, marginTop: 2 }} testID="customer:behaviour">
-      <RichTextWidget data={text} fontSize={12} color={null} maxLines={1} textOverflow="ellipsis" tagStyles={{ ...behaviourStyles, html: { color: designColor('text', 'secondary') } }} />
+      <RichTextWidget
+        data={text}
+        fontSize={12}
+        color={null}
+        maxLines={1}
+        textOverflow="ellipsis"
+        tagStyles={{ ...behaviourStyles, html: { color: designColor('text', 'secondary') } }}
+      />
     </View>
   );
 }
 
 function ActionButton({ text, width }: { text: string; width?: number }): ReactNode {
   return (
-    <View style={{ width, height: 28, paddingHorizontal: 8, borderRadius: 26, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{
+        width,
+        height: 28,
+        paddingHorizontal: 8,
+        borderRadius: 26,
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Gradient colors={['#FF9A02', '#FF4F01']} horizontal />
-      <Text style={{ fontSize: 12, fontWeight: '600', lineHeight: 12, color: designColor('text', 'white') }}>{text}</Text>
+      <Text style={{ fontSize: 12, fontWeight: '600', lineHeight: 12, color: designColor('text', 'white') }}>
+        {text}
+      </Text>
     </View>
   );
 }
 
-function CardShell({ children, onPress, testID }: { children: ReactNode; onPress: () => void; testID: string }): ReactNode {
+function CardShell({
+  children,
+  onPress,
+  testID,
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
   return (
-    <Pressable onPress={onPress} style={{ backgroundColor: designColor('background', 'cardPrimary'), paddingHorizontal: 12, paddingTop: 8, paddingBottom: 12 }} testID={testID}>
-      <View style={{ borderRadius: 12, overflow: 'hidden', boxShadow: '0px 2px 8px rgba(0,0,0,0.06)', padding: 12 }}>
+    <Pressable
+      onPress={onPress}
+      style={{
+        backgroundColor: designColor('background', 'cardPrimary'),
+        paddingHorizontal: 12,
+        paddingTop: 8,
+        paddingBottom: 12,
+      }}
+      testID={testID}
+    >
+      <View
+        style={{
+          borderRadius: 12,
+          overflow: 'hidden',
+          boxShadow: '0px 2px 8px rgba(0,0,0,0.06)',
+          padding: 12,
+        }}
+      >
         <Gradient colors={['#FFF1F1', '#FFFFFF']} />
         {children}
       </View>
@@ -194,10 +290,20 @@ export function SellerBlackGoldCenterV2Item({ desc }: { desc: BaseDisplayModel }
   return (
     <CardShell onPress={tap} testID="customer-card">
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text style={{ flex: 1, fontSize: 14, fontWeight: '600', color: designColor('text', 'primary') }} numberOfLines={1}>
+        <Text
+          style={{ flex: 1, fontSize: 14, fontWeight: '600', color: designColor('text', 'primary') }}
+          numberOfLines={1}
+        >
           {desc.title ?? ''}
         </Text>
-        {r?.rightIcon ? <CacheNetworkImage url={PicUtil.picUrl4Scale(r.rightIcon, 48, 48)} width={16} height={16} fit="cover" /> : null}
+        {r?.rightIcon ? (
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(r.rightIcon, 48, 48)}
+            width={16}
+            height={16}
+            fit="cover"
+          />
+        ) : null}
         <Text style={{ fontSize: 12, color: designColor('text', 'danger') }} numberOfLines={1}>
           {r?.rightText ?? ''}
         </Text>
@@ -211,12 +317,26 @@ export function SellerBlackGoldCenterV2Item({ desc }: { desc: BaseDisplayModel }
           {r ? (
             <View style={{ width: 220, flexDirection: 'row', alignItems: 'center' }} testID="customer:basic">
               {name !== '' ? (
-                <Text style={{ fontSize: 16, fontWeight: '600', color: designColor('text', 'primary') }} numberOfLines={1} testID="customer:name">
+                <Text
+                  style={{ fontSize: 16, fontWeight: '600', color: designColor('text', 'primary') }}
+                  numberOfLines={1}
+                  testID="customer:name"
+                >
                   {name}
                 </Text>
               ) : null}
               {identity !== '' ? (
-                <Text style={{ marginLeft: 4, flexShrink: 1, fontSize: 12, lineHeight: 16.8, color: designColor('text', 'secondary') }} numberOfLines={1} testID="customer:identity">
+                <Text
+                  style={{
+                    marginLeft: 4,
+                    flexShrink: 1,
+                    fontSize: 12,
+                    lineHeight: 16.8,
+                    color: designColor('text', 'secondary'),
+                  }}
+                  numberOfLines={1}
+                  testID="customer:identity"
+                >
                   {identity}
                 </Text>
               ) : null}
@@ -237,19 +357,36 @@ function RankPicture({ r }: { r: DataResult | null | undefined }): ReactNode {
   if (r?.schema === '1') {
     return (
       <View testID="rank:picture-default-square">
-        <CacheNetworkImage url={PicUtil.picUrl4Scale(DEFAULT_RANK, 96, 96)} width={32} height={32} fit="cover" />
+        <CacheNetworkImage
+          url={PicUtil.picUrl4Scale(DEFAULT_RANK, 96, 96)}
+          width={32}
+          height={32}
+          fit="cover"
+        />
       </View>
     );
   }
   return (
     <View style={{ width: 32, height: 32, borderRadius: 4, overflow: 'hidden' }} testID="rank:picture">
-      <CacheNetworkImage url={PicUtil.picUrl4Scale(r?.supplyImg ?? DEFAULT_RANK, 96, 96)} width={32} height={32} fit="cover" />
+      <CacheNetworkImage
+        url={PicUtil.picUrl4Scale(r?.supplyImg ?? DEFAULT_RANK, 96, 96)}
+        width={32}
+        height={32}
+        fit="cover"
+      />
     </View>
   );
 }
 
 const snippet = (size: number, color: string, bold: boolean): HtmlTagStyles => ({
-  html: { maxLines: 1, textOverflow: 'clip', lineHeight: 1.4, fontSize: size, color, ...(bold ? { fontWeight: '700' } : null) },
+  html: {
+    maxLines: 1,
+    textOverflow: 'clip',
+    lineHeight: 1.4,
+    fontSize: size,
+    color,
+    ...(bold ? { fontWeight: '700' } : null),
+  },
   body: { margin: 0, padding: 0 },
   p: { margin: 0, padding: 0 },
   b: { fontWeight: '700' },
@@ -268,7 +405,10 @@ export function SellerPopularityRankItem({ desc }: { desc: BaseDisplayModel | nu
         <CacheNetworkImage url={PicUtil.picUrl4Scale(CORNER, 180, 177)} width={60} height={59} fit="cover" />
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text style={{ fontSize: 14, fontWeight: '600', color: designColor('text', 'primary') }} numberOfLines={1}>
+        <Text
+          style={{ fontSize: 14, fontWeight: '600', color: designColor('text', 'primary') }}
+          numberOfLines={1}
+        >
           {desc?.title ?? ''}
         </Text>
         <Text style={{ flex: 1, textAlign: 'right', fontSize: 12 }} numberOfLines={1} testID="rank:score">
@@ -280,8 +420,16 @@ export function SellerPopularityRankItem({ desc }: { desc: BaseDisplayModel | nu
       <View style={{ height: 42, marginTop: 8, flexDirection: 'row', alignItems: 'center' }}>
         <RankPicture r={r} />
         <View style={{ flex: 1, marginLeft: 4, justifyContent: 'center' }}>
-          {r ? <RichTextWidget data={r.firstText ?? ''} fontSize={14} tagStyles={snippet(14, designColor('text', 'primary'), true)} /> : null}
-          {r?.secondText ? <RichTextWidget data={r.secondText} fontSize={12} tagStyles={snippet(12, RANK_BROWN, false)} /> : null}
+          {r ? (
+            <RichTextWidget
+              data={r.firstText ?? ''}
+              fontSize={14}
+              tagStyles={snippet(14, designColor('text', 'primary'), true)}
+            />
+          ) : null}
+          {r?.secondText ? (
+            <RichTextWidget data={r.secondText} fontSize={12} tagStyles={snippet(12, RANK_BROWN, false)} />
+          ) : null}
         </View>
         <View style={{ marginTop: 10 }}>
           <ActionButton text={desc?.buttonTitle ?? ''} />
@@ -295,15 +443,37 @@ export function SellerPopularityRankItem({ desc }: { desc: BaseDisplayModel | nu
 
 function Heading({ text }: { text: string }): ReactNode {
   return (
-    <Text style={{ width: 170, marginVertical: 4, fontSize: 14, fontWeight: '500', color: designColor('text', 'primary') }} numberOfLines={1}>
+    <Text
+      style={{
+        width: 170,
+        marginVertical: 4,
+        fontSize: 14,
+        fontWeight: '500',
+        color: designColor('text', 'primary'),
+      }}
+      numberOfLines={1}
+    >
       {text}
     </Text>
   );
 }
 
-const halfCard = { width: 170, height: 136, borderRadius: 12, backgroundColor: designColor('background', 'white'), boxShadow: '0px 2px 8px rgba(0,0,0,0.06)', alignItems: 'center' as const };
+const halfCard = {
+  width: 170,
+  height: 136,
+  borderRadius: 12,
+  backgroundColor: designColor('background', 'white'),
+  boxShadow: '0px 2px 8px rgba(0,0,0,0.06)',
+  alignItems: 'center' as const,
+};
 
-export function SellerHomeMultipleItm({ customer, rank }: { customer: BaseDisplayModel; rank: BaseDisplayModel }): ReactNode {
+export function SellerHomeMultipleItm({
+  customer,
+  rank,
+}: {
+  customer: BaseDisplayModel;
+  rank: BaseDisplayModel;
+}): ReactNode {
   const cr = customer.dataResult;
   const rr = rank.dataResult;
   const lastMsg = useLastChatMsg(cr);
@@ -318,17 +488,38 @@ export function SellerHomeMultipleItm({ customer, rank }: { customer: BaseDispla
     openDataLink(rank.moreLink, 'seller home');
   };
   return (
-    <View style={{ backgroundColor: designColor('background', 'white'), paddingHorizontal: 12, paddingBottom: 12, flexDirection: 'row', justifyContent: 'space-between' }} testID="customer-rank-pair">
+    <View
+      style={{
+        backgroundColor: designColor('background', 'white'),
+        paddingHorizontal: 12,
+        paddingBottom: 12,
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+      }}
+      testID="customer-rank-pair"
+    >
       <Pressable onPress={tapCustomer} testID="pair:customer">
         <Heading text={cr?.title ?? '我的客户'} />
         <View style={halfCard}>
-          <View style={{ height: 56, width: 170, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center' }}>
+          <View
+            style={{
+              height: 56,
+              width: 170,
+              paddingHorizontal: 8,
+              flexDirection: 'row',
+              alignItems: 'center',
+            }}
+          >
             <Avatar r={cr} />
             <View style={{ flex: 1, marginLeft: 4, justifyContent: 'center' }}>
               {cr ? (
                 <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="customer:basic">
                   {name !== '' ? (
-                    <Text style={{ fontSize: 12, fontWeight: '600', color: designColor('text', 'primary') }} numberOfLines={1} testID="customer:name">
+                    <Text
+                      style={{ fontSize: 12, fontWeight: '600', color: designColor('text', 'primary') }}
+                      numberOfLines={1}
+                      testID="customer:name"
+                    >
                       {name}
                     </Text>
                   ) : null}
@@ -338,9 +529,35 @@ export function SellerHomeMultipleItm({ customer, rank }: { customer: BaseDispla
               <Behaviour r={cr} lastMsg={lastMsg} />
             </View>
           </View>
-          <View style={{ width: 154, height: 32, borderRadius: 4, backgroundColor: designColor('background', 'secondary'), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-            {cr?.rightIcon ? <CacheNetworkImage url={PicUtil.picUrl4Scale(cr.rightIcon, 48, 48)} width={16} height={16} fit="cover" /> : null}
-            <Text style={{ flexShrink: 1, fontSize: 12, fontWeight: '700', lineHeight: 16.8, color: designColor('text', 'danger') }} numberOfLines={1}>
+          <View
+            style={{
+              width: 154,
+              height: 32,
+              borderRadius: 4,
+              backgroundColor: designColor('background', 'secondary'),
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {cr?.rightIcon ? (
+              <CacheNetworkImage
+                url={PicUtil.picUrl4Scale(cr.rightIcon, 48, 48)}
+                width={16}
+                height={16}
+                fit="cover"
+              />
+            ) : null}
+            <Text
+              style={{
+                flexShrink: 1,
+                fontSize: 12,
+                fontWeight: '700',
+                lineHeight: 16.8,
+                color: designColor('text', 'danger'),
+              }}
+              numberOfLines={1}
+            >
               {cr?.rightText ?? ''}
             </Text>
           </View>
@@ -352,15 +569,38 @@ export function SellerHomeMultipleItm({ customer, rank }: { customer: BaseDispla
       <Pressable onPress={tapRank} testID="pair:rank">
         <Heading text={rr?.title ?? '人气榜单'} />
         <View style={halfCard}>
-          <View style={{ height: 56, width: 170, paddingLeft: 8, flexDirection: 'row', alignItems: 'center' }}>
+          <View
+            style={{ height: 56, width: 170, paddingLeft: 8, flexDirection: 'row', alignItems: 'center' }}
+          >
             <RankPicture r={rr} />
             <View style={{ flex: 1, marginLeft: 4, justifyContent: 'center' }}>
-              <RichTextWidget data={rr?.firstText ?? ''} fontSize={12} tagStyles={snippet(12, designColor('text', 'primary'), true)} />
-              <RichTextWidget data={rr?.scoreText ?? ''} fontSize={12} tagStyles={snippet(12, designColor('text', 'secondary'), false)} />
+              <RichTextWidget
+                data={rr?.firstText ?? ''}
+                fontSize={12}
+                tagStyles={snippet(12, designColor('text', 'primary'), true)}
+              />
+              <RichTextWidget
+                data={rr?.scoreText ?? ''}
+                fontSize={12}
+                tagStyles={snippet(12, designColor('text', 'secondary'), false)}
+              />
             </View>
           </View>
-          <View style={{ width: 154, height: 32, borderRadius: 4, backgroundColor: '#FFF4F7', alignItems: 'center', justifyContent: 'center' }}>
-            <RichTextWidget data={rr?.secondText ?? ''} fontSize={12} tagStyles={snippet(12, RANK_BROWN, true)} />
+          <View
+            style={{
+              width: 154,
+              height: 32,
+              borderRadius: 4,
+              backgroundColor: '#FFF4F7',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <RichTextWidget
+              data={rr?.secondText ?? ''}
+              fontSize={12}
+              tagStyles={snippet(12, RANK_BROWN, true)}
+            />
           </View>
           <View style={{ marginTop: 8 }}>
             <ActionButton text={rank.buttonTitle ?? ''} width={154} />
@@ -379,7 +619,8 @@ export function SellerBlackGoldCenterItem({ node }: SellerModuleProps): ReactNod
   const rankNode = firstOfType(node, 'popularity_list');
   const kind = blackGoldCard(node);
   let card: ReactNode;
-  if (kind === 'pair') card = <SellerHomeMultipleItm customer={customerNode.displayDesc!} rank={rankNode.displayDesc!} />;
+  if (kind === 'pair')
+    card = <SellerHomeMultipleItm customer={customerNode.displayDesc!} rank={rankNode.displayDesc!} />;
   else if (kind === 'customer') card = <SellerBlackGoldCenterV2Item desc={customerNode.displayDesc!} />;
   else if (kind === 'rank') card = <SellerPopularityRankItem desc={rankNode.displayDesc} />;
   else card = <Nothing />;

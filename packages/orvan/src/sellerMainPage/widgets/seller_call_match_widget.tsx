@@ -96,7 +96,17 @@ function ProductCard({ note, position }: { note: PurchaseNote; position: number 
         <Text style={{ color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' }}>{urgent ? '加急' : '采购'}</Text>
       </View>
       <CardContent note={note} />
-      <View style={{ width: 104, height: 28, borderRadius: 14, backgroundColor: ORANGE, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: 104,
+          height: 28,
+          borderRadius: 14,
+          backgroundColor: ORANGE,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <CacheNetworkImage url={PHONE_ICON} width={14} height={14} fit="contain" />
         <Text style={{ color: '#FFFFFF', fontSize: 12 }}>去洽谈</Text>
       </View>
@@ -114,7 +124,10 @@ export function SellerCallMatchWidget({ node }: SellerModuleProps): ReactNode {
   const group = notes?.[0] ?? null;
   return (
     <Exposed item={r}>
-      <View style={{ backgroundColor: '#FFFFFF', paddingTop: 12, paddingHorizontal: 12, paddingBottom: 6 }} testID="call-match">
+      <View
+        style={{ backgroundColor: '#FFFFFF', paddingTop: 12, paddingHorizontal: 12, paddingBottom: 6 }}
+        testID="call-match"
+      >
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <Text style={{ fontSize: 14, fontWeight: 'bold', color: '#333333' }}>电话洽谈</Text>
           <Text style={{ flex: 1, textAlign: 'right' }} numberOfLines={1} testID="call-match:figures">
@@ -131,7 +144,15 @@ export function SellerCallMatchWidget({ node }: SellerModuleProps): ReactNode {
               track('电话洽谈-去充值');
               NavigatorUtils.openUrl(PAY_LINK);
             }}
-            style={{ marginLeft: 4, width: 52, height: 22, borderRadius: 11, backgroundColor: ORANGE, alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              marginLeft: 4,
+              width: 52,
+              height: 22,
+              borderRadius: 11,
+              backgroundColor: ORANGE,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
             testID="call-match:pay"
           >
             <Text style={{ fontSize: 12, color: '#FFFFFF' }}>去充值</Text>
@@ -139,7 +160,9 @@ export function SellerCallMatchWidget({ node }: SellerModuleProps): ReactNode {
         </View>
         {notes && notes.length > 0 ? (
           <>
-            <Text style={{ marginTop: 8, marginBottom: 3, fontSize: 14, color: '#333333' }}>正在错过大量采购单</Text>
+            <Text style={{ marginTop: 8, marginBottom: 3, fontSize: 14, color: '#333333' }}>
+              正在错过大量采购单
+            </Text>
             {group ? (
               <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
                 {group.map((note, i) => (

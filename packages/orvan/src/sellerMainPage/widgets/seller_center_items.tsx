@@ -35,7 +35,13 @@ function Pager({
   const [index, setIndex] = useState(0);
   return (
     <View style={{ height: areaHeight }}>
-      <PagedRow pageWidth={CARD_W} onPage={setIndex} style={{ width: CARD_W, height: pageHeight, flexGrow: 0 }} testID="center:pager" data={dataSet({ page: index })}>
+      <PagedRow
+        pageWidth={CARD_W}
+        onPage={setIndex}
+        style={{ width: CARD_W, height: pageHeight, flexGrow: 0 }}
+        testID="center:pager"
+        data={dataSet({ page: index })}
+      >
         {partitions.map((p, i) => (
           <View key={i} style={{ width: CARD_W, height: pageHeight, overflow: 'hidden' }}>
             {renderPage(p ?? [])}
@@ -54,22 +60,52 @@ function Pager({
   );
 }
 
-function ListRow({ entry, onPress, showTag }: { entry: NodeModel; onPress: () => void; showTag: boolean }): ReactNode {
+function ListRow({
+  entry,
+  onPress,
+  showTag,
+}: {
+  entry: NodeModel;
+  onPress: () => void;
+  showTag: boolean;
+}): ReactNode {
   const d = entry.displayDesc;
   const red = d?.redContent ?? '';
   return (
     <Exposed item={entry}>
-      <Pressable onPress={onPress} style={{ height: 49, paddingHorizontal: 12, paddingBottom: 12, justifyContent: 'center' }} testID={`center:entry:${d?.title ?? ''}`}>
+      <Pressable
+        onPress={onPress}
+        style={{ height: 49, paddingHorizontal: 12, paddingBottom: 12, justifyContent: 'center' }}
+        testID={`center:entry:${d?.title ?? ''}`}
+      >
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(d?.url ?? '', 68, 68)} width={34} height={34} fit="cover" />
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(d?.url ?? '', 68, 68)}
+            width={34}
+            height={34}
+            fit="cover"
+          />
           <View style={{ marginLeft: 8 }}>
             <View style={{ flexDirection: 'row', alignItems: 'center', maxWidth: 92 }}>
-              <Text style={{ fontSize: 14, lineHeight: 19.6, color: designColor('text', 'primary') }} numberOfLines={1} ellipsizeMode="clip">
+              <Text
+                style={{ fontSize: 14, lineHeight: 19.6, color: designColor('text', 'primary') }}
+                numberOfLines={1}
+                ellipsizeMode="clip"
+              >
                 {d?.title ?? ''}
               </Text>
               <View style={{ width: 1 }} />
               {showTag && showsRedTag(d?.title, red) ? (
-                <View style={{ height: 16, paddingHorizontal: 2, borderRadius: 4, overflow: 'hidden', justifyContent: 'center' }} testID="center:red-tag">
+                <View
+                  style={{
+                    height: 16,
+                    paddingHorizontal: 2,
+                    borderRadius: 4,
+                    overflow: 'hidden',
+                    justifyContent: 'center',
+                  }}
+                  testID="center:red-tag"
+                >
                   <Gradient colors={['#FF7235', '#FD1216']} horizontal />
                   <Text style={{ fontSize: 10, color: '#FFFFFF' }} numberOfLines={1}>
                     {red}
@@ -77,7 +113,11 @@ function ListRow({ entry, onPress, showTag }: { entry: NodeModel; onPress: () =>
                 </View>
               ) : null}
             </View>
-            <Text style={{ maxWidth: 92, fontSize: 12, lineHeight: 16.8, color: designColor('text', 'tertiary') }} numberOfLines={1} ellipsizeMode="clip">
+            <Text
+              style={{ maxWidth: 92, fontSize: 12, lineHeight: 16.8, color: designColor('text', 'tertiary') }}
+              numberOfLines={1}
+              ellipsizeMode="clip"
+            >
               {d?.content ?? ''}
             </Text>
           </View>
@@ -94,9 +134,29 @@ function GridCell({ entry, onPress }: { entry: NodeModel; onPress: () => void })
   const d = entry.displayDesc;
   return (
     <Exposed item={entry} style={{ width: 85, height: 44 }}>
-      <Pressable onPress={onPress} style={{ width: 85, height: 44, alignItems: 'center' }} testID={`center:entry:${d?.title ?? ''}`}>
-        <CacheNetworkImage url={PicUtil.picUrl4Scale(d?.url ?? '', 48, 48)} width={24} height={24} fit="cover" />
-        <Text style={{ maxWidth: 75, paddingHorizontal: 5, fontSize: 12, lineHeight: 16.8, textAlign: 'center', color: designColor('text', 'primary') }} numberOfLines={1} ellipsizeMode="clip">
+      <Pressable
+        onPress={onPress}
+        style={{ width: 85, height: 44, alignItems: 'center' }}
+        testID={`center:entry:${d?.title ?? ''}`}
+      >
+        <CacheNetworkImage
+          url={PicUtil.picUrl4Scale(d?.url ?? '', 48, 48)}
+          width={24}
+          height={24}
+          fit="cover"
+        />
+        <Text
+          style={{
+            maxWidth: 75,
+            paddingHorizontal: 5,
+            fontSize: 12,
+            lineHeight: 16.8,
+            textAlign: 'center',
+            color: designColor('text', 'primary'),
+          }}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+        >
           {d?.title ?? ''}
         </Text>
       </Pressable>
@@ -116,8 +176,13 @@ function Grid({ entries, onPress }: { entries: NodeModel[]; onPress: (e: NodeMod
 
 function CardTitle({ title, style }: { title: string; style?: object }): ReactNode {
   return (
-    <View style={[{ height: 44, paddingLeft: 12, paddingTop: 12, paddingRight: 14, paddingBottom: 12 }, style]}>
-      <Text style={{ fontSize: 14, fontWeight: '500', color: designColor('text', 'primary') }} numberOfLines={1}>
+    <View
+      style={[{ height: 44, paddingLeft: 12, paddingTop: 12, paddingRight: 14, paddingBottom: 12 }, style]}
+    >
+      <Text
+        style={{ fontSize: 14, fontWeight: '500', color: designColor('text', 'primary') }}
+        numberOfLines={1}
+      >
         {title}
       </Text>
     </View>
@@ -149,7 +214,11 @@ export function SellerRightsCenterItem({ node }: SellerModuleProps): ReactNode {
       await openVerified(d?.moreLink, '卖家首页_权益申领');
     });
   return (
-    <Pressable onPress={cardTap} style={{ width: CARD_W, height: 248, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' }} testID="rights-center">
+    <Pressable
+      onPress={cardTap}
+      style={{ width: CARD_W, height: 248, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' }}
+      testID="rights-center"
+    >
       <View style={{ position: 'absolute', left: 0, top: 0, right: 0, height: 57 }}>
         <Gradient colors={['#FFD9A0', '#FFFFFF']} />
       </View>
@@ -194,7 +263,12 @@ export function SellerChannelCenterItem({ node }: SellerModuleProps): ReactNode 
       testID="channel-center"
     >
       <View style={{ position: 'absolute', left: 0, top: 0 }}>
-        <AssetImage name="images/fl_seller_channel_center_header_bg.png" width={170} height={60} fit="cover" />
+        <AssetImage
+          name="images/fl_seller_channel_center_header_bg.png"
+          width={170}
+          height={60}
+          fit="cover"
+        />
       </View>
       <CardTitle title={d?.title ?? ''} />
       <Pager
@@ -228,12 +302,22 @@ export function SellerPromotionCenterItem({ node }: SellerModuleProps): ReactNod
       await openVerified(d?.moreLink, '卖家首页_推广中心');
     });
   return (
-    <Pressable onPress={cardTap} style={{ width: CARD_W, height: 248, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' }} testID="promote-center">
+    <Pressable
+      onPress={cardTap}
+      style={{ width: CARD_W, height: 248, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' }}
+      testID="promote-center"
+    >
       <View style={{ position: 'absolute', left: 0, top: 0, right: 0, height: 57 }}>
         <Gradient colors={['#FFD9A0', '#FFFFFF']} />
       </View>
       <CardTitle title={d?.title ?? ''} />
-      <Pager partitions={node.nodePartitions ?? []} areaHeight={204} pageHeight={172} dotsBottom={16} renderPage={(p) => <Grid entries={p} onPress={entryTap} />} />
+      <Pager
+        partitions={node.nodePartitions ?? []}
+        areaHeight={204}
+        pageHeight={172}
+        dotsBottom={16}
+        renderPage={(p) => <Grid entries={p} onPress={entryTap} />}
+      />
       <CheckMore name="images/fl_seller_promote_center_check_more_icon.png" top={14} />
     </Pressable>
   );
@@ -242,16 +326,39 @@ export function SellerPromotionCenterItem({ node }: SellerModuleProps): ReactNod
 function ActivityEntry({ entry, onPress }: { entry: NodeModel; onPress: () => void }): ReactNode {
   return (
     <Exposed item={entry}>
-      <Pressable onPress={onPress} style={{ paddingLeft: 8, paddingTop: 8, paddingRight: 8 }} testID={`center:entry:${entry.displayDesc?.title ?? ''}`}>
-        <View style={{ backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 8, paddingTop: 12, paddingBottom: 8 }}>
+      <Pressable
+        onPress={onPress}
+        style={{ paddingLeft: 8, paddingTop: 8, paddingRight: 8 }}
+        testID={`center:entry:${entry.displayDesc?.title ?? ''}`}
+      >
+        <View
+          style={{
+            backgroundColor: '#FFFFFF',
+            borderRadius: 4,
+            paddingHorizontal: 8,
+            paddingTop: 12,
+            paddingBottom: 8,
+          }}
+        >
           <View style={{ maxWidth: 140, height: 40 }}>
             <Text style={{ fontSize: 14, color: designColor('text', 'primary') }} numberOfLines={2}>
               {entry.displayDesc?.title ?? ''}
             </Text>
           </View>
           <View style={{ marginTop: 4, flexDirection: 'row', justifyContent: 'flex-end' }}>
-            <View style={{ height: 18, paddingHorizontal: 6, borderRadius: 9, backgroundColor: '#FFF1EB', justifyContent: 'center' }}>
-              <Text style={{ fontSize: 12, color: UIDesignColor.color('text_price').css, textAlign: 'center' }} numberOfLines={1}>
+            <View
+              style={{
+                height: 18,
+                paddingHorizontal: 6,
+                borderRadius: 9,
+                backgroundColor: '#FFF1EB',
+                justifyContent: 'center',
+              }}
+            >
+              <Text
+                style={{ fontSize: 12, color: UIDesignColor.color('text_price').css, textAlign: 'center' }}
+                numberOfLines={1}
+              >
                 参加活动
               </Text>
             </View>
@@ -282,7 +389,10 @@ export function SellerActivityCenterItem({ node }: SellerModuleProps): ReactNode
       <View style={{ position: 'absolute', left: 0, top: 0 }}>
         <AssetImage name="images/fl_seller_growth_center_bg.png" width={170} height={255} fit="cover" />
       </View>
-      <CardTitle title={d?.title ?? ''} style={{ height: 40, paddingLeft: 12, paddingTop: 16, paddingRight: 12, paddingBottom: 4 }} />
+      <CardTitle
+        title={d?.title ?? ''}
+        style={{ height: 40, paddingLeft: 12, paddingTop: 16, paddingRight: 12, paddingBottom: 4 }}
+      />
       <Pager
         partitions={node.nodePartitions ?? []}
         areaHeight={215}
@@ -313,11 +423,23 @@ export function SellerGrowthCenterItem({ node }: SellerModuleProps): ReactNode {
       style={{ width: CARD_W, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' }}
       testID="growth-center"
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingTop: 12, paddingRight: 12, paddingBottom: 4 }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingLeft: 12,
+          paddingTop: 12,
+          paddingRight: 12,
+          paddingBottom: 4,
+        }}
+      >
         <AssetImage name="images/fl_seller_growth_center_icon.png" width={19} height={19} />
         <View style={{ width: 4 }} />
         <View style={{ height: 20, justifyContent: 'center' }}>
-          <Text style={{ fontSize: 14, fontWeight: '500', color: designColor('text', 'primary') }} numberOfLines={1}>
+          <Text
+            style={{ fontSize: 14, fontWeight: '500', color: designColor('text', 'primary') }}
+            numberOfLines={1}
+          >
             {d?.title ?? ''}
           </Text>
         </View>
@@ -338,12 +460,25 @@ export function SellerGrowthCenterItem({ node }: SellerModuleProps): ReactNode {
               >
                 <View style={{ height: 20, flexDirection: 'row', alignItems: 'center' }}>
                   {url !== '' ? (
-                    <CacheNetworkImage url={PicUtil.picUrl4Scale(url, 56, 32)} width={28} height={16} fit="cover" />
+                    <CacheNetworkImage
+                      url={PicUtil.picUrl4Scale(url, 56, 32)}
+                      width={28}
+                      height={16}
+                      fit="cover"
+                    />
                   ) : (
                     <AssetImage name="images/fl_growth_center_flag_icon.png" width={7} height={7} />
                   )}
                   <View style={{ width: 4 }} />
-                  <Text style={{ maxWidth: url !== '' ? 112 : 132, fontSize: 14, color: designColor('text', 'primary') }} numberOfLines={1} ellipsizeMode="clip">
+                  <Text
+                    style={{
+                      maxWidth: url !== '' ? 112 : 132,
+                      fontSize: 14,
+                      color: designColor('text', 'primary'),
+                    }}
+                    numberOfLines={1}
+                    ellipsizeMode="clip"
+                  >
                     {ed?.title ?? ''}
                   </Text>
                 </View>
@@ -353,7 +488,12 @@ export function SellerGrowthCenterItem({ node }: SellerModuleProps): ReactNode {
                   </Text>
                 </View>
                 <View style={{ height: 8 }} />
-                {i < entries.length - 1 ? <View style={{ height: 0.5, backgroundColor: UIDesignColor.color('divider_divider').css }} testID="growth-center:divider" /> : null}
+                {i < entries.length - 1 ? (
+                  <View
+                    style={{ height: 0.5, backgroundColor: UIDesignColor.color('divider_divider').css }}
+                    testID="growth-center:divider"
+                  />
+                ) : null}
               </Pressable>
             </Exposed>
           );

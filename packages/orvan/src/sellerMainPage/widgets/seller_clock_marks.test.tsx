@@ -14,7 +14,13 @@ function withWebAnimations(on: boolean): void {
   if (on) {
     const idle = () => undefined;
     (Element.prototype as unknown as { animate: unknown }).animate = () =>
-      ({ cancel: idle, play: idle, pause: idle, startTime: 0, finished: new Promise(idle) }) as unknown as Animation;
+      ({
+        cancel: idle,
+        play: idle,
+        pause: idle,
+        startTime: 0,
+        finished: new Promise(idle),
+      }) as unknown as Animation;
   } else delete (Element.prototype as unknown as { animate?: unknown }).animate;
 }
 
@@ -47,35 +53,113 @@ describe('a ticker clock marks', () => {
     { road: 'with Web Animations', animations: true, draws: 0 },
     // A still track rests where its marks say: a tick draws.
     { road: 'without Web Animations', animations: false, draws: 1 },
-  ])('$road a tick shows its mark and draws $draws times; a draw for another reason keeps the latest mark', async ({ animations, draws }) => {
-    withWebAnimations(animations);
-    const view = render(<Ticker />);
-    const mark = () => view.getByTestId('ticker').getAttribute('data-page');
-    const rest = () => view.getByTestId('ticker:rest').textContent;
-    expect(mark()).toBe('0');
-    const before = renders;
-    await act(async () => marks!.set({ page: 2 }));
-    expect(mark()).toBe('2');
-    expect(renders - before).toBe(draws);
-    await act(async () => marks!.redraw());
-    expect([mark(), rest()]).toEqual(['2', '2']);
-    await act(async () => marks!.set({ page: 3 }));
-    await act(async () => marks!.redraw());
-    expect([mark(), rest()]).toEqual(['3', '3']);
-    view.unmount();
-  });
+  ])(
+    '$road a tick shows its mark and draws $draws times; a draw for another reason keeps the latest mark',
+    async ({ animations, draws }) => {
+      withWebAnimations(animations);
+      const view = render(<Ticker />);
+      const mark = () => view.getByTestId('ticker').getAttribute('data-page');
+      const rest = () => view.getByTestId('ticker:rest').textContent;
+      expect(mark()).toBe('0');
+      const before = renders;
+      await act(async () => marks!.set({ page: 2 }));
+      expect(mark()).toBe('2');
+      expect(renders - before).toBe(draws);
+      await act(async () => marks!.redraw());
+      expect([mark(), rest()]).toEqual(['2', '2']);
+      await act(async () => marks!.set({ page: 3 }));
+      await act(async () => marks!.redraw());
+      expect([mark(), rest()]).toEqual(['3', '3']);
+      view.unmount();
+    },
+  );
 });
 
-const line = (categoryName: string, text: string) => ({ categoryName, text, tail: '', targetUrl: 'qivpage://com.qiv.halvek/flutter?url=search_page' });
-const buyer = (displayName: string, customerId: number) => ({ avatar: 'https://img.qiv.example/a.png', customerId, displayName, productName: '苹果', volume: '1吨', countdown: 60 });
-const rows = (n: number) => Array.from({ length: n }, (_, i) => node('row', { content: `<div>第${i + 1}条</div>`, target_url: `qivpage://com.qiv.halvek/flutter?url=marketing_message_list&id=${i}` }));
-const aiTicker = node('ai_delegate', {}, { nodes: [node('ai_delegate_effect', {}, { nodes: [node('bubbles', {}, { nodes: [node('b', { content: '泡泡' })] }), node('ticker', {}, { nodes: rows(3) })] })] });
+const line = (categoryName: string, text: string) => ({
+  categoryName,
+  text,
+  tail: '',
+  targetUrl: 'qivpage://com.qiv.halvek/flutter?url=search_page',
+});
+const buyer = (displayName: string, customerId: number) => ({
+  avatar: 'https://img.qiv.example/a.png',
+  customerId,
+  displayName,
+  productName: '苹果',
+  volume: '1吨',
+  countdown: 60,
+});
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    node('row', {
+      content: `<div>第${i + 1}条</div>`,
+      target_url: `qivpage://com.qiv.halvek/flutter?url=marketing_message_list&id=${i}`,
+    }),
+  );
+const aiTicker = node(
+  'ai_delegate',
+  {},
+  {
+    nodes: [
+      node(
+        'ai_delegate_effect',
+        {},
+        {
+          nodes: [
+            node('bubbles', {}, { nodes: [node('b', { content: '泡泡' })] }),
+            node('ticker', {}, { nodes: rows(3) }),
+          ],
+        },
+      ),
+    ],
+  },
+);
 
 describe('in a browser with Web Animations the module tickers report their pages on their clocks', () => {
   test.each([
-    ['sign-in pager', [node('seller_header_v2', { title: '寿光蔬菜' }), node('seller_sign_v2', { dataResult: { hasSign: true, rightCount: 2, purchaseList: [buyer('张经理', 1), buyer('刘老板', 2), buyer('陈女士', 3)] } })], 'sign-v2', 'page', 8000, ['1', '2', '3', '1']],
-    ['search-first lines', [node('search_first', { dataResult: { tabList: [line('苹果', 'a'), line('柑橘', 'b'), line('猕猴桃', 'c')] } })], 'search-first:window', 'target', 20_000, ['17', '34', '51', '17']],
-    ['publish tips', [node('pub_card_ad', { img: 'https://img.qiv.example/seller/pub.png' }, { nodes: ['A', 'B', 'C'].map((t) => node('tip', { title: t })) })], 'pub-card:tips', 'page', 14_000, ['1', '2', '1', '2']],
+    [
+      'sign-in pager',
+      [
+        node('seller_header_v2', { title: '寿光蔬菜' }),
+        node('seller_sign_v2', {
+          dataResult: {
+            hasSign: true,
+            rightCount: 2,
+            purchaseList: [buyer('张经理', 1), buyer('刘老板', 2), buyer('陈女士', 3)],
+          },
+        }),
+      ],
+      'sign-v2',
+      'page',
+      8000,
+      ['1', '2', '3', '1'],
+    ],
+    [
+      'search-first lines',
+      [
+        node('search_first', {
+          dataResult: { tabList: [line('苹果', 'a'), line('柑橘', 'b'), line('猕猴桃', 'c')] },
+        }),
+      ],
+      'search-first:window',
+      'target',
+      20_000,
+      ['17', '34', '51', '17'],
+    ],
+    [
+      'publish tips',
+      [
+        node(
+          'pub_card_ad',
+          { img: 'https://img.qiv.example/seller/pub.png' },
+          { nodes: ['A', 'B', 'C'].map((t) => node('tip', { title: t })) },
+        ),
+      ],
+      'pub-card:tips',
+      'page',
+      14_000,
+      ['1', '2', '1', '2'],
+    ],
     ['AI ticker', [aiTicker], 'marquee', 'base', 12_000, ['1', '2']],
   ])('%s', async (_name, nodes, id, key, ms, seen) => {
     withWebAnimations(true);

@@ -19,7 +19,11 @@ const TRACK = 30;
 const DROP = '_type_drop';
 
 /** The preference key of an entry's last tap; empty unless text, link and title are all there. */
-export function redBadgeKey(redContent: string | null | undefined, link: string | null | undefined, title: string | null | undefined): string {
+export function redBadgeKey(
+  redContent: string | null | undefined,
+  link: string | null | undefined,
+  title: string | null | undefined,
+): string {
   if (redContent == null || link == null || title == null) return '';
   return `${redContent}${link}${title}`;
 }
@@ -28,7 +32,11 @@ export function checkNaturalSecond(time: number, intervalMs: number, now = Date.
   return Math.abs(now - time) >= intervalMs;
 }
 
-export type TaskBadge = { kind: 'none' } | { kind: 'dot' } | { kind: 'drop'; key: string; intervalMs: number } | { kind: 'text'; text: string };
+export type TaskBadge =
+  | { kind: 'none' }
+  | { kind: 'dot' }
+  | { kind: 'drop'; key: string; intervalMs: number }
+  | { kind: 'text'; text: string };
 
 export function taskBadgeOf(item: NodeModel): TaskBadge {
   const d = item.displayDesc;
@@ -48,7 +56,10 @@ export function taskBadgeOf(item: NodeModel): TaskBadge {
 /** Thumb width and offset; without columns there is no thumb. */
 export function thumbGeometry(columns: number, scrollX: number): { width: number; offset: number } | null {
   if (columns <= 0) return null;
-  return { width: Math.min(TRACK, (5 / columns) * TRACK), offset: (scrollX / (columns * COLUMN_SPAN)) * TRACK };
+  return {
+    width: Math.min(TRACK, (5 / columns) * TRACK),
+    offset: (scrollX / (columns * COLUMN_SPAN)) * TRACK,
+  };
 }
 
 /** A stored tap time gives the dot once the quiet time has passed; no time, or no number, gives it at once. */
@@ -117,13 +128,29 @@ export function SellerDailyTaskWidget({ node }: { node: NodeModel }): ReactNode 
     let showDot = badge.kind === 'dot';
     if (badge.kind === 'drop') {
       readOnce(badge.key);
-      showDot = stored.current.has(badge.key) && dropDotShows(stored.current.get(badge.key) ?? null, badge.intervalMs);
+      showDot =
+        stored.current.has(badge.key) &&
+        dropDotShows(stored.current.get(badge.key) ?? null, badge.intervalMs);
     }
     return (
-      <Pressable key={key} onPress={() => tap(item)} style={{ width: CELL_W, height: CELL_H }} testID={`daily-task:item:${d?.title ?? ''}`}>
+      <Pressable
+        key={key}
+        onPress={() => tap(item)}
+        style={{ width: CELL_W, height: CELL_H }}
+        testID={`daily-task:item:${d?.title ?? ''}`}
+      >
         <View style={{ width: CELL_W, paddingTop: 10, alignItems: 'center' }}>
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(d?.img ?? '', 64, 64)} width={32} height={32} fit="cover" />
-          <Text style={{ marginTop: 8, fontSize: 12, color: designColor('text', 'primary') }} numberOfLines={1} ellipsizeMode="clip">
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(d?.img ?? '', 64, 64)}
+            width={32}
+            height={32}
+            fit="cover"
+          />
+          <Text
+            style={{ marginTop: 8, fontSize: 12, color: designColor('text', 'primary') }}
+            numberOfLines={1}
+            ellipsizeMode="clip"
+          >
             {d?.title ?? ''}
           </Text>
         </View>
@@ -133,7 +160,16 @@ export function SellerDailyTaskWidget({ node }: { node: NodeModel }): ReactNode 
           </View>
         ) : badge.kind === 'text' ? (
           <View style={{ position: 'absolute', bottom: 53, left: 40 }}>
-            <View style={{ height: 16, paddingHorizontal: 5, borderRadius: 8, backgroundColor: BADGE_RED, justifyContent: 'center' }} testID="red-badge:task">
+            <View
+              style={{
+                height: 16,
+                paddingHorizontal: 5,
+                borderRadius: 8,
+                backgroundColor: BADGE_RED,
+                justifyContent: 'center',
+              }}
+              testID="red-badge:task"
+            >
               <Text style={{ color: '#FFFFFF', fontSize: 9 }} numberOfLines={1} ellipsizeMode="clip">
                 {badge.text}
               </Text>
@@ -168,10 +204,20 @@ export function SellerDailyTaskWidget({ node }: { node: NodeModel }): ReactNode 
           </ScrollView>
         </View>
         <View style={{ alignItems: 'center', marginTop: 8 }}>
-          <View style={{ width: TRACK, height: 3, borderRadius: 2.5, backgroundColor: '#DFDFDF' }} testID="daily-task:track">
+          <View
+            style={{ width: TRACK, height: 3, borderRadius: 2.5, backgroundColor: '#DFDFDF' }}
+            testID="daily-task:track"
+          >
             {thumb ? (
               <View
-                style={{ position: 'absolute', left: thumb.offset, width: thumb.width, height: 3, borderRadius: 2.5, backgroundColor: '#00CC99' }}
+                style={{
+                  position: 'absolute',
+                  left: thumb.offset,
+                  width: thumb.width,
+                  height: 3,
+                  borderRadius: 2.5,
+                  backgroundColor: '#00CC99',
+                }}
                 testID="daily-task:thumb"
                 {...dataSet({ width: thumb.width, offset: thumb.offset })}
               />

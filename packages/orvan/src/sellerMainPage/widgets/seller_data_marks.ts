@@ -9,7 +9,11 @@ import type { NodeModel, SellerDataChildModel } from '../model/seller_main_page_
 const TAG = 'SellerDataMarks';
 
 /** Shown, hidden, or null for a stored text that is no integer (the entry stays as it was). */
-export function markShown(stored: string | null | undefined, exitIntervalS: number, now: number): boolean | null {
+export function markShown(
+  stored: string | null | undefined,
+  exitIntervalS: number,
+  now: number,
+): boolean | null {
   if (stored == null || stored === '') return true;
   if (!/^-?\d+$/.test(stored.trim())) return null;
   return Math.abs(Number(stored) - now) >= exitIntervalS * 1000;
@@ -27,7 +31,8 @@ export function allFigures(node: NodeModel): SellerDataChildModel[] {
 }
 
 export type MarkKey = 'title' | 'name';
-const keyText = (f: SellerDataChildModel, key: MarkKey): string | null => (key === 'title' ? f.title : f.name) ?? null;
+const keyText = (f: SellerDataChildModel, key: MarkKey): string | null =>
+  (key === 'title' ? f.title : f.name) ?? null;
 
 async function customerId(): Promise<number> {
   return (await UserInfoManager.getCustomerId) ?? 0;
@@ -43,7 +48,11 @@ export async function storeMarkTap(f: SellerDataChildModel, key: MarkKey, now = 
  * The panel's mark map (key text to shown), read for the given figures whenever the node
  * changes; figures sharing a key text share one entry. `hide` clears one after a tap.
  */
-export function useMarks(node: NodeModel, figures: readonly SellerDataChildModel[], key: MarkKey): {
+export function useMarks(
+  node: NodeModel,
+  figures: readonly SellerDataChildModel[],
+  key: MarkKey,
+): {
   shown: (f: SellerDataChildModel) => boolean;
   hide: (f: SellerDataChildModel) => void;
 } {

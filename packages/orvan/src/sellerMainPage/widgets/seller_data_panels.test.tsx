@@ -20,8 +20,17 @@ import { tickTarget } from './seller_loop_pages';
 
 const originalCodec = GifViewCodec.current;
 beforeEach(() => {
-  TextMeasure.use({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.2) }) });
-  GifViewCodec.current = { ...originalCodec, loadAsset: async () => new Uint8Array(0), decode: async () => [0, 1].map((i) => ({ uri: `frame-${i}`, scale: 1 })) } as typeof originalCodec;
+  TextMeasure.use({
+    measure: (text, style) => ({
+      width: [...text].length * style.fontSize,
+      height: Math.ceil(style.fontSize * 1.2),
+    }),
+  });
+  GifViewCodec.current = {
+    ...originalCodec,
+    loadAsset: async () => new Uint8Array(0),
+    decode: async () => [0, 1].map((i) => ({ uri: `frame-${i}`, scale: 1 })),
+  } as typeof originalCodec;
 });
 afterEach(() => {
   GifViewCodec.current = originalCodec;
@@ -41,24 +50,44 @@ describe('the flip counter in a browser with Web Animations', () => {
   let rolls: Roll[] = [];
   beforeEach(() => {
     rolls = [];
-    (Element.prototype as unknown as { animate: unknown }).animate = function (this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+    (Element.prototype as unknown as { animate: unknown }).animate = function (
+      this: HTMLElement,
+      keyframes: Keyframe[],
+      options: KeyframeAnimationOptions,
+    ) {
       let end = () => {};
       const finished = new Promise<void>((resolve) => (end = resolve));
-      const r: Roll = { el: this, keyframes, options, state: 'running', end: () => ((r.state = 'finished'), end()) };
+      const r: Roll = {
+        el: this,
+        keyframes,
+        options,
+        state: 'running',
+        end: () => ((r.state = 'finished'), end()),
+      };
       rolls.push(r);
-      return { finished, cancel: () => void (r.state = r.state === 'finished' ? r.state : 'cancelled') } as unknown as Animation;
+      return {
+        finished,
+        cancel: () => void (r.state = r.state === 'finished' ? r.state : 'cancelled'),
+      } as unknown as Animation;
     };
   });
   afterEach(() => {
     delete (Element.prototype as unknown as { animate?: unknown }).animate;
   });
-  const counter = (value: number) => <FlipCounter value={value} height={50} style={{ fontSize: 36 }} testID="counter" />;
-  const tracks = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[data-testid="counter"] > div > div')];
+  const counter = (value: number) => (
+    <FlipCounter value={value} height={50} style={{ fontSize: 36 }} testID="counter" />
+  );
+  const tracks = (root: HTMLElement) => [
+    ...root.querySelectorAll<HTMLElement>('[data-testid="counter"] > div > div'),
+  ];
 
   test('a first build stands on its digits; a new value rolls only the digits that change, each once', async () => {
     const view = render(counter(12));
     expect(rolls).toEqual([]);
-    expect(tracks(view.container).map((t) => t.style.transform)).toEqual(['translateY(-50px)', 'translateY(-100px)']);
+    expect(tracks(view.container).map((t) => t.style.transform)).toEqual([
+      'translateY(-50px)',
+      'translateY(-100px)',
+    ]);
     view.rerender(counter(15));
     const [tens, units] = tracks(view.container);
     expect(rolls.map((r) => [r.el === units, r.keyframes, r.options.duration, r.options.fill])).toEqual([
@@ -126,7 +155,11 @@ describe('panel rules', () => {
     expect(tipList(group, [])).toEqual(['A', 'B', 'C', 'A']);
     expect(group.richTipTextGroup).toEqual(['A', 'B', 'C']);
     expect(tipList(SellerHomeDataTipGroupModel.fromJson({ richTipTextGroup: ['A'] }), [])).toEqual(['A']);
-    expect(tipList(SellerHomeDataTipGroupModel.fromJson({ richTipTextGroup: [] }), ['X', 'Y', 'X'])).toEqual(['X', 'Y', 'X']);
+    expect(tipList(SellerHomeDataTipGroupModel.fromJson({ richTipTextGroup: [] }), ['X', 'Y', 'X'])).toEqual([
+      'X',
+      'Y',
+      'X',
+    ]);
     expect(tipList(SellerHomeDataTipGroupModel.fromJson({}), ['X'])).toEqual(['X']);
   });
 
@@ -153,7 +186,8 @@ describe('panel rules', () => {
 
   test('pointer offsets: under the tip figure, negative for a crowded first column', () => {
     const tips = { tipGroup: { richTipTextGroup: ['A'] } };
-    const figures = (n: number, at: number) => Array.from({ length: n }, (_, i) => F(i === at ? { title: `t${i}`, ...tips } : { title: `t${i}` }));
+    const figures = (n: number, at: number) =>
+      Array.from({ length: n }, (_, i) => F(i === at ? { title: `t${i}`, ...tips } : { title: `t${i}` }));
     expect(rowTipGroup(figures(3, 1), 315, 6)?.pointer).toBeCloseTo(151.5);
     expect(rowTipGroup(figures(3, 1), 315, 6)?.title).toBe('t1');
     expect(rowTipGroup(figures(8, 0), 351, 22)!.pointer).toBeLessThan(0);
@@ -166,7 +200,7 @@ describe('panel rules', () => {
         { displayDesc: { data: [{ title: 'c' }, { title: 'd' }, { title: 'e', ...tips }] } },
       ],
     });
-    expect(panelTipGroup(node)).toMatchObject({ title: 'e', pointer: 315 / 3 * 2.5 - 6 });
+    expect(panelTipGroup(node)).toMatchObject({ title: 'e', pointer: (315 / 3) * 2.5 - 6 });
   });
 
   it.each([
@@ -179,7 +213,14 @@ describe('panel rules', () => {
 
   test('flip counter digits, second-line choice and the fifth panel red points', () => {
     expect([12.5, 12, 3.25, 0].map(flipText)).toEqual(['12.5', '12', '3.3', '0']);
-    expect(['12.5', '3,206', '', null, 'abc', '7'].map(decimalValue)).toEqual([12.5, null, null, null, null, 7]);
+    expect(['12.5', '3,206', '', null, 'abc', '7'].map(decimalValue)).toEqual([
+      12.5,
+      null,
+      null,
+      null,
+      null,
+      7,
+    ]);
     expect([0, 5.5, 6, 7.25, -0.5, -6].map((p) => wrapRoll(p, 6))).toEqual([0, 5.5, 0, 1.25, 5.5, 0]);
     expect(topEntryLine(F({ showFlag: true, rank_list: [{ name: '排名' }] }))).toBe('rank');
     expect(topEntryLine(F({ showFlag: true, rank_list: [] }))).toBeNull();
@@ -206,17 +247,21 @@ describe('the data-overview panels on the seller home', () => {
     await h.flush();
   };
   const stats = () =>
-    h.calls
-      .filter((c) => JSON.stringify(c.args).includes('卖家首页'))
-      .map((c) => JSON.stringify(c.args));
+    h.calls.filter((c) => JSON.stringify(c.args).includes('卖家首页')).map((c) => JSON.stringify(c.args));
   const key = (text: string) => `${text}${DEFAULT_USER.customerId}`;
   const opened = () => JSON.stringify(h.log);
 
-  async function open(version: string, options: HarnessOptions = {}, edit?: (panel: any) => void): Promise<void> {
+  async function open(
+    version: string,
+    options: HarnessOptions = {},
+    edit?: (panel: any) => void,
+  ): Promise<void> {
     h = await createHarness({ fakeClock: true, ...options });
     await h.open('flutter_seller_main_page', {});
     const struct = sellerMainPageStructWithPanel(version);
-    const panel = (struct.result as any[]).find((n) => String(n.displayDesc.type).startsWith('seller_home_data'));
+    const panel = (struct.result as any[]).find((n) =>
+      String(n.displayDesc.type).startsWith('seller_home_data'),
+    );
     edit?.(panel);
     await h.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify(struct) });
     await h.advance(600);
@@ -316,15 +361,18 @@ describe('the data-overview panels on the seller home', () => {
     { drag: -40, row: 2 },
     { drag: 40, row: 0 },
     { drag: -10, row: 1 },
-  ])('third panel: a drag of $drag px moves the rolling texts and lands on the nearest row', async ({ drag, row }) => {
-    await open('v3');
-    const area = q('seller-data:rolling') as HTMLElement;
-    const roll = () => (area.firstElementChild as HTMLElement).style.transform;
-    expect(roll()).toBe('translateY(-29px)');
-    await act(async () => fingers.drag(area, 0, drag, { x: 100, y: 60 }));
-    await h.advance(900);
-    expect(roll()).toBe(`translateY(${-29 * row}px)`);
-  });
+  ])(
+    'third panel: a drag of $drag px moves the rolling texts and lands on the nearest row',
+    async ({ drag, row }) => {
+      await open('v3');
+      const area = q('seller-data:rolling') as HTMLElement;
+      const roll = () => (area.firstElementChild as HTMLElement).style.transform;
+      expect(roll()).toBe('translateY(-29px)');
+      await act(async () => fingers.drag(area, 0, drag, { x: 100, y: 60 }));
+      await h.advance(900);
+      expect(roll()).toBe(`translateY(${-29 * row}px)`);
+    },
+  );
 
   test('third panel: a finger that comes down as a roll is due holds the texts where it has them', async () => {
     await open('v3');
@@ -378,7 +426,11 @@ describe('the data-overview panels on the seller home', () => {
       const data = p.nodes[0].displayDesc.data;
       data[2].bubble.cyclePlayInterval = 3;
       // A second bubble with one text, on a figure of its own name.
-      data[3] = { ...data[3], redPointType: null, bubble: { bgImg: data[2].bubble.bgImg, bubbleBody: [{ text: '新' }] } };
+      data[3] = {
+        ...data[3],
+        redPointType: null,
+        bubble: { bgImg: data[2].bubble.bgImg, bubbleBody: [{ text: '新' }] },
+      };
     });
     const current = (id: string) => q(`${id}:pages:current`)?.textContent;
     expect(all('carousel-bubble:pages')).toHaveLength(2);
@@ -407,7 +459,8 @@ describe('the data-overview panels on the seller home', () => {
     // bubble and tip bar, and a structure without it releases both.
     const push = async (panel: boolean) => {
       const struct = sellerMainPageStructWithPanel('v1');
-      if (!panel) struct.result = (struct.result as any[]).filter((n) => n.displayDesc.type !== 'seller_home_data');
+      if (!panel)
+        struct.result = (struct.result as any[]).filter((n) => n.displayDesc.type !== 'seller_home_data');
       await h.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify(struct) });
       await h.advance(5000);
       return h.clock!.countTimers();
@@ -436,9 +489,15 @@ describe('the data-overview panels on the seller home', () => {
     await h.open('flutter_seller_main_page', {});
     const struct = sellerMainPageStructWithPanel('v2');
     const result = struct.result as any[];
-    struct.result = result.filter((n) => n.displayDesc.type !== 'new_seller_header' && n.displayDesc.type !== 'call_match');
+    struct.result = result.filter(
+      (n) => n.displayDesc.type !== 'new_seller_header' && n.displayDesc.type !== 'call_match',
+    );
     result[0].displayDesc.backgroundImgs.push('https://img.qiv.example/seller/header_bg_red_2.png');
-    (struct.result as any[]).push((sellerMainPageStructWithPanel('v1').result as any[]).find((n) => n.displayDesc.type === 'seller_home_data'));
+    (struct.result as any[]).push(
+      (sellerMainPageStructWithPanel('v1').result as any[]).find(
+        (n) => n.displayDesc.type === 'seller_home_data',
+      ),
+    );
     await h.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify(struct) });
     await h.advance(600);
     // The panel is the last module: the ones below the first screen follow a frame later.
@@ -473,7 +532,9 @@ describe('the data-overview panels on the seller home', () => {
     h = await createHarness({ fakeClock: true });
     await h.open('flutter_seller_main_page', {});
     h.host.prefs.set('cold_start', '');
-    await h.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify(sellerMainPageStructWithPanel('v1')) });
+    await h.sendEvent('seller_data', {
+      seller_main_page_struct: JSON.stringify(sellerMainPageStructWithPanel('v1')),
+    });
     await h.advance(600);
     await h.advance(100);
     expect(q('tip-bar:expanded')).not.toBeNull();

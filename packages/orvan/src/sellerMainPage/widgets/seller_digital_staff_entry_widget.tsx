@@ -19,7 +19,8 @@ const GAP = 10;
 const CELL_W = (INNER_W - 2 * GAP) / 3;
 
 type Splitter = { splitGraphemes(text: string): string[] };
-const GraphemerClass = ((GraphemerModule as unknown as { default?: unknown }).default ?? GraphemerModule) as new () => Splitter;
+const GraphemerClass = ((GraphemerModule as unknown as { default?: unknown }).default ??
+  GraphemerModule) as new () => Splitter;
 let splitter: Splitter | null = null;
 
 export function fallbackIconColor(i: number): string {
@@ -58,7 +59,12 @@ export function truncateTipTitle(text: string): string {
 export const tipColor = (tip: string): string => (tip.includes('新') ? '#2E9A4F' : RED);
 
 export function normalizeHtmlText(text: string): string {
-  return text.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>');
+  return text
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&amp;/g, '&')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>');
 }
 
 function parseColor(text: string, fallback: string): string {
@@ -93,7 +99,8 @@ export function buildBottomSpans(text: string): FooterSpan[] {
   return spans;
 }
 
-const targetOf = (d: BaseDisplayModel | null | undefined): string => (d?.targetUrl ? d.targetUrl : (d?.url ?? ''));
+const targetOf = (d: BaseDisplayModel | null | undefined): string =>
+  d?.targetUrl ? d.targetUrl : (d?.url ?? '');
 
 /** The red title's preference key: its text as received, the target and the title. */
 export function redPointKey(d: BaseDisplayModel | null | undefined): string {
@@ -117,7 +124,15 @@ function Bob({ on, children }: { on: boolean; children: ReactNode }): ReactNode 
   );
 }
 
-function DigitalStaffCard({ node, fallbackColor, index }: { node: NodeModel; fallbackColor: string; index: number }): ReactNode {
+function DigitalStaffCard({
+  node,
+  fallbackColor,
+  index,
+}: {
+  node: NodeModel;
+  fallbackColor: string;
+  index: number;
+}): ReactNode {
   const d = node.displayDesc;
   const [visible, setVisibleState] = useState(false);
   const [resolved, setResolved] = useState(false);
@@ -215,7 +230,9 @@ function DigitalStaffCard({ node, fallbackColor, index }: { node: NodeModel; fal
       const target = targetOf(d);
       if (!openDataLink(target, 'seller home')) return;
       if (interval > 0 && key !== '') {
-        await PreferenceManager.setString(key, String(Date.now())).catch((e: unknown) => Log.w('SellerDigitalStaff', `tap time: ${String(e)}`));
+        await PreferenceManager.setString(key, String(Date.now())).catch((e: unknown) =>
+          Log.w('SellerDigitalStaff', `tap time: ${String(e)}`),
+        );
       }
       hide();
     });
@@ -242,11 +259,23 @@ function DigitalStaffCard({ node, fallbackColor, index }: { node: NodeModel; fal
         {...dataSet({ red: showRed, resolved })}
       >
         <Bob on={showRed}>
-          <View style={{ width: 42, height: 42, borderRadius: 21, overflow: 'hidden', backgroundColor: img === '' ? fallbackColor : undefined, alignItems: 'center', justifyContent: 'center' }}>
+          <View
+            style={{
+              width: 42,
+              height: 42,
+              borderRadius: 21,
+              overflow: 'hidden',
+              backgroundColor: img === '' ? fallbackColor : undefined,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             {img !== '' ? (
               <CacheNetworkImage url={PicUtil.picUrl4Scale(img, 84, 84)} width={42} height={42} fit="cover" />
             ) : (
-              <Text style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 }}>{title !== '' ? [...title][0] : ''}</Text>
+              <Text style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 }}>
+                {title !== '' ? [...title][0] : ''}
+              </Text>
             )}
           </View>
         </Bob>
@@ -258,10 +287,21 @@ function DigitalStaffCard({ node, fallbackColor, index }: { node: NodeModel; fal
         </Text>
         {resolved && !showRed && tip !== '' ? (
           <View
-            style={{ position: 'absolute', top: 0, right: 0, paddingHorizontal: 4, paddingVertical: 1, borderTopRightRadius: 10, borderBottomLeftRadius: 8, backgroundColor: tipColor(tip) }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              paddingHorizontal: 4,
+              paddingVertical: 1,
+              borderTopRightRadius: 10,
+              borderBottomLeftRadius: 8,
+              backgroundColor: tipColor(tip),
+            }}
             testID="digital-staff:tip"
           >
-            <Text style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: 10 }}>{truncateTipTitle(tip)}</Text>
+            <Text style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: 10 }}>
+              {truncateTipTitle(tip)}
+            </Text>
           </View>
         ) : null}
         {showRed ? (
@@ -269,13 +309,31 @@ function DigitalStaffCard({ node, fallbackColor, index }: { node: NodeModel; fal
             {/* The glow: the badge's red spreading 4 units as it fades from 0.4, in step with the pulse. */}
             <EndlessPulse
               testID="digital-staff:glow"
-              style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 9, backgroundColor: RED }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                bottom: 0,
+                left: 0,
+                borderRadius: 9,
+                backgroundColor: RED,
+              }}
               from={{ opacity: 0.4, scale: 1 }}
               to={{ opacity: 0, scale: 26 / 18 }}
               duration={800}
             />
             <EndlessPulse
-              style={{ minWidth: 18, height: 18, paddingHorizontal: 5, borderRadius: 9, backgroundColor: RED, borderWidth: 1.5, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                minWidth: 18,
+                height: 18,
+                paddingHorizontal: 5,
+                borderRadius: 9,
+                backgroundColor: RED,
+                borderWidth: 1.5,
+                borderColor: '#FFFFFF',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
               from={{ opacity: 1, scale: 1 }}
               to={{ opacity: 1, scale: 1.08 }}
               duration={800}
@@ -297,10 +355,24 @@ export function SellerDigitalStaffEntryWidget({ node }: { node: NodeModel | null
   const bottom = (d?.bottomContent ?? '').trim();
   return (
     <Exposed item={node}>
-      <View style={{ marginHorizontal: 12, marginBottom: 8, padding: 12, borderRadius: 12, borderWidth: 0.5, borderColor: '#FFD2B0', overflow: 'hidden' }} testID="digital-staff">
+      <View
+        style={{
+          marginHorizontal: 12,
+          marginBottom: 8,
+          padding: 12,
+          borderRadius: 12,
+          borderWidth: 0.5,
+          borderColor: '#FFD2B0',
+          overflow: 'hidden',
+        }}
+        testID="digital-staff"
+      >
         <Gradient colors={['#FFF4EA', '#FFFFFF']} />
         <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
-          <Text style={{ maxWidth: 120, fontSize: 16, fontWeight: 'bold', color: '#333333' }} numberOfLines={1}>
+          <Text
+            style={{ maxWidth: 120, fontSize: 16, fontWeight: 'bold', color: '#333333' }}
+            numberOfLines={1}
+          >
             {d?.title ?? ''}
           </Text>
           <Text style={{ flex: 1, marginLeft: 8, fontSize: 12, color: GREY }} numberOfLines={1}>
@@ -313,7 +385,11 @@ export function SellerDigitalStaffEntryWidget({ node }: { node: NodeModel | null
           ))}
         </View>
         {bottom !== '' ? (
-          <Text style={{ marginTop: 12, textAlign: 'center', fontSize: 11, color: GREY }} numberOfLines={1} testID="digital-staff:footer">
+          <Text
+            style={{ marginTop: 12, textAlign: 'center', fontSize: 11, color: GREY }}
+            numberOfLines={1}
+            testID="digital-staff:footer"
+          >
             {buildBottomSpans(d?.bottomContent ?? '').map((s, i) => (
               <Text key={i} style={{ color: s.color, fontWeight: s.weight }}>
                 {s.text}

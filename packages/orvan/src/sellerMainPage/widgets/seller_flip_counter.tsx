@@ -18,7 +18,17 @@ export function decimalValue(text: string | null | undefined): number | null {
   return Number(text);
 }
 
-function DigitColumn({ digit, height, style, duration }: { digit: number; height: number; style: TextStyle; duration: number }): ReactNode {
+function DigitColumn({
+  digit,
+  height,
+  style,
+  duration,
+}: {
+  digit: number;
+  height: number;
+  style: TextStyle;
+  duration: number;
+}): ReactNode {
   const y = useRef(new Animated.Value(digit)).current;
   const track = useRef<View>(null);
   // The digit the column stands on or heads for, and the browser's move under way.
@@ -42,7 +52,9 @@ function DigitColumn({ digit, height, style, duration }: { digit: number; height
     const shift = (d: number) => `translateY(${-d * height}px)`;
     // In the browser the compositor rolls it; Animated without the native driver would set the
     // style from a script every frame.
-    const r = playTransform(track.current, shift(from), shift(digit), duration, Easing.linear, () => y.setValue(digit));
+    const r = playTransform(track.current, shift(from), shift(digit), duration, Easing.linear, () =>
+      y.setValue(digit),
+    );
     if (r) {
       run.current = r;
       void r.finished.then(() => {
@@ -50,7 +62,12 @@ function DigitColumn({ digit, height, style, duration }: { digit: number; height
       });
       return undefined;
     }
-    const a = Animated.timing(y, { toValue: digit, duration, easing: Easing.linear, useNativeDriver: !IN_BROWSER });
+    const a = Animated.timing(y, {
+      toValue: digit,
+      duration,
+      easing: Easing.linear,
+      useNativeDriver: !IN_BROWSER,
+    });
     a.start();
     return () => a.stop();
   }, [digit, duration, height, y]);

@@ -7,13 +7,20 @@ import { EventBus } from '@orvan/utils';
 
 let h: Harness;
 beforeEach(() => {
-  TextMeasure.use({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.2) }) });
+  TextMeasure.use({
+    measure: (text, style) => ({
+      width: [...text].length * style.fontSize,
+      height: Math.ceil(style.fontSize * 1.2),
+    }),
+  });
 });
 afterEach(async () => {
   await h?.dispose();
 });
 const active = () =>
-  [...h.root.querySelectorAll('[data-testid^="seller-banner:dot"]')].findIndex((e) => e.getAttribute('data-testid') === 'seller-banner:dot-active');
+  [...h.root.querySelectorAll('[data-testid^="seller-banner:dot"]')].findIndex(
+    (e) => e.getAttribute('data-testid') === 'seller-banner:dot-active',
+  );
 
 async function open(ads: 'fixture' | 'one'): Promise<void> {
   h = await createHarness({
@@ -62,9 +69,18 @@ describe('in a browser with Web Animations', () => {
   beforeEach(() => {
     made.length = 0;
     const idle = () => undefined;
-    (Element.prototype as unknown as { animate: unknown }).animate = function (this: Element, keyframes: Keyframe[]) {
+    (Element.prototype as unknown as { animate: unknown }).animate = function (
+      this: Element,
+      keyframes: Keyframe[],
+    ) {
       made.push({ el: this, keyframes });
-      return { cancel: idle, play: idle, pause: idle, startTime: 0, finished: new Promise(idle) } as unknown as Animation;
+      return {
+        cancel: idle,
+        play: idle,
+        pause: idle,
+        startTime: 0,
+        finished: new Promise(idle),
+      } as unknown as Animation;
     };
   });
   afterEach(() => {

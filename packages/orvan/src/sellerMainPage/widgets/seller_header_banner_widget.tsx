@@ -7,15 +7,33 @@ import { CacheNetworkImage, ZirivaduMonitorWidget, ZirivaduUploadType } from '@o
 import type { BannerModel } from '@orvan/shared/ad';
 import type { SellerModuleProps } from './seller_module_registry';
 import { LoopLit } from './seller_loop_track';
-import { SellerSwiper, useAutoplayFollowingPage, useFollowedPage, type SwiperPagination } from './seller_swiper';
+import {
+  SellerSwiper,
+  useAutoplayFollowingPage,
+  useFollowedPage,
+  type SwiperPagination,
+} from './seller_swiper';
 
 const dotTestId = (lit: boolean): string => (lit ? 'seller-banner:dot-active' : 'seller-banner:dot');
 
 function Dots({ count, p }: { count: number; p: SwiperPagination }): ReactNode {
   // Steps that draw nothing move the active mark in the document themselves.
-  const row = useFollowedPage(p, (el, active) => [...el.children].forEach((dot, i) => dot.setAttribute('data-testid', dotTestId(i === active))));
+  const row = useFollowedPage(p, (el, active) =>
+    [...el.children].forEach((dot, i) => dot.setAttribute('data-testid', dotTestId(i === active))),
+  );
   return (
-    <View ref={row} style={{ position: 'absolute', bottom: 5, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' }} pointerEvents="none">
+    <View
+      ref={row}
+      style={{
+        position: 'absolute',
+        bottom: 5,
+        left: 0,
+        right: 0,
+        flexDirection: 'row',
+        justifyContent: 'center',
+      }}
+      pointerEvents="none"
+    >
       {Array.from({ length: count }, (_, i) => (
         <LoopLit
           key={i}
@@ -57,9 +75,20 @@ export function SellerHeaderBannerItem({
           renderPage={(i) => {
             const ad = ads[i];
             return (
-              <ZirivaduMonitorWidget trackStatBaseItem={ad} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-                <Pressable onPress={() => openDataLink(ad.url, 'seller home ad')} testID={`seller-banner:ad:${i}`}>
-                  <CacheNetworkImage url={PicUtil.picUrl4Scale(ad.imgUrl ?? '', 702, 160)} width={351} height={80} fit="cover" />
+              <ZirivaduMonitorWidget
+                trackStatBaseItem={ad}
+                uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+              >
+                <Pressable
+                  onPress={() => openDataLink(ad.url, 'seller home ad')}
+                  testID={`seller-banner:ad:${i}`}
+                >
+                  <CacheNetworkImage
+                    url={PicUtil.picUrl4Scale(ad.imgUrl ?? '', 702, 160)}
+                    width={351}
+                    height={80}
+                    fit="cover"
+                  />
                 </Pressable>
               </ZirivaduMonitorWidget>
             );
@@ -72,5 +101,10 @@ export function SellerHeaderBannerItem({
 }
 
 export function SellerHeaderBannerModule({ node, page }: SellerModuleProps): ReactNode {
-  return <SellerHeaderBannerItem ads={page.bannerAds(node.displayDesc?.stId ?? null)} pageVisibility={page.pageVisibility} />;
+  return (
+    <SellerHeaderBannerItem
+      ads={page.bannerAds(node.displayDesc?.stId ?? null)}
+      pageVisibility={page.pageVisibility}
+    />
+  );
 }

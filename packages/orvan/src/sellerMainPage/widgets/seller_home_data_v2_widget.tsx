@@ -4,7 +4,15 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { IMAGE_HOST, ColorsUtil, openDataLink, PicUtil, StatUtils } from '@orvan/utils';
-import { cachedImage, AssetImage, CacheNetworkImage, RichTextWidget, RedPoint, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import {
+  cachedImage,
+  AssetImage,
+  CacheNetworkImage,
+  RichTextWidget,
+  RedPoint,
+  ZirivaduMonitorWidget,
+  ZirivaduUploadType,
+} from '@orvan/widget';
 import type { DataResult, NodeModel, SellerDataChildModel } from '../model/seller_main_page_model';
 import { CarouselBubbleV2Widget } from './carousel_bubble_v2_widget';
 import { CarouselSellerHomeDataWidget } from './carousel_seller_home_data_widget';
@@ -26,13 +34,34 @@ export function TipBanner({ data }: { data: DataResult }): ReactNode {
   };
   const text = { color: '#FF4D00', fontSize: 12, fontWeight: '700', lineHeight: 17 } as const;
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={data} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={data}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <Pressable onPress={tap} testID="seller-data:tip-banner">
-        <View style={{ width: 351, height: 48, paddingLeft: 12, paddingRight: 10, paddingBottom: 15, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden', flexDirection: 'row', alignItems: 'center' }}>
+        <View
+          style={{
+            width: 351,
+            height: 48,
+            paddingLeft: 12,
+            paddingRight: 10,
+            paddingBottom: 15,
+            borderTopLeftRadius: 8,
+            borderTopRightRadius: 8,
+            overflow: 'hidden',
+            flexDirection: 'row',
+            alignItems: 'center',
+          }}
+        >
           <Gradient colors={[hex('#FCD395'), hex('#FFF2DE')]} horizontal />
           {data.leftIcon != null && data.leftWidth != null && data.leftHeight != null ? (
             <View style={{ marginRight: 4 }}>
-              <CacheNetworkImage url={data.leftIcon} width={data.leftWidth} height={data.leftHeight} fit="cover" />
+              <CacheNetworkImage
+                url={data.leftIcon}
+                width={data.leftWidth}
+                height={data.leftHeight}
+                fit="cover"
+              />
             </View>
           ) : null}
           <Text numberOfLines={1} ellipsizeMode="clip" style={[text, { flexShrink: 1 }]}>
@@ -43,7 +72,12 @@ export function TipBanner({ data }: { data: DataResult }): ReactNode {
             {data.rightText ?? ''}
           </Text>
           {data.rightIcon != null && data.rightWidth != null && data.rightHeight != null ? (
-            <CacheNetworkImage url={data.rightIcon} width={data.rightWidth} height={data.rightHeight} fit="cover" />
+            <CacheNetworkImage
+              url={data.rightIcon}
+              width={data.rightWidth}
+              height={data.rightHeight}
+              fit="cover"
+            />
           ) : null}
         </View>
       </Pressable>
@@ -74,7 +108,12 @@ export function PanelFrame({
     <View style={{ width: 375, alignItems: 'center' }} testID={testID}>
       {bgs.length > 1 ? (
         <View style={{ position: 'absolute', top: 0, left: 0 }} testID="seller-data:bg">
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(bgs[1], 750, withTip ? 182 : 116)} width={375} height={withTip ? 91 : 58} fit="fill" />
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(bgs[1], 750, withTip ? 182 : 116)}
+            width={375}
+            height={withTip ? 91 : 58}
+            fit="fill"
+          />
         </View>
       ) : null}
       {withTip ? (
@@ -114,14 +153,25 @@ function TopStrip({ child }: { child: NodeModel | undefined }): ReactNode {
             testID={`seller-data:top:${i}`}
           >
             {e.icon != null ? cachedImage(e.icon, { width: 16, height: 16 }) : null}
-            <Text numberOfLines={1} style={{ marginLeft: e.icon != null ? 4 : 0, color: '#333333', fontSize: 12, fontWeight: '700', lineHeight: 17 }}>
+            <Text
+              numberOfLines={1}
+              style={{
+                marginLeft: e.icon != null ? 4 : 0,
+                color: '#333333',
+                fontSize: 12,
+                fontWeight: '700',
+                lineHeight: 17,
+              }}
+            >
               {e.title ?? ''}
             </Text>
             <View style={{ flex: 1 }} />
             <Text style={{ color: '#00CC99', fontSize: 12 }}>{e.buttonText ?? ''}</Text>
             <CacheNetworkImage url={TOP_ARROW} width={12} height={12} />
           </Pressable>
-          {i < entries.length - 1 ? <View style={{ width: 1, height: 25, backgroundColor: '#CCF5EB' }} /> : null}
+          {i < entries.length - 1 ? (
+            <View style={{ width: 1, height: 25, backgroundColor: '#CCF5EB' }} />
+          ) : null}
         </View>
       ))}
     </View>
@@ -137,7 +187,13 @@ const NAME_STYLES = {
 function FigureName({ f }: { f: SellerDataChildModel }): ReactNode {
   return (
     <View style={{ alignItems: 'center' }}>
-      <RichTextWidget data={f.name ?? ''} fontSize={12} maxLines={1} textOverflow="clip" tagStyles={NAME_STYLES} />
+      <RichTextWidget
+        data={f.name ?? ''}
+        fontSize={12}
+        maxLines={1}
+        textOverflow="clip"
+        tagStyles={NAME_STYLES}
+      />
     </View>
   );
 }
@@ -146,9 +202,22 @@ function RedBadge({ f }: { f: SellerDataChildModel }): ReactNode {
   const text = diffText(f.diff);
   if (text === '') return <View />;
   return (
-    <View style={{ width: 6, height: 6, transform: [{ translateX: -13 }, { translateY: -16 }], overflow: 'visible' }}>
-      <View style={{ position: 'absolute', left: 0, bottom: -14, maxWidth: 38, maxHeight: 20 }} testID="seller-data:badge">
-        <ZirivaduMonitorWidget trackStatBaseItem={f} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <View
+      style={{
+        width: 6,
+        height: 6,
+        transform: [{ translateX: -13 }, { translateY: -16 }],
+        overflow: 'visible',
+      }}
+    >
+      <View
+        style={{ position: 'absolute', left: 0, bottom: -14, maxWidth: 38, maxHeight: 20 }}
+        testID="seller-data:badge"
+      >
+        <ZirivaduMonitorWidget
+          trackStatBaseItem={f}
+          uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+        >
           <RedPoint type="num" content={text} />
         </ZirivaduMonitorWidget>
       </View>
@@ -176,19 +245,41 @@ function FigureRow({ child, marks }: { child: NodeModel; marks: ReturnType<typeo
     if (url) openDataLink(url, 'seller home');
   };
   return (
-    <View style={{ width: 375, height: tip ? 126 : 85, backgroundColor: '#FFFFFF', alignItems: 'center' }} testID="seller-data:figures">
+    <View
+      style={{ width: 375, height: tip ? 126 : 85, backgroundColor: '#FFFFFF', alignItems: 'center' }}
+      testID="seller-data:figures"
+    >
       <View style={{ width: 375, height: 74, paddingHorizontal: 30, flexDirection: 'row' }}>
         {figures.map((f, i) => {
           const shown = marks.shown(f);
           const red = (f.diff ?? 0) > 0 && shown;
-          const tap = () => void tapFigure(f, shown, () => marks.hide(f)).catch((e: unknown) => Log.w(TAG, `tap: ${String(e)}`));
+          const tap = () =>
+            void tapFigure(f, shown, () => marks.hide(f)).catch((e: unknown) =>
+              Log.w(TAG, `tap: ${String(e)}`),
+            );
           return (
-            <Pressable key={i} onPress={tap} style={{ flex: 1, alignItems: 'center' }} testID={`seller-data:figure:1:${i}`}>
+            <Pressable
+              key={i}
+              onPress={tap}
+              style={{ flex: 1, alignItems: 'center' }}
+              testID={`seller-data:figure:1:${i}`}
+            >
               {f.light === 1 ? (
                 <>
-                  <View style={{ marginTop: 21, flexDirection: 'row', alignItems: 'flex-start', paddingLeft: red ? 6 : 0 }}>
-                    <Text style={{ color: '#000000', fontSize: 32, fontWeight: '700', lineHeight: 35 }}>{f.value ?? ''}</Text>
-                    <Text style={{ color: '#333333', fontSize: 10, lineHeight: 14, marginTop: 8 }}>{f.valueUnit ?? ''}</Text>
+                  <View
+                    style={{
+                      marginTop: 21,
+                      flexDirection: 'row',
+                      alignItems: 'flex-start',
+                      paddingLeft: red ? 6 : 0,
+                    }}
+                  >
+                    <Text style={{ color: '#000000', fontSize: 32, fontWeight: '700', lineHeight: 35 }}>
+                      {f.value ?? ''}
+                    </Text>
+                    <Text style={{ color: '#333333', fontSize: 10, lineHeight: 14, marginTop: 8 }}>
+                      {f.valueUnit ?? ''}
+                    </Text>
                     {red ? <RedBadge f={f} /> : null}
                   </View>
                   <FigureName f={f} />
@@ -200,9 +291,15 @@ function FigureRow({ child, marks }: { child: NodeModel; marks: ReturnType<typeo
                       <CarouselBubbleV2Widget bubble={f.bubble} />
                     </View>
                   ) : null}
-                  <View style={{ position: 'absolute', top: 26, flexDirection: 'row', alignItems: 'flex-start' }}>
-                    <Text style={{ color: '#333333', fontSize: 18, fontWeight: '700', lineHeight: 25 }}>{f.value ?? ''}</Text>
-                    <Text style={{ color: '#333333', fontSize: 10, lineHeight: 14, marginTop: 5 }}>{f.valueUnit ?? ''}</Text>
+                  <View
+                    style={{ position: 'absolute', top: 26, flexDirection: 'row', alignItems: 'flex-start' }}
+                  >
+                    <Text style={{ color: '#333333', fontSize: 18, fontWeight: '700', lineHeight: 25 }}>
+                      {f.value ?? ''}
+                    </Text>
+                    <Text style={{ color: '#333333', fontSize: 10, lineHeight: 14, marginTop: 5 }}>
+                      {f.valueUnit ?? ''}
+                    </Text>
                     {red ? <RedBadge f={f} /> : null}
                   </View>
                   <View style={{ position: 'absolute', top: 56, left: 0, right: 0 }}>
@@ -223,12 +320,24 @@ function FigureRow({ child, marks }: { child: NodeModel; marks: ReturnType<typeo
   );
 }
 
-export function SellerHomeDataV2Widget({ node, headerBackgroundImgs }: { node: NodeModel; headerBackgroundImgs: readonly string[] | null }): ReactNode {
+export function SellerHomeDataV2Widget({
+  node,
+  headerBackgroundImgs,
+}: {
+  node: NodeModel;
+  headerBackgroundImgs: readonly string[] | null;
+}): ReactNode {
   const rows = node.nodes ?? [];
   const marks = useMarks(node, rows.length > 1 ? (rows[1].displayDesc?.data ?? []) : [], 'title');
   if (rows.length === 0) return <View />;
   return (
-    <PanelFrame node={node} headerBackgroundImgs={headerBackgroundImgs} bandHeight={41} top={<TopStrip child={rows[0]} />} testID="seller-data:v2">
+    <PanelFrame
+      node={node}
+      headerBackgroundImgs={headerBackgroundImgs}
+      bandHeight={41}
+      top={<TopStrip child={rows[0]} />}
+      testID="seller-data:v2"
+    >
       {rows.length > 1 ? <FigureRow child={rows[1]} marks={marks} /> : null}
     </PanelFrame>
   );

@@ -4,7 +4,15 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { GestureArea } from '@qiv/platform';
-import { PageTrack, cachedImage, GifView, RichTextWidget, ZirivaduMonitorWidget, ZirivaduUploadType, CacheNetworkImage } from '@orvan/widget';
+import {
+  PageTrack,
+  cachedImage,
+  GifView,
+  RichTextWidget,
+  ZirivaduMonitorWidget,
+  ZirivaduUploadType,
+  CacheNetworkImage,
+} from '@orvan/widget';
 import { ColorsUtil, openDataLink, StatUtils } from '@orvan/utils';
 import type { NodeModel, SellerDataChildModel } from '../model/seller_main_page_model';
 import { CarouselBubbleV2Widget } from './carousel_bubble_v2_widget';
@@ -44,7 +52,16 @@ function TopStrip({ child }: { child: NodeModel | undefined }): ReactNode {
             >
               <View style={{ marginLeft: 12, marginTop: 12, flexDirection: 'row', alignItems: 'center' }}>
                 {e.icon != null ? cachedImage(e.icon, { width: 16, height: 16 }) : null}
-                <Text numberOfLines={1} style={{ marginLeft: e.icon != null ? 4 : 0, color: '#333333', fontSize: 12, fontWeight: '700', lineHeight: 17 }}>
+                <Text
+                  numberOfLines={1}
+                  style={{
+                    marginLeft: e.icon != null ? 4 : 0,
+                    color: '#333333',
+                    fontSize: 12,
+                    fontWeight: '700',
+                    lineHeight: 17,
+                  }}
+                >
                   {e.title ?? ''}
                 </Text>
               </View>
@@ -54,8 +71,14 @@ function TopStrip({ child }: { child: NodeModel | undefined }): ReactNode {
                     const item = r as SellerDataChildModel;
                     return (
                       <View key={k} style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
-                        <Text style={{ color: '#666666', fontSize: 12, lineHeight: 17 }}>{item.name ?? ''}</Text>
-                        <Text numberOfLines={1} ellipsizeMode="tail" style={{ flex: 1, marginLeft: 4, color: '#333333', fontSize: 14, lineHeight: 18 }}>
+                        <Text style={{ color: '#666666', fontSize: 12, lineHeight: 17 }}>
+                          {item.name ?? ''}
+                        </Text>
+                        <Text
+                          numberOfLines={1}
+                          ellipsizeMode="tail"
+                          style={{ flex: 1, marginLeft: 4, color: '#333333', fontSize: 14, lineHeight: 18 }}
+                        >
                           {`${item.value ?? ''}${item.valueUnit ?? ''}`}
                         </Text>
                       </View>
@@ -64,18 +87,33 @@ function TopStrip({ child }: { child: NodeModel | undefined }): ReactNode {
                 </View>
               ) : null}
               {line === 'content' ? (
-                <View style={{ marginHorizontal: 12, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }} testID={`seller-data:content:${i}`}>
-                  <Text numberOfLines={1} style={{ color: '#666666', fontSize: 12, lineHeight: 17, flexShrink: 1 }}>
+                <View
+                  style={{
+                    marginHorizontal: 12,
+                    flexDirection: 'row',
+                    justifyContent: 'space-between',
+                    alignItems: 'center',
+                  }}
+                  testID={`seller-data:content:${i}`}
+                >
+                  <Text
+                    numberOfLines={1}
+                    style={{ color: '#666666', fontSize: 12, lineHeight: 17, flexShrink: 1 }}
+                  >
                     {e.content ?? ''}
                   </Text>
                   <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                    <Text style={{ color: '#00CC99', fontSize: 12, lineHeight: 17 }}>{e.buttonText ?? ''}</Text>
+                    <Text style={{ color: '#00CC99', fontSize: 12, lineHeight: 17 }}>
+                      {e.buttonText ?? ''}
+                    </Text>
                     <CacheNetworkImage url={TOP_ARROW} width={12} height={12} />
                   </View>
                 </View>
               ) : null}
             </Pressable>
-            {i < entries.length - 1 ? <View style={{ width: 1, height: 32, marginTop: 2, backgroundColor: '#CCF5EB' }} /> : null}
+            {i < entries.length - 1 ? (
+              <View style={{ width: 1, height: 32, marginTop: 2, backgroundColor: '#CCF5EB' }} />
+            ) : null}
           </View>
         );
       })}
@@ -97,12 +135,32 @@ function RightText({ e, dragged }: { e: SellerDataChildModel; dragged?: { curren
         StatUtils.trackEvent('卖家首页', '数据区-右侧文案');
         if (e.targetUrl != null) openDataLink(e.targetUrl, 'seller home');
       }}
-      style={{ height: ROLL_ROW_H, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
+      style={{
+        height: ROLL_ROW_H,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
     >
       <View style={{ flex: 1, overflow: 'hidden' }}>
-        <RichTextWidget data={e.content ?? ''} fontSize={12} maxLines={1} textOverflow="clip" tagStyles={RIGHT_STYLES} />
+        <RichTextWidget
+          data={e.content ?? ''}
+          fontSize={12}
+          maxLines={1}
+          textOverflow="clip"
+          tagStyles={RIGHT_STYLES}
+        />
       </View>
-      <View style={{ height: 18, paddingHorizontal: 8, borderWidth: 0.5, borderColor: '#FF4D00', borderRadius: 19, justifyContent: 'center' }}>
+      <View
+        style={{
+          height: 18,
+          paddingHorizontal: 8,
+          borderWidth: 0.5,
+          borderColor: '#FF4D00',
+          borderRadius: 19,
+          justifyContent: 'center',
+        }}
+      >
         <Text numberOfLines={1} style={{ color: '#FF4D00', fontSize: 10, fontWeight: '700', lineHeight: 14 }}>
           {e.buttonText ?? ''}
         </Text>
@@ -206,10 +264,29 @@ function RollingTexts({ entries }: { entries: readonly SellerDataChildModel[] })
   };
 
   // A roll moves the track only: the rows are the same elements, so they do not build again.
-  const rows = useMemo(() => [...entries, ...entries.slice(0, 4)].map((e, i) => <RightText key={i} e={e} dragged={dragged} />), [entries]);
+  const rows = useMemo(
+    () => [...entries, ...entries.slice(0, 4)].map((e, i) => <RightText key={i} e={e} dragged={dragged} />),
+    [entries],
+  );
   return (
-    <GestureArea style={{ width: 240, height: 116, overflow: 'hidden' }} testID="seller-data:rolling" onStartShouldSetResponderCapture={touched} onPanStart={onPanStart} onPan={onPan} onPanEnd={onPanEnd}>
-      <PageTrack from={move.from} to={move.to} turn={move.turn} axis="y" size={ROLL_ROW_H} duration={ROLL_STEP_MS} bezier={ROLL_CURVE} hold={hold}>
+    <GestureArea
+      style={{ width: 240, height: 116, overflow: 'hidden' }}
+      testID="seller-data:rolling"
+      onStartShouldSetResponderCapture={touched}
+      onPanStart={onPanStart}
+      onPan={onPan}
+      onPanEnd={onPanEnd}
+    >
+      <PageTrack
+        from={move.from}
+        to={move.to}
+        turn={move.turn}
+        axis="y"
+        size={ROLL_ROW_H}
+        duration={ROLL_STEP_MS}
+        bezier={ROLL_CURVE}
+        hold={hold}
+      >
         {rows}
       </PageTrack>
     </GestureArea>
@@ -246,20 +323,52 @@ function VisitorCard({ f }: { f: SellerDataChildModel }): ReactNode {
             {withBubble ? (
               <CarouselBubbleV2Widget bubble={f.bubble!} variant="v3" />
             ) : (
-              <Text style={{ color: '#FF4D00', fontSize: 12, lineHeight: 17 }} testID="seller-data:visitor-name">
+              <Text
+                style={{ color: '#FF4D00', fontSize: 12, lineHeight: 17 }}
+                testID="seller-data:visitor-name"
+              >
                 {f.name ?? ''}
               </Text>
             )}
           </View>
-          <View style={{ marginTop: 4, height: 32, flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' }}>
-            <Text style={{ color: '#000000', fontSize: 32, fontWeight: '700', lineHeight: 35 }}>{f.value ?? ''}</Text>
-            <Text style={{ color: '#333333', fontSize: 10, lineHeight: 14, marginTop: 8 }}>{f.valueUnit ?? ''}</Text>
+          <View
+            style={{
+              marginTop: 4,
+              height: 32,
+              flexDirection: 'row',
+              alignItems: 'flex-start',
+              justifyContent: 'center',
+            }}
+          >
+            <Text style={{ color: '#000000', fontSize: 32, fontWeight: '700', lineHeight: 35 }}>
+              {f.value ?? ''}
+            </Text>
+            <Text style={{ color: '#333333', fontSize: 10, lineHeight: 14, marginTop: 8 }}>
+              {f.valueUnit ?? ''}
+            </Text>
           </View>
-          <View style={{ marginTop: 8, width: 88, height: 25, borderRadius: 19, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
+          <View
+            style={{
+              marginTop: 8,
+              width: 88,
+              height: 25,
+              borderRadius: 19,
+              overflow: 'hidden',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <Gradient colors={[hex('#FF9A02'), hex('#FF4F01')]} horizontal />
-            <Text style={{ color: '#FFFFFF', fontSize: 12, fontWeight: '700', lineHeight: 17 }}>{f.buttonText ?? ''}</Text>
+            <Text style={{ color: '#FFFFFF', fontSize: 12, fontWeight: '700', lineHeight: 17 }}>
+              {f.buttonText ?? ''}
+            </Text>
             <View style={{ position: 'absolute', left: 0, top: 0, opacity: 0.4 }} pointerEvents="none">
-              {GifView.asset('assets/fl_seller_home_data_v3.gif', { width: 88, height: 25, frameRate: 25, loop: true })}
+              {GifView.asset('assets/fl_seller_home_data_v3.gif', {
+                width: 88,
+                height: 25,
+                frameRate: 25,
+                loop: true,
+              })}
             </View>
           </View>
         </View>
@@ -273,7 +382,17 @@ function LowerArea({ child }: { child: NodeModel }): ReactNode {
   if (visitor == null) return <View />;
   const texts = child.displayDesc?.data ?? [];
   return (
-    <View style={{ width: 375, height: 126, paddingHorizontal: 12, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'flex-start' }} testID="seller-data:lower">
+    <View
+      style={{
+        width: 375,
+        height: 126,
+        paddingHorizontal: 12,
+        backgroundColor: '#FFFFFF',
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+      }}
+      testID="seller-data:lower"
+    >
       <VisitorCard f={visitor} />
       {texts.length > 0 ? (
         <View style={{ marginLeft: 7, width: 240, height: 116 }}>
@@ -294,11 +413,23 @@ function LowerArea({ child }: { child: NodeModel }): ReactNode {
   );
 }
 
-export function SellerHomeDataV3Widget({ node, headerBackgroundImgs }: { node: NodeModel; headerBackgroundImgs: readonly string[] | null }): ReactNode {
+export function SellerHomeDataV3Widget({
+  node,
+  headerBackgroundImgs,
+}: {
+  node: NodeModel;
+  headerBackgroundImgs: readonly string[] | null;
+}): ReactNode {
   const rows = node.nodes ?? [];
   if (rows.length === 0) return <View />;
   return (
-    <PanelFrame node={node} headerBackgroundImgs={headerBackgroundImgs} bandHeight={58} top={<TopStrip child={rows[0]} />} testID="seller-data:v3">
+    <PanelFrame
+      node={node}
+      headerBackgroundImgs={headerBackgroundImgs}
+      bandHeight={58}
+      top={<TopStrip child={rows[0]} />}
+      testID="seller-data:v3"
+    >
       {rows.length > 1 ? <LowerArea child={rows[1]} /> : null}
     </PanelFrame>
   );

@@ -20,11 +20,17 @@ type Marks = ReturnType<typeof useMarks>;
 
 /** The tip group of the last row that has a figure with one, and the pointer under that figure. */
 export function panelTipGroup(node: NodeModel) {
-  let found: { group: NonNullable<SellerDataChildModel['tipGroup']>; title: string; pointer: number } | null = null;
+  let found: { group: NonNullable<SellerDataChildModel['tipGroup']>; title: string; pointer: number } | null =
+    null;
   for (const row of node.nodes ?? []) {
     const figures = row.displayDesc?.data ?? [];
     const i = figures.findIndex((f) => f.tipGroup != null);
-    if (i >= 0) found = { group: figures[i].tipGroup!, title: figures[i].title ?? '', pointer: (315 / figures.length) * (i + 0.5) - 6 };
+    if (i >= 0)
+      found = {
+        group: figures[i].tipGroup!,
+        title: figures[i].title ?? '',
+        pointer: (315 / figures.length) * (i + 0.5) - 6,
+      };
   }
   return found;
 }
@@ -48,7 +54,10 @@ function RedPointV4({ text }: { text: string }): ReactNode {
         <AssetImage name="images/fl_red_point_bg.png" width={30} height={19} fit="cover" />
       </View>
       <View style={{ width: 30, height: 14, marginTop: 1, justifyContent: 'center' }}>
-        <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '500', textAlign: 'center' }}>
+        <Text
+          numberOfLines={1}
+          style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '500', textAlign: 'center' }}
+        >
           {text}
         </Text>
       </View>
@@ -69,17 +78,43 @@ function ItemButton({ position, f }: { position: 'top' | 'bottom'; f: SellerData
           height: 24,
           flexDirection: 'row',
           alignItems: 'center',
-          ...(top ? { paddingLeft: 8, paddingRight: 4, borderRadius: 14, borderWidth: 1, borderColor: '#FFFFFF', backgroundColor: 'rgba(255,255,255,0.9)' } : {}),
+          ...(top
+            ? {
+                paddingLeft: 8,
+                paddingRight: 4,
+                borderRadius: 14,
+                borderWidth: 1,
+                borderColor: '#FFFFFF',
+                backgroundColor: 'rgba(255,255,255,0.9)',
+              }
+            : {}),
         }}
       >
-        <Text style={{ fontSize: 12, fontWeight: '700', color: top ? '#00875F' : '#00CC99' }}>{f.buttonText}</Text>
-        <AssetImage name={top ? 'images/fl_seller_home_data_button_right_arrow.png' : 'images/fl_seller_home_data_right_arrow.png'} width={16} height={16} />
+        <Text style={{ fontSize: 12, fontWeight: '700', color: top ? '#00875F' : '#00CC99' }}>
+          {f.buttonText}
+        </Text>
+        <AssetImage
+          name={
+            top
+              ? 'images/fl_seller_home_data_button_right_arrow.png'
+              : 'images/fl_seller_home_data_right_arrow.png'
+          }
+          width={16}
+          height={16}
+        />
       </View>
     </Pressable>
   );
 }
 
-async function tapFigure(version: Version, f: SellerDataChildModel, top: boolean, red: string, shown: boolean, hide: () => void): Promise<void> {
+async function tapFigure(
+  version: Version,
+  f: SellerDataChildModel,
+  top: boolean,
+  red: string,
+  shown: boolean,
+  hide: () => void,
+): Promise<void> {
   if (version === 'v4') {
     StatUtils.trackEvent('卖家首页', f.title ?? '');
     hide();
@@ -95,10 +130,23 @@ async function tapFigure(version: Version, f: SellerDataChildModel, top: boolean
 }
 
 function onTap(version: Version, f: SellerDataChildModel, top: boolean, red: string, marks: Marks) {
-  return () => void tapFigure(version, f, top, red, marks.shown(f), () => marks.hide(f)).catch((e: unknown) => Log.w(TAG, `tap: ${String(e)}`));
+  return () =>
+    void tapFigure(version, f, top, red, marks.shown(f), () => marks.hide(f)).catch((e: unknown) =>
+      Log.w(TAG, `tap: ${String(e)}`),
+    );
 }
 
-function TopItem({ version, f, marks, slot }: { version: Version; f: SellerDataChildModel; marks: Marks; slot: number }): ReactNode {
+function TopItem({
+  version,
+  f,
+  marks,
+  slot,
+}: {
+  version: Version;
+  f: SellerDataChildModel;
+  marks: Marks;
+  slot: number;
+}): ReactNode {
   const shown = marks.shown(f);
   const red = version === 'v4' ? (shown ? diffText(f.diff) : '') : v5RedText(f, true, shown);
   const left = buttonLayout(f);
@@ -106,13 +154,27 @@ function TopItem({ version, f, marks, slot }: { version: Version; f: SellerDataC
   return (
     <ZirivaduMonitorWidget trackStatBaseItem={f} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
       <Pressable onPress={onTap(version, f, true, red, marks)} testID={`seller-data:top:${slot}`}>
-        <View style={{ width: 175, flexDirection: 'row', justifyContent: left ? 'flex-start' : 'center', paddingLeft: left ? 50 : 0, paddingTop: 14 }} testID={left ? `seller-data:top-left:${slot}` : undefined}>
+        <View
+          style={{
+            width: 175,
+            flexDirection: 'row',
+            justifyContent: left ? 'flex-start' : 'center',
+            paddingLeft: left ? 50 : 0,
+            paddingTop: 14,
+          }}
+          testID={left ? `seller-data:top-left:${slot}` : undefined}
+        >
           <View>
             <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '500' }}>{f.title ?? ''}</Text>
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
               <View style={{ height: 50, justifyContent: 'center' }}>
                 {n != null ? (
-                  <FlipCounter value={n} height={50} style={{ color: '#FFFFFF', fontSize: 36, fontWeight: '700' }} testID={`seller-data:counter:${slot}`} />
+                  <FlipCounter
+                    value={n}
+                    height={50}
+                    style={{ color: '#FFFFFF', fontSize: 36, fontWeight: '700' }}
+                    testID={`seller-data:counter:${slot}`}
+                  />
                 ) : (
                   <Text style={{ color: '#FFFFFF', fontSize: 36, fontWeight: '700' }}>{f.value ?? ''}</Text>
                 )}
@@ -128,7 +190,10 @@ function TopItem({ version, f, marks, slot }: { version: Version; f: SellerDataC
           <View style={{ width: 4 }} />
           {red !== '' && (version === 'v4' || shown) ? (
             version === 'v4' ? (
-              <ZirivaduMonitorWidget trackStatBaseItem={f} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+              <ZirivaduMonitorWidget
+                trackStatBaseItem={f}
+                uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+              >
                 <RedPointV4 text={red} />
               </ZirivaduMonitorWidget>
             ) : (
@@ -141,7 +206,17 @@ function TopItem({ version, f, marks, slot }: { version: Version; f: SellerDataC
   );
 }
 
-function BottomItem({ version, f, marks, slot }: { version: Version; f: SellerDataChildModel; marks: Marks; slot: number }): ReactNode {
+function BottomItem({
+  version,
+  f,
+  marks,
+  slot,
+}: {
+  version: Version;
+  f: SellerDataChildModel;
+  marks: Marks;
+  slot: number;
+}): ReactNode {
   const shown = marks.shown(f);
   const red = version === 'v4' ? (shown ? diffText(f.diff) : '') : v5RedText(f, false, shown);
   const rich = version === 'v5' && slot === 1;
@@ -150,7 +225,15 @@ function BottomItem({ version, f, marks, slot }: { version: Version; f: SellerDa
     <ZirivaduMonitorWidget trackStatBaseItem={f} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
       <Pressable onPress={onTap(version, f, false, red, marks)} testID={`seller-data:bottom:${slot}`}>
         <View
-          style={{ width: 187, height: 52, paddingLeft: rich ? 0 : 12, paddingRight: rich && (f.value ?? '').length <= 3 ? 12 : 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            width: 187,
+            height: 52,
+            paddingLeft: rich ? 0 : 12,
+            paddingRight: rich && (f.value ?? '').length <= 3 ? 12 : 0,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
           testID={rich && (f.value ?? '').length <= 3 ? 'seller-data:bottom-short' : undefined}
         >
           {rich ? (
@@ -166,7 +249,10 @@ function BottomItem({ version, f, marks, slot }: { version: Version; f: SellerDa
           {version === 'v4' ? (
             <>
               {red !== '' ? (
-                <Text style={{ color: '#FF7700', fontSize: 12, fontWeight: '500' }} testID="seller-data:change">
+                <Text
+                  style={{ color: '#FF7700', fontSize: 12, fontWeight: '500' }}
+                  testID="seller-data:change"
+                >
                   {red}
                 </Text>
               ) : null}
@@ -181,7 +267,15 @@ function BottomItem({ version, f, marks, slot }: { version: Version; f: SellerDa
   );
 }
 
-export function DataPanelV45({ version, node, headerBackgroundImgs }: { version: Version; node: NodeModel; headerBackgroundImgs: readonly string[] | null }): ReactNode {
+export function DataPanelV45({
+  version,
+  node,
+  headerBackgroundImgs,
+}: {
+  version: Version;
+  node: NodeModel;
+  headerBackgroundImgs: readonly string[] | null;
+}): ReactNode {
   const rows = node.nodes ?? [];
   const marks = useMarks(node, allFigures(node), 'title');
   if (rows.length === 0) return <View />;
@@ -196,13 +290,32 @@ export function DataPanelV45({ version, node, headerBackgroundImgs }: { version:
   };
   const Bar = version === 'v4' ? CarouselSellerHomeDataV4Widget : CarouselSellerHomeDataV5Widget;
   return (
-    <View style={{ width: 375, height: 184, marginBottom: 8, alignItems: 'center' }} testID={`seller-data:${version}`}>
+    <View
+      style={{ width: 375, height: 184, marginBottom: 8, alignItems: 'center' }}
+      testID={`seller-data:${version}`}
+    >
       {bgs.length > 1 ? (
         <View style={{ position: 'absolute', left: 0, top: 0 }} testID="seller-data:bg">
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(bgs[0], 750, 368)} width={375} height={184} fit="fill" />
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(bgs[0], 750, 368)}
+            width={375}
+            height={184}
+            fit="fill"
+          />
         </View>
       ) : null}
-      <View style={{ position: 'absolute', bottom: 52, width: 351, height: 20, borderRadius: 12, backgroundColor: 'rgba(0,204,153,0.25)', shadowColor: 'rgba(0,204,153,0.4)', shadowRadius: 10 }} />
+      <View
+        style={{
+          position: 'absolute',
+          bottom: 52,
+          width: 351,
+          height: 20,
+          borderRadius: 12,
+          backgroundColor: 'rgba(0,204,153,0.25)',
+          shadowColor: 'rgba(0,204,153,0.4)',
+          shadowRadius: 10,
+        }}
+      />
       <View style={{ width: 351, height: 140, borderRadius: 12, overflow: 'hidden' }}>
         <Gradient colors={['#00C98F', '#00CC99', '#12D4A6']} horizontal />
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
@@ -220,18 +333,53 @@ export function DataPanelV45({ version, node, headerBackgroundImgs }: { version:
         <AssetImage name="images/fl_seller_home_data_v4_bg.png" width={375} height={66} fit="cover" />
       </View>
       <View style={{ position: 'absolute', left: 0, bottom: 0, width: 375, height: 52 }}>
-        <View style={{ position: 'absolute', left: 12, top: 0, width: 351, height: 52, backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8 }} />
-        <View style={{ width: 375, height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-          {bottomFigures[0] ? <BottomItem version={version} f={bottomFigures[0]} marks={marks} slot={0} /> : <View style={{ width: 187 }} />}
-          <View style={{ width: 1, height: 28, backgroundColor: version === 'v4' ? '#EEEEEE' : 'transparent' }} />
-          {bottomFigures[1] ? <BottomItem version={version} f={bottomFigures[1]} marks={marks} slot={1} /> : <View style={{ width: 187 }} />}
+        <View
+          style={{
+            position: 'absolute',
+            left: 12,
+            top: 0,
+            width: 351,
+            height: 52,
+            backgroundColor: '#FFFFFF',
+            borderTopLeftRadius: 8,
+            borderTopRightRadius: 8,
+          }}
+        />
+        <View
+          style={{
+            width: 375,
+            height: 52,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          {bottomFigures[0] ? (
+            <BottomItem version={version} f={bottomFigures[0]} marks={marks} slot={0} />
+          ) : (
+            <View style={{ width: 187 }} />
+          )}
+          <View
+            style={{ width: 1, height: 28, backgroundColor: version === 'v4' ? '#EEEEEE' : 'transparent' }}
+          />
+          {bottomFigures[1] ? (
+            <BottomItem version={version} f={bottomFigures[1]} marks={marks} slot={1} />
+          ) : (
+            <View style={{ width: 187 }} />
+          )}
         </View>
       </View>
     </View>
   );
 }
 
-export function SellerHomeDataV4Widget({ node, headerBackgroundImgs }: { node: NodeModel; headerBackgroundImgs: readonly string[] | null }): ReactNode {
+export function SellerHomeDataV4Widget({
+  node,
+  headerBackgroundImgs,
+}: {
+  node: NodeModel;
+  headerBackgroundImgs: readonly string[] | null;
+}): ReactNode {
   return <DataPanelV45 version="v4" node={node} headerBackgroundImgs={headerBackgroundImgs} />;
 }
 

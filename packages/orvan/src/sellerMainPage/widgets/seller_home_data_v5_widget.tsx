@@ -5,7 +5,13 @@ import type { NodeModel } from '../model/seller_main_page_model';
 import { DataPanelV45 } from './seller_home_data_v4_widget';
 import type { SellerModuleProps } from './seller_module_registry';
 
-export function SellerHomeDataV5Widget({ node, headerBackgroundImgs }: { node: NodeModel; headerBackgroundImgs: readonly string[] | null }): ReactNode {
+export function SellerHomeDataV5Widget({
+  node,
+  headerBackgroundImgs,
+}: {
+  node: NodeModel;
+  headerBackgroundImgs: readonly string[] | null;
+}): ReactNode {
   return <DataPanelV45 version="v5" node={node} headerBackgroundImgs={headerBackgroundImgs} />;
 }
 

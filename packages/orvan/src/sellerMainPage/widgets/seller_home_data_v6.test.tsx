@@ -10,7 +10,12 @@ import { isCenterItem, redTitle, shortTitle, triangleLeft } from './seller_home_
 
 // One unit of width per unit of font size and character.
 beforeEach(() => {
-  TextMeasure.use({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.2) }) });
+  TextMeasure.use({
+    measure: (text, style) => ({
+      width: [...text].length * style.fontSize,
+      height: Math.ceil(style.fontSize * 1.2),
+    }),
+  });
 });
 
 describe('panel rules', () => {
@@ -58,7 +63,10 @@ describe('the sixth panel on the seller home', () => {
   });
   const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`);
   const urls = () => h.callsTo('api', 'fetch').map((c) => (c.args as { relativeUrl: string }).relativeUrl);
-  const sendUrls = () => urls().filter((u) => u.includes('check/rights') || u.includes('batchSend') || u.includes('sendSellerPage'));
+  const sendUrls = () =>
+    urls().filter(
+      (u) => u.includes('check/rights') || u.includes('batchSend') || u.includes('sendSellerPage'),
+    );
   const tap = async (id: string) => {
     await act(async () => void (q(id) as HTMLElement).click());
     await h.flush();
@@ -80,8 +88,13 @@ describe('the sixth panel on the seller home', () => {
     expect(q('seller-data-v6:expand')).not.toBeNull();
     expect(q('seller-data-v6:wait')?.textContent).toContain('12位');
     await tap('seller-data-v6:bubble');
-    expect(sendUrls()).toEqual(['/ebiz-visitor/visitor/radar/check/rights', '/ebiz-visitor/visitor/radar/sellerMainPage/batchSend']);
-    const send = h.callsTo('api', 'fetch').find((c) => (c.args as { relativeUrl: string }).relativeUrl.endsWith('batchSend'));
+    expect(sendUrls()).toEqual([
+      '/ebiz-visitor/visitor/radar/check/rights',
+      '/ebiz-visitor/visitor/radar/sellerMainPage/batchSend',
+    ]);
+    const send = h
+      .callsTo('api', 'fetch')
+      .find((c) => (c.args as { relativeUrl: string }).relativeUrl.endsWith('batchSend'));
     expect(JSON.parse((send!.args as { request: string }).request)).toEqual({
       visitorInfo: [{ visitorId: 30018841 }, { visitorId: 30022917 }, { visitorId: 30031206 }],
     });
@@ -108,7 +121,9 @@ describe('the sixth panel on the seller home', () => {
     });
     await tap('seller-data-v6:bubble');
     expect(sendUrls()).toEqual(['/ebiz-visitor/visitor/radar/check/rights']);
-    expect(JSON.stringify(h.callsTo('qiv_page_container', 'pushNativeRoute'))).toContain('"url":"seller_community"');
+    expect(JSON.stringify(h.callsTo('qiv_page_container', 'pushNativeRoute'))).toContain(
+      '"url":"seller_community"',
+    );
     expect(q('seller-data-v6:wait')).not.toBeNull();
   });
 
@@ -116,10 +131,15 @@ describe('the sixth panel on the seller home', () => {
     [1, '/ebiz-purchase/find/purchase/v2/sendSellerPagePurchaseMsgBatch'],
     [0, null],
   ])('purchase block with isBatchSend %s', async (isBatch, url) => {
-    await openHome({}, (s) => Object.assign(v6(s).displayDesc.visitorBatchSend, { type: 2, isBatchSend: isBatch }));
+    await openHome({}, (s) =>
+      Object.assign(v6(s).displayDesc.visitorBatchSend, { type: 2, isBatchSend: isBatch }),
+    );
     await tap('seller-data-v6:bubble');
     expect(sendUrls()).toEqual(url ? [url] : []);
-    if (!url) expect(JSON.stringify(h.callsTo('qiv_page_container', 'pushNativeRoute'))).toContain('"url":"marketing_message_list"');
+    if (!url)
+      expect(JSON.stringify(h.callsTo('qiv_page_container', 'pushNativeRoute'))).toContain(
+        '"url":"marketing_message_list"',
+      );
   });
 
   test('a block of type 3 gives the normal form', async () => {
@@ -136,10 +156,16 @@ describe('the sixth panel on the seller home', () => {
     expect(Math.abs(stored - DEFAULT_FAKE_NOW)).toBeLessThan(2000);
     await h.dispose();
     // Half an hour later the label is still hidden; after the hour it is due again.
-    await openHome({ now: stored + 1_800_000, prefs: { [key('今日访客')]: String(stored) } }, (s) => delete v6(s).displayDesc.visitorBatchSend);
+    await openHome(
+      { now: stored + 1_800_000, prefs: { [key('今日访客')]: String(stored) } },
+      (s) => delete v6(s).displayDesc.visitorBatchSend,
+    );
     expect(q('seller-data-v6:label:0')).toBeNull();
     await h.dispose();
-    await openHome({ now: stored + 3_600_000, prefs: { [key('今日访客')]: String(stored) } }, (s) => delete v6(s).displayDesc.visitorBatchSend);
+    await openHome(
+      { now: stored + 3_600_000, prefs: { [key('今日访客')]: String(stored) } },
+      (s) => delete v6(s).displayDesc.visitorBatchSend,
+    );
     expect(q('seller-data-v6:label:0')).not.toBeNull();
   });
 
@@ -153,7 +179,9 @@ describe('the sixth panel on the seller home', () => {
       delete v6(s).displayDesc.visitorBatchSend;
       v6(s).nodes[0].displayDesc.data[0].buttonText = '去看看';
     });
-    const text = [...q('seller-data-v6:item:0')!.querySelectorAll('div')].find((el) => el.textContent === '去看看' && el.childElementCount === 0);
+    const text = [...q('seller-data-v6:item:0')!.querySelectorAll('div')].find(
+      (el) => el.textContent === '去看看' && el.childElementCount === 0,
+    );
     expect((text as HTMLElement).style.paddingTop).toBe(paddingTop);
   });
 

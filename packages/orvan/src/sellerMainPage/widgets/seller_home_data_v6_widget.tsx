@@ -5,7 +5,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import { Log, TextMeasure, HostPlatform } from '@qiv/platform';
 import { openDataLink, StatUtils } from '@orvan/utils';
-import { AssetImage, CacheNetworkImage, RichTextWidget, ZirivaduMonitorWidget, ZirivaduUploadType, EndlessPulse } from '@orvan/widget';
+import {
+  AssetImage,
+  CacheNetworkImage,
+  RichTextWidget,
+  ZirivaduMonitorWidget,
+  ZirivaduUploadType,
+  EndlessPulse,
+} from '@orvan/widget';
 import { SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
 import type { NodeModel, SellerDataChildModel, visitorBatchSendModel } from '../model/seller_main_page_model';
 import { Gradient } from '@orvan/shared/seller';
@@ -97,7 +104,12 @@ function FigureValue({ value, center }: { value: string; center: boolean }): Rea
       </View>
       <View style={{ width: 4 }} />
       <View style={{ marginTop: 14, opacity: 0.8 }}>
-        <AssetImage name="images/seller_data_v6_arrow.png" width={center ? 6 : 5} height={center ? 12 : 10} fit="contain" />
+        <AssetImage
+          name="images/seller_data_v6_arrow.png"
+          width={center ? 6 : 5}
+          height={center ? 12 : 10}
+          fit="contain"
+        />
       </View>
     </View>
   );
@@ -114,7 +126,13 @@ function Caption({ title }: { title: string | null }): ReactNode {
   );
 }
 
-function ItemRow({ items, render }: { items: SellerDataChildModel[]; render: (item: SellerDataChildModel, i: number) => ReactNode }): ReactNode {
+function ItemRow({
+  items,
+  render,
+}: {
+  items: SellerDataChildModel[];
+  render: (item: SellerDataChildModel, i: number) => ReactNode;
+}): ReactNode {
   const shown = items.slice(0, 3);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start', width: CARD_W }}>
@@ -139,22 +157,60 @@ export function SellerHomeDataV6NormalWidget({ node }: { node: NodeModel }): Rea
     <View style={{ width: 375, height: 92, alignItems: 'center' }} testID="seller-data-v6:normal">
       {!newStyle ? <Gradient colors={['#FAFADE', '#F7F8CE']} /> : null}
       {node.hasChildren ? (
-        <View style={{ width: CARD_W, marginTop: 8, height: 84, backgroundColor: ORANGE, borderTopLeftRadius: 8, borderTopRightRadius: 8 }}>
+        <View
+          style={{
+            width: CARD_W,
+            marginTop: 8,
+            height: 84,
+            backgroundColor: ORANGE,
+            borderTopLeftRadius: 8,
+            borderTopRightRadius: 8,
+          }}
+        >
           <ItemRow
             items={items}
             render={(item, i) => {
               const due = marks.shown(item) && (item.pop ?? '') !== '';
               const tap = () =>
-                void clickItem(item, `seller_home_v6_${i}`, due, () => marks.hide(item), item.buttonText ?? undefined).catch(
-                  (e: unknown) => Log.w(TAG, `tap: ${String(e)}`),
-                );
+                void clickItem(
+                  item,
+                  `seller_home_v6_${i}`,
+                  due,
+                  () => marks.hide(item),
+                  item.buttonText ?? undefined,
+                ).catch((e: unknown) => Log.w(TAG, `tap: ${String(e)}`));
               return (
-                <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-                  <Pressable onPress={tap} style={{ paddingTop: 17, alignItems: 'center' }} testID={`seller-data-v6:item:${i}`}>
+                <ZirivaduMonitorWidget
+                  trackStatBaseItem={item}
+                  uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+                >
+                  <Pressable
+                    onPress={tap}
+                    style={{ paddingTop: 17, alignItems: 'center' }}
+                    testID={`seller-data-v6:item:${i}`}
+                  >
                     {item.buttonText ? (
                       <View style={{ height: 36, justifyContent: 'center' }}>
-                        <View style={{ height: 30, borderRadius: 15, paddingHorizontal: 8, backgroundColor: '#ffffff', flexDirection: 'row', alignItems: 'center' }}>
-                          <Text numberOfLines={1} style={{ color: ORANGE, fontSize: 14, fontWeight: '500', lineHeight: 14, paddingTop: HostPlatform.isAndroid ? 1 : 0 }}>
+                        <View
+                          style={{
+                            height: 30,
+                            borderRadius: 15,
+                            paddingHorizontal: 8,
+                            backgroundColor: '#ffffff',
+                            flexDirection: 'row',
+                            alignItems: 'center',
+                          }}
+                        >
+                          <Text
+                            numberOfLines={1}
+                            style={{
+                              color: ORANGE,
+                              fontSize: 14,
+                              fontWeight: '500',
+                              lineHeight: 14,
+                              paddingTop: HostPlatform.isAndroid ? 1 : 0,
+                            }}
+                          >
                             {item.buttonText}
                           </Text>
                           <AssetImage name="images/seller_data_v6_button_icon.png" width={20} height={20} />
@@ -173,12 +229,33 @@ export function SellerHomeDataV6NormalWidget({ node }: { node: NodeModel }): Rea
             if (!marks.shown(item) || (item.pop ?? '') === '') return null;
             const f = textWidth(item.value ?? '', 28, '500');
             return (
-              <View key={`red${i}`} style={{ position: 'absolute', left: i * w + (w - f - 9) / 2 - 16, top: 2 }} pointerEvents="none" testID={`seller-data-v6:label:${i}`}>
-                <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-                  <View style={{ height: 17, paddingHorizontal: 4, paddingBottom: 0.5, borderRadius: 81, backgroundColor: '#FD1216', flexDirection: 'row', alignItems: 'center' }}>
+              <View
+                key={`red${i}`}
+                style={{ position: 'absolute', left: i * w + (w - f - 9) / 2 - 16, top: 2 }}
+                pointerEvents="none"
+                testID={`seller-data-v6:label:${i}`}
+              >
+                <ZirivaduMonitorWidget
+                  trackStatBaseItem={item}
+                  uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+                >
+                  <View
+                    style={{
+                      height: 17,
+                      paddingHorizontal: 4,
+                      paddingBottom: 0.5,
+                      borderRadius: 81,
+                      backgroundColor: '#FD1216',
+                      flexDirection: 'row',
+                      alignItems: 'center',
+                    }}
+                  >
                     <AssetImage name="images/seller_data_v6_red_icon.png" width={10} height={10} />
                     <View style={{ width: 1 }} />
-                    <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '400', lineHeight: 14 }}>
+                    <Text
+                      numberOfLines={1}
+                      style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '400', lineHeight: 14 }}
+                    >
                       {item.pop}
                     </Text>
                   </View>
@@ -199,7 +276,10 @@ export function SellerHomeDataV6NormalWidget({ node }: { node: NodeModel }): Rea
  * Runs one send of the expanded form; true when it went out. Type 1 checks the rights first
  * (the server must enforce both the right and the recipients: they come from the structure).
  */
-export async function massSend(block: visitorBatchSendModel, client = SellerMainPageHttpClient.create()): Promise<boolean> {
+export async function massSend(
+  block: visitorBatchSendModel,
+  client = SellerMainPageHttpClient.create(),
+): Promise<boolean> {
   if (block.type === 1) {
     const ids = block.customerIdList;
     if (ids == null) return false;
@@ -230,7 +310,13 @@ const BUBBLE_HTML_STYLES = {
 } as const;
 
 /** The expanded form: figures with red change titles over the pulsing mass-send bubble. */
-export function SellerHomeDataV6ExpandWidget({ node, onSent }: { node: NodeModel; onSent: () => void }): ReactNode {
+export function SellerHomeDataV6ExpandWidget({
+  node,
+  onSent,
+}: {
+  node: NodeModel;
+  onSent: () => void;
+}): ReactNode {
   const [newStyle] = useState(() => node.displayDesc?.newStyle === true);
   const [sent, setSent] = useState(false);
   const items = firstFigures(node);
@@ -259,7 +345,12 @@ export function SellerHomeDataV6ExpandWidget({ node, onSent }: { node: NodeModel
     };
     setTimeout(() => {
       if (mounted.current) {
-        Animated.timing(top, { toValue: 40, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start(({ finished }) => {
+        Animated.timing(top, {
+          toValue: 40,
+          duration: 300,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }).start(({ finished }) => {
           if (finished) call();
         });
       }
@@ -294,29 +385,77 @@ export function SellerHomeDataV6ExpandWidget({ node, onSent }: { node: NodeModel
           <Gradient colors={['#FAFADE', '#F7F8CE']} />
         </View>
       ) : null}
-      <View style={{ width: CARD_W, height: 128, marginTop: 8, backgroundColor: ORANGE, borderTopLeftRadius: 8, borderTopRightRadius: 8 }}>
-        <Animated.View style={{ position: 'absolute', top, left: triangleLeft(block?.type ?? 0, Math.max(n, 1)) }}>
+      <View
+        style={{
+          width: CARD_W,
+          height: 128,
+          marginTop: 8,
+          backgroundColor: ORANGE,
+          borderTopLeftRadius: 8,
+          borderTopRightRadius: 8,
+        }}
+      >
+        <Animated.View
+          style={{ position: 'absolute', top, left: triangleLeft(block?.type ?? 0, Math.max(n, 1)) }}
+        >
           <AssetImage name="images/seller_data_v6_triangle.png" width={9} height={4} fit="contain" />
         </Animated.View>
         <Animated.View style={{ position: 'absolute', left: 4, top: Animated.add(top, 3.5) }}>
           <Pressable onPress={onBubble} testID="seller-data-v6:bubble">
-            <View style={{ width: 343, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' }}>
+            <View
+              style={{
+                width: 343,
+                height: 40,
+                borderRadius: 20,
+                backgroundColor: '#FFFFFF',
+                flexDirection: 'row',
+                alignItems: 'center',
+              }}
+            >
               <View style={{ width: 10 }} />
-              <CacheNetworkImage url={(sent ? block?.sendSuccessIcon : block?.waitSendIcon) ?? ''} width={16} height={16} />
+              <CacheNetworkImage
+                url={(sent ? block?.sendSuccessIcon : block?.waitSendIcon) ?? ''}
+                width={16}
+                height={16}
+              />
               <View style={{ width: 2 }} />
-              <View style={{ flex: 1, overflow: 'hidden' }} testID={sent ? 'seller-data-v6:sent' : 'seller-data-v6:wait'}>
-                <RichTextWidget data={(sent ? block?.sendSuccessText : block?.waitSendText) ?? ''} fontSize={13} maxLines={1} tagStyles={BUBBLE_HTML_STYLES} />
+              <View
+                style={{ flex: 1, overflow: 'hidden' }}
+                testID={sent ? 'seller-data-v6:sent' : 'seller-data-v6:wait'}
+              >
+                <RichTextWidget
+                  data={(sent ? block?.sendSuccessText : block?.waitSendText) ?? ''}
+                  fontSize={13}
+                  maxLines={1}
+                  tagStyles={BUBBLE_HTML_STYLES}
+                />
               </View>
               {!sent ? (
                 <View style={{ width: labelW, height: 40, alignItems: 'flex-end' }}>
                   <EndlessPulse
-                    style={{ marginTop: 8, height: 24, width: labelW, borderRadius: 12, overflow: 'hidden', justifyContent: 'center' }}
+                    style={{
+                      marginTop: 8,
+                      height: 24,
+                      width: labelW,
+                      borderRadius: 12,
+                      overflow: 'hidden',
+                      justifyContent: 'center',
+                    }}
                     from={PULSE_REST}
                     to={SEND_PULSE_PEAK}
                     duration={1000}
                   >
                     <Gradient colors={['#FF9A02', '#FF4F01']} horizontal />
-                    <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 12, fontWeight: '700', textAlign: 'center', paddingHorizontal: 8 }}>
+                    <Text
+                      numberOfLines={1}
+                      style={{
+                        color: '#FFFFFF',
+                        fontSize: 12,
+                        fontWeight: '700',
+                        textAlign: 'center',
+                        paddingHorizontal: 8,
+                      }}
+                    >
                       {label}
                     </Text>
                   </EndlessPulse>
@@ -326,7 +465,15 @@ export function SellerHomeDataV6ExpandWidget({ node, onSent }: { node: NodeModel
             </View>
           </Pressable>
         </Animated.View>
-        <View style={{ width: CARD_W, height: 84, backgroundColor: ORANGE, borderTopLeftRadius: 8, borderTopRightRadius: 8 }}>
+        <View
+          style={{
+            width: CARD_W,
+            height: 84,
+            backgroundColor: ORANGE,
+            borderTopLeftRadius: 8,
+            borderTopRightRadius: 8,
+          }}
+        >
           <ItemRow
             items={items}
             render={(item, i) => {
@@ -334,12 +481,22 @@ export function SellerHomeDataV6ExpandWidget({ node, onSent }: { node: NodeModel
               const shown = marks.shown(item);
               const red = redTitle(item, i, n, shown);
               const tap = () =>
-                void clickItem(item, i === 0 && n === 3 ? '招采购v6' : `${item.title ?? ''}v6`, shown && red !== '', () => marks.hide(item)).catch(
-                  (e: unknown) => Log.w(TAG, `tap: ${String(e)}`),
-                );
+                void clickItem(
+                  item,
+                  i === 0 && n === 3 ? '招采购v6' : `${item.title ?? ''}v6`,
+                  shown && red !== '',
+                  () => marks.hide(item),
+                ).catch((e: unknown) => Log.w(TAG, `tap: ${String(e)}`));
               return (
-                <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-                  <Pressable onPress={tap} style={{ paddingTop: 17, alignItems: 'center' }} testID={`seller-data-v6:item:${i}`}>
+                <ZirivaduMonitorWidget
+                  trackStatBaseItem={item}
+                  uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+                >
+                  <Pressable
+                    onPress={tap}
+                    style={{ paddingTop: 17, alignItems: 'center' }}
+                    testID={`seller-data-v6:item:${i}`}
+                  >
                     <FigureValue value={item.value ?? ''} center={center} />
                     <Caption title={item.title} />
                   </Pressable>
@@ -378,7 +535,10 @@ export function SellerHomeDataV6ExpandWidget({ node, onSent }: { node: NodeModel
               }}
               testID={`seller-data-v6:red:${i}`}
             >
-              <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '600', textAlign: 'center' }}>
+              <Text
+                numberOfLines={1}
+                style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '600', textAlign: 'center' }}
+              >
                 {red}
               </Text>
             </View>
@@ -390,7 +550,13 @@ export function SellerHomeDataV6ExpandWidget({ node, onSent }: { node: NodeModel
 }
 
 /** Chooses the form; the guide flags only ever turn on. */
-export function SellerHomeDataV6Widget({ node, onBatchSendDone }: { node: NodeModel; onBatchSendDone: () => void }): ReactNode {
+export function SellerHomeDataV6Widget({
+  node,
+  onBatchSendDone,
+}: {
+  node: NodeModel;
+  onBatchSendDone: () => void;
+}): ReactNode {
   const flags = useRef({ visitor: false, purchase: false });
   const type = guideType(node);
   if (type === 1) flags.current.visitor = true;
@@ -399,8 +565,13 @@ export function SellerHomeDataV6Widget({ node, onBatchSendDone }: { node: NodeMo
     if (type === 1) StatUtils.trackEvent('卖家首页', '引导每日群发联系新进店访客V2_曝光');
     else if (type === 2) StatUtils.trackEvent('卖家首页', '引导每日群发联系新进店找采购V2_曝光');
   });
-  const expand = node.displayDesc?.visitorBatchSend != null && (flags.current.visitor || flags.current.purchase);
-  return expand ? <SellerHomeDataV6ExpandWidget node={node} onSent={onBatchSendDone} /> : <SellerHomeDataV6NormalWidget node={node} />;
+  const expand =
+    node.displayDesc?.visitorBatchSend != null && (flags.current.visitor || flags.current.purchase);
+  return expand ? (
+    <SellerHomeDataV6ExpandWidget node={node} onSent={onBatchSendDone} />
+  ) : (
+    <SellerHomeDataV6NormalWidget node={node} />
+  );
 }
 
 export function SellerHomeDataV6Module({ node, page }: SellerModuleProps): ReactNode {

@@ -6,7 +6,13 @@ import { Pressable, Text, View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { UIDesignColor } from '@orvan/uidesign';
 import { openDataLink, PicUtil, StatUtils } from '@orvan/utils';
-import { AssetImage, CacheNetworkImage, RedPoint, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import {
+  AssetImage,
+  CacheNetworkImage,
+  RedPoint,
+  ZirivaduMonitorWidget,
+  ZirivaduUploadType,
+} from '@orvan/widget';
 import type { NodeModel, SellerDataChildModel } from '../model/seller_main_page_model';
 import { CarouselBubbleWidget } from './carousel_bubble_widget';
 import { CarouselSellerHomeDataWidget } from './carousel_seller_home_data_widget';
@@ -38,11 +44,17 @@ export function redDotNum(diff: number): string {
 export function rowTipGroup(figures: readonly SellerDataChildModel[], rowWidth: number, lift: number) {
   const i = figures.findIndex((f) => f.tipGroup != null);
   if (i < 0) return null;
-  return { group: figures[i].tipGroup!, title: figures[i].title ?? '', pointer: (rowWidth / figures.length) * (i + 0.5) - lift };
+  return {
+    group: figures[i].tipGroup!,
+    title: figures[i].title ?? '',
+    pointer: (rowWidth / figures.length) * (i + 0.5) - lift,
+  };
 }
 
 const mayMark = (f: SellerDataChildModel) =>
-  (f.redPointType === 'numPoint' && f.diff !== 0) || (f.redPointType === 'text' && (f.diffDesc ?? '') !== '') || f.bubble != null;
+  (f.redPointType === 'numPoint' && f.diff !== 0) ||
+  (f.redPointType === 'text' && (f.diffDesc ?? '') !== '') ||
+  f.bubble != null;
 
 function bubbleEvent(f: SellerDataChildModel): string | null {
   if (f.bubble != null) return '轮播气泡';
@@ -63,11 +75,25 @@ async function tapFigure(f: SellerDataChildModel, shown: boolean, hide: () => vo
 
 function DiffLine({ f, shown }: { f: SellerDataChildModel; shown: boolean }): ReactNode {
   const d = f.diff;
-  if (d == null || d === 0 || f.redPointType !== 'num' || f.bubble != null || !shown) return <View style={{ height: 18 }} />;
+  if (d == null || d === 0 || f.redPointType !== 'num' || f.bubble != null || !shown)
+    return <View style={{ height: 18 }} />;
   const up = d >= 1;
   return (
-    <View style={{ height: 18, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', transform: [{ translateY: 3 }] }} testID="seller-data:diff">
-      <AssetImage name={up ? 'images/fl_arrow_up_icon.png' : 'images/fl_arrow_down_icon.png'} width={6} height={9} />
+    <View
+      style={{
+        height: 18,
+        flexDirection: 'row',
+        justifyContent: 'center',
+        alignItems: 'center',
+        transform: [{ translateY: 3 }],
+      }}
+      testID="seller-data:diff"
+    >
+      <AssetImage
+        name={up ? 'images/fl_arrow_up_icon.png' : 'images/fl_arrow_down_icon.png'}
+        width={6}
+        height={9}
+      />
       <Text style={{ marginLeft: 2, fontSize: 12, color: up ? '#FF4D00' : '#00CC99' }}>{redDotNum(d)}</Text>
     </View>
   );
@@ -75,9 +101,28 @@ function DiffLine({ f, shown }: { f: SellerDataChildModel; shown: boolean }): Re
 
 function Badge({ f, text }: { f: SellerDataChildModel; text: string }): ReactNode {
   return (
-    <View style={{ width: 12, height: 12, transform: [{ translateX: -12 }, { translateY: -11 }], overflow: 'visible' }}>
-      <View style={{ position: 'absolute', left: 0, bottom: 0, maxWidth: f.redPointType === 'text' ? 50 : 38, maxHeight: 20 }} testID="seller-data:badge">
-        <ZirivaduMonitorWidget trackStatBaseItem={f} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <View
+      style={{
+        width: 12,
+        height: 12,
+        transform: [{ translateX: -12 }, { translateY: -11 }],
+        overflow: 'visible',
+      }}
+    >
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          maxWidth: f.redPointType === 'text' ? 50 : 38,
+          maxHeight: 20,
+        }}
+        testID="seller-data:badge"
+      >
+        <ZirivaduMonitorWidget
+          trackStatBaseItem={f}
+          uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+        >
           <RedPoint content={text} />
         </ZirivaduMonitorWidget>
       </View>
@@ -85,15 +130,41 @@ function Badge({ f, text }: { f: SellerDataChildModel; text: string }): ReactNod
   );
 }
 
-function FigureCell({ f, top, shown, hide, index }: { f: SellerDataChildModel; top: boolean; shown: boolean; hide: () => void; index: string }): ReactNode {
+function FigureCell({
+  f,
+  top,
+  shown,
+  hide,
+  index,
+}: {
+  f: SellerDataChildModel;
+  top: boolean;
+  shown: boolean;
+  hide: () => void;
+  index: string;
+}): ReactNode {
   const badge = f.bubble == null && shown ? redPointContent(f) : '';
   const tap = () => void tapFigure(f, shown, hide).catch((e: unknown) => Log.w(TAG, `tap: ${String(e)}`));
   return (
-    <Pressable onPress={tap} style={{ flex: 1, paddingHorizontal: 4, alignItems: 'center' }} testID={`seller-data:figure:${index}`}>
+    <Pressable
+      onPress={tap}
+      style={{ flex: 1, paddingHorizontal: 4, alignItems: 'center' }}
+      testID={`seller-data:figure:${index}`}
+    >
       {top ? <DiffLine f={f} shown={shown} /> : null}
-      <View style={{ flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', paddingLeft: mayMark(f) && shown ? 12 : 0, marginTop: top ? 0 : 8 }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+          paddingLeft: mayMark(f) && shown ? 12 : 0,
+          marginTop: top ? 0 : 8,
+        }}
+      >
         <Text style={{ color: '#222222', fontSize: 18, fontWeight: '500' }}>{f.value ?? ''}</Text>
-        <Text style={{ color: '#222222', fontSize: 12, fontWeight: '500', marginBottom: 3 }}>{f.valueUnit ?? ''}</Text>
+        <Text style={{ color: '#222222', fontSize: 12, fontWeight: '500', marginBottom: 3 }}>
+          {f.valueUnit ?? ''}
+        </Text>
         {badge !== '' ? <Badge f={f} text={badge} /> : null}
         {f.bubble != null && shown ? <CarouselBubbleWidget bubble={f.bubble} /> : null}
       </View>
@@ -104,7 +175,15 @@ function FigureCell({ f, top, shown, hide, index }: { f: SellerDataChildModel; t
   );
 }
 
-function DataRow({ row, r, marks }: { row: NodeModel; r: number; marks: ReturnType<typeof useMarks> }): ReactNode {
+function DataRow({
+  row,
+  r,
+  marks,
+}: {
+  row: NodeModel;
+  r: number;
+  marks: ReturnType<typeof useMarks>;
+}): ReactNode {
   const figures = row.displayDesc?.data ?? [];
   const top = row.displayDesc?.type === 'seller_data_top';
   const tip = rowTipGroup(figures, ROW_W, 22);
@@ -115,11 +194,21 @@ function DataRow({ row, r, marks }: { row: NodeModel; r: number; marks: ReturnTy
     if (url) openDataLink(url, 'seller home');
   };
   return (
-    <View style={{ height, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'visible' }} testID={`seller-data:row:${r}`}>
+    <View
+      style={{ height, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'visible' }}
+      testID={`seller-data:row:${r}`}
+    >
       {top ? <Gradient colors={['#FFF0E2', '#FFFFFF']} radius={12} /> : null}
       <View style={{ flexDirection: 'row', paddingTop: top ? 0 : 0 }}>
         {figures.map((f, i) => (
-          <FigureCell key={i} f={f} top={top} shown={marks.shown(f)} hide={() => marks.hide(f)} index={`${r}:${i}`} />
+          <FigureCell
+            key={i}
+            f={f}
+            top={top}
+            shown={marks.shown(f)}
+            hide={() => marks.hide(f)}
+            index={`${r}:${i}`}
+          />
         ))}
       </View>
       {tip && tip.pointer > 0 ? (
@@ -150,7 +239,12 @@ export function SellerHomeDataWidget({
     <View style={{ alignItems: 'center', backgroundColor: card }} testID="seller-data:v1">
       {bgs.length > 1 ? (
         <View style={{ position: 'absolute', top: 0, left: 0 }}>
-          <CacheNetworkImage url={PicUtil.picUrl4ScaleWithoutH(bgs[1], 750)} width={375} height={120} fit="fill" />
+          <CacheNetworkImage
+            url={PicUtil.picUrl4ScaleWithoutH(bgs[1], 750)}
+            width={375}
+            height={120}
+            fit="fill"
+          />
         </View>
       ) : null}
       <View
@@ -177,5 +271,11 @@ export function SellerHomeDataWidget({
 }
 
 export function SellerHomeDataModule({ node, page }: SellerModuleProps): ReactNode {
-  return <SellerHomeDataWidget node={node} joined={page.hasNewSellerHeader} headerBackgroundImgs={page.headerBackgroundImgs} />;
+  return (
+    <SellerHomeDataWidget
+      node={node}
+      joined={page.hasNewSellerHeader}
+      headerBackgroundImgs={page.headerBackgroundImgs}
+    />
+  );
 }

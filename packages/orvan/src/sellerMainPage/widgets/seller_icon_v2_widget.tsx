@@ -4,7 +4,10 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { CacheNetworkImage } from '@orvan/widget';
 import { designColor } from '@orvan/shared/seller';
-import { _SellerMainPageHttpClient, type SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
+import {
+  _SellerMainPageHttpClient,
+  type SellerMainPageHttpClient,
+} from '../http/seller_main_page_http_client';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { Exposed, hostImg } from './seller_module_kit';
@@ -21,7 +24,11 @@ export function iconGrid(count: number): { columns: number; rows: number; itemWi
 }
 
 /** Where the bubble of the item at a position goes: its near edge 24 from its column's centre. */
-export function bubblePlacement(position: number, columns: number, w: number): { top: number; left?: number; right?: number } {
+export function bubblePlacement(
+  position: number,
+  columns: number,
+  w: number,
+): { top: number; left?: number; right?: number } {
   const column = position % columns;
   const row = Math.floor(position / columns);
   const rightSide = column >= Math.ceil(columns / 2);
@@ -35,13 +42,28 @@ function Bubble({ item, rightSide }: { item: NodeModel; rightSide: boolean }): R
   return (
     <Exposed item={r}>
       <View style={{ alignItems: rightSide ? 'flex-end' : 'flex-start' }} testID="icon-v2:bubble">
-        <View style={{ height: 17, paddingHorizontal: 4, paddingBottom: 0.5, borderRadius: 81, backgroundColor: '#FD1216', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={{
+            height: 17,
+            paddingHorizontal: 4,
+            paddingBottom: 0.5,
+            borderRadius: 81,
+            backgroundColor: '#FD1216',
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {r.icon ? (
             <View style={{ marginRight: 1 }}>
               <CacheNetworkImage url={r.icon} width={10} height={10} fit="contain" />
             </View>
           ) : null}
-          <Text style={{ color: '#FFFFFF', fontSize: 10, textAlign: 'center' }} numberOfLines={1} ellipsizeMode="clip">
+          <Text
+            style={{ color: '#FFFFFF', fontSize: 10, textAlign: 'center' }}
+            numberOfLines={1}
+            ellipsizeMode="clip"
+          >
             {r.content}
           </Text>
         </View>
@@ -62,16 +84,37 @@ export function SellerIconV2Widget({ node }: { node: NodeModel }): ReactNode {
   const bubbles = items.flatMap((it, i) => (it.displayDesc?.dataResult?.styleType === 'text' ? [i] : []));
   const bg = node.displayDesc?.backgroundImg;
   return (
-    <View style={{ paddingHorizontal: 12, paddingBottom: 8, transform: [{ translateY: -1 }] }} testID="icon-v2">
+    <View
+      style={{ paddingHorizontal: 12, paddingBottom: 8, transform: [{ translateY: -1 }] }}
+      testID="icon-v2"
+    >
       <View>
-        <View style={{ backgroundColor: '#FFA100', borderBottomLeftRadius: 9, borderBottomRightRadius: 9, paddingTop: bubbles.length > 0 ? 8 : 0 }}>
-          <View style={{ paddingTop: 4, paddingBottom: 9, borderRadius: 8, overflow: 'hidden', backgroundColor: newStyle ? undefined : '#FFFFFF' }}>
+        <View
+          style={{
+            backgroundColor: '#FFA100',
+            borderBottomLeftRadius: 9,
+            borderBottomRightRadius: 9,
+            paddingTop: bubbles.length > 0 ? 8 : 0,
+          }}
+        >
+          <View
+            style={{
+              paddingTop: 4,
+              paddingBottom: 9,
+              borderRadius: 8,
+              overflow: 'hidden',
+              backgroundColor: newStyle ? undefined : '#FFFFFF',
+            }}
+          >
             {newStyle && bg != null ? (
               <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
                 <CacheNetworkImage url={bg} width={WIDTH} height={CELL_H * rows + 13} fit="cover" />
               </View>
             ) : null}
-            <View style={{ height: CELL_H * rows, flexDirection: 'row', flexWrap: 'wrap' }} testID="icon-v2:grid">
+            <View
+              style={{ height: CELL_H * rows, flexDirection: 'row', flexWrap: 'wrap' }}
+              testID="icon-v2:grid"
+            >
               {items.map((item, i) => (
                 <IconCell key={i} item={item} width={itemWidth} index={i} client={client} />
               ))}
@@ -91,14 +134,32 @@ export function SellerIconV2Widget({ node }: { node: NodeModel }): ReactNode {
   );
 }
 
-function IconCell({ item, width, index, client }: { item: NodeModel; width: number; index: number; client: SellerMainPageHttpClient }): ReactNode {
+function IconCell({
+  item,
+  width,
+  index,
+  client,
+}: {
+  item: NodeModel;
+  width: number;
+  index: number;
+  client: SellerMainPageHttpClient;
+}): ReactNode {
   const d = item.displayDesc;
   const badge = badgeOf(item);
   return (
-    <Pressable onPress={() => badgeEntryTap(item, '金刚区v2-', '卖家首页_金刚区v2', client)} style={{ width, height: CELL_H }} testID={`icon-v2:item:${index}`}>
+    <Pressable
+      onPress={() => badgeEntryTap(item, '金刚区v2-', '卖家首页_金刚区v2', client)}
+      style={{ width, height: CELL_H }}
+      testID={`icon-v2:item:${index}`}
+    >
       <View style={{ width, paddingTop: 8, alignItems: 'center' }}>
         <CacheNetworkImage url={d?.img ?? ''} width={44} height={44} fit="cover" />
-        <Text style={{ fontSize: 12, color: designColor('text', 'primary') }} numberOfLines={1} ellipsizeMode="clip">
+        <Text
+          style={{ fontSize: 12, color: designColor('text', 'primary') }}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+        >
           {d?.title ?? ''}
         </Text>
       </View>

@@ -13,7 +13,15 @@ interface Made {
 let made: Made[] = [];
 let ownerRenders = 0;
 
-function Owner({ texts, period, onLoop }: { texts: string[]; period: number; onLoop?: (l: LoopPages) => void }): ReactNode {
+function Owner({
+  texts,
+  period,
+  onLoop,
+}: {
+  texts: string[];
+  period: number;
+  onLoop?: (l: LoopPages) => void;
+}): ReactNode {
   ownerRenders++;
   const loop = useLoopPages();
   onLoop?.(loop);
@@ -21,14 +29,26 @@ function Owner({ texts, period, onLoop }: { texts: string[]; period: number; onL
     loop.start(period, () => texts.length);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <LoopPageView loop={loop} height={20} testID="pages" pages={texts.map((t) => <Text key={t}>{t}</Text>)} />;
+  return (
+    <LoopPageView
+      loop={loop}
+      height={20}
+      testID="pages"
+      pages={texts.map((t) => (
+        <Text key={t}>{t}</Text>
+      ))}
+    />
+  );
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
   made = [];
   ownerRenders = 0;
-  (Element.prototype as unknown as { animate: unknown }).animate = function (keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+  (Element.prototype as unknown as { animate: unknown }).animate = function (
+    keyframes: Keyframe[],
+    options: KeyframeAnimationOptions,
+  ) {
     const m: Made = { keyframes, options, state: 'running' };
     made.push(m);
     return { cancel: () => void (m.state = 'cancelled') } as unknown as Animation;
@@ -48,25 +68,50 @@ const y = (page: number) => `translateY(${-page * 20}px)`;
 describe('a page view in a browser with Web Animations', () => {
   test.each([
     // Three pages without a copy: the last one jumps to the first unseen and slides on.
-    [['a', 'b', 'c'], 3000, ['b', 'c', 'b', 'c'], [[0, 1], [1, 2], [0, 1], [1, 2]]],
-    [['a', 'b', 'a'], 2000, ['b', 'a', 'b', 'a'], [[0, 1], [1, 2], [0, 1], [1, 2]]],
-  ])('%j every %i ms: a 200 ms slide a tick, which builds the page view only', async (texts, period, seen, slides) => {
-    const view = render(<Owner texts={texts} period={period} />);
-    await act(async () => void vi.advanceTimersByTime(period - 1));
-    expect(made).toHaveLength(0);
-    const rendersBefore = ownerRenders;
-    const got: (string | undefined)[] = [];
-    for (let i = 0; i < seen.length; i++) {
-      await act(async () => void vi.advanceTimersByTime(i === 0 ? 1 : period));
-      got.push(current(view.container));
-    }
-    expect(got).toEqual(seen);
-    expect(moves()).toEqual(slides.map(([a, b]) => `${y(a)} > ${y(b)}`));
-    expect(made.every((m) => m.options.duration === 200 && m.options.easing === 'cubic-bezier(0, 0, 1, 1)')).toBe(true);
-    // The widget that owns the clock did not build again for its ticks.
-    expect(ownerRenders).toBe(rendersBefore);
-    view.unmount();
-  });
+    [
+      ['a', 'b', 'c'],
+      3000,
+      ['b', 'c', 'b', 'c'],
+      [
+        [0, 1],
+        [1, 2],
+        [0, 1],
+        [1, 2],
+      ],
+    ],
+    [
+      ['a', 'b', 'a'],
+      2000,
+      ['b', 'a', 'b', 'a'],
+      [
+        [0, 1],
+        [1, 2],
+        [0, 1],
+        [1, 2],
+      ],
+    ],
+  ])(
+    '%j every %i ms: a 200 ms slide a tick, which builds the page view only',
+    async (texts, period, seen, slides) => {
+      const view = render(<Owner texts={texts} period={period} />);
+      await act(async () => void vi.advanceTimersByTime(period - 1));
+      expect(made).toHaveLength(0);
+      const rendersBefore = ownerRenders;
+      const got: (string | undefined)[] = [];
+      for (let i = 0; i < seen.length; i++) {
+        await act(async () => void vi.advanceTimersByTime(i === 0 ? 1 : period));
+        got.push(current(view.container));
+      }
+      expect(got).toEqual(seen);
+      expect(moves()).toEqual(slides.map(([a, b]) => `${y(a)} > ${y(b)}`));
+      expect(
+        made.every((m) => m.options.duration === 200 && m.options.easing === 'cubic-bezier(0, 0, 1, 1)'),
+      ).toBe(true);
+      // The widget that owns the clock did not build again for its ticks.
+      expect(ownerRenders).toBe(rendersBefore);
+      view.unmount();
+    },
+  );
 
   test('a reset goes back to the first page at once; a stop leaves the track on its page', async () => {
     let loop: LoopPages | null = null;

@@ -133,9 +133,21 @@ export function LoopPageView({
   const { page, from, turn } = state;
   return (
     <View style={{ width, height, overflow: 'hidden' }} testID={testID} pointerEvents="none">
-      <PageTrack from={from} to={page} turn={turn} axis="y" size={height} duration={TICK_SLIDE_MS} bezier={LINEAR}>
+      <PageTrack
+        from={from}
+        to={page}
+        turn={turn}
+        axis="y"
+        size={height}
+        duration={TICK_SLIDE_MS}
+        bezier={LINEAR}
+      >
         {pages.map((p, i) => (
-          <View key={i} style={[styles.page, { height }]} testID={testID && page === i ? `${testID}:current` : undefined}>
+          <View
+            key={i}
+            style={[styles.page, { height }]}
+            testID={testID && page === i ? `${testID}:current` : undefined}
+          >
             {p}
           </View>
         ))}

@@ -14,10 +14,18 @@ interface Made {
 // browser would at a time of the document's clock.
 function standIn(): Made[] {
   const made: Made[] = [];
-  (HTMLElement.prototype as unknown as { animate: unknown }).animate = (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+  (HTMLElement.prototype as unknown as { animate: unknown }).animate = (
+    keyframes: Keyframe[],
+    options: KeyframeAnimationOptions,
+  ) => {
     const m: Made = { keyframes, options, startTime: null };
     made.push(m);
-    return { cancel: () => undefined, set startTime(t: number) { m.startTime = t; } } as unknown as Animation;
+    return {
+      cancel: () => undefined,
+      set startTime(t: number) {
+        m.startTime = t;
+      },
+    } as unknown as Animation;
   };
   return made;
 }
@@ -54,7 +62,10 @@ describe('a blinking view in the browser', () => {
     );
     await act(async () => vi.advanceTimersByTimeAsync(50));
     expect(made).toHaveLength(1);
-    const seen = [0, 1999, 2000, 2249, 2250, 3999, 4000, 4249, 4250, 10_000, 10_249].map((t) => [t, opacityAt(made[0], origin + t)]);
+    const seen = [0, 1999, 2000, 2249, 2250, 3999, 4000, 4249, 4250, 10_000, 10_249].map((t) => [
+      t,
+      opacityAt(made[0], origin + t),
+    ]);
     expect(seen).toEqual([
       [0, 1],
       [1999, 1],
@@ -89,9 +100,34 @@ describe('a page mark in the browser', () => {
 
   test.each([
     // From the first page: each dot lights as its page's slide starts.
-    { from: 'the first page', start: 0, times: [0, 3299, 3300, 6599, 6600, 9899, 9900, 13_200], lit: [[1, 0.4, 0.4], [1, 0.4, 0.4], [0.4, 1, 0.4], [0.4, 1, 0.4], [0.4, 0.4, 1], [0.4, 0.4, 1], [1, 0.4, 0.4], [0.4, 1, 0.4]] },
+    {
+      from: 'the first page',
+      start: 0,
+      times: [0, 3299, 3300, 6599, 6600, 9899, 9900, 13_200],
+      lit: [
+        [1, 0.4, 0.4],
+        [1, 0.4, 0.4],
+        [0.4, 1, 0.4],
+        [0.4, 1, 0.4],
+        [0.4, 0.4, 1],
+        [0.4, 0.4, 1],
+        [1, 0.4, 0.4],
+        [0.4, 1, 0.4],
+      ],
+    },
     // Started again on the second page with its next slide 1 s on: the round began 5.6 s before.
-    { from: 'the second page', start: 1000 - 2 * period, times: [0, 999, 1000, 4299, 4300], lit: [[0.4, 1, 0.4], [0.4, 1, 0.4], [0.4, 0.4, 1], [0.4, 0.4, 1], [1, 0.4, 0.4]] },
+    {
+      from: 'the second page',
+      start: 1000 - 2 * period,
+      times: [0, 999, 1000, 4299, 4300],
+      lit: [
+        [0.4, 1, 0.4],
+        [0.4, 1, 0.4],
+        [0.4, 0.4, 1],
+        [0.4, 0.4, 1],
+        [1, 0.4, 0.4],
+      ],
+    },
   ])('from $from, the lit dot follows the pages', async ({ start, times, lit }) => {
     vi.useFakeTimers();
     const made = standIn();
@@ -99,7 +135,17 @@ describe('a page mark in the browser', () => {
     const view = render(
       <>
         {[0, 1, 2].map((page) => (
-          <LoopLit key={page} page={page} pages={3} period={period} start={start} running origin={origin} lit={false} dim={0.4} />
+          <LoopLit
+            key={page}
+            page={page}
+            pages={3}
+            period={period}
+            start={start}
+            running
+            origin={origin}
+            lit={false}
+            dim={0.4}
+          />
         ))}
       </>,
     );
@@ -113,7 +159,19 @@ describe('a page mark in the browser', () => {
   test('stopped, it makes no animation and shows as drawn', async () => {
     vi.useFakeTimers();
     const made = standIn();
-    const view = render(<LoopLit page={1} pages={3} period={period} start={0} running={false} origin={0} lit dim={0.4} testID="dot" />);
+    const view = render(
+      <LoopLit
+        page={1}
+        pages={3}
+        period={period}
+        start={0}
+        running={false}
+        origin={0}
+        lit
+        dim={0.4}
+        testID="dot"
+      />,
+    );
     await act(async () => vi.advanceTimersByTimeAsync(50));
     expect(made).toHaveLength(0);
     expect(getComputedStyle(view.getByTestId('dot')).opacity).toBe('1');

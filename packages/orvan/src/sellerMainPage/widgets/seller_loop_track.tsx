@@ -29,7 +29,12 @@ export interface LoopTiming {
  * ("jump"), each slide comes first and its page then holds: the last page holds to the round's
  * end, and the next round jumps back to page 0 as it slides on.
  */
-export function loopKeyframes(t: LoopTiming, at: (page: number) => string, easing: string, wrap: LoopWrap): Keyframe[] {
+export function loopKeyframes(
+  t: LoopTiming,
+  at: (page: number) => string,
+  easing: string,
+  wrap: LoopWrap,
+): Keyframe[] {
   const round = t.steps * t.period;
   const frames: Keyframe[] = [];
   for (let k = 0; k < t.steps; k++) {
@@ -57,7 +62,14 @@ export function roundStart(t: LoopTiming, wrap: LoopWrap, from = 0): number {
  * Runs a Web Animation whose first iteration starts `delay` ms after `origin` (a `performance.now()`
  * time: when the ticker's clock started), so that it moves when the clock says it does.
  */
-function startAt(el: HTMLElement, keyframes: Keyframe[], duration: number, origin: number, delay: number, fill: FillMode): () => void {
+function startAt(
+  el: HTMLElement,
+  keyframes: Keyframe[],
+  duration: number,
+  origin: number,
+  delay: number,
+  fill: FillMode,
+): () => void {
   // Made once the frame that shows the ticker is painted: that frame does not wait for it, and the
   // start time keeps it in step all the same.
   let a: Animation | null = null;
@@ -82,7 +94,9 @@ function startAt(el: HTMLElement, keyframes: Keyframe[], duration: number, origi
  * The marks go on the view given `ref`, as `dataSet(marks)`; a draw for another reason reads the
  * latest marks.
  */
-export function useClockMarks<T extends Record<string, number>>(initial: T): [marks: T, set: (next: T) => void, ref: RefObject<View | null>] {
+export function useClockMarks<T extends Record<string, number>>(
+  initial: T,
+): [marks: T, set: (next: T) => void, ref: RefObject<View | null>] {
   const [drawn, setDrawn] = useState(initial);
   const latest = useRef(initial);
   const ref = useRef<View>(null);
@@ -96,7 +110,8 @@ export function useClockMarks<T extends Record<string, number>>(initial: T): [ma
   return [webAnimations() ? latest.current : drawn, set, ref];
 }
 
-const shifted = (axis: 'x' | 'y', by: number): string => (axis === 'x' ? `translateX(${by}px)` : `translateY(${by}px)`);
+const shifted = (axis: 'x' | 'y', by: number): string =>
+  axis === 'x' ? `translateX(${by}px)` : `translateY(${by}px)`;
 
 export interface LoopTrackProps extends LoopTiming {
   /** Whether page `steps` is a copy of page 0 (see `loopKeyframes`); a copy by default. */
@@ -122,7 +137,23 @@ export interface LoopTrackProps extends LoopTiming {
   children?: ReactNode;
 }
 
-export function LoopTrack({ steps, period, slide, delay, wrap = 'copy', axis, size, bezier, running, origin, rest, from = 0, style, testID, children }: LoopTrackProps): ReactNode {
+export function LoopTrack({
+  steps,
+  period,
+  slide,
+  delay,
+  wrap = 'copy',
+  axis,
+  size,
+  bezier,
+  running,
+  origin,
+  rest,
+  from = 0,
+  style,
+  testID,
+  children,
+}: LoopTrackProps): ReactNode {
   const ref = useRef<View>(null);
   const [at] = useState(() => new Animated.Value(0));
   const [x1, y1, x2, y2] = bezier;
@@ -136,11 +167,22 @@ export function LoopTrack({ steps, period, slide, delay, wrap = 'copy', axis, si
     if (IN_BROWSER) {
       const el = ref.current as unknown as HTMLElement | null;
       if (!el || typeof el.animate !== 'function') return undefined;
-      const keyframes = loopKeyframes(timing, (p) => shifted(axis, -p * size), `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`, wrap);
+      const keyframes = loopKeyframes(
+        timing,
+        (p) => shifted(axis, -p * size),
+        `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`,
+        wrap,
+      );
       return startAt(el, keyframes, steps * period, origin, roundStart(timing, wrap, from), 'backwards');
     }
     at.setValue(from);
-    const slideTo = (page: number) => Animated.timing(at, { toValue: page, duration: slide, easing: Easing.bezier(x1, y1, x2, y2), useNativeDriver: true });
+    const slideTo = (page: number) =>
+      Animated.timing(at, {
+        toValue: page,
+        duration: slide,
+        easing: Easing.bezier(x1, y1, x2, y2),
+        useNativeDriver: true,
+      });
     const round: Animated.CompositeAnimation[] = [];
     for (let k = 0; k < steps; k++) round.push(slideTo(k + 1), Animated.delay(period - slide));
     // The rest of the first round from `from`, then whole rounds from page 0.
@@ -162,7 +204,10 @@ export function LoopTrack({ steps, period, slide, delay, wrap = 'copy', axis, si
   if (!IN_BROWSER) {
     const shift = Animated.multiply(at, -size);
     return (
-      <Animated.View style={[style, { transform: axis === 'x' ? [{ translateX: shift }] : [{ translateY: shift }] }]} testID={testID}>
+      <Animated.View
+        style={[style, { transform: axis === 'x' ? [{ translateX: shift }] : [{ translateY: shift }] }]}
+        testID={testID}
+      >
         {children}
       </Animated.View>
     );
@@ -170,7 +215,14 @@ export function LoopTrack({ steps, period, slide, delay, wrap = 'copy', axis, si
   // Stopped, or without animations, the track rests where the clock left it.
   const still = animated && running && steps >= 1 ? 0 : -rest * size;
   return (
-    <View ref={ref} style={[style, still === 0 ? null : { transform: axis === 'x' ? [{ translateX: still }] : [{ translateY: still }] }]} testID={testID}>
+    <View
+      ref={ref}
+      style={[
+        style,
+        still === 0 ? null : { transform: axis === 'x' ? [{ translateX: still }] : [{ translateY: still }] },
+      ]}
+      testID={testID}
+    >
       {children}
     </View>
   );
@@ -180,7 +232,15 @@ export function LoopTrack({ steps, period, slide, delay, wrap = 'copy', axis, si
  * A view hidden for the first `hidden` ms of each period, for ever (after `delay`): the corner mark
  * that goes while a step slides. Without animations (a test DOM) it stays shown.
  */
-export function LoopBlink({ period, hidden, delay, running, origin, style, children }: {
+export function LoopBlink({
+  period,
+  hidden,
+  delay,
+  running,
+  origin,
+  style,
+  children,
+}: {
   period: number;
   hidden: number;
   delay: number;
@@ -215,8 +275,14 @@ export function LoopBlink({ period, hidden, delay, running, origin, style, child
         'none',
       );
     }
-    const set = (value: number) => Animated.timing(opacity, { toValue: value, duration: 0, useNativeDriver: true });
-    const blink = Animated.sequence([Animated.delay(Math.max(0, origin + delay - performance.now())), Animated.loop(Animated.sequence([set(0), Animated.delay(hidden), set(1), Animated.delay(period - hidden)]))]);
+    const set = (value: number) =>
+      Animated.timing(opacity, { toValue: value, duration: 0, useNativeDriver: true });
+    const blink = Animated.sequence([
+      Animated.delay(Math.max(0, origin + delay - performance.now())),
+      Animated.loop(
+        Animated.sequence([set(0), Animated.delay(hidden), set(1), Animated.delay(period - hidden)]),
+      ),
+    ]);
     blink.start();
     return () => {
       blink.stop();
@@ -250,7 +316,18 @@ export function litKeyframes(page: number, pages: number, dim: number, lit = 1):
  * with the track, so a page change draws nothing on the main thread. Stopped, or without
  * animations, it shows `lit` as drawn.
  */
-export function LoopLit({ page, pages, period, start, running, origin, lit, dim, style, testID }: {
+export function LoopLit({
+  page,
+  pages,
+  period,
+  start,
+  running,
+  origin,
+  lit,
+  dim,
+  style,
+  testID,
+}: {
   page: number;
   pages: number;
   period: number;

@@ -6,7 +6,10 @@ import { Log } from '@qiv/platform';
 import { openDataLink } from '@orvan/utils';
 import { CacheNetworkImage } from '@orvan/widget';
 import { designColor } from '@orvan/shared/seller';
-import { _SellerMainPageHttpClient, type SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
+import {
+  _SellerMainPageHttpClient,
+  type SellerMainPageHttpClient,
+} from '../http/seller_main_page_http_client';
 import type { NodeModel } from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
 import { Nothing, openVerified, runTap, track } from './seller_module_kit';
@@ -45,11 +48,19 @@ export function textBadgeShape(text: string): 'pill' | 'circle12' | 'circle14' {
 }
 
 export function NormalRedPoint({ color = BADGE_RED }: { color?: string }): ReactNode {
-  return <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: color }} testID="red-badge:dot" />;
+  return (
+    <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: color }} testID="red-badge:dot" />
+  );
 }
 
 /** `fixedCircle` draws every circle 14 × 14 without its right margin (the icon strip's form). */
-export function TextRedPoint({ text, fixedCircle = false }: { text: string; fixedCircle?: boolean }): ReactNode {
+export function TextRedPoint({
+  text,
+  fixedCircle = false,
+}: {
+  text: string;
+  fixedCircle?: boolean;
+}): ReactNode {
   const shape = textBadgeShape(text);
   const label = (
     <Text style={{ color: '#FFFFFF', fontSize: 9, fontWeight: '500' }} numberOfLines={1}>
@@ -58,7 +69,16 @@ export function TextRedPoint({ text, fixedCircle = false }: { text: string; fixe
   );
   if (shape === 'pill') {
     return (
-      <View style={{ height: 14, paddingHorizontal: 3, borderRadius: 12, backgroundColor: '#FD1216', justifyContent: 'center' }} testID="red-badge:pill">
+      <View
+        style={{
+          height: 14,
+          paddingHorizontal: 3,
+          borderRadius: 12,
+          backgroundColor: '#FD1216',
+          justifyContent: 'center',
+        }}
+        testID="red-badge:pill"
+      >
         {label}
       </View>
     );
@@ -66,7 +86,15 @@ export function TextRedPoint({ text, fixedCircle = false }: { text: string; fixe
   const size = fixedCircle || shape === 'circle14' ? 14 : 12;
   return (
     <View
-      style={{ width: size, height: size, borderRadius: 12, backgroundColor: '#FD1216', alignItems: 'center', justifyContent: 'center', marginRight: fixedCircle ? 0 : 10 }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: 12,
+        backgroundColor: '#FD1216',
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginRight: fixedCircle ? 0 : 10,
+      }}
       testID={`red-badge:circle${size}`}
     >
       {label}
@@ -75,7 +103,12 @@ export function TextRedPoint({ text, fixedCircle = false }: { text: string; fixe
 }
 
 /** The entry tap of the market center and the icon strip: statistics, the gate for "login" 1, then the badge report. */
-export function badgeEntryTap(item: NodeModel, fnPrefix: string, loginWay: string, client: SellerMainPageHttpClient): void {
+export function badgeEntryTap(
+  item: NodeModel,
+  fnPrefix: string,
+  loginWay: string,
+  client: SellerMainPageHttpClient,
+): void {
   runTap(async () => {
     const d = item.displayDesc;
     track(`${fnPrefix}${d?.title ?? ''}`);
@@ -83,7 +116,9 @@ export function badgeEntryTap(item: NodeModel, fnPrefix: string, loginWay: strin
       await openVerified(d.url, loginWay);
       const type = redDotType(item);
       if (type !== '') {
-        void client.sellerIconRedDotClick(type).catch((e: unknown) => Log.w('SellerBadge', `red dot: ${String(e)}`));
+        void client
+          .sellerIconRedDotClick(type)
+          .catch((e: unknown) => Log.w('SellerBadge', `red dot: ${String(e)}`));
       }
     } else {
       openDataLink(d?.url, 'seller home');
@@ -91,7 +126,13 @@ export function badgeEntryTap(item: NodeModel, fnPrefix: string, loginWay: strin
   });
 }
 
-export function SellerMarketCenterWidget({ node, newYear }: { node: NodeModel; newYear: boolean }): ReactNode {
+export function SellerMarketCenterWidget({
+  node,
+  newYear,
+}: {
+  node: NodeModel;
+  newYear: boolean;
+}): ReactNode {
   const [client] = useState(() => new _SellerMainPageHttpClient());
   const newStyle = useRef(false);
   const items = node.nodes ?? [];
@@ -109,8 +150,17 @@ export function SellerMarketCenterWidget({ node, newYear }: { node: NodeModel; n
       else openDataLink(d?.url, 'seller home');
     });
   return (
-    <View style={{ paddingHorizontal: 12, paddingBottom: newStyle.current && newYear ? 0 : 8 }} testID="market-center">
-      <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: newStyle.current ? undefined : '#FFFFFF' }}>
+    <View
+      style={{ paddingHorizontal: 12, paddingBottom: newStyle.current && newYear ? 0 : 8 }}
+      testID="market-center"
+    >
+      <View
+        style={{
+          borderRadius: 8,
+          overflow: 'hidden',
+          backgroundColor: newStyle.current ? undefined : '#FFFFFF',
+        }}
+      >
         {newStyle.current && bg != null ? (
           <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
             <CacheNetworkImage url={bg} width={351} height={72} fit="cover" />
@@ -134,7 +184,13 @@ export function SellerMarketCenterWidget({ node, newYear }: { node: NodeModel; n
                   justifyContent: 'center',
                 }}
               >
-                <Text style={{ fontSize: 10, color: newStyle.current ? '#D83D00' : '#333333', textAlign: 'center' }}>
+                <Text
+                  style={{
+                    fontSize: 10,
+                    color: newStyle.current ? '#D83D00' : '#333333',
+                    textAlign: 'center',
+                  }}
+                >
                   {last.displayDesc?.subTitle ?? '查看全部'}
                 </Text>
               </View>
@@ -146,17 +202,38 @@ export function SellerMarketCenterWidget({ node, newYear }: { node: NodeModel; n
   );
 }
 
-function MarketItem({ item, width, index, client }: { item: NodeModel; width: number; index: number; client: SellerMainPageHttpClient }): ReactNode {
+function MarketItem({
+  item,
+  width,
+  index,
+  client,
+}: {
+  item: NodeModel;
+  width: number;
+  index: number;
+  client: SellerMainPageHttpClient;
+}): ReactNode {
   const d = item.displayDesc;
   const badge = badgeOf(item);
   return (
-    <Pressable onPress={() => badgeEntryTap(item, '营销区-', '卖家首页_营销区', client)} testID={`market-center:item:${index}`}>
+    <Pressable
+      onPress={() => badgeEntryTap(item, '营销区-', '卖家首页_营销区', client)}
+      testID={`market-center:item:${index}`}
+    >
       <View style={{ width, height: 72, paddingTop: 8.5, alignItems: 'center' }}>
         <CacheNetworkImage url={d?.img ?? ''} width={24} height={24} fit="cover" />
-        <Text style={{ fontSize: 12, color: designColor('text', 'primary') }} numberOfLines={1} ellipsizeMode="clip">
+        <Text
+          style={{ fontSize: 12, color: designColor('text', 'primary') }}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+        >
           {d?.title ?? ''}
         </Text>
-        <Text style={{ fontSize: 10, color: designColor('text', 'tertiary') }} numberOfLines={1} ellipsizeMode="clip">
+        <Text
+          style={{ fontSize: 10, color: designColor('text', 'tertiary') }}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+        >
           {d?.subTitle ?? ''}
         </Text>
       </View>

@@ -50,7 +50,11 @@ export function Exposed({
   const empty = useRef<NodeModel | null>(null);
   const tracked = item ?? (empty.current ??= new NodeModel());
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={tracked} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType} style={style}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={tracked}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+      style={style}
+    >
       {children}
     </ZirivaduMonitorWidget>
   );

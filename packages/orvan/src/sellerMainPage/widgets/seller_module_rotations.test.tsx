@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { createHarness } from '@qiv/devhost/harness';
 import { node, openModules as open, type ModuleHarness } from './seller_modules_test_kit';
 
-const openModules = (nodes: unknown[], options: Parameters<typeof open>[2] = {}) => open(createHarness as never, nodes, options);
+const openModules = (nodes: unknown[], options: Parameters<typeof open>[2] = {}) =>
+  open(createHarness as never, nodes, options);
 import { renderList, tabListSignature } from './search_first_widget';
 import { nextTipPage } from './seller_publish_card_ad_widget';
 import { loopKeyframes, roundStart } from './seller_loop_track';
@@ -12,14 +13,23 @@ afterEach(async () => {
   await m?.h.dispose();
 });
 
-const line = (categoryName: string, text: string, tail = '', targetUrl: string | null = 'qivpage://com.qiv.halvek/flutter?url=search_page') => ({
+const line = (
+  categoryName: string,
+  text: string,
+  tail = '',
+  targetUrl: string | null = 'qivpage://com.qiv.halvek/flutter?url=search_page',
+) => ({
   categoryName,
   text,
   tail,
   ...(targetUrl !== null ? { targetUrl } : {}),
 });
 const searchFirst = (lines: unknown[]) => node('search_first', { dataResult: { tabList: lines } });
-const ABC = [line('苹果', '搜索量上涨38%', '去看看'), line('柑橘', '采购需求激增', '去报价'), line('猕猴桃', '排名第1')];
+const ABC = [
+  line('苹果', '搜索量上涨38%', '去看看'),
+  line('柑橘', '采购需求激增', '去报价'),
+  line('猕猴桃', '排名第1'),
+];
 const offset = () => Number(m.data('search-first:window', 'offset'));
 
 describe('search-first lines', () => {
@@ -35,7 +45,10 @@ describe('search-first lines', () => {
 
   test('in a browser with Web Animations each step eases in and out', async () => {
     const made: { el: Element; keyframes: Keyframe[] }[] = [];
-    (HTMLElement.prototype as unknown as { animate: unknown }).animate = function (this: Element, keyframes: Keyframe[]) {
+    (HTMLElement.prototype as unknown as { animate: unknown }).animate = function (
+      this: Element,
+      keyframes: Keyframe[],
+    ) {
       made.push({ el: this, keyframes });
       return { cancel: () => undefined, set startTime(_t: number) {} } as unknown as Animation;
     };
@@ -44,7 +57,9 @@ describe('search-first lines', () => {
       await m.h.advance(100);
       const window = m.h.root.querySelector('[data-testid="search-first:window"]')!;
       const round = made.find((a) => a.el.parentElement === window);
-      expect(round?.keyframes.filter((k) => k.easing).map((k) => k.easing)).toEqual(Array(3).fill('cubic-bezier(0.42, 0, 0.58, 1)'));
+      expect(round?.keyframes.filter((k) => k.easing).map((k) => k.easing)).toEqual(
+        Array(3).fill('cubic-bezier(0.42, 0, 0.58, 1)'),
+      );
     } finally {
       delete (HTMLElement.prototype as unknown as { animate?: unknown }).animate;
     }
@@ -75,7 +90,9 @@ describe('search-first lines', () => {
 
   test('the signature covers every text of every line', () => {
     expect(tabListSignature(null)).toBe('');
-    expect(tabListSignature([{ categoryName: 'a', text: 'b' } as never, { tail: 'c', targetUrl: 'd' } as never])).toBe('a|b||;||c|d');
+    expect(
+      tabListSignature([{ categoryName: 'a', text: 'b' } as never, { tail: 'c', targetUrl: 'd' } as never]),
+    ).toBe('a|b||;||c|d');
     expect(renderList(['a'])).toEqual(['a']);
     expect(renderList(['a', 'b'])).toEqual(['a', 'b', 'a']);
   });
@@ -99,7 +116,14 @@ describe('search-first lines', () => {
 
 describe('publish tips', () => {
   const pub = (tips: string[]) =>
-    node('pub_card_ad', { img: 'https://img.qiv.example/seller/pub.png', moreLink: 'qivpage://com.qiv.halvek/flutter?url=fl_shoot_media' }, { nodes: tips.map((t) => node('tip', { title: t })) });
+    node(
+      'pub_card_ad',
+      {
+        img: 'https://img.qiv.example/seller/pub.png',
+        moreLink: 'qivpage://com.qiv.halvek/flutter?url=fl_shoot_media',
+      },
+      { nodes: tips.map((t) => node('tip', { title: t })) },
+    );
   const page = () => Number(m.data('pub-card:tips', 'page'));
 
   test('three tips start 2 s in and go A, B, C, then B, C, B: no copy of the first', async () => {
@@ -137,9 +161,32 @@ describe('publish tips', () => {
 });
 
 describe('the AI ticker', () => {
-  const rows = (n: number) => Array.from({ length: n }, (_, i) => node('row', { content: `<div>第${i + 1}条</div>`, target_url: `qivpage://com.qiv.halvek/flutter?url=marketing_message_list&id=${i}` }));
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      node('row', {
+        content: `<div>第${i + 1}条</div>`,
+        target_url: `qivpage://com.qiv.halvek/flutter?url=marketing_message_list&id=${i}`,
+      }),
+    );
   const ai = (n: number) =>
-    node('ai_delegate', {}, { nodes: [node('ai_delegate_effect', {}, { nodes: [node('bubbles', {}, { nodes: [node('b', { content: '泡泡' })] }), node('ticker', {}, { nodes: rows(n) })] })] });
+    node(
+      'ai_delegate',
+      {},
+      {
+        nodes: [
+          node(
+            'ai_delegate_effect',
+            {},
+            {
+              nodes: [
+                node('bubbles', {}, { nodes: [node('b', { content: '泡泡' })] }),
+                node('ticker', {}, { nodes: rows(n) }),
+              ],
+            },
+          ),
+        ],
+      },
+    );
   const base = () => Number(m.data('marquee', 'base'));
 
   test('steps one row every 5 s; hide brings the first row back; after show the next step comes 5 s later', async () => {
@@ -172,7 +219,13 @@ describe('the AI ticker', () => {
     m = await openModules([ai(1)]);
     expect(m.qa('marquee:row').map((r) => r.textContent)).toEqual(['第1条', '第1条', '第1条', '第1条']);
     await m.h.advance(100);
-    expect(m.qa('marquee:row').map((r) => r.textContent)).toEqual(['第1条', '第1条', '第1条', '第1条', '第1条']);
+    expect(m.qa('marquee:row').map((r) => r.textContent)).toEqual([
+      '第1条',
+      '第1条',
+      '第1条',
+      '第1条',
+      '第1条',
+    ]);
     await m.tap('marquee:row');
     expect(m.opened).toEqual(['qivpage://com.qiv.halvek/flutter?url=marketing_message_list&id=0']);
     expect(m.stats()).toEqual(['seller_home_page 轮播点击-<div>第1条</div>']);
@@ -198,7 +251,7 @@ describe('endless ticker rounds', () => {
     expect(roundStart({ ...timing, delay: 1750 }, 'copy', 2)).toBe(1750 + 250 - 3 * 2000);
   });
 
-  test('without a copy, each slide comes first and the last page holds to the round\'s end', () => {
+  test("without a copy, each slide comes first and the last page holds to the round's end", () => {
     expect(loopKeyframes(timing, at, 'linear', 'jump')).toEqual([
       { offset: 0, transform: 'p0', easing: 'linear' },
       { offset: 250 / 6000, transform: 'p1' },
@@ -215,22 +268,49 @@ describe('endless ticker rounds', () => {
     [1, 2000, 1000, 'copy'],
     [4, 5000, 400, 'copy'],
     [7, 3300, 300, 'jump'],
-  ] as const)('%i steps of %i ms (%s): offsets rise from 0 to 1 and every slide lasts the slide time', (steps, period, slide, wrap) => {
-    const frames = loopKeyframes({ steps, period, slide, delay: period }, at, 'linear', wrap);
-    const offsets = frames.map((f) => f.offset as number);
-    expect(offsets[0]).toBe(0);
-    expect(offsets[offsets.length - 1]).toBe(1);
-    expect(offsets.every((o, i) => i === 0 || o >= offsets[i - 1])).toBe(true);
-    // A slide runs from a keyframe with the easing to the next.
-    const slides = frames.flatMap((f, i) => (f.easing ? [(offsets[i + 1] - offsets[i]) * steps * period] : []));
-    expect(slides).toHaveLength(steps);
-    for (const d of slides) expect(d).toBeCloseTo(slide, 6);
-  });
+  ] as const)(
+    '%i steps of %i ms (%s): offsets rise from 0 to 1 and every slide lasts the slide time',
+    (steps, period, slide, wrap) => {
+      const frames = loopKeyframes({ steps, period, slide, delay: period }, at, 'linear', wrap);
+      const offsets = frames.map((f) => f.offset as number);
+      expect(offsets[0]).toBe(0);
+      expect(offsets[offsets.length - 1]).toBe(1);
+      expect(offsets.every((o, i) => i === 0 || o >= offsets[i - 1])).toBe(true);
+      // A slide runs from a keyframe with the easing to the next.
+      const slides = frames.flatMap((f, i) =>
+        f.easing ? [(offsets[i + 1] - offsets[i]) * steps * period] : [],
+      );
+      expect(slides).toHaveLength(steps);
+      for (const d of slides) expect(d).toBeCloseTo(slide, 6);
+    },
+  );
 
   test('the AI ticker column holds every row once, then the four in sight again', async () => {
     const rows = Array.from({ length: 3 }, (_, i) => node('row', { content: `<div>第${i + 1}条</div>` }));
-    m = await openModules([node('ai_delegate', {}, { nodes: [node('ai_delegate_effect', {}, { nodes: [node('bubbles', {}, { nodes: [] }), node('ticker', {}, { nodes: rows })] })] })]);
+    m = await openModules([
+      node(
+        'ai_delegate',
+        {},
+        {
+          nodes: [
+            node(
+              'ai_delegate_effect',
+              {},
+              { nodes: [node('bubbles', {}, { nodes: [] }), node('ticker', {}, { nodes: rows })] },
+            ),
+          ],
+        },
+      ),
+    ]);
     await m.h.advance(100);
-    expect(m.qa('marquee:row').map((r) => r.textContent)).toEqual(['第1条', '第2条', '第3条', '第1条', '第2条', '第3条', '第1条']);
+    expect(m.qa('marquee:row').map((r) => r.textContent)).toEqual([
+      '第1条',
+      '第2条',
+      '第3条',
+      '第1条',
+      '第2条',
+      '第3条',
+      '第1条',
+    ]);
   });
 });

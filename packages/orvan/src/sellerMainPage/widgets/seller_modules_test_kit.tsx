@@ -50,11 +50,21 @@ export interface ModuleHarness {
   /** Advances the clock in 50 ms slices and lists each new value of a data attribute. */
   watch(id: string, key: string, ms: number): Promise<string[]>;
   tap(id: string): Promise<void>;
-  commit(name: 'seller_home_page_show' | 'seller_home_page_hide' | 'SellerHomepageForeground' | 'SellerHomepageBackground'): Promise<void>;
+  commit(
+    name:
+      | 'seller_home_page_show'
+      | 'seller_home_page_hide'
+      | 'SellerHomepageForeground'
+      | 'SellerHomepageBackground',
+  ): Promise<void>;
   push(nodes: unknown[]): Promise<void>;
 }
 
-export const node = (type: string, display: Record<string, unknown> = {}, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+export const node = (
+  type: string,
+  display: Record<string, unknown> = {},
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> => ({
   track_stat: { track: 1, attr: type },
   displayDesc: { type, ...display },
   ...extra,
@@ -70,13 +80,17 @@ export async function openModules(
   vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation((link) => void (link !== '' && opened.push(link)));
   h.answerModuleEvent('init_state', 'silent');
   await h.open(route, {});
-  const args = (method: string, channel: string) => h.callsTo(channel, method).map((c) => c.args as Record<string, unknown>);
+  const args = (method: string, channel: string) =>
+    h.callsTo(channel, method).map((c) => c.args as Record<string, unknown>);
   const q = (id: string) => h.root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
   const push = async (list: unknown[]) => {
     await h.sendEvent('seller_data', { seller_main_page_struct: JSON.stringify({ result: list }) });
     await h.advance(600);
   };
-  const allStats = () => args('trackEvent', 'qiv_stat').map((a) => `${String(a['eventId'])} ${String(a['function'] ?? '')}`.trim());
+  const allStats = () =>
+    args('trackEvent', 'qiv_stat').map((a) =>
+      `${String(a['eventId'])} ${String(a['function'] ?? '')}`.trim(),
+    );
   let mark = 0;
   await push(nodes);
   return {
@@ -84,12 +98,17 @@ export async function openModules(
     opened,
     stats: () => allStats().slice(mark),
     allStats,
-    shows: () => args('showEvent', 'qiv_stat').map((a) => `${String(a['eventId'])} ${String(a['function'] ?? '')}`.trim()),
+    shows: () =>
+      args('showEvent', 'qiv_stat').map((a) =>
+        `${String(a['eventId'])} ${String(a['function'] ?? '')}`.trim(),
+      ),
     requests: () => args('fetch', 'api').map((a) => String(a['relativeUrl'])),
     logins: () => args('goLogin', 'user_info').map((a) => String(a['loginWay'])),
-    toasts: () => [...args('show', 'qiv_toast'), ...args('show_in_center', 'qiv_toast')].map((a) => String(a['message'])),
+    toasts: () =>
+      [...args('show', 'qiv_toast'), ...args('show_in_center', 'qiv_toast')].map((a) => String(a['message'])),
     popupTexts: () => args('showPopup', 'qiv_popup').map((a) => String(a['popup'])),
-    popups: () => args('showPopup', 'qiv_popup').map((a) => JSON.parse(String(a['popup'])) as Record<string, unknown>),
+    popups: () =>
+      args('showPopup', 'qiv_popup').map((a) => JSON.parse(String(a['popup'])) as Record<string, unknown>),
     q,
     qa: (prefix) => [...h.root.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`)],
     data: (id, key) => q(id)?.getAttribute(`data-${key}`) ?? null,

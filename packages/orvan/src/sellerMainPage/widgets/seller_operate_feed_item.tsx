@@ -35,9 +35,14 @@ export async function operateFeedTap(node: NodeModel, imgText: boolean): Promise
 
 function tracked(node: NodeModel, imgText: boolean, child: ReactNode): ReactNode {
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={node} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={node}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <Pressable
-        onPress={() => void operateFeedTap(node, imgText).catch((e: unknown) => Log.w(TAG, `tap: ${String(e)}`))}
+        onPress={() =>
+          void operateFeedTap(node, imgText).catch((e: unknown) => Log.w(TAG, `tap: ${String(e)}`))
+        }
         testID={`seller-operate-feed:${imgText ? 'img_text' : 'big_img'}`}
       >
         {child}
@@ -56,19 +61,51 @@ export function _buildBigImgItem(node: NodeModel): ReactNode {
     <View style={{ width: 170 }}>
       <CacheNetworkImage url={d?.url ?? ''} width={170} fit="fitWidth" placeholder={<View />} />
       {badge ? (
-        <View style={{ position: 'absolute', left: 8, top: 10, width: 36, height: 32, alignItems: 'center', justifyContent: 'center' }} testID="seller-operate-badge">
+        <View
+          style={{
+            position: 'absolute',
+            left: 8,
+            top: 10,
+            width: 36,
+            height: 32,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+          testID="seller-operate-badge"
+        >
           <View style={{ backgroundColor: '#FFF0EA', borderRadius: 2, paddingHorizontal: 2 }}>
-            <Text numberOfLines={1} style={{ fontSize: 10, fontWeight: '700', lineHeight: 14, color: '#FF580B', textAlign: 'center' }}>
+            <Text
+              numberOfLines={1}
+              style={{
+                fontSize: 10,
+                fontWeight: '700',
+                lineHeight: 14,
+                color: '#FF580B',
+                textAlign: 'center',
+              }}
+            >
               {badge[0]}
             </Text>
           </View>
-          <Text numberOfLines={1} style={{ fontSize: 12, fontWeight: '700', lineHeight: 13.2, color: '#FF580B', textAlign: 'center' }}>
+          <Text
+            numberOfLines={1}
+            style={{
+              fontSize: 12,
+              fontWeight: '700',
+              lineHeight: 13.2,
+              color: '#FF580B',
+              textAlign: 'center',
+            }}
+          >
             {`${badge[1]}.${badge[2]}`}
           </Text>
         </View>
       ) : null}
       {corner !== '' ? (
-        <View style={{ position: 'absolute', top: 9, right: 8, height: 34, justifyContent: 'center' }} testID="seller-operate-corner">
+        <View
+          style={{ position: 'absolute', top: 9, right: 8, height: 34, justifyContent: 'center' }}
+          testID="seller-operate-corner"
+        >
           <CacheNetworkImage url={corner} width={34} height={25} fit="contain" placeholder={<View />} />
         </View>
       ) : null}
@@ -82,18 +119,70 @@ export function _buildImgTextItem(node: NodeModel): ReactNode {
     node,
     true,
     <View style={{ width: 170, alignItems: 'flex-start' }}>
-      <CacheNetworkImage url={PicUtil.picUrl4Scale(d?.url ?? '', 340, 254)} width={170} height={127} fit="cover" placeholder={<View style={{ width: 170, height: 127 }} />} />
-      <Text numberOfLines={2} style={{ marginHorizontal: 8, marginTop: 6, fontSize: 14, fontWeight: '400', lineHeight: 14 * 1.4, color: designColor('text', 'primary') }}>
+      <CacheNetworkImage
+        url={PicUtil.picUrl4Scale(d?.url ?? '', 340, 254)}
+        width={170}
+        height={127}
+        fit="cover"
+        placeholder={<View style={{ width: 170, height: 127 }} />}
+      />
+      <Text
+        numberOfLines={2}
+        style={{
+          marginHorizontal: 8,
+          marginTop: 6,
+          fontSize: 14,
+          fontWeight: '400',
+          lineHeight: 14 * 1.4,
+          color: designColor('text', 'primary'),
+        }}
+      >
         {d?.title ?? ''}
       </Text>
-      <View style={{ alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 8, marginTop: 4, marginBottom: 12 }}>
-        <View style={{ height: 16, paddingHorizontal: 4, paddingVertical: 1, borderRadius: 2, backgroundColor: 'rgb(255,244,235)', justifyContent: 'center' }}>
-          <Text numberOfLines={1} style={{ fontSize: 10, fontWeight: '400', lineHeight: 14, color: designColor('text', 'orange'), textAlign: 'center' }}>
+      <View
+        style={{
+          alignSelf: 'stretch',
+          flexDirection: 'row',
+          justifyContent: 'space-between',
+          marginHorizontal: 8,
+          marginTop: 4,
+          marginBottom: 12,
+        }}
+      >
+        <View
+          style={{
+            height: 16,
+            paddingHorizontal: 4,
+            paddingVertical: 1,
+            borderRadius: 2,
+            backgroundColor: 'rgb(255,244,235)',
+            justifyContent: 'center',
+          }}
+        >
+          <Text
+            numberOfLines={1}
+            style={{
+              fontSize: 10,
+              fontWeight: '400',
+              lineHeight: 14,
+              color: designColor('text', 'orange'),
+              textAlign: 'center',
+            }}
+          >
             {d?.leftContent ?? ''}
           </Text>
         </View>
         <View style={{ height: 16, justifyContent: 'center', flexShrink: 1 }}>
-          <Text numberOfLines={1} style={{ fontSize: 10, fontWeight: '400', color: designColor('text', 'disable'), textAlign: 'right' }} testID="seller-operate-right">
+          <Text
+            numberOfLines={1}
+            style={{
+              fontSize: 10,
+              fontWeight: '400',
+              color: designColor('text', 'disable'),
+              textAlign: 'right',
+            }}
+            testID="seller-operate-right"
+          >
             {d?.rightContent ?? ''}
           </Text>
         </View>
@@ -105,7 +194,10 @@ export function _buildImgTextItem(node: NodeModel): ReactNode {
 export function SellerOperateFeedItem({ node }: SellerModuleProps): ReactNode {
   const imgText = node.displayDesc?.type === 'feed_img_text';
   return (
-    <View style={{ width: 170, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }} testID={`seller-module:${node.displayDesc?.type ?? ''}`}>
+    <View
+      style={{ width: 170, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
+      testID={`seller-module:${node.displayDesc?.type ?? ''}`}
+    >
       {imgText ? _buildImgTextItem(node) : _buildBigImgItem(node)}
     </View>
   );

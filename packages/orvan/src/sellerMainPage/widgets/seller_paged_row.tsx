@@ -60,11 +60,27 @@ export function PageDots({
   testID: { on: string; off: string };
 }): ReactNode {
   return (
-    <View style={{ position: 'absolute', left: 0, right: 0, bottom, flexDirection: 'row', justifyContent: 'center' }} pointerEvents="none">
+    <View
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom,
+        flexDirection: 'row',
+        justifyContent: 'center',
+      }}
+      pointerEvents="none"
+    >
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
-          style={{ width: i === active ? 10 : 5, height: 5, borderRadius: 2.5, marginHorizontal: 4, backgroundColor: i === active ? on : off }}
+          style={{
+            width: i === active ? 10 : 5,
+            height: 5,
+            borderRadius: 2.5,
+            marginHorizontal: 4,
+            backgroundColor: i === active ? on : off,
+          }}
           testID={i === active ? testID.on : testID.off}
         />
       ))}

@@ -93,9 +93,18 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
     });
   const tipStyle = { color: '#FFFFFF', fontSize: 10, fontWeight: '500' as const, lineHeight: TIP_H };
   return (
-    <Pressable onPress={tap} style={{ width: 375, backgroundColor: '#FFFFFF', paddingVertical: 12, marginBottom: 8 }} testID="pub-card">
+    <Pressable
+      onPress={tap}
+      style={{ width: 375, backgroundColor: '#FFFFFF', paddingVertical: 12, marginBottom: 8 }}
+      testID="pub-card"
+    >
       <View>
-        <CacheNetworkImage url={PicUtil.picUrl4Scale(img, 1125, Math.trunc(height) * 3)} width={375} height={height} fit="fill" />
+        <CacheNetworkImage
+          url={PicUtil.picUrl4Scale(img, 1125, Math.trunc(height) * 3)}
+          width={375}
+          height={height}
+          fit="fill"
+        />
         {title !== '' ? (
           <View style={{ position: 'absolute', top: 8, width: 375, height: 54, alignItems: 'center' }}>
             <CacheNetworkImage url={title} height={54} width={162} fit="fitHeight" />
@@ -116,7 +125,12 @@ export function SellerPublishCardAdWidget({ node }: { node: NodeModel }): ReactN
               alignItems: 'center',
             }}
           >
-            <View ref={pill} style={{ flex: 1, height: TIP_H, overflow: 'hidden' }} testID="pub-card:tips" {...dataSet({ page: shownPage })}>
+            <View
+              ref={pill}
+              style={{ flex: 1, height: TIP_H, overflow: 'hidden' }}
+              testID="pub-card:tips"
+              {...dataSet({ page: shownPage })}
+            >
               <LoopTrack
                 steps={tips.length > 1 ? tips.length - 1 : 0}
                 wrap="jump"

@@ -33,17 +33,34 @@ function PurchaseCard({ child }: { child: NodeModel }): ReactNode {
           </View>
           {d?.text != null ? (
             <View style={{ width: 320, height: 22, alignItems: 'center' }}>
-              <RichTextWidget data={d.text} fontSize={16} maxLines={1} textOverflow="ellipsis" tagStyles={{ strong: { fontWeight: 'bold' } }} />
+              <RichTextWidget
+                data={d.text}
+                fontSize={16}
+                maxLines={1}
+                textOverflow="ellipsis"
+                tagStyles={{ strong: { fontWeight: 'bold' } }}
+              />
             </View>
           ) : null}
           {d?.buttonText != null ? (
-            <EndlessPulse style={{ marginTop: d.text != null ? 8 : 0 }} from={{ opacity: 1, scale: 1 }} to={{ opacity: 1, scale: 1.2 }} duration={800}>
+            <EndlessPulse
+              style={{ marginTop: d.text != null ? 8 : 0 }}
+              from={{ opacity: 1, scale: 1 }}
+              to={{ opacity: 1, scale: 1.2 }}
+              duration={800}
+            >
               <Pressable
                 onPress={() => {
                   track('找采购卡片');
                   if (d.targetUrl != null) openDataLink(d.targetUrl, 'seller home');
                 }}
-                style={{ height: 28, borderRadius: 14, paddingHorizontal: 13, backgroundColor: '#FF7700', justifyContent: 'center' }}
+                style={{
+                  height: 28,
+                  borderRadius: 14,
+                  paddingHorizontal: 13,
+                  backgroundColor: '#FF7700',
+                  justifyContent: 'center',
+                }}
                 testID="purchase-card:button"
               >
                 <Text style={{ fontSize: 12, fontWeight: 'bold', color: '#FFFFFF' }}>{d.buttonText}</Text>

@@ -3,11 +3,21 @@ import { createHarness, DEFAULT_FAKE_NOW } from '@qiv/devhost/harness';
 import { DataResult, SellerPopSign, SellerPurchaseList } from '../model/seller_main_page_model';
 import { node, openModules as open, type ModuleHarness } from './seller_modules_test_kit';
 import { currentDateString } from './seller_sign_in_widget';
-import { countdownTexts, formatTimestamp, signInPopupPayload, tickCountdowns } from './seller_sign_in_v2_widget';
+import {
+  countdownTexts,
+  formatTimestamp,
+  signInPopupPayload,
+  tickCountdowns,
+} from './seller_sign_in_v2_widget';
 import { RIGHTS_ARRIVED, RIGHTS_USED_UP } from './purchaser_recommend_widget';
 
-const openModules = (nodes: unknown[], options: Parameters<typeof open>[2] = {}) => open(createHarness as never, nodes, options);
-type H = { answerMethod(c: string, m: string, a: unknown): void; answer(url: string, reply: unknown): void; fail(url: string): void };
+const openModules = (nodes: unknown[], options: Parameters<typeof open>[2] = {}) =>
+  open(createHarness as never, nodes, options);
+type H = {
+  answerMethod(c: string, m: string, a: unknown): void;
+  answer(url: string, reply: unknown): void;
+  fail(url: string): void;
+};
 const setup = (f: (h: H) => void) => ({ setup: (h: never) => f(h as H) });
 
 let m: ModuleHarness;
@@ -28,10 +38,23 @@ const buyer = (name: string, countdown: number, extra: Record<string, unknown> =
   pluscountdown: 99,
   ...extra,
 });
-const pop = (title: string) => ({ title, subTitle: `${title}副标题`, button: '按钮', bg: 'https://img.qiv.example/bg.png' });
+const pop = (title: string) => ({
+  title,
+  subTitle: `${title}副标题`,
+  button: '按钮',
+  bg: 'https://img.qiv.example/bg.png',
+});
 const signV2 = (result: Record<string, unknown>) =>
   node('seller_sign_v2', {
-    dataResult: { buttonText: '免费打电话', buttonTextUse: '明天再来', subDetail: '今日已用完', telSource: 'seller sign', popSign: pop('签到成功'), popNotSign: pop('已用完'), ...result },
+    dataResult: {
+      buttonText: '免费打电话',
+      buttonTextUse: '明天再来',
+      subDetail: '今日已用完',
+      telSource: 'seller sign',
+      popSign: pop('签到成功'),
+      popNotSign: pop('已用完'),
+      ...result,
+    },
   });
 const SIGN_URLS = ['/ebiz-seller/seller/sign', '/ebiz-seller/seller/getSellerSignRight'];
 const header = node('seller_header_v2', { title: '寿光蔬菜' });
@@ -73,20 +96,58 @@ describe('the countdown texts a line shows ahead', () => {
 });
 
 describe('the 424 popup payload', () => {
-  const r = (extra: Record<string, unknown>) => DataResult.fromJson({ telSource: 'seller sign', purchaseList: [buyer('张经理', 60), buyer('刘老板', 60, { productName: '', customerId: 7 })], ...extra });
+  const r = (extra: Record<string, unknown>) =>
+    DataResult.fromJson({
+      telSource: 'seller sign',
+      purchaseList: [buyer('张经理', 60), buyer('刘老板', 60, { productName: '', customerId: 7 })],
+      ...extra,
+    });
   const popSign = SellerPopSign.fromJson(pop('签到成功'));
 
   test('the content keys first, then the purchaser and one call link; active', () => {
     const text = signInPopupPayload(popSign, r({ hasSign: true, rightCount: 3 }), 3);
     const p = JSON.parse(text) as Record<string, unknown>;
-    expect(Object.keys(p)).toEqual(['bg', 'bgLight', 'button', 'subTitle', 'subDetail', 'title', 'show_type', 'sub_title', 'avatarUrl', 'info_display_name', 'info_product', 'hasSign', 'rightCount', 'links']);
-    expect(p).toMatchObject({ bgLight: null, subDetail: null, show_type: 424, sub_title: '签到成功副标题', info_display_name: '刘老板', info_product: '5000斤', hasSign: true, rightCount: 3 });
+    expect(Object.keys(p)).toEqual([
+      'bg',
+      'bgLight',
+      'button',
+      'subTitle',
+      'subDetail',
+      'title',
+      'show_type',
+      'sub_title',
+      'avatarUrl',
+      'info_display_name',
+      'info_product',
+      'hasSign',
+      'rightCount',
+      'links',
+    ]);
+    expect(p).toMatchObject({
+      bgLight: null,
+      subDetail: null,
+      show_type: 424,
+      sub_title: '签到成功副标题',
+      info_display_name: '刘老板',
+      info_product: '5000斤',
+      hasSign: true,
+      rightCount: 3,
+    });
     // The source and the ids are URL-encoded.
-    expect(p['links']).toEqual([{ text: '免费打电话', action: 2, target_url: 'qivaction://call_by_400?source=seller%20sign&to_customer_id=7&related_id=7' }]);
+    expect(p['links']).toEqual([
+      {
+        text: '免费打电话',
+        action: 2,
+        target_url: 'qivaction://call_by_400?source=seller%20sign&to_customer_id=7&related_id=7',
+      },
+    ]);
   });
 
   test('used up: "好的" with action 0', () => {
-    const p = JSON.parse(signInPopupPayload(popSign, r({ hasSign: true, rightCount: 0 }), 0)) as { links: unknown[]; info_product: string };
+    const p = JSON.parse(signInPopupPayload(popSign, r({ hasSign: true, rightCount: 0 }), 0)) as {
+      links: unknown[];
+      info_product: string;
+    };
     expect(p.info_product).toBe('红富士苹果 5000斤');
     expect(p.links).toMatchObject([{ text: '好的', action: 0 }]);
   });
@@ -95,7 +156,11 @@ describe('the 424 popup payload', () => {
     const p = JSON.parse(signInPopupPayload(popSign, r({ purchaseList: [] }), 2)) as Record<string, unknown>;
     expect(p).not.toHaveProperty('avatarUrl');
     expect(p).not.toHaveProperty('info_display_name');
-    expect(p).toMatchObject({ hasSign: false, rightCount: 0, links: [{ target_url: 'qivaction://call_by_400?source=seller%20sign&to_customer_id=0&related_id=0' }] });
+    expect(p).toMatchObject({
+      hasSign: false,
+      rightCount: 0,
+      links: [{ target_url: 'qivaction://call_by_400?source=seller%20sign&to_customer_id=0&related_id=0' }],
+    });
   });
 });
 
@@ -121,15 +186,28 @@ describe('second sign-in card', () => {
   });
 
   test('three purchasers page 1, 2, 3 (the first again), then on from the first; the show statistic once', async () => {
-    m = await openModules([header, signV2({ hasSign: true, rightCount: 2, purchaseList: [buyer('张经理', 60), buyer('刘老板', 60), buyer('陈女士', 60)] })]);
+    m = await openModules([
+      header,
+      signV2({
+        hasSign: true,
+        rightCount: 2,
+        purchaseList: [buyer('张经理', 60), buyer('刘老板', 60), buyer('陈女士', 60)],
+      }),
+    ]);
     expect(m.data('sign-v2', 'pages')).toBe('4');
     expect(await m.watch('sign-v2', 'page', 8000)).toEqual(['1', '2', '3', '1']);
-    expect(m.shows().filter((s) => s.includes('新引导签到'))).toEqual(['卖家首页 新引导签到_显示_有联系次数']);
+    expect(m.shows().filter((s) => s.includes('新引导签到'))).toEqual([
+      '卖家首页 新引导签到_显示_有联系次数',
+    ]);
   });
 
   test('a page that slides into view shows its countdown as it stands, not as it stood when last in view', async () => {
-    m = await openModules([header, signV2({ purchaseList: [buyer('张经理', 100), buyer('刘老板', 200), buyer('陈女士', 300)] })]);
-    const status = (page: number) => m.q(`sign-v2:page:${page}`)!.querySelector('[data-testid="sign-v2:status"]')!.textContent;
+    m = await openModules([
+      header,
+      signV2({ purchaseList: [buyer('张经理', 100), buyer('刘老板', 200), buyer('陈女士', 300)] }),
+    ]);
+    const status = (page: number) =>
+      m.q(`sign-v2:page:${page}`)!.querySelector('[data-testid="sign-v2:status"]')!.textContent;
     expect([status(0), status(1)]).toEqual(['00:01:40', '00:03:20']);
     // Every countdown runs each second; the second page comes into view with the first step, at 2 s.
     await m.h.advance(2000);
@@ -163,17 +241,30 @@ describe('second sign-in card', () => {
     expect(status()).toBe('00:00:04');
   });
 
-  test('not signed: sign in, claim the rights, and show the rights reply\'s popup; the dialog goes', async () => {
-    m = await openModules([header, signV2({ purchaseList: [buyer('张经理', 60)] })], setup((h) => h.answer('/ebiz-seller/seller/getSellerSignRight', { status: 0, result: { hasSign: true, rightCount: 3 } })));
+  test("not signed: sign in, claim the rights, and show the rights reply's popup; the dialog goes", async () => {
+    m = await openModules(
+      [header, signV2({ purchaseList: [buyer('张经理', 60)] })],
+      setup((h) =>
+        h.answer('/ebiz-seller/seller/getSellerSignRight', {
+          status: 0,
+          result: { hasSign: true, rightCount: 3 },
+        }),
+      ),
+    );
     await m.tap('sign-v2:page:0');
     expect(m.requests().filter((u) => SIGN_URLS.includes(u))).toEqual(SIGN_URLS);
-    expect(m.popups()).toMatchObject([{ title: '签到成功', show_type: 424, rightCount: 3, links: [{ text: '免费打电话', action: 2 }] }]);
+    expect(m.popups()).toMatchObject([
+      { title: '签到成功', show_type: 424, rightCount: 3, links: [{ text: '免费打电话', action: 2 }] },
+    ]);
     expect(m.h.callsTo('qiv_dialog', 'showProgressDialog')).toHaveLength(1);
     expect(m.h.callsTo('qiv_dialog', 'dismissProgressDialog')).toHaveLength(1);
   });
 
   test('used up: no request, the used-up popup', async () => {
-    m = await openModules([header, signV2({ hasSign: true, rightCount: 0, purchaseList: [buyer('张经理', 60)] })]);
+    m = await openModules([
+      header,
+      signV2({ hasSign: true, rightCount: 0, purchaseList: [buyer('张经理', 60)] }),
+    ]);
     await m.tap('sign-v2:page:0');
     expect(m.requests().filter((u) => SIGN_URLS.includes(u))).toEqual([]);
     expect(m.popups()).toMatchObject([{ title: '已用完', links: [{ text: '好的', action: 0 }] }]);
@@ -181,7 +272,10 @@ describe('second sign-in card', () => {
   });
 
   test('a failing sign-in still dismisses the progress dialog', async () => {
-    m = await openModules([header, signV2({ purchaseList: [buyer('张经理', 60)] })], setup((h) => h.fail('/ebiz-seller/seller/sign')));
+    m = await openModules(
+      [header, signV2({ purchaseList: [buyer('张经理', 60)] })],
+      setup((h) => h.fail('/ebiz-seller/seller/sign')),
+    );
     await m.tap('sign-v2:page:0');
     expect(m.popups()).toEqual([]);
     expect(m.h.callsTo('qiv_dialog', 'dismissProgressDialog')).toHaveLength(1);
@@ -207,25 +301,58 @@ describe('second sign-in card', () => {
 describe('first sign-in card and the daily-benefit header', () => {
   const signV1 = (result: Record<string, unknown>) =>
     node('seller_sign', {
-      dataResult: { contentBefore: '签到领<b>3次</b>', contentAfter: '已签到', buttonTextBefore: '去签到', buttonTextAfter: '去打电话', popUpImg: 'https://img.qiv.example/pop.png', targetUrl: 'qivpage://com.qiv.halvek/flutter?url=seller_message_list', ...result },
+      dataResult: {
+        contentBefore: '签到领<b>3次</b>',
+        contentAfter: '已签到',
+        buttonTextBefore: '去签到',
+        buttonTextAfter: '去打电话',
+        popUpImg: 'https://img.qiv.example/pop.png',
+        targetUrl: 'qivpage://com.qiv.halvek/flutter?url=seller_message_list',
+        ...result,
+      },
     });
   const benefit = (result: Record<string, unknown>) =>
-    node('purchase_recommend', { dataResult: { leftIcon: 'https://img.qiv.example/icon.png', contentBefore: '签到领电话', contentAfter: '已领取', buttonTextBefore: '签到', buttonTextAfter: '去使用', popUpImg: 'https://img.qiv.example/pop.png', targetUrl: 'qivpage://com.qiv.halvek/flutter?url=seller_message_list', ...result } }, {
-      nodes: [node('p', { title: '周老板' })],
-    });
+    node(
+      'purchase_recommend',
+      {
+        dataResult: {
+          leftIcon: 'https://img.qiv.example/icon.png',
+          contentBefore: '签到领电话',
+          contentAfter: '已领取',
+          buttonTextBefore: '签到',
+          buttonTextAfter: '去使用',
+          popUpImg: 'https://img.qiv.example/pop.png',
+          targetUrl: 'qivpage://com.qiv.halvek/flutter?url=seller_message_list',
+          ...result,
+        },
+      },
+      {
+        nodes: [node('p', { title: '周老板' })],
+      },
+    );
 
   test.each([
     ['first card', () => signV1({}), 'seller-sign:button', '每日福利新版', 'show_in_center'],
     ['daily benefit', () => benefit({}), 'purchaser-rec:sign', '每日福利旧版', 'show'],
-  ])('%s: sign-in adds 3 calls, shows the 203 popup; a tap on it toasts and opens', async (_name, make, button, prefix, toastMethod) => {
-    m = await openModules([make()], setup((h) => h.answerMethod('qiv_popup', 'showPopup', '图片')));
-    await m.tap(button);
-    expect(m.popupTexts()).toEqual(['{"show_type":203,"content_url":"https://img.qiv.example/pop.png","first_title":"图片"}']);
-    expect(m.stats()).toEqual([`卖家首页 ${prefix}-未签到点击`, `卖家首页 ${prefix}-弹窗点击`]);
-    expect(m.h.callsTo('qiv_toast', toastMethod).map((c) => (c.args as { message: string }).message)).toEqual([RIGHTS_ARRIVED]);
-    expect(m.opened).toEqual(['qivpage://com.qiv.halvek/flutter?url=seller_message_list']);
-    expect(m.q(button)!.textContent).toMatch(/去打电话|去使用/);
-  });
+  ])(
+    '%s: sign-in adds 3 calls, shows the 203 popup; a tap on it toasts and opens',
+    async (_name, make, button, prefix, toastMethod) => {
+      m = await openModules(
+        [make()],
+        setup((h) => h.answerMethod('qiv_popup', 'showPopup', '图片')),
+      );
+      await m.tap(button);
+      expect(m.popupTexts()).toEqual([
+        '{"show_type":203,"content_url":"https://img.qiv.example/pop.png","first_title":"图片"}',
+      ]);
+      expect(m.stats()).toEqual([`卖家首页 ${prefix}-未签到点击`, `卖家首页 ${prefix}-弹窗点击`]);
+      expect(
+        m.h.callsTo('qiv_toast', toastMethod).map((c) => (c.args as { message: string }).message),
+      ).toEqual([RIGHTS_ARRIVED]);
+      expect(m.opened).toEqual(['qivpage://com.qiv.halvek/flutter?url=seller_message_list']);
+      expect(m.q(button)!.textContent).toMatch(/去打电话|去使用/);
+    },
+  );
 
   test.each([
     ['first card', () => signV1({ hasSign: true, rightCount: 0 }), 'seller-sign:button'],
@@ -238,7 +365,10 @@ describe('first sign-in card and the daily-benefit header', () => {
   });
 
   test('an empty popup answer ends the flow after the rebuild', async () => {
-    m = await openModules([signV1({})], setup((h) => h.answerMethod('qiv_popup', 'showPopup', '')));
+    m = await openModules(
+      [signV1({})],
+      setup((h) => h.answerMethod('qiv_popup', 'showPopup', '')),
+    );
     await m.tap('seller-sign:button');
     expect(m.q('seller-sign:button')!.textContent).toBe('去打电话');
     expect(m.toasts()).toEqual([]);
@@ -252,13 +382,18 @@ describe('first sign-in card and the daily-benefit header', () => {
     expect(m.allStats().filter((s) => s.includes('每日福利新版-曝光'))).toHaveLength(1);
     await m.tap('seller-sign:close');
     expect(m.q('seller-sign')).toBeNull();
-    expect(m.h.callsTo('qiv_preferences', 'setString').map((c) => c.args)).toContainEqual({ key: `sign_in_click_close_${CID}`, value: TODAY });
+    expect(m.h.callsTo('qiv_preferences', 'setString').map((c) => c.args)).toContainEqual({
+      key: `sign_in_click_close_${CID}`,
+      value: TODAY,
+    });
   });
 
   test('the daily-benefit show statistic goes once per state, at build', async () => {
     m = await openModules([benefit({})]);
     await m.push([benefit({})]);
     await m.push([benefit({})]);
-    expect(m.allStats().filter((s) => s.includes('每日福利旧版-曝光'))).toEqual(['卖家首页 每日福利旧版-曝光']);
+    expect(m.allStats().filter((s) => s.includes('每日福利旧版-曝光'))).toEqual([
+      '卖家首页 每日福利旧版-曝光',
+    ]);
   });
 });

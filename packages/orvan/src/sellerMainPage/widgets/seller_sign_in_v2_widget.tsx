@@ -10,9 +10,22 @@ import { PreferenceManager, QivDialogManager, QivPopupManager } from '@orvan/plu
 import { EventBus, PicUtil, StatUtils } from '@orvan/utils';
 import { AssetImage, CacheNetworkImage } from '@orvan/widget';
 import { _SellerMainPageHttpClient } from '../http/seller_main_page_http_client';
-import type { DataResult, NodeModel, SellerPopSign, SellerPurchaseList } from '../model/seller_main_page_model';
+import type {
+  DataResult,
+  NodeModel,
+  SellerPopSign,
+  SellerPurchaseList,
+} from '../model/seller_main_page_model';
 import type { SellerModuleProps } from './seller_module_registry';
-import { dataSet, Gradient, hostImg, Nothing, runTap, SELLER_HOME_EVENT, useMounted } from './seller_module_kit';
+import {
+  dataSet,
+  Gradient,
+  hostImg,
+  Nothing,
+  runTap,
+  SELLER_HOME_EVENT,
+  useMounted,
+} from './seller_module_kit';
 import { closedToday, currentDateString } from './seller_sign_in_widget';
 import { LoopBlink, LoopTrack, useClockMarks } from './seller_loop_track';
 import { BoxedLine } from './boxed_line';
@@ -91,7 +104,10 @@ export function signInPopupPayload(pop: SellerPopSign, r: DataResult, index: num
 }
 
 /** The countdown texts from a purchaser's state as it stands: now, then after each coming tick. */
-export function countdownTexts(p: Pick<SellerPurchaseList, 'countdown' | 'pluscountdown'>, count: number): string[] {
+export function countdownTexts(
+  p: Pick<SellerPurchaseList, 'countdown' | 'pluscountdown'>,
+  count: number,
+): string[] {
   const total = p.countdown ?? 0;
   let plus = p.pluscountdown ?? 0;
   const out: string[] = [];
@@ -103,7 +119,17 @@ export function countdownTexts(p: Pick<SellerPurchaseList, 'countdown' | 'plusco
 }
 
 /** A page's countdown line; the card's clock hands it each tick while its page is in view. */
-function StatusLine({ ticks, index, read, ahead }: { ticks: Map<number, () => void>; index: number; read: () => string; ahead: LineClock | null }): ReactNode {
+function StatusLine({
+  ticks,
+  index,
+  read,
+  ahead,
+}: {
+  ticks: Map<number, () => void>;
+  index: number;
+  read: () => string;
+  ahead: LineClock | null;
+}): ReactNode {
   const latest = useRef(read);
   latest.current = read;
   const follow = useCallback(
@@ -117,10 +143,18 @@ function StatusLine({ ticks, index, read, ahead }: { ticks: Map<number, () => vo
     [ticks, index],
   );
   // Changed every second: laid out in a box of its own, not with the page.
-  return <BoxedLine text={read()} follow={follow} ahead={ahead} style={STATUS_STYLE} testID="sign-v2:status" />;
+  return (
+    <BoxedLine text={read()} follow={follow} ahead={ahead} style={STATUS_STYLE} testID="sign-v2:status" />
+  );
 }
 
-export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; withHeaderV2: boolean }): ReactNode {
+export function SellerSignInV2Widget({
+  node,
+  withHeaderV2,
+}: {
+  node: NodeModel;
+  withHeaderV2: boolean;
+}): ReactNode {
   const [client] = useState(() => new _SellerMainPageHttpClient());
   const [inset] = useState(withHeaderV2);
   const [visible, setVisible] = useState(false);
@@ -289,11 +323,21 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
 
   const pages = list.length > 0 ? list.length + 1 : 0;
   // A round passes every purchaser and ends on the copy of the first; one purchaser never pages.
-  const pagerTiming = { steps: list.length >= 2 ? list.length : 0, period: PAGE_MS, slide: STEP_MS, delay: PAGE_MS };
+  const pagerTiming = {
+    steps: list.length >= 2 ? list.length : 0,
+    period: PAGE_MS,
+    slide: STEP_MS,
+    delay: PAGE_MS,
+  };
   const content = (index: number) => {
     const p = list[index % list.length];
     return (
-      <Pressable key={index} onPress={() => onClickContact(index)} style={{ height: pageHeight, flexDirection: 'row', alignItems: 'center' }} testID={`sign-v2:page:${index}`}>
+      <Pressable
+        key={index}
+        onPress={() => onClickContact(index)}
+        style={{ height: pageHeight, flexDirection: 'row', alignItems: 'center' }}
+        testID={`sign-v2:page:${index}`}
+      >
         <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: leftInset }}>
           <View style={{ width: 26, height: 26, borderRadius: 13, overflow: 'hidden' }}>
             <CacheNetworkImage
@@ -304,10 +348,23 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
               placeholder={<AssetImage name="images/fl_avator_placeholder.png" width={26} height={26} />}
             />
           </View>
-          <Text style={{ marginLeft: 6, flexShrink: 1, fontSize: 14, fontWeight: '500', color: '#333333' }} numberOfLines={1}>
+          <Text
+            style={{ marginLeft: 6, flexShrink: 1, fontSize: 14, fontWeight: '500', color: '#333333' }}
+            numberOfLines={1}
+          >
             {p.displayName ?? ''}
           </Text>
-          <View style={{ marginLeft: 4, paddingHorizontal: 4, height: 16, borderRadius: 2, borderWidth: 0.5, borderColor: '#FF7700', justifyContent: 'center' }}>
+          <View
+            style={{
+              marginLeft: 4,
+              paddingHorizontal: 4,
+              height: 16,
+              borderRadius: 2,
+              borderWidth: 0.5,
+              borderColor: '#FF7700',
+              justifyContent: 'center',
+            }}
+          >
             <Text style={{ fontSize: 10, color: '#FF7700' }} numberOfLines={1}>
               {product(p)}
             </Text>
@@ -321,13 +378,35 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
           <StatusLine
             ticks={ticks.current}
             index={index}
-            read={() => (isUsedUp(r) ? (r.subDetail ?? '') : formatTimestamp((p.countdown ?? 0) - (p.pluscountdown ?? 0)))}
-            ahead={round.running && !usedUp ? { origin, period: TICK_MS, ticked: () => ticked.current, texts: (count) => countdownTexts(p, count) } : null}
+            read={() =>
+              isUsedUp(r) ? (r.subDetail ?? '') : formatTimestamp((p.countdown ?? 0) - (p.pluscountdown ?? 0))
+            }
+            ahead={
+              round.running && !usedUp
+                ? {
+                    origin,
+                    period: TICK_MS,
+                    ticked: () => ticked.current,
+                    texts: (count) => countdownTexts(p, count),
+                  }
+                : null
+            }
           />
         </View>
-        <View style={{ height: 26, paddingHorizontal: 10, borderRadius: 13, overflow: 'hidden', justifyContent: 'center', opacity: usedUp ? 0.5 : 1 }}>
+        <View
+          style={{
+            height: 26,
+            paddingHorizontal: 10,
+            borderRadius: 13,
+            overflow: 'hidden',
+            justifyContent: 'center',
+            opacity: usedUp ? 0.5 : 1,
+          }}
+        >
           <Gradient colors={['#FF9A02', '#FF2828']} horizontal />
-          <Text style={{ fontSize: 12, fontWeight: '500', color: '#FFFFFF' }}>{(usedUp ? r.buttonTextUse : r.buttonText) ?? ''}</Text>
+          <Text style={{ fontSize: 12, fontWeight: '500', color: '#FFFFFF' }}>
+            {(usedUp ? r.buttonTextUse : r.buttonText) ?? ''}
+          </Text>
         </View>
         {!inset ? <View style={{ width: 12 }} /> : null}
       </Pressable>
@@ -348,22 +427,54 @@ export function SellerSignInV2Widget({ node, withHeaderV2 }: { node: NodeModel; 
       <View
         style={
           inset
-            ? { position: 'absolute', left: 12, right: 12, top: 0, bottom: 8, borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' }
+            ? {
+                position: 'absolute',
+                left: 12,
+                right: 12,
+                top: 0,
+                bottom: 8,
+                borderRadius: 8,
+                overflow: 'hidden',
+                backgroundColor: '#FFFFFF',
+              }
             : { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF' }
         }
       >
-        <CacheNetworkImage url={inset ? BG_INSET : BG_FULL} width={inset ? 351 : 375} height={inset ? 48 : 58} fit="contain" placeholder={<View />} />
+        <CacheNetworkImage
+          url={inset ? BG_INSET : BG_FULL}
+          width={inset ? 351 : 375}
+          height={inset ? 48 : 58}
+          fit="contain"
+          placeholder={<View />}
+        />
       </View>
       <View style={{ flexDirection: 'row' }}>
         <View style={{ width: 375 - closeAreaWidth, height: pageHeight, overflow: 'hidden' }}>
           {/* Every page stays mounted: a step only moves the column, so no picture loads again. */}
-          <LoopTrack {...pagerTiming} axis="y" size={pageHeight} bezier={LINEAR} running={round.running} origin={origin} rest={shownPage}>
+          <LoopTrack
+            {...pagerTiming}
+            axis="y"
+            size={pageHeight}
+            bezier={LINEAR}
+            running={round.running}
+            origin={origin}
+            rest={shownPage}
+          >
             {pageViews}
           </LoopTrack>
         </View>
         {inset ? (
-          <Pressable onPress={onClose} style={{ width: closeAreaWidth, alignItems: 'center' }} testID="sign-v2:close">
-            <CacheNetworkImage url={PicUtil.picUrl4Scale(CLOSE_ICON, 60, 60)} width={20} height={20} fit="contain" />
+          <Pressable
+            onPress={onClose}
+            style={{ width: closeAreaWidth, alignItems: 'center' }}
+            testID="sign-v2:close"
+          >
+            <CacheNetworkImage
+              url={PicUtil.picUrl4Scale(CLOSE_ICON, 60, 60)}
+              width={20}
+              height={20}
+              fit="contain"
+            />
           </Pressable>
         ) : null}
       </View>

@@ -75,11 +75,29 @@ export function SellerSignInWidget({ node }: { node: NodeModel }): ReactNode {
       await PreferenceManager.setString(`sign_in_click_close_${customerId.current}`, currentDateString());
     });
   return (
-    <View style={{ marginHorizontal: 12, marginBottom: 8, borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' }} testID="seller-sign">
+    <View
+      style={{
+        marginHorizontal: 12,
+        marginBottom: 8,
+        borderRadius: 8,
+        overflow: 'hidden',
+        backgroundColor: '#FFFFFF',
+      }}
+      testID="seller-sign"
+    >
       <View style={{ position: 'absolute', left: 0, top: 0 }}>
         <CacheNetworkImage url={BACKGROUND} width={351} height={40} fit="cover" placeholder={<View />} />
       </View>
-      <View style={{ height: 40, paddingLeft: 12, paddingRight: 26, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+      <View
+        style={{
+          height: 40,
+          paddingLeft: 12,
+          paddingRight: 26,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           {r.leftIcon ? (
             <View style={{ marginRight: 6 }}>
@@ -91,16 +109,36 @@ export function SellerSignInWidget({ node }: { node: NodeModel }): ReactNode {
               data={(signed ? r.contentAfter : r.contentBefore) ?? ''}
               fontSize={13}
               lineHeight={1.4}
-              tagStyles={{ b: { fontWeight: '700' }, strong: { fontWeight: '700' }, font: { fontSize: 13, lineHeight: 1.3 } }}
+              tagStyles={{
+                b: { fontWeight: '700' },
+                strong: { fontWeight: '700' },
+                font: { fontSize: 13, lineHeight: 1.3 },
+              }}
             />
           </View>
         </View>
-        <Pressable onPress={tap} style={{ height: 24, borderRadius: 12, paddingHorizontal: 10, overflow: 'hidden', justifyContent: 'center' }} testID="seller-sign:button">
+        <Pressable
+          onPress={tap}
+          style={{
+            height: 24,
+            borderRadius: 12,
+            paddingHorizontal: 10,
+            overflow: 'hidden',
+            justifyContent: 'center',
+          }}
+          testID="seller-sign:button"
+        >
           <Gradient colors={['#FF9A02', '#FF4F01']} horizontal />
-          <Text style={{ fontSize: 12, color: '#FFFFFF' }}>{(signed ? r.buttonTextAfter : r.buttonTextBefore) ?? ''}</Text>
+          <Text style={{ fontSize: 12, color: '#FFFFFF' }}>
+            {(signed ? r.buttonTextAfter : r.buttonTextBefore) ?? ''}
+          </Text>
         </Pressable>
       </View>
-      <Pressable onPress={close} style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20 }} testID="seller-sign:close">
+      <Pressable
+        onPress={close}
+        style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20 }}
+        testID="seller-sign:close"
+      >
         <CacheNetworkImage url={CLOSE_ICON} width={20} height={20} fit="contain" />
       </Pressable>
     </View>

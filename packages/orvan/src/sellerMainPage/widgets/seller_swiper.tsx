@@ -1,6 +1,17 @@
 // A horizontal auto-playing swiper on transforms only: with looping, a copy of the first page
 // follows the last, and after sliding onto it the swiper goes on from the first page unseen.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { View } from 'react-native';
 import type { StreamSubscription } from '@qiv/platform';
 import type { WidgetWithPageVisibilityObserver } from '@orvan/core';
@@ -59,7 +70,10 @@ export interface SwiperPagination {
  * A ref for an indicator's view whose marks `mark` writes into the document: the page on as drawn,
  * then the page of each step that draws nothing.
  */
-export function useFollowedPage(p: SwiperPagination, mark: (el: HTMLElement, active: number) => void): RefObject<View | null> {
+export function useFollowedPage(
+  p: SwiperPagination,
+  mark: (el: HTMLElement, active: number) => void,
+): RefObject<View | null> {
   const ref = useRef<View>(null);
   const latest = useRef(mark);
   latest.current = mark;
@@ -100,7 +114,12 @@ export const SellerSwiper = forwardRef<
   const unseen = looping && webAnimations();
   const period = delay + duration;
   const [move, setMove] = useState({ from: 0, to: 0, turn: 0 });
-  const [round, setRound] = useState(() => ({ running: true, origin: performance.now(), from: 0, delay: period }));
+  const [round, setRound] = useState(() => ({
+    running: true,
+    origin: performance.now(),
+    from: 0,
+    delay: period,
+  }));
   const origin = useShownOrigin(round.origin);
   const position = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -129,7 +148,10 @@ export const SellerSwiper = forwardRef<
     stopClock();
     if (looping) setRound((r) => (r.running ? { ...r, running: false } : r));
     // Steps drew nothing: the track rests on the page the clock is on.
-    if (unseen) setMove((m) => (m.to === position.current ? m : { from: position.current, to: position.current, turn: m.turn + 1 }));
+    if (unseen)
+      setMove((m) =>
+        m.to === position.current ? m : { from: position.current, to: position.current, turn: m.turn + 1 },
+      );
   };
   /**
    * The first step comes a period in (from mount or a new page count); autoplay started again
@@ -205,14 +227,26 @@ export const SellerSwiper = forwardRef<
           {pageViews}
         </LoopTrack>
       ) : (
-        <PageTrack from={move.from} to={move.to} turn={move.turn} axis="x" size={width} duration={duration} bezier={EASE} style={trackStyle}>
+        <PageTrack
+          from={move.from}
+          to={move.to}
+          turn={move.turn}
+          axis="x"
+          size={width}
+          duration={duration}
+          bezier={EASE}
+          style={trackStyle}
+        >
           {pageViews}
         </PageTrack>
       )}
       {pagination
         ? pagination({
             active: count > 0 ? (unseen ? position.current : move.to) % count : 0,
-            round: unseen && round.running ? { origin, start: round.delay - (round.from + 1) * period, period, pages: count } : null,
+            round:
+              unseen && round.running
+                ? { origin, start: round.delay - (round.from + 1) * period, period, pages: count }
+                : null,
             follow,
           })
         : null}

@@ -14,7 +14,13 @@ const DEFAULT_CHARACTER = hostImg('/misc/voice_quote_character.png');
 const DEFAULT_BUTTON = hostImg('/misc/voice_quote_button.png');
 const CLOSE_ICON = hostImg('/misc/voice_quote_guide_close.png');
 
-export function SellerVoiceQuotationWidget({ node, bannerNode }: { node: NodeModel; bannerNode: NodeModel | null }): ReactNode {
+export function SellerVoiceQuotationWidget({
+  node,
+  bannerNode,
+}: {
+  node: NodeModel;
+  bannerNode: NodeModel | null;
+}): ReactNode {
   const [client] = useState(() => new _SellerMainPageHttpClient());
   const [guide, setGuide] = useState(() => bannerNode?.displayDesc?.dataResult != null);
   const shown = useRef(false);
@@ -37,7 +43,9 @@ export function SellerVoiceQuotationWidget({ node, bannerNode }: { node: NodeMod
   };
   const close = () => {
     if (mounted.current) setGuide(false);
-    void client.setBannerClose(source.code ?? '').catch((e: unknown) => Log.w('SellerVoiceQuote', `banner close: ${String(e)}`));
+    void client
+      .setBannerClose(source.code ?? '')
+      .catch((e: unknown) => Log.w('SellerVoiceQuote', `banner close: ${String(e)}`));
     track('小额引导条_关闭');
     StatUtils.showEvent(SELLER_HOME_EVENT, '语音报价_展示_实验');
   };
@@ -45,11 +53,19 @@ export function SellerVoiceQuotationWidget({ node, bannerNode }: { node: NodeMod
   const button = own.buttonIcon ? own.buttonIcon : DEFAULT_BUTTON;
   return (
     <View style={{ paddingHorizontal: 12, paddingBottom: 8 }}>
-      <Pressable onPress={tap} style={{ height: 40, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }} testID={inGuide ? 'voice-quote:guide' : 'voice-quote:bar'}>
+      <Pressable
+        onPress={tap}
+        style={{ height: 40, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }}
+        testID={inGuide ? 'voice-quote:guide' : 'voice-quote:bar'}
+      >
         {inGuide ? (
           <>
             <CacheNetworkImage url={source.imageUrl ?? ''} width={351} height={40} fit="cover" />
-            <Pressable onPress={close} style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20 }} testID="voice-quote:close">
+            <Pressable
+              onPress={close}
+              style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20 }}
+              testID="voice-quote:close"
+            >
               <CacheNetworkImage url={CLOSE_ICON} width={20} height={20} fit="contain" />
             </Pressable>
           </>
@@ -66,7 +82,11 @@ export function SellerVoiceQuotationWidget({ node, bannerNode }: { node: NodeMod
                   lineHeight={1.4}
                   maxLines={1}
                   textOverflow="ellipsis"
-                  tagStyles={{ html: { color: '#333333' }, b: { fontWeight: 'bold' }, strong: { fontWeight: 'bold' } }}
+                  tagStyles={{
+                    html: { color: '#333333' },
+                    b: { fontWeight: 'bold' },
+                    strong: { fontWeight: 'bold' },
+                  }}
                 />
               </View>
               <CacheNetworkImage url={button} width={80} height={40} fit="cover" />

@@ -15,10 +15,19 @@ const pageCalls = () =>
   h.callsTo('media_provider_plugins', 'loadAllMediaByPage').map((c) => c.args as Record<string, unknown>);
 
 function item(id: number, mediaType: number, duration: number | null = null): Media {
-  return Media.fromJson({ mediaId: id, mediaType, duration, realPath: `/storage/emulated/0/DCIM/Camera/${id}`, thumbPath: `/t/${id}.jpg` });
+  return Media.fromJson({
+    mediaId: id,
+    mediaType,
+    duration,
+    realPath: `/storage/emulated/0/DCIM/Camera/${id}`,
+    thumbPath: `/t/${id}.jpg`,
+  });
 }
 
-async function model(args: Record<string, unknown> | null, os: 'android' | 'ios' = 'android'): Promise<GalleryViewModel> {
+async function model(
+  args: Record<string, unknown> | null,
+  os: 'android' | 'ios' = 'android',
+): Promise<GalleryViewModel> {
   h = await createHarness({ fakeClock: true, os, start: async () => undefined });
   const m = new GalleryViewModel();
   await m.onReady(args, true, 'market_publish');
@@ -54,28 +63,34 @@ describe('the gallery view model', () => {
   test.each([
     ['answered', null],
     ['failed', 'disk'],
-  ] as const)('a page closed while its first album page is read keeps quiet when it is %s', async (_, failure) => {
-    h = await createHarness({ fakeClock: true, start: async () => undefined });
-    let settle!: () => void;
-    h.answerMethod('media_provider_plugins', 'loadAllMediaByPage', () =>
-      new Promise((resolve, reject) => {
-        settle = () => (failure ? reject(new Error(failure)) : resolve([]));
-      }),
-    );
-    const m = new GalleryViewModel();
-    await m.onReady(null, true, null);
-    await h.advance(10);
-    const listener = () => {
-      throw new Error('told after close');
-    };
-    m.addListener(listener);
-    m.dispose();
-    settle();
-    await h.advance(10);
-    // Nothing set after the close (the old code set the state, then threw on telling).
-    expect(m.state.uiState).toBe(GalleryUIState.loading);
-    expect(m.state.page).toBe(1);
-  });
+  ] as const)(
+    'a page closed while its first album page is read keeps quiet when it is %s',
+    async (_, failure) => {
+      h = await createHarness({ fakeClock: true, start: async () => undefined });
+      let settle!: () => void;
+      h.answerMethod(
+        'media_provider_plugins',
+        'loadAllMediaByPage',
+        () =>
+          new Promise((resolve, reject) => {
+            settle = () => (failure ? reject(new Error(failure)) : resolve([]));
+          }),
+      );
+      const m = new GalleryViewModel();
+      await m.onReady(null, true, null);
+      await h.advance(10);
+      const listener = () => {
+        throw new Error('told after close');
+      };
+      m.addListener(listener);
+      m.dispose();
+      settle();
+      await h.advance(10);
+      // Nothing set after the close (the old code set the state, then threw on telling).
+      expect(m.state.uiState).toBe(GalleryUIState.loading);
+      expect(m.state.page).toBe(1);
+    },
+  );
 
   test('two loads at once ask for one page', async () => {
     const m = await model({});
@@ -85,7 +100,13 @@ describe('the gallery view model', () => {
 
   test('eight picks at most; the budget darkens the videos that no longer fit', async () => {
     const m = await model({ max_record_time: '120' });
-    m.state.mediaList = [Media.shootEntry(), item(1, 1, 100_000), item(2, 1, 25_000), item(3, 1, 15_000), ...Array.from({ length: 9 }, (_, i) => item(10 + i, 0))];
+    m.state.mediaList = [
+      Media.shootEntry(),
+      item(1, 1, 100_000),
+      item(2, 1, 25_000),
+      item(3, 1, 15_000),
+      ...Array.from({ length: 9 }, (_, i) => item(10 + i, 0)),
+    ];
     m.updateSelected(m.getSelectedMediaList(), m.state.mediaList[1]);
     expect(m.state.mediaList.slice(2, 4).map((x) => x.canUsed)).toEqual([false, true]);
     m.updateSelected(m.getSelectedMediaList(), m.state.mediaList[1]);
@@ -115,7 +136,10 @@ describe('the gallery view model', () => {
 
   test.each<[Record<string, unknown>, Record<string, unknown>]>([
     [{}, { template_id: -1, is_new_publish: false, video_from: 'gallery', source: 'market_publish' }],
-    [{ template_id: 'abc', template_name: '果园实拍', is_new_publish: true }, { template_name: '果园实拍', is_new_publish: true }],
+    [
+      { template_id: 'abc', template_name: '果园实拍', is_new_publish: true },
+      { template_name: '果园实拍', is_new_publish: true },
+    ],
   ])('"gallery_media_selected" from %j', async (args, keys) => {
     const m = await model(args);
     m.state.mediaList = [Media.shootEntry(), item(1, 1, 6000), item(2, 1, 6000), item(3, 0)];
@@ -127,7 +151,12 @@ describe('the gallery view model', () => {
     expect(sent['mediaList']).toEqual([
       { path: '/storage/emulated/0/DCIM/Camera/1', type: 0, duration: 6000, coverPath: '/t/1.jpg' },
       { path: '/storage/emulated/0/DCIM/Camera/2', type: 0, duration: 6000, coverPath: '/t/2.jpg' },
-      { path: '/storage/emulated/0/DCIM/Camera/3', type: 1, duration: args.is_new_publish ? 3000 : 3000, coverPath: '/t/3.jpg' },
+      {
+        path: '/storage/emulated/0/DCIM/Camera/3',
+        type: 1,
+        duration: args.is_new_publish ? 3000 : 3000,
+        coverPath: '/t/3.jpg',
+      },
     ]);
   });
 

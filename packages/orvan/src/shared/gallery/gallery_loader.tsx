@@ -8,7 +8,15 @@ export function mediaPlaceholder(width: number, height: number): ReactNode {
   return <AssetImage name="images/fl_placeholder_large.png" width={width} height={height} fit="cover" />;
 }
 
-function LocalMediaImage({ width, height, path }: { width: number; height: number; path: string }): ReactNode {
+function LocalMediaImage({
+  width,
+  height,
+  path,
+}: {
+  width: number;
+  height: number;
+  path: string;
+}): ReactNode {
   const [url, setUrl] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {

@@ -29,14 +29,28 @@ const DRAWN: Readonly<Record<string, VectorDrawing>> = {
     '0 0 94 36',
     '<rect width="94" height="36" rx="18" fill="#fff"/><text x="47" y="23" font-size="14" fill="#ff7a1f" font-weight="bold" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">我要卖</text>',
   ),
-  'assets/gif_ide_buyer.gif': svg('0 0 94 36', '<path d="M80 12l5 6-5 6" fill="none" stroke="#ff7a1f" stroke-width="2" stroke-linecap="round"/>'),
+  'assets/gif_ide_buyer.gif': svg(
+    '0 0 94 36',
+    '<path d="M80 12l5 6-5 6" fill="none" stroke="#ff7a1f" stroke-width="2" stroke-linecap="round"/>',
+  ),
   'assets/icon_bottom_arrow.png': svg('0 0 6 5', '<path d="M0 0h6L3 5z" fill="#f43530"/>'),
-  'assets/default_seller_main_sub_func.png': svg('0 0 10 10', '<rect width="10" height="10" rx="2" fill="#f2f2f2"/>'),
+  'assets/default_seller_main_sub_func.png': svg(
+    '0 0 10 10',
+    '<rect width="10" height="10" rx="2" fill="#f2f2f2"/>',
+  ),
   'images/main_page_bone.png': bone(),
 };
 
 /** One of the home page's bundled pictures. */
-export function HomeAsset({ name, width, height }: { name: string; width: number; height: number }): ReactNode {
+export function HomeAsset({
+  name,
+  width,
+  height,
+}: {
+  name: string;
+  width: number;
+  height: number;
+}): ReactNode {
   const drawing = Object.hasOwn(DRAWN, name) ? DRAWN[name] : null;
   return (
     <View style={{ width, height }} testID={`asset:${name}`}>

@@ -52,7 +52,12 @@ export class MessageClient {
     return newestFirst(MessageFactory.instance.strListToMessage(text));
   }
 
-  static getMessages(dialogId: string, lastMsgId: number, offset: number, peerUid: number): Promise<Message[] | null> {
+  static getMessages(
+    dialogId: string,
+    lastMsgId: number,
+    offset: number,
+    peerUid: number,
+  ): Promise<Message[] | null> {
     return MessageClient.readList('getMessage', {
       dialog_id: dialogId,
       peer_uid: peerUid,
@@ -86,14 +91,29 @@ export class MessageClient {
 
   /** Not awaited by callers; a failure reaches the error guard. */
   static updateMessage(message: Message): void {
-    void callHost(MessageClient.channel, 'update_message', MessageFactory.instance.messageToMap(message), expectAny);
+    void callHost(
+      MessageClient.channel,
+      'update_message',
+      MessageFactory.instance.messageToMap(message),
+      expectAny,
+    );
   }
 
   static setAllMyMsgRead(dialogId: string, peerUid: number): Promise<boolean | null> {
-    return callHost(MessageClient.channel, 'msgRead', { dialog_id: dialogId, peer_uid: peerUid }, orNull(expectBool));
+    return callHost(
+      MessageClient.channel,
+      'msgRead',
+      { dialog_id: dialogId, peer_uid: peerUid },
+      orNull(expectBool),
+    );
   }
 
   static transterVoiceAmrToWav(uri: string): Promise<string | null> {
-    return callHost(MessageClient.channel, 'transter_voice_amr_to_wav', { amr_audio_URI: uri }, orNull(expectString));
+    return callHost(
+      MessageClient.channel,
+      'transter_voice_amr_to_wav',
+      { amr_audio_URI: uri },
+      orNull(expectString),
+    );
   }
 }

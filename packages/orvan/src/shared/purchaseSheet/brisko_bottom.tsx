@@ -42,9 +42,31 @@ export class _BriskoBottomState extends BaseState<BriskoBottomProps> {
       <View style={{ width: 375, height: 80.5 + inset, backgroundColor: '#FFFFFF' }} testID="brisko-bottom">
         <View style={{ width: 375, height: 0.5, backgroundColor: '#E5E5E5' }} />
         <View style={{ height: 8 }} />
-        <View style={{ width: 351, height: 24, alignSelf: 'center', flexDirection: 'row', alignItems: 'center', borderRadius: 4, backgroundColor: '#EAF3FF', paddingHorizontal: 4, overflow: 'hidden' }}>
-          <CacheNetworkImage url={decoration(BriskoImages.introduce, 96, 32)} width={48} height={16} fit="fitWidth" placeholder={<View />} />
-          <Text numberOfLines={1} style={{ flex: 1, marginLeft: 4, fontSize: 12, color: '#003D89' }} testID="brisko-introduce">
+        <View
+          style={{
+            width: 351,
+            height: 24,
+            alignSelf: 'center',
+            flexDirection: 'row',
+            alignItems: 'center',
+            borderRadius: 4,
+            backgroundColor: '#EAF3FF',
+            paddingHorizontal: 4,
+            overflow: 'hidden',
+          }}
+        >
+          <CacheNetworkImage
+            url={decoration(BriskoImages.introduce, 96, 32)}
+            width={48}
+            height={16}
+            fit="fitWidth"
+            placeholder={<View />}
+          />
+          <Text
+            numberOfLines={1}
+            style={{ flex: 1, marginLeft: 4, fontSize: 12, color: '#003D89' }}
+            testID="brisko-introduce"
+          >
             {salesman?.introduce ?? ''}
           </Text>
         </View>
@@ -52,17 +74,42 @@ export class _BriskoBottomState extends BaseState<BriskoBottomProps> {
         <View style={{ height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 }}>
           <View style={{ width: 40, height: 40 }}>
             <Avatar url={decoration(salesman?.avatar ?? '', 80, 80)} />
-            <View style={{ position: 'absolute', left: 4, bottom: 0, width: 32, height: 14, borderRadius: 2, backgroundColor: '#006DF3', alignItems: 'center', justifyContent: 'center' }}>
+            <View
+              style={{
+                position: 'absolute',
+                left: 4,
+                bottom: 0,
+                width: 32,
+                height: 14,
+                borderRadius: 2,
+                backgroundColor: '#006DF3',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <Text style={{ fontSize: 10, lineHeight: 14, fontWeight: '500', color: '#FBFFEF' }}>官方</Text>
             </View>
           </View>
           <View style={{ width: 4 }} />
           <View style={{ flex: 1, justifyContent: 'center' }}>
-            <Text numberOfLines={1} style={{ fontSize: 14, fontWeight: '500', color: '#333333' }} testID="brisko-salesman-name">
+            <Text
+              numberOfLines={1}
+              style={{ fontSize: 14, fontWeight: '500', color: '#333333' }}
+              testID="brisko-salesman-name"
+            >
               {salesman?.name ?? ''}
             </Text>
             <View style={{ flexDirection: 'row', marginTop: 2 }}>
-              <Text style={{ fontSize: 10, color: '#372600', backgroundColor: '#FFE29F', borderRadius: 2, paddingHorizontal: 3 }} testID="brisko-customer-count">
+              <Text
+                style={{
+                  fontSize: 10,
+                  color: '#372600',
+                  backgroundColor: '#FFE29F',
+                  borderRadius: 2,
+                  paddingHorizontal: 3,
+                }}
+                testID="brisko-customer-count"
+              >
                 {`对接${salesman?.customerCount ?? 0}位种植户`}
               </Text>
             </View>
@@ -70,19 +117,51 @@ export class _BriskoBottomState extends BaseState<BriskoBottomProps> {
           <View style={{ width: 8 }} />
           <Pressable
             onPress={this._clickWechat}
-            style={{ width: 92, height: 34, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#0FB30D', borderTopLeftRadius: 17, borderBottomLeftRadius: 17, borderTopRightRadius: 2, borderBottomRightRadius: 2 }}
+            style={{
+              width: 92,
+              height: 34,
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: '#0FB30D',
+              borderTopLeftRadius: 17,
+              borderBottomLeftRadius: 17,
+              borderTopRightRadius: 2,
+              borderBottomRightRadius: 2,
+            }}
             testID="brisko-wechat"
           >
-            <CacheNetworkImage url={decoration(BriskoImages.wechatIcon, 32, 32)} width={16} height={16} placeholder={<View />} />
+            <CacheNetworkImage
+              url={decoration(BriskoImages.wechatIcon, 32, 32)}
+              width={16}
+              height={16}
+              placeholder={<View />}
+            />
             <Text style={{ marginLeft: 2, fontSize: 14, color: '#FBFFEF' }}>加微信</Text>
           </Pressable>
           <View style={{ width: 2 }} />
           <Pressable
             onPress={this._clickPhone}
-            style={{ width: 92, height: 34, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FF5101', borderTopLeftRadius: 2, borderBottomLeftRadius: 2, borderTopRightRadius: 17, borderBottomRightRadius: 17 }}
+            style={{
+              width: 92,
+              height: 34,
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: '#FF5101',
+              borderTopLeftRadius: 2,
+              borderBottomLeftRadius: 2,
+              borderTopRightRadius: 17,
+              borderBottomRightRadius: 17,
+            }}
             testID="brisko-phone"
           >
-            <CacheNetworkImage url={decoration(BriskoImages.phoneIcon, 32, 32)} width={16} height={16} placeholder={<View />} />
+            <CacheNetworkImage
+              url={decoration(BriskoImages.phoneIcon, 32, 32)}
+              width={16}
+              height={16}
+              placeholder={<View />}
+            />
             <Text style={{ marginLeft: 2, fontSize: 14, color: '#FBFFEF' }}>打电话</Text>
           </Pressable>
         </View>

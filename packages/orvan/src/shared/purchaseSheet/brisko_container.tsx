@@ -61,8 +61,10 @@ export class _BriskoContainerState extends BriskoSheetState<BriskoContainerProps
       '#F2F2F2',
     );
   }
-
 }
 
 /** The purchase popup sheet: a full page, a popup over a host page, or embedded with a close callback. */
-export const BriskoContainer = stateful((_props: BriskoContainerProps) => new _BriskoContainerState(), 'BriskoContainer');
+export const BriskoContainer = stateful(
+  (_props: BriskoContainerProps) => new _BriskoContainerState(),
+  'BriskoContainer',
+);

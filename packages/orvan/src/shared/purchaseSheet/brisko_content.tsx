@@ -6,7 +6,13 @@ import type { Color } from '@orvan/utils';
 import { CacheNetworkImage, RichTextWidget, type HtmlTagStyles } from '@orvan/widget';
 import type { BriskoModel, BriskoQuoteListModel } from './brisko_model';
 import { BriskoContentRecord } from './brisko_content_record';
-import { BriskoImages, briskoTitleText, decoration, statusBarHeight, titleTakesTwoLines } from './brisko_layout';
+import {
+  BriskoImages,
+  briskoTitleText,
+  decoration,
+  statusBarHeight,
+  titleTakesTwoLines,
+} from './brisko_layout';
 
 export const NAVIGATION_HEIGHT = 50;
 export const TOP_MASK_HEIGHT = 108;
@@ -73,25 +79,68 @@ export abstract class SheetContentState<P extends SheetContentProps> extends Bas
     const id = this.idPrefix;
     return (
       <>
-        <Pressable onPress={this._clickMask} style={{ position: 'absolute', left: 0, top: 0, width: 327, height: 48 }} testID={`${id}-title-strip`} />
+        <Pressable
+          onPress={this._clickMask}
+          style={{ position: 'absolute', left: 0, top: 0, width: 327, height: 48 }}
+          testID={`${id}-title-strip`}
+        />
         <Pressable
           onPress={this._clickClose}
-          style={{ position: 'absolute', right: 0, top: 0, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', opacity: this.widget.closeOpacity }}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 0,
+            width: 48,
+            height: 48,
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: this.widget.closeOpacity,
+          }}
           testID={`${id}-close`}
         >
-          <CacheNetworkImage url={decoration(BriskoImages.close, 48, 48)} width={24} height={24} placeholder={<View />} />
+          <CacheNetworkImage
+            url={decoration(BriskoImages.close, 48, 48)}
+            width={24}
+            height={24}
+            placeholder={<View />}
+          />
         </Pressable>
       </>
     );
   }
 
-  buildFrame(titleHeight: number, titleImageHeight: number, bandColor: string, bandTestID: string | undefined, body: ReactNode): ReactNode {
+  buildFrame(
+    titleHeight: number,
+    titleImageHeight: number,
+    bandColor: string,
+    bandTestID: string | undefined,
+    body: ReactNode,
+  ): ReactNode {
     const top = statusBarHeight() + NAVIGATION_HEIGHT + TOP_MASK_HEIGHT;
     return (
       <View style={{ width: 375, flexGrow: 1 }} testID={`${this.idPrefix}-content`}>
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: top + titleImageHeight - 1, backgroundColor: '#F2F2F2' }} />
         <View
-          style={{ position: 'absolute', left: 0, top: top + titleHeight, width: 375, height: 100, backgroundColor: bandColor, experimental_backgroundImage: `linear-gradient(to bottom, ${bandColor} 1%, #F2F2F2 100%)` } as never}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            top: top + titleImageHeight - 1,
+            backgroundColor: '#F2F2F2',
+          }}
+        />
+        <View
+          style={
+            {
+              position: 'absolute',
+              left: 0,
+              top: top + titleHeight,
+              width: 375,
+              height: 100,
+              backgroundColor: bandColor,
+              experimental_backgroundImage: `linear-gradient(to bottom, ${bandColor} 1%, #F2F2F2 100%)`,
+            } as never
+          }
           testID={bandTestID}
         />
         {this.buildTopMask()}
@@ -106,17 +155,29 @@ export class _BriskoContentState extends SheetContentState<BriskoContentProps> {
 
   buildTitle(): ReactNode {
     const { model, navigationOpacity } = this.widget;
-    if (navigationOpacity !== 0) return <View style={{ width: 375, height: TITLE_HEIGHT }} testID="brisko-title-empty" />;
+    if (navigationOpacity !== 0)
+      return <View style={{ width: 375, height: TITLE_HEIGHT }} testID="brisko-title-empty" />;
     const text = briskoTitleText(model);
     const two = titleTakesTwoLines(text);
     return (
       <View style={{ width: 375, height: TITLE_HEIGHT }} testID="brisko-title">
         <View style={{ position: 'absolute', top: 30, left: 0 }}>
-          <CacheNetworkImage url={decoration(BriskoImages.titleBackground, 750, 174)} width={375} height={TITLE_IMAGE_HEIGHT} placeholder={<View />} />
+          <CacheNetworkImage
+            url={decoration(BriskoImages.titleBackground, 750, 174)}
+            width={375}
+            height={TITLE_IMAGE_HEIGHT}
+            placeholder={<View />}
+          />
         </View>
         <View style={{ position: 'absolute', left: 47.5, top: two ? 70 : 88, width: 280 }}>
           <Text
-            style={{ fontSize: two ? 16 : 18, fontWeight: '500', lineHeight: (two ? 16 : 18) * 1.3, textAlign: 'center', color: '#333333' }}
+            style={{
+              fontSize: two ? 16 : 18,
+              fontWeight: '500',
+              lineHeight: (two ? 16 : 18) * 1.3,
+              textAlign: 'center',
+              color: '#333333',
+            }}
             testID="brisko-title-text"
           >
             {text}
@@ -130,7 +191,12 @@ export class _BriskoContentState extends SheetContentState<BriskoContentProps> {
   buildDetail(): ReactNode {
     return (
       <View style={{ width: 375, paddingHorizontal: 12, paddingBottom: 8, overflow: 'hidden' }}>
-        <RichTextWidget data={this.widget.model.content ?? ''} fontSize={14} tagStyles={DETAIL_STYLES} testID="brisko-detail" />
+        <RichTextWidget
+          data={this.widget.model.content ?? ''}
+          fontSize={14}
+          tagStyles={DETAIL_STYLES}
+          testID="brisko-detail"
+        />
       </View>
     );
   }
@@ -141,7 +207,16 @@ export class _BriskoContentState extends SheetContentState<BriskoContentProps> {
       <View key={index} testID={`brisko-quote-${index}`}>
         <View style={{ height: quoteItemHeight(item), flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ flex: 2, alignItems: 'center', paddingHorizontal: 4 }}>
-            <Text numberOfLines={2} style={{ fontSize: 14, fontWeight: '500', lineHeight: 14 * 1.4, color: '#333333', textAlign: 'center' }}>
+            <Text
+              numberOfLines={2}
+              style={{
+                fontSize: 14,
+                fontWeight: '500',
+                lineHeight: 14 * 1.4,
+                color: '#333333',
+                textAlign: 'center',
+              }}
+            >
               {item.locationDetail ?? ''}
             </Text>
           </View>
@@ -154,13 +229,19 @@ export class _BriskoContentState extends SheetContentState<BriskoContentProps> {
           </View>
           <View style={{ flex: 2, alignItems: 'center', gap: 8 }}>
             {prices.map((p, i) => (
-              <Text key={i} numberOfLines={1} style={{ fontSize: 14, lineHeight: 14, fontWeight: '500', color: '#FF4D00' }}>
+              <Text
+                key={i}
+                numberOfLines={1}
+                style={{ fontSize: 14, lineHeight: 14, fontWeight: '500', color: '#FF4D00' }}
+              >
                 {p.price ?? ''}
               </Text>
             ))}
           </View>
         </View>
-        {last ? null : <View style={{ width: 311, height: 0.5, alignSelf: 'center', backgroundColor: '#E5E5E5' }} />}
+        {last ? null : (
+          <View style={{ width: 311, height: 0.5, alignSelf: 'center', backgroundColor: '#E5E5E5' }} />
+        )}
       </View>
     );
   }
@@ -176,7 +257,15 @@ export class _BriskoContentState extends SheetContentState<BriskoContentProps> {
     );
     return (
       <View
-        style={{ marginHorizontal: 12, borderRadius: 8, padding: 4, backgroundColor: '#1E8CFF', experimental_backgroundImage: 'linear-gradient(to bottom right, #1E8CFF, #18C36A)' } as never}
+        style={
+          {
+            marginHorizontal: 12,
+            borderRadius: 8,
+            padding: 4,
+            backgroundColor: '#1E8CFF',
+            experimental_backgroundImage: 'linear-gradient(to bottom right, #1E8CFF, #18C36A)',
+          } as never
+        }
         testID="brisko-quotes"
       >
         <View style={{ height: 42, flexDirection: 'row', alignItems: 'center' }}>
@@ -187,10 +276,18 @@ export class _BriskoContentState extends SheetContentState<BriskoContentProps> {
         <View style={{ borderRadius: 6, backgroundColor: '#FFFFFF', overflow: 'hidden' }}>
           {quotes.map((q, i) => this.buildContentLocationItem(i, q, i === quotes.length - 1))}
         </View>
-        <View style={{ height: 34, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }} testID="brisko-quote-footer">
+        <View
+          style={{ height: 34, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+          testID="brisko-quote-footer"
+        >
           {hasPlace ? (
             <View style={{ marginRight: 2 }} testID="brisko-location-pin">
-              <CacheNetworkImage url={decoration(BriskoImages.locationPin, 24, 24)} width={12} height={12} placeholder={<View />} />
+              <CacheNetworkImage
+                url={decoration(BriskoImages.locationPin, 24, 24)}
+                width={12}
+                height={12}
+                placeholder={<View />}
+              />
             </View>
           ) : null}
           <Text style={{ fontSize: 12, color: '#E8FFF1' }}>{quoteFooterText(model)}</Text>
@@ -205,16 +302,23 @@ export class _BriskoContentState extends SheetContentState<BriskoContentProps> {
 
   build(): ReactNode {
     const { detailColor } = this.widget;
-    return this.buildFrame(TITLE_HEIGHT, TITLE_IMAGE_HEIGHT, detailColor.css, 'brisko-detail-band', (
+    return this.buildFrame(
+      TITLE_HEIGHT,
+      TITLE_IMAGE_HEIGHT,
+      detailColor.css,
+      'brisko-detail-band',
       <>
         {this.buildTitle()}
         {this.buildDetail()}
         {this.buildContentLocation()}
         {this.buildContentRecord()}
-      </>
-    ));
+      </>,
+    );
   }
 }
 
 /** The purchase popup's scrolling body: mask, title, detail, quotes and records. */
-export const BriskoContent = stateful((_props: BriskoContentProps) => new _BriskoContentState(), 'BriskoContent');
+export const BriskoContent = stateful(
+  (_props: BriskoContentProps) => new _BriskoContentState(),
+  'BriskoContent',
+);

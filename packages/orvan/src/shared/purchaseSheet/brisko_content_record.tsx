@@ -20,12 +20,26 @@ export class _BriskoContentRecordState extends BaseState<BriskoContentRecordProp
   buildContent(): ReactNode {
     const lines = (this.widget.model.transcationHistoryList ?? []).map(recordLine);
     return (
-      <View style={{ marginHorizontal: 12, marginTop: 8, borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' }} testID="brisko-records">
+      <View
+        style={{
+          marginHorizontal: 12,
+          marginTop: 8,
+          borderRadius: 8,
+          backgroundColor: '#FFFFFF',
+          overflow: 'hidden',
+        }}
+        testID="brisko-records"
+      >
         <View style={{ height: 38, justifyContent: 'center', paddingHorizontal: 12 }}>
           <Text style={{ fontSize: 16, fontWeight: '500', color: '#333333' }}>成交记录</Text>
         </View>
         <View style={{ height: 68, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 }}>
-          <CacheNetworkImage url={decoration(BriskoImages.recordSide, 20, 88)} width={10} height={44} placeholder={<View />} />
+          <CacheNetworkImage
+            url={decoration(BriskoImages.recordSide, 20, 88)}
+            width={10}
+            height={44}
+            placeholder={<View />}
+          />
           <View style={{ width: 4 }} />
           <View style={{ flex: 1, height: 68 }}>
             <VerticalTextCarousel items={lines} itemHeight={34} />
@@ -36,12 +50,21 @@ export class _BriskoContentRecordState extends BaseState<BriskoContentRecordProp
   }
 
   buildEmpty(): ReactNode {
-    return <View style={{ width: 375, height: emptyRecordHeight(this.widget.model) }} testID="brisko-records-empty" />;
+    return (
+      <View
+        style={{ width: 375, height: emptyRecordHeight(this.widget.model) }}
+        testID="brisko-records-empty"
+      />
+    );
   }
 
   build(): ReactNode {
     const list = this.widget.model.transcationHistoryList;
-    return <View style={{ width: 375, paddingBottom: 12 }}>{list && list.length > 0 ? this.buildContent() : this.buildEmpty()}</View>;
+    return (
+      <View style={{ width: 375, paddingBottom: 12 }}>
+        {list && list.length > 0 ? this.buildContent() : this.buildEmpty()}
+      </View>
+    );
   }
 }
 

@@ -12,23 +12,44 @@ const FULL = {
   locationName: '寿光市',
   quoteList: [{ locationDetail: '寿光市', priceList: [{ spec: '刺黄瓜', price: '3.20元/斤' }] }],
   transcationHistoryList: [{ title: '李先生采购 8000斤', time: '06-18 09:42' }],
-  salesman: { avatar: 'a.png', icon: 'i.png', name: '刘晓峰', customerCount: 3, introduce: '顾问', phoneNumber: 'qiv_x', customerId: 9 },
+  salesman: {
+    avatar: 'a.png',
+    icon: 'i.png',
+    name: '刘晓峰',
+    customerCount: 3,
+    introduce: '顾问',
+    phoneNumber: 'qiv_x',
+    customerId: 9,
+  },
   productId: 2031,
   locationId: 370786,
   showType: 'diff',
   productName: '黄瓜',
   orderCount: 12,
-  left: { name: '寿光市', price: '3.20', area: '60万亩', quality: '好', pathName: '山东潍坊', buyerPointList: ['稳'], brief: '<b>菜乡</b>', unit: '斤' },
+  left: {
+    name: '寿光市',
+    price: '3.20',
+    area: '60万亩',
+    quality: '好',
+    pathName: '山东潍坊',
+    buyerPointList: ['稳'],
+    brief: '<b>菜乡</b>',
+    unit: '斤',
+  },
   right: null,
 };
 
-describe('the sheets\' record', () => {
+describe("the sheets' record", () => {
   test.each<[string, Record<string, unknown>, string]>([
     ['an id as text', { productId: '2031' }, 'productId'],
     ['a fractional id', { orderCount: 1.5 }, 'orderCount'],
     ['a list that is an object', { quoteList: {} }, 'quoteList'],
     ['a quote that is not an object', { quoteList: ['寿光'] }, 'quoteList[0]'],
-    ['a price list element of the wrong kind', { quoteList: [{ priceList: [3.2] }] }, 'quoteList[0].priceList[0]'],
+    [
+      'a price list element of the wrong kind',
+      { quoteList: [{ priceList: [3.2] }] },
+      'quoteList[0].priceList[0]',
+    ],
     ['a buyer point that is a number', { left: { buyerPointList: ['稳', 2] } }, 'left.buyerPointList[1]'],
     ['a salesman that is text', { salesman: '刘晓峰' }, 'salesman'],
     ['a boolean as text', { showPop: 'true' }, 'showPop'],
@@ -45,11 +66,18 @@ describe('the sheets\' record', () => {
 
   test('absent and null keys give null, never an empty list', () => {
     const m = BriskoModel.fromJson({ salesman: null, left: null });
-    expect([m.quoteList, m.transcationHistoryList, m.salesman, m.left, m.right, m.productId]).toEqual([null, null, null, null, null, null]);
+    expect([m.quoteList, m.transcationHistoryList, m.salesman, m.left, m.right, m.productId]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(BriskoModel.fromJson({ left: {} }).left!.buyerPointList).toBeNull();
   });
 
-  test('the writer\'s output, as JSON text, reads back equal', () => {
+  test("the writer's output, as JSON text, reads back equal", () => {
     const first = BriskoModel.fromJson(FULL);
     const again = BriskoModel.fromJson(JSON.parse(JSON.stringify(first)));
     expect(again.toJson()).toEqual(first.toJson());
@@ -69,7 +97,8 @@ describe('the sheets\' record', () => {
 describe('the request client', () => {
   let h: Harness;
   afterEach(() => h?.dispose());
-  const fetches = () => h.callsTo('api', 'fetch').map((c) => c.args as { relativeUrl: string; method: number; request?: string });
+  const fetches = () =>
+    h.callsTo('api', 'fetch').map((c) => c.args as { relativeUrl: string; method: number; request?: string });
 
   test('the popup GET sends four keys, "aroundId" null unless a county is named', async () => {
     h = await createHarness({ fakeClock: true });

@@ -1,6 +1,20 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { addPostFrameCallback, Clipboard, HostPlatform, PageContainer, ScrollController } from '@qiv/platform';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import {
+  addPostFrameCallback,
+  Clipboard,
+  HostPlatform,
+  PageContainer,
+  ScrollController,
+} from '@qiv/platform';
 import { BaseState } from '@orvan/core';
 import { ToastUtils } from '@orvan/plugins';
 import { reportToGuard, encodeLinkValue, NavigatorUtils, ScreenUtils, StatUtils } from '@orvan/utils';
@@ -145,7 +159,11 @@ export abstract class BriskoSheetState<P extends SheetContainerProps> extends Ba
     if (!controller || !physics) return;
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-    const landed = settle(physics, { pixels: controller.offset, minScrollExtent: 0, maxScrollExtent: max }, contentOffset.y);
+    const landed = settle(
+      physics,
+      { pixels: controller.offset, minScrollExtent: 0, maxScrollExtent: max },
+      contentOffset.y,
+    );
     if (landed !== contentOffset.y) controller.jumpTo(landed);
     controller.update(landed, max, layoutMeasurement.height);
   };
@@ -163,7 +181,8 @@ export abstract class BriskoSheetState<P extends SheetContainerProps> extends Ba
       void NavigatorUtils.finishPage();
     } else if (this.isPage === 0) {
       if (this.fromFeed === 1) this.widget.onClose?.();
-      else if (HostPlatform.isIOS) PageContainer.instance.sendEventToNative('close_view', { viewId: 'dismiss_popup' });
+      else if (HostPlatform.isIOS)
+        PageContainer.instance.sendEventToNative('close_view', { viewId: 'dismiss_popup' });
       else void NavigatorUtils.finishPage();
     }
   }
@@ -247,7 +266,10 @@ export abstract class BriskoSheetState<P extends SheetContainerProps> extends Ba
     const shown = this.navigationOpacity !== 0;
     return (
       <View
-        style={[styles.navigation, { height: status + NAVIGATION_BAR_HEIGHT, paddingTop: status, opacity: this.navigationOpacity }]}
+        style={[
+          styles.navigation,
+          { height: status + NAVIGATION_BAR_HEIGHT, paddingTop: status, opacity: this.navigationOpacity },
+        ]}
         pointerEvents={shown ? 'auto' : 'none'}
         testID="brisko-navigation"
       >
@@ -255,10 +277,17 @@ export abstract class BriskoSheetState<P extends SheetContainerProps> extends Ba
           <Pressable onPress={this._clickBack} style={styles.back} testID="brisko-back">
             <AssetImage name={BACK_ASSET} width={24} height={24} />
           </Pressable>
-          <View style={{ width: this.settings.navigationTitleWidth, alignItems: 'center', alignSelf: 'center' }}>
+          <View
+            style={{ width: this.settings.navigationTitleWidth, alignItems: 'center', alignSelf: 'center' }}
+          >
             <Text
               numberOfLines={2}
-              style={{ fontSize: size, fontWeight: '500', textAlign: 'center', color: UIDesignColor.scene('text').token('primary').css }}
+              style={{
+                fontSize: size,
+                fontWeight: '500',
+                textAlign: 'center',
+                color: UIDesignColor.scene('text').token('primary').css,
+              }}
               testID="brisko-navigation-title"
             >
               {text}
@@ -279,7 +308,10 @@ export abstract class BriskoSheetState<P extends SheetContainerProps> extends Ba
         onContentSizeChange={this.onContentSizeChange}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
-        style={{ flex: 1, backgroundColor: this.navigationOpacity === 0 ? 'rgba(0, 0, 0, 0.5)' : barBackground }}
+        style={{
+          flex: 1,
+          backgroundColor: this.navigationOpacity === 0 ? 'rgba(0, 0, 0, 0.5)' : barBackground,
+        }}
         // A short body could never reach the navigation offset (nor, in page mode, its floor).
         contentContainerStyle={{ flexGrow: 1, minHeight: ScreenUtils.screenHeight + this.navigationOffset }}
         testID="brisko-scroll"
@@ -312,7 +344,11 @@ export abstract class BriskoSheetState<P extends SheetContainerProps> extends Ba
 
   buildContainer(): ReactNode {
     const wechat = (
-      <BriskoWeChat onCancel={this._clickWeChatPopupCancle} onWeChat={() => void this._clickWeChatPopupWeChat()} model={this.widget.model} />
+      <BriskoWeChat
+        onCancel={this._clickWeChatPopupCancle}
+        onWeChat={() => void this._clickWeChatPopupWeChat()}
+        model={this.widget.model}
+      />
     );
     return this.buildLayers(this.buildContent(), this.buildBottom(), wechat, this.containerTestID);
   }
@@ -341,6 +377,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   navigation: { position: 'absolute', left: 0, top: 0, width: 375, backgroundColor: '#FFFFFF' },
   navigationRow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, width: 50, height: 50, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   hairline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0.5, backgroundColor: '#E5E5E5' },
 });

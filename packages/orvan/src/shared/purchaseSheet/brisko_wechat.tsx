@@ -18,10 +18,17 @@ export class _BriskoWeChatState extends BaseState<BriskoWeChatProps> {
     const number = this.widget.model.salesman?.phoneNumber ?? '';
     return (
       // The mask takes taps so that nothing below reacts, and does nothing with them.
-      <Pressable style={[StyleSheet.absoluteFill, styles.mask]} onPress={() => undefined} testID="brisko-wechat-mask">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.mask]}
+        onPress={() => undefined}
+        testID="brisko-wechat-mask"
+      >
         <View style={styles.card} testID="brisko-wechat-popup">
           <View style={{ height: 72, alignItems: 'center', justifyContent: 'center' }}>
-            <Text style={{ fontSize: 20, fontWeight: '500', color: '#333333' }} testID="brisko-wechat-number">{`微信号：${number}`}</Text>
+            <Text
+              style={{ fontSize: 20, fontWeight: '500', color: '#333333' }}
+              testID="brisko-wechat-number"
+            >{`微信号：${number}`}</Text>
           </View>
           <View style={{ height: 1, backgroundColor: '#E5E5E5' }} />
           <View style={{ height: 53, flexDirection: 'row' }}>
@@ -43,7 +50,12 @@ export class _BriskoWeChatState extends BaseState<BriskoWeChatProps> {
 export const BriskoWeChat = stateful((_props: BriskoWeChatProps) => new _BriskoWeChatState(), 'BriskoWeChat');
 
 const styles = StyleSheet.create({
-  mask: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', cursor: 'auto' },
+  mask: {
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'auto',
+  },
   card: { width: 290, height: 126, borderRadius: 12, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

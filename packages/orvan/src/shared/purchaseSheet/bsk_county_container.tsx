@@ -36,7 +36,6 @@ export class _BskCountyContainerState extends BriskoSheetState<BskCountyContaine
   buildContent(): ReactNode {
     return this.buildScroll(<BriskoContent {...this.contentProps()} />, this.contentColor);
   }
-
 }
 
 /** The two-county comparison sheet: a full page, a popup over a host page, or embedded with a close callback. */

@@ -30,16 +30,27 @@ export class _BriskoContentState extends SheetContentState<BriskoContentProps> {
 
   buildTitle(): ReactNode {
     const { model, navigationOpacity } = this.widget;
-    if (navigationOpacity !== 0) return <View style={{ width: 375, height: TITLE_HEIGHT }} testID="bsk-county-title-empty" />;
+    if (navigationOpacity !== 0)
+      return <View style={{ width: 375, height: TITLE_HEIGHT }} testID="bsk-county-title-empty" />;
     const name = (n: string | null | undefined) => (n == null || n === '' ? ' ' : n);
     const nameStyle = { fontSize: 18, fontWeight: '500', textAlign: 'center', color: '#333333' } as const;
     return (
       <View style={{ width: 375, height: TITLE_HEIGHT }} testID="bsk-county-title">
         <View style={{ position: 'absolute', left: 0, top: 48 }}>
-          <CacheNetworkImage url={decoration(BriskoImages.countyTitleBackground, 750, 128)} width={375} height={TITLE_IMAGE_HEIGHT} placeholder={<View />} />
+          <CacheNetworkImage
+            url={decoration(BriskoImages.countyTitleBackground, 750, 128)}
+            width={375}
+            height={TITLE_IMAGE_HEIGHT}
+            placeholder={<View />}
+          />
         </View>
         <View style={{ position: 'absolute', left: 150, top: 0 }}>
-          <CacheNetworkImage url={decoration(BriskoImages.countyBadge, 200, 200)} width={100} height={100} placeholder={<View />} />
+          <CacheNetworkImage
+            url={decoration(BriskoImages.countyBadge, 200, 200)}
+            width={100}
+            height={100}
+            placeholder={<View />}
+          />
         </View>
         <View style={{ position: 'absolute', left: 22, top: 54, width: 140 }}>
           <Text numberOfLines={1} style={nameStyle} testID="bsk-county-left-name">
@@ -52,7 +63,10 @@ export class _BriskoContentState extends SheetContentState<BriskoContentProps> {
           </Text>
         </View>
         <View style={{ position: 'absolute', right: 12, top: 84, width: 351 }}>
-          <Text style={{ fontSize: 16, fontWeight: '500', textAlign: 'center', color: '#333333' }} testID="bsk-county-title-text">
+          <Text
+            style={{ fontSize: 16, fontWeight: '500', textAlign: 'center', color: '#333333' }}
+            testID="bsk-county-title-text"
+          >
             {countyTitleText(model)}
           </Text>
         </View>
@@ -89,7 +103,11 @@ export class _BriskoContentState extends SheetContentState<BriskoContentProps> {
   }
 
   build(): ReactNode {
-    return this.buildFrame(TITLE_HEIGHT, TITLE_IMAGE_HEIGHT, '#FFFFFF', undefined, (
+    return this.buildFrame(
+      TITLE_HEIGHT,
+      TITLE_IMAGE_HEIGHT,
+      '#FFFFFF',
+      undefined,
       <>
         {this.buildTitle()}
         <View style={{ height: 8 }} />
@@ -97,10 +115,13 @@ export class _BriskoContentState extends SheetContentState<BriskoContentProps> {
         {this.buildSupply()}
         <View style={{ height: 9 }} />
         {this.buildContentRecord()}
-      </>
-    ));
+      </>,
+    );
   }
 }
 
 /** The two-county sheet's scrolling body: mask, title, counties, briefs and records. */
-export const BriskoContent = stateful((_props: BriskoContentProps) => new _BriskoContentState(), 'BskCountyContent');
+export const BriskoContent = stateful(
+  (_props: BriskoContentProps) => new _BriskoContentState(),
+  'BskCountyContent',
+);

@@ -18,7 +18,10 @@ export class _BriskoContentRecordState extends BaseState<BriskoContentRecordProp
       <View style={{ height: 20, flexDirection: 'row', alignItems: 'center' }}>
         <Text style={{ fontSize: 16, fontWeight: '500', color: '#333333' }}>最新成交记录</Text>
         {count != null && count !== 0 ? (
-          <Text style={{ marginLeft: 8, fontSize: 14, fontWeight: '400', color: '#FF6B00' }} testID="bsk-county-order-count">{`${count}人正在询单`}</Text>
+          <Text
+            style={{ marginLeft: 8, fontSize: 14, fontWeight: '400', color: '#FF6B00' }}
+            testID="bsk-county-order-count"
+          >{`${count}人正在询单`}</Text>
         ) : null}
       </View>
     );
@@ -27,8 +30,22 @@ export class _BriskoContentRecordState extends BaseState<BriskoContentRecordProp
   buildBottom(): ReactNode {
     const lines = (this.widget.model.transcationHistoryList ?? []).map(recordLine);
     return (
-      <View style={{ height: 68, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 8 }}>
-        <CacheNetworkImage url={decoration(BriskoImages.recordSide, 20, 88)} width={10} height={44} placeholder={<View />} />
+      <View
+        style={{
+          height: 68,
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: '#FFFFFF',
+          borderRadius: 8,
+          paddingHorizontal: 8,
+        }}
+      >
+        <CacheNetworkImage
+          url={decoration(BriskoImages.recordSide, 20, 88)}
+          width={10}
+          height={44}
+          placeholder={<View />}
+        />
         <View style={{ width: 6 }} />
         <View style={{ flex: 1, height: 68 }}>
           <BskCountyTextCarousel items={lines} itemHeight={30} height={68} />
@@ -40,7 +57,17 @@ export class _BriskoContentRecordState extends BaseState<BriskoContentRecordProp
   buildContent(): ReactNode {
     return (
       <View
-        style={{ marginHorizontal: 12, marginBottom: 12, borderRadius: 12, paddingHorizontal: 12, paddingBottom: 12, backgroundColor: '#FFF3E6', experimental_backgroundImage: 'linear-gradient(to right, #FFF3E6, #E8F4FF)' } as never}
+        style={
+          {
+            marginHorizontal: 12,
+            marginBottom: 12,
+            borderRadius: 12,
+            paddingHorizontal: 12,
+            paddingBottom: 12,
+            backgroundColor: '#FFF3E6',
+            experimental_backgroundImage: 'linear-gradient(to right, #FFF3E6, #E8F4FF)',
+          } as never
+        }
         testID="bsk-county-records"
       >
         <View style={{ height: 12 }} />
@@ -57,7 +84,9 @@ export class _BriskoContentRecordState extends BaseState<BriskoContentRecordProp
 
   build(): ReactNode {
     const list = this.widget.model.transcationHistoryList;
-    return <View style={{ width: 375 }}>{list && list.length > 0 ? this.buildContent() : this.buildEmpty()}</View>;
+    return (
+      <View style={{ width: 375 }}>{list && list.length > 0 ? this.buildContent() : this.buildEmpty()}</View>
+    );
   }
 }
 

@@ -25,8 +25,18 @@ interface Family {
   bullet: string;
 }
 
-const FIRST: Family = { gradient: ['#FFE1C9', '#FFF8F3', '#FFF7F0'], text: '#FF6B00', label: '#FFF4EC', bullet: BriskoImages.countyBulletLeft };
-const SECOND: Family = { gradient: ['#C1E6FF', '#ECF7FF', '#ECF7FF'], text: '#008FFF', label: '#ECF8FF', bullet: BriskoImages.countyBulletRight };
+const FIRST: Family = {
+  gradient: ['#FFE1C9', '#FFF8F3', '#FFF7F0'],
+  text: '#FF6B00',
+  label: '#FFF4EC',
+  bullet: BriskoImages.countyBulletLeft,
+};
+const SECOND: Family = {
+  gradient: ['#C1E6FF', '#ECF7FF', '#ECF7FF'],
+  text: '#008FFF',
+  label: '#ECF8FF',
+  bullet: BriskoImages.countyBulletRight,
+};
 
 export function familyOf(index: number): Family {
   return index === 0 ? FIRST : SECOND;
@@ -52,7 +62,12 @@ export class _BskCountyCountyItemState extends BaseState<BskCountyCountyItemProp
   buildTitle(): ReactNode {
     return (
       <View style={{ height: 36, paddingHorizontal: 6, justifyContent: 'center' }}>
-        <Text numberOfLines={1} ellipsizeMode="clip" style={{ fontSize: 14, fontWeight: '500', color: '#333333', textAlign: 'center' }} testID="bsk-county-item-title">
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="clip"
+          style={{ fontSize: 14, fontWeight: '500', color: '#333333', textAlign: 'center' }}
+          testID="bsk-county-item-title"
+        >
           {countyTitle(this.widget.county)}
         </Text>
       </View>
@@ -62,10 +77,18 @@ export class _BskCountyCountyItemState extends BaseState<BskCountyCountyItemProp
   buildTopItem(label: string, value: string, color: string, overflow: 'ellipsis' | 'clip'): ReactNode {
     return (
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text numberOfLines={1} ellipsizeMode="clip" style={{ fontSize: 14, fontWeight: '400', color: '#666666' }}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="clip"
+          style={{ fontSize: 14, fontWeight: '400', color: '#666666' }}
+        >
           {label}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'} style={{ flex: 1, textAlign: 'right', fontSize: 14, fontWeight: '500', color }}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
+          style={{ flex: 1, textAlign: 'right', fontSize: 14, fontWeight: '500', color }}
+        >
           {value}
         </Text>
       </View>
@@ -75,7 +98,16 @@ export class _BskCountyCountyItemState extends BaseState<BskCountyCountyItemProp
   buildTop(): ReactNode {
     const c = this.widget.county;
     return (
-      <View style={{ marginHorizontal: 6, borderRadius: 10, backgroundColor: '#FFFFFF', paddingHorizontal: 8, paddingVertical: 12, gap: 12 }}>
+      <View
+        style={{
+          marginHorizontal: 6,
+          borderRadius: 10,
+          backgroundColor: '#FFFFFF',
+          paddingHorizontal: 8,
+          paddingVertical: 12,
+          gap: 12,
+        }}
+      >
         {this.buildTopItem('田头价', fieldPrice(c), '#FF4D00', 'ellipsis')}
         {this.buildTopItem('种植面积', c.area ?? '', '#333333', 'clip')}
         {this.buildTopItem('货品质量', c.quality ?? '', '#333333', 'clip')}
@@ -87,7 +119,11 @@ export class _BskCountyCountyItemState extends BaseState<BskCountyCountyItemProp
     return (
       <View style={{ flexDirection: 'row' }}>
         <View style={{ width: 2 }} />
-        <Text numberOfLines={1} ellipsizeMode="clip" style={{ fontSize: 14, fontWeight: '500', color: '#333333' }}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="clip"
+          style={{ fontSize: 14, fontWeight: '500', color: '#333333' }}
+        >
           采购商观点
         </Text>
       </View>
@@ -98,12 +134,36 @@ export class _BskCountyCountyItemState extends BaseState<BskCountyCountyItemProp
     const family = familyOf(this.widget.index);
     const hidden = text === PLACEHOLDER_POINT;
     return (
-      <View key={i} style={{ height: 20, marginBottom: 8, flexDirection: 'row' }} testID={hidden ? 'bsk-county-point-placeholder' : 'bsk-county-point'}>
+      <View
+        key={i}
+        style={{ height: 20, marginBottom: 8, flexDirection: 'row' }}
+        testID={hidden ? 'bsk-county-point-placeholder' : 'bsk-county-point'}
+      >
         <View style={{ position: 'absolute', left: 0, top: 7, width: 3, height: 6 }}>
-          {hidden ? null : <CacheNetworkImage url={decoration(family.bullet, 6, 12)} width={3} height={6} placeholder={<View />} />}
+          {hidden ? null : (
+            <CacheNetworkImage
+              url={decoration(family.bullet, 6, 12)}
+              width={3}
+              height={6}
+              placeholder={<View />}
+            />
+          )}
         </View>
-        <View style={{ marginLeft: 2.8, height: 20, paddingHorizontal: 4, borderRadius: 3, justifyContent: 'center', backgroundColor: hidden ? 'transparent' : family.label, flexShrink: 1 }}>
-          <Text numberOfLines={1} style={{ fontSize: 12, fontWeight: '500', color: hidden ? 'transparent' : family.text }}>
+        <View
+          style={{
+            marginLeft: 2.8,
+            height: 20,
+            paddingHorizontal: 4,
+            borderRadius: 3,
+            justifyContent: 'center',
+            backgroundColor: hidden ? 'transparent' : family.label,
+            flexShrink: 1,
+          }}
+        >
+          <Text
+            numberOfLines={1}
+            style={{ fontSize: 12, fontWeight: '500', color: hidden ? 'transparent' : family.text }}
+          >
             {text}
           </Text>
         </View>
@@ -114,9 +174,20 @@ export class _BskCountyCountyItemState extends BaseState<BskCountyCountyItemProp
   buildBottom(): ReactNode {
     const points = this.widget.county.buyerPointList ?? [];
     const rows: ReactNode[] = [];
-    for (let i = 0; i < this.widget.rowCount; i++) rows.push(this.buildBottomItem(i < points.length ? points[i] : PLACEHOLDER_POINT, i));
+    for (let i = 0; i < this.widget.rowCount; i++)
+      rows.push(this.buildBottomItem(i < points.length ? points[i] : PLACEHOLDER_POINT, i));
     return (
-      <View style={{ marginLeft: 4, marginRight: 6, borderRadius: 10, backgroundColor: '#FFFFFF', paddingHorizontal: 8, alignItems: 'stretch' }} testID="bsk-county-points">
+      <View
+        style={{
+          marginLeft: 4,
+          marginRight: 6,
+          borderRadius: 10,
+          backgroundColor: '#FFFFFF',
+          paddingHorizontal: 8,
+          alignItems: 'stretch',
+        }}
+        testID="bsk-county-points"
+      >
         <View style={{ height: 8 }} />
         {this.buildBottomTitle()}
         <View style={{ height: 6 }} />
@@ -130,14 +201,24 @@ export class _BskCountyCountyItemState extends BaseState<BskCountyCountyItemProp
     if (index === 0) {
       return (
         <View style={{ position: 'absolute', top: 0, right: -10 }}>
-          <CacheNetworkImage url={decoration(BriskoImages.countyCornerLeft, 114, 106)} width={57} height={53} placeholder={<View />} />
+          <CacheNetworkImage
+            url={decoration(BriskoImages.countyCornerLeft, 114, 106)}
+            width={57}
+            height={53}
+            placeholder={<View />}
+          />
         </View>
       );
     }
     if (index === 1) {
       return (
         <View style={{ position: 'absolute', top: -1, left: -7 }}>
-          <CacheNetworkImage url={decoration(BriskoImages.countyCornerRight, 104, 114)} width={52} height={57} placeholder={<View />} />
+          <CacheNetworkImage
+            url={decoration(BriskoImages.countyCornerRight, 104, 114)}
+            width={52}
+            height={57}
+            placeholder={<View />}
+          />
         </View>
       );
     }
@@ -149,7 +230,14 @@ export class _BskCountyCountyItemState extends BaseState<BskCountyCountyItemProp
     const points = anyBuyerPoints(this.widget.model);
     return (
       <View
-        style={{ borderRadius: 12, overflow: 'hidden', backgroundColor: a, experimental_backgroundImage: `linear-gradient(to bottom, ${a}, ${b}, ${c})` } as never}
+        style={
+          {
+            borderRadius: 12,
+            overflow: 'hidden',
+            backgroundColor: a,
+            experimental_backgroundImage: `linear-gradient(to bottom, ${a}, ${b}, ${c})`,
+          } as never
+        }
         testID={`bsk-county-item-${this.widget.index}`}
       >
         {this.buildDecoration()}

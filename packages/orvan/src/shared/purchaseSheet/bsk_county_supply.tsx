@@ -26,13 +26,23 @@ export class _BskCountySupplyState extends BaseState<BskCountySupplyProps> {
   buildTitle(): ReactNode {
     return (
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-        <CacheNetworkImage url={decoration(BriskoImages.countyHeadingLeft, 74, 14)} width={37} height={7} placeholder={<View />} />
+        <CacheNetworkImage
+          url={decoration(BriskoImages.countyHeadingLeft, 74, 14)}
+          width={37}
+          height={7}
+          placeholder={<View />}
+        />
         <View style={{ width: 4 }} />
         <Text numberOfLines={1} style={{ fontSize: 16, fontWeight: '500', color: '#333333' }}>
           两县货品对比
         </Text>
         <View style={{ width: 4 }} />
-        <CacheNetworkImage url={decoration(BriskoImages.countyHeadingRight, 74, 14)} width={37} height={7} placeholder={<View />} />
+        <CacheNetworkImage
+          url={decoration(BriskoImages.countyHeadingRight, 74, 14)}
+          width={37}
+          height={7}
+          placeholder={<View />}
+        />
       </View>
     );
   }
@@ -40,9 +50,22 @@ export class _BskCountySupplyState extends BaseState<BskCountySupplyProps> {
   buildSubTitle(county: BskCountyModel, color: string): ReactNode {
     return (
       <View style={{ width: 351, flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ width: 4, height: 12, backgroundColor: color, borderTopRightRadius: 2, borderBottomRightRadius: 2 }} testID={`bsk-county-bar-${color}`} />
+        <View
+          style={{
+            width: 4,
+            height: 12,
+            backgroundColor: color,
+            borderTopRightRadius: 2,
+            borderBottomRightRadius: 2,
+          }}
+          testID={`bsk-county-bar-${color}`}
+        />
         <View style={{ width: 8 }} />
-        <Text numberOfLines={1} ellipsizeMode="clip" style={{ flex: 1, fontSize: 14, fontWeight: '500', color: '#333333', textAlign: 'left' }}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="clip"
+          style={{ flex: 1, fontSize: 14, fontWeight: '500', color: '#333333', textAlign: 'left' }}
+        >
           {`${county.name ?? ''}${this.widget.model.productName ?? ''}`}
         </Text>
         <View style={{ width: 8 }} />
@@ -53,7 +76,12 @@ export class _BskCountySupplyState extends BaseState<BskCountySupplyProps> {
   buildContent(county: BskCountyModel): ReactNode {
     return (
       <View style={{ width: 327, marginTop: 8 }}>
-        <RichTextWidget data={TextUtils.addZeroWidthSpace(county.brief ?? '')} fontSize={14} tagStyles={BRIEF_STYLES} testID="bsk-county-brief" />
+        <RichTextWidget
+          data={TextUtils.addZeroWidthSpace(county.brief ?? '')}
+          fontSize={14}
+          tagStyles={BRIEF_STYLES}
+          testID="bsk-county-brief"
+        />
       </View>
     );
   }
@@ -71,7 +99,17 @@ export class _BskCountySupplyState extends BaseState<BskCountySupplyProps> {
     const { left, right } = this.widget.model;
     if (!hasBrief(left) && !hasBrief(right)) return <View />;
     return (
-      <View style={{ width: 351, alignSelf: 'center', marginTop: 8, borderRadius: 12, backgroundColor: '#FFFFFF', alignItems: 'center' }} testID="bsk-county-supply">
+      <View
+        style={{
+          width: 351,
+          alignSelf: 'center',
+          marginTop: 8,
+          borderRadius: 12,
+          backgroundColor: '#FFFFFF',
+          alignItems: 'center',
+        }}
+        testID="bsk-county-supply"
+      >
         <View style={{ height: 12 }} />
         {this.buildTitle()}
         <View style={{ height: 8 }} />
@@ -83,4 +121,7 @@ export class _BskCountySupplyState extends BaseState<BskCountySupplyProps> {
 }
 
 /** "两县货品对比": each county's brief, from server HTML. */
-export const BskCountySupply = stateful((_props: BskCountySupplyProps) => new _BskCountySupplyState(), 'BskCountySupply');
+export const BskCountySupply = stateful(
+  (_props: BskCountySupplyProps) => new _BskCountySupplyState(),
+  'BskCountySupply',
+);

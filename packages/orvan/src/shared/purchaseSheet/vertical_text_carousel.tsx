@@ -65,10 +65,26 @@ export interface TextCarouselProps {
 }
 
 /** The lines turning one step a period, while the page shows (from the first line when it shows again). */
-function CarouselRoll({ steps, lineHeight, children }: { steps: number; lineHeight: number; children: ReactNode }): ReactNode {
+function CarouselRoll({
+  steps,
+  lineHeight,
+  children,
+}: {
+  steps: number;
+  lineHeight: number;
+  children: ReactNode;
+}): ReactNode {
   const shown = usePageShown();
   return (
-    <TurningColumn turning={shown && steps > 0} run={1} rows={steps} distance={lineHeight} period={STEP_MS} slide={MOVE_MS} bezier={EASE_IN_OUT}>
+    <TurningColumn
+      turning={shown && steps > 0}
+      run={1}
+      rows={steps}
+      distance={lineHeight}
+      period={STEP_MS}
+      slide={MOVE_MS}
+      bezier={EASE_IN_OUT}
+    >
       {children}
     </TurningColumn>
   );
@@ -125,7 +141,9 @@ const LINE_STYLES: HtmlTagStyles = {
 
 export class _VerticalTextCarouselState extends TextCarouselState<TextCarouselProps> {
   build(): ReactNode {
-    return <View style={{ width: 300, height: 68 }}>{this.buildTrack(LINE_STYLES, 'brisko-record-carousel')}</View>;
+    return (
+      <View style={{ width: 300, height: 68 }}>{this.buildTrack(LINE_STYLES, 'brisko-record-carousel')}</View>
+    );
   }
 }
 

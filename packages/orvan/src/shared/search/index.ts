@@ -13,10 +13,21 @@ export { SearchHistoryModel } from './model/search_history_model';
 export { SearchHotVideoModel } from './model/search_hot_video_model';
 export { SearchSuggestModel, SearchSuggestTagIconModel } from './model/search_suggest_model';
 export { TopLeftFunctionTagModel } from './model/top_left_function_tag_model';
-export { TopicSearchActivityTagListModel, TopicSearchAggrCardModel, TopicSearchModel, TopicSearchTipsModel } from './model/topic_search_model';
+export {
+  TopicSearchActivityTagListModel,
+  TopicSearchAggrCardModel,
+  TopicSearchModel,
+  TopicSearchTipsModel,
+} from './model/topic_search_model';
 export { SpHistoryUtils } from './utils/sp_history_utils';
 export { CommonTopSelectDialogWidget, selectorRowOf, selectorRows } from './widgets/common_top_select_widget';
 export { HotTopicsRecommendWidget, _calculateTitleSize } from './widgets/hot_topics_recommend';
 export { SearchBoxRow } from './widgets/search_box_row';
 export type { SearchBoxIds, SearchBoxOwner } from './widgets/search_box_row';
-export { SuggestDebounce, SuggestView, SuggestYouThink, coveredBySuggestions, rankPlainWord } from './widgets/search_suggest_views';
+export {
+  SuggestDebounce,
+  SuggestView,
+  SuggestYouThink,
+  coveredBySuggestions,
+  rankPlainWord,
+} from './widgets/search_suggest_views';

@@ -36,7 +36,18 @@ export function Gradient({
 }): ReactNode {
   const id = `sg${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
-    <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: radius, overflow: 'hidden' }}>
+    <View
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        right: 0,
+        bottom: 0,
+        borderRadius: radius,
+        overflow: 'hidden',
+      }}
+    >
       <Svg width="100%" height="100%" viewBox="0 0 10 10" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2={horizontal ? '1' : '0'} y2={horizontal ? '0' : '1'}>

@@ -7,7 +7,12 @@ export type VideoCellPrefix = 'main_recommend_video_player' | 'red_packet_video_
 export type VideoWebBroadcast =
   | { type: 'video_call_commit_change'; objectId: number }
   | { type: 'video_praise_change'; video_id: number | null; is_praise: boolean; praise_count: number | null }
-  | { type: 'video_collect_change'; video_id: number | null; is_collect: boolean; collect_count: number | null };
+  | {
+      type: 'video_collect_change';
+      video_id: number | null;
+      is_collect: boolean;
+      collect_count: number | null;
+    };
 
 declare module '../../utils/event_bus' {
   interface EventMap {

@@ -283,7 +283,10 @@ describe('links in the check answers are data', () => {
       host({ frequency: envelope({ inRights: 0, targetUrl: link }) });
       await call();
     } else {
-      host({ frequency: envelope({ inRights: 1 }), vorpel: envelope({ target_url: link, is_transfered: false }) });
+      host({
+        frequency: envelope({ inRights: 1 }),
+        vorpel: envelope({ target_url: link, is_transfered: false }),
+      });
       await call(1, 'tarnix_seller_main');
       expect(stats()).toEqual([]);
     }

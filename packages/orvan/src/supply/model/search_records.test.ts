@@ -1,14 +1,65 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '@orvan/core';
-import { FilterSpecModel, SearchItemModel, DisplayDescModel, PopularHotModel, SearchCategoryModel, SearchLocationHotModel, SearchSubBaseModel, SearchSubLocationModel, SearchSubProductModel, SpecificationModel, SearchResponseModel, SearchResultFloatBubbleModel, SearchResultModel, SelfPopupSupplyDetailModel, SelfSupplyPopupModel, ButtonModel, SupplySuggestItemModel, SearchBodyModel, SearchZhaohuokaModel } from '@orvan/shared/supply';
+import {
+  FilterSpecModel,
+  SearchItemModel,
+  DisplayDescModel,
+  PopularHotModel,
+  SearchCategoryModel,
+  SearchLocationHotModel,
+  SearchSubBaseModel,
+  SearchSubLocationModel,
+  SearchSubProductModel,
+  SpecificationModel,
+  SearchResponseModel,
+  SearchResultFloatBubbleModel,
+  SearchResultModel,
+  SelfPopupSupplyDetailModel,
+  SelfSupplyPopupModel,
+  ButtonModel,
+  SupplySuggestItemModel,
+  SearchBodyModel,
+  SearchZhaohuokaModel,
+} from '@orvan/shared/supply';
 
 const ITEM_KEYS = [
-  'product_id', 'breed_id', 'location_id', 'category_id', 'class_id', 'category_id_lv2', 'city_id', 'county_id',
-  'filter_base_specs', 'filter_specs_ids', 'filter_specs', 'original_options', 'filter_location_id ',
-  'filter_location_dist', 'filter_price_min', 'filter_price_max', 'filter_update', 'insert_supply_id', 'keyword',
-  'isCloseRankingPop', 'supply_id', 'product_name', 'location_name', 'orderby', 'direction', 'filter_operations',
-  'filter_operations_and', 'location_crumbs', 'product_crumbs', 'drawview_status', 'activity_name', 'search_guide',
-  'cut_words', 'trend_text', 'trend_img', 'entrySource', 'publish_id',
+  'product_id',
+  'breed_id',
+  'location_id',
+  'category_id',
+  'class_id',
+  'category_id_lv2',
+  'city_id',
+  'county_id',
+  'filter_base_specs',
+  'filter_specs_ids',
+  'filter_specs',
+  'original_options',
+  'filter_location_id ',
+  'filter_location_dist',
+  'filter_price_min',
+  'filter_price_max',
+  'filter_update',
+  'insert_supply_id',
+  'keyword',
+  'isCloseRankingPop',
+  'supply_id',
+  'product_name',
+  'location_name',
+  'orderby',
+  'direction',
+  'filter_operations',
+  'filter_operations_and',
+  'location_crumbs',
+  'product_crumbs',
+  'drawview_status',
+  'activity_name',
+  'search_guide',
+  'cut_words',
+  'trend_text',
+  'trend_img',
+  'entrySource',
+  'publish_id',
 ];
 
 const RESULT_KEYS = (
@@ -66,35 +117,74 @@ describe('strict reads', () => {
     ['a null in a text list', () => SearchResultModel.fromJson({ sell_products: ['苹果', null] })],
     ['a number among the stag texts', () => SearchResultModel.fromJson({ stag: { a: 'x', b: 1 } })],
     ['a null among the stag texts', () => SearchResultModel.fromJson({ stag: { a: null } })],
-    ['a button without its sizes', () => SearchResultModel.fromJson({ button: { url: 'https://img.qiv.example/b.png' } })],
+    [
+      'a button without its sizes',
+      () => SearchResultModel.fromJson({ button: { url: 'https://img.qiv.example/b.png' } }),
+    ],
     ['a text element in a media list', () => SearchResultModel.fromJson({ body: [{ video: ['x'] }] })],
-    ['a cover countdown as a fraction', () => SearchResultModel.fromJson({ cover_info: { disappear_time: 3.5 } })],
-    ['a null tag in the seller tags', () => SearchResultModel.fromJson({ seller_info: { user_tags_v2: [null] } })],
-    ['a nested word list item of the wrong kind', () => SearchResultModel.fromJson({ list2: [{ list2: [{ style: 1 }] }] })],
-    ['a real-shot tag width as text', () => SearchResultModel.fromJson({ body: [{ red_packet_icon: { width: '10' } }] })],
-    ['a paid guide width as a fraction', () => SelfSupplyPopupModel.fromJson({ supply_detail: { paid_guide_tag: { width: 10.5 } } })],
+    [
+      'a cover countdown as a fraction',
+      () => SearchResultModel.fromJson({ cover_info: { disappear_time: 3.5 } }),
+    ],
+    [
+      'a null tag in the seller tags',
+      () => SearchResultModel.fromJson({ seller_info: { user_tags_v2: [null] } }),
+    ],
+    [
+      'a nested word list item of the wrong kind',
+      () => SearchResultModel.fromJson({ list2: [{ list2: [{ style: 1 }] }] }),
+    ],
+    [
+      'a real-shot tag width as text',
+      () => SearchResultModel.fromJson({ body: [{ red_packet_icon: { width: '10' } }] }),
+    ],
+    [
+      'a paid guide width as a fraction',
+      () => SelfSupplyPopupModel.fromJson({ supply_detail: { paid_guide_tag: { width: 10.5 } } }),
+    ],
     ['a popup height as text', () => SelfSupplyPopupModel.fromJson({ offset_height: '8' })],
     ['a supply detail that is not an object', () => SelfSupplyPopupModel.fromJson({ supply_detail: 'x' })],
     ['a merchant badge as a number', () => SearchZhaohuokaModel.fromJson({ merchantsArea: [1] })],
     ['a dropped weight given as text', () => PopularHotModel.fromJson({ id: 1, weight: '2.5' })],
-    ['a null element in the tabs', () => SearchResponseModel.fromJson({ status: 0, tab_list: ['商品', null] })],
+    [
+      'a null element in the tabs',
+      () => SearchResponseModel.fromJson({ status: 0, tab_list: ['商品', null] }),
+    ],
     ['a status given as text', () => SearchResponseModel.fromJson({ status: '0' })],
     ['no status', () => SearchResponseModel.fromJson({ result: [] })],
-    ['a broken item deep in the answer', () => SearchResponseModel.fromJson({ status: 0, result: [{ style: 'transaction', seller_info: { portrait: 3 } }] })],
-    ['an echoed request of the wrong kind', () => SearchResponseModel.fromJson({ status: 0, options: { keyword: 1 } })],
+    [
+      'a broken item deep in the answer',
+      () =>
+        SearchResponseModel.fromJson({
+          status: 0,
+          result: [{ style: 'transaction', seller_info: { portrait: 3 } }],
+        }),
+    ],
+    [
+      'an echoed request of the wrong kind',
+      () => SearchResponseModel.fromJson({ status: 0, options: { keyword: 1 } }),
+    ],
     ['a node list that is not a list', () => SearchCategoryModel.fromJson({ nodes: {} })],
   ])('%s fails the whole read', (_name, read) => {
     expect(read).toThrow(JsonReadError);
   });
 
   it.each([
-    ['a button with only its sizes', () => ButtonModel.fromJson({ width: 1, height: 2, multiple: 3 }).url, null],
+    [
+      'a button with only its sizes',
+      () => ButtonModel.fromJson({ width: 1, height: 2, multiple: 3 }).url,
+      null,
+    ],
     ['an empty text list', () => SearchResultModel.fromJson({ sell_products: [] }).sellProducts, []],
     ['an empty tab list', () => SearchResponseModel.fromJson({ status: 0, tab_list: [] }).tabList, []],
     ['an integral popup height', () => SelfSupplyPopupModel.fromJson({ offset_height: 8 }).offsetHeight, 8],
     ['an entry without id', () => SearchBodyModel.fromJson({ content: '今日到货' }).id, null],
     ['a popup without supply', () => SelfSupplyPopupModel.fromJson({ title: [] }).supplyDetail, null],
-    ['a status 1 answer keeps its result', () => SearchResponseModel.fromJson({ status: 1, result: [{ style: 'text' }] }).result!.length, 1],
+    [
+      'a status 1 answer keeps its result',
+      () => SearchResponseModel.fromJson({ status: 1, result: [{ style: 'text' }] }).result!.length,
+      1,
+    ],
   ])('%s reads', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });
@@ -121,11 +211,25 @@ describe('strict reads', () => {
 describe('readers that give values for absent keys, and records made in code', () => {
   it('sub-list rows take the reader defaults; rows made in code do not', () => {
     expect(SearchSubLocationModel.fromJson({})).toMatchObject({
-      countryCode: 'CN', level: 1, isLeaf: 0, isAddView: false, isLeafLast: false, isSpecial: false,
-      id: null, name: null, adcode: null, upid: null, beginShowTimestamp: null,
+      countryCode: 'CN',
+      level: 1,
+      isLeaf: 0,
+      isAddView: false,
+      isLeafLast: false,
+      isSpecial: false,
+      id: null,
+      name: null,
+      adcode: null,
+      upid: null,
+      beginShowTimestamp: null,
     });
     expect(SearchSubProductModel.fromJson({ level: null }).level).toBe(1);
-    expect(new SearchSubLocationModel()).toMatchObject({ isLeafLast: false, level: null, countryCode: null, beginShowTimestamp: 0 });
+    expect(new SearchSubLocationModel()).toMatchObject({
+      isLeafLast: false,
+      level: null,
+      countryCode: null,
+      beginShowTimestamp: 0,
+    });
     expect(new SearchSubBaseModel()).toMatchObject({ isLeafLast: false, browseTimeLong: 0 });
   });
 
@@ -142,7 +246,12 @@ describe('readers that give values for absent keys, and records made in code', (
 
   it('result items read from JSON hold null for the counters they lack', () => {
     const item = SearchResultModel.fromJson({ style: 'text' });
-    expect([item.shipaiNumber, item.start, item.beginShowTimestamp, item.list]).toEqual([null, null, null, null]);
+    expect([item.shipaiNumber, item.start, item.beginShowTimestamp, item.list]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect([new SearchResultModel().shipaiNumber, new SearchResultModel().start]).toEqual([0, 0]);
   });
 });
@@ -153,15 +262,54 @@ describe('writers', () => {
     [
       'the answer',
       () => SearchResponseModel.fromJson({ status: 0 }).toJson(),
-      ['status', 'user_msg', 'x-logid', 'result', 'stag', 'start', 'title', 'tab_list', 'options', 'guide_data', 'search_guide', 'self_supply_popup', 'popup', 'cut_words', 'show_keyword'],
+      [
+        'status',
+        'user_msg',
+        'x-logid',
+        'result',
+        'stag',
+        'start',
+        'title',
+        'tab_list',
+        'options',
+        'guide_data',
+        'search_guide',
+        'self_supply_popup',
+        'popup',
+        'cut_words',
+        'show_keyword',
+      ],
     ],
     [
       'an origin row',
       () => SearchSubLocationModel.fromJson({ text: '不写' }).toJson(),
-      ['track_stat', 'beginShowTimestamp', 'isShow', 'browseTimeLong', 'id', 'name', 'level', 'is_leaf', 'isAddView', 'is_leaf_last', 'country_code', 'adcode', 'upid', 'is_special'],
+      [
+        'track_stat',
+        'beginShowTimestamp',
+        'isShow',
+        'browseTimeLong',
+        'id',
+        'name',
+        'level',
+        'is_leaf',
+        'isAddView',
+        'is_leaf_last',
+        'country_code',
+        'adcode',
+        'upid',
+        'is_special',
+      ],
     ],
-    ['a suggestion entry', () => SupplySuggestItemModel.fromJson({}).toJson(), ['name', 'url', 'icon', 'height', 'action', 'ab_tag', 'tag_icon']],
-    ['the float bubble', () => SearchResultFloatBubbleModel.fromJson({}).toJson(), ['track_stat', 'beginShowTimestamp', 'isShow', 'browseTimeLong', 'img', 'targetUrl']],
+    [
+      'a suggestion entry',
+      () => SupplySuggestItemModel.fromJson({}).toJson(),
+      ['name', 'url', 'icon', 'height', 'action', 'ab_tag', 'tag_icon'],
+    ],
+    [
+      'the float bubble',
+      () => SearchResultFloatBubbleModel.fromJson({}).toJson(),
+      ['track_stat', 'beginShowTimestamp', 'isShow', 'browseTimeLong', 'img', 'targetUrl'],
+    ],
   ])('%s writes its keys in order, nulls included', (_name, write, keys) => {
     const json = write();
     expect(Object.keys(json)).toEqual(keys);

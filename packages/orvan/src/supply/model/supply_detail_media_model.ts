@@ -19,7 +19,8 @@ export class SupplyDetailMediaModel extends JsonRecord.extend({
 }) {
   static decode(text: string): SupplyDetailMediaModel {
     const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('the media parameters are not a JSON object');
+    if (value === null || typeof value !== 'object' || Array.isArray(value))
+      throw new TypeError('the media parameters are not a JSON object');
     return SupplyDetailMediaModel.fromJson(value);
   }
 }

@@ -67,7 +67,8 @@ export class RetainSubscribePopupState extends PageEventState<RetainSubscribePop
     if (!this.extra) return;
     try {
       const value: unknown = JSON.parse(this.extra);
-      if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('not an object');
+      if (value === null || typeof value !== 'object' || Array.isArray(value))
+        throw new TypeError('not an object');
       this.model = SearchSubscribeGuidePopupModel.fromJson(value);
     } catch (e) {
       // Content that is not a JSON object counts as none.
@@ -90,7 +91,9 @@ export class RetainSubscribePopupState extends PageEventState<RetainSubscribePop
   }
 
   _subscribeButton = (): void => {
-    void this.client.subscribeGuideAgree(1, this.model?.item?.categoryId ?? 0).catch((e: unknown) => Log.w('RetainSubscribe', 'agree', e));
+    void this.client
+      .subscribeGuideAgree(1, this.model?.item?.categoryId ?? 0)
+      .catch((e: unknown) => Log.w('RetainSubscribe', 'agree', e));
     this.close();
     StatUtils.trackEvent(EVENT, '订阅按钮');
   };
@@ -108,15 +111,41 @@ export class RetainSubscribePopupState extends PageEventState<RetainSubscribePop
     m.subTitle = replaceLabel(m.subTitle);
     const item = m.item;
     return (
-      <Pressable style={styles.shade} onPress={() => this._closePage('阴影关闭按钮')} testID="retain-subscribe-shade">
+      <Pressable
+        style={styles.shade}
+        onPress={() => this._closePage('阴影关闭按钮')}
+        testID="retain-subscribe-shade"
+      >
         <SlideUp>
-          <Pressable style={[styles.panel, { height: 284 + WindowInsets.bottom }]} onPress={() => {}} testID="retain-subscribe-panel">
+          <Pressable
+            style={[styles.panel, { height: 284 + WindowInsets.bottom }]}
+            onPress={() => {}}
+            testID="retain-subscribe-panel"
+          >
             <View style={styles.titles}>
               <View style={{ marginTop: 12, marginBottom: 10 }}>
-                <RichTextWidget data={m.title ?? ''} fontSize={18} fontWeight="600" color={TITLE_COLOR} maxLines={1} lineHeight={1.4} />
+                <RichTextWidget
+                  data={m.title ?? ''}
+                  fontSize={18}
+                  fontWeight="600"
+                  color={TITLE_COLOR}
+                  maxLines={1}
+                  lineHeight={1.4}
+                />
               </View>
-              <RichTextWidget data={m.subTitle ?? ''} fontSize={16} fontWeight="400" color={TITLE_COLOR} maxLines={1} lineHeight={1.4} />
-              <Pressable style={styles.close} onPress={() => this._closePage('关闭按钮')} testID="retain-subscribe-close">
+              <RichTextWidget
+                data={m.subTitle ?? ''}
+                fontSize={16}
+                fontWeight="400"
+                color={TITLE_COLOR}
+                maxLines={1}
+                lineHeight={1.4}
+              />
+              <Pressable
+                style={styles.close}
+                onPress={() => this._closePage('关闭按钮')}
+                testID="retain-subscribe-close"
+              >
                 <AssetImage name="images/ic_close_999999.png" width={16} height={16} />
               </Pressable>
             </View>
@@ -127,7 +156,13 @@ export class RetainSubscribePopupState extends PageEventState<RetainSubscribePop
                 </View>
                 <View style={{ flex: 1, marginLeft: 12, paddingTop: 8 }}>
                   <View style={styles.row}>
-                    {item.tag1?.url ? <CacheNetworkImage url={item.tag1.url} width={(item.tag1.width ?? 18) / 2} height={(item.tag1.height ?? 18) / 2} /> : null}
+                    {item.tag1?.url ? (
+                      <CacheNetworkImage
+                        url={item.tag1.url}
+                        width={(item.tag1.width ?? 18) / 2}
+                        height={(item.tag1.height ?? 18) / 2}
+                      />
+                    ) : null}
                     <Text style={styles.cardTitle} numberOfLines={1}>
                       {item.title ?? ''}
                     </Text>
@@ -138,7 +173,9 @@ export class RetainSubscribePopupState extends PageEventState<RetainSubscribePop
                     <Text style={styles.price}>{item.price ?? ''}</Text>
                     <Text style={styles.danger14}>/{item.unit ?? ''}</Text>
                   </View>
-                  {item.rightBottomText ? <Text style={styles.rightBottom}>{item.rightBottomText}</Text> : null}
+                  {item.rightBottomText ? (
+                    <Text style={styles.rightBottom}>{item.rightBottomText}</Text>
+                  ) : null}
                 </View>
               </View>
             ) : null}
@@ -163,11 +200,38 @@ function SlideUp({ children }: { children: ReactNode }): ReactNode {
 
 const styles = StyleSheet.create({
   empty: { flex: 1 },
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'flex-end', alignItems: 'center', cursor: 'auto' } as object,
-  panel: { width: 375, height: 284, borderTopLeftRadius: 8, borderTopRightRadius: 8, alignItems: 'center', backgroundImage: 'linear-gradient(#FFFDF7, #FFFFFF)', backgroundColor: '#FFFFFF', cursor: 'auto' } as object,
+  shade: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    cursor: 'auto',
+  } as object,
+  panel: {
+    width: 375,
+    height: 284,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    alignItems: 'center',
+    backgroundImage: 'linear-gradient(#FFFDF7, #FFFFFF)',
+    backgroundColor: '#FFFFFF',
+    cursor: 'auto',
+  } as object,
   titles: { width: 375, alignItems: 'center' },
   close: { position: 'absolute', right: 0, top: 0, padding: 12 },
-  card: { width: 315, height: 96, borderRadius: 8, backgroundColor: '#FFFFFF', flexDirection: 'row', marginTop: 8, marginBottom: 10, shadowColor: '#EA7100', shadowOpacity: 0.12, shadowRadius: 20, shadowOffset: { width: 0, height: 5 } },
+  card: {
+    width: 315,
+    height: 96,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    marginTop: 8,
+    marginBottom: 10,
+    shadowColor: '#EA7100',
+    shadowOpacity: 0.12,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 5 },
+  },
   cardImg: { width: 96, height: 96, borderRadius: 8, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   cardTitle: { flex: 1, fontSize: 16, fontWeight: '500', color: '#333333', marginLeft: 2 },
@@ -176,6 +240,14 @@ const styles = StyleSheet.create({
   price: { fontSize: 20, fontWeight: '600', color: '#FF3B30' },
   rightBottom: { fontSize: 12, color: '#333333', textAlign: 'right', paddingRight: 12 },
   footer: { fontSize: 14, color: '#999999' },
-  button: { width: 334, height: 43, marginTop: 16, borderRadius: 58, backgroundColor: '#FF7700', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 334,
+    height: 43,
+    marginTop: 16,
+    borderRadius: 58,
+    backgroundColor: '#FF7700',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

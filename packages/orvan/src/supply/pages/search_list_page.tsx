@@ -6,11 +6,28 @@ import { SpHistoryUtils } from '@orvan/shared/search';
 import { AppInfoManager } from '@orvan/plugins';
 import { EventBus, type EventCallback, PageTimers, ValueNotifier } from '@orvan/utils';
 import { RefreshController } from '@orvan/widget';
-import { _SearchHttpClient, SearchItemModel, SearchResultModel, DataHttpRequestManager, filtersOf, SearchListAdapterWidget, compileCardSheets, compileCardSheetsWhenIdle, SearchListScrollHandler, type FloatBubble } from '@orvan/shared/supply';
+import {
+  _SearchHttpClient,
+  SearchItemModel,
+  SearchResultModel,
+  DataHttpRequestManager,
+  filtersOf,
+  SearchListAdapterWidget,
+  compileCardSheets,
+  compileCardSheetsWhenIdle,
+  SearchListScrollHandler,
+  type FloatBubble,
+} from '@orvan/shared/supply';
 import type { SearchResponseModel, SelfSupplyPopupModel } from '@orvan/shared/supply';
 import { BackToTopButton, SearchListOverlay, SearchResultList } from '../widgets/search_result_list';
 import { dispatchSupplyWords, emptyRow } from './supply_goods_page';
-import { PAGE_SIZE, SearchResultPaging, dismissFloatBubble, insertedAfter, withNewPaidGuide } from './search_result_paging';
+import {
+  PAGE_SIZE,
+  SearchResultPaging,
+  dismissFloatBubble,
+  insertedAfter,
+  withNewPaidGuide,
+} from './search_result_paging';
 
 const TAG = 'SearchList';
 const LOADING_OR_COMPLETE = DataHttpRequestManager.loadingOrComplete;
@@ -47,7 +64,11 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
   bubble: { bubbleAnimation(show: boolean): void } | null = null;
   generation = 0;
   private readonly timers = new PageTimers(() => this.mounted);
-  private readonly paging = new SearchResultPaging(this, this.timers, (logId, start) => void this._requestDataAls(logId, start));
+  private readonly paging = new SearchResultPaging(
+    this,
+    this.timers,
+    (logId, start) => void this._requestDataAls(logId, start),
+  );
   private removers: (() => void)[] = [];
   private removeDateChange: (() => void) | null = null;
   private readonly onBusDateChange: EventCallback<'date_change'> = (arg) => {
@@ -80,7 +101,8 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
     void this._fetchMerchantList({ loadMore: false });
     this.removers.push(
       PageContainer.instance.addEventListener('pay_success', (_n, payload) => {
-        if (this.guideTapped || payload?.weexNotifyStr === 'search_enhance_dialog') void this._fetchMerchantList({ loadMore: false });
+        if (this.guideTapped || payload?.weexNotifyStr === 'search_enhance_dialog')
+          void this._fetchMerchantList({ loadMore: false });
       }),
     );
     if (this.request) {
@@ -182,7 +204,9 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
     try {
       const reply = await this.client.fetchSearchSupplyFloatBallRequest(options?.productId ?? -1);
       if (reply.status === 0) this.setState(() => (this.floatBubble = reply.result));
-      void AppInfoManager.updatePageSubTitle(`${options?.productName ?? ''}-${options?.locationName ?? ''}`).catch(() => null);
+      void AppInfoManager.updatePageSubTitle(
+        `${options?.productName ?? ''}-${options?.locationName ?? ''}`,
+      ).catch(() => null);
     } catch (e) {
       Log.w(TAG, 'float bubble', e);
     }
@@ -200,7 +224,6 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
       this.setState(() => (this.results = insertedAfter(this.results, at, card)));
     });
   }
-
 
   _registerEvent(): void {
     if (this.registered) return;
@@ -259,7 +282,14 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
 
   private readonly row = (index: number): ReactElement => {
     this.paging.rowDrawn(this.results[index]);
-    return <SearchListAdapterWidget results={this.results} index={index} searchItemModel={this.request} scrollHandler={this.scrollHandler} />;
+    return (
+      <SearchListAdapterWidget
+        results={this.results}
+        index={index}
+        searchItemModel={this.request}
+        scrollHandler={this.scrollHandler}
+      />
+    );
   };
 
   private readonly onBubbleState = (s: { bubbleAnimation(show: boolean): void } | null): void => {
@@ -275,8 +305,18 @@ export class SearchListPageState extends PageEventState<SearchListPage> {
   build(): ReactNode {
     return (
       // A page of its own: its first rows start below the status bar.
-      <View style={[styles.page, { paddingTop: WindowInsets.top }]} testID="search-list-page" ref={this.scrollHandler.attachList as never}>
-        <SearchResultList page={this} extraData={++this.builds} row={this.row} onLoading={this.onLoading} testID="search-list-list" />
+      <View
+        style={[styles.page, { paddingTop: WindowInsets.top }]}
+        testID="search-list-page"
+        ref={this.scrollHandler.attachList as never}
+      >
+        <SearchResultList
+          page={this}
+          extraData={++this.builds}
+          row={this.row}
+          onLoading={this.onLoading}
+          testID="search-list-list"
+        />
         <BackToTopButton shown={this.backToTop} onPress={this.toTop} testID="search-list-back-to-top" />
         <SearchListOverlay
           rankingPopup={this.rankingPopup}

@@ -7,21 +7,35 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { TextMeasure, type TextMeasurer } from '@qiv/platform';
 import { supplyTestKit } from '../supply_test_kit';
 import { SearchPage, type SearchPageState } from './supply_search_page';
-import { PAGE_SETTLE_MS, roundedIndicatorBar, SearchPageController, SearchPagedBody, SELECTED_LABEL, tabRectAt } from './search_page_tabs';
+import {
+  PAGE_SETTLE_MS,
+  roundedIndicatorBar,
+  SearchPageController,
+  SearchPagedBody,
+  SELECTED_LABEL,
+  tabRectAt,
+} from './search_page_tabs';
 
 let h: Harness;
 const { q } = supplyTestKit(() => h);
 
 const SEARCH = '/supply_search/g/v15/supply/search';
-const searches = () => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === SEARCH);
-const videoSearches = () => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === '/feed/v1/video_search');
+const searches = () =>
+  h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === SEARCH);
+const videoSearches = () =>
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === '/feed/v1/video_search');
 const tabStats = () =>
   h
     .callsTo('qiv_stat', 'showEvent')
     .map((c) => (c.args as { function?: string }).function)
     .filter((f) => f?.startsWith('切换到'));
 const pager = () => q('search-pager')!;
-const selected = () => [...h.root.querySelectorAll('[data-testid^="search-tab-"][aria-selected="true"]')].map((e) => e.getAttribute('data-testid'));
+const selected = () =>
+  [...h.root.querySelectorAll('[data-testid^="search-tab-"][aria-selected="true"]')].map((e) =>
+    e.getAttribute('data-testid'),
+  );
 
 let state: () => SearchPageState;
 async function openOnVideo(): Promise<void> {
@@ -32,7 +46,9 @@ async function openOnVideo(): Promise<void> {
   await h.advance(100);
 }
 /** The page width the pager lays its pages out by. */
-const pageWidth = () => q('search-pager-page-video')!.getBoundingClientRect().width || parseFloat(q('search-pager-page-video')!.style.width);
+const pageWidth = () =>
+  q('search-pager-page-video')!.getBoundingClientRect().width ||
+  parseFloat(q('search-pager-page-video')!.style.width);
 async function scrollTo(x: number): Promise<void> {
   await act(async () => void fireEvent.scroll(pager(), { target: { scrollLeft: x } }));
 }
@@ -170,7 +186,11 @@ describe('the paged body', () => {
     await openOnVideo();
     const w = pageWidth();
     const skipped = () =>
-      ['video', 'goods'].filter((k) => (q(`search-pager-page-${k}`)!.style as { contentVisibility?: string }).contentVisibility === 'hidden');
+      ['video', 'goods'].filter(
+        (k) =>
+          (q(`search-pager-page-${k}`)!.style as { contentVisibility?: string }).contentVisibility ===
+          'hidden',
+      );
     await scrollTo(w);
     await h.advance(300);
     expect(selected()).toEqual(['search-tab-goods']);
@@ -214,7 +234,12 @@ describe('the tab indicator', () => {
     ['past the last tab: clamped to it', 3.5, ['视频', '商品'], { left: 125, width: 30 }],
     ['before the first tab: clamped to it', -1, ['视频', '商品'], { left: 120, width: 40 }],
     ['an empty label takes the whole width', 0, ['', '商品'], { left: 100, width: 80 }],
-    ['a label the engine gives no width takes the whole width', 0, ['未知', '商品'], { left: 100, width: 80 }],
+    [
+      'a label the engine gives no width takes the whole width',
+      0,
+      ['未知', '商品'],
+      { left: 100, width: 80 },
+    ],
   ])('%s', (_what, value, labels, expected) => {
     TextMeasure.use(fixedMeasurer);
     const bar = roundedIndicatorBar(value, rect, labels, SELECTED_LABEL);
@@ -298,11 +323,17 @@ describe('drawing the pages beside the one shown', () => {
         .filter((n) => (n.style as { contentVisibility?: string }).contentVisibility === 'hidden')
         .map((n) => n.dataset.testid);
     const show = (c: SearchPageController | null, keys: string[]) =>
-      act(async () => root.render(<SearchPagedBody controller={c} pages={keys.map(page)} onPageChanged={() => undefined} />));
+      act(async () =>
+        root.render(
+          <SearchPagedBody controller={c} pages={keys.map(page)} onPageChanged={() => undefined} />,
+        ),
+      );
     try {
       await show(controller, ['goods', 'video']);
       const scroller = host.querySelector<HTMLElement>('[data-testid="search-pager"]')!;
-      const width = parseFloat(host.querySelector<HTMLElement>('[data-testid="search-pager-page-goods"]')!.style.width);
+      const width = parseFloat(
+        host.querySelector<HTMLElement>('[data-testid="search-pager-page-goods"]')!.style.width,
+      );
       await act(async () => void fireEvent.scroll(scroller, { target: { scrollLeft: width } }));
       // The scroll view repeats its last event 100 ms on, which the rest waits out.
       await act(() => new Promise((r) => setTimeout(r, 100 + PAGE_SETTLE_MS + 100)));

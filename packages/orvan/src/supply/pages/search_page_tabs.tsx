@@ -128,7 +128,11 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
   const scroll = useRef<ScrollView | null>(null);
   const [width, onLayout] = useLayoutWidth(windowWidth);
   const [animating, setAnimating] = useState(false);
-  const settle = useRef<{ timer: ReturnType<typeof setTimeout> | null; touching: boolean; animating: boolean }>({
+  const settle = useRef<{
+    timer: ReturnType<typeof setTimeout> | null;
+    touching: boolean;
+    animating: boolean;
+  }>({
     timer: null,
     touching: false,
     animating: false,
@@ -209,7 +213,8 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
   // A new width or a new page list moves the view back onto the page it rests on.
   const count = pages.length;
   useLayoutEffect(() => {
-    if (controller && width > 0 && !settle.current.animating) position.scrollTo(controller.restingPage * width);
+    if (controller && width > 0 && !settle.current.animating)
+      position.scrollTo(controller.restingPage * width);
     else if (!controller) position.scrollTo(0);
   }, [controller, count, width, position]);
 
@@ -266,10 +271,7 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
   const scrollable = controller !== null && pages.length > 1;
   const snap = pageSnapProps(true, scrollable && !animating);
   return (
-    <View
-      style={styles.fill}
-      onLayout={onLayout}
-    >
+    <View style={styles.fill} onLayout={onLayout}>
       <ScrollView
         ref={scroll}
         horizontal
@@ -298,7 +300,9 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
         {pages.map(({ key, build }) => (
           <View
             key={key}
-            ref={(node: unknown) => void (node ? pageNodes.current.set(key, node) : pageNodes.current.delete(key))}
+            ref={(node: unknown) =>
+              void (node ? pageNodes.current.set(key, node) : pageNodes.current.delete(key))
+            }
             style={[{ width, height: '100%' }, pageSnapChildStyle]}
             testID={`search-pager-page-${key}`}
           >
@@ -311,7 +315,12 @@ export function SearchPagedBody({ controller, pages, onPageChanged }: SearchPage
 }
 
 /** Width and height of one tab label as laid out in one line; the limit and 16 when there is none. */
-export function _measureSize(labels: readonly string[], index: number, limit: number, style: TextStyleSpec): { width: number; height: number } {
+export function _measureSize(
+  labels: readonly string[],
+  index: number,
+  limit: number,
+  style: TextStyleSpec,
+): { width: number; height: number } {
   const label = index >= 0 && index < labels.length ? labels[index] : '';
   if (label === '') return { width: limit, height: 16 };
   const m = TextMeasure.measure(label, style);
@@ -349,7 +358,10 @@ export function roundedIndicatorBar(
   const b = _measureSize(labels, to, rect.width, style);
   const width = a.width + (b.width - a.width) * t;
   const textHeight = a.height + (b.height - a.height) * t;
-  const top = Math.min(rect.top + rect.height - INDICATOR_THICKNESS, Math.max(rect.top, rect.top + (rect.height + textHeight) / 2));
+  const top = Math.min(
+    rect.top + rect.height - INDICATOR_THICKNESS,
+    Math.max(rect.top, rect.top + (rect.height + textHeight) / 2),
+  );
   return { left: rect.left + (rect.width - width) / 2, top, width, height: INDICATOR_THICKNESS };
 }
 
@@ -363,7 +375,12 @@ export function tabRectAt(value: number, rects: readonly IndicatorRect[]): Indic
   const a = rects[from];
   const b = rects[to];
   const l = (x: number, y: number) => x + (y - x) * t;
-  return { left: l(a.left, b.left), top: l(a.top, b.top), width: l(a.width, b.width), height: l(a.height, b.height) };
+  return {
+    left: l(a.left, b.left),
+    top: l(a.top, b.top),
+    width: l(a.width, b.width),
+    height: l(a.height, b.height),
+  };
 }
 
 export const TAB_BAR_HEIGHT = 48;
@@ -373,7 +390,12 @@ export const SELECTED_LABEL: TextStyleSpec = { fontSize: 16, fontWeight: '500' }
 /** The tabs' own rectangles in the bar: fixed-width tabs centred in the strip. */
 function tabRects(count: number, barWidth: number): IndicatorRect[] {
   const start = (barWidth - count * TAB_WIDTH) / 2;
-  return Array.from({ length: count }, (_x, i) => ({ left: start + i * TAB_WIDTH, top: 0, width: TAB_WIDTH, height: TAB_BAR_HEIGHT }));
+  return Array.from({ length: count }, (_x, i) => ({
+    left: start + i * TAB_WIDTH,
+    top: 0,
+    width: TAB_WIDTH,
+    height: TAB_BAR_HEIGHT,
+  }));
 }
 
 export interface SearchTabBarProps {
@@ -388,10 +410,20 @@ export interface SearchTabBarProps {
  * The tab strip; the indicator follows the tab controller's fractional position frame by
  * frame through animated values, without rebuilding the strip.
  */
-export function SearchTabBar({ controller, labels, activeIndex, onTap, testIDs }: SearchTabBarProps): ReactNode {
+export function SearchTabBar({
+  controller,
+  labels,
+  activeIndex,
+  onTap,
+  testIDs,
+}: SearchTabBarProps): ReactNode {
   const [barWidth, setBarWidth] = useState(375);
   const rects = useMemo(() => tabRects(labels.length, barWidth), [labels.length, barWidth]);
-  const [bar] = useState(() => ({ left: new Animated.Value(0), top: new Animated.Value(0), width: new Animated.Value(0) }));
+  const [bar] = useState(() => ({
+    left: new Animated.Value(0),
+    top: new Animated.Value(0),
+    width: new Animated.Value(0),
+  }));
   const [visible, setVisible] = useState(true);
 
   useLayoutEffect(() => {
@@ -411,7 +443,11 @@ export function SearchTabBar({ controller, labels, activeIndex, onTap, testIDs }
   }, [controller, rects, labels, bar]);
 
   return (
-    <View style={styles.tabBar} testID="search-tab-bar" onLayout={(e) => e.nativeEvent.layout.width > 0 && setBarWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.tabBar}
+      testID="search-tab-bar"
+      onLayout={(e) => e.nativeEvent.layout.width > 0 && setBarWidth(e.nativeEvent.layout.width)}
+    >
       {labels.map((label, i) => {
         const on = i === activeIndex;
         return (
@@ -443,9 +479,21 @@ const styles = StyleSheet.create({
   clamped: { overscrollBehaviorX: 'contain' } as ViewStyle,
   content: { flexGrow: 1 },
   tabBar: { height: TAB_BAR_HEIGHT, backgroundColor: '#FFFFFF' },
-  tab: { position: 'absolute', top: 0, width: TAB_WIDTH, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  tab: {
+    position: 'absolute',
+    top: 0,
+    width: TAB_WIDTH,
+    height: TAB_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tabText: { fontSize: 16 },
   tabOn: { color: '#FF7700', fontWeight: '500' },
   tabOff: { color: '#333333', fontWeight: '400' },
-  indicator: { position: 'absolute', height: INDICATOR_THICKNESS, borderRadius: INDICATOR_RADIUS, backgroundColor: INDICATOR_COLOR },
+  indicator: {
+    position: 'absolute',
+    height: INDICATOR_THICKNESS,
+    borderRadius: INDICATOR_RADIUS,
+    backgroundColor: INDICATOR_COLOR,
+  },
 });

@@ -109,8 +109,12 @@ export class SearchResultPaging {
 }
 
 /** The guide rows kept across pages, with the paid guide taken from the newest answer. */
-export function withNewPaidGuide(kept: SearchResultModel[] | null, answered: SearchResultModel[] | null): SearchResultModel[] {
-  const paid = (r: SearchResultModel): boolean => r.style === 'paid_guide' || r.style === 'paid_tervoik_guide';
+export function withNewPaidGuide(
+  kept: SearchResultModel[] | null,
+  answered: SearchResultModel[] | null,
+): SearchResultModel[] {
+  const paid = (r: SearchResultModel): boolean =>
+    r.style === 'paid_guide' || r.style === 'paid_tervoik_guide';
   const rows = [...(kept ?? [])];
   const old = rows.findIndex(paid);
   if (old >= 0) rows.splice(old, 1);
@@ -120,12 +124,18 @@ export function withNewPaidGuide(kept: SearchResultModel[] | null, answered: Sea
 }
 
 /** The list with a card put in after the row at `at`. */
-export function insertedAfter(results: SearchResultModel[], at: number, card: SearchResultModel): SearchResultModel[] {
+export function insertedAfter(
+  results: SearchResultModel[],
+  at: number,
+  card: SearchResultModel,
+): SearchResultModel[] {
   return [...results.slice(0, at + 1), card, ...results.slice(at + 1)];
 }
 
 /** Tells the server the float bubble was closed (the page has taken it away already). */
-export async function dismissFloatBubble(client: Pick<SearchHttpClient, 'dismissSearchSupplyFloatBallRequest'>): Promise<void> {
+export async function dismissFloatBubble(
+  client: Pick<SearchHttpClient, 'dismissSearchSupplyFloatBallRequest'>,
+): Promise<void> {
   try {
     await client.dismissSearchSupplyFloatBallRequest();
   } catch (e) {

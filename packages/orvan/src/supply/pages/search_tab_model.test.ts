@@ -1,6 +1,11 @@
 import { describe, expect, it, test } from 'vitest';
 import { SearchResultModel } from '@orvan/shared/supply';
-import { SearchTabConfig, SearchTabController, SearchTabType, SupplySearchHeaderInfo } from './search_tab_model';
+import {
+  SearchTabConfig,
+  SearchTabController,
+  SearchTabType,
+  SupplySearchHeaderInfo,
+} from './search_tab_model';
 
 const { goods, video } = SearchTabType;
 
@@ -36,8 +41,20 @@ describe('the search tab model', () => {
     const owner = {};
     const a = new SearchResultModel();
     const b = new SearchResultModel();
-    expect(new SupplySearchHeaderInfo(owner, '苹果', '', '', a).equals(new SupplySearchHeaderInfo(owner, '苹果', '', '', a))).toBe(true);
-    expect(new SupplySearchHeaderInfo(owner, '苹果', '', '', a).equals(new SupplySearchHeaderInfo(owner, '苹果', '', '', b))).toBe(false);
-    expect(new SupplySearchHeaderInfo(owner, '苹果', '', '', null).equals(new SupplySearchHeaderInfo({}, '苹果', '', '', null))).toBe(false);
+    expect(
+      new SupplySearchHeaderInfo(owner, '苹果', '', '', a).equals(
+        new SupplySearchHeaderInfo(owner, '苹果', '', '', a),
+      ),
+    ).toBe(true);
+    expect(
+      new SupplySearchHeaderInfo(owner, '苹果', '', '', a).equals(
+        new SupplySearchHeaderInfo(owner, '苹果', '', '', b),
+      ),
+    ).toBe(false);
+    expect(
+      new SupplySearchHeaderInfo(owner, '苹果', '', '', null).equals(
+        new SupplySearchHeaderInfo({}, '苹果', '', '', null),
+      ),
+    ).toBe(false);
   });
 });

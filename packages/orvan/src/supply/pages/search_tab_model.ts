@@ -12,7 +12,9 @@ export function searchTabLabel(tab: SearchTabType): string {
 
 /** The tabs a goods answer names: the video tab too where it lists more than one title. */
 export function tabsOfAnswer(tabList: unknown): SearchTabType[] {
-  return Array.isArray(tabList) && tabList.length > 1 ? [SearchTabType.goods, SearchTabType.video] : [SearchTabType.goods];
+  return Array.isArray(tabList) && tabList.length > 1
+    ? [SearchTabType.goods, SearchTabType.video]
+    : [SearchTabType.goods];
 }
 
 /** Which tabs the search page shows and which one is active; a value. */

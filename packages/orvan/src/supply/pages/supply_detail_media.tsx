@@ -74,8 +74,12 @@ export class SupplyDetailMediaState extends PageEventState<SupplyDetailMedia> {
     };
     const c = PageContainer.instance;
     this.removers = [
-      c.addEventListener('iOSApplicationDidBecomeActiveNotification', () => EventBus.instance.commit(`${PAGE_SHOW}${this.currentIndex}`)),
-      c.addEventListener('iOSApplicationWillResignActiveNotification', () => EventBus.instance.commit(`${PAGE_HIDE}${this.currentIndex}`)),
+      c.addEventListener('iOSApplicationDidBecomeActiveNotification', () =>
+        EventBus.instance.commit(`${PAGE_SHOW}${this.currentIndex}`),
+      ),
+      c.addEventListener('iOSApplicationWillResignActiveNotification', () =>
+        EventBus.instance.commit(`${PAGE_HIDE}${this.currentIndex}`),
+      ),
     ];
   }
 
@@ -139,11 +143,27 @@ export class SupplyDetailMediaState extends PageEventState<SupplyDetailMedia> {
   mainContentWidget(): ReactNode {
     const gallery = this.scene === 'supply_detail_gallery';
     return (
-      <View style={[styles.panel, { height: this.hasContent ? 106 : 42 }]} testID="supply-media-panel" pointerEvents="box-none">
+      <View
+        style={[styles.panel, { height: this.hasContent ? 106 : 42 }]}
+        testID="supply-media-panel"
+        pointerEvents="box-none"
+      >
         <View style={styles.tabRow} pointerEvents="box-none">
-          {gallery && this.videoCount > 0 ? this.tab(`视频（${this.videoCount}）`, !this.showingPictures, () => this.animateToPage(0), 'supply-media-tab-video') : null}
+          {gallery && this.videoCount > 0
+            ? this.tab(
+                `视频（${this.videoCount}）`,
+                !this.showingPictures,
+                () => this.animateToPage(0),
+                'supply-media-tab-video',
+              )
+            : null}
           {gallery && this.pictureCount > 0
-            ? this.tab(`商品图（${this.pictureCount}）`, this.showingPictures, () => this.animateToPage(this.videoCount), 'supply-media-tab-picture')
+            ? this.tab(
+                `商品图（${this.pictureCount}）`,
+                this.showingPictures,
+                () => this.animateToPage(this.videoCount),
+                'supply-media-tab-picture',
+              )
             : null}
           <View style={styles.counter}>
             <Text style={styles.counterText} testID="supply-media-counter">
@@ -208,12 +228,15 @@ export function SupplyMediaDisplay({ callbacks }: { callbacks: SupplyMediaCallba
     if (Math.abs(x - Math.round(x / width) * width) < 1) done();
     else settle.current = setTimeout(done, SETTLE_MS);
   };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => settleAt(e.nativeEvent.contentOffset.x);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void =>
+    settleAt(e.nativeEvent.contentOffset.x);
   const settleRef = useRef(settleAt);
   settleRef.current = settleAt;
   // In the browser the list's own scroll events come at once; the view's arrive only when scrolling stops.
   useEffect(() => {
-    const node = (scroller.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+    const node = (
+      scroller.current as unknown as { getScrollableNode?: () => unknown } | null
+    )?.getScrollableNode?.();
     if (!node || typeof (node as HTMLElement).addEventListener !== 'function') return;
     const el = node as HTMLElement;
     const listener = (): void => settleRef.current(el.scrollLeft);
@@ -221,10 +244,7 @@ export function SupplyMediaDisplay({ callbacks }: { callbacks: SupplyMediaCallba
     return () => el.removeEventListener('scroll', listener);
   }, []);
   return (
-    <View
-      style={styles.black}
-      onLayout={onLayout}
-    >
+    <View style={styles.black} onLayout={onLayout}>
       <ScrollView
         ref={scroller}
         horizontal
@@ -236,11 +256,22 @@ export function SupplyMediaDisplay({ callbacks }: { callbacks: SupplyMediaCallba
       >
         {medias.map((m, i) => (
           // A tall video scaled to fill its page would reach into the pages beside it.
-          <View key={i} style={{ width, height: '100%', overflow: 'hidden' }} testID={`supply-media-item-${i}`}>
+          <View
+            key={i}
+            style={{ width, height: '100%', overflow: 'hidden' }}
+            testID={`supply-media-item-${i}`}
+          >
             {m.urlType === 0 ? (
               <SupplyMediaImageItemWidget media={m} isCurrent={i === current} />
             ) : m.urlType === 1 ? (
-              <SupplyMediaVideoItemWidget index={i} media={m} isCurrent={i === current} scene={scene} supplyId={supplyId} starters={starters.current} />
+              <SupplyMediaVideoItemWidget
+                index={i}
+                media={m}
+                isCurrent={i === current}
+                scene={scene}
+                supplyId={supplyId}
+                starters={starters.current}
+              />
             ) : (
               <View style={styles.black} />
             )}
@@ -252,7 +283,13 @@ export function SupplyMediaDisplay({ callbacks }: { callbacks: SupplyMediaCallba
 }
 
 /** A picture page: double tap zooms to cover and back, two fingers pinch; it resets when left. */
-export function SupplyMediaImageItemWidget({ media, isCurrent }: { media: SupplyDetailMediaItemModel; isCurrent: boolean }): ReactNode {
+export function SupplyMediaImageItemWidget({
+  media,
+  isCurrent,
+}: {
+  media: SupplyDetailMediaItemModel;
+  isCurrent: boolean;
+}): ReactNode {
   const [scale] = useState(() => new Animated.Value(1));
   const value = useRef(1);
   const pinchFrom = useRef(1);
@@ -301,7 +338,13 @@ export function SupplyMediaVideoItemWidget({
   /** The pager's early start of each video page, by index. */
   starters?: Map<number, () => void>;
 }): ReactNode {
-  const [player] = useState(() => VodPlayerController.network(playableMediaSource(media.vUrl) ?? '', { autoPlay: index === 0 && isCurrent, loop: true, progressInterval: 1 }));
+  const [player] = useState(() =>
+    VodPlayerController.network(playableMediaSource(media.vUrl) ?? '', {
+      autoPlay: index === 0 && isCurrent,
+      loop: true,
+      progressInterval: 1,
+    }),
+  );
   const [playing, setPlaying] = useState(false);
   const [firstFrame, setFirstFrame] = useState(false);
   const [aspect, setAspect] = useState(NaN);
@@ -406,7 +449,13 @@ export function SupplyMediaVideoItemWidget({
       }}
     >
       <View style={[styles.center, StyleSheet.absoluteFill]}>
-        <View style={{ width: 375, aspectRatio: Number.isFinite(aspect) && aspect > 0 ? aspect : 9 / 16, transform: [{ scale: scaleBy }] }}>
+        <View
+          style={{
+            width: 375,
+            aspectRatio: Number.isFinite(aspect) && aspect > 0 ? aspect : 9 / 16,
+            transform: [{ scale: scaleBy }],
+          }}
+        >
           <VodPlayerView controller={player} style={StyleSheet.absoluteFill} />
         </View>
         {firstFrame && !playing ? (
@@ -431,11 +480,25 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
   cover: { position: 'absolute', width: 375, backgroundColor: '#000000' },
   pauseIcon: { position: 'absolute' },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundImage: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.23))' } as object,
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundImage: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.23))',
+  } as object,
   tabRow: { flexDirection: 'row', justifyContent: 'center', height: 42 },
   tab: { width: 110, paddingTop: 12, alignItems: 'center' },
   tabText: { fontSize: 16, fontWeight: '500', lineHeight: 21 },
-  counter: { position: 'absolute', top: 12, right: 12, borderRadius: 54, backgroundColor: 'rgba(51,51,51,0.6)', paddingHorizontal: 11, paddingVertical: 6 },
+  counter: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    borderRadius: 54,
+    backgroundColor: 'rgba(51,51,51,0.6)',
+    paddingHorizontal: 11,
+    paddingVertical: 6,
+  },
   counterText: { color: 'rgba(255,255,255,0.8)', fontSize: 14, lineHeight: 14 },
   content: { color: '#FFFFFF', fontSize: 14, lineHeight: 21, marginHorizontal: 12, marginTop: 18 },
 });

@@ -1,20 +1,61 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Log, PageContainer, ScrollController, StatefulWidget, type PageVisibilityObserver, type RouteArguments } from '@qiv/platform';
+import {
+  Log,
+  PageContainer,
+  ScrollController,
+  StatefulWidget,
+  type PageVisibilityObserver,
+  type RouteArguments,
+} from '@qiv/platform';
 import { BaseState } from '@orvan/core';
 import type { BaseRequest } from '@orvan/core';
 import { AppInfoManager, QivDialogManager, UserInfoManager } from '@orvan/plugins';
 import { SpHistoryUtils } from '@orvan/shared/search';
-import { EventBus, NavigatorUtils, StatUtils, PageTimers, ValueListenableBuilder, ValueNotifier } from '@orvan/utils';
+import {
+  EventBus,
+  NavigatorUtils,
+  StatUtils,
+  PageTimers,
+  ValueListenableBuilder,
+  ValueNotifier,
+} from '@orvan/utils';
 import { AssetImage, ListCell, LoadStatus, RefreshController } from '@orvan/widget';
-import { SearchItemModel as SearchItemRecord, SearchResultModel, _SearchHttpClient, SearchHttpUtil, type DataChangeCallBack, type SearchKeywordCallBack, type SearchPageInfoCallBack, SearchPageAdapterWidget, compileCardSheets, compileCardSheetsWhenIdle, SearchListScrollHandler, type FloatBubble } from '@orvan/shared/supply';
+import {
+  SearchItemModel as SearchItemRecord,
+  SearchResultModel,
+  _SearchHttpClient,
+  SearchHttpUtil,
+  type DataChangeCallBack,
+  type SearchKeywordCallBack,
+  type SearchPageInfoCallBack,
+  SearchPageAdapterWidget,
+  compileCardSheets,
+  compileCardSheetsWhenIdle,
+  SearchListScrollHandler,
+  type FloatBubble,
+} from '@orvan/shared/supply';
 import type { SearchItemModel, SearchResponseModel, SelfSupplyPopupModel } from '@orvan/shared/supply';
 import { SearchPageQueryWithTag } from '../widgets/search_page_query_with_tag';
 import { BackToTopButton, SearchListOverlay, SearchResultList } from '../widgets/search_result_list';
-import { SearchListUserPurchasingPreferenceWidget, type PurchasePreferenceState } from '../widgets/search_list_purchasing_preference';
+import {
+  SearchListUserPurchasingPreferenceWidget,
+  type PurchasePreferenceState,
+} from '../widgets/search_list_purchasing_preference';
 import { SearchRetainSubscribePopupManager } from './retain_subscribe_popup';
-import { SearchTabType, SupplySearchHeaderInfo, tabsOfAnswer, type SearchTabController } from './search_tab_model';
-import { PAGE_SIZE, SearchResultPaging, dismissFloatBubble, insertedAfter, withNewPaidGuide } from './search_result_paging';
+import {
+  SearchTabType,
+  SupplySearchHeaderInfo,
+  tabsOfAnswer,
+  type SearchTabController,
+} from './search_tab_model';
+import {
+  PAGE_SIZE,
+  SearchResultPaging,
+  dismissFloatBubble,
+  insertedAfter,
+  withNewPaidGuide,
+} from './search_result_paging';
 
 const TAG = 'SupplyGoods';
 const PAID_GUIDE = 'paid_guide';
@@ -101,7 +142,11 @@ export class SupplyGoodsPageState
   /** Answers of a request older than the newest first page are dropped. */
   generation = 0;
   private readonly timers = new PageTimers(() => this.mounted);
-  private readonly paging = new SearchResultPaging(this, this.timers, (logId, start) => void this.registry.requestDataAls(this, logId, start));
+  private readonly paging = new SearchResultPaging(
+    this,
+    this.timers,
+    (logId, start) => void this.registry.requestDataAls(this, logId, start),
+  );
   private readonly client = new _SearchHttpClient();
   private readonly registry = SearchHttpUtil.getInstance();
   private readonly onTabValue = (): void => this._handleTabControllerValueChanged();
@@ -128,10 +173,13 @@ export class SupplyGoodsPageState
     this.scrollHandler.addListener(this.onListScroll);
     this.widget.options.tabController.addListener(this.onTabValue);
     this._handleTabControllerValueChanged();
-    this.payListener = PageContainer.instance.addEventListener('pay_success', (_n, payload) => this.onPaySuccess(payload));
+    this.payListener = PageContainer.instance.addEventListener('pay_success', (_n, payload) =>
+      this.onPaySuccess(payload),
+    );
     if (this.entrySource !== 'video') this._loadInitialGoodsData();
     // A first page already in is drawn by the first build: no skeleton shows to fade in.
-    if (this.results.length === 0) Animated.timing(this.skeletonFade, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    if (this.results.length === 0)
+      Animated.timing(this.skeletonFade, { toValue: 1, duration: 200, useNativeDriver: false }).start();
     StatUtils.trackEvent('supply_search_page', 'into_page', { source: this.pageSource ?? '' });
     this._updateHeaderData();
     this.later(0, () => this.widget.options.onStateChanged?.());
@@ -154,11 +202,13 @@ export class SupplyGoodsPageState
   };
 
   private onPaySuccess(payload: Record<string, unknown> | null): void {
-    if (this.paidToolGuideTapped || payload?.weexNotifyStr === 'search_enhance_dialog') void this._fetchMerchantList({ loadMore: false });
+    if (this.paidToolGuideTapped || payload?.weexNotifyStr === 'search_enhance_dialog')
+      void this._fetchMerchantList({ loadMore: false });
   }
 
   _handleTabControllerValueChanged(): void {
-    this.entrySource = this.widget.options.tabController.value.activeTab === SearchTabType.video ? 'video' : 'supply';
+    this.entrySource =
+      this.widget.options.tabController.value.activeTab === SearchTabType.video ? 'video' : 'supply';
     if (this.entrySource === 'supply') {
       this._loadInitialGoodsData();
       this._maybeTriggerManualPageShow();
@@ -172,10 +222,14 @@ export class SupplyGoodsPageState
       // The page may have sent this first page ahead of its first render (`SearchPage.prepare`).
       this.firstPageArgs = this.widget.args;
       void this._fetchMerchantList({ loadMore: false });
-      void SpHistoryUtils.instance.updateSearchResultHistory(this.keyword, this.trendImg, this.trendText, { tab: this.entrySource }).catch((e: unknown) =>
-        Log.w(TAG, 'history', e),
+      void SpHistoryUtils.instance
+        .updateSearchResultHistory(this.keyword, this.trendImg, this.trendText, { tab: this.entrySource })
+        .catch((e: unknown) => Log.w(TAG, 'history', e));
+      this.later(500, () =>
+        NavigatorUtils.openUrl(
+          'qivaction://refresh_app_widget?widget_type=buyer_app_widget&source=supply_search_page',
+        ),
       );
-      this.later(500, () => NavigatorUtils.openUrl('qivaction://refresh_app_widget?widget_type=buyer_app_widget&source=supply_search_page'));
     } else {
       void this.registry.fetchMerchantKeyWord(this, this);
     }
@@ -210,7 +264,9 @@ export class SupplyGoodsPageState
       if (customerId !== 0 && this.mounted) {
         const answered = this.registry.getResponseOption(this);
         const categoryId = (answered.breedId ?? -1) !== -1 ? answered.breedId! : (answered.productId ?? -1);
-        void this.purchaseState?.fetchPurchasePopShow(categoryId).catch((e: unknown) => Log.w(TAG, 'purchase preference', e));
+        void this.purchaseState
+          ?.fetchPurchasePopShow(categoryId)
+          .catch((e: unknown) => Log.w(TAG, 'purchase preference', e));
         this.setState();
       }
     }
@@ -218,11 +274,13 @@ export class SupplyGoodsPageState
     const start = this.start;
     const listener: SearchPageInfoCallBack = {
       responseSucceed: (answer, more) => {
-        if (generation !== this.generation || !this.mounted) return void QivDialogManager.dismissProgressDialog().catch(() => null);
+        if (generation !== this.generation || !this.mounted)
+          return void QivDialogManager.dismissProgressDialog().catch(() => null);
         this.responseSucceed(answer, more);
       },
       responseFailed: () => {
-        if (generation !== this.generation || !this.mounted) return void QivDialogManager.dismissProgressDialog().catch(() => null);
+        if (generation !== this.generation || !this.mounted)
+          return void QivDialogManager.dismissProgressDialog().catch(() => null);
         this.responseFailedFor(loadMore, start);
       },
     };
@@ -302,7 +360,8 @@ export class SupplyGoodsPageState
   _syncTabsFromResponse(answer: SearchResponseModel): void {
     if (this.entrySource !== 'supply') return;
     const tabs = tabsOfAnswer(answer.tabList);
-    const preferVideo = !this.multiTabSeen && this.firstEntrySource === 'video' && tabs.includes(SearchTabType.video);
+    const preferVideo =
+      !this.multiTabSeen && this.firstEntrySource === 'video' && tabs.includes(SearchTabType.video);
     this.widget.options.tabController.updateTabs(preferVideo ? SearchTabType.video : null, tabs);
     if (tabs.length > 1) this.multiTabSeen = true;
     if (preferVideo) this.firstEntrySource = null;
@@ -325,7 +384,9 @@ export class SupplyGoodsPageState
   }
 
   _requestSubPageInfo(answered: SearchItemModel): void {
-    void AppInfoManager.updatePageSubTitle(`${answered.productName ?? ''}-${answered.locationName ?? ''}`).catch(() => null);
+    void AppInfoManager.updatePageSubTitle(
+      `${answered.productName ?? ''}-${answered.locationName ?? ''}`,
+    ).catch(() => null);
   }
 
   override didChangeDependencies(): void {
@@ -367,7 +428,6 @@ export class SupplyGoodsPageState
       this.setState(() => (this.results = insertedAfter(this.results, at, card)));
     });
   }
-
 
   async _fetchFloatBubbleInfo(): Promise<void> {
     try {
@@ -416,7 +476,14 @@ export class SupplyGoodsPageState
 
   private readonly row = (index: number): ReactElement => {
     this.paging.rowDrawn(this.results[index]);
-    return <SearchPageAdapterWidget owner={this} results={this.results} index={index} scrollHandler={this.scrollHandler} />;
+    return (
+      <SearchPageAdapterWidget
+        owner={this}
+        results={this.results}
+        index={index}
+        scrollHandler={this.scrollHandler}
+      />
+    );
   };
 
   private readonly onBubbleState = (s: { bubbleAnimation(show: boolean): void } | null): void => {
@@ -433,14 +500,28 @@ export class SupplyGoodsPageState
         {bar ? <SearchPageQueryWithTag row={bar} page={this} /> : null}
         <View style={styles.stack}>
           {this.results.length === 0 ? (
-            <Animated.View style={[styles.skeleton, { opacity: this.skeletonFade }]} testID="supply-goods-skeleton">
+            <Animated.View
+              style={[styles.skeleton, { opacity: this.skeletonFade }]}
+              testID="supply-goods-skeleton"
+            >
               <AssetImage name="images/fl_search_supply_list_bone.png" width={375} height={600} />
             </Animated.View>
           ) : null}
           <ListCell style={styles.list} ref={this.scrollHandler.attachList as never}>
-            <SearchResultList page={this} extraData={++this.builds} row={this.row} onLoading={this.onLoading} viewHeight={this.widget.options.listHeight?.()} testID="supply-goods-list" />
+            <SearchResultList
+              page={this}
+              extraData={++this.builds}
+              row={this.row}
+              onLoading={this.onLoading}
+              viewHeight={this.widget.options.listHeight?.()}
+              testID="supply-goods-list"
+            />
           </ListCell>
-          <BackToTopButton shown={this.backToTop} onPress={this._scrollToTop} testID="supply-goods-back-to-top" />
+          <BackToTopButton
+            shown={this.backToTop}
+            onPress={this._scrollToTop}
+            testID="supply-goods-back-to-top"
+          />
           <ValueListenableBuilder
             valueListenable={this.floatBubble}
             builder={(floatBubble) => (
@@ -454,7 +535,10 @@ export class SupplyGoodsPageState
               />
             )}
           />
-          <SearchListUserPurchasingPreferenceWidget observe={this.widget.options.observeVisibility} onState={this.onPurchaseState} />
+          <SearchListUserPurchasingPreferenceWidget
+            observe={this.widget.options.observeVisibility}
+            onState={this.onPurchaseState}
+          />
         </View>
       </View>
     );

@@ -16,14 +16,22 @@ import { latestState as latest, supplyTestKit } from '../supply_test_kit';
 let h: Harness;
 const { q, requests, tap } = supplyTestKit(() => h);
 
-async function open(route: string, args: Record<string, unknown>, options: HarnessOptions = {}): Promise<void> {
+async function open(
+  route: string,
+  args: Record<string, unknown>,
+  options: HarnessOptions = {},
+): Promise<void> {
   h = await createHarness({ fakeClock: true, ...options });
   await h.open(route, args);
   await h.advance(100);
 }
 
 describe('the retain-subscribe popup', () => {
-  const extra = JSON.stringify({ title: '<fontcolor="#FF7700">苹果</font>有新货', btn: '立即订阅', item: { title: '栖霞红富士', price: '3.6', unit: '斤', category_id: 1203 } });
+  const extra = JSON.stringify({
+    title: '<fontcolor="#FF7700">苹果</font>有新货',
+    btn: '立即订阅',
+    item: { title: '栖霞红富士', price: '3.6', unit: '斤', category_id: 1203 },
+  });
   const AGREE = '/crm-customer-match/subscription/guide/agree';
   const CLOSE = '/crm-customer-match/subscription/guide/close';
 
@@ -31,17 +39,22 @@ describe('the retain-subscribe popup', () => {
     ['android', 'search', 'pops its page'],
     ['android', 'flutter', 'pops its page'],
     ['ios', 'search', 'asks the host to close its view'],
-  ] as const)('on %s from "%s" the subscribe button reports the category and %s', async (os, source, _what) => {
-    await open('retain_subscribe_popup', { pageName: 'retain_view_7', extra, source }, { os });
-    expect(q('retain-subscribe-panel')).not.toBeNull();
-    await tap(q('retain-subscribe-button'));
-    expect(requests(AGREE)).toEqual([{ type: 1, category_id: 1203 }]);
-    if (os === 'ios') {
-      expect(h.events.filter((e) => e.name === 'close_view').map((e) => e.args)).toEqual([{ viewId: 'retain_view_7' }]);
-    } else {
-      expect(q('retain-subscribe-panel')).toBeNull();
-    }
-  });
+  ] as const)(
+    'on %s from "%s" the subscribe button reports the category and %s',
+    async (os, source, _what) => {
+      await open('retain_subscribe_popup', { pageName: 'retain_view_7', extra, source }, { os });
+      expect(q('retain-subscribe-panel')).not.toBeNull();
+      await tap(q('retain-subscribe-button'));
+      expect(requests(AGREE)).toEqual([{ type: 1, category_id: 1203 }]);
+      if (os === 'ios') {
+        expect(h.events.filter((e) => e.name === 'close_view').map((e) => e.args)).toEqual([
+          { viewId: 'retain_view_7' },
+        ]);
+      } else {
+        expect(q('retain-subscribe-panel')).toBeNull();
+      }
+    },
+  );
 
   test('a tap on the panel keeps it; a tap on the shade closes it and reports the close', async () => {
     await open('retain_subscribe_popup', { pageName: 'v', extra, source: 'search' });
@@ -59,9 +72,14 @@ describe('the retain-subscribe popup', () => {
     ['android', undefined],
     ['ios', undefined],
   ] as const)('on %s, "extra" of %j counts as absent: the empty page closes itself', async (os, text) => {
-    await open('retain_subscribe_popup', { pageName: 'v', ...(text === undefined ? {} : { extra: text }), source: 'search' }, { os });
+    await open(
+      'retain_subscribe_popup',
+      { pageName: 'v', ...(text === undefined ? {} : { extra: text }), source: 'search' },
+      { os },
+    );
     expect(JSON.stringify(h.callsTo('qiv_stat', 'showEvent'))).toContain('弹窗显示');
-    if (os === 'ios') expect(h.events.filter((e) => e.name === 'close_view').map((e) => e.args)).toEqual([{ viewId: 'v' }]);
+    if (os === 'ios')
+      expect(h.events.filter((e) => e.name === 'close_view').map((e) => e.args)).toEqual([{ viewId: 'v' }]);
     else expect(q('retain-subscribe-empty')).toBeNull();
     expect(requests(CLOSE)).toEqual([]);
   });
@@ -89,7 +107,15 @@ describe('the purchase preference card', () => {
       void s.fetchSubmit();
     });
     await h.advance(600);
-    expect(requests(ADD)).toEqual([{ categoryId: 1203, purchaseFrequencyNum: 1, purchaseUnit: '斤', purchaseNum: '100_500', purchaseFrequencyUnit: 'week' }]);
+    expect(requests(ADD)).toEqual([
+      {
+        categoryId: 1203,
+        purchaseFrequencyNum: 1,
+        purchaseUnit: '斤',
+        purchaseNum: '100_500',
+        purchaseFrequencyUnit: 'week',
+      },
+    ]);
     expect(s.visible).toBe(false);
     expect(JSON.stringify(h.callsTo('qiv_toast', 'show'))).toContain('提交成功');
     expect(h.callsTo('qiv_dialog', 'dismissProgressDialog')).toHaveLength(1);
@@ -136,7 +162,9 @@ describe('the purchase preference card', () => {
   });
 
   test('"showPop" false shows nothing and asks for no options', async () => {
-    const s = await offered({ setup: (x) => x.answer(SHOW, { status: 0, user_msg: '', result: { showPop: false, unitName: '箱' } }) });
+    const s = await offered({
+      setup: (x) => x.answer(SHOW, { status: 0, user_msg: '', result: { showPop: false, unitName: '箱' } }),
+    });
     expect(s.visible).toBe(false);
     expect(requests('/vantor/purchase/leads/collection/screen')).toHaveLength(0);
     expect(s.show?.unitName).toBe('箱');
@@ -154,8 +182,14 @@ describe('the ranking alarm popup', () => {
       is_button_lighted: true,
     };
     const SEARCH = '/supply_search/g/v15/supply/search';
-    const base = (await import('@qiv/devhost/fixtures')).fixtureTable[SEARCH] as (r: unknown) => Record<string, unknown>;
-    await open('search_page', { keyword: '猕猴桃' }, { setup: (x) => x.answer(SEARCH, (r) => ({ ...base(r), self_supply_popup: popup })) });
+    const base = (await import('@qiv/devhost/fixtures')).fixtureTable[SEARCH] as (
+      r: unknown,
+    ) => Record<string, unknown>;
+    await open(
+      'search_page',
+      { keyword: '猕猴桃' },
+      { setup: (x) => x.answer(SEARCH, (r) => ({ ...base(r), self_supply_popup: popup })) },
+    );
     expect(q('search-ranking-clock')?.textContent).toBe('00:00:03');
     expect(q('search-float-bubble')).toBeNull();
     await h.advance(1000);
@@ -171,24 +205,40 @@ describe('the ranking alarm popup', () => {
 
   test('titles, subtitle and rules show their markup as styled text, never as elements', async () => {
     const popup = {
-      title: ['您的猕猴桃排名<font color="#FF4F01"><b>第12位</b></font>', '设置提醒 &amp; 排名<em>上升</em>时通知您<script>window.rankingHacked=1</script>'],
+      title: [
+        '您的猕猴桃排名<font color="#FF4F01"><b>第12位</b></font>',
+        '设置提醒 &amp; 排名<em>上升</em>时通知您<script>window.rankingHacked=1</script>',
+      ],
       subtitle: '距离<b>本轮</b>结束',
       text: ['<p>排名每<font color="#FF4F01">30分钟</font>更新一次', '<blink>提醒</blink>通过电话通知</p>'],
       countdown_seconds: 60,
       buy_button_text: '设置电话闹钟',
     };
     const SEARCH = '/supply_search/g/v15/supply/search';
-    const base = (await import('@qiv/devhost/fixtures')).fixtureTable[SEARCH] as (r: unknown) => Record<string, unknown>;
-    await open('search_page', { keyword: '猕猴桃' }, { setup: (x) => x.answer(SEARCH, (r) => ({ ...base(r), self_supply_popup: popup })) });
-    const texts = (id: string) => [...h.root.querySelectorAll(`[data-testid="${id}"]`)].map((e) => e.textContent);
+    const base = (await import('@qiv/devhost/fixtures')).fixtureTable[SEARCH] as (
+      r: unknown,
+    ) => Record<string, unknown>;
+    await open(
+      'search_page',
+      { keyword: '猕猴桃' },
+      { setup: (x) => x.answer(SEARCH, (r) => ({ ...base(r), self_supply_popup: popup })) },
+    );
+    const texts = (id: string) =>
+      [...h.root.querySelectorAll(`[data-testid="${id}"]`)].map((e) => e.textContent);
     expect(texts('search-ranking-title')).toEqual(['您的猕猴桃排名第12位', '设置提醒 & 排名上升时通知您']);
     expect(texts('search-ranking-subtitle')).toEqual(['距离本轮结束']);
     expect(texts('search-ranking-rule')).toEqual(['排名每30分钟更新一次', '提醒通过电话通知']);
     const popupEl = q('search-ranking-popup')!;
     expect(popupEl.querySelector('script, font, b, em, blink, p')).toBeNull();
     expect((window as { rankingHacked?: number }).rankingHacked).toBeUndefined();
-    const span = (text: string) => [...popupEl.querySelectorAll('div, span')].find((e) => e.textContent === text && e.children.length === 0) as HTMLElement;
-    expect([span('第12位').style.color, span('第12位').style.fontWeight]).toEqual(['rgb(255, 79, 1)', 'bold']);
+    const span = (text: string) =>
+      [...popupEl.querySelectorAll('div, span')].find(
+        (e) => e.textContent === text && e.children.length === 0,
+      ) as HTMLElement;
+    expect([span('第12位').style.color, span('第12位').style.fontWeight]).toEqual([
+      'rgb(255, 79, 1)',
+      'bold',
+    ]);
     expect(span('上升').style.fontStyle).toBe('italic');
     expect(span('本轮').style.fontWeight).toBe('bold');
     expect(span('30分钟').style.color).toBe('rgb(255, 79, 1)');
@@ -220,7 +270,9 @@ describe('the result list page', () => {
     const state = latest<SearchListPageState>(SearchListPage.prototype);
     await open('search_list', { option });
     const { SearchItemModel } = await import('../../shared/supply/model/search_item_model');
-    await act(async () => EventBus.instance.commit('date_change', SearchItemModel.decode(JSON.stringify({ keyword: '猕猴桃' }))));
+    await act(async () =>
+      EventBus.instance.commit('date_change', SearchItemModel.decode(JSON.stringify({ keyword: '猕猴桃' }))),
+    );
     await h.advance(50);
     expect(requests(SEARCH).at(-1)).toMatchObject({ keyword: '猕猴桃', start: 0, search_guide: 0 });
     expect(state().request?.keyword).toBe('猕猴桃');
@@ -229,36 +281,53 @@ describe('the result list page', () => {
 
 describe('the back-to-top button over a result list', () => {
   test.each([
-    ['the goods tab', SupplyGoodsPage.prototype, 'search_page', { keyword: '猕猴桃', entrySource: 'search_middle', pageSource: 'search' }, 'supply-goods-list', 'supply-goods-back-to-top'],
-    ['the result list page', SearchListPage.prototype, 'search_list', { option: JSON.stringify({ keyword: '红富士苹果', product_id: -1, location_id: -1 }) }, 'search-list-list', 'search-list-back-to-top'],
-  ])('on %s shows from 800 down, hides above, and takes the list back to its top; crossing its line draws the button alone', async (_what, page, route, args, listId, buttonId) => {
-    const state = latest<{ build(): unknown }>(page);
-    await open(route, args);
-    const builds = vi.spyOn(state(), 'build');
-    const scroller = q(listId) as HTMLElement;
-    const scrollTo = async (y: number) => {
-      await act(async () => void fireEvent.scroll(scroller, { target: { scrollTop: y } }));
-      // Past the scroll view's report interval and the end it reports after a quiet while.
-      await h.advance(200);
-    };
-    const shown: [number, boolean][] = [];
-    for (const y of [0, 799, 800, 1600, 799]) {
-      await scrollTo(y);
-      shown.push([y, q(buttonId) !== null]);
-    }
-    expect(shown).toEqual([
-      [0, false],
-      [799, false],
-      [800, true],
-      [1600, true],
-      [799, false],
-    ]);
-    // The page and its list are not drawn again for the button.
-    expect(builds).not.toHaveBeenCalled();
-    await scrollTo(1600);
-    await tap(q(buttonId));
-    expect(scroller.scrollTop).toBe(0);
-  });
+    [
+      'the goods tab',
+      SupplyGoodsPage.prototype,
+      'search_page',
+      { keyword: '猕猴桃', entrySource: 'search_middle', pageSource: 'search' },
+      'supply-goods-list',
+      'supply-goods-back-to-top',
+    ],
+    [
+      'the result list page',
+      SearchListPage.prototype,
+      'search_list',
+      { option: JSON.stringify({ keyword: '红富士苹果', product_id: -1, location_id: -1 }) },
+      'search-list-list',
+      'search-list-back-to-top',
+    ],
+  ])(
+    'on %s shows from 800 down, hides above, and takes the list back to its top; crossing its line draws the button alone',
+    async (_what, page, route, args, listId, buttonId) => {
+      const state = latest<{ build(): unknown }>(page);
+      await open(route, args);
+      const builds = vi.spyOn(state(), 'build');
+      const scroller = q(listId) as HTMLElement;
+      const scrollTo = async (y: number) => {
+        await act(async () => void fireEvent.scroll(scroller, { target: { scrollTop: y } }));
+        // Past the scroll view's report interval and the end it reports after a quiet while.
+        await h.advance(200);
+      };
+      const shown: [number, boolean][] = [];
+      for (const y of [0, 799, 800, 1600, 799]) {
+        await scrollTo(y);
+        shown.push([y, q(buttonId) !== null]);
+      }
+      expect(shown).toEqual([
+        [0, false],
+        [799, false],
+        [800, true],
+        [1600, true],
+        [799, false],
+      ]);
+      // The page and its list are not drawn again for the button.
+      expect(builds).not.toHaveBeenCalled();
+      await scrollTo(1600);
+      await tap(q(buttonId));
+      expect(scroller.scrollTop).toBe(0);
+    },
+  );
 });
 
 describe('the media viewer', () => {
@@ -268,8 +337,18 @@ describe('the media viewer', () => {
     scene: 'supply_detail_gallery',
     supplyId: 99,
     medias: [
-      { url_type: 1, id: 1, v_url: 'https://video.qiv.example/kiwi.mp4', pre_url: 'https://img.qiv.example/v1.jpg' },
-      { url_type: 1, id: 2, v_url: 'https://video.qiv.example/apple.mp4', pre_url: 'https://img.qiv.example/v2.jpg' },
+      {
+        url_type: 1,
+        id: 1,
+        v_url: 'https://video.qiv.example/kiwi.mp4',
+        pre_url: 'https://img.qiv.example/v1.jpg',
+      },
+      {
+        url_type: 1,
+        id: 2,
+        v_url: 'https://video.qiv.example/apple.mp4',
+        pre_url: 'https://img.qiv.example/v2.jpg',
+      },
       { url_type: 0, p_url: 'https://img.qiv.example/p1.jpg' },
       { url_type: 0, p_url: 'https://img.qiv.example/p2.jpg' },
       { url_type: 0, p_url: 'https://img.qiv.example/p3.jpg' },
@@ -313,7 +392,9 @@ describe('the media viewer', () => {
     await act(async () => state().callbacks.pageChanged(2));
     await h.back();
     await h.flush();
-    expect(requests('/biz-net/v1/video_duration')).toEqual([{ moment_id: 1, total_len: 30, duration: 13, source: 'supply_detail_gallery', related_id: 99 }]);
+    expect(requests('/biz-net/v1/video_duration')).toEqual([
+      { moment_id: 1, total_len: 30, duration: 13, source: 'supply_detail_gallery', related_id: 99 },
+    ]);
   });
 
   test('a swipe that settles on a video page starts its primed player at once, before the pager rebuilds', async () => {
@@ -324,7 +405,10 @@ describe('the media viewer', () => {
     expect(second.url).toBe('https://video.qiv.example/apple.mp4');
     expect(second.playing).toBe(false);
     const pager = q('supply-media-pager') as HTMLElement;
-    Object.defineProperty(pager, 'scrollLeft', { value: Dimensions.get('window').width || 375, configurable: true });
+    Object.defineProperty(pager, 'scrollLeft', {
+      value: Dimensions.get('window').width || 375,
+      configurable: true,
+    });
     let playingInEvent = false;
     let indexInEvent = -1;
     await act(async () => {
@@ -347,7 +431,9 @@ describe('the media viewer', () => {
     [-2, '1/5', 0],
   ])('a start page of %i outside the list opens at its end: %s', async (start, counter, index) => {
     const state = latest<SupplyDetailMediaState>(SupplyDetailMedia.prototype);
-    await open('supply_detail_media', { params: params.replace('"currentPage":3', `"currentPage":${start}`) });
+    await open('supply_detail_media', {
+      params: params.replace('"currentPage":3', `"currentPage":${start}`),
+    });
     expect(q('supply-media-counter')?.textContent).toBe(counter);
     expect(state().currentIndex).toBe(index);
     expect(state().callbacks.initialPage()).toBe(index);
@@ -359,8 +445,10 @@ describe('the media viewer', () => {
   test('a picture page: a double tap zooms it to twice its size and back, two fingers pinch it, leaving it resets it', async () => {
     const state = latest<SupplyDetailMediaState>(SupplyDetailMedia.prototype);
     await open('supply_detail_media', { params });
-    const area = () => h.root.querySelector('[data-testid="supply-media-item-3"] [data-testid="supply-media-picture"]')!;
-    const scale = () => /scale\(([\d.]+)\)/.exec((area().firstElementChild as HTMLElement).style.transform)?.[1];
+    const area = () =>
+      h.root.querySelector('[data-testid="supply-media-item-3"] [data-testid="supply-media-picture"]')!;
+    const scale = () =>
+      /scale\(([\d.]+)\)/.exec((area().firstElementChild as HTMLElement).style.transform)?.[1];
     await act(async () => fingers.doubleTap(area()));
     expect(scale()).toBe('2');
     await h.advance(500);
@@ -374,7 +462,10 @@ describe('the media viewer', () => {
     await act(async () => fingers.doubleTap(area()));
     expect(scale()).toBe('2');
     const pager = q('supply-media-pager') as HTMLElement;
-    Object.defineProperty(pager, 'scrollLeft', { value: 4 * (Dimensions.get('window').width || 375), configurable: true });
+    Object.defineProperty(pager, 'scrollLeft', {
+      value: 4 * (Dimensions.get('window').width || 375),
+      configurable: true,
+    });
     await act(async () => pager.dispatchEvent(new Event('scroll')));
     await h.flush();
     expect(state().currentIndex).toBe(4);

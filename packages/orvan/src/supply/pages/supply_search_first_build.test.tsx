@@ -20,12 +20,19 @@ test('an early first page already in is drawn by the first build: cards and the 
   h = await createHarness({ fakeClock: true });
   const seen: Node[] = [];
   // Added, or taken out again before the observer heard of the subtree it was built in.
-  const watch = new MutationObserver((records) => records.forEach((r) => seen.push(...r.addedNodes, ...r.removedNodes)));
+  const watch = new MutationObserver((records) =>
+    records.forEach((r) => seen.push(...r.addedNodes, ...r.removedNodes)),
+  );
   watch.observe(document.body, { childList: true, subtree: true });
   await h.open('search_page', ARGS);
   await h.advance(100);
   watch.disconnect();
-  const drawn = (id: string) => seen.some((n) => n instanceof Element && (n.matches(`[data-testid="${id}"]`) || n.querySelector(`[data-testid="${id}"]`) !== null));
+  const drawn = (id: string) =>
+    seen.some(
+      (n) =>
+        n instanceof Element &&
+        (n.matches(`[data-testid="${id}"]`) || n.querySelector(`[data-testid="${id}"]`) !== null),
+    );
   expect(sentBeforeMade).toBe(1);
   expect(drawn('supply-goods-skeleton')).toBe(false);
   expect(q('search-tab-bar')?.textContent).toBe('商品视频');

@@ -52,15 +52,28 @@ describe('tabs', () => {
     await tap(q('search-tab-goods'));
     await h.advance(100);
     expect(searches()).toHaveLength(1);
-    const tabStats = h.callsTo('qiv_stat', 'showEvent').map((c) => (c.args as { function?: string }).function);
-    expect(tabStats.filter((f) => f?.startsWith('切换到'))).toEqual(['切换到商品', '切换到视频', '切换到商品']);
+    const tabStats = h
+      .callsTo('qiv_stat', 'showEvent')
+      .map((c) => (c.args as { function?: string }).function);
+    expect(tabStats.filter((f) => f?.startsWith('切换到'))).toEqual([
+      '切换到商品',
+      '切换到视频',
+      '切换到商品',
+    ]);
   });
 
   test.each([
     ['two titles grow the tab bar, goods kept active', ['商品', '视频'], '商品视频'],
     ['one title keeps the goods tab alone', ['商品'], null],
   ])('%s', async (_what, tabList, bar) => {
-    h = await createHarness({ fakeClock: true, setup: (x) => x.answer(SEARCH, searchAnswer((a) => (a.tab_list = tabList))) });
+    h = await createHarness({
+      fakeClock: true,
+      setup: (x) =>
+        x.answer(
+          SEARCH,
+          searchAnswer((a) => (a.tab_list = tabList)),
+        ),
+    });
     await h.open('search_page', ARGS);
     await h.advance(100);
     expect(q('search-tab-bar')?.textContent ?? null).toBe(bar);
@@ -81,7 +94,9 @@ describe('the header', () => {
       ]);
     } else {
       const pushed = h.callsTo('qiv_route', 'pushCommonSearch').map((c) => JSON.stringify(c.args));
-      expect(pushed.some((p) => p.includes('query=%E7%8C%95%E7%8C%B4%E6%A1%83') && p.includes('start_anim=0'))).toBe(true);
+      expect(
+        pushed.some((p) => p.includes('query=%E7%8C%95%E7%8C%B4%E6%A1%83') && p.includes('start_anim=0')),
+      ).toBe(true);
     }
   });
 });
@@ -95,7 +110,9 @@ describe('the back routine', () => {
   test('after a video was published, back opens the home page whatever the system', async () => {
     await openPage({ ...ARGS, publish_source: 'video_publish' }, { os: 'ios' });
     await h.advance(1000);
-    expect(h.events.some((e) => e.name === 'interactivePopDisabled' && e.args?.interactivePopDisabled === false)).toBe(true);
+    expect(
+      h.events.some((e) => e.name === 'interactivePopDisabled' && e.args?.interactivePopDisabled === false),
+    ).toBe(true);
     await back();
     expect(pushed().map((p) => p.pageName)).toEqual(['main_page']);
     expect(h.callsTo('qiv_route', 'pushCommonSearch')).toHaveLength(0);
@@ -126,7 +143,9 @@ describe('the back routine', () => {
     expect(h.callsTo('app_widget', 'openAppWidgetGuidePopup')).toHaveLength(guide ? 1 : 0);
     expect(closed()).toBe(!guide);
     if (guide) {
-      expect((h.callsTo('app_widget', 'openAppWidgetGuidePopup')[0].args as { key: number }).key).toBe(pageKeyOf(s.guideKey));
+      expect((h.callsTo('app_widget', 'openAppWidgetGuidePopup')[0].args as { key: number }).key).toBe(
+        pageKeyOf(s.guideKey),
+      );
       expect(h.host.prefs.get('buyer_app_widget_pop_show_time')).toMatch(/^17\d{11}$/);
       // Another page's answer is ignored; this page's "success" thanks and leaves.
       await h.sendEvent('app_widget_add_event', { key: -5, event: 'success' });
@@ -167,7 +186,10 @@ describe('the goods tab', () => {
     await h.advance(50);
     expect(searches().at(-1)).toMatchObject({ start: 10, search_guide: 0, is_preload: true });
     expect(g.results.filter((r) => r.lastPostion).map((r) => r.start)).toEqual([10, 20]);
-    h.answer(SEARCH, searchAnswer((a) => (a.result = [])));
+    h.answer(
+      SEARCH,
+      searchAnswer((a) => (a.result = [])),
+    );
     await act(async () => g.onLoading());
     await h.advance(50);
     expect(g.hasMore).toBe(false);
@@ -179,8 +201,16 @@ describe('the goods tab', () => {
   });
 
   test.each([
-    ['a status error keeps the list and fails the footer', (x: Harness) => x.answer(SEARCH, { status: 5, user_msg: '服务繁忙' }), 1],
-    ['a failing page is sent again a few times, then the footer fails', (x: Harness) => x.fail(SEARCH, '500'), 4],
+    [
+      'a status error keeps the list and fails the footer',
+      (x: Harness) => x.answer(SEARCH, { status: 5, user_msg: '服务繁忙' }),
+      1,
+    ],
+    [
+      'a failing page is sent again a few times, then the footer fails',
+      (x: Harness) => x.fail(SEARCH, '500'),
+      4,
+    ],
   ])('%s', async (_what, breakIt, sent) => {
     const goods = latest<SupplyGoodsPageState>(SupplyGoodsPage.prototype);
     await openPage();
@@ -190,7 +220,11 @@ describe('the goods tab', () => {
     await act(async () => g.onLoading());
     await h.advance(8000);
     expect(searches()).toHaveLength(1 + sent);
-    expect(searches().slice(1).every((r) => r.start === 10)).toBe(true);
+    expect(
+      searches()
+        .slice(1)
+        .every((r) => r.start === 10),
+    ).toBe(true);
     expect(g.results).toHaveLength(before);
     expect(g.footerStatus).toBe(LoadStatus.failed);
   });
@@ -199,13 +233,22 @@ describe('the goods tab', () => {
     // A style rule inserted while the list scrolls restyles the whole page in that frame.
     const goods = latest<SupplyGoodsPageState>(SupplyGoodsPage.prototype);
     const base = fixtureTable[SEARCH] as (req: unknown) => Record<string, unknown>;
-    const supply = (n: number): Record<string, unknown> => ({ supply_id: 3_300_000 + n, supply_name: `徐香猕猴桃 ${n}`, supply_img: `https://img.qiv.example/search/${n}.jpg`, price: '3.20', unit_name: '斤', style: 'transaction' });
+    const supply = (n: number): Record<string, unknown> => ({
+      supply_id: 3_300_000 + n,
+      supply_name: `徐香猕猴桃 ${n}`,
+      supply_img: `https://img.qiv.example/search/${n}.jpg`,
+      price: '3.20',
+      unit_name: '斤',
+      style: 'transaction',
+    });
     h = await createHarness({
       fakeClock: true,
       setup: (x) =>
         x.answer(SEARCH, (req) => {
           const a = structuredClone(base(req));
-          a.result = (req as { params?: { start?: number } }).params?.start ? styleRows(CTX, supply) : [supply(0)];
+          a.result = (req as { params?: { start?: number } }).params?.start
+            ? styleRows(CTX, supply)
+            : [supply(0)];
           return a;
         }),
     });
@@ -226,7 +269,14 @@ describe('the goods tab', () => {
   });
 
   test('a status-0 answer without "result" is an empty page', async () => {
-    h = await createHarness({ fakeClock: true, setup: (x) => x.answer(SEARCH, searchAnswer((a) => delete a.result)) });
+    h = await createHarness({
+      fakeClock: true,
+      setup: (x) =>
+        x.answer(
+          SEARCH,
+          searchAnswer((a) => delete a.result),
+        ),
+    });
     await h.open('search_page', ARGS);
     await h.advance(100);
     expect(q('search-card-empty')).not.toBeNull();
@@ -242,7 +292,10 @@ describe('the goods tab', () => {
       setup: (x) =>
         x.answer(SEARCH, (req) => {
           const a = base(req);
-          if (release === null) return new Promise((r) => (release = () => r(searchAnswer((b) => (b.result = []))(req)))) as never;
+          if (release === null)
+            return new Promise(
+              (r) => (release = () => r(searchAnswer((b) => (b.result = []))(req))),
+            ) as never;
           return a;
         }),
     });
@@ -298,7 +351,10 @@ describe('the goods tab', () => {
     const index = g.results.findIndex((r) => r.style === 'transaction');
     await act(async () => g.dateGoSupply(index));
     await h.advance(5000);
-    h.answer(SEARCH, searchAnswer((a) => (a.result = (a.result as unknown[]).slice(1))));
+    h.answer(
+      SEARCH,
+      searchAnswer((a) => (a.result = (a.result as unknown[]).slice(1))),
+    );
     await act(async () => g.dataChange());
     await h.advance(50);
     await act(async () => g.onPageShow());
@@ -321,7 +377,13 @@ describe('the goods tab', () => {
 
   test('the purchase preference is offered with the request for start 30 of a signed-in user', async () => {
     const goods = latest<SupplyGoodsPageState>(SupplyGoodsPage.prototype);
-    await openPage(ARGS, { setup: (x) => x.answer(SEARCH, searchAnswer((a) => (a.self_supply_popup = null))) });
+    await openPage(ARGS, {
+      setup: (x) =>
+        x.answer(
+          SEARCH,
+          searchAnswer((a) => (a.self_supply_popup = null)),
+        ),
+    });
     const g = goods();
     for (let i = 0; i < 3; i++) {
       await act(async () => g.onLoading());

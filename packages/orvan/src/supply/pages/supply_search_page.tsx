@@ -3,11 +3,26 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { HostPlatform, Log, PageContainer, WindowInsets, mount, type RouteArguments } from '@qiv/platform';
 import { PageEventState, PageEventWidget } from '@orvan/core';
 import { AppWidgetManager, PreferenceManager, QivRouteManager, ToastUtils } from '@orvan/plugins';
-import { HOST_APP_ID, EventBus, NavigatorUtils, appendLinkQuery, StatUtils, PageTimers, ScreenUtils } from '@orvan/utils';
+import {
+  HOST_APP_ID,
+  EventBus,
+  NavigatorUtils,
+  appendLinkQuery,
+  StatUtils,
+  PageTimers,
+  ScreenUtils,
+} from '@orvan/utils';
 import { _SearchHttpClient, SearchHttpUtil, pageKeyOf } from '@orvan/shared/supply';
 import { CLEAR_WORD_LINK, SupplySearchHeader } from '../widgets/supply_search_header';
 import { SearchPageRightDrawLayout } from '../widgets/search_page_right_drawlayout';
-import { SearchTabConfig, SearchTabController, SearchTabType, SupplySearchHeaderInfo, searchTabLabel, tabsOfAnswer } from './search_tab_model';
+import {
+  SearchTabConfig,
+  SearchTabController,
+  SearchTabType,
+  SupplySearchHeaderInfo,
+  searchTabLabel,
+  tabsOfAnswer,
+} from './search_tab_model';
 import { SupplyGoodsPage, type SupplyGoodsPageState } from './supply_goods_page';
 import { SupplyVideoPage } from './supply_video_page';
 import { Curves, CustomTabController } from '@orvan/widget';
@@ -81,13 +96,16 @@ export class SearchPageState extends PageEventState<SearchPage> {
     const trendImg = textOr(args, 'trend_img', '');
     if (args?.publish_source === 'video_publish') {
       this.openedAfterVideoPublish = true;
-      this.later(1000, () => PageContainer.instance.sendEventToNative('interactivePopDisabled', { interactivePopDisabled: false }));
+      this.later(1000, () =>
+        PageContainer.instance.sendEventToNative('interactivePopDisabled', { interactivePopDisabled: false }),
+      );
     }
     SearchHttpUtil.getInstance().getInitRequest(this, args);
     this.goodsSyncsTabs = this.entrySource !== 'video';
     // The goods tab draws a first page already in at its first build: the tabs that page names are
     // there from the start, as the goods tab would set them.
-    const early = this.goodsSyncsTabs && args !== null ? SearchHttpUtil.getInstance().settledFirstPage(args) : null;
+    const early =
+      this.goodsSyncsTabs && args !== null ? SearchHttpUtil.getInstance().settledFirstPage(args) : null;
     const config =
       this.entrySource === 'video'
         ? new SearchTabConfig([SearchTabType.video, SearchTabType.goods], 0)
@@ -98,7 +116,10 @@ export class SearchPageState extends PageEventState<SearchPage> {
     this.headerInfo = new SupplySearchHeaderInfo(this, keyword, trendText, trendImg, null);
     this.tabController.addListener(this.onTabConfig);
     this._initializeControllersIfNeeded(config);
-    this.removeWidgetListener = PageContainer.instance.addEventListener('app_widget_add_event', (_n, payload) => this.onWidgetEvent(payload));
+    this.removeWidgetListener = PageContainer.instance.addEventListener(
+      'app_widget_add_event',
+      (_n, payload) => this.onWidgetEvent(payload),
+    );
   }
 
   private later(ms: number, run: () => void): void {
@@ -153,7 +174,10 @@ export class SearchPageState extends PageEventState<SearchPage> {
 
   _initializeControllersIfNeeded(config: SearchTabConfig): void {
     if (config.tabs.length < 2) return;
-    this.tabBarController = new CustomTabController({ length: config.tabs.length, initialIndex: config.activeIndex });
+    this.tabBarController = new CustomTabController({
+      length: config.tabs.length,
+      initialIndex: config.activeIndex,
+    });
     this.pageController = new SearchPageController(config.activeIndex);
   }
 
@@ -172,7 +196,8 @@ export class SearchPageState extends PageEventState<SearchPage> {
       this._disposeControllers();
       this._initializeControllersIfNeeded(config);
     } else {
-      if (this.tabBarController.index !== config.activeIndex) this.tabBarController.animateTo(config.activeIndex);
+      if (this.tabBarController.index !== config.activeIndex)
+        this.tabBarController.animateTo(config.activeIndex);
       const pc = this.pageController;
       // A tap's own animation is already on its way there: a jump would cut it short.
       if (pc?.hasClients && pc.animatingTo !== config.activeIndex) {
@@ -193,7 +218,10 @@ export class SearchPageState extends PageEventState<SearchPage> {
     void this.pageController?.animateToPage(index, { duration: TAB_TAP_PAGE_MS, curve: Curves.easeInOut });
     this.tabController.updateActiveIndex(index);
     try {
-      StatUtils.showEvent('搜索', `切换到${this.currentTabConfig.tabs[index] === SearchTabType.video ? '视频' : '商品'}`);
+      StatUtils.showEvent(
+        '搜索',
+        `切换到${this.currentTabConfig.tabs[index] === SearchTabType.video ? '视频' : '商品'}`,
+      );
     } catch {
       // statistics never stop a tap
     }
@@ -237,13 +265,17 @@ export class SearchPageState extends PageEventState<SearchPage> {
 
   /** The system back: the routine navigates itself, so the container must not pop as well. */
   async handleOnWillPop(): Promise<boolean> {
-    void this.goodsState?.purchaseState?.fetchSubmit().catch((e: unknown) => Log.w(TAG, 'purchase preference', e));
+    void this.goodsState?.purchaseState
+      ?.fetchSubmit()
+      .catch((e: unknown) => Log.w(TAG, 'purchase preference', e));
     await this._requestBackPopup();
     return false;
   }
 
   _handleHeaderBackTap = (): void => {
-    void this.goodsState?.purchaseState?.fetchSubmit().catch((e: unknown) => Log.w(TAG, 'purchase preference', e));
+    void this.goodsState?.purchaseState
+      ?.fetchSubmit()
+      .catch((e: unknown) => Log.w(TAG, 'purchase preference', e));
     void this._requestBackPopup();
   };
 
@@ -287,7 +319,9 @@ export class SearchPageState extends PageEventState<SearchPage> {
       await NavigatorUtils.finishPage();
       NavigatorUtils.openUrl(CLEAR_WORD_LINK);
     } else if (HostPlatform.isIOS) {
-      void QivRouteManager.pushCommonSearch(appendLinkQuery(CLEAR_WORD_LINK, 'start_anim=0')).catch(() => null);
+      void QivRouteManager.pushCommonSearch(appendLinkQuery(CLEAR_WORD_LINK, 'start_anim=0')).catch(
+        () => null,
+      );
       EventBus.instance.fuzzyCommit({ option: { clear_word: 'clear' } });
     }
   }
@@ -380,7 +414,11 @@ export class SearchPageState extends PageEventState<SearchPage> {
         {this.drawerOpen ? (
           <View style={StyleSheet.absoluteFill} testID="search-drawer-frame">
             <Pressable style={styles.drawerDim} onPress={this.closeDrawer} testID="search-drawer-dim" />
-            <View style={styles.drawerSlot}>{this.goodsState ? <SearchPageRightDrawLayout page={this.goodsState} close={this.closeDrawer} /> : null}</View>
+            <View style={styles.drawerSlot}>
+              {this.goodsState ? (
+                <SearchPageRightDrawLayout page={this.goodsState} close={this.closeDrawer} />
+              ) : null}
+            </View>
           </View>
         ) : null}
       </View>
@@ -411,6 +449,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   none: { width: 0, height: 0 },
-  drawerDim: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  drawerDim: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
   drawerSlot: { position: 'absolute', right: 0, top: 0, bottom: 0 },
 });

@@ -18,7 +18,12 @@ const { q, all, requests, tap } = supplyTestKit(() => h);
 async function openVideoTab(): Promise<SupplyVideoPageState> {
   const spy = vi.spyOn(SupplyVideoPage.prototype, 'createState');
   h = await createHarness({ fakeClock: true });
-  await h.open('search_page', { keyword: '猕猴桃', entrySource: 'video', pageSource: 'search', page_size: 'x' });
+  await h.open('search_page', {
+    keyword: '猕猴桃',
+    entrySource: 'video',
+    pageSource: 'search',
+    page_size: 'x',
+  });
   await h.advance(100);
   return spy.mock.results.at(-1)!.value as SupplyVideoPageState;
 }
@@ -37,12 +42,16 @@ it.each([
   ['x', 10, 10],
   [3.5, 2, 2],
   [undefined, -1, -1],
-])('the parameter %j reads as %i by default, gives %i', (v, fallback, want) => expect(parseIntParam(v, fallback)).toBe(want));
+])('the parameter %j reads as %i by default, gives %i', (v, fallback, want) =>
+  expect(parseIntParam(v, fallback)).toBe(want),
+);
 
 describe('the video tab', () => {
-  test('asks for the keyword\'s videos, focuses the first card and plays it', async () => {
+  test("asks for the keyword's videos, focuses the first card and plays it", async () => {
     const s = await openVideoTab();
-    expect(requests('/feed/v1/video_search')).toEqual([{ page_size: 10, start: 0, keyword: '猕猴桃', template_id: 0, source: 'search' }]);
+    expect(requests('/feed/v1/video_search')).toEqual([
+      { page_size: 10, start: 0, keyword: '猕猴桃', template_id: 0, source: 'search' },
+    ]);
     expect(all('supply-video-card').length).toBeGreaterThan(2);
     expect(s.focusedIndex).toBe(0);
     const engine = ScriptedVodEngine.made[0];
@@ -66,10 +75,14 @@ describe('the video tab', () => {
     await act(async () => EventBus.instance.commit('setReuslt', { pageCode: '999999', currentIndex: '2' }));
     await h.advance(20);
     expect(jump).not.toHaveBeenCalled();
-    await act(async () => EventBus.instance.commit('setReuslt', { pageCode: String(s.pageCode), currentIndex: '2' }));
+    await act(async () =>
+      EventBus.instance.commit('setReuslt', { pageCode: String(s.pageCode), currentIndex: '2' }),
+    );
     await h.advance(20);
     expect(jump).toHaveBeenCalledWith(SearchVideoManager.instance.offsetForIndex(s.pageCode, 2) - 40);
-    await act(async () => EventBus.instance.commit('setReuslt', { pageCode: String(s.pageCode), currentIndex: '0' }));
+    await act(async () =>
+      EventBus.instance.commit('setReuslt', { pageCode: String(s.pageCode), currentIndex: '0' }),
+    );
     await h.advance(20);
     expect(jump).toHaveBeenLastCalledWith(-40);
   });
@@ -80,7 +93,13 @@ describe('the video tab', () => {
     s._handleVideoProgress(0, 250);
     await act(async () => s._handleManualFocus(1));
     expect(requests('/biz-net/v1/video_duration')).toEqual([
-      expect.objectContaining({ behavior: 'scroll', moment_id: first.id, duration: 18, total_len: 18, source: 'video_search_result' }),
+      expect.objectContaining({
+        behavior: 'scroll',
+        moment_id: first.id,
+        duration: 18,
+        total_len: 18,
+        source: 'video_search_result',
+      }),
     ]);
     // Nothing tracked: no report.
     await act(async () => s._handleManualFocus(2));
@@ -117,7 +136,7 @@ describe('the video tab', () => {
     expect(second.playing).toBe(false);
   });
 
-  test('pages loaded at the list\'s end are drawn after the cards shown, until the last one ends the loading', async () => {
+  test("pages loaded at the list's end are drawn after the cards shown, until the last one ends the loading", async () => {
     const s = await openVideoTab();
     const nicks = () => all('supply-video-card').map((c) => c.textContent ?? '');
     const shown = nicks();
@@ -136,10 +155,13 @@ describe('the video tab', () => {
     expect(nicks().slice(0, shown.length)).toEqual(shown);
   });
 
-  test('a cover\'s placeholder lies under the cover picture on one box, before and after the picture loads', async () => {
+  test("a cover's placeholder lies under the cover picture on one box, before and after the picture loads", async () => {
     await openVideoTab();
     const cover = all('supply-video-cover-image')[0];
-    const grounds = () => [cover, ...cover.querySelectorAll<HTMLElement>('*')].filter((e) => getComputedStyle(e).backgroundImage.includes('data:image/svg+xml'));
+    const grounds = () =>
+      [cover, ...cover.querySelectorAll<HTMLElement>('*')].filter((e) =>
+        getComputedStyle(e).backgroundImage.includes('data:image/svg+xml'),
+      );
     expect(grounds()).toEqual([cover]);
     const img = cover.querySelector('img')!;
     await act(async () => {
@@ -152,7 +174,7 @@ describe('the video tab', () => {
     expect(cover.querySelector('img')).toBe(img);
   });
 
-  test('the jump-to-top button shows past a third of the list\'s height, hides above it, and takes the list back to its top; crossing its line draws the button alone', async () => {
+  test("the jump-to-top button shows past a third of the list's height, hides above it, and takes the list back to its top; crossing its line draws the button alone", async () => {
     const s = await openVideoTab();
     const builds = vi.spyOn(s, 'build');
     const scroller = q('supply-video-list') as HTMLElement;
@@ -181,10 +203,12 @@ describe('the video tab', () => {
     expect(scroller.scrollTop).toBe(0);
   });
 
-  test('the shared video\'s counts, read again when the page shows, are drawn on its card', async () => {
+  test("the shared video's counts, read again when the page shows, are drawn on its card", async () => {
     const s = await openVideoTab();
     h.answer('/feed/v1/quotes_detail', (req) => {
-      const reply = (videoFeedFixtures['/feed/v1/quotes_detail'] as (r: typeof req) => { result: Record<string, unknown> })(req);
+      const reply = (
+        videoFeedFixtures['/feed/v1/quotes_detail'] as (r: typeof req) => { result: Record<string, unknown> }
+      )(req);
       reply.result = { ...reply.result, id: s.items[1].id, share_num: 4321 };
       return reply;
     });
@@ -202,7 +226,9 @@ describe('the video tab', () => {
     // The pager shares the manager's records and changes them in place.
     const shared = await SearchVideoManager.instance.getHistoryVideoItems(s.pageCode);
     shared[2].praiseCount = 5678;
-    await act(async () => EventBus.instance.commit('setReuslt', { pageCode: String(s.pageCode), currentIndex: '2' }));
+    await act(async () =>
+      EventBus.instance.commit('setReuslt', { pageCode: String(s.pageCode), currentIndex: '2' }),
+    );
     await h.advance(20);
     expect(all('supply-video-praise')[2].textContent).toBe('5678');
   });
@@ -217,7 +243,10 @@ describe('the video tab', () => {
     await act(async () => button.click());
     await h.advance(50);
     expect(requests('/app-channel-core/square/praise')).toHaveLength(1);
-    expect(requests('/app-channel-core/square/praise')[0]).toMatchObject({ praiseScene: 'detail', type: 'add' });
+    expect(requests('/app-channel-core/square/praise')[0]).toMatchObject({
+      praiseScene: 'detail',
+      type: 'add',
+    });
     await h.advance(PRAISE_GATE_MS);
     await act(async () => button.click());
     await h.advance(50);
@@ -231,40 +260,72 @@ describe('the links of a video card', () => {
   async function openWith(keys: Record<string, unknown>): Promise<void> {
     h = await createHarness({ fakeClock: true, user: { customerId: 880011, phoneVerified: true } as never });
     h.answer('/feed/v1/video_search', (req) => {
-      const reply = (supplySearchFixtures['/feed/v1/video_search'] as (r: typeof req) => { result: Record<string, unknown>[] })(req);
+      const reply = (
+        supplySearchFixtures['/feed/v1/video_search'] as (r: typeof req) => {
+          result: Record<string, unknown>[];
+        }
+      )(req);
       reply.result = reply.result.map((v, i) => (i === 0 ? { ...v, ...keys } : v));
       return reply;
     });
     await h.open('search_page', { keyword: '猕猴桃', entrySource: 'video' });
     await h.advance(100);
   }
-  const pushed = () => h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { arguments: Record<string, unknown> }).arguments);
+  const pushed = () =>
+    h
+      .callsTo('qiv_page_container', 'pushNativeRoute')
+      .map((c) => (c.args as { arguments: Record<string, unknown> }).arguments);
   const tapFirst = async (id: string) => {
     await act(async () => all(id)[0].click());
     await h.advance(50);
   };
 
   test.each([
-    ['without a query', 'https://m.qiv.example/share/video', 42, 'https://m.qiv.example/share/video?to_customer_id=42'],
-    ['with a query', 'https://m.qiv.example/share/video?id=7', 42, 'https://m.qiv.example/share/video?id=7&to_customer_id=42'],
-    ['with a fragment', 'https://m.qiv.example/share/video#top', 42, 'https://m.qiv.example/share/video?to_customer_id=42#top'],
-    ['without an author id', 'https://m.qiv.example/share/video', null, 'https://m.qiv.example/share/video?to_customer_id=null'],
+    [
+      'without a query',
+      'https://m.qiv.example/share/video',
+      42,
+      'https://m.qiv.example/share/video?to_customer_id=42',
+    ],
+    [
+      'with a query',
+      'https://m.qiv.example/share/video?id=7',
+      42,
+      'https://m.qiv.example/share/video?id=7&to_customer_id=42',
+    ],
+    [
+      'with a fragment',
+      'https://m.qiv.example/share/video#top',
+      42,
+      'https://m.qiv.example/share/video?to_customer_id=42#top',
+    ],
+    [
+      'without an author id',
+      'https://m.qiv.example/share/video',
+      null,
+      'https://m.qiv.example/share/video?to_customer_id=null',
+    ],
   ])('the share link %s gets the author after "?" or "&"', async (_what, share_url, customer_id, link) => {
     await openWith({ share_url, customer_id });
     await tapFirst('supply-video-share');
     expect(pushed()).toEqual([expect.objectContaining({ httpUrl: link })]);
   });
 
-  test.each(HOSTILE_LINKS)('a card whose links read %s runs no host action and opens nothing', async (link) => {
-    vi.spyOn(Log, 'w').mockImplementation(() => {});
-    await openWith({
-      share_url: link,
-      supply_target_url: link,
-      supply_name: '徐香猕猴桃',
-      cover_left_top_tags: [{ name: '红包', url: 'https://img.qiv.example/tag.png', width: 40, height: 40, target_url: link }],
-    });
-    for (const id of ['supply-video-share', 'supply-video-supply', 'supply-video-tag']) await tapFirst(id);
-    expect(h.callsTo('qiv_action')).toEqual([]);
-    expect(pushed()).toEqual([]);
-  });
+  test.each(HOSTILE_LINKS)(
+    'a card whose links read %s runs no host action and opens nothing',
+    async (link) => {
+      vi.spyOn(Log, 'w').mockImplementation(() => {});
+      await openWith({
+        share_url: link,
+        supply_target_url: link,
+        supply_name: '徐香猕猴桃',
+        cover_left_top_tags: [
+          { name: '红包', url: 'https://img.qiv.example/tag.png', width: 40, height: 40, target_url: link },
+        ],
+      });
+      for (const id of ['supply-video-share', 'supply-video-supply', 'supply-video-tag']) await tapFirst(id);
+      expect(h.callsTo('qiv_action')).toEqual([]);
+      expect(pushed()).toEqual([]);
+    },
+  );
 });

@@ -1,9 +1,33 @@
 import { startTransition, type ReactNode } from 'react';
-import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Dimensions,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Log, ScrollController, StatefulWidget, State, type RouteArguments } from '@qiv/platform';
-import { HOST_APP_ID, EventBus, type EventCallback, NavigatorUtils, linkWithParams, StatUtils, ValueNotifier, ValueListenableBuilder } from '@orvan/utils';
+import {
+  HOST_APP_ID,
+  EventBus,
+  type EventCallback,
+  NavigatorUtils,
+  linkWithParams,
+  StatUtils,
+  ValueNotifier,
+  ValueListenableBuilder,
+} from '@orvan/utils';
 import { AssetImage, renderPageScrollView, PullRefreshLayout, RefreshController } from '@orvan/widget';
-import { _VideoHttpClient, ShareVideoManager, VideoAdSupplyModel, SearchVideoManager } from '@orvan/shared/video';
+import {
+  _VideoHttpClient,
+  ShareVideoManager,
+  VideoAdSupplyModel,
+  SearchVideoManager,
+} from '@orvan/shared/video';
 import type { MainRecommendVideoItemModel } from '@orvan/shared/video';
 import { pageKeyOf } from '@orvan/shared/supply';
 import { SupplyVideoListItem, videoLengthOf } from '../widgets/supply_video_list_item';
@@ -115,7 +139,11 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
     this.isRefreshing = true;
     const run = (async () => {
       try {
-        const list = await SearchVideoManager.instance.fetchSupplyVideoItems(this.pageCode, false, this.items);
+        const list = await SearchVideoManager.instance.fetchSupplyVideoItems(
+          this.pageCode,
+          false,
+          this.items,
+        );
         if (!this.mounted) return;
         this.setState(() => {
           this.items = list;
@@ -218,7 +246,15 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
     if (seconds <= 0) return;
     this.lastReportTime = Date.now();
     void this.videoClient
-      .reportBrowseVideoDuration(item.supplyAd == null ? null : VideoAdSupplyModel.fromJson(item.supplyAd), behavior, seconds, 'video_search_result', (item.stag as Record<string, unknown>) ?? null, videoLengthOf(item), item.id ?? 0)
+      .reportBrowseVideoDuration(
+        item.supplyAd == null ? null : VideoAdSupplyModel.fromJson(item.supplyAd),
+        behavior,
+        seconds,
+        'video_search_result',
+        (item.stag as Record<string, unknown>) ?? null,
+        videoLengthOf(item),
+        item.id ?? 0,
+      )
       .catch((e: unknown) => Log.w('SupplyVideo', 'watch report', e));
     this.trackedVideoId = null;
     this.playedSeconds = 0;
@@ -270,10 +306,13 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
   jumpDetail(index: number): void {
     this._reportPlaybackData('jump');
     NavigatorUtils.openUrl(
-      linkWithParams(`qivpage://${HOST_APP_ID}/flutter?url=search_video_result_list&source=search_video_result`, [
-        ['pageCode', this.pageCode],
-        ['index', index],
-      ]),
+      linkWithParams(
+        `qivpage://${HOST_APP_ID}/flutter?url=search_video_result_list&source=search_video_result`,
+        [
+          ['pageCode', this.pageCode],
+          ['index', index],
+        ],
+      ),
     );
   }
 
@@ -310,7 +349,9 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
 
   private attach = (r: FlatList<MainRecommendVideoItemModel> | null): void => {
     this.list = r;
-    this.scrollController.attach(r ? { scrollTo: ({ y = 0, animated }) => r.scrollToOffset({ offset: y, animated }) } : null);
+    this.scrollController.attach(
+      r ? { scrollTo: ({ y = 0, animated }) => r.scrollToOffset({ offset: y, animated }) } : null,
+    );
   };
 
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -318,8 +359,10 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
     this.updateJumpToTop(e.nativeEvent.contentOffset.y);
   };
 
-  private onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>): void => this._onScrollEnd(e.nativeEvent.contentOffset?.y ?? this.scrollController.offset);
-  private onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void => this._onScrollEnd(e.nativeEvent.contentOffset.y);
+  private onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>): void =>
+    this._onScrollEnd(e.nativeEvent.contentOffset?.y ?? this.scrollController.offset);
+  private onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void =>
+    this._onScrollEnd(e.nativeEvent.contentOffset.y);
   private openDetail = (index: number): void => this.jumpDetail(index);
 
   // Made with the page and hidden until wanted: showing it then changes one style, not a mount.
@@ -343,8 +386,19 @@ export class SupplyVideoPageState extends State<SupplyVideoPage> {
   private cardState(): object {
     const live = this.isTabActive && this.isPageVisible;
     const was = this.shownState;
-    if (!was || was.focused !== this.focusedIndex || was.token !== this.playToken || was.live !== live || was.revision !== this.itemRevision) {
-      this.shownState = { focused: this.focusedIndex, token: this.playToken, live, revision: this.itemRevision };
+    if (
+      !was ||
+      was.focused !== this.focusedIndex ||
+      was.token !== this.playToken ||
+      was.live !== live ||
+      was.revision !== this.itemRevision
+    ) {
+      this.shownState = {
+        focused: this.focusedIndex,
+        token: this.playToken,
+        live,
+        revision: this.itemRevision,
+      };
     }
     return this.shownState!;
   }

@@ -1,13 +1,45 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TextMeasure, type TextMeasurer } from '@qiv/platform';
 import { TagViewModel } from '@orvan/shared/tag';
-import { SearchResultModel, cutUnits, hexCss, commentQuote, cardFrame, priceLineFit, sellerNameWidths, shopPillWidths, showsDivider, skuInfoFit, storeInfoFit, topicFit, tradeText, txt3Fit, fixAutoLine, multiBannerSizes, singleBannerSize, OperationTagWidget, operationTagFit, changeWordCellWidth, flatChipWidth, guideHasBottom, iconColumns, littleBannerHeight, pubLocalFile, pubSellerLine, tryWordChipWidth, SupplySuggestItemModel } from '@orvan/shared/supply';
+import {
+  SearchResultModel,
+  cutUnits,
+  hexCss,
+  commentQuote,
+  cardFrame,
+  priceLineFit,
+  sellerNameWidths,
+  shopPillWidths,
+  showsDivider,
+  skuInfoFit,
+  storeInfoFit,
+  topicFit,
+  tradeText,
+  txt3Fit,
+  fixAutoLine,
+  multiBannerSizes,
+  singleBannerSize,
+  OperationTagWidget,
+  operationTagFit,
+  changeWordCellWidth,
+  flatChipWidth,
+  guideHasBottom,
+  iconColumns,
+  littleBannerHeight,
+  pubLocalFile,
+  pubSellerLine,
+  tryWordChipWidth,
+  SupplySuggestItemModel,
+} from '@orvan/shared/supply';
 import { appendLinkQuery } from '@orvan/utils';
 
 // Texts measure what the table says; any other text one unit per code unit and size.
 let widths: Record<string, number> = {};
 const scripted: TextMeasurer = {
-  measure: (text, style) => ({ width: Object.hasOwn(widths, text) ? widths[text] : text.length * style.fontSize, height: style.fontSize }),
+  measure: (text, style) => ({
+    width: Object.hasOwn(widths, text) ? widths[text] : text.length * style.fontSize,
+    height: style.fontSize,
+  }),
 };
 beforeEach(() => {
   widths = {};
@@ -20,11 +52,44 @@ const tags = (list: Record<string, unknown>[]) => list.map((t) => TagViewModel.f
 
 describe('the operation tag row', () => {
   it.each([
-    ['three text tags 40, 30, 10 into 100: the last is dropped', [{ text: 'a' }, { text: 'b' }, { text: 'c' }], { a: 40, b: 30, c: 10 }, 100, [true, true, false]],
-    ['a first tag wider than the row drops every tag', [{ text: 'a' }, { text: 'b' }], { a: 120, b: 1 }, 100, [false, false]],
-    ['a dropped tag is never followed by a shown one', [{ text: 'a' }, { text: 'b' }, { text: 'c' }], { a: 40, b: 60, c: 1 }, 100, [true, false, false]],
-    ['an image tag claims half its width, plus 2 unless last', [{ url: 'u', width: 60, height: 32 }, { url: 'v', width: 100 }], {}, 82, [true, true]],
-    ['an image tag without width claims 2 when not last', [{ url: 'u' }, { url: 'v', width: 160 }], {}, 81, [true, false]],
+    [
+      'three text tags 40, 30, 10 into 100: the last is dropped',
+      [{ text: 'a' }, { text: 'b' }, { text: 'c' }],
+      { a: 40, b: 30, c: 10 },
+      100,
+      [true, true, false],
+    ],
+    [
+      'a first tag wider than the row drops every tag',
+      [{ text: 'a' }, { text: 'b' }],
+      { a: 120, b: 1 },
+      100,
+      [false, false],
+    ],
+    [
+      'a dropped tag is never followed by a shown one',
+      [{ text: 'a' }, { text: 'b' }, { text: 'c' }],
+      { a: 40, b: 60, c: 1 },
+      100,
+      [true, false, false],
+    ],
+    [
+      'an image tag claims half its width, plus 2 unless last',
+      [
+        { url: 'u', width: 60, height: 32 },
+        { url: 'v', width: 100 },
+      ],
+      {},
+      82,
+      [true, true],
+    ],
+    [
+      'an image tag without width claims 2 when not last',
+      [{ url: 'u' }, { url: 'v', width: 160 }],
+      {},
+      81,
+      [true, false],
+    ],
   ])('%s', (_what, list, w, max, shown) => {
     widths = w;
     expect(operationTagFit(tags(list), max)).toEqual(shown);
@@ -42,71 +107,150 @@ describe('the operation tag row', () => {
 describe('the supply card budgets', () => {
   it('txt_3 texts pay first and show while the budget stays above 0; topic texts test first', () => {
     widths = { a: 60, b: 60, c: 60, p: 100, q: 100, r: 100 };
-    const r = row({ txt_3: [{ text: 'a' }, { text: '' }, { text: 'b' }, { text: 'c' }], topic_text: [{ text: 'p' }, { text: 'q' }, { text: 'r' }] });
+    const r = row({
+      txt_3: [{ text: 'a' }, { text: '' }, { text: 'b' }, { text: 'c' }],
+      topic_text: [{ text: 'p' }, { text: 'q' }, { text: 'r' }],
+    });
     expect(txt3Fit(r).map((t) => t.text)).toEqual(['a', 'b']);
     expect(topicFit(r).map((t) => t.text)).toEqual(['p', 'q']);
   });
 
   it('a promoted row works from 186; the same three 60-wide txt_3 texts then leave only one', () => {
     widths = { a: 60, b: 60, c: 60 };
-    const r = row({ background_style: 'insert_supply', txt_3: [{ text: 'a' }, { text: 'b' }, { text: 'c' }] });
+    const r = row({
+      background_style: 'insert_supply',
+      txt_3: [{ text: 'a' }, { text: 'b' }, { text: 'c' }],
+    });
     expect(txt3Fit(r).map((t) => t.text)).toEqual(['a', 'b']);
     widths = { a: 80, b: 80 };
     expect(txt3Fit(r).map((t) => t.text)).toEqual(['a']);
   });
 
   it.each([
-    ['a very wide distance leaves no room for the others', { distance: 'd', supply_address: 'addr', sku_name: 'sku', tags_2: [{ url: 'u', width: 40 }] }, { d: 300 }, { distance: true, certification: false, tags2: false, address: false, sku: false }],
-    ['everything fits', { distance: 'd', supply_address: 'addr', sku_name: 'sku', supply_origin_certification: { text: 'cert' } }, { d: 20, addr: 40, sku: 40, cert: 40 }, { distance: true, certification: true, tags2: false, address: true, sku: true }],
-    ['the sku name pays after the address and misses the last room', { supply_address: 'addr', sku_name: 'sku' }, { addr: 150, sku: 50 }, { distance: false, certification: false, tags2: false, address: true, sku: false }],
+    [
+      'a very wide distance leaves no room for the others',
+      { distance: 'd', supply_address: 'addr', sku_name: 'sku', tags_2: [{ url: 'u', width: 40 }] },
+      { d: 300 },
+      { distance: true, certification: false, tags2: false, address: false, sku: false },
+    ],
+    [
+      'everything fits',
+      {
+        distance: 'd',
+        supply_address: 'addr',
+        sku_name: 'sku',
+        supply_origin_certification: { text: 'cert' },
+      },
+      { d: 20, addr: 40, sku: 40, cert: 40 },
+      { distance: true, certification: true, tags2: false, address: true, sku: true },
+    ],
+    [
+      'the sku name pays after the address and misses the last room',
+      { supply_address: 'addr', sku_name: 'sku' },
+      { addr: 150, sku: 50 },
+      { distance: false, certification: false, tags2: false, address: true, sku: false },
+    ],
   ])('the grade line: %s', (_what, json, w, fit) => {
     widths = w;
     expect(skuInfoFit(row(json))).toEqual(fit);
   });
 
   it.each([
-    ['a price 80 wide leaves 127; tags of 60 leave 67; a batch of 50 shows; a reason of 20 does not', 207, { tags: true, batch: true, reason: false }],
-    ['on the 204 budget of the second variant the same row shows the batch alone after the tags', 204, { tags: true, batch: true, reason: false }],
+    [
+      'a price 80 wide leaves 127; tags of 60 leave 67; a batch of 50 shows; a reason of 20 does not',
+      207,
+      { tags: true, batch: true, reason: false },
+    ],
+    [
+      'on the 204 budget of the second variant the same row shows the batch alone after the tags',
+      204,
+      { tags: true, batch: true, reason: false },
+    ],
   ])('the price line: %s', (_what, start, fit) => {
     widths = { '¥3.20/斤': 80, t: 57, b: 50, r: 20 };
-    const r = row({ price: '3.20', unit_name: '斤', tags_3_r: [{ text: 't' }], supply_batch: 'b', rec_reason_txt: 'r' });
+    const r = row({
+      price: '3.20',
+      unit_name: '斤',
+      tags_3_r: [{ text: 't' }],
+      supply_batch: 'b',
+      rec_reason_txt: 'r',
+    });
     expect(priceLineFit(r, start)).toEqual(fit);
   });
 
   it('a tags_3_r row that fills the budget leaves no room for batch or reason', () => {
     widths = { '¥3.20/斤': 80, t: 130, b: 1, r: 1 };
-    expect(priceLineFit(row({ price: '3.20', unit_name: '斤', tags_3_r: [{ text: 't' }], supply_batch: 'b', rec_reason_txt: 'r' }))).toEqual({ tags: true, batch: false, reason: false });
+    expect(
+      priceLineFit(
+        row({
+          price: '3.20',
+          unit_name: '斤',
+          tags_3_r: [{ text: 't' }],
+          supply_batch: 'b',
+          rec_reason_txt: 'r',
+        }),
+      ),
+    ).toEqual({ tags: true, batch: false, reason: false });
   });
 
   it('shop-info entries: the first always, at most four, a skipped one costs nothing', () => {
     widths = { a: 200, b: 10, c: 10, d: 10, e: 10 };
-    expect(storeInfoFit(row({ txt_4: [{ text: 'a' }, { text: 'b' }, { text: 'c' }] })).map((t) => t.text)).toEqual(['a']);
+    expect(
+      storeInfoFit(row({ txt_4: [{ text: 'a' }, { text: 'b' }, { text: 'c' }] })).map((t) => t.text),
+    ).toEqual(['a']);
     widths = { a: 10, b: 10, c: 10, d: 10, e: 10 };
-    expect(storeInfoFit(row({ txt_4: ['a', 'b', 'c', 'd', 'e'].map((text) => ({ text })) })).map((t) => t.text)).toEqual(['a', 'b', 'c', 'd']);
+    expect(
+      storeInfoFit(row({ txt_4: ['a', 'b', 'c', 'd', 'e'].map((text) => ({ text })) })).map((t) => t.text),
+    ).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('seller name and position share the width left after the user tags; a shop pill text of 23 or less is hidden on the trade card only', () => {
     widths = { 老王果园: 60, 产地商: 30, 实力: 20, 店: 19, 旗舰: 20 };
-    const r = row({ seller_info: { seller_name: '老王果园', seller_position: '产地商', user_tags_v2: [{ text: '实力' }] } });
+    const r = row({
+      seller_info: { seller_name: '老王果园', seller_position: '产地商', user_tags_v2: [{ text: '实力' }] },
+    });
     expect(sellerNameWidths(r, 174)).toEqual({ name: 63, position: 30 });
     expect(sellerNameWidths(r, 60)).toEqual({ name: 6, position: 30 });
-    const pill = row({ seller_info: { user_shop_tags: [{ text: '店', text_1: '旗舰', url: 'u', width: 20, height: 20 }] } });
+    const pill = row({
+      seller_info: { user_shop_tags: [{ text: '店', text_1: '旗舰', url: 'u', width: 20, height: 20 }] },
+    });
     expect(shopPillWidths(pill, 172, true)).toEqual({ icon: 11, iconHeight: 10, text: 0, text1: 20 });
     expect(shopPillWidths(pill, 205, false)).toMatchObject({ text: 22 });
   });
 
   it('the trade row shows the second text alone when the first with its long form does not fit', () => {
     widths = { 成交12单近30天好评99条: 300 };
-    const r = row({ tags_9: [{ url: 'u', width: 32 }], txt_9: [{ text: '成交12单', color: '#111111' }, { text: '好评', text_1: '近30天好评99条', color: '#222222' }] });
+    const r = row({
+      tags_9: [{ url: 'u', width: 32 }],
+      txt_9: [
+        { text: '成交12单', color: '#111111' },
+        { text: '好评', text_1: '近30天好评99条', color: '#222222' },
+      ],
+    });
     expect(tradeText(r)).toEqual({ text: '好评', color: '#222222', budget: 190 });
     widths = {};
     expect(tradeText(r).text).toBe('成交12单好评');
   });
 
   it.each([
-    ['of the first row', [{}], 0, { ground: 'rgba(255, 255, 255, 1)', radius: 0, topOnly: false, spacer: 0, promoted: false }],
-    ['after a promoted row', [{ background_style: 'insert_supply' }, {}], 1, { radius: 12, topOnly: true, spacer: 0, promoted: false }],
-    ['of a promoted row after a plain one', [{}, { background_style: 'insert_supply' }], 1, { radius: 12, topOnly: false, spacer: 8, promoted: true }],
+    [
+      'of the first row',
+      [{}],
+      0,
+      { ground: 'rgba(255, 255, 255, 1)', radius: 0, topOnly: false, spacer: 0, promoted: false },
+    ],
+    [
+      'after a promoted row',
+      [{ background_style: 'insert_supply' }, {}],
+      1,
+      { radius: 12, topOnly: true, spacer: 0, promoted: false },
+    ],
+    [
+      'of a promoted row after a plain one',
+      [{}, { background_style: 'insert_supply' }],
+      1,
+      { radius: 12, topOnly: false, spacer: 8, promoted: true },
+    ],
     ['of a plain row after a plain one', [{}, {}], 1, { radius: 0, topOnly: false }],
   ])('the frame %s', (_what, rows, index, frame) => {
     expect(cardFrame(rows.map(row), index)).toMatchObject(frame);
@@ -115,7 +259,12 @@ describe('the supply card budgets', () => {
   it.each([
     ['shows under the last card', [{ style: 'transaction' }], 0, true],
     ['shows above a transaction row without background picture', [{}, { style: 'transaction' }], 0, true],
-    ['hides above a transaction row with a background picture', [{}, { style: 'transaction', bg_img: 'x' }], 0, false],
+    [
+      'hides above a transaction row with a background picture',
+      [{}, { style: 'transaction', bg_img: 'x' }],
+      0,
+      false,
+    ],
     ['hides above any other row', [{}, { style: 'text' }], 0, false],
     ['hides for a promoted row', [{ background_style: 'insert_supply' }], 0, false],
     ['hides for a row with a call guide', [{ call_guide: { text: 't', btn_text: 'b' } }], 0, false],
@@ -154,8 +303,12 @@ describe('the word rows and banners', () => {
   });
 
   it('the published video row joins seller name and position without empty parts', () => {
-    expect(pubSellerLine(row({ seller_info: { seller_name: '', seller_position: '产地商' } }))).toBe('产地商');
-    expect(pubSellerLine(row({ seller_info: { seller_name: '老王', seller_position: '产地商' } }))).toBe('老王 产地商');
+    expect(pubSellerLine(row({ seller_info: { seller_name: '', seller_position: '产地商' } }))).toBe(
+      '产地商',
+    );
+    expect(pubSellerLine(row({ seller_info: { seller_name: '老王', seller_position: '产地商' } }))).toBe(
+      '老王 产地商',
+    );
   });
 
   it.each([
@@ -169,7 +322,8 @@ describe('the word rows and banners', () => {
   });
 
   it('single banners follow their background; a width of 0 counts as 1; the multi banner is 278 rpx', () => {
-    const single = (bg: Record<string, unknown> | null) => singleBannerSize(row({ body: [{ background_tag: bg }] }));
+    const single = (bg: Record<string, unknown> | null) =>
+      singleBannerSize(row({ body: [{ background_tag: bg }] }));
     expect(single(null)).toEqual({ width: 351, height: 351 });
     expect(single({ width: 750, height: 200 })!.height).toBeCloseTo((351 * 200) / 750);
     expect(single({ width: 0, height: 2 })!.height).toBe(702);
@@ -201,7 +355,11 @@ describe('texts and colours from the server', () => {
 
   it('cuts keep whole graphemes and flags join with ? or &', () => {
     expect(cutUnits('ab👍🏽cd', 3)).toBe('ab...');
-    expect(appendLinkQuery('qivpage://x/flutter?url=a', 'show_sku=1')).toBe('qivpage://x/flutter?url=a&show_sku=1');
-    expect(appendLinkQuery('https://m.qiv.example/detail', 'show_sku=1')).toBe('https://m.qiv.example/detail?show_sku=1');
+    expect(appendLinkQuery('qivpage://x/flutter?url=a', 'show_sku=1')).toBe(
+      'qivpage://x/flutter?url=a&show_sku=1',
+    );
+    expect(appendLinkQuery('https://m.qiv.example/detail', 'show_sku=1')).toBe(
+      'https://m.qiv.example/detail?show_sku=1',
+    );
   });
 });

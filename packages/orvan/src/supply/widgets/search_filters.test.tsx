@@ -105,7 +105,9 @@ describe('the filter bar and its panels', () => {
     await tap(q('search-filter-chip-规格'));
     await h.advance(50);
     expect(q('search-filter-spec-panel')).not.toBeNull();
-    const options = all('[data-testid^="search-filter-spec-"]').filter((e) => !/-(panel|reset|confirm)$/.test(e.dataset.testid!));
+    const options = all('[data-testid^="search-filter-spec-"]').filter(
+      (e) => !/-(panel|reset|confirm)$/.test(e.dataset.testid!),
+    );
     expect(options.length).toBeGreaterThan(1);
     await tap(options[0]);
     await tap(q('search-filter-spec-confirm'));

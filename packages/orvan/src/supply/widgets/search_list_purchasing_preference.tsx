@@ -88,9 +88,15 @@ export class PurchasePreferenceState {
     let ok = !toast;
     try {
       if (this.quantity !== '') {
-        const answer = await this.client.fetchPurchasePopAdd(this.categoryId, 1, this.show?.unitName ?? '斤', this.quantity, {
-          frequencyUnit: this.frequency !== '' ? this.frequency : null,
-        });
+        const answer = await this.client.fetchPurchasePopAdd(
+          this.categoryId,
+          1,
+          this.show?.unitName ?? '斤',
+          this.quantity,
+          {
+            frequencyUnit: this.frequency !== '' ? this.frequency : null,
+          },
+        );
         ok = answer.status === 0;
       }
       this.hide();
@@ -187,7 +193,9 @@ export function SearchListUserPurchasingPreferenceWidget({
       </View>
       <View style={styles.header}>
         <View style={{ opacity: 0 }}>{close}</View>
-        <Text style={styles.title}>{s.step === 0 ? '完善采购量，更精准的为您匹配商品' : '完善采购频次，更精准的为您匹配商品'}</Text>
+        <Text style={styles.title}>
+          {s.step === 0 ? '完善采购量，更精准的为您匹配商品' : '完善采购频次，更精准的为您匹配商品'}
+        </Text>
         <Pressable onPress={() => s.onClickClose()} testID="purchase-preference-close">
           {close}
         </Pressable>
@@ -197,7 +205,10 @@ export function SearchListUserPurchasingPreferenceWidget({
           <Pressable
             key={i}
             testID="purchase-preference-item"
-            style={[styles.item, { backgroundColor: s.pressed !== null && s.pressed === o.id ? '#FCDA8A' : '#F7F7F7' }]}
+            style={[
+              styles.item,
+              { backgroundColor: s.pressed !== null && s.pressed === o.id ? '#FCDA8A' : '#F7F7F7' },
+            ]}
             onPressIn={() => {
               s.pressed = o.id;
               rebuild();
@@ -217,26 +228,44 @@ export function SearchListUserPurchasingPreferenceWidget({
 }
 
 // Drawn over the list once it has scrolled a while: compiled with the first results, as the cards are.
-const styles = cardSheet(StyleSheet.create({
-  card: {
-    position: 'absolute',
-    left: 8,
-    bottom: 12,
-    width: 359,
-    borderRadius: 12,
-    paddingBottom: 12,
-    alignItems: 'center',
-    backgroundColor: '#F2F2F2',
-    backgroundImage: 'linear-gradient(#FFE8EB, #F2F2F2, #F2F2F2)',
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-  } as object,
-  bg: { position: 'absolute', left: -11, top: -7, opacity: 0.5 },
-  header: { height: 40, width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingTop: 4 },
-  closeBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '500', color: '#34000C' },
-  content: { width: 335, padding: 12, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden', flexDirection: 'row', flexWrap: 'wrap', gap: 11 },
-  item: { width: 150, height: 36, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  itemText: { fontSize: 14, color: '#333333' },
-}));
+const styles = cardSheet(
+  StyleSheet.create({
+    card: {
+      position: 'absolute',
+      left: 8,
+      bottom: 12,
+      width: 359,
+      borderRadius: 12,
+      paddingBottom: 12,
+      alignItems: 'center',
+      backgroundColor: '#F2F2F2',
+      backgroundImage: 'linear-gradient(#FFE8EB, #F2F2F2, #F2F2F2)',
+      shadowColor: '#000000',
+      shadowOpacity: 0.3,
+      shadowRadius: 8,
+    } as object,
+    bg: { position: 'absolute', left: -11, top: -7, opacity: 0.5 },
+    header: {
+      height: 40,
+      width: '100%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 4,
+      paddingTop: 4,
+    },
+    closeBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+    title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '500', color: '#34000C' },
+    content: {
+      width: 335,
+      padding: 12,
+      backgroundColor: '#FFFFFF',
+      borderRadius: 12,
+      overflow: 'hidden',
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      gap: 11,
+    },
+    item: { width: 150, height: 36, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+    itemText: { fontSize: 14, color: '#333333' },
+  }),
+);

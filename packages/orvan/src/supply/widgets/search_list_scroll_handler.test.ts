@@ -52,7 +52,9 @@ describe('the result list scroll handler', () => {
     const { h, controller } = handler();
     const calls: string[] = [];
     const gone = new Box(null);
-    h.addMonitorKey(new Box({ top: 400, height: 100 }), () => calls.push('a'), { listMidFunction: () => calls.push('a-mid') });
+    h.addMonitorKey(new Box({ top: 400, height: 100 }), () => calls.push('a'), {
+      listMidFunction: () => calls.push('a-mid'),
+    });
     h.addMonitorKey(gone, () => calls.push('gone'));
     h.addMonitorKey(new Box({ top: 400, height: 100 }), () => calls.push('c'));
     const scrolled: number[] = [];

@@ -1,8 +1,27 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Log, type BuildContext } from '@qiv/platform';
 import { AssetImage, CacheNetworkImage, PopupOverlay } from '@orvan/widget';
-import { _SearchHttpClient, FilterSpecModel, SearchSubBaseModel, type PopularHotModel, type SearchCategoryModel, type SpecificationModel, SearchHttpUtil, pageKeyOf } from '@orvan/shared/supply';
+import {
+  _SearchHttpClient,
+  FilterSpecModel,
+  SearchSubBaseModel,
+  type PopularHotModel,
+  type SearchCategoryModel,
+  type SpecificationModel,
+  SearchHttpUtil,
+  pageKeyOf,
+} from '@orvan/shared/supply';
 
 const TAG = 'FilterPopup';
 const FADE_MS = 300;
@@ -33,7 +52,12 @@ export function SearchPageFilterCommonPopup({
   const root = useRef<View | null>(null);
   const closed = useRef(false);
   useEffect(() => {
-    Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   }, [fade]);
   const close = (): void => {
     if (closed.current) return;
@@ -41,7 +65,12 @@ export function SearchPageFilterCommonPopup({
     PopupOverlay.close(context);
   };
   const dismiss = (): void => {
-    Animated.timing(fade, { toValue: 0, duration: FADE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(fade, {
+      toValue: 0,
+      duration: FADE_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    }).start();
     // The frame closes when the fade is over, whether or not the animation reports its end.
     setTimeout(close, FADE_MS);
   };
@@ -52,7 +81,8 @@ export function SearchPageFilterCommonPopup({
       testID="search-filter-popup"
       onLayout={() => {
         const r = root.current;
-        if (r && typeof r.measureInWindow === 'function') r.measureInWindow((_x, y) => setTop(Math.max(0, anchorBottom - y)));
+        if (r && typeof r.measureInWindow === 'function')
+          r.measureInWindow((_x, y) => setTop(Math.max(0, anchorBottom - y)));
         else setTop(anchorBottom);
       }}
     >
@@ -91,7 +121,12 @@ function startNode(kind: TreeKind, page: object): SearchSubBaseModel | null {
   return kind === 'product' ? u.getProductInit(page) : u.getLocationInit(page);
 }
 
-function row(fields: Partial<Record<'id' | 'name' | 'level', number | string>> & { isAddView?: boolean; isLeafLast?: boolean }): SearchSubBaseModel {
+function row(
+  fields: Partial<Record<'id' | 'name' | 'level', number | string>> & {
+    isAddView?: boolean;
+    isLeafLast?: boolean;
+  },
+): SearchSubBaseModel {
   const r = new SearchSubBaseModel();
   r.id = (fields.id as number | undefined) ?? null;
   r.name = (fields.name as string | undefined) ?? null;
@@ -142,7 +177,10 @@ class TreePanelState {
     return crumbs.length === 0 || (crumbs.length === 1 && crumbs[0].isLeafLast === true);
   }
 
-  async requestSublist(node: SearchSubBaseModel | null, { isAdd = false, isRootRequest = false } = {}): Promise<void> {
+  async requestSublist(
+    node: SearchSubBaseModel | null,
+    { isAdd = false, isRootRequest = false } = {},
+  ): Promise<void> {
     const u = SearchHttpUtil.getInstance();
     this.loading = true;
     const nodeId = Math.max(0, node?.id ?? 0);
@@ -151,11 +189,19 @@ class TreePanelState {
       let status: number;
       let answerRows: SearchSubBaseModel[];
       if (this.kind === 'product') {
-        const reply = await this.client.fetchSearchProductFilterSublist(Math.max(0, u.getLocationId(this.page)), nodeId, cutWords);
+        const reply = await this.client.fetchSearchProductFilterSublist(
+          Math.max(0, u.getLocationId(this.page)),
+          nodeId,
+          cutWords,
+        );
         status = reply.status;
         answerRows = reply.result ?? [];
       } else {
-        const reply = await this.client.fetchSearchFilterSublist(nodeId, Math.max(0, u.getProductId(this.page)), cutWords);
+        const reply = await this.client.fetchSearchFilterSublist(
+          nodeId,
+          Math.max(0, u.getProductId(this.page)),
+          cutWords,
+        );
         status = reply.status;
         answerRows = reply.data ?? [];
       }
@@ -168,7 +214,15 @@ class TreePanelState {
       if (this.kind === 'product' && isRootRequest) {
         const pid = u.getProductId(this.page);
         if (pid > 0 && !list.some((r) => r.id === pid)) {
-          list.push(row({ id: pid, level: u.getProductLevel(this.page), name: u.getProductDisplay(this.page), isAddView: false, isLeafLast: true }));
+          list.push(
+            row({
+              id: pid,
+              level: u.getProductLevel(this.page),
+              name: u.getProductDisplay(this.page),
+              isAddView: false,
+              isLeafLast: true,
+            }),
+          );
         }
       }
       if (list.length === 1) {
@@ -215,7 +269,11 @@ class TreePanelState {
       if (reply.status !== 0 || !this.alive) return;
       this.hotTitle = reply.title ?? '';
       this.hotOrigins = reply.result ?? [];
-      this.hotTags = (reply.tags ?? []).map((t) => ({ url: t.url ?? null, width: t.width ?? null, height: t.height ?? null }));
+      this.hotTags = (reply.tags ?? []).map((t) => ({
+        url: t.url ?? null,
+        width: t.width ?? null,
+        height: t.height ?? null,
+      }));
       this.rebuild();
     } catch (e) {
       Log.w(TAG, 'popular origins failed', e);
@@ -258,7 +316,17 @@ class TreePanelState {
   }
 }
 
-function TreePanel({ kind, page, bar, close }: { kind: TreeKind; page: object; bar: FilterBarState; close: () => void }): ReactNode {
+function TreePanel({
+  kind,
+  page,
+  bar,
+  close,
+}: {
+  kind: TreeKind;
+  page: object;
+  bar: FilterBarState;
+  close: () => void;
+}): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [s] = useState(() => new TreePanelState(kind, page, bar, close, rebuild));
   useEffect(() => {
@@ -277,14 +345,28 @@ function TreePanel({ kind, page, bar, close }: { kind: TreeKind; page: object; b
       s.hotTags.length > 0 ? (
         <View style={styles.hot} testID="search-filter-hot">
           <View style={styles.hotHeader}>
-            {s.hotTags[0].url ? <CacheNetworkImage url={s.hotTags[0].url} width={(s.hotTags[0].width ?? 48) / 3} height={(s.hotTags[0].height ?? 48) / 3} /> : null}
+            {s.hotTags[0].url ? (
+              <CacheNetworkImage
+                url={s.hotTags[0].url}
+                width={(s.hotTags[0].width ?? 48) / 3}
+                height={(s.hotTags[0].height ?? 48) / 3}
+              />
+            ) : null}
             <Text style={styles.hotTitle}>{s.hotTitle}</Text>
           </View>
           <View style={styles.wrap}>
             {s.hotOrigins.map((o, i) => {
               const on = u.isHotLocationCheck(page, o.id ?? -1);
               return (
-                <FilterOptionChip key={i} label={o.name ?? ''} on={on} style={styles.cell110} ground={['#FFF2EC', '#F2F2F2']} onPress={() => s.pickHot(o)} testID="search-filter-hot-origin" />
+                <FilterOptionChip
+                  key={i}
+                  label={o.name ?? ''}
+                  on={on}
+                  style={styles.cell110}
+                  ground={['#FFF2EC', '#F2F2F2']}
+                  onPress={() => s.pickHot(o)}
+                  testID="search-filter-hot-origin"
+                />
               );
             })}
           </View>
@@ -294,7 +376,12 @@ function TreePanel({ kind, page, bar, close }: { kind: TreeKind; page: object; b
       <View style={styles.wrap}>
         {crumbs.map((c, i) =>
           c.isLeafLast ? null : (
-            <Pressable key={i} style={styles.crumb} onPress={() => s.onClickSelectArea(c)} testID="search-filter-crumb">
+            <Pressable
+              key={i}
+              style={styles.crumb}
+              onPress={() => s.onClickSelectArea(c)}
+              testID="search-filter-crumb"
+            >
               <Text style={styles.crumbText}>{c.name ?? ''}</Text>
               <AssetImage name="images/fl_close_white_11.png" width={11} height={11} />
             </Pressable>
@@ -308,12 +395,19 @@ function TreePanel({ kind, page, bar, close }: { kind: TreeKind; page: object; b
       {top}
       {rows.length > 0 ? (
         <View>
-          {crumbs.length === 0 ? <Text style={styles.heading}>{kind === 'product' ? '请选择品类' : '请选择产地'}</Text> : null}
+          {crumbs.length === 0 ? (
+            <Text style={styles.heading}>{kind === 'product' ? '请选择品类' : '请选择产地'}</Text>
+          ) : null}
           <ScrollView style={{ height: 213 }} contentContainerStyle={styles.grid}>
             {rows.map((r, i) => {
               const on = s.highlighted !== null && s.highlighted.id === r.id;
               return (
-                <Pressable key={i} style={[styles.gridCell, i % 3 < 2 ? styles.gridDivider : null]} onPress={() => s.onClickAllArea(r)} testID="search-filter-cell">
+                <Pressable
+                  key={i}
+                  style={[styles.gridCell, i % 3 < 2 ? styles.gridDivider : null]}
+                  onPress={() => s.onClickAllArea(r)}
+                  testID="search-filter-cell"
+                >
                   <Text style={{ fontSize: 14, color: on ? '#FF7700' : '#333333' }} numberOfLines={1}>
                     {r.name ?? ''}
                   </Text>
@@ -331,11 +425,19 @@ function TreePanel({ kind, page, bar, close }: { kind: TreeKind; page: object; b
   );
 }
 
-export function SearchPageFilterProductPopup(props: { page: object; bar: FilterBarState; close: () => void }): ReactNode {
+export function SearchPageFilterProductPopup(props: {
+  page: object;
+  bar: FilterBarState;
+  close: () => void;
+}): ReactNode {
   return <TreePanel kind="product" {...props} />;
 }
 
-export function SearchPageFilterAreaPopup(props: { page: object; bar: FilterBarState; close: () => void }): ReactNode {
+export function SearchPageFilterAreaPopup(props: {
+  page: object;
+  bar: FilterBarState;
+  close: () => void;
+}): ReactNode {
   return <TreePanel kind="location" {...props} />;
 }
 
@@ -346,7 +448,12 @@ function copySpecs(list: readonly FilterSpecModel[] | null): FilterSpecModel[] {
 }
 
 /** Adds or removes an option of a group in a selection; the panel drops emptied entries. */
-export function addOrDeleteSpec(selection: FilterSpecModel[], group: SpecificationModel, option: SpecificationModel, dropEmpty: boolean): void {
+export function addOrDeleteSpec(
+  selection: FilterSpecModel[],
+  group: SpecificationModel,
+  option: SpecificationModel,
+  dropEmpty: boolean,
+): void {
   if (option.id === null) return;
   option.specId = group.id;
   option.chooseType = group.chooseType;
@@ -363,8 +470,14 @@ export function addOrDeleteSpec(selection: FilterSpecModel[], group: Specificati
   else entry.options = [option.id];
 }
 
-export function isChooseSpec(selection: readonly FilterSpecModel[], option: SpecificationModel, specId: number): boolean {
-  return selection.some((e) => e.specId === specId && option.id !== null && (e.options ?? []).includes(option.id));
+export function isChooseSpec(
+  selection: readonly FilterSpecModel[],
+  option: SpecificationModel,
+  specId: number,
+): boolean {
+  return selection.some(
+    (e) => e.specId === specId && option.id !== null && (e.options ?? []).includes(option.id),
+  );
 }
 
 export function SearchPageFilterSpecsPopup({
@@ -380,7 +493,11 @@ export function SearchPageFilterSpecsPopup({
 }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const specKey = chip.actionTarget ?? '';
-  const state = useRef({ groups: [] as SpecificationModel[], selection: [] as FilterSpecModel[], open: true });
+  const state = useRef({
+    groups: [] as SpecificationModel[],
+    selection: [] as FilterSpecModel[],
+    open: true,
+  });
   useEffect(() => {
     const u = SearchHttpUtil.getInstance();
     const s = state.current;
@@ -478,7 +595,11 @@ export function FilterOptionChip({
   onPress: () => void;
 }): ReactNode {
   return (
-    <Pressable style={[style, { backgroundColor: on ? ground[0] : ground[1] }]} testID={testID} onPress={onPress}>
+    <Pressable
+      style={[style, { backgroundColor: on ? ground[0] : ground[1] }]}
+      testID={testID}
+      onPress={onPress}
+    >
       <Text style={{ fontSize: 13, color: on ? chosenLabel : '#333333' }} numberOfLines={1}>
         {label}
       </Text>
@@ -498,15 +619,35 @@ const styles = StyleSheet.create({
   strip: { height: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stripBar: { width: 14, height: 3, borderRadius: 2, backgroundColor: '#CCCCCC', marginHorizontal: 2 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingTop: 8 },
-  crumb: { flexDirection: 'row', alignItems: 'center', height: 26, borderRadius: 13, backgroundColor: '#FF7700', paddingHorizontal: 10, marginRight: 8, marginBottom: 8 },
+  crumb: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: '#FF7700',
+    paddingHorizontal: 10,
+    marginRight: 8,
+    marginBottom: 8,
+  },
   crumbText: { color: '#FFFFFF', fontSize: 12, marginRight: 4 },
   hot: { paddingTop: 8 },
   hotHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   hotTitle: { fontSize: 14, color: '#333333', fontWeight: '500', marginLeft: 4 },
-  cell110: { width: 110, height: 33, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: 8, marginBottom: 8 },
+  cell110: {
+    width: 110,
+    height: 33,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+    marginBottom: 8,
+  },
   groupName: { fontSize: 14, color: '#333333', fontWeight: '500', marginBottom: 4 },
   buttons: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   button169: { width: 169, height: 38, borderRadius: 51, alignItems: 'center', justifyContent: 'center' },
   reset: { backgroundColor: '#F5F5F5', marginRight: 7 },
-  confirm: { backgroundColor: '#FFB800', backgroundImage: 'linear-gradient(90deg, #FFD84F, #FFB800)' } as object,
+  confirm: {
+    backgroundColor: '#FFB800',
+    backgroundImage: 'linear-gradient(90deg, #FFD84F, #FFB800)',
+  } as object,
 });

@@ -50,10 +50,17 @@ export function checkStatus(page: object, chip: SearchCategoryModel): boolean {
   }
 }
 
-const isShowArrowDown = (chip: SearchCategoryModel): boolean => chip.style === 'drawer_down' && PANEL_ACTIONS.has(chip.action ?? '');
+const isShowArrowDown = (chip: SearchCategoryModel): boolean =>
+  chip.style === 'drawer_down' && PANEL_ACTIONS.has(chip.action ?? '');
 
 /** The filter chips above the goods list, built from the "queryTabWithTag" row. */
-export function SearchPageQueryWithTag({ row, page }: { row: SearchResultModel; page: FilterBarPage }): ReactNode {
+export function SearchPageQueryWithTag({
+  row,
+  page,
+}: {
+  row: SearchResultModel;
+  page: FilterBarPage;
+}): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const barRef = useRef<View | null>(null);
   const nodes = row.nodes ?? [];
@@ -64,7 +71,10 @@ export function SearchPageQueryWithTag({ row, page }: { row: SearchResultModel; 
   const show = (panel: (close: () => void) => ReactNode): void => {
     const anchor = barRef.current;
     const open = (bottom: number): void => {
-      void PopupOverlay.show(page.context, <SearchPageFilterCommonPopup anchorBottom={bottom} context={page.context} builder={panel} />);
+      void PopupOverlay.show(
+        page.context,
+        <SearchPageFilterCommonPopup anchorBottom={bottom} context={page.context} builder={panel} />,
+      );
     };
     // Where the view cannot be measured (no layout), the panel opens at the bar's height.
     let opened = false;
@@ -73,7 +83,8 @@ export function SearchPageQueryWithTag({ row, page }: { row: SearchResultModel; 
       opened = true;
       open(bottom);
     };
-    if (anchor && typeof anchor.measureInWindow === 'function') anchor.measureInWindow((_x, y, _w, h) => once(Number.isFinite(y + h) && y + h > 0 ? y + h : 44));
+    if (anchor && typeof anchor.measureInWindow === 'function')
+      anchor.measureInWindow((_x, y, _w, h) => once(Number.isFinite(y + h) && y + h > 0 ? y + h : 44));
     setTimeout(() => once(44), 50);
   };
 
@@ -107,18 +118,42 @@ export function SearchPageQueryWithTag({ row, page }: { row: SearchResultModel; 
   const advanced = util.isAdvancedFiltering(page);
   return (
     <View style={styles.bar} ref={barRef} testID="search-filter-bar">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      >
         {nodes.map((chip, i) => {
           if (!chip.displayDesc?.title) return null;
           const active = checkStatus(page, chip);
           return (
-            <Pressable key={i} style={styles.chip} onPress={() => void onTap(chip)} testID={`search-filter-chip-${chip.displayDesc.title}`}>
-              {chip.displayDesc.img ? <CacheNetworkImage url={chip.displayDesc.img} width={16} height={16} fit="cover" /> : null}
-              <Text style={[styles.chipText, { color: active ? '#FF7700' : '#333333' }]} numberOfLines={1} testID={active ? 'search-filter-chip-active' : undefined}>
+            <Pressable
+              key={i}
+              style={styles.chip}
+              onPress={() => void onTap(chip)}
+              testID={`search-filter-chip-${chip.displayDesc.title}`}
+            >
+              {chip.displayDesc.img ? (
+                <CacheNetworkImage url={chip.displayDesc.img} width={16} height={16} fit="cover" />
+              ) : null}
+              <Text
+                style={[styles.chipText, { color: active ? '#FF7700' : '#333333' }]}
+                numberOfLines={1}
+                testID={active ? 'search-filter-chip-active' : undefined}
+              >
                 {buildItemTitle(page, chip)}
               </Text>
               {isShowArrowDown(chip) ? (
-                <AssetImage name={active ? 'images/fl_search_filter_checked_icon.png' : 'images/fl_search_filter_uncheck_icon.png'} width={8} height={8} />
+                <AssetImage
+                  name={
+                    active
+                      ? 'images/fl_search_filter_checked_icon.png'
+                      : 'images/fl_search_filter_uncheck_icon.png'
+                  }
+                  width={8}
+                  height={8}
+                />
               ) : null}
             </Pressable>
           );
@@ -135,7 +170,11 @@ export function SearchPageQueryWithTag({ row, page }: { row: SearchResultModel; 
         >
           <Text style={[styles.moreText, { color: advanced ? '#FF7700' : '#666666' }]}>更多</Text>
           <AssetImage
-            name={advanced ? 'images/fl_search_page_filter_more_line_ed_icon.png' : 'images/fl_search_page_filter_more_line_un_icon.png'}
+            name={
+              advanced
+                ? 'images/fl_search_page_filter_more_line_ed_icon.png'
+                : 'images/fl_search_page_filter_more_line_un_icon.png'
+            }
             width={14}
             height={14}
           />
@@ -152,8 +191,24 @@ const styles = StyleSheet.create({
   bar: { height: QUERY_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   list: { flex: 1, height: 28 },
   listContent: { paddingLeft: 12, alignItems: 'center' },
-  chip: { height: 28, borderRadius: 14, backgroundColor: '#F5F5F5', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginRight: 8 },
+  chip: {
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#F5F5F5',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    marginRight: 8,
+  },
   chipText: { fontSize: 13, maxWidth: 72, marginHorizontal: 2 },
-  more: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: '#FFFFFF', borderLeftWidth: 1, borderLeftColor: '#EEEEEE' },
+  more: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: '#FFFFFF',
+    borderLeftWidth: 1,
+    borderLeftColor: '#EEEEEE',
+  },
   moreText: { fontSize: 14, marginRight: 2 },
 });

@@ -2,7 +2,13 @@ import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
 import { CustomInputFieldFormatter, StatUtils } from '@orvan/utils';
-import { FilterSpecModel, SearchItemModel, decodeIntList, SearchHttpUtil, pageKeyOf } from '@orvan/shared/supply';
+import {
+  FilterSpecModel,
+  SearchItemModel,
+  decodeIntList,
+  SearchHttpUtil,
+  pageKeyOf,
+} from '@orvan/shared/supply';
 import type { SpecificationModel } from '@orvan/shared/supply';
 import { FilterOptionChip, addOrDeleteSpec, isChooseSpec } from './search_page_filter_popups';
 
@@ -38,7 +44,9 @@ export class DrawerValues {
 
   static from(r: SearchItemModel): DrawerValues {
     const d = new DrawerValues();
-    d.specs = (r.filterSpecs ?? []).map((e) => new FilterSpecModel({ specId: e.specId, options: [...(e.options ?? [])] }));
+    d.specs = (r.filterSpecs ?? []).map(
+      (e) => new FilterSpecModel({ specId: e.specId, options: [...(e.options ?? [])] }),
+    );
     d.update = r.filterUpdate ?? -1;
     d.min = r.filterPriceMin ?? -1;
     d.max = r.filterPriceMax ?? -1;
@@ -150,7 +158,11 @@ function chipWidth(name: string): number {
 /** The right filter drawer of a goods list. */
 export function SearchPageRightDrawLayout({ page, close }: { page: object; close: () => void }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const st = useRef({ sections: null as SpecificationModel[] | null, values: new DrawerValues(), open: true });
+  const st = useRef({
+    sections: null as SpecificationModel[] | null,
+    values: new DrawerValues(),
+    open: true,
+  });
   useEffect(() => {
     const u = SearchHttpUtil.getInstance();
     const key = pageKeyOf(page);
@@ -201,7 +213,9 @@ export function SearchPageRightDrawLayout({ page, close }: { page: object; close
           if (type === 'price') {
             return (
               <View key={si} style={styles.section}>
-                <Text style={styles.title} numberOfLines={1}>{section.name ?? ''}</Text>
+                <Text style={styles.title} numberOfLines={1}>
+                  {section.name ?? ''}
+                </Text>
                 <View style={styles.priceRow}>
                   {field('minText', '请输入最低价')}
                   <Text style={styles.tilde}>~</Text>
@@ -210,10 +224,13 @@ export function SearchPageRightDrawLayout({ page, close }: { page: object; close
               </View>
             );
           }
-          if (type !== 'specs' && type !== 'query' && type !== 'shop_level' && type !== 'updated') return null;
+          if (type !== 'specs' && type !== 'query' && type !== 'shop_level' && type !== 'updated')
+            return null;
           return (
             <View key={si} style={styles.section}>
-              <Text style={styles.title} numberOfLines={1}>{section.name ?? ''}</Text>
+              <Text style={styles.title} numberOfLines={1}>
+                {section.name ?? ''}
+              </Text>
               <View style={styles.wrap}>
                 {(section.options ?? []).map((o, oi) => {
                   const on = values.isChosen(section, o);
@@ -269,16 +286,42 @@ export function SearchPageRightDrawLayout({ page, close }: { page: object; close
 }
 
 const styles = StyleSheet.create({
-  drawer: { width: 292, height: '100%', backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingTop: 20, paddingBottom: 24, cursor: 'auto' } as object,
+  drawer: {
+    width: 292,
+    height: '100%',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingTop: 20,
+    paddingBottom: 24,
+    cursor: 'auto',
+  } as object,
   section: { marginBottom: 16 },
   title: { fontSize: 14, fontWeight: '500', color: '#333333', marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
-  chip: { height: 33, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: 8, marginBottom: 8, overflow: 'hidden' },
+  chip: {
+    height: 33,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+    marginBottom: 8,
+    overflow: 'hidden',
+  },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, height: 33, borderRadius: 4, backgroundColor: '#F7F7F7', paddingHorizontal: 8, fontSize: 13 },
+  input: {
+    flex: 1,
+    height: 33,
+    borderRadius: 4,
+    backgroundColor: '#F7F7F7',
+    paddingHorizontal: 8,
+    fontSize: 13,
+  },
   tilde: { marginHorizontal: 8, color: '#999999' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { width: 130, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   reset: { backgroundColor: '#F5F5F5' },
-  confirm: { backgroundColor: '#FFB800', backgroundImage: 'linear-gradient(90deg, #FFD84F, #FFB800)' } as object,
+  confirm: {
+    backgroundColor: '#FFB800',
+    backgroundImage: 'linear-gradient(90deg, #FFD84F, #FFB800)',
+  } as object,
 });

@@ -76,7 +76,8 @@ export class SearchRankingState {
     const record = this.record;
     if (!record) return;
     if (hasLink) {
-      if (record.targetUrl) openDataLink(appendLinkQuery(record.targetUrl, 'isFlutterView=1'), 'ranking alarm');
+      if (record.targetUrl)
+        openDataLink(appendLinkQuery(record.targetUrl, 'isFlutterView=1'), 'ranking alarm');
       StatUtils.trackEvent(EVENT, record.buyButtonText);
       this.visible = false;
       this.collapsed = true;
@@ -114,7 +115,13 @@ export class SearchRankingState {
 }
 
 /** The ranking alarm card that rises from the bottom of a result list. */
-export function SearchRankingWidget({ record, topOffset }: { record: SelfSupplyPopupModel; topOffset: number }): ReactNode {
+export function SearchRankingWidget({
+  record,
+  topOffset,
+}: {
+  record: SelfSupplyPopupModel;
+  topOffset: number;
+}): ReactNode {
   const [, force] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<SearchRankingState | null>(null);
   ref.current ??= new SearchRankingState(force);
@@ -164,20 +171,44 @@ export function SearchRankingWidget({ record, topOffset }: { record: SelfSupplyP
         <View style={styles.header}>
           {titles.length > 0 ? (
             <View testID="search-ranking-title">
-              <RichTextWidget data={titles[0] ?? ''} color={TEXT.token('primary')} fontSize={14} maxLines={2} fontWeight="400" textOverflow="visible" />
+              <RichTextWidget
+                data={titles[0] ?? ''}
+                color={TEXT.token('primary')}
+                fontSize={14}
+                maxLines={2}
+                fontWeight="400"
+                textOverflow="visible"
+              />
             </View>
           ) : null}
           {titles.length > 1 ? (
             <View style={styles.title2} testID="search-ranking-title">
-              <RichTextWidget data={titles[1] ?? ''} color={TEXT.token('secondary')} fontSize={14} maxLines={2} fontWeight="400" textOverflow="visible" />
+              <RichTextWidget
+                data={titles[1] ?? ''}
+                color={TEXT.token('secondary')}
+                fontSize={14}
+                maxLines={2}
+                fontWeight="400"
+                textOverflow="visible"
+              />
             </View>
           ) : null}
           {countdown ? (
             <View style={styles.subtitleRow}>
               <View style={styles.subtitle} testID="search-ranking-subtitle">
-                <RichTextWidget data={record.subtitle ?? ''} color={ORANGE} fontSize={14} maxLines={1} fontWeight="400" />
+                <RichTextWidget
+                  data={record.subtitle ?? ''}
+                  color={ORANGE}
+                  fontSize={14}
+                  maxLines={1}
+                  fontWeight="400"
+                />
               </View>
-              {s.remaining !== null ? <Text style={styles.clock} testID="search-ranking-clock">{formatDuration(s.remaining)}</Text> : null}
+              {s.remaining !== null ? (
+                <Text style={styles.clock} testID="search-ranking-clock">
+                  {formatDuration(s.remaining)}
+                </Text>
+              ) : null}
             </View>
           ) : null}
         </View>
@@ -186,7 +217,15 @@ export function SearchRankingWidget({ record, topOffset }: { record: SelfSupplyP
           <View style={styles.rules}>
             {rules.map((r, i) => (
               <View key={i} style={i < rules.length - 1 ? styles.rule : null} testID="search-ranking-rule">
-                <RichTextWidget data={r} color={TEXT.token('secondary')} fontSize={12} maxLines={5} fontWeight="400" textOverflow="visible" lineHeight={1.5} />
+                <RichTextWidget
+                  data={r}
+                  color={TEXT.token('secondary')}
+                  fontSize={12}
+                  maxLines={5}
+                  fontWeight="400"
+                  textOverflow="visible"
+                  lineHeight={1.5}
+                />
               </View>
             ))}
           </View>
@@ -197,7 +236,9 @@ export function SearchRankingWidget({ record, topOffset }: { record: SelfSupplyP
           onPress={() => void s.onActionPressed(hasLink)}
           style={[styles.button, lit ? styles.buttonLit : styles.buttonDim]}
         >
-          <Text style={[styles.buttonText, { color: lit ? '#FFFFFF' : '#666666' }]}>{record.buyButtonText ?? '我知道了'}</Text>
+          <Text style={[styles.buttonText, { color: lit ? '#FFFFFF' : '#666666' }]}>
+            {record.buyButtonText ?? '我知道了'}
+          </Text>
         </Pressable>
         {countdown ? (
           <Pressable
@@ -231,8 +272,26 @@ export function SearchRankingWidget({ record, topOffset }: { record: SelfSupplyP
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', alignItems: 'center' },
-  card: { width: '100%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 12, paddingVertical: 16, shadowColor: '#000000', shadowOpacity: 0.22, shadowRadius: 24, shadowOffset: { width: 0, height: -4 } },
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  card: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.22,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: -4 },
+  },
   header: { alignItems: 'center' },
   title2: { marginTop: 8 },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
@@ -241,7 +300,10 @@ const styles = StyleSheet.create({
   rules: { padding: 8, backgroundColor: '#F2F2F2', borderRadius: 8, marginBottom: 16 },
   rule: { marginBottom: 4 },
   button: { height: 48, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  buttonLit: { backgroundColor: '#FA7B06', backgroundImage: 'linear-gradient(90deg, #FFBE3F, #FA7B06)' } as object,
+  buttonLit: {
+    backgroundColor: '#FA7B06',
+    backgroundImage: 'linear-gradient(90deg, #FFBE3F, #FA7B06)',
+  } as object,
   buttonDim: { backgroundColor: '#F2F2F2' },
   buttonText: { fontSize: 16, fontWeight: '600' },
   close: { position: 'absolute', top: 15, right: 12 },

@@ -1,12 +1,39 @@
 import { act, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log, ScriptedConnectivity, ScriptedVodEngine, ScrollController, TextMeasure, VodPlayerController, estimatingMeasurer, setConnectivityMonitor } from '@qiv/platform';
+import {
+  Log,
+  ScriptedConnectivity,
+  ScriptedVodEngine,
+  ScrollController,
+  TextMeasure,
+  VodPlayerController,
+  estimatingMeasurer,
+  setConnectivityMonitor,
+} from '@qiv/platform';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { styleRows } from '@qiv/devhost/fixtures/supply_search_cards';
-import { HOSTILE_LINKS, PAGE_LINK, tapEverything, withLinks, nodeMounts, type MountedNode } from '@orvan/utils/testing';
+import {
+  HOSTILE_LINKS,
+  PAGE_LINK,
+  tapEverything,
+  withLinks,
+  nodeMounts,
+  type MountedNode,
+} from '@orvan/utils/testing';
 import { EventBus, NavigatorUtils, isDataLink, StatUtils } from '@orvan/utils';
 import { GifViewCodec, _clearGifCache, ninePatchSlices } from '@orvan/widget';
-import { SearchItemModel, SearchResultModel, LayoutKey, type LayoutBox, SearchHttpUtil, SearchListScrollHandler, RESULT_STYLE_KEYS, SearchListAdapterWidget, SearchPageAdapterWidget, leastRowHeight } from '@orvan/shared/supply';
+import {
+  SearchItemModel,
+  SearchResultModel,
+  LayoutKey,
+  type LayoutBox,
+  SearchHttpUtil,
+  SearchListScrollHandler,
+  RESULT_STYLE_KEYS,
+  SearchListAdapterWidget,
+  SearchPageAdapterWidget,
+  leastRowHeight,
+} from '@orvan/shared/supply';
 
 let h: Harness;
 const mounts = nodeMounts(() => h.flush());
@@ -17,7 +44,11 @@ let net: ScriptedConnectivity;
 const gifCodec = GifViewCodec.current;
 beforeEach(async () => {
   // Animated pictures decode to two blank frames.
-  GifViewCodec.current = { ...gifCodec, loadAsset: async () => new Uint8Array(0), decode: async () => [0, 1].map((i) => ({ uri: `frame-${i}`, scale: 1 })) } as typeof gifCodec;
+  GifViewCodec.current = {
+    ...gifCodec,
+    loadAsset: async () => new Uint8Array(0),
+    decode: async () => [0, 1].map((i) => ({ uri: `frame-${i}`, scale: 1 })),
+  } as typeof gifCodec;
   TextMeasure.use(estimatingMeasurer);
   SearchHttpUtil._reset();
   net = new ScriptedConnectivity();
@@ -28,7 +59,9 @@ beforeEach(async () => {
   opened = [];
   stats = [];
   vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation((url: string) => void opened.push(url));
-  vi.spyOn(StatUtils, 'trackEvent').mockImplementation((id: string, fn?: string | null) => void stats.push([id, fn]));
+  vi.spyOn(StatUtils, 'trackEvent').mockImplementation(
+    (id: string, fn?: string | null) => void stats.push([id, fn]),
+  );
 });
 afterEach(async () => {
   await mounts.unmountAll();
@@ -50,38 +83,63 @@ async function tap(el: Element | null): Promise<void> {
 
 const CTX = { keyword: '徐香猕猴桃', productName: '猕猴桃', productId: 1201, categoryId: 1203 };
 function supply(n: number): Record<string, unknown> {
-  return { supply_id: 3_100_000 + n, supply_name: `陕西周至徐香猕猴桃 ${n}`, supply_img: `https://img.qiv.example/search/${n}.jpg`, price: '3.20', unit_name: '斤', style: 'transaction', target_url: `qivpage://x/flutter?url=supply_detail_list&supply_id=${n}` };
+  return {
+    supply_id: 3_100_000 + n,
+    supply_name: `陕西周至徐香猕猴桃 ${n}`,
+    supply_img: `https://img.qiv.example/search/${n}.jpg`,
+    price: '3.20',
+    unit_name: '斤',
+    style: 'transaction',
+    target_url: `qivpage://x/flutter?url=supply_detail_list&supply_id=${n}`,
+  };
 }
 const rowsOf = (list: Record<string, unknown>[]) => list.map((j) => SearchResultModel.fromJson(j));
 const everyStyle = () => rowsOf(styleRows(CTX, supply));
-const request = () => SearchItemModel.fromJson({ keyword: '徐香猕猴桃', filter_operations: [], filter_operations_and: [] });
+const request = () =>
+  SearchItemModel.fromJson({ keyword: '徐香猕猴桃', filter_operations: [], filter_operations_and: [] });
 
 describe('the dispatchers', () => {
-  it.each(RESULT_STYLE_KEYS.filter((k) => k !== 'activity'))('"%s" builds its card on both pages', async (style) => {
-    const rows = everyStyle();
-    const index = rows.findIndex((r) => r.style === style);
-    expect(index).toBeGreaterThanOrEqual(0);
-    const list = await show(<SearchListAdapterWidget results={rows} index={index} searchItemModel={request()} />);
-    expect(q(list.div, `search-card-${style}`)).not.toBeNull();
-    const goods = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={index} />);
-    expect(q(goods.div, `search-card-${style}`)).not.toBeNull();
-    // The list's first batch counts it among the rows that fill the view.
-    expect(leastRowHeight(rows[index])).toBeGreaterThan(0);
-  });
+  it.each(RESULT_STYLE_KEYS.filter((k) => k !== 'activity'))(
+    '"%s" builds its card on both pages',
+    async (style) => {
+      const rows = everyStyle();
+      const index = rows.findIndex((r) => r.style === style);
+      expect(index).toBeGreaterThanOrEqual(0);
+      const list = await show(
+        <SearchListAdapterWidget results={rows} index={index} searchItemModel={request()} />,
+      );
+      expect(q(list.div, `search-card-${style}`)).not.toBeNull();
+      const goods = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={index} />);
+      expect(q(goods.div, `search-card-${style}`)).not.toBeNull();
+      // The list's first batch counts it among the rows that fill the view.
+      expect(leastRowHeight(rows[index])).toBeGreaterThan(0);
+    },
+  );
 
-  it.each([['Transaction'], ['transaction '], [''], [null], ['queryTabWithTag'], ['paid_guide']])('the style %j takes no space on either page', async (style) => {
-    const rows = rowsOf([supply(1), { ...supply(2), style }, supply(3)]);
-    for (const node of [<SearchListAdapterWidget results={rows} index={1} searchItemModel={request()} />, <SearchPageAdapterWidget owner={{}} results={rows} index={1} />]) {
-      const { div } = await show(node);
-      expect(div.innerHTML).toBe('');
-    }
-    expect(leastRowHeight(rows[1])).toBe(0);
-  });
+  it.each([['Transaction'], ['transaction '], [''], [null], ['queryTabWithTag'], ['paid_guide']])(
+    'the style %j takes no space on either page',
+    async (style) => {
+      const rows = rowsOf([supply(1), { ...supply(2), style }, supply(3)]);
+      for (const node of [
+        <SearchListAdapterWidget results={rows} index={1} searchItemModel={request()} />,
+        <SearchPageAdapterWidget owner={{}} results={rows} index={1} />,
+      ]) {
+        const { div } = await show(node);
+        expect(div.innerHTML).toBe('');
+      }
+      expect(leastRowHeight(rows[1])).toBe(0);
+    },
+  );
 
   it.each([
     ['absent', null, false, true],
     ['empty', [], false, true],
-    ['with a node', [{ action: 'query', actionTarget: 'orderby=price', displayDesc: { title: '价格最低' } }], true, true],
+    [
+      'with a node',
+      [{ action: 'query', actionTarget: 'orderby=price', displayDesc: { title: '价格最低' } }],
+      true,
+      true,
+    ],
   ])('an "activity" row with nodes %s: list page %s, goods tab %s', async (_what, nodes, onList, onGoods) => {
     const rows = rowsOf([{ style: 'activity', nodes }]);
     const list = await show(<SearchListAdapterWidget results={rows} index={0} searchItemModel={request()} />);
@@ -92,8 +150,13 @@ describe('the dispatchers', () => {
 
   it.each([[null], [[]]])('a paid tool guide with nodes %j is empty on both pages', async (nodes) => {
     const rows = rowsOf([{ style: 'paid_tervoik_guide', nodes }]);
-    expect((await show(<SearchListAdapterWidget results={rows} index={0} searchItemModel={request()} />)).div.innerHTML).toBe('');
-    expect((await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />)).div.innerHTML).toBe('');
+    expect(
+      (await show(<SearchListAdapterWidget results={rows} index={0} searchItemModel={request()} />)).div
+        .innerHTML,
+    ).toBe('');
+    expect((await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />)).div.innerHTML).toBe(
+      '',
+    );
   });
 
   it('a transaction or first item tap tells the goods tab state through the facade; on the list page only the bus hears it', async () => {
@@ -103,12 +166,17 @@ describe('the dispatchers', () => {
     EventBus.instance.addListener('date_go_supply', bus);
     const page = {} as never;
     const visits: number[] = [];
-    SearchHttpUtil.getInstance().setDataChangeListenter(page, { dataChange: () => undefined, dateGoSupply: (i: number) => void visits.push(i) } as never);
+    SearchHttpUtil.getInstance().setDataChangeListenter(page, {
+      dataChange: () => undefined,
+      dateGoSupply: (i: number) => void visits.push(i),
+    } as never);
     for (const style of ['transaction', 'searchtop_supply']) {
       const index = rows.findIndex((r) => r.style === style);
       const goods = await show(<SearchPageAdapterWidget owner={page} results={rows} index={index} />);
       await tap(q(goods.div, 'search-card'));
-      const list = await show(<SearchListAdapterWidget results={rows} index={index} searchItemModel={request()} />);
+      const list = await show(
+        <SearchListAdapterWidget results={rows} index={index} searchItemModel={request()} />,
+      );
       await tap(q(list.div, 'search-card'));
       expect(seen.splice(0)).toEqual([index, index]);
       expect(visits.splice(0)).toEqual([index]);
@@ -121,7 +189,10 @@ describe('the dispatchers', () => {
 
 describe('the trade supply card', () => {
   it('a card tap and a cart tap send their statistics and "date_go_supply"; the cart adds the sku flag with ? or &', async () => {
-    const rows = rowsOf([{ ...supply(1), style: 'trade_supply', target_url: 'https://m.qiv.example/detail' }, { ...supply(2), style: 'trade_supply' }]);
+    const rows = rowsOf([
+      { ...supply(1), style: 'trade_supply', target_url: 'https://m.qiv.example/detail' },
+      { ...supply(2), style: 'trade_supply' },
+    ]);
     const seen: unknown[] = [];
     const bus = (i: unknown) => void seen.push(i);
     EventBus.instance.addListener('date_go_supply', bus);
@@ -130,7 +201,11 @@ describe('the trade supply card', () => {
     await tap(q(first.div, 'search-card'));
     const second = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={1} />);
     await tap(q(second.div, 'search-trade-cart-tap'));
-    expect(opened).toEqual(['https://m.qiv.example/detail?show_sku=1', 'https://m.qiv.example/detail', `${rows[1].targetUrl}&show_sku=1`]);
+    expect(opened).toEqual([
+      'https://m.qiv.example/detail?show_sku=1',
+      'https://m.qiv.example/detail',
+      `${rows[1].targetUrl}&show_sku=1`,
+    ]);
     expect(stats).toEqual([
       ['交易类目商品卡片_搜索结果页', '购物车按钮点击'],
       ['交易类目商品卡片_搜索结果页', '卡片点击'],
@@ -146,11 +221,15 @@ describe('the trade supply card', () => {
       { ...supply(1), call_guide: guide('qivpage://x/flutter?url=supply_detail_list&supply_id=1') },
       { ...supply(2), call_guide: guide('qivaction://call_by_400?number=1&x_number=4001234567') },
     ]);
-    const { div } = await show(<SearchListAdapterWidget results={rows} index={0} searchItemModel={request()} />);
+    const { div } = await show(
+      <SearchListAdapterWidget results={rows} index={0} searchItemModel={request()} />,
+    );
     expect(q(div, 'search-card-divider')).toBeNull();
     await tap(q(div, 'search-card-phone-call'));
     await tap(q(div, 'search-card-phone-guide'));
-    const other = await show(<SearchListAdapterWidget results={rows} index={1} searchItemModel={request()} />);
+    const other = await show(
+      <SearchListAdapterWidget results={rows} index={1} searchItemModel={request()} />,
+    );
     await tap(q(other.div, 'search-card-phone-call'));
     expect(opened).toEqual(['qivpage://x/flutter?url=supply_detail_list&supply_id=1']);
     expect(stats).toEqual([
@@ -160,16 +239,31 @@ describe('the trade supply card', () => {
   });
 });
 
-describe('the supply cards\' fixed styles', () => {
+describe("the supply cards' fixed styles", () => {
   // Sizes and colours the code fixes are compiled ahead with the card sheets; a part whose style
   // no longer matches its listed value silently falls back to an inline style on every draw.
   it.each([
     ['a normal card', {}],
     ['an inserted card', { background_style: 'insert_supply' }],
   ])('%s writes none of its fixed sizes inline', async (_what, extra) => {
-    const rows = rowsOf([{ ...supply(1), sku_name: '单果90-110g', supply_address: '陕西 西安', txt_4: [{ text: '已成交26单' }], ...extra }, supply(2)]);
+    const rows = rowsOf([
+      {
+        ...supply(1),
+        sku_name: '单果90-110g',
+        supply_address: '陕西 西安',
+        txt_4: [{ text: '已成交26单' }],
+        ...extra,
+      },
+      supply(2),
+    ]);
     const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />);
-    for (const id of ['search-card-image', 'search-card-picture', 'search-card-sku', 'search-card-store-info', 'search-card-price-line']) {
+    for (const id of [
+      'search-card-image',
+      'search-card-picture',
+      'search-card-sku',
+      'search-card-store-info',
+      'search-card-price-line',
+    ]) {
       const el = q(div, id);
       expect(el, id).not.toBeNull();
       expect([id, el!.style.width, el!.style.height]).toEqual([id, '', '']);
@@ -182,11 +276,20 @@ describe('the card ground', () => {
   // The pictures a card draws around its own content, whatever view draws them.
   const groundPictures = (div: HTMLElement): string[] =>
     Array.from(div.querySelectorAll<HTMLElement>('[data-testid="search-card"] *'))
-      .map((el) => `${el.getAttribute('src') ?? ''} ${el.style.backgroundImage} ${getComputedStyle(el).borderImageSource}`)
-      .flatMap((t) => t.match(/images\/fl_(search_top_supply(_card)?_bg|transparent_placeholder)\.png/g) ?? []);
+      .map(
+        (el) =>
+          `${el.getAttribute('src') ?? ''} ${el.style.backgroundImage} ${getComputedStyle(el).borderImageSource}`,
+      )
+      .flatMap(
+        (t) => t.match(/images\/fl_(search_top_supply(_card)?_bg|transparent_placeholder)\.png/g) ?? [],
+      );
 
   it.each([
-    ['a promoted row', 'insert_supply', ['images/fl_search_top_supply_bg.png', 'images/fl_search_top_supply_card_bg.png']],
+    [
+      'a promoted row',
+      'insert_supply',
+      ['images/fl_search_top_supply_bg.png', 'images/fl_search_top_supply_card_bg.png'],
+    ],
     ['a plain row', null, []],
   ])('%s draws only the pictures of its ground behind its content', async (_name, background, pictures) => {
     for (const style of ['transaction', 'trade_supply', 'searchtop_supply']) {
@@ -208,7 +311,12 @@ describe('the promoted card ground', () => {
       expect(ground).not.toBeNull();
       const css = getComputedStyle(ground!);
       // The picture is 351 by 160; its centre slice runs from (20, 70) to (30, 80).
-      expect([css.borderImageSource, css.borderImageSlice, css.borderImageWidth, css.borderImageRepeat]).toEqual([
+      expect([
+        css.borderImageSource,
+        css.borderImageSlice,
+        css.borderImageWidth,
+        css.borderImageRepeat,
+      ]).toEqual([
         'url("images/fl_search_top_supply_card_bg.png")',
         '70 321 80 20 fill',
         '70px 321px 80px 20px',
@@ -222,13 +330,52 @@ describe('the promoted card ground', () => {
 
   it.each([
     // Taller than the picture: the top 70 and the bottom 80 keep their height, the middle row stretches.
-    { box: { width: 351, height: 240 }, rows: [[0, 70], [70, 90], [160, 80]], cols: [[0, 20], [20, 10], [30, 321]] },
+    {
+      box: { width: 351, height: 240 },
+      rows: [
+        [0, 70],
+        [70, 90],
+        [160, 80],
+      ],
+      cols: [
+        [0, 20],
+        [20, 10],
+        [30, 321],
+      ],
+    },
     // Wider: only the middle column stretches.
-    { box: { width: 400, height: 160 }, rows: [[0, 70], [70, 10], [80, 80]], cols: [[0, 20], [20, 59], [79, 321]] },
+    {
+      box: { width: 400, height: 160 },
+      rows: [
+        [0, 70],
+        [70, 10],
+        [80, 80],
+      ],
+      cols: [
+        [0, 20],
+        [20, 59],
+        [79, 321],
+      ],
+    },
     // Lower than its edges: they shrink alike and the middle row goes.
-    { box: { width: 351, height: 75 }, rows: [[0, 35], [35, 40]], cols: [[0, 20], [20, 10], [30, 321]] },
+    {
+      box: { width: 351, height: 75 },
+      rows: [
+        [0, 35],
+        [35, 40],
+      ],
+      cols: [
+        [0, 20],
+        [20, 10],
+        [30, 321],
+      ],
+    },
   ])('a box of $box.width by $box.height draws the slices in place', ({ box, rows, cols }) => {
-    const slices = ninePatchSlices({ width: 351, height: 160 }, { left: 20, top: 70, right: 30, bottom: 80 }, box);
+    const slices = ninePatchSlices(
+      { width: 351, height: 160 },
+      { left: 20, top: 70, right: 30, bottom: 80 },
+      box,
+    );
     expect([...new Set(slices.map((s) => `${s.to.y},${s.to.h}`))]).toEqual(rows.map((r) => r.join(',')));
     expect([...new Set(slices.map((s) => `${s.to.x},${s.to.w}`))]).toEqual(cols.map((c) => c.join(',')));
     expect(slices).toHaveLength(rows.length * 3);
@@ -240,7 +387,15 @@ describe('the promoted card ground', () => {
 
 describe('the cover countdown', () => {
   const covered = (cover: Record<string, unknown>, more: Record<string, unknown> = {}) =>
-    rowsOf([{ ...supply(1), style: 'trade_supply', cover_info: { target_url_text: '查看视频', target_url: 'qivpage://x/my_video_list', ...cover }, bottom_img_text: '今日已发货3车', ...more }]);
+    rowsOf([
+      {
+        ...supply(1),
+        style: 'trade_supply',
+        cover_info: { target_url_text: '查看视频', target_url: 'qivpage://x/my_video_list', ...cover },
+        bottom_img_text: '今日已发货3车',
+        ...more,
+      },
+    ]);
   const button = (div: HTMLElement) => q(div, 'search-card-cover-button')?.textContent ?? null;
 
   it('counts 3, 2, 1 a second apart, removes the cover from its row and slides the half cover in 150 ms later', async () => {
@@ -276,7 +431,13 @@ describe('the cover countdown', () => {
     const [rows, owner] = [rowsOf([supply(1)]), {}];
     const page = await show(<SearchPageAdapterWidget owner={owner} results={rows} index={0} />);
     expect(q(page.div, 'search-card-divider')).not.toBeNull();
-    await page.rerender(<SearchPageAdapterWidget owner={owner} results={[...rows, ...rowsOf([{ ...supply(2), bg_img: 'https://img.qiv.example/bg.png' }])]} index={0} />);
+    await page.rerender(
+      <SearchPageAdapterWidget
+        owner={owner}
+        results={[...rows, ...rowsOf([{ ...supply(2), bg_img: 'https://img.qiv.example/bg.png' }])]}
+        index={0}
+      />,
+    );
     expect(q(page.div, 'search-card-divider')).toBeNull();
   });
 
@@ -294,7 +455,10 @@ describe('the cover countdown', () => {
   });
 
   it('the cover and the half cover take their own taps', async () => {
-    const rows = covered({ is_disappear: 1, disappear_time: 1 }, { bottom_img_target_url: 'https://m.qiv.example/trade' });
+    const rows = covered(
+      { is_disappear: 1, disappear_time: 1 },
+      { bottom_img_target_url: 'https://m.qiv.example/trade' },
+    );
     const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />);
     await tap(q(div, 'search-card-cover'));
     await h.advance(1200);
@@ -308,7 +472,9 @@ describe('the cover countdown', () => {
 function watcher(): { handler: SearchListScrollHandler; place: (top: number, height: number) => void } {
   let box: LayoutBox | null = null;
   vi.spyOn(LayoutKey.prototype, 'box').mockImplementation(() => box);
-  const handler = new SearchListScrollHandler(new ScrollController(), { box: () => ({ top: 0, height: 800 }) });
+  const handler = new SearchListScrollHandler(new ScrollController(), {
+    box: () => ({ top: 0, height: 800 }),
+  });
   return {
     handler,
     place: (top, height) => {
@@ -324,7 +490,9 @@ describe('the enhanced card', () => {
 
   it('on Wi-Fi plays muted and looping while it crosses the middle line, rewinds and pauses when it leaves', async () => {
     const w = watcher();
-    const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows()} index={0} scrollHandler={w.handler} />);
+    const { div } = await show(
+      <SearchPageAdapterWidget owner={{}} results={rows()} index={0} scrollHandler={w.handler} />,
+    );
     expect(ScriptedVodEngine.made).toHaveLength(1);
     expect(engine().loop).toBe(true);
     expect(engine().muted).toBe(true);
@@ -349,7 +517,9 @@ describe('the enhanced card', () => {
   it('on mobile data keeps only the wish; Wi-Fi then plays a fresh player, mobile data drops it', async () => {
     net.kind = 'mobile';
     const w = watcher();
-    const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows()} index={0} scrollHandler={w.handler} />);
+    const { div } = await show(
+      <SearchPageAdapterWidget owner={{}} results={rows()} index={0} scrollHandler={w.handler} />,
+    );
     await act(async () => w.place(300, 148));
     await h.flush();
     expect(q(div, 'search-enhance-video-shown')).toBeNull();
@@ -368,7 +538,9 @@ describe('the enhanced card', () => {
 
   it('releases its player and leaves the scroll handler when it goes', async () => {
     const w = watcher();
-    const { rerender } = await show(<SearchPageAdapterWidget owner={{}} results={rows()} index={0} scrollHandler={w.handler} />);
+    const { rerender } = await show(
+      <SearchPageAdapterWidget owner={{}} results={rows()} index={0} scrollHandler={w.handler} />,
+    );
     expect(w.handler.monitoredCount).toBe(1);
     await rerender(null);
     expect(w.handler.monitoredCount).toBe(0);
@@ -378,12 +550,15 @@ describe('the enhanced card', () => {
 
 describe('the live-photo strip', () => {
   const strip = () => everyStyle().filter((r) => r.style === 'shipai_banner');
-  const buttons = (div: HTMLElement) => [...div.querySelectorAll('[data-testid="search-shipai-mask-button"]')].map((b) => b.textContent);
+  const buttons = (div: HTMLElement) =>
+    [...div.querySelectorAll('[data-testid="search-shipai-mask-button"]')].map((b) => b.textContent);
 
   it('counts down once fully visible, drops the masks at 5 and sends one show event per masked post', async () => {
     const w = watcher();
     const rows = strip();
-    const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} scrollHandler={w.handler} />);
+    const { div } = await show(
+      <SearchPageAdapterWidget owner={{}} results={rows} index={0} scrollHandler={w.handler} />,
+    );
     await h.advance(20);
     expect(stats.filter((s) => s[1] === '显示')).toHaveLength(3);
     await h.advance(3000);
@@ -410,9 +585,13 @@ describe('the live-photo strip', () => {
     const w = watcher();
     const rows = strip();
     h.answerMethod('user_info', 'getCustomerId', 0);
-    const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} scrollHandler={w.handler} />);
+    const { div } = await show(
+      <SearchPageAdapterWidget owner={{}} results={rows} index={0} scrollHandler={w.handler} />,
+    );
     await tap(q(div, 'search-shipai-mask-tap'));
-    expect(h.callsTo('user_info', 'goLogin').map((c) => (c.args as { loginWay: string }).loginWay)).toEqual(['Flutter搜索结果页']);
+    expect(h.callsTo('user_info', 'goLogin').map((c) => (c.args as { loginWay: string }).loginWay)).toEqual([
+      'Flutter搜索结果页',
+    ]);
     expect(opened).toEqual([]);
     h.answerMethod('user_info', 'getCustomerId', 88);
     await tap(q(div, 'search-shipai-mask-tap'));
@@ -424,8 +603,15 @@ describe('the live-photo strip', () => {
 describe('the guide subscribe card', () => {
   const AGREE = '/crm-customer-match/subscription/guide/agree';
   const CLOSE = '/crm-customer-match/subscription/guide/close';
-  const guide = () => rowsOf([{ style: 'subscribe_guide', title: '订阅猕猴桃新货', sub_title: '有新货通知您', category_id: 1203 }]);
-  const sent = (url: string) => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url).map((c) => JSON.parse((c.args as { request: string }).request));
+  const guide = () =>
+    rowsOf([
+      { style: 'subscribe_guide', title: '订阅猕猴桃新货', sub_title: '有新货通知您', category_id: 1203 },
+    ]);
+  const sent = (url: string) =>
+    h
+      .callsTo('api', 'fetch')
+      .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
+      .map((c) => JSON.parse((c.args as { request: string }).request));
 
   it('subscribing sends the category once, then the statistics, and the row gives the empty view from then on', async () => {
     const rows = guide();
@@ -466,7 +652,15 @@ describe('the guide subscribe card', () => {
 });
 
 describe('the activity chip', () => {
-  const chip = (target: string, action = 'query') => rowsOf([{ style: 'activity', nodes: [{ action, actionTarget: target, displayDesc: { title: '实力商家', titleSelected: '已选实力商家' } }] }]);
+  const chip = (target: string, action = 'query') =>
+    rowsOf([
+      {
+        style: 'activity',
+        nodes: [
+          { action, actionTarget: target, displayDesc: { title: '实力商家', titleSelected: '已选实力商家' } },
+        ],
+      },
+    ]);
 
   it.each([
     ['filter_operations_and=[12]', { filter_operations_and: [12] }, true],
@@ -477,7 +671,13 @@ describe('the activity chip', () => {
     ['keyword=苹果=红富士', { keyword: '苹果=红富士' }, true],
     ['filter_operations_and=[x]', { filter_operations_and: [1] }, false],
   ])('on the list page "%s" against %j is selected: %s', async (target, req, selected) => {
-    const { div } = await show(<SearchListAdapterWidget results={chip(target)} index={0} searchItemModel={SearchItemModel.fromJson(req)} />);
+    const { div } = await show(
+      <SearchListAdapterWidget
+        results={chip(target)}
+        index={0}
+        searchItemModel={SearchItemModel.fromJson(req)}
+      />,
+    );
     expect(q(div, selected ? 'search-activity-chip-selected' : 'search-activity-chip')).not.toBeNull();
   });
 
@@ -494,14 +694,25 @@ describe('the activity chip', () => {
     await tap(q(div, 'search-activity-chip-selected'));
     expect(model.filterOperations).toEqual([]);
     expect(changes).toEqual([model, model]);
-    expect(stats).toEqual([['search_item', 'activity'], ['search_item', 'activity']]);
+    expect(stats).toEqual([
+      ['search_item', 'activity'],
+      ['search_item', 'activity'],
+    ]);
     EventBus.instance.removeListenerWithCallback('date_change', bus);
   });
 
   it('a chip of another action opens its target; a goods-tab chip without nodes opens nothing', async () => {
-    const link = await show(<SearchListAdapterWidget results={chip('qivpage://x/brisko', 'link')} index={0} searchItemModel={request()} />);
+    const link = await show(
+      <SearchListAdapterWidget
+        results={chip('qivpage://x/brisko', 'link')}
+        index={0}
+        searchItemModel={request()}
+      />,
+    );
     await tap(q(link.div, 'search-activity-chip'));
-    const bare = await show(<SearchPageAdapterWidget owner={{}} results={rowsOf([{ style: 'activity' }])} index={0} />);
+    const bare = await show(
+      <SearchPageAdapterWidget owner={{}} results={rowsOf([{ style: 'activity' }])} index={0} />,
+    );
     await tap(q(bare.div, 'search-activity-chip'));
     expect(opened).toEqual(['qivpage://x/brisko']);
     expect(stats).toHaveLength(2);
@@ -530,45 +741,66 @@ describe('the find-goods card', () => {
     ['goes through', 'signs in', true],
     ['is refused', 'fails', false],
     ['is left', 'leaves nobody signed in', false],
-  ])('a signed-out buyer whose login %s (the host %s) gets the target only after a login', async (_what, _how, opens) => {
-    vi.spyOn(Log, 'w').mockImplementation(() => {});
-    let signedIn = false;
-    h.answerMethod('user_info', 'getCustomerId', () => (signedIn ? 20486731 : 0));
-    if (opens) h.answerMethod('user_info', 'goLogin', () => void (signedIn = true));
-    else if (_how === 'fails') h.failMethod('user_info', 'goLogin', 'LOGIN_CANCELLED');
-    else h.answerMethod('user_info', 'goLogin', () => null);
-    const rows = card();
-    const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />);
-    await tap(q(div, 'search-card-banner_zhaohuoka'));
-    const target = rows[0].banner!.targetUrl!;
-    expect(h.callsTo('user_info', 'goLogin').map((c) => c.args)).toEqual([{ loginWay: '找货卡登录', targetUrl: target }]);
-    expect(opened).toEqual(opens ? [target] : []);
-  });
+  ])(
+    'a signed-out buyer whose login %s (the host %s) gets the target only after a login',
+    async (_what, _how, opens) => {
+      vi.spyOn(Log, 'w').mockImplementation(() => {});
+      let signedIn = false;
+      h.answerMethod('user_info', 'getCustomerId', () => (signedIn ? 20486731 : 0));
+      if (opens) h.answerMethod('user_info', 'goLogin', () => void (signedIn = true));
+      else if (_how === 'fails') h.failMethod('user_info', 'goLogin', 'LOGIN_CANCELLED');
+      else h.answerMethod('user_info', 'goLogin', () => null);
+      const rows = card();
+      const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />);
+      await tap(q(div, 'search-card-banner_zhaohuoka'));
+      const target = rows[0].banner!.targetUrl!;
+      expect(h.callsTo('user_info', 'goLogin').map((c) => c.args)).toEqual([
+        { loginWay: '找货卡登录', targetUrl: target },
+      ]);
+      expect(opened).toEqual(opens ? [target] : []);
+    },
+  );
 
   it('a target outside the rule is neither opened nor handed to the login', async () => {
     vi.spyOn(Log, 'w').mockImplementation(() => {});
     h.answerMethod('user_info', 'getCustomerId', 0);
-    const rows = rowsOf([{ style: 'banner_zhaohuoka', banner: { rec_reason: '找货', target_url: 'qivaction://wallet_pay?order_id=1' } }]);
+    const rows = rowsOf([
+      {
+        style: 'banner_zhaohuoka',
+        banner: { rec_reason: '找货', target_url: 'qivaction://wallet_pay?order_id=1' },
+      },
+    ]);
     const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />);
     await tap(q(div, 'search-card-banner_zhaohuoka'));
-    expect(h.callsTo('user_info', 'goLogin').map((c) => c.args)).toEqual([{ loginWay: '找货卡登录', targetUrl: '' }]);
+    expect(h.callsTo('user_info', 'goLogin').map((c) => c.args)).toEqual([
+      { loginWay: '找货卡登录', targetUrl: '' },
+    ]);
     expect(opened).toEqual([]);
   });
 
   it('a card without a button text shows the sent text from the start; a row without banner takes no space', async () => {
-    const rows = rowsOf([{ style: 'banner_zhaohuoka', banner: { rec_reason: '' } }, { style: 'banner_zhaohuoka' }]);
+    const rows = rowsOf([
+      { style: 'banner_zhaohuoka', banner: { rec_reason: '' } },
+      { style: 'banner_zhaohuoka' },
+    ]);
     const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />);
     expect(q(div, 'search-zhaohuoka-sent')!.textContent).toBe('询价已发出，稍后查收');
     await tap(q(div, 'search-card-banner_zhaohuoka'));
     expect(opened).toEqual([]);
-    expect((await show(<SearchPageAdapterWidget owner={{}} results={rows} index={1} />)).div.textContent).toBe('');
+    expect(
+      (await show(<SearchPageAdapterWidget owner={{}} results={rows} index={1} />)).div.textContent,
+    ).toBe('');
   });
 });
 
 describe('the stateless rows', () => {
   it.each([
     ['comment', 'search-comment-item', ['search', '搜索comment']],
-    ['paid_tervoik_guide', 'search-card-paid_tervoik_guide', ['supply_search_list', 'Tervok_搜索_顶部banner']],
+    [
+      'paid_tervoik_guide',
+      'search-card-paid_tervoik_guide',
+      ['supply_search_list', 'Tervok_搜索_顶部banner'],
+    ],
     ['try_other_words', 'search-try-word', ['search_bar', '面包屑跳转']],
     ['text', 'search-text-chip', ['search_bar', '面包屑跳转']],
     ['icon', 'search-icon-cell', ['supply_list_item', 'icon点击']],
@@ -577,7 +809,9 @@ describe('the stateless rows', () => {
     ['flat_background', 'search-flat-word', ['search_bar', '与它相关']],
   ])('a tap on a "%s" row opens its link and sends its statistics', async (style, id, stat) => {
     const rows = everyStyle();
-    const { div } = await show(<SearchPageAdapterWidget owner={{}} results={rows} index={rows.findIndex((r) => r.style === style)} />);
+    const { div } = await show(
+      <SearchPageAdapterWidget owner={{}} results={rows} index={rows.findIndex((r) => r.style === style)} />,
+    );
     await tap(q(div, id));
     expect(opened).toHaveLength(1);
     expect(opened[0]).not.toBe('');
@@ -588,17 +822,39 @@ describe('the stateless rows', () => {
     const heard: unknown[] = [];
     const bus = (a: unknown) => void heard.push(a);
     EventBus.instance.addListener('click_tervok_guide', bus);
-    const rows = rowsOf([{ style: 'paid_tervoik_guide', nodes: [{ displayDesc: { title: '开通推广' } }] }, { style: 'paid_tervoik_guide', nodes: [{ actionTarget: 'qivpage://x/search_list', displayDesc: { title: '开通推广' } }] }]);
-    await tap(q((await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />)).div, 'search-card-paid_tervoik_guide'));
+    const rows = rowsOf([
+      { style: 'paid_tervoik_guide', nodes: [{ displayDesc: { title: '开通推广' } }] },
+      {
+        style: 'paid_tervoik_guide',
+        nodes: [{ actionTarget: 'qivpage://x/search_list', displayDesc: { title: '开通推广' } }],
+      },
+    ]);
+    await tap(
+      q(
+        (await show(<SearchPageAdapterWidget owner={{}} results={rows} index={0} />)).div,
+        'search-card-paid_tervoik_guide',
+      ),
+    );
     expect(heard).toEqual([]);
-    await tap(q((await show(<SearchPageAdapterWidget owner={{}} results={rows} index={1} />)).div, 'search-card-paid_tervoik_guide'));
+    await tap(
+      q(
+        (await show(<SearchPageAdapterWidget owner={{}} results={rows} index={1} />)).div,
+        'search-card-paid_tervoik_guide',
+      ),
+    );
     expect(heard).toEqual(['']);
     EventBus.instance.removeListenerWithCallback('click_tervok_guide', bus);
   });
 });
 
 describe('rows drawn again with their list', () => {
-  const guide = () => rowsOf([{ style: 'paid_tervoik_guide', nodes: [{ actionTarget: 'qivpage://x/search_list', displayDesc: { title: '开通推广' } }] }])[0];
+  const guide = () =>
+    rowsOf([
+      {
+        style: 'paid_tervoik_guide',
+        nodes: [{ actionTarget: 'qivpage://x/search_list', displayDesc: { title: '开通推广' } }],
+      },
+    ])[0];
   // Each draw of a row's card reads the row's nodes (the guide and the chip are drawn from them).
   function counted(row: SearchResultModel): { draws: number } {
     const seen = { draws: 0 };
@@ -617,7 +873,11 @@ describe('rows drawn again with their list', () => {
   ] as const)('the paid guide, %s', async (_what, before, after, index, again, bottom) => {
     const [g, h, s1, s2, s0] = [guide(), guide(), ...rowsOf([supply(1), supply(2), supply(0)])];
     const build = (letters: string) => {
-      const pool: Record<string, SearchResultModel[]> = { g: [g], h: [h], s: index === 2 ? [s0, s1] : [s1, s2] };
+      const pool: Record<string, SearchResultModel[]> = {
+        g: [g],
+        h: [h],
+        s: index === 2 ? [s0, s1] : [s1, s2],
+      };
       const used: Record<string, number> = {};
       return [...letters].map((l) => pool[l][(used[l] = (used[l] ?? -1) + 1)]);
     };
@@ -635,35 +895,77 @@ describe('rows drawn again with their list', () => {
     s: () => supply(10),
     b: () => ({ ...supply(11), bg_img: 'https://img.qiv.example/bg.png' }),
     p: () => ({ ...supply(12), background_style: 'insert_supply' }),
-    t: () => ({ style: 'text', nodes: [{ actionTarget: 'qivpage://x/search_list', displayDesc: { title: '猕猴桃批发' } }] }),
+    t: () => ({
+      style: 'text',
+      nodes: [{ actionTarget: 'qivpage://x/search_list', displayDesc: { title: '猕猴桃批发' } }],
+    }),
   };
   it.each([
     // [what, the card, rows before it, rows after it (before, after), drawn again, divider after]
-    ['a supply row appended under the last card keeps its divider', 'transaction', ['', ''], ['', 's'], false, true],
-    ['a row with a background picture appended under it takes the divider away', 'transaction', ['', ''], ['', 'b'], true, false],
-    ['another style appended under it takes the divider away', 'transaction', ['', ''], ['', 't'], true, false],
+    [
+      'a supply row appended under the last card keeps its divider',
+      'transaction',
+      ['', ''],
+      ['', 's'],
+      false,
+      true,
+    ],
+    [
+      'a row with a background picture appended under it takes the divider away',
+      'transaction',
+      ['', ''],
+      ['', 'b'],
+      true,
+      false,
+    ],
+    [
+      'another style appended under it takes the divider away',
+      'transaction',
+      ['', ''],
+      ['', 't'],
+      true,
+      false,
+    ],
     ['a trade card, a supply row appended under it', 'trade_supply', ['', ''], ['', 's'], false, true],
     ['a trade card, a promoted row appended under it', 'trade_supply', ['', ''], ['', 'p'], false, true],
     ['the row before replaced by another plain row', 'transaction', ['s', 't'], ['', ''], false, true],
-    ['the row before replaced by a promoted one: the ground changes', 'transaction', ['s', 'p'], ['', ''], true, true],
+    [
+      'the row before replaced by a promoted one: the ground changes',
+      'transaction',
+      ['s', 'p'],
+      ['', ''],
+      true,
+      true,
+    ],
     ['the first item, a supply row appended under it', 'searchtop_supply', ['', ''], ['', 's'], false, true],
-  ] as const)('a supply card: %s', async (_what, style, [before0, before1], [after0, after1], again, divider) => {
-    const card = rowsOf([{ ...supply(1), style }])[0];
-    const rowsAt = (letters: string) => rowsOf([...letters].map((l) => rowOf[l]()));
-    const [prev0, prev1, next1] = [rowsAt(before0), rowsAt(before1), rowsAt(after1)];
-    const index = prev0.length;
-    const name = card.supplyName;
-    let draws = 0;
-    // Each draw of the card reads its name for the title.
-    Object.defineProperty(card, 'supplyName', { get: () => (draws++, name), configurable: true });
-    const owner = {};
-    const page = await show(<SearchPageAdapterWidget owner={owner} results={[...prev0, card, ...rowsAt(after0)]} index={index} />);
-    const first = draws;
-    expect(first).toBeGreaterThan(0);
-    await page.rerender(<SearchPageAdapterWidget owner={owner} results={[...(before1 ? prev1 : prev0), card, ...next1]} index={index} />);
-    expect(draws > first).toBe(again);
-    expect(q(page.div, 'search-card-divider') !== null).toBe(divider);
-  });
+  ] as const)(
+    'a supply card: %s',
+    async (_what, style, [before0, before1], [after0, after1], again, divider) => {
+      const card = rowsOf([{ ...supply(1), style }])[0];
+      const rowsAt = (letters: string) => rowsOf([...letters].map((l) => rowOf[l]()));
+      const [prev0, prev1, next1] = [rowsAt(before0), rowsAt(before1), rowsAt(after1)];
+      const index = prev0.length;
+      const name = card.supplyName;
+      let draws = 0;
+      // Each draw of the card reads its name for the title.
+      Object.defineProperty(card, 'supplyName', { get: () => (draws++, name), configurable: true });
+      const owner = {};
+      const page = await show(
+        <SearchPageAdapterWidget owner={owner} results={[...prev0, card, ...rowsAt(after0)]} index={index} />,
+      );
+      const first = draws;
+      expect(first).toBeGreaterThan(0);
+      await page.rerender(
+        <SearchPageAdapterWidget
+          owner={owner}
+          results={[...(before1 ? prev1 : prev0), card, ...next1]}
+          index={index}
+        />,
+      );
+      expect(draws > first).toBe(again);
+      expect(q(page.div, 'search-card-divider') !== null).toBe(divider);
+    },
+  );
 
   it('a row drawn from its own row alone stays as it is when the rows beside it change', async () => {
     const [text] = rowsOf([rowOf.t()]);
@@ -671,20 +973,42 @@ describe('rows drawn again with their list', () => {
     const page = await show(<SearchListAdapterWidget results={[text]} index={0} />);
     const first = seen.draws;
     await page.rerender(<SearchListAdapterWidget results={[text, ...rowsOf([supply(2)])]} index={0} />);
-    await page.rerender(<SearchListAdapterWidget results={[...rowsOf([rowOf.p()]), text, ...rowsOf([rowOf.b()])]} index={1} />);
+    await page.rerender(
+      <SearchListAdapterWidget results={[...rowsOf([rowOf.p()]), text, ...rowsOf([rowOf.b()])]} index={1} />,
+    );
     expect(seen.draws).toBe(first + 1);
-    await page.rerender(<SearchListAdapterWidget results={[...rowsOf([supply(3)]), text, ...rowsOf([rowOf.t()])]} index={1} />);
+    await page.rerender(
+      <SearchListAdapterWidget results={[...rowsOf([supply(3)]), text, ...rowsOf([rowOf.t()])]} index={1} />,
+    );
     expect(seen.draws).toBe(first + 1);
     expect(q(page.div, 'search-text-chip')!.textContent).toBe('猕猴桃批发');
   });
 
   it('an activity chip shows a selection made elsewhere at the next build of its list', async () => {
     const model = request();
-    const rows = rowsOf([{ style: 'activity', nodes: [{ action: 'query', actionTarget: 'filter_operations=[101]', displayDesc: { title: '实力商家', titleSelected: '已选实力商家' } }] }, supply(1)]);
+    const rows = rowsOf([
+      {
+        style: 'activity',
+        nodes: [
+          {
+            action: 'query',
+            actionTarget: 'filter_operations=[101]',
+            displayDesc: { title: '实力商家', titleSelected: '已选实力商家' },
+          },
+        ],
+      },
+      supply(1),
+    ]);
     const page = await show(<SearchListAdapterWidget results={rows} index={0} searchItemModel={model} />);
     expect(q(page.div, 'search-activity-chip')).not.toBeNull();
     model.filterOperations = [101];
-    await page.rerender(<SearchListAdapterWidget results={[...rows, ...rowsOf([supply(2)])]} index={0} searchItemModel={model} />);
+    await page.rerender(
+      <SearchListAdapterWidget
+        results={[...rows, ...rowsOf([supply(2)])]}
+        index={0}
+        searchItemModel={model}
+      />,
+    );
     expect(q(page.div, 'search-activity-chip-selected')).not.toBeNull();
     model.filterOperations = [];
     await page.rerender(<SearchListAdapterWidget results={[...rows]} index={0} searchItemModel={model} />);
@@ -694,7 +1018,15 @@ describe('rows drawn again with their list', () => {
 
 describe('links taken from the rows', () => {
   const relinked = (link: string) =>
-    rowsOf(withLinks(styleRows(CTX, (n) => ({ ...supply(n), call_guide: { text: '货源充足', btn_text: '打电话', detail_call_url: link } })), link));
+    rowsOf(
+      withLinks(
+        styleRows(CTX, (n) => ({
+          ...supply(n),
+          call_guide: { text: '货源充足', btn_text: '打电话', detail_call_url: link },
+        })),
+        link,
+      ),
+    );
   /** Taps everything that can be tapped on every result card. */
   async function tapEveryCard(rows: SearchResultModel[]): Promise<void> {
     for (let i = 0; i < rows.length; i++) {

@@ -2,7 +2,13 @@ import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { IN_BROWSER } from '@qiv/platform';
 import type { ScrollController } from '@qiv/platform';
-import { leastRowHeight, resultRowKey, SearchListFloatBubbleWidget, type FloatBubble, type SearchListScrollHandler } from '@orvan/shared/supply';
+import {
+  leastRowHeight,
+  resultRowKey,
+  SearchListFloatBubbleWidget,
+  type FloatBubble,
+  type SearchListScrollHandler,
+} from '@orvan/shared/supply';
 import type { SearchResultModel, SelfSupplyPopupModel } from '@orvan/shared/supply';
 import { AssetImage, flashListScrollable, renderPageScrollView, PullRefreshLayout } from '@orvan/widget';
 import type { RefreshController } from '@orvan/widget';
@@ -21,7 +27,9 @@ export const RESULT_WINDOW_SCREENS = IN_BROWSER ? 5 : undefined;
  * In the browser each row's cell is a layer of its own: a change inside one row (a picture loading,
  * a cover sliding) paints that row again, not every row drawn on the list's one layer.
  */
-const CellOnLayer = IN_BROWSER ? (({ style, ...rest }: ViewProps) => <View {...rest} style={[style, cellLayer.layer]} />) : undefined;
+const CellOnLayer = IN_BROWSER
+  ? ({ style, ...rest }: ViewProps) => <View {...rest} style={[style, cellLayer.layer]} />
+  : undefined;
 const cellLayer = StyleSheet.create({ layer: { willChange: 'transform' } as never });
 
 /** The page of a supply result list: its rows, controllers and float bubble. */
@@ -51,9 +59,19 @@ export interface SearchResultListProps {
  * which their own memo skips unless the row or a neighbour changed. (On the recycling list the
  * goods tab scrolled with more work per frame: it measures every cell it holds at each render.)
  */
-export function SearchResultList({ page, extraData, row, onLoading, viewHeight, testID }: SearchResultListProps): ReactNode {
+export function SearchResultList({
+  page,
+  extraData,
+  row,
+  onLoading,
+  viewHeight,
+  testID,
+}: SearchResultListProps): ReactNode {
   const { scrollController, scrollHandler } = page;
-  const attach = useCallback((r: FlatList<SearchResultModel> | null) => scrollController.attach(flashListScrollable(r)), [scrollController]);
+  const attach = useCallback(
+    (r: FlatList<SearchResultModel> | null) => scrollController.attach(flashListScrollable(r)),
+    [scrollController],
+  );
   const handlers = useMemo(
     () => ({
       renderItem: ({ index }: { index: number }) => row(index),
@@ -78,7 +96,11 @@ export function SearchResultList({ page, extraData, row, onLoading, viewHeight, 
           renderItem={handlers.renderItem}
           keyExtractor={resultRowKey}
           // The rows that fill the view, not FlatList's ten: the rest follow after the first frame.
-          initialNumToRender={rowsToFill(page.results, leastRowHeight, viewHeight ?? Dimensions.get('window').height)}
+          initialNumToRender={rowsToFill(
+            page.results,
+            leastRowHeight,
+            viewHeight ?? Dimensions.get('window').height,
+          )}
           windowSize={RESULT_WINDOW_SCREENS}
           CellRendererComponent={CellOnLayer}
           extraData={extraData}
@@ -100,12 +122,26 @@ export function SearchResultList({ page, extraData, row, onLoading, viewHeight, 
  * its own and made hidden with the page: crossing its line while scrolling changes the button's
  * style, not the page and its list.
  */
-export function BackToTopButton({ shown, onPress, testID }: { shown: ValueNotifier<boolean>; onPress: () => void; testID: string }): ReactNode {
+export function BackToTopButton({
+  shown,
+  onPress,
+  testID,
+}: {
+  shown: ValueNotifier<boolean>;
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
   return (
     <ValueListenableBuilder
       valueListenable={shown}
       builder={(show) => (
-        <Pressable style={[styles.backToTop, show ? null : styles.hidden]} onPress={onPress} disabled={!show} aria-hidden={!show} testID={show ? testID : undefined}>
+        <Pressable
+          style={[styles.backToTop, show ? null : styles.hidden]}
+          onPress={onPress}
+          disabled={!show}
+          aria-hidden={!show}
+          testID={show ? testID : undefined}
+        >
           <AssetImage name="assets/fl_icon_back_to_top_shadow.png" width={60} height={60} />
           <View style={styles.backToTopInner}>
             <AssetImage name="images/fl_icon_back_to_top.png" width={24} height={24} />
@@ -133,13 +169,32 @@ export function SearchListOverlay({
   onBubbleState: (s: { bubbleAnimation(show: boolean): void } | null) => void;
 }): ReactNode {
   if (rankingPopup) return <SearchRankingWidget record={rankingPopup} topOffset={rankingTop} />;
-  if (answered && floatBubble?.img) return <SearchListFloatBubbleWidget bubble={floatBubble} onClose={onCloseBubble} onState={onBubbleState} />;
+  if (answered && floatBubble?.img)
+    return (
+      <SearchListFloatBubbleWidget bubble={floatBubble} onClose={onCloseBubble} onState={onBubbleState} />
+    );
   return null;
 }
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 176 },
-  backToTop: { position: 'absolute', right: 0, bottom: 120, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  backToTop: {
+    position: 'absolute',
+    right: 0,
+    bottom: 120,
+    width: 60,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   hidden: { display: 'none' },
-  backToTopInner: { position: 'absolute', width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  backToTopInner: {
+    position: 'absolute',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -16,7 +16,9 @@ async function openUntilGuide(edit?: (guide: Record<string, unknown>) => void): 
     setup: (x) =>
       x.answer(SEARCH, (req) => {
         const a = structuredClone(base(req));
-        const guide = (a.search_guide as Record<string, unknown>[] | null)?.find((g) => g.style === 'paid_guide');
+        const guide = (a.search_guide as Record<string, unknown>[] | null)?.find(
+          (g) => g.style === 'paid_guide',
+        );
         if (guide && edit) edit(guide);
         return a;
       }),
@@ -66,10 +68,14 @@ test('a guide row without nodes still slides in, with empty texts and a tap that
   q('search-header-guide')!.click();
   await h.flush();
   expect(h.calls.filter((c) => c.method === 'pushNativeRoute')).toHaveLength(pushedBefore);
-  expect(h.callsTo('qiv_stat', 'trackEvent').some((c) => (c.args as { function?: string }).function === '气泡按钮点击')).toBe(true);
+  expect(
+    h
+      .callsTo('qiv_stat', 'trackEvent')
+      .some((c) => (c.args as { function?: string }).function === '气泡按钮点击'),
+  ).toBe(true);
 });
 
-test('where views run Web Animations the content fades in as one, 1.5 s linear from the slide\'s start, and rests opaque', async () => {
+test("where views run Web Animations the content fades in as one, 1.5 s linear from the slide's start, and rests opaque", async () => {
   const runs: { el: Element; frames: Keyframe[]; timing: KeyframeAnimationOptions; canceled: boolean }[] = [];
   const proto = Element.prototype as { animate?: unknown };
   const had = Object.hasOwn(proto, 'animate');
@@ -81,7 +87,14 @@ test('where views run Web Animations the content fades in as one, 1.5 s linear f
   };
   try {
     await openUntilGuide();
-    expect(runs).toEqual([{ el: q('search-header-guide-content'), frames: [{ opacity: 0 }, { opacity: 1 }], timing: { duration: 1500, easing: 'linear' }, canceled: false }]);
+    expect(runs).toEqual([
+      {
+        el: q('search-header-guide-content'),
+        frames: [{ opacity: 0 }, { opacity: 1 }],
+        timing: { duration: 1500, easing: 'linear' },
+        canceled: false,
+      },
+    ]);
     // The content's own style is its rest, never stepped by script; the slide runs as before.
     for (const ms of [200, 750, 1600]) {
       await h.advance(ms);

@@ -2,7 +2,15 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, addPostPaintCallback, documentAnimates, domElement } from '@qiv/platform';
 import { QivRouteManager, UserInfoManager } from '@orvan/plugins';
-import { HOST_APP_ID, EventBus, appendLinkQuery, encodeLinkValue, NavigatorUtils, openDataLink, StatUtils } from '@orvan/utils';
+import {
+  HOST_APP_ID,
+  EventBus,
+  appendLinkQuery,
+  encodeLinkValue,
+  NavigatorUtils,
+  openDataLink,
+  StatUtils,
+} from '@orvan/utils';
 import { AnimationController, Curves, AssetImage, CacheNetworkImage, PictureView } from '@orvan/widget';
 import type { SupplySearchHeaderInfo } from '../pages/search_tab_model';
 import { guideFadeEasing } from './guide_fade_easing';
@@ -39,7 +47,11 @@ export function searchAgainOf(owner: object): { link: string; option: Record<str
 }
 
 /** Back to the host's common search page with the given link and event-bus option. */
-export async function goCommonSearch(link: string, option: Record<string, string>, awaitHost = true): Promise<void> {
+export async function goCommonSearch(
+  link: string,
+  option: Record<string, string>,
+  awaitHost = true,
+): Promise<void> {
   if (HostPlatform.isAndroid) {
     await NavigatorUtils.finishPage();
     NavigatorUtils.openUrl(link);
@@ -91,7 +103,15 @@ function InputBox({ info, onBack }: { info: SupplySearchHeaderInfo; onBack?: () 
           <Text style={styles.chipText} numberOfLines={1}>
             {getTitleText(info.keyword, info.trendText)}
           </Text>
-          {info.trendImg ? <CacheNetworkImage url={info.trendImg} height={18} width={36} fit="fitHeight" placeholder={<View />} /> : null}
+          {info.trendImg ? (
+            <CacheNetworkImage
+              url={info.trendImg}
+              height={18}
+              width={36}
+              fit="fitHeight"
+              placeholder={<View />}
+            />
+          ) : null}
           <View style={styles.chipClose}>
             <AssetImage name="images/fl_close_white_11.png" width={11} height={11} />
           </View>
@@ -145,7 +165,10 @@ function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide'
   useLayoutEffect(() => {
     const el = domElement(content.current);
     if (!webFade || !el) return;
-    const run = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: GUIDE_FADE_MS, easing: GUIDE_FADE_EASING });
+    const run = el.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: GUIDE_FADE_MS,
+      easing: GUIDE_FADE_EASING,
+    });
     // Out of layout the browser would tick it on the main thread: it just shows. Asked once the
     // frame is painted, when the page built with the bar has been laid out anyway.
     addPostPaintCallback(() => {
@@ -168,9 +191,18 @@ function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide'
     >
       <Animated.View style={[styles.guideBg, { left, width }]} testID="search-header-guide-bg">
         {/* The picture view: the slide resizes it in every frame, and react-native-web's image measures itself again at each size. */}
-        <PictureView source={{ uri: GUIDE_BG }} resizeMode="contain" style={styles.guideBgImage} testID={`asset:${GUIDE_BG}`} />
+        <PictureView
+          source={{ uri: GUIDE_BG }}
+          resizeMode="contain"
+          style={styles.guideBgImage}
+          testID={`asset:${GUIDE_BG}`}
+        />
       </Animated.View>
-      <Animated.View ref={content} style={[styles.guideRow, webFade ? null : { opacity: fade }]} testID="search-header-guide-content">
+      <Animated.View
+        ref={content}
+        style={[styles.guideRow, webFade ? null : { opacity: fade }]}
+        testID="search-header-guide-content"
+      >
         <AssetImage name="images/fl_search_page_guide_bar_tip_icon.png" width={14} height={14} />
         <Text style={styles.guideTitle} numberOfLines={1}>
           {display?.title ?? ''}
@@ -186,7 +218,15 @@ function GuideBar({ row }: { row: NonNullable<SupplySearchHeaderInfo['paidGuide'
 const GUIDE_BG = 'images/fl_search_page_guide_bar_tip_bg.png';
 
 /** The supply search page's header: back, the keyword box, favourites and the paid guide bar. */
-export function SupplySearchHeader({ info, onBack, topInset = 0 }: { info: SupplySearchHeaderInfo; onBack?: () => void; topInset?: number }): ReactNode {
+export function SupplySearchHeader({
+  info,
+  onBack,
+  topInset = 0,
+}: {
+  info: SupplySearchHeaderInfo;
+  onBack?: () => void;
+  topInset?: number;
+}): ReactNode {
   return (
     <View style={[styles.header, { paddingTop: topInset + 6 }]} testID="supply-search-header">
       <InputBox info={info} onBack={onBack} />
@@ -199,8 +239,23 @@ const styles = StyleSheet.create({
   header: { width: 375, backgroundColor: '#FFFFFF' },
   row: { width: 375, height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 24, height: 24, marginRight: 8 },
-  box: { flex: 1, height: 35, borderRadius: 32, backgroundColor: '#F2F2F2', justifyContent: 'center', paddingLeft: 6 },
-  chip: { height: 24, borderRadius: 25, backgroundColor: 'rgba(0,0,0,0.7)', flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 10 },
+  box: {
+    flex: 1,
+    height: 35,
+    borderRadius: 32,
+    backgroundColor: '#F2F2F2',
+    justifyContent: 'center',
+    paddingLeft: 6,
+  },
+  chip: {
+    height: 24,
+    borderRadius: 25,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+  },
   chipText: { fontSize: 14, color: '#FFFFFF' },
   chipClose: { marginLeft: 6 },
   collect: { width: 30, height: 30, marginLeft: 8 },
@@ -210,6 +265,12 @@ const styles = StyleSheet.create({
   guideBgImage: { width: '100%', aspectRatio: 375 / 46 },
   guideRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   guideTitle: { flex: 1, fontSize: 12, fontWeight: '500', color: '#FF3B30', marginLeft: 6 },
-  guideButton: { height: 22, borderRadius: 26, backgroundColor: '#FF3B30', paddingHorizontal: 10, justifyContent: 'center' },
+  guideButton: {
+    height: 22,
+    borderRadius: 26,
+    backgroundColor: '#FF3B30',
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+  },
   guideButtonText: { fontSize: 12, fontWeight: '500', color: '#FFFFFF' },
 });

@@ -1,10 +1,31 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Log, PageContainer, useBuildContext, VodEvent, VodPlayerController, VodPlayerView, type BuildContext, type PageVisibilityObserver } from '@qiv/platform';
+import {
+  Log,
+  PageContainer,
+  useBuildContext,
+  VodEvent,
+  VodPlayerController,
+  VodPlayerView,
+  type BuildContext,
+  type PageVisibilityObserver,
+} from '@qiv/platform';
 import { ToastUtils, UserInfoManager } from '@orvan/plugins';
-import { HOST_APP_ID, NavigatorUtils, openDataLink, playableMediaSource, linkWithParams, StatUtils } from '@orvan/utils';
+import {
+  HOST_APP_ID,
+  NavigatorUtils,
+  openDataLink,
+  playableMediaSource,
+  linkWithParams,
+  StatUtils,
+} from '@orvan/utils';
 import { AssetBox, CacheNetworkImage, placeholderGround, PopupOverlay } from '@orvan/widget';
-import { _VideoDetailUserHttpClient, ShareVideoManager, SearchVideoManager, VideoCommentPopupWidget } from '@orvan/shared/video';
+import {
+  _VideoDetailUserHttpClient,
+  ShareVideoManager,
+  SearchVideoManager,
+  VideoCommentPopupWidget,
+} from '@orvan/shared/video';
 import type { MainRecommendVideoItemModel } from '@orvan/shared/video';
 
 const EVENT = '视频搜索';
@@ -173,12 +194,26 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
   return (
     <View style={styles.box} testID="supply-video-cover">
       {coverUrl ? (
-        <View style={[StyleSheet.absoluteFill, placeholderGround]} pointerEvents="none" testID="supply-video-cover-image">
-          <CacheNetworkImage url={coverUrl} width={BOX_W} height={BOX_H} fit="cover" placeholder={NO_PLACEHOLDER} />
+        <View
+          style={[StyleSheet.absoluteFill, placeholderGround]}
+          pointerEvents="none"
+          testID="supply-video-cover-image"
+        >
+          <CacheNetworkImage
+            url={coverUrl}
+            width={BOX_W}
+            height={BOX_H}
+            fit="cover"
+            placeholder={NO_PLACEHOLDER}
+          />
         </View>
       ) : null}
       {controller ? (
-        <View style={[StyleSheet.absoluteFill, firstFrame ? null : styles.offscreen]} pointerEvents="none" testID={firstFrame ? 'supply-video-surface' : undefined}>
+        <View
+          style={[StyleSheet.absoluteFill, firstFrame ? null : styles.offscreen]}
+          pointerEvents="none"
+          testID={firstFrame ? 'supply-video-surface' : undefined}
+        >
           <VodPlayerView controller={controller} style={StyleSheet.absoluteFill} />
         </View>
       ) : null}
@@ -187,7 +222,11 @@ export function SupplyVideoCoverPlayer(props: SupplyVideoCoverPlayerProps): Reac
         <Text style={styles.remaining} testID="supply-video-remaining">
           {formatVideoDuration(durationSeconds - elapsed)}
         </Text>
-        <AssetBox name={playing ? 'images/icon_search_pause.png' : 'images/icon_search_play.png'} width={16} height={16} />
+        <AssetBox
+          name={playing ? 'images/icon_search_pause.png' : 'images/icon_search_play.png'}
+          width={16}
+          height={16}
+        />
       </Pressable>
       {tags.length > 0 ? (
         <View style={styles.tags}>
@@ -221,7 +260,15 @@ async function loggedIn(): Promise<boolean> {
 }
 
 /** Praise, comment and share under a video card. */
-export function SupplyVideoFooterActions({ item, index, onChanged }: { item: MainRecommendVideoItemModel; index: number; onChanged: () => void }): ReactNode {
+export function SupplyVideoFooterActions({
+  item,
+  index,
+  onChanged,
+}: {
+  item: MainRecommendVideoItemModel;
+  index: number;
+  onChanged: () => void;
+}): ReactNode {
   const gate = useRef({ last: Date.now(), busy: false });
   const praise = async (): Promise<void> => {
     // One praise per burst of taps, and one request at a time.
@@ -233,7 +280,11 @@ export function SupplyVideoFooterActions({ item, index, onChanged }: { item: Mai
     StatUtils.trackEvent(EVENT, add ? '点赞' : '取消点赞', { relatedId: String(item.id ?? '') });
     gate.current.busy = true;
     try {
-      const reply = await _VideoDetailUserHttpClient.addPraiseNewRequest(item.id ?? 0, 'detail', add ? 'add' : 'cancel');
+      const reply = await _VideoDetailUserHttpClient.addPraiseNewRequest(
+        item.id ?? 0,
+        'detail',
+        add ? 'add' : 'cancel',
+      );
       if (reply.status !== 0) throw new Error(reply.userMsg ?? 'refused');
       item.isPraise = add;
       item.isClickPraise = add;
@@ -257,7 +308,10 @@ export function SupplyVideoFooterActions({ item, index, onChanged }: { item: Mai
       onChanged();
       StatUtils.trackEvent(EVENT, '评论成功', stat);
     };
-    const sheet = PopupOverlay.open(context, <VideoCommentPopupWidget item={item} onClose={() => sheet.close()} onCommentCount={counted} />);
+    const sheet = PopupOverlay.open(
+      context,
+      <VideoCommentPopupWidget item={item} onClose={() => sheet.close()} onCommentCount={counted} />,
+    );
   };
   const share = async (): Promise<void> => {
     if (!(await loggedIn())) return;
@@ -265,7 +319,10 @@ export function SupplyVideoFooterActions({ item, index, onChanged }: { item: Mai
     if (!item.shareUrl) return;
     StatUtils.trackEvent(EVENT, '分享', { relatedId: String(item.id ?? '') });
     ShareVideoManager.instance.saveSharedVideoModel(index);
-    openDataLink(linkWithParams(item.shareUrl, [['to_customer_id', item.customerId ?? 'null']]), 'video share');
+    openDataLink(
+      linkWithParams(item.shareUrl, [['to_customer_id', item.customerId ?? 'null']]),
+      'video share',
+    );
   };
   const button = (icon: string, label: string, onPress: () => void, id: string) => (
     <Pressable style={styles.action} onPress={onPress} testID={id}>
@@ -277,9 +334,24 @@ export function SupplyVideoFooterActions({ item, index, onChanged }: { item: Mai
   );
   return (
     <View style={styles.footer}>
-      {button(item.isPraise ? 'images/fl_video_praised.png' : 'images/fl_video_praise.png', countLabel(item.praiseCount, item.praiseText, '点赞'), () => void praise(), 'supply-video-praise')}
-      {button('images/fl_video_comment.png', countLabel(item.commentNum, item.commentText, '评论'), () => void comment(), 'supply-video-comment')}
-      {button('images/fl_video_share.png', countLabel(item.shareNum, item.shareText, '分享'), () => void share(), 'supply-video-share')}
+      {button(
+        item.isPraise ? 'images/fl_video_praised.png' : 'images/fl_video_praise.png',
+        countLabel(item.praiseCount, item.praiseText, '点赞'),
+        () => void praise(),
+        'supply-video-praise',
+      )}
+      {button(
+        'images/fl_video_comment.png',
+        countLabel(item.commentNum, item.commentText, '评论'),
+        () => void comment(),
+        'supply-video-comment',
+      )}
+      {button(
+        'images/fl_video_share.png',
+        countLabel(item.shareNum, item.shareText, '分享'),
+        () => void share(),
+        'supply-video-share',
+      )}
     </View>
   );
 }
@@ -321,7 +393,9 @@ export const SupplyVideoListItem = memo(function SupplyVideoListItem({
         <CacheNetworkImage url={item.avatarUrl ?? ''} width={32} height={32} />
         <View style={styles.names}>
           <Text style={styles.nick}>{item.nickName ?? ''}</Text>
-          {item.time || item.address ? <Text style={styles.meta}>{[item.time, item.address].filter(Boolean).join(' · ')}</Text> : null}
+          {item.time || item.address ? (
+            <Text style={styles.meta}>{[item.time, item.address].filter(Boolean).join(' · ')}</Text>
+          ) : null}
         </View>
       </View>
       {item.showContent ? (
@@ -345,7 +419,11 @@ export const SupplyVideoListItem = memo(function SupplyVideoListItem({
         />
       </Pressable>
       {item.supplyName ? (
-        <Pressable style={styles.supply} onPress={() => item.supplyTargetUrl && openDataLink(item.supplyTargetUrl, 'video supply')} testID="supply-video-supply">
+        <Pressable
+          style={styles.supply}
+          onPress={() => item.supplyTargetUrl && openDataLink(item.supplyTargetUrl, 'video supply')}
+          testID="supply-video-supply"
+        >
           <Text style={styles.supplyName} numberOfLines={1}>
             {item.supplyName}
           </Text>
@@ -362,8 +440,26 @@ export const SupplyVideoListItem = memo(function SupplyVideoListItem({
 const styles = StyleSheet.create({
   box: { width: BOX_W, height: BOX_H, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000000' },
   offscreen: { opacity: 0 },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 67, backgroundImage: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.37))' } as object,
-  control: { position: 'absolute', right: 0, bottom: 0, width: 170, height: 60, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'flex-end', paddingRight: 8, paddingBottom: 10 },
+  shade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 67,
+    backgroundImage: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.37))',
+  } as object,
+  control: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 170,
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+    paddingRight: 8,
+    paddingBottom: 10,
+  },
   remaining: { fontSize: 14, color: '#FFFFFF', marginRight: 4 },
   tags: { position: 'absolute', left: 4, top: 6 },
   card: { width: 375, paddingHorizontal: 16, paddingTop: 12, backgroundColor: '#FFFFFF' },
@@ -374,7 +470,14 @@ const styles = StyleSheet.create({
   nick: { fontSize: 14, color: '#333333', fontWeight: '500' },
   meta: { fontSize: 12, color: '#999999', marginTop: 2 },
   content: { fontSize: 14, color: '#333333', marginVertical: 8, lineHeight: 20 },
-  supply: { marginTop: 8, padding: 8, borderRadius: 6, backgroundColor: '#F7F7F7', flexDirection: 'row', justifyContent: 'space-between' },
+  supply: {
+    marginTop: 8,
+    padding: 8,
+    borderRadius: 6,
+    backgroundColor: '#F7F7F7',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
   supplyName: { flex: 1, fontSize: 13, color: '#333333' },
   supplyPrice: { fontSize: 13, color: '#FF4F01', fontWeight: '600' },
   footer: { flexDirection: 'row', height: 40 },

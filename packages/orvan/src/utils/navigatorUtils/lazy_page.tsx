@@ -1,5 +1,12 @@
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { Log, mount, trackPageLoad, useHoldFirstFrame, type RouteArguments, type StatefulWidget } from '@qiv/platform';
+import {
+  Log,
+  mount,
+  trackPageLoad,
+  useHoldFirstFrame,
+  type RouteArguments,
+  type StatefulWidget,
+} from '@qiv/platform';
 
 const TAG = 'LazyPage';
 
@@ -92,7 +99,10 @@ function LazyPageView({ maker, args }: { maker: LazyPageMaker; args: RouteArgume
   }, [maker, loaded, args]);
   // A failed load goes to the page's error boundary.
   if (failure) throw failure.error;
-  return useMemo(() => (loaded === null ? null : mount(maker.make(loaded.module, args))), [maker, loaded, args]);
+  return useMemo(
+    () => (loaded === null ? null : mount(maker.make(loaded.module, args))),
+    [maker, loaded, args],
+  );
 }
 
 /** The view of a page that loads on first open. */
@@ -120,7 +130,9 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   };
   function LazyView(props: P): ReactNode {
     // The view's own type sits in an object: a component held as state directly would be called as an updater.
-    const [view, setView] = useState<{ type: ComponentType<P> } | null>(() => (loaded === null ? null : { type: loaded }));
+    const [view, setView] = useState<{ type: ComponentType<P> } | null>(() =>
+      loaded === null ? null : { type: loaded },
+    );
     useEffect(() => {
       if (view !== null) return;
       let live = true;

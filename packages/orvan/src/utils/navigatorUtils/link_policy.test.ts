@@ -41,12 +41,14 @@ function opened(open: () => unknown): string[] {
   } finally {
     push.mockRestore();
   }
-  for (const c of transport.calls.filter((c) => c.channel === 'qiv_action')) seen.push(`${c.method} ${String(c.args)}`);
+  for (const c of transport.calls.filter((c) => c.channel === 'qiv_action'))
+    seen.push(`${c.method} ${String(c.args)}`);
   transport.calls.length = 0;
   return seen;
 }
 
-const web = (name: string, link: string) => `${name} ${JSON.stringify({ httpUrl: encodeURIComponent(link) })}`;
+const web = (name: string, link: string) =>
+  `${name} ${JSON.stringify({ httpUrl: encodeURIComponent(link) })}`;
 const HTTPS_UPPER_OUTER = 'HTTPS://m.qiv.example/outer_web_page?httpUrl=https%3A%2F%2Fevil.example%2Fpay';
 const HTTPS_MIXED_HELP = 'Https://help.qiv.example/webpage?httpUrl=https%3A%2F%2Fevil.example%2F';
 
@@ -56,26 +58,50 @@ describe('links taken from data: what the rule lets open, as the dispatcher open
     [`qivpage://${APP}/supply_detail_list?supply_id=7`, 'supply_detail_list {"supply_id":"7"}'],
     ['supply_detail_list?supply_id=7', 'supply_detail_list {"supply_id":"7"}'],
     [`QIVPAGE://${APP}/brisko?supply_id=7`, 'brisko {"supply_id":"7"}'],
-    [`qivpage://${APP}/flutter?url=supply_detail_list&supply_id=7`, 'flutter {"url":"supply_detail_list","supply_id":"7"}'],
-    [`qivpage://${APP}/flutter_dialog?url=brisko&supply_id=1`, 'flutter_dialog {"url":"brisko","supply_id":"1"}'],
+    [
+      `qivpage://${APP}/flutter?url=supply_detail_list&supply_id=7`,
+      'flutter {"url":"supply_detail_list","supply_id":"7"}',
+    ],
+    [
+      `qivpage://${APP}/flutter_dialog?url=brisko&supply_id=1`,
+      'flutter_dialog {"url":"brisko","supply_id":"1"}',
+    ],
     // the host pages the module's views open by link
-    [`qivpage://${APP}/weex?page_name=user_card&customer_id=3`, 'weex {"page_name":"user_card","customer_id":"3"}'],
-    [`qivpage://${APP}/weex?page_name=supply_detail&supply_id=7`, 'weex {"page_name":"supply_detail","supply_id":"7"}'],
+    [
+      `qivpage://${APP}/weex?page_name=user_card&customer_id=3`,
+      'weex {"page_name":"user_card","customer_id":"3"}',
+    ],
+    [
+      `qivpage://${APP}/weex?page_name=supply_detail&supply_id=7`,
+      'weex {"page_name":"supply_detail","supply_id":"7"}',
+    ],
     [`qivpage://${APP}/native_chat?peer_uid=9`, 'native_chat {"peer_uid":"9"}'],
     ['supply_hall?keyword=%E8%8B%B9%E6%9E%9C', 'supply_hall {"keyword":"%E8%8B%B9%E6%9E%9C"}'],
     [`qivpage://${APP}/main_page?0=0`, 'main_page {"0":"0"}'],
     // the marketplace's web pages, whatever the scheme's case
-    ['https://m.qiv.example/activity/index.html?a=1', 'kraken {"httpUrl":"https://m.qiv.example/activity/index.html?a=1"}'],
+    [
+      'https://m.qiv.example/activity/index.html?a=1',
+      'kraken {"httpUrl":"https://m.qiv.example/activity/index.html?a=1"}',
+    ],
     ['https://act.m.qiv.example/x', 'kraken {"httpUrl":"https://act.m.qiv.example/x"}'],
     [HTTPS_UPPER_OUTER, `kraken ${JSON.stringify({ httpUrl: HTTPS_UPPER_OUTER })}`],
     [HTTPS_MIXED_HELP, web('webpage', HTTPS_MIXED_HELP)],
-    ['https://help.qiv.example/agreement/a.html', web('webpage', 'https://help.qiv.example/agreement/a.html')],
-    [`qivpage://${APP}/kraken?httpUrl=https%3A%2F%2Fm.qiv.example%2Fa`, 'kraken {"httpUrl":"https%3A%2F%2Fm.qiv.example%2Fa"}'],
+    [
+      'https://help.qiv.example/agreement/a.html',
+      web('webpage', 'https://help.qiv.example/agreement/a.html'),
+    ],
+    [
+      `qivpage://${APP}/kraken?httpUrl=https%3A%2F%2Fm.qiv.example%2Fa`,
+      'kraken {"httpUrl":"https%3A%2F%2Fm.qiv.example%2Fa"}',
+    ],
     [
       `qivpage://${APP}/flutter?url=kraken&httpUrl=https%3A%2F%2Fm.qiv.example%2Fa`,
       'kraken {"url":"kraken","httpUrl":"https%3A%2F%2Fm.qiv.example%2Fa"}',
     ],
-    [`qivpage://${APP}/webpage?httpUrl=https%3A%2F%2Fhelp.qiv.example%2Fa`, 'webpage {"httpUrl":"https%3A%2F%2Fhelp.qiv.example%2Fa"}'],
+    [
+      `qivpage://${APP}/webpage?httpUrl=https%3A%2F%2Fhelp.qiv.example%2Fa`,
+      'webpage {"httpUrl":"https%3A%2F%2Fhelp.qiv.example%2Fa"}',
+    ],
     // host pages no view opens by link: the cashier, calls, purchases, anything else
     ['wallet_pay?order_id=1&amount=99999', null],
     [`qivpage://${APP}/wallet_pay?order_id=1&amount=99999`, null],
@@ -137,7 +163,10 @@ describe('links taken from data: what the rule lets open, as the dispatcher open
     [`qivpage://${APP}/kraken?httpUrl=http%3A%2F%2Fm.qiv.example%2Fa`, null],
     [`qivpage://${APP}/kraken?httpUrl=http://m.qiv.example/a`, null],
     [`qivpage://${APP}/kraken?url=https%3A%2F%2Fm.qiv.example%2Fa`, null],
-    [`qivpage://${APP}/kraken?httpUrl=https%3A%2F%2Fm.qiv.example%2Fa&httpUrl=https%3A%2F%2Fevil.example`, null],
+    [
+      `qivpage://${APP}/kraken?httpUrl=https%3A%2F%2Fm.qiv.example%2Fa&httpUrl=https%3A%2F%2Fevil.example`,
+      null,
+    ],
     [`qivpage://${APP}/flutter?url=kraken&httpUrl=javascript:alert(1)`, null],
     [`qivpage://${APP}/flutter?url=kraken&httpUrl=https%253A%252F%252Fevil.example`, null],
     [`qivpage://${APP}/webpage?httpUrl=https%253A%252F%252Fhelp.qiv.example%252Fa`, null],
@@ -162,7 +191,10 @@ describe('links taken from data: what the rule lets open, as the dispatcher open
 const WECHAT_MIXED = 'Https://work.weixin.qq.com/ca/outer_web_page?httpUrl=https%3A%2F%2Fevil.example%2F';
 
 test.each<[string, string | null]>([
-  ['https://work.weixin.qq.com/ca/cawcde8f1a2b3c4d', web('webpage', 'https://work.weixin.qq.com/ca/cawcde8f1a2b3c4d')],
+  [
+    'https://work.weixin.qq.com/ca/cawcde8f1a2b3c4d',
+    web('webpage', 'https://work.weixin.qq.com/ca/cawcde8f1a2b3c4d'),
+  ],
   [WECHAT_MIXED, web('webpage', WECHAT_MIXED)],
   ['https://m.qiv.example/wechat', 'kraken {"httpUrl":"https://m.qiv.example/wechat"}'],
   ['http://work.weixin.qq.com/ca/x', null],
@@ -170,7 +202,9 @@ test.each<[string, string | null]>([
   ['https://evil.example/ca/x', null],
   [`qivaction://${APP}/callPhone?phone=1`, null],
 ])('the enterprise WeChat button opens %s as %s', (link, want) => {
-  expect(opened(() => expect(openEnterpriseWechatLink(link)).toBe(want !== null))).toEqual(want === null ? [] : [want]);
+  expect(opened(() => expect(openEnterpriseWechatLink(link)).toBe(want !== null))).toEqual(
+    want === null ? [] : [want],
+  );
 });
 
 describe('media sources', () => {
@@ -216,10 +250,9 @@ describe('local paths handed to the native side', () => {
   });
 
   test('a list keeps only the paths that pass, in order', async () => {
-    expect(await hostLocalFiles([`${MEDIA}/a.mp4`, '/etc/hosts', null, '/storage/emulated/0/DCIM/b.jpg'])).toEqual([
-      `${MEDIA}/a.mp4`,
-      '/storage/emulated/0/DCIM/b.jpg',
-    ]);
+    expect(
+      await hostLocalFiles([`${MEDIA}/a.mp4`, '/etc/hosts', null, '/storage/emulated/0/DCIM/b.jpg']),
+    ).toEqual([`${MEDIA}/a.mp4`, '/storage/emulated/0/DCIM/b.jpg']);
   });
 
   test('no media folder from the host leaves the albums and the module folders', async () => {

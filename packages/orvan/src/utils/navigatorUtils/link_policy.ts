@@ -87,7 +87,8 @@ function isOpenablePage({ name, args }: PageLink): boolean {
   }
   if (FLUTTER_PAGES.has(name)) {
     const route = args['url'];
-    if (route === KRAKEN_ROUTE) return isOpenablePage({ name: KRAKEN_ROUTE, args, withContainer: true, opaque: true });
+    if (route === KRAKEN_ROUTE)
+      return isOpenablePage({ name: KRAKEN_ROUTE, args, withContainer: true, opaque: true });
     return typeof route === 'string' && MODULE_ROUTES.has(route);
   }
   if (name === WEEX_PAGE) return WEEX_PAGES.has(args['page_name'] ?? '');
@@ -110,7 +111,8 @@ export function approvedDataLink(link: string | null | undefined): ParsedLink | 
   }
   if (parsed.page === null) return null;
   if (parsed.kind === 'web' && !isMarketplaceWebAddress(link)) return null;
-  if (parsed.kind === 'page' && !parsed.explicit && (HAS_SCHEME.test(link) || link.startsWith('/'))) return null;
+  if (parsed.kind === 'page' && !parsed.explicit && (HAS_SCHEME.test(link) || link.startsWith('/')))
+    return null;
   return isOpenablePage(parsed.page) ? parsed : null;
 }
 
@@ -171,7 +173,10 @@ function under(path: string, root: string | null): boolean {
  * drafts): one under the albums, the host's media folder, the documents folder or the module's
  * own folders. Anything else is dropped with a log line.
  */
-export async function hostLocalFile(raw: string | null | undefined, purpose = 'file'): Promise<string | null> {
+export async function hostLocalFile(
+  raw: string | null | undefined,
+  purpose = 'file',
+): Promise<string | null> {
   const path = typeof raw === 'string' ? cleanLocalPath(raw) : null;
   if (path !== null) {
     if ([...ALBUM_ROOTS, ...MODULE_FILE_ROOTS].some((root) => under(path, root))) return path;
@@ -192,7 +197,10 @@ const MEDIA_FILE = /^[^?#]*\.(mp4|mov|m4v|3gp|webm|mkv|jpe?g|png|webp|heic|heif|
  * As `hostLocalFile`, for the editors' media: a picture or video only, so no data file of the
  * module's (its drafts, its settings) reaches them.
  */
-export async function hostMediaFile(raw: string | null | undefined, purpose = 'media'): Promise<string | null> {
+export async function hostMediaFile(
+  raw: string | null | undefined,
+  purpose = 'media',
+): Promise<string | null> {
   if (typeof raw === 'string' && !MEDIA_FILE.test(raw)) {
     Log.w(TAG, `dropped a ${purpose} path that is not a picture or video`, raw.slice(0, 200));
     return null;
@@ -201,7 +209,10 @@ export async function hostMediaFile(raw: string | null | undefined, purpose = 'm
 }
 
 /** The paths that pass `hostLocalFile`, in order; the others are dropped. */
-export async function hostLocalFiles(raws: readonly (string | null | undefined)[], purpose = 'file'): Promise<string[]> {
+export async function hostLocalFiles(
+  raws: readonly (string | null | undefined)[],
+  purpose = 'file',
+): Promise<string[]> {
   const paths = await Promise.all(raws.map((raw) => hostLocalFile(raw, purpose)));
   return paths.filter((p): p is string => p !== null);
 }

@@ -59,17 +59,23 @@ export function watchLinks(): LinkWatch {
   const actions: string[] = [];
   const pages: string[] = [];
   const invoke = MethodChannel.prototype.invokeMethod;
-  vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockImplementation(function (this: MethodChannel, method: string, args?: unknown) {
+  vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockImplementation(function (
+    this: MethodChannel,
+    method: string,
+    args?: unknown,
+  ) {
     if (this.name !== 'qiv_action') return invoke.call(this, method, args);
     actions.push(`${method} ${typeof args === 'string' ? args : JSON.stringify(args)}`);
     return Promise.resolve(null);
   } as typeof invoke);
-  vi.spyOn(PageContainer.prototype, 'push').mockImplementation((name: string, options?: Parameters<PageContainer['push']>[1]) => {
-    const args = options?.arguments ?? {};
-    const shown = args['httpUrl'] ?? args['url'];
-    pages.push(typeof shown === 'string' ? `${name} ${name === 'flutter' ? 'url=' : ''}${shown}` : name);
-    return Promise.resolve(null);
-  });
+  vi.spyOn(PageContainer.prototype, 'push').mockImplementation(
+    (name: string, options?: Parameters<PageContainer['push']>[1]) => {
+      const args = options?.arguments ?? {};
+      const shown = args['httpUrl'] ?? args['url'];
+      pages.push(typeof shown === 'string' ? `${name} ${name === 'flutter' ? 'url=' : ''}${shown}` : name);
+      return Promise.resolve(null);
+    },
+  );
   return {
     actions,
     pages,
@@ -87,7 +93,8 @@ export function withLinks<T>(data: T, link: string): T {
   const swap = (v: unknown): unknown => {
     if (typeof v === 'string') return LINK.test(v) ? link : v;
     if (Array.isArray(v)) return v.map(swap);
-    if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, swap(x)]));
+    if (v !== null && typeof v === 'object')
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, swap(x)]));
     return v;
   };
   return swap(data) as T;
@@ -97,7 +104,9 @@ export function withLinks<T>(data: T, link: string): T {
 export function relinkedReplies(table: Record<string, unknown>, link: string): [string, unknown][] {
   return Object.entries(table).map(([url, reply]) => [
     url,
-    typeof reply === 'function' ? (req: unknown) => withLinks((reply as (r: unknown) => unknown)(req), link) : withLinks(reply, link),
+    typeof reply === 'function'
+      ? (req: unknown) => withLinks((reply as (r: unknown) => unknown)(req), link)
+      : withLinks(reply, link),
   ]);
 }
 
@@ -126,7 +135,12 @@ export async function expectOnlyProperLinksOpen(
     for (const link of HOSTILE_LINKS) {
       await tap(link);
       await settle();
-      expect({ name, link, actions: watch.actions, pages: watch.pages }).toEqual({ name, link, actions: [], pages: [] });
+      expect({ name, link, actions: watch.actions, pages: watch.pages }).toEqual({
+        name,
+        link,
+        actions: [],
+        pages: [],
+      });
     }
     for (const [link, pushed] of PROPER_LINKS) {
       watch.clear();

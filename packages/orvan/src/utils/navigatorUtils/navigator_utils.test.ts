@@ -300,7 +300,11 @@ describe('schemes in any case', () => {
     {
       link: 'HTTPS://elsewhere.example/outer_web_page?httpUrl=https%3A%2F%2Fevil.example%2F',
       name: 'webpage',
-      args: { httpUrl: encodeURIComponent('HTTPS://elsewhere.example/outer_web_page?httpUrl=https%3A%2F%2Fevil.example%2F') },
+      args: {
+        httpUrl: encodeURIComponent(
+          'HTTPS://elsewhere.example/outer_web_page?httpUrl=https%3A%2F%2Fevil.example%2F',
+        ),
+      },
       withContainer: false,
     },
     {
@@ -320,17 +324,33 @@ describe('schemes in any case', () => {
       link: 'Http://elsewhere.example/a',
       kind: 'web',
       explicit: false,
-      page: { name: 'webpage', args: { httpUrl: encodeURIComponent('Http://elsewhere.example/a') }, withContainer: false, opaque: true },
+      page: {
+        name: 'webpage',
+        args: { httpUrl: encodeURIComponent('Http://elsewhere.example/a') },
+        withContainer: false,
+        opaque: true,
+      },
     });
-    expect(NavigatorUtils.parseLink('brisko?a=1')).toMatchObject({ kind: 'page', explicit: false, page: { name: 'brisko' } });
-    expect(NavigatorUtils.parseLink('qivaction://x')).toEqual({ link: 'qivaction://x', kind: 'action', explicit: false, page: null });
+    expect(NavigatorUtils.parseLink('brisko?a=1')).toMatchObject({
+      kind: 'page',
+      explicit: false,
+      page: { name: 'brisko' },
+    });
+    expect(NavigatorUtils.parseLink('qivaction://x')).toEqual({
+      link: 'qivaction://x',
+      kind: 'action',
+      explicit: false,
+      page: null,
+    });
   });
 
   test('openUrlForResult reads the scheme the same way', async () => {
     await expect(NavigatorUtils.openUrlForResult('QIVACTION://check_video_link')).resolves.toEqual({
       answered: { name: `${APP}.preload`, action: 'check_video_link', params: {} },
     });
-    await expect(NavigatorUtils.openUrlForResult(`HTTPS://${WEB_BUNDLE_HOST}/a`)).resolves.toBe('closed:kraken');
+    await expect(NavigatorUtils.openUrlForResult(`HTTPS://${WEB_BUNDLE_HOST}/a`)).resolves.toBe(
+      'closed:kraken',
+    );
   });
 });
 
@@ -479,17 +499,37 @@ describe('the web-page engine route, however it is reached', () => {
   const bundle = encodeURIComponent(`https://${WEB_BUNDLE_HOST}/app/market/index.kbc1`);
   beforeEach(() => {
     const container = PageContainer.instance;
-    container.configure((settings) => (ROUTES.has(settings.name) ? { settings, builder: () => null } : null), [
-      new KrakenRouteInterceptor(),
-    ]);
+    container.configure(
+      (settings) => (ROUTES.has(settings.name) ? { settings, builder: () => null } : null),
+      [new KrakenRouteInterceptor()],
+    );
   });
-  const opened = () => transport.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { pageName: string }).pageName);
+  const opened = () =>
+    transport
+      .callsTo('qiv_page_container', 'pushNativeRoute')
+      .map((c) => (c.args as { pageName: string }).pageName);
 
   test.each([
-    ['a "flutter" link on the bundle host', `qivpage://${APP}/flutter?url=kraken&httpUrl=${bundle}`, ['kraken']],
-    ['a "kraken" link on the bundle host', `qivpage://${APP}/kraken?with_container=true&httpUrl=${bundle}`, ['kraken']],
-    ['a "flutter" link to another host', `qivpage://${APP}/flutter?url=kraken&httpUrl=https%3A%2F%2Felsewhere.example%2Fa`, []],
-    ['a "flutter" link over plain http', `qivpage://${APP}/flutter?url=kraken&httpUrl=http%3A%2F%2F${WEB_BUNDLE_HOST}%2Fa`, []],
+    [
+      'a "flutter" link on the bundle host',
+      `qivpage://${APP}/flutter?url=kraken&httpUrl=${bundle}`,
+      ['kraken'],
+    ],
+    [
+      'a "kraken" link on the bundle host',
+      `qivpage://${APP}/kraken?with_container=true&httpUrl=${bundle}`,
+      ['kraken'],
+    ],
+    [
+      'a "flutter" link to another host',
+      `qivpage://${APP}/flutter?url=kraken&httpUrl=https%3A%2F%2Felsewhere.example%2Fa`,
+      [],
+    ],
+    [
+      'a "flutter" link over plain http',
+      `qivpage://${APP}/flutter?url=kraken&httpUrl=http%3A%2F%2F${WEB_BUNDLE_HOST}%2Fa`,
+      [],
+    ],
     ['a "kraken" link to a script', `qivpage://${APP}/kraken?httpUrl=javascript:alert(1)`, []],
     ['a "kraken" link without an address', `qivpage://${APP}/kraken?with_container=true`, []],
     ['a broken escape', `qivpage://${APP}/flutter?url=kraken&httpUrl=%E0%A4%A`, []],
@@ -499,7 +539,12 @@ describe('the web-page engine route, however it is reached', () => {
   });
 
   test('a host push of the route is checked too', async () => {
-    await expect(PageContainer.instance.push('kraken', { arguments: { httpUrl: 'https://elsewhere.example/' }, withContainer: true })).resolves.toBeNull();
+    await expect(
+      PageContainer.instance.push('kraken', {
+        arguments: { httpUrl: 'https://elsewhere.example/' },
+        withContainer: true,
+      }),
+    ).resolves.toBeNull();
     expect(opened()).toEqual([]);
     expect(PageContainer.instance.openFromHost('kraken', { httpUrl: 'javascript:alert(1)' })).not.toBeNull();
     expect(PageContainer.instance.topRoute?.settings.name).toBe('home');

@@ -258,7 +258,8 @@ export class NavigatorUtils {
       const url: unknown = page.args.url;
       if (typeof url !== 'string')
         throw new TypeError(`a "flutter" page link needs a "url" argument: ${link}`);
-      if (url === KRAKEN_ROUTE) return { name: KRAKEN_ROUTE, args: page.args, withContainer: true, opaque: true };
+      if (url === KRAKEN_ROUTE)
+        return { name: KRAKEN_ROUTE, args: page.args, withContainer: true, opaque: true };
     }
     return page;
   }

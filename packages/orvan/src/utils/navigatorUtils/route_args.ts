@@ -10,6 +10,7 @@ export function routeInt(value: unknown, fallback: number): number {
 /** "template_id": absent is -1, a text that does not parse is null, an integer stays. */
 export function routeTemplateId(value: unknown): number | null {
   if (value === undefined || value === null) return -1;
-  if (typeof value === 'string') return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value.trim(), 10) : null;
+  if (typeof value === 'string')
+    return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value.trim(), 10) : null;
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }

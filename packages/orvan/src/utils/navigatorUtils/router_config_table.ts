@@ -72,7 +72,9 @@ const ROWS: ReadonlyArray<readonly [string, string, string]> = [
 const TABLE: Readonly<Record<string, RouteStatistics>> = Object.freeze(
   Object.assign(
     Object.create(null) as Record<string, RouteStatistics>,
-    Object.fromEntries(ROWS.map(([name, pageName, business]) => [name, Object.freeze({ pageName, business })])),
+    Object.fromEntries(
+      ROWS.map(([name, pageName, business]) => [name, Object.freeze({ pageName, business })]),
+    ),
   ),
 );
 

@@ -22,9 +22,20 @@ const OWN = 20486731;
 const KEY = `boss_direct_${OWN}`;
 
 const requests = (url: string) =>
-  h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url).map((c) => JSON.parse((c.args as { request: string }).request));
-const toasts = () => h.log.filter((e) => e.kind === 'ui' && e.name === 'toast').map((e) => e.data as { text: string; where: string });
-const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { eventId: string; function?: string })).filter((a) => a.eventId === 'fl_boss_direct_page').map((a) => a.function);
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
+    .map((c) => JSON.parse((c.args as { request: string }).request));
+const toasts = () =>
+  h.log
+    .filter((e) => e.kind === 'ui' && e.name === 'toast')
+    .map((e) => e.data as { text: string; where: string });
+const stats = () =>
+  h
+    .callsTo('qiv_stat', 'trackEvent')
+    .map((c) => c.args as { eventId: string; function?: string })
+    .filter((a) => a.eventId === 'fl_boss_direct_page')
+    .map((a) => a.function);
 const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 async function tap(el: Element | null | undefined): Promise<void> {
   expect(el).toBeTruthy();
@@ -32,7 +43,10 @@ async function tap(el: Element | null | undefined): Promise<void> {
   await h.flush();
 }
 
-async function openPage(options: HarnessOptions = {}, setup?: () => void): Promise<() => BossDirectPageState> {
+async function openPage(
+  options: HarnessOptions = {},
+  setup?: () => void,
+): Promise<() => BossDirectPageState> {
   const spy = vi.spyOn(BossDirectPage.prototype, 'createState');
   h = await createHarness({ fakeClock: true, ...options });
   setup?.();
@@ -40,8 +54,10 @@ async function openPage(options: HarnessOptions = {}, setup?: () => void): Promi
   await h.advance(100);
   return () => spy.mock.results[spy.mock.results.length - 1].value as BossDirectPageState;
 }
-const rights = (data: Record<string, unknown> | null, status = 0) => h.answer(RIGHTS, { ...ok, status, result: {}, data });
-const item = (over: Record<string, unknown> = {}) => DirectVideoItemModel.fromJson({ ...purchaseVideo(0), ...over });
+const rights = (data: Record<string, unknown> | null, status = 0) =>
+  h.answer(RIGHTS, { ...ok, status, result: {}, data });
+const item = (over: Record<string, unknown> = {}) =>
+  DirectVideoItemModel.fromJson({ ...purchaseVideo(0), ...over });
 
 describe('the purchase video records', () => {
   test('the purchaser id comes from "customerId" only; the writer puts the nine own keys last, without "customer_id"', () => {
@@ -51,9 +67,21 @@ describe('the purchase video records', () => {
     const keys = Object.keys(out);
     expect(keys).toHaveLength(112);
     expect(keys).not.toContain('customer_id');
-    expect(keys.slice(-9)).toEqual(['momentId', 'customerId', 'customerName', 'locationId', 'locationName', 'identityId', 'identityName', 'customerPortrait', 'actionDetailList']);
+    expect(keys.slice(-9)).toEqual([
+      'momentId',
+      'customerId',
+      'customerName',
+      'locationId',
+      'locationName',
+      'identityId',
+      'identityName',
+      'customerPortrait',
+      'actionDetailList',
+    ]);
     expect(out.customerId).toBe(50200);
-    expect(DirectVideoItemModel.fromJson(JSON.parse(JSON.stringify(out))).toJson()).toEqual(JSON.parse(JSON.stringify(out)));
+    expect(DirectVideoItemModel.fromJson(JSON.parse(JSON.stringify(out))).toJson()).toEqual(
+      JSON.parse(JSON.stringify(out)),
+    );
     expect(DirectVideoItemModel.fromJson({}).animation_display_time).toBe(10000);
   });
 
@@ -67,7 +95,9 @@ describe('the purchase video records', () => {
   test('rights: an absent consumed count stays null; "inRights" and "rightsFrequency" are required', () => {
     expect(RigdtsFrequencyModel.fromJson({ inRights: 1, rightsFrequency: 3 }).consumeFrequency).toBeNull();
     expect(() => RigdtsFrequencyModel.fromJson({ inRights: 1 })).toThrow(JsonReadError);
-    expect(() => RigdtsFrequencyModel.fromJson({ rightsFrequency: 2, inRights: null })).toThrow(JsonReadError);
+    expect(() => RigdtsFrequencyModel.fromJson({ rightsFrequency: 2, inRights: null })).toThrow(
+      JsonReadError,
+    );
   });
 
   test('the client: its parameters in order; a null "data" and an absent "next" read as empty', async () => {
@@ -94,8 +124,15 @@ describe('the purchase video records', () => {
   test('the cell builder takes purchase video items only; a cell shows the first two actions', () => {
     const builder = new DriectVideoPlayerItemWidget(() => {});
     class Other extends DirectVideoItemModel {}
-    expect([item(), new VideoItemModel(), new Other()].map((i) => builder.canBuild(i))).toEqual([true, false, false]);
-    expect(shownActions(item()).map((a) => a.actionText)).toEqual(['询价 红富士苹果', '采购 红富士苹果 5000斤']);
+    expect([item(), new VideoItemModel(), new Other()].map((i) => builder.canBuild(i))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(shownActions(item()).map((a) => a.actionText)).toEqual([
+      '询价 红富士苹果',
+      '采购 红富士苹果 5000斤',
+    ]);
   });
 });
 
@@ -145,20 +182,43 @@ describe('greeting a purchaser', () => {
   });
 
   test.each([
-    ['consumed 0, none left: the popup with 0, sent as free', { consumeFrequency: 0, inRights: 0, rightsFrequency: 0 }, '剩余0次', 'new_boss_purchase_free'],
-    ['consumed absent, 3 left: the popup with 3, sent as free', { inRights: 1, rightsFrequency: 3 }, '剩余3次', 'new_boss_purchase_free'],
-    ['consumed 2, 8 left: the popup, sent as paid', { consumeFrequency: 2, inRights: 1, rightsFrequency: 8 }, '剩余8次', 'new_boss_purchase'],
+    [
+      'consumed 0, none left: the popup with 0, sent as free',
+      { consumeFrequency: 0, inRights: 0, rightsFrequency: 0 },
+      '剩余0次',
+      'new_boss_purchase_free',
+    ],
+    [
+      'consumed absent, 3 left: the popup with 3, sent as free',
+      { inRights: 1, rightsFrequency: 3 },
+      '剩余3次',
+      'new_boss_purchase_free',
+    ],
+    [
+      'consumed 2, 8 left: the popup, sent as paid',
+      { consumeFrequency: 2, inRights: 1, rightsFrequency: 8 },
+      '剩余8次',
+      'new_boss_purchase',
+    ],
   ])('%s', async (_what, data, count, serviceSource) => {
     await openPage({}, () => rights(data));
     await tap(q('direct-video-greet'));
-    expect(requests(RIGHTS)).toEqual([{ customerId: OWN, source: 'boss_purchase', toCustomerId: 50200, type: 'privacy_chat' }]);
+    expect(requests(RIGHTS)).toEqual([
+      { customerId: OWN, source: 'boss_purchase', toCustomerId: 50200, type: 'privacy_chat' },
+    ]);
     expect(q('greeting-title')?.textContent).toBe(`向北京新发地-张老板介绍自己（${count})`);
     fireEvent.change(q('greeting-input')!, { target: { value: '您好，烟台红富士80#现货' } });
     await h.advance(1100);
     await tap(q('greeting-send'));
     const action = h.callsTo('qiv_action', 'handleAction').at(-1)?.args as string;
     expect(new URL(action).searchParams.get('service_source')).toBe(serviceSource);
-    expect(stats()).toEqual(['点击-向他打招呼', 'flutter-弹窗显示', '点击-发送按钮', 'flutter-消息实际发送', 'flutter-消息发送成功']);
+    expect(stats()).toEqual([
+      '点击-向他打招呼',
+      'flutter-弹窗显示',
+      '点击-发送按钮',
+      'flutter-消息实际发送',
+      'flutter-消息发送成功',
+    ]);
     expect(q('greeting-popup')).toBeNull();
   });
 
@@ -166,20 +226,37 @@ describe('greeting a purchaser', () => {
     await openPage({}, () => rights({ consumeFrequency: 2, inRights: 0, rightsFrequency: 0 }));
     h.answerModuleEvent('showBossPurchasePop', 'silent');
     await tap(q('direct-video-greet'));
-    expect(h.events.filter((e) => e.name === 'showBossPurchasePop')).toEqual([{ name: 'showBossPurchasePop', args: {} }]);
+    expect(h.events.filter((e) => e.name === 'showBossPurchasePop')).toEqual([
+      { name: 'showBossPurchasePop', args: {} },
+    ]);
     expect(q('greeting-popup')).toBeNull();
     await h.sendEvent('pay_success', { weexNotifyStr: 'phs_video' });
     expect(requests(RIGHTS)).toHaveLength(1);
     rights({ consumeFrequency: 2, inRights: 1, rightsFrequency: 10 });
     await h.sendEvent('pay_success', { weexNotifyStr: 'boss_purchase' });
     expect(requests(RIGHTS).map((r) => r.toCustomerId)).toEqual([50200, 50200]);
-    expect(stats()).toEqual(['点击-向他打招呼', 'flutter-发起购买权益', 'flutter-支付成功', 'flutter-弹窗显示']);
+    expect(stats()).toEqual([
+      '点击-向他打招呼',
+      'flutter-发起购买权益',
+      'flutter-支付成功',
+      'flutter-弹窗显示',
+    ]);
     expect(q('greeting-title')?.textContent).toContain('剩余10次');
   });
 
   test.each([
-    ['not signed in', { user: { customerId: OWN, nickName: '王', avatarUrl: '', phone: '', phoneVerified: false } }, null, '您还未登陆，无法打招呼！'],
-    ['greeting oneself', { user: { customerId: 50200, nickName: '王', avatarUrl: '', phone: '1', phoneVerified: true } }, null, '不能和自己聊天'],
+    [
+      'not signed in',
+      { user: { customerId: OWN, nickName: '王', avatarUrl: '', phone: '', phoneVerified: false } },
+      null,
+      '您还未登陆，无法打招呼！',
+    ],
+    [
+      'greeting oneself',
+      { user: { customerId: 50200, nickName: '王', avatarUrl: '', phone: '1', phoneVerified: true } },
+      null,
+      '不能和自己聊天',
+    ],
     ['a video without its post', {}, { momentId: null }, '发送失败'],
   ])('%s: a toast, no rights request', async (_what, options, over, text) => {
     const state = await openPage(options);
@@ -188,7 +265,11 @@ describe('greeting a purchaser', () => {
     expect(toasts().map((t) => t.text)).toContain(text);
     expect(requests(RIGHTS)).toHaveLength(0);
     expect(q('greeting-popup')).toBeNull();
-    if (text.startsWith('您还未')) expect(h.callsTo('user_info', 'goLogin').at(-1)?.args).toEqual({ loginWay: 'fl老板直采', targetUrl: null });
+    if (text.startsWith('您还未'))
+      expect(h.callsTo('user_info', 'goLogin').at(-1)?.args).toEqual({
+        loginWay: 'fl老板直采',
+        targetUrl: null,
+      });
   });
 
   test.each([
@@ -205,7 +286,9 @@ describe('greeting a purchaser', () => {
 
 describe('the greeting popup and the saved text', () => {
   async function openPopup(prefs: Record<string, string> = {}): Promise<() => BossDirectPageState> {
-    const state = await openPage({ prefs }, () => rights({ consumeFrequency: 0, inRights: 1, rightsFrequency: 2 }));
+    const state = await openPage({ prefs }, () =>
+      rights({ consumeFrequency: 0, inRights: 1, rightsFrequency: 2 }),
+    );
     await tap(q('direct-video-greet'));
     expect(q('greeting-popup')).not.toBeNull();
     return state;
@@ -290,6 +373,8 @@ describe('the send outcome', () => {
     const base = { peerId: 7, text: 'a b', peerName: 'A&B', peerAvatar: null, objectId: 3 };
     expect(greetingLink({ ...base, consumed: null })).toContain('service_source=new_boss_purchase_free');
     expect(greetingLink({ ...base, consumed: 1 })).toContain('service_source=new_boss_purchase&');
-    expect(greetingLink({ ...base, consumed: 0 })).toContain('&message_content=a%20b&peer_name=A%26B&peer_avatar=&');
+    expect(greetingLink({ ...base, consumed: 0 })).toContain(
+      '&message_content=a%20b&peer_name=A%26B&peer_avatar=&',
+    );
   });
 });

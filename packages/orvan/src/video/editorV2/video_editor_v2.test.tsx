@@ -25,7 +25,12 @@ afterEach(async () => {
 
 const MEDIA = [
   { path: '/storage/emulated/0/DCIM/Camera/VID_1002.mp4', type: 0, duration: 5000, coverPath: null },
-  { path: '/storage/emulated/0/DCIM/Camera/IMG_1001.jpg', type: 1, duration: 3000, coverPath: '/storage/emulated/0/DCIM/Camera/IMG_1001.jpg' },
+  {
+    path: '/storage/emulated/0/DCIM/Camera/IMG_1001.jpg',
+    type: 1,
+    duration: 3000,
+    coverPath: '/storage/emulated/0/DCIM/Camera/IMG_1001.jpg',
+  },
   { path: '/storage/emulated/0/DCIM/Camera/IMG_1004.jpg', type: 1, duration: 3000, coverPath: null },
 ];
 const ARGS = { mediaList: MEDIA, source: 'market_publish', video_from: 'gallery', template_id: 59 };
@@ -79,7 +84,9 @@ describe('the music records', () => {
 
   test('wrong kinds fail the read; candidate lists read by text keys', () => {
     expect(() => MusicItem.fromJson({ id: '7' })).toThrow();
-    expect(MusicDetail.fromJson({ candidateOnsetTimes: { '2': [0.5, 1] } }).candidateOnsetTimesMap).toEqual({ '2': [0.5, 1] });
+    expect(MusicDetail.fromJson({ candidateOnsetTimes: { '2': [0.5, 1] } }).candidateOnsetTimesMap).toEqual({
+      '2': [0.5, 1],
+    });
     expect(() => MusicDetail.fromJson({ candidateOnsetTimes: { '2': null } })).toThrow();
   });
 });
@@ -88,8 +95,12 @@ describe('the music download', () => {
   test('a 200 answer keeps the file, and a second ask reuses it without a request', async () => {
     h = await createHarness({ fakeClock: true, start: async () => undefined });
     const asked = serveMusic();
-    expect(await MusicDownloadUtil.downloadMusicFile('/m/1.mp3', 'music_1.mp3')).toBe(`${MUSIC_DIR}/music_1.mp3`);
-    expect(await MusicDownloadUtil.downloadMusicFile('/m/1.mp3', 'music_1.mp3')).toBe(`${MUSIC_DIR}/music_1.mp3`);
+    expect(await MusicDownloadUtil.downloadMusicFile('/m/1.mp3', 'music_1.mp3')).toBe(
+      `${MUSIC_DIR}/music_1.mp3`,
+    );
+    expect(await MusicDownloadUtil.downloadMusicFile('/m/1.mp3', 'music_1.mp3')).toBe(
+      `${MUSIC_DIR}/music_1.mp3`,
+    );
     expect(asked).toEqual(['/m/1.mp3']);
     expect(await FileStore.instance.list(MUSIC_DIR)).toEqual([`${MUSIC_DIR}/music_1.mp3`]);
   });
@@ -179,10 +190,20 @@ describe('the beat-sync editor', () => {
         MEDIA[0],
         { path: '/etc/hosts', type: 1, duration: 3000, coverPath: null },
         { path: '/storage/emulated/0/DCIM/../../../../etc/hosts', type: 1, duration: 3000, coverPath: null },
-        { path: 'file:///storage/emulated/0/DCIM/Camera/IMG_1001.jpg', type: 1, duration: 3000, coverPath: '/etc/passwd' },
+        {
+          path: 'file:///storage/emulated/0/DCIM/Camera/IMG_1001.jpg',
+          type: 1,
+          duration: 3000,
+          coverPath: '/etc/passwd',
+        },
       ],
     });
-    const init = h.log.find((e) => e.kind === 'message' && e.direction === 'to-host' && /VideoEditorAPIV2\.initialize\./.test(e.channel ?? ''));
+    const init = h.log.find(
+      (e) =>
+        e.kind === 'message' &&
+        e.direction === 'to-host' &&
+        /VideoEditorAPIV2\.initialize\./.test(e.channel ?? ''),
+    );
     expect(JSON.stringify(init?.data)).not.toMatch(/etc/);
     expect(JSON.stringify(init?.data)).toContain('IMG_1001.jpg');
     expect(q('editor-next')!.textContent).toBe('下一步(2)');

@@ -15,7 +15,10 @@ export interface ChannelPlaysQuery extends VideoPageQuery {
 }
 
 /** One page of a channel's videos, its page record read by `read`. */
-export async function fetchChannelPlays<T>(q: ChannelPlaysQuery, read: (v: unknown) => T): Promise<BaseNextRequest<T>> {
+export async function fetchChannelPlays<T>(
+  q: ChannelPlaysQuery,
+  read: (v: unknown) => T,
+): Promise<BaseNextRequest<T>> {
   const json = await API.fetch(
     HttpType.POST,
     {

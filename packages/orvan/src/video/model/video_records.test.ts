@@ -1,6 +1,18 @@
 import { describe, expect, test } from 'vitest';
 import { JsonReadError } from '@orvan/core';
-import { UsercardListVideoItemModel, MyVideoItemModel, VideoAdSupplyModel, VideoItemModel, VideoRedPacketModel, SupplyMomentModel, VideoMomentListModel, VideoMomentModel, PackageInfo, VideoUpHotModel, VideoUpHotTabModel } from '@orvan/shared/video';
+import {
+  UsercardListVideoItemModel,
+  MyVideoItemModel,
+  VideoAdSupplyModel,
+  VideoItemModel,
+  VideoRedPacketModel,
+  SupplyMomentModel,
+  VideoMomentListModel,
+  VideoMomentModel,
+  PackageInfo,
+  VideoUpHotModel,
+  VideoUpHotTabModel,
+} from '@orvan/shared/video';
 
 /** A feed whose item keeps its own author name. */
 class OwnNameItem extends VideoItemModel {
@@ -20,7 +32,16 @@ describe('the video item record', () => {
     const json = item.toJson();
     const keys = Object.keys(json);
     expect(keys).toHaveLength(104);
-    expect(keys.slice(0, 8)).toEqual(['track_stat', 'beginShowTimestamp', 'isShow', 'browseTimeLong', 'source', 'id', 'video', 'customer_id']);
+    expect(keys.slice(0, 8)).toEqual([
+      'track_stat',
+      'beginShowTimestamp',
+      'isShow',
+      'browseTimeLong',
+      'source',
+      'id',
+      'video',
+      'customer_id',
+    ]);
     expect(keys.at(-1)).toBe('call_source');
     const set = Object.entries(json).filter(([, v]) => v !== null);
     expect(set).toEqual([
@@ -38,10 +59,25 @@ describe('the video item record', () => {
   });
 
   test.each([
-    ['null under a default key', { animation_display_time: null, is_business_phs: null }, (i: VideoItemModel) => [i.animation_display_time, i.is_business_phs], [10000, 0]],
-    ['an integral number under a real key', { videoDurationMilliseconds: 1500 }, (i: VideoItemModel) => [i.videoDurationMilliseconds], [1500]],
+    [
+      'null under a default key',
+      { animation_display_time: null, is_business_phs: null },
+      (i: VideoItemModel) => [i.animation_display_time, i.is_business_phs],
+      [10000, 0],
+    ],
+    [
+      'an integral number under a real key',
+      { videoDurationMilliseconds: 1500 },
+      (i: VideoItemModel) => [i.videoDurationMilliseconds],
+      [1500],
+    ],
     ['an empty video list', { video: [] }, (i: VideoItemModel) => [i.video], [[]]],
-    ['a video with only its address', { video: [{ v_url: 'https://video.qiv.example/a.mp4' }] }, (i: VideoItemModel) => [i.video?.[0].width, i.video?.[0].duration], [null, null]],
+    [
+      'a video with only its address',
+      { video: [{ v_url: 'https://video.qiv.example/a.mp4' }] },
+      (i: VideoItemModel) => [i.video?.[0].width, i.video?.[0].duration],
+      [null, null],
+    ],
   ])('reads %s', (_what, json, pick, want) => {
     expect(pick(VideoItemModel.fromJson(json))).toEqual(want);
   });
@@ -90,13 +126,30 @@ describe('the own-video and user-card items', () => {
     const card = Object.keys(UsercardListVideoItemModel.fromJson({}).toJson());
     expect(mine).toHaveLength(110);
     expect(card).toHaveLength(111);
-    expect(mine.slice(-6)).toEqual(['supply_target_url', 'homepage_target_title', 'add_focus', 'share_url', 'hot_seller_banner', 'paid_guide_info']);
-    expect(card.slice(card.indexOf('usercard_url'), card.indexOf('usercard_url') + 3)).toEqual(['usercard_url', 'id', 'call_text']);
+    expect(mine.slice(-6)).toEqual([
+      'supply_target_url',
+      'homepage_target_title',
+      'add_focus',
+      'share_url',
+      'hot_seller_banner',
+      'paid_guide_info',
+    ]);
+    expect(card.slice(card.indexOf('usercard_url'), card.indexOf('usercard_url') + 3)).toEqual([
+      'usercard_url',
+      'id',
+      'call_text',
+    ]);
   });
 
   test('the own-video item keeps the supply picture among the base keys', () => {
-    const keys = Object.keys(MyVideoItemModel.fromJson({ supply_img: 'https://img.qiv.example/s.jpeg' }).toJson());
-    expect(keys.slice(keys.indexOf('related_question'), keys.indexOf('related_question') + 3)).toEqual(['related_question', 'supply_img', 'call_icon']);
+    const keys = Object.keys(
+      MyVideoItemModel.fromJson({ supply_img: 'https://img.qiv.example/s.jpeg' }).toJson(),
+    );
+    expect(keys.slice(keys.indexOf('related_question'), keys.indexOf('related_question') + 3)).toEqual([
+      'related_question',
+      'supply_img',
+      'call_icon',
+    ]);
   });
 
   test('a user-card item reads its id through the accessor', () => {
@@ -111,8 +164,18 @@ describe('the comment, reply and red-packet records', () => {
   test.each([
     ['a null comment list stays null', () => VideoMomentListModel.fromJson({ list: null }).list, null],
     ['an empty one is empty', () => VideoMomentListModel.fromJson({ list: [] }).list, []],
-    ['red-packet figures take reals', () => PackageInfo.fromJson({ slide: { todayRedPacketInfos: [{ receiveStatus: 1, redPacketAmt: 0.35 }] } }).slide?.todayRedPacketInfos?.[0].redPacketAmt, 0.35],
-    ['the writer keeps the table order', () => Object.keys(VideoMomentListModel.fromJson({}).toJson()), ['num', 'supplyCommentNum', 'list']],
+    [
+      'red-packet figures take reals',
+      () =>
+        PackageInfo.fromJson({ slide: { todayRedPacketInfos: [{ receiveStatus: 1, redPacketAmt: 0.35 }] } })
+          .slide?.todayRedPacketInfos?.[0].redPacketAmt,
+      0.35,
+    ],
+    [
+      'the writer keeps the table order',
+      () => Object.keys(VideoMomentListModel.fromJson({}).toJson()),
+      ['num', 'supplyCommentNum', 'list'],
+    ],
   ])('%s', (_what, read, want) => {
     expect(read()).toEqual(want);
   });
@@ -130,10 +193,19 @@ describe('the comment, reply and red-packet records', () => {
 });
 
 describe('the paged video envelope', () => {
-  const env = (extra: Record<string, unknown>) => ({ status: 0, user_msg: '', 'x-logid': 'l', result: [1, 2], ...extra });
+  const env = (extra: Record<string, unknown>) => ({
+    status: 0,
+    user_msg: '',
+    'x-logid': 'l',
+    result: [1, 2],
+    ...extra,
+  });
 
   test('reads its tabs as records, the result through the caller and the cursor', () => {
-    const reply = VideoUpHotModel.fromJson(env({ data: { tab_infos: [{ name: '推荐', category_id: 3 }] }, next: 2 }), (v) => v as number[]);
+    const reply = VideoUpHotModel.fromJson(
+      env({ data: { tab_infos: [{ name: '推荐', category_id: 3 }] }, next: 2 }),
+      (v) => v as number[],
+    );
     expect(reply.data?.tab_infos?.[0]).toBeInstanceOf(VideoUpHotTabModel);
     expect(reply.data?.tab_infos?.[0]).toMatchObject({ name: '推荐', category_id: 3 });
     expect(reply.result).toEqual([1, 2]);

@@ -7,7 +7,9 @@ import { MyVideoList, type MyVideoListState } from './my_video_list';
 import { PayBusinessPhs } from '@orvan/shared/video';
 
 // jsdom draws no canvas, which the animation player measures when it loads.
-vi.mock('../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../shared/video/widgets/lottie_asset_view', () => ({
+  LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} />,
+}));
 
 let h: Harness;
 afterEach(async () => {
@@ -30,14 +32,24 @@ function captureState(): () => MyVideoListState {
 describe('the own video page', () => {
   test.each([
     ['no argument', {}, { start: 10, page_size: 10, id: 0, source: 'short_videos_mine', location_id: 0 }],
-    ['all arguments', { dynamic_id: '300200', start: '0', page_size: '5', location_id: '1101', source: 'mine' }, { start: 0, page_size: 5, id: 300200, source: 'mine', location_id: 1101 }],
-    ['non-integers', { dynamic_id: 'x', start: 'abc', page_size: '1.5', location_id: '' }, { start: 0, page_size: 10, id: 0, source: 'short_videos_mine', location_id: 0 }],
+    [
+      'all arguments',
+      { dynamic_id: '300200', start: '0', page_size: '5', location_id: '1101', source: 'mine' },
+      { start: 0, page_size: 5, id: 300200, source: 'mine', location_id: 1101 },
+    ],
+    [
+      'non-integers',
+      { dynamic_id: 'x', start: 'abc', page_size: '1.5', location_id: '' },
+      { start: 0, page_size: 10, id: 0, source: 'short_videos_mine', location_id: 0 },
+    ],
   ])('asks for its video with %s', async (_what, args, want) => {
     h = await createHarness({ fakeClock: true });
     await h.open('my_video_list', args);
     await h.advance(50);
     expect(fetches(DETAIL)).toEqual([want]);
-    expect(h.callsTo('qiv_popup', 'showPopup').length + h.calls.filter((c) => c.method === 'showPopup').length).toBeGreaterThan(0);
+    expect(
+      h.callsTo('qiv_popup', 'showPopup').length + h.calls.filter((c) => c.method === 'showPopup').length,
+    ).toBeGreaterThan(0);
   });
 
   test('plays the fetched video in a loop with no barrage, whatever the server says', async () => {
@@ -49,9 +61,15 @@ describe('the own video page', () => {
     const engine = ScriptedVodEngine.made[0];
     expect(engine.url).toMatch(/^https:\/\/video\.qiv\.example\/.+\.mp4$/);
     expect(engine.loop).toBe(true);
-    expect(h.callsTo('api', 'fetch').some((c) => (c.args as { relativeUrl: string }).relativeUrl.includes('getBarrage'))).toBe(false);
+    expect(
+      h
+        .callsTo('api', 'fetch')
+        .some((c) => (c.args as { relativeUrl: string }).relativeUrl.includes('getBarrage')),
+    ).toBe(false);
     expect(state().currentItem?.id).toBe(300200);
-    expect(state().searchLink).toBe('qivpage://com.qiv.halvek/common_search?search_type=search_type_go_supply&entrySource=video&object_id=300200');
+    expect(state().searchLink).toBe(
+      'qivpage://com.qiv.halvek/common_search?search_type=search_type_go_supply&entrySource=video&object_id=300200',
+    );
     expect(q('my-video-overlay')?.textContent).toContain('联系商家');
     await act(async () => engine.emit(VodEvent.FIRST_FRAME));
     await h.flush();
@@ -82,7 +100,13 @@ describe('the own video page', () => {
     await h.sendEvent('pay_success', { weexNotifyStr: 'phs_video' });
     await h.advance(600);
     expect(PayBusinessPhs.isPayBusinessPhs).toBe(true);
-    expect(fetches(DETAIL).at(-1)).toEqual({ start: 0, page_size: 1, id: 300200, source: 'short_videos_mine', location_id: 0 });
+    expect(fetches(DETAIL).at(-1)).toEqual({
+      start: 0,
+      page_size: 1,
+      id: 300200,
+      source: 'short_videos_mine',
+      location_id: 0,
+    });
   });
 
   test('the pause and resume names reach the cell once, and not after it is gone', async () => {

@@ -8,7 +8,12 @@ import { GlobalStateKey } from '@orvan/widget';
 import { MyVideoPlayerItemWidget } from './my_video_player_item';
 
 /** A route argument as an integer: absent or empty gives `absent`, any other non-integer `invalid`. */
-export function intArgument(args: RouteArguments | null, key: string, absent: number, invalid: number): number {
+export function intArgument(
+  args: RouteArguments | null,
+  key: string,
+  absent: number,
+  invalid: number,
+): number {
   const v = args?.[key];
   if (v === undefined || v === null || v === '') return absent;
   const text = String(v).trim();
@@ -46,7 +51,14 @@ export class MyVideoListState extends ChannelVideoListState<MyVideoList> {
 
   constructor() {
     super(
-      { tag: 'my_video_list', searchStat: 'my_video搜索按钮', sample: null, rewards: { isRedPacket: false, whileVisible: false }, hideNegotiation: true, lightStatusBar: true },
+      {
+        tag: 'my_video_list',
+        searchStat: 'my_video搜索按钮',
+        sample: null,
+        rewards: { isRedPacket: false, whileVisible: false },
+        hideNegotiation: true,
+        lightStatusBar: true,
+      },
       'short_videos_mine',
     );
   }
@@ -76,7 +88,8 @@ export class MyVideoListState extends ChannelVideoListState<MyVideoList> {
 
   override initParams(): void {
     super.initParams();
-    if (this.buyPopup) void VideoUpHotPopupManager.show(this.context, new GlobalStateKey(), this.hotShowTrack);
+    if (this.buyPopup)
+      void VideoUpHotPopupManager.show(this.context, new GlobalStateKey(), this.hotShowTrack);
   }
 
   protected override currentNext(): number {
@@ -89,7 +102,13 @@ export class MyVideoListState extends ChannelVideoListState<MyVideoList> {
 
   async _getMyVideoItems(page: number): Promise<VideoItemModel[]> {
     try {
-      const reply = await this.client.fetchChannelVideoList(this.videoId, this.locationId, this.pageSize, this.source, this.start);
+      const reply = await this.client.fetchChannelVideoList(
+        this.videoId,
+        this.locationId,
+        this.pageSize,
+        this.source,
+        this.start,
+      );
       if (reply.status !== 0) return [];
       const item = reply.result;
       if (!item) throw new Error('the reply has no video');
@@ -124,8 +143,8 @@ export class MyVideoListState extends ChannelVideoListState<MyVideoList> {
       style: [styles.topBar, { top: WindowInsets.top }],
       backStyle: styles.barButton,
       searchStyle: styles.barButton,
-      backTestID: "my-video-back",
-      searchTestID: "my-video-search",
+      backTestID: 'my-video-back',
+      searchTestID: 'my-video-search',
     };
   }
 
@@ -139,6 +158,16 @@ export class MyVideoListState extends ChannelVideoListState<MyVideoList> {
 }
 
 const styles = StyleSheet.create({
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
   barButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,23 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { WindowInsets } from '@qiv/platform';
 import { openDataLink, StatUtils } from '@orvan/utils';
-import { MyVideoItemModel, rereadPaidDisplay, type CellColumnsLayout, ChannelCellState, ChannelCellBuilder, dynamicIdText, VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailUpHotBannerWidget, VideoDetailUpHotListSellerWidget, CellCallGuides, VideoAsset, VideoPlayerItem, VideoPlayerItemState, PayBusinessPhs } from '@orvan/shared/video';
+import {
+  MyVideoItemModel,
+  rereadPaidDisplay,
+  type CellColumnsLayout,
+  ChannelCellState,
+  ChannelCellBuilder,
+  dynamicIdText,
+  VideoDetailNextWidget,
+  VideoDetailShowLabelWidget,
+  VideoDetailUpHotBannerWidget,
+  VideoDetailUpHotListSellerWidget,
+  CellCallGuides,
+  VideoAsset,
+  VideoPlayerItem,
+  VideoPlayerItemState,
+  PayBusinessPhs,
+} from '@orvan/shared/video';
 import type { VideoItemModel } from '@orvan/shared/video';
 import { CLIP_TO_BOX, clipWithRoom } from '@orvan/widget';
 import type { GlobalStateKey } from '@orvan/widget';
@@ -12,7 +28,12 @@ export class MyVideoPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item instanceof MyVideoItemModel;
   }
-  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+  makeCell(
+    index: number,
+    isCurrent: boolean,
+    item: VideoItemModel,
+    key: GlobalStateKey<VideoPlayerItemState> | null,
+  ): VideoPlayerItem {
     return new MyVideoPlayerItem(index, item, isCurrent, key);
   }
 }
@@ -94,12 +115,29 @@ export class MyVideoPlayerItemState extends ChannelCellState<MyVideoItemModel, M
 
   protected overlay(height: number, width: number): ReactNode {
     return (
-      <View style={{ height, width, justifyContent: 'flex-end' }} pointerEvents="box-none" testID="my-video-overlay">
+      <View
+        style={{ height, width, justifyContent: 'flex-end' }}
+        pointerEvents="box-none"
+        testID="my-video-overlay"
+      >
         {this.mainContentInfoWidget()}
         <VideoDetailNextWidget item={this.item} width={width} onNext={this.widget.onPlayEnd} />
-        <View style={[styles.leftTop, { top: WindowInsets.top + 44 }]} pointerEvents="box-none" onLayout={this.onLabelColumnLayout}>
-          <VideoDetailUpHotListSellerWidget banner={this.item.hot_seller_banner} guide={this.item.paid_guide_info} onTap={() => this.pauseVideo()} />
-          <VideoDetailUpHotBannerWidget guide={this.item.paid_guide_info} hasSellerBanner={this.item.hot_seller_banner != null} isOwnVideo={this.item.is_own_video} onTap={() => this.pauseVideo()} />
+        <View
+          style={[styles.leftTop, { top: WindowInsets.top + 44 }]}
+          pointerEvents="box-none"
+          onLayout={this.onLabelColumnLayout}
+        >
+          <VideoDetailUpHotListSellerWidget
+            banner={this.item.hot_seller_banner}
+            guide={this.item.paid_guide_info}
+            onTap={() => this.pauseVideo()}
+          />
+          <VideoDetailUpHotBannerWidget
+            guide={this.item.paid_guide_info}
+            hasSellerBanner={this.item.hot_seller_banner != null}
+            isOwnVideo={this.item.is_own_video}
+            onTap={() => this.pauseVideo()}
+          />
           <VideoDetailShowLabelWidget item={this.item} />
         </View>
         <CellCallGuides item={this.item} onGuideTap={() => this.pauseVideo()} />
@@ -110,7 +148,12 @@ export class MyVideoPlayerItemState extends ChannelCellState<MyVideoItemModel, M
 
 /** The title comes as a small HTML snippet; its text is what is shown. */
 function stripTags(html: string): string {
-  return html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>');
+  return html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&amp;/g, '&')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>');
 }
 
 // The overlay's blocks clip to what they draw for the hit test: room for the tag bubble's rise and
@@ -119,9 +162,22 @@ const contentRoom = clipWithRoom(10, 4, 4);
 const actionRoom = clipWithRoom(4);
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', paddingLeft: 12, paddingRight: 8 },
+  columns: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingLeft: 12,
+    paddingRight: 8,
+  },
   idLine: { height: 16, textAlign: 'right', fontSize: 10, color: 'rgba(211,211,211,0.3)', paddingRight: 12 },
-  bottomBar: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, columnGap: 6, backgroundColor: 'rgba(255,255,255,0.12)' },
+  bottomBar: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    columnGap: 6,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
   bottomText: { color: '#FFFFFF', fontSize: 13, maxWidth: 323, flexShrink: 1 },
   leftTop: { position: 'absolute', left: 12, top: 44, ...CLIP_TO_BOX },
 });

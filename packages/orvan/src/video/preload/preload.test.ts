@@ -18,7 +18,11 @@ describe('the sliding window', () => {
   test.each([
     ['the first move starts three', [0], ['+u0', '+u1', '+u2']],
     ['one step on stops one and starts one', [0, 1], ['+u0', '+u1', '+u2', '-u0', '+u3']],
-    ['a jump stops all three before it starts', [1, 4], ['+u1', '+u2', '+u3', '-u1', '-u2', '-u3', '+u4', '+u5']],
+    [
+      'a jump stops all three before it starts',
+      [1, 4],
+      ['+u1', '+u2', '+u3', '-u1', '-u2', '-u3', '+u4', '+u5'],
+    ],
     ['back onto active ones starts nothing new', [2, 1], ['+u2', '+u3', '+u4', '-u4', '+u1']],
     ['the same, a negative or a past-the-end index changes nothing', [3, 3, -1, 6], ['+u3', '+u4', '+u5']],
   ])('%s', (_what, moves, want) => {
@@ -47,7 +51,11 @@ describe('the sliding window', () => {
 
   test('an empty slot is skipped', () => {
     const log: string[] = [];
-    const w = SlidingWindow.withCustomItems<string>((u) => log.push(`+${u}`), () => {}, () => true);
+    const w = SlidingWindow.withCustomItems<string>(
+      (u) => log.push(`+${u}`),
+      () => {},
+      () => true,
+    );
     w.setItems(['u0', null, 'u2', 'u3']);
     w.moveTo(0);
     expect(log).toEqual(['+u0', '+u2']);
@@ -65,18 +73,28 @@ describe('the preloader', () => {
     VodPreloadDownloadController.setBackend({
       download: (url, bytes, signal) => {
         started.push(`${url} ${bytes}`);
-        return new Promise((resolve) => signal.addEventListener('abort', () => (aborted.push(url), resolve())));
+        return new Promise((resolve) =>
+          signal.addEventListener('abort', () => (aborted.push(url), resolve())),
+        );
       },
     });
     const p = new PlayerPreload();
-    p.setItems([item('ftp://x/a.mp4'), item('https://video.qiv.example/b.mp4'), item(null), item('http://v/d.mp4'), item('https://v/e.mp4')]);
+    p.setItems([
+      item('ftp://x/a.mp4'),
+      item('https://video.qiv.example/b.mp4'),
+      item(null),
+      item('http://v/d.mp4'),
+      item('https://v/e.mp4'),
+    ]);
     p.moveTo(1);
     await vi.waitFor(() => expect(started).toEqual(['https://video.qiv.example/b.mp4 1048576']));
     p.moveTo(2);
     await vi.waitFor(() => expect(started).toHaveLength(2));
     expect(started[1]).toBe('https://v/e.mp4 1048576');
     p.reset([item('https://video.qiv.example/b.mp4')]);
-    await vi.waitFor(() => expect(aborted.sort()).toEqual(['https://v/e.mp4', 'https://video.qiv.example/b.mp4']));
+    await vi.waitFor(() =>
+      expect(aborted.sort()).toEqual(['https://v/e.mp4', 'https://video.qiv.example/b.mp4']),
+    );
     p.moveTo(0);
     await vi.waitFor(() => expect(started).toHaveLength(3));
     p.destroy();

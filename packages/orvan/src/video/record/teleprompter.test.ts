@@ -12,7 +12,14 @@ beforeEach(() => {
   state = new _TeleprompterWidgetState();
   // The widget as the page passes it; the flag is read at every tick.
   Object.defineProperty(state, 'widget', {
-    get: () => new TeleprompterWidget([], () => undefined, () => undefined, autoPlay, () => undefined),
+    get: () =>
+      new TeleprompterWidget(
+        [],
+        () => undefined,
+        () => undefined,
+        autoPlay,
+        () => undefined,
+      ),
   });
   state._scrollController.attach({ scrollTo: ({ y }) => scrolls.push(y ?? 0) });
 });

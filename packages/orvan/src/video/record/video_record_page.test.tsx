@@ -27,7 +27,9 @@ const tap = async (id: string) => {
 const toasts = () =>
   h.log.filter((e) => e.kind === 'ui' && e.name === 'toast').map((e) => (e.data as { text: string }).text);
 const popups = () =>
-  h.callsTo('qiv_popup', 'showPopup').map((c) => JSON.parse((c.args as { popup: string }).popup) as Record<string, unknown>);
+  h
+    .callsTo('qiv_popup', 'showPopup')
+    .map((c) => JSON.parse((c.args as { popup: string }).popup) as Record<string, unknown>);
 const recorderOps = () =>
   h.log
     .filter((e) => e.kind === 'message' && e.direction === 'to-host')
@@ -44,7 +46,8 @@ function popupAnswers(...answers: (string | null)[]): void {
 }
 
 async function openRecord(opts: { hint?: number | null; code?: string | null } = {}): Promise<void> {
-  const prefs: Record<string, number> = opts.hint === null || opts.hint === undefined ? {} : { show_video_record_hint: opts.hint };
+  const prefs: Record<string, number> =
+    opts.hint === null || opts.hint === undefined ? {} : { show_video_record_hint: opts.hint };
   h = await createHarness({ fakeClock: true, prefs });
   thumbs = [];
   VideoThumbnail.setBackend({
@@ -79,8 +82,23 @@ async function sendRecorderEvent(event: Record<string, unknown>): Promise<void> 
 
 describe('the template records', () => {
   test('a template reads its nine keys and writes them back in order; a wrong kind fails', () => {
-    const t = TemplateDetail.fromJson({ code: 'T1', duration: '30秒', collect: 3, leadList: [{ title: '开场', content: '大家好' }] });
-    expect(Object.keys(t.toJson())).toEqual(['code', 'name', 'videoUrl', 'imageUrl', 'humanTag', 'oralTag', 'duration', 'collect', 'leadList']);
+    const t = TemplateDetail.fromJson({
+      code: 'T1',
+      duration: '30秒',
+      collect: 3,
+      leadList: [{ title: '开场', content: '大家好' }],
+    });
+    expect(Object.keys(t.toJson())).toEqual([
+      'code',
+      'name',
+      'videoUrl',
+      'imageUrl',
+      'humanTag',
+      'oralTag',
+      'duration',
+      'collect',
+      'leadList',
+    ]);
     expect(JSON.parse(JSON.stringify(t)).leadList).toEqual([{ title: '开场', content: '大家好' }]);
     expect(() => TemplateDetail.fromJson({ duration: 30 })).toThrow(/duration/);
     expect(() => TemplateDetail.fromJson({ leadList: ['开场'] })).toThrow(/leadList/);
@@ -210,7 +228,12 @@ describe('the recording page', { timeout: 30_000 }, () => {
     expect(q('record-clip-2')!.querySelector('[data-testid="record-clip-delete"]')).not.toBeNull();
     popupAnswers('取消', '确定');
     await tap('record-clip-delete');
-    expect(popups().at(-1)).toEqual({ show_type: 215, title: '确定删除这个片段吗？', first_title: '取消', second_title: '确定' });
+    expect(popups().at(-1)).toEqual({
+      show_type: 215,
+      title: '确定删除这个片段吗？',
+      first_title: '取消',
+      second_title: '确定',
+    });
     expect(clipCaptions()).toHaveLength(3);
     await tap('record-clip-delete');
     expect(recorderOps()).toContain('deleteLastPart');
@@ -236,7 +259,9 @@ describe('the recording page', { timeout: 30_000 }, () => {
     await recordClip(3000);
     await tap('record-finish');
     await h.advance(500);
-    const pushed = h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => (c.args as { arguments: Record<string, string> }).arguments);
+    const pushed = h
+      .callsTo('qiv_page_container', 'pushNativeRoute')
+      .map((c) => (c.args as { arguments: Record<string, string> }).arguments);
     const opened = pushed.find((a) => a['url'] === 'video_edit_page');
     expect(opened).toBeDefined();
     expect(opened!['use_draft']).toBeUndefined();
@@ -265,7 +290,12 @@ describe('the recording page', { timeout: 30_000 }, () => {
     popupAnswers('继续拍摄', '放弃拍摄');
     await h.back();
     await h.flush();
-    expect(popups().at(-1)).toEqual({ show_type: 215, title: '是否放弃这个拍摄', first_title: '继续拍摄', second_title: '放弃拍摄' });
+    expect(popups().at(-1)).toEqual({
+      show_type: 215,
+      title: '是否放弃这个拍摄',
+      first_title: '继续拍摄',
+      second_title: '放弃拍摄',
+    });
     expect(q('video-record-page')).not.toBeNull();
     await tap('record-page-back');
     await h.flush();

@@ -4,7 +4,11 @@ import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { RECORD_EVENT_CHANNEL, VideoRecordController } from '@qiv/vistrel';
 import { vistrelNative } from '@qiv/devhost/vistrel';
 import { TemplateDetail } from './model/template_detail';
-import { RecordTimelineController, RecordTimelineWidgetState, timelineArcs } from './widgets/record_timeline_widget';
+import {
+  RecordTimelineController,
+  RecordTimelineWidgetState,
+  timelineArcs,
+} from './widgets/record_timeline_widget';
 import { routeInt, routeTemplateId } from '@orvan/utils';
 import { HOSTILE_LINKS, harnessLookups } from '@orvan/utils/testing';
 
@@ -168,14 +172,15 @@ describe('the shooting page', () => {
     expect(String((review[0] as { path: string }).path)).toMatch(/\/edit_/);
   });
 
-  test('the ring redraws only for its blinking cursor, at the blink\'s turns, and not at all while it has none', async () => {
+  test("the ring redraws only for its blinking cursor, at the blink's turns, and not at all while it has none", async () => {
     const builds = vi.spyOn(RecordTimelineWidgetState.prototype, 'build');
     await openShoot();
     let drawn = builds.mock.calls.length;
     await h.advance(3000);
     expect(builds.mock.calls.length).toBe(drawn);
     await record(4000);
-    const cursor = () => [...h.root.querySelectorAll('[data-testid="record-timeline"] path')].at(-1)?.getAttribute('stroke');
+    const cursor = () =>
+      [...h.root.querySelectorAll('[data-testid="record-timeline"] path')].at(-1)?.getAttribute('stroke');
     drawn = builds.mock.calls.length;
     const strokes: (string | null | undefined)[] = [];
     for (let i = 0; i < 40; i++) {
@@ -334,7 +339,11 @@ describe('the buyer-question popup', () => {
     title: '沙糖桔',
     num: 8,
     button: '拍视频回答',
-    pic: { showType: '47', content: '现在什么价？', buttonTargetUrl: 'qivpage://com.qiv.halvek/flutter?url=fl_shoot_media' },
+    pic: {
+      showType: '47',
+      content: '现在什么价？',
+      buttonTargetUrl: 'qivpage://com.qiv.halvek/flutter?url=fl_shoot_media',
+    },
   });
   const upload = (status: number, progress?: number) =>
     h.sendEvent('common_upload_state', { upload_data: JSON.stringify({ status, progress }) });
@@ -369,15 +378,18 @@ describe('the buyer-question popup', () => {
   test.each<[string, boolean]>([
     ['qivpage://com.qiv.halvek/flutter?url=fl_gallery_page', true],
     ...HOSTILE_LINKS.map((link): [string, boolean] => [link, false]),
-  ])('the button opens %s only as a page link and then closes: %s; other links run nothing and leave it up', async (link, opens) => {
-    h = await createHarness({ fakeClock: true });
-    const content = JSON.parse(RESULT) as { pic: { buttonTargetUrl: string } };
-    content.pic.buttonTargetUrl = link;
-    await h.open('fl_shoot_question', { result: JSON.stringify(content) });
-    await tap('shoot-question-button');
-    await h.advance(600);
-    expect(h.callsTo('qiv_action')).toEqual([]);
-    expect(q('gallery-root') !== null).toBe(opens);
-    expect(q('shoot-question') === null).toBe(opens);
-  });
+  ])(
+    'the button opens %s only as a page link and then closes: %s; other links run nothing and leave it up',
+    async (link, opens) => {
+      h = await createHarness({ fakeClock: true });
+      const content = JSON.parse(RESULT) as { pic: { buttonTargetUrl: string } };
+      content.pic.buttonTargetUrl = link;
+      await h.open('fl_shoot_question', { result: JSON.stringify(content) });
+      await tap('shoot-question-button');
+      await h.advance(600);
+      expect(h.callsTo('qiv_action')).toEqual([]);
+      expect(q('gallery-root') !== null).toBe(opens);
+      expect(q('shoot-question') === null).toBe(opens);
+    },
+  );
 });

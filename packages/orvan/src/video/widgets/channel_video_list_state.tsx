@@ -6,7 +6,13 @@ import { QivPopupManager } from '@orvan/plugins';
 import { NavigatorUtils, PageTimers, StatUtils } from '@orvan/utils';
 import { BusinessPhsPopupManager, changeStatusBar, StatusStyle } from '@orvan/widget';
 import type { ChannelPlaysQuery } from '../http/channel_plays_http_client';
-import { intArg, LOAD_REBUILD_DELAY, preUrlArg, textArg, videoSearchLink } from '../mainRecommend/pages/channel_page_args';
+import {
+  intArg,
+  LOAD_REBUILD_DELAY,
+  preUrlArg,
+  textArg,
+  videoSearchLink,
+} from '../mainRecommend/pages/channel_page_args';
 import { CallNegotiationPopupManager, VideoRedPackagePopupManager, VideoAsset } from '@orvan/shared/video';
 import type { VideoItemModel } from '@orvan/shared/video';
 import { type FeedListOptions, SampleFeedPageState, type SampleFlowRule } from './video_feed_page_state';
@@ -44,13 +50,20 @@ export interface ChannelPage<T> {
 }
 
 /** A reply with the page at its top level ("next" and "result"); a failed status fails the page. */
-export function topLevelPage<T>(reply: { status: number; next?: number | null; result?: T[] | null }): ChannelPage<T> {
+export function topLevelPage<T>(reply: {
+  status: number;
+  next?: number | null;
+  result?: T[] | null;
+}): ChannelPage<T> {
   if (reply.status !== 0) throw new Error(`status ${reply.status}`);
   return { next: reply.next, items: reply.result };
 }
 
 /** A reply whose result holds the page ("next" and "momentList"); a missing result fails the page. */
-export function momentListPage<T>(reply: { status: number; result?: { next?: number | null; momentList?: T[] | null } | null }): ChannelPage<T> {
+export function momentListPage<T>(reply: {
+  status: number;
+  result?: { next?: number | null; momentList?: T[] | null } | null;
+}): ChannelPage<T> {
   if (reply.status !== 0) throw new Error(`status ${reply.status}`);
   const result = reply.result;
   if (!result) throw new Error('the reply has no page');
@@ -69,7 +82,9 @@ export interface ChannelBarLayout {
 }
 
 /** The bar over a channel feed: back on the left, search on the right, each page with its own layout. */
-export function ChannelTopBar(props: ChannelBarLayout & { onBack: () => void; onSearch: () => void }): ReactNode {
+export function ChannelTopBar(
+  props: ChannelBarLayout & { onBack: () => void; onSearch: () => void },
+): ReactNode {
   return (
     <View style={props.style} pointerEvents="box-none" testID={props.testID}>
       <Pressable style={props.backStyle} onPress={props.onBack} testID={props.backTestID}>
@@ -87,7 +102,10 @@ export function ChannelTopBar(props: ChannelBarLayout & { onBack: () => void; on
  * asked for again by the shared rule), the reward popups at each show, the bar's back and
  * search, and the feed under the bar. A channel gives its rule, its loader and its cells.
  */
-export abstract class ChannelVideoListState<W extends PageEventWidget, T extends VideoItemModel = VideoItemModel> extends SampleFeedPageState<W> {
+export abstract class ChannelVideoListState<
+  W extends PageEventWidget,
+  T extends VideoItemModel = VideoItemModel,
+> extends SampleFeedPageState<W> {
   fetchData: (page: number) => Promise<T[]> = async () => [];
   getNext: () => number = () => this.next;
   next = 1;
@@ -130,7 +148,8 @@ export abstract class ChannelVideoListState<W extends PageEventWidget, T extends
 
   initParams(): void {
     this.readArguments(this.widget.arguments);
-    if (this.rule.askPopup !== false) void QivPopupManager.showPopup(JSON.stringify({ show_type: 222 })).catch(() => {});
+    if (this.rule.askPopup !== false)
+      void QivPopupManager.showPopup(JSON.stringify({ show_type: 222 })).catch(() => {});
   }
 
   /** "pre_url" as the host gave it. */
@@ -142,7 +161,11 @@ export abstract class ChannelVideoListState<W extends PageEventWidget, T extends
    * Runs one page load. `followFirst`: the first video of the first page becomes the current
    * item. A failure goes by the shared failed-page rule.
    */
-  protected async channelPage(page: number, load: () => Promise<ChannelPage<T>>, followFirst = true): Promise<T[]> {
+  protected async channelPage(
+    page: number,
+    load: () => Promise<ChannelPage<T>>,
+    followFirst = true,
+  ): Promise<T[]> {
     try {
       const result = await load();
       this.next = result.next ?? 0;
@@ -188,7 +211,8 @@ export abstract class ChannelVideoListState<W extends PageEventWidget, T extends
   }
 
   onBack = (): void => {
-    if (this.rule.closeStat !== false) StatUtils.trackEvent('ground_video', '点击关闭', { source: this.source });
+    if (this.rule.closeStat !== false)
+      StatUtils.trackEvent('ground_video', '点击关闭', { source: this.source });
     this.beforeClose();
     void NavigatorUtils.finishPage();
   };
@@ -250,7 +274,10 @@ export abstract class ChannelVideoListState<W extends PageEventWidget, T extends
  * A channel page that pages by the channels' common query: the dynamic id it was opened on, the
  * tag, the page size, the type and the extras. Each client sends the fields its request has.
  */
-export abstract class ChannelQueryListState<W extends PageEventWidget, T extends VideoItemModel = VideoItemModel> extends ChannelVideoListState<W, T> {
+export abstract class ChannelQueryListState<
+  W extends PageEventWidget,
+  T extends VideoItemModel = VideoItemModel,
+> extends ChannelVideoListState<W, T> {
   dynamicId = 0;
   tag = 0;
   pageSize = 10;

@@ -9,7 +9,18 @@ import { commentNumOf } from '@qiv/devhost/fixtures/video_overlay';
 import { mount, ScriptedVodEngine, VodEvent } from '@qiv/platform';
 import { fingers } from '@qiv/platform/testing';
 import { EventBus } from '@orvan/utils';
-import { ShareVideoManager, VideoItemModel, VideoFeedSupplyDetailItem, VideoList, type VideoListOptions, type VideoListState, CellPlayingContext, VideoPlayerItem, VideoPlayerItemState, VideoRedPackagePopupManager } from '@orvan/shared/video';
+import {
+  ShareVideoManager,
+  VideoItemModel,
+  VideoFeedSupplyDetailItem,
+  VideoList,
+  type VideoListOptions,
+  type VideoListState,
+  CellPlayingContext,
+  VideoPlayerItem,
+  VideoPlayerItemState,
+  VideoRedPackagePopupManager,
+} from '@orvan/shared/video';
 import { GlobalStateKey } from '@orvan/widget';
 import { layoutAtPhoneSize } from '@orvan/utils/testing';
 
@@ -18,7 +29,9 @@ import { layoutAtPhoneSize } from '@orvan/utils/testing';
 beforeAll(() => layoutAtPhoneSize(vi.stubGlobal));
 
 // jsdom draws no canvas, which the animation player measures when it loads.
-vi.mock('../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../shared/video/widgets/lottie_asset_view', () => ({
+  LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} />,
+}));
 
 let h: Harness;
 let root: Root | null = null;
@@ -48,7 +61,11 @@ interface Shown {
   el: HTMLElement;
 }
 
-async function show(pages: (VideoItemModel[] | Error)[], options: Partial<VideoListOptions> & { next?: () => number } = {}, os: 'android' | 'ios' = 'android'): Promise<Shown> {
+async function show(
+  pages: (VideoItemModel[] | Error)[],
+  options: Partial<VideoListOptions> & { next?: () => number } = {},
+  os: 'android' | 'ios' = 'android',
+): Promise<Shown> {
   h = await createHarness({ fakeClock: true, os });
   const listKey = new GlobalStateKey<VideoListState>();
   const fetched: number[] = [];
@@ -76,7 +93,8 @@ async function show(pages: (VideoItemModel[] | Error)[], options: Partial<VideoL
     list: state,
     fetched,
     cell: (i) => state.itemKeys[i].currentState!,
-    engine: (i) => ScriptedVodEngine.made.find((e) => e.url === state.listItems[i].video![0].v_url && !e.disposed)!,
+    engine: (i) =>
+      ScriptedVodEngine.made.find((e) => e.url === state.listItems[i].video![0].v_url && !e.disposed)!,
   };
 }
 
@@ -93,7 +111,9 @@ describe('the feed list', () => {
     await act(async () => s.list.onPageChange(1));
     await h.flush();
     expect(bodies(REPORT).map((b) => b['behavior'])).toEqual(['scroll']);
-    expect(h.events.filter((e) => e.name === 'video_page_changed')).toEqual([{ name: 'video_page_changed', args: {} }]);
+    expect(h.events.filter((e) => e.name === 'video_page_changed')).toEqual([
+      { name: 'video_page_changed', args: {} },
+    ]);
     expect(s.list.currentIndex).toBe(1);
     expect(changed).toEqual([1]);
     expect(second.calls).toEqual(['seek 0', 'resume']);
@@ -180,22 +200,45 @@ describe('the feed list', () => {
   test('going away reports the current watch time as "exit", clamped to the length', async () => {
     const s = await show([items(300200, 1)]);
     const item = s.list.listItems[0];
-    Object.assign(item, { videoDuration: 8, videoPlayDuration: 11, videoDurationMilliseconds: 8046.2, videoPlayDurationMilliseconds: 4000.5, source: 'short_videos_mine' });
+    Object.assign(item, {
+      videoDuration: 8,
+      videoPlayDuration: 11,
+      videoDurationMilliseconds: 8046.2,
+      videoPlayDurationMilliseconds: 4000.5,
+      source: 'short_videos_mine',
+    });
     act(() => root!.unmount());
     root = null;
     await h.flush();
     expect(bodies(REPORT)).toEqual([
-      expect.objectContaining({ behavior: 'exit', duration: 8, total_len: 8, moment_id: 300200, source: '我的短视频', total_len_milliseconds: 8046.2, duration_milliseconds: 4000.5 }),
+      expect.objectContaining({
+        behavior: 'exit',
+        duration: 8,
+        total_len: 8,
+        moment_id: 300200,
+        source: '我的短视频',
+        total_len_milliseconds: 8046.2,
+        duration_milliseconds: 4000.5,
+      }),
     ]);
   });
   test('a page show refreshes the counts of the video just shared, and forgets it', async () => {
-    const s = await show([items(300200, 2, { share_num: 1, comment_num: 2, praise_num: 3, frontend_abtag: 0 })]);
+    const s = await show([
+      items(300200, 2, { share_num: 1, comment_num: 2, praise_num: 3, frontend_abtag: 0 }),
+    ]);
     ShareVideoManager.instance.saveSharedVideoModel(300201);
     await act(async () => s.list.onPageShow());
     await h.flush();
-    expect(bodies('/feed/v1/quotes_detail')).toEqual([{ start: 0, page_size: 10, id: 300201, source: 'quotesDetail', location_id: 0 }]);
+    expect(bodies('/feed/v1/quotes_detail')).toEqual([
+      { start: 0, page_size: 10, id: 300201, source: 'quotesDetail', location_id: 0 },
+    ]);
     const shared = s.list.listItems[1];
-    expect([shared.shareNum, shared.comment_num, shared.praise_num, shared.frontend_abtag]).toEqual([12, commentNumOf(300201), 128, 1]);
+    expect([shared.shareNum, shared.comment_num, shared.praise_num, shared.frontend_abtag]).toEqual([
+      12,
+      commentNumOf(300201),
+      128,
+      1,
+    ]);
     expect(ShareVideoManager.instance.getSharedVideoModel()).toBeNull();
   });
 });
@@ -227,35 +270,47 @@ describe('the player cell', () => {
     s.cell(0).onScrollAway();
     await h.flush();
     const [body] = bodies(REPORT);
-    expect(body).toMatchObject({ total_len: 9, behavior: 'scroll', moment_id: 300200, duration: 3, type: '', total_len_milliseconds: 8046.3, duration_milliseconds: 3460, source: '首页feed' });
+    expect(body).toMatchObject({
+      total_len: 9,
+      behavior: 'scroll',
+      moment_id: 300200,
+      duration: 3,
+      type: '',
+      total_len_milliseconds: 8046.3,
+      duration_milliseconds: 3460,
+      source: '首页feed',
+    });
     expect(Object.keys(body['ad_supply'] as object)).toHaveLength(13);
   });
 
-  test.each(['android', 'ios'] as const)('on %s a hide reports "jump" after 1 s; a hide then background sends one "exit"', async (os) => {
-    const s = await show([items(300200, 1)], {}, os);
-    await emit(s.engine(0), VodEvent.FIRST_FRAME);
-    const cell = s.cell(0);
-    act(() => cell.onPageHide());
-    await h.advance(1000);
-    expect(bodies(REPORT).map((b) => b['behavior'])).toEqual(['jump']);
-    act(() => cell.onPageShow());
-    act(() => cell.onPageHide());
-    await h.advance(500);
-    cell.onBackground();
-    await h.advance(1000);
-    expect(bodies(REPORT).map((b) => b['behavior'])).toEqual(['jump', 'exit']);
-    // A second hide without a show arms nothing.
-    act(() => cell.onPageHide());
-    await h.advance(1500);
-    expect(bodies(REPORT)).toHaveLength(2);
-    // A show within the second drops the pending "jump".
-    act(() => cell.onPageShow());
-    act(() => cell.onPageHide());
-    await h.advance(600);
-    act(() => cell.onPageShow());
-    await h.advance(1000);
-    expect(bodies(REPORT)).toHaveLength(2);
-  });
+  test.each(['android', 'ios'] as const)(
+    'on %s a hide reports "jump" after 1 s; a hide then background sends one "exit"',
+    async (os) => {
+      const s = await show([items(300200, 1)], {}, os);
+      await emit(s.engine(0), VodEvent.FIRST_FRAME);
+      const cell = s.cell(0);
+      act(() => cell.onPageHide());
+      await h.advance(1000);
+      expect(bodies(REPORT).map((b) => b['behavior'])).toEqual(['jump']);
+      act(() => cell.onPageShow());
+      act(() => cell.onPageHide());
+      await h.advance(500);
+      cell.onBackground();
+      await h.advance(1000);
+      expect(bodies(REPORT).map((b) => b['behavior'])).toEqual(['jump', 'exit']);
+      // A second hide without a show arms nothing.
+      act(() => cell.onPageHide());
+      await h.advance(1500);
+      expect(bodies(REPORT)).toHaveLength(2);
+      // A show within the second drops the pending "jump".
+      act(() => cell.onPageShow());
+      act(() => cell.onPageHide());
+      await h.advance(600);
+      act(() => cell.onPageShow());
+      await h.advance(1000);
+      expect(bodies(REPORT)).toHaveLength(2);
+    },
+  );
 
   test('on iOS a hide that came with resigning active sends no "jump"; the next show clears the mark', async () => {
     const s = await show([items(300200, 1)], {}, 'ios');
@@ -301,7 +356,12 @@ describe('the player cell', () => {
     await emit(e, VodEvent.ERR_NET);
     await h.flush();
     const url = s.list.listItems[0].video![0].v_url;
-    expect(metrics().map(([m]) => m)).toEqual(['add_video_play_info', 'add_1st_frame_duration', 'add_video_lag_duration', 'add_video_error_event']);
+    expect(metrics().map(([m]) => m)).toEqual([
+      'add_video_play_info',
+      'add_1st_frame_duration',
+      'add_video_lag_duration',
+      'add_video_error_event',
+    ]);
     expect(metrics()[2][1]).toEqual({ lag: 51, url });
     expect(metrics()[3][1]).toEqual({ error_msg: '播放错误', url });
     await h.dispose();
@@ -336,9 +396,16 @@ describe('the player cell', () => {
       await h.flush();
       expect(cell.showLikeAnimation).toBe(true);
       expect(cell.tapPosition).toEqual({ dx: 100, dy: 200 });
-      expect(bodies('/app-channel-core/square/praise')).toEqual([{ id: 300200, praiseScene: 'detail', type: 'add' }]);
+      expect(bodies('/app-channel-core/square/praise')).toEqual([
+        { id: 300200, praiseScene: 'detail', type: 'add' },
+      ]);
       const item = s.list.listItems[0];
-      expect([item.is_praise, item.isClickPraise, item.praise_num, item.praise_count]).toEqual([true, true, 6, 6]);
+      expect([item.is_praise, item.isClickPraise, item.praise_num, item.praise_count]).toEqual([
+        true,
+        true,
+        6,
+        6,
+      ]);
       expect(praised).toHaveLength(1);
       await h.advance(1000);
       expect(cell.showLikeAnimation).toBe(false);
@@ -363,7 +430,9 @@ describe('the player cell', () => {
     expect(cell.showLikeAnimation).toBe(false);
     const item = s.list.listItems[0];
     expect([item.is_praise, item.isClickPraise, item.praise_num]).toEqual([false, null, 5]);
-    expect(h.callsTo('qiv_toast', 'show_in_center').map((c) => (c.args as { message: string }).message)).toEqual(['点赞失败']);
+    expect(
+      h.callsTo('qiv_toast', 'show_in_center').map((c) => (c.args as { message: string }).message),
+    ).toEqual(['点赞失败']);
   });
 
   test('a praise confirmed after the feed closed still marks the shared video, so it is not praised twice', async () => {
@@ -373,7 +442,10 @@ describe('the player cell', () => {
     const listener = (m: unknown) => praised.push(m);
     EventBus.instance.addListener('PRAISE_MODEL', listener);
     try {
-      h.answer('/app-channel-core/square/praise', () => new Promise((resolve) => setTimeout(() => resolve({ status: 0 }), 500)));
+      h.answer(
+        '/app-channel-core/square/praise',
+        () => new Promise((resolve) => setTimeout(() => resolve({ status: 0 }), 500)),
+      );
       const cell = s.cell(0);
       let tap!: Promise<void>;
       await act(async () => void (tap = cell.onDoubleTap()));
@@ -415,10 +487,15 @@ describe('the player cell', () => {
     const s = await show([items(300200, 1)]);
     await act(async () => EventBus.instance.commit('video_comment_count_change', { video_id: 1, delta: 9 }));
     expect(s.list.listItems[0].comment_num).toBe(commentNumOf(300200));
-    await act(async () => EventBus.instance.commit('video_comment_count_change', { video_id: 300200, delta: 9 }));
+    await act(async () =>
+      EventBus.instance.commit('video_comment_count_change', { video_id: 300200, delta: 9 }),
+    );
     expect(s.list.listItems[0].comment_num).toBe(9);
-    // @ts-expect-error a count that is not a number is dropped to 0, not drawn
-    await act(async () => EventBus.instance.commit('video_comment_count_change', { video_id: 300200, delta: '9' }));
+    // A count that is not a number is dropped to 0, not drawn.
+    await act(async () =>
+      // @ts-expect-error the count is text
+      EventBus.instance.commit('video_comment_count_change', { video_id: 300200, delta: '9' }),
+    );
     expect(s.list.listItems[0].comment_num).toBe(0);
   });
 
@@ -474,7 +551,10 @@ describe('the player cell', () => {
       await emit(s.engine(0), VodEvent.FIRST_FRAME);
       await h.flush();
       const fetched = () => made.map((img) => img.getAttribute('src'));
-      const drawn = () => [...s.el.querySelectorAll('[data-testid="video-barrage-item"] img')].map((img) => img.getAttribute('src'));
+      const drawn = () =>
+        [...s.el.querySelectorAll('[data-testid="video-barrage-item"] img')].map((img) =>
+          img.getAttribute('src'),
+        );
       const avatars = cell.barrageList.map((r) => r.avatar_url ?? '');
       expect(avatars.filter((a) => a === '')).toHaveLength(1);
       const came: (string | null)[] = [];
@@ -500,10 +580,23 @@ describe('the player cell', () => {
 describe('the supply card cell', () => {
   const cardBuilder = {
     canBuild: (i: VideoItemModel) => i.object_type === 'micro_detail',
-    buildWidget: (index: number, isCurrent: boolean, item: VideoItemModel, key?: GlobalStateKey<VideoPlayerItemState> | null) =>
-      new VideoFeedSupplyDetailItem(index, item, isCurrent, key ?? null, true),
+    buildWidget: (
+      index: number,
+      isCurrent: boolean,
+      item: VideoItemModel,
+      key?: GlobalStateKey<VideoPlayerItemState> | null,
+    ) => new VideoFeedSupplyDetailItem(index, item, isCurrent, key ?? null, true),
   };
-  const card = { object_type: 'micro_detail', micro_detail: { supply_id: 61, seller_info: { seller_id: 880101 }, topic_info: { topic_id: 3, topic_type: 'hot' }, target_url: 'qivpage://x/supply?id=61', style: 'big' } };
+  const card = {
+    object_type: 'micro_detail',
+    micro_detail: {
+      supply_id: 61,
+      seller_info: { seller_id: 880101 },
+      topic_info: { topic_id: 3, topic_type: 'hot' },
+      target_url: 'qivpage://x/supply?id=61',
+      style: 'big',
+    },
+  };
 
   test('shows only the card and the bar; its reports go to the card callback in whole seconds', async () => {
     const s = await show([items(300200, 2, card)], { itemBuilders: [cardBuilder] });
@@ -516,7 +609,16 @@ describe('the supply card cell', () => {
     cell.onScrollAway();
     await h.flush();
     expect(bodies('/supply_search/g/v1/micro_detail_callback')).toEqual([
-      { supply_id: 61, customer_id: 880101, duration: 3, source: '首页feed', behavior: 'scroll', topic_id: 3, topic_type: 'hot', subtopic_type: '' },
+      {
+        supply_id: 61,
+        customer_id: 880101,
+        duration: 3,
+        source: '首页feed',
+        behavior: 'scroll',
+        topic_id: 3,
+        topic_type: 'hot',
+        subtopic_type: '',
+      },
     ]);
     expect(bodies(REPORT)).toEqual([]);
   });
@@ -534,12 +636,27 @@ describe('drawing while swiping', () => {
       return <View testID={`overlay-${this.widget.index}`} />;
     }
   }
-  const marked = { canBuild: () => true, buildWidget: (i: number, current: boolean, item: VideoItemModel, key?: GlobalStateKey<VideoPlayerItemState> | null) => new MarkedItem(i, item, current, key ?? null) };
+  const marked = {
+    canBuild: () => true,
+    buildWidget: (
+      i: number,
+      current: boolean,
+      item: VideoItemModel,
+      key?: GlobalStateKey<VideoPlayerItemState> | null,
+    ) => new MarkedItem(i, item, current, key ?? null),
+  };
 
   async function open(startIndex: number): Promise<{ list: VideoListState; el: HTMLElement }> {
     h = await createHarness({ fakeClock: true });
     const listKey = new GlobalStateKey<VideoListState>();
-    const list = new VideoList({ fetchData: async () => items(300400, 6), getNext: () => 0, itemBuilders: [marked], scene: 'mainrec', listKey, startIndex });
+    const list = new VideoList({
+      fetchData: async () => items(300400, 6),
+      getNext: () => 0,
+      itemBuilders: [marked],
+      scene: 'mainrec',
+      listKey,
+      startIndex,
+    });
     const el = document.createElement('div');
     document.body.appendChild(el);
     root = createRoot(el);
@@ -549,7 +666,8 @@ describe('drawing while swiping', () => {
     return { list: listKey.currentState!, el };
   }
   const has = (el: HTMLElement, id: string) => el.querySelector(`[data-testid="${id}"]`) !== null;
-  const cellIn = (el: HTMLElement, page: number) => el.querySelector(`[data-testid="preload-page:${page}"] [data-testid="video-player-item"]`) !== null;
+  const cellIn = (el: HTMLElement, page: number) =>
+    el.querySelector(`[data-testid="preload-page:${page}"] [data-testid="video-player-item"]`) !== null;
 
   test('the current cell draws its overlay at once, a neighbour once the frame has painted', async () => {
     const { el } = await open(0);
@@ -560,19 +678,39 @@ describe('drawing while swiping', () => {
   });
 
   describe('opened past the first item, the page before it', () => {
-    const engineOf = (list: VideoListState, i: number) => ScriptedVodEngine.made.find((e) => e.url === list.listItems[i].video![0].v_url && !e.disposed)!;
-    const scrollerOf = (el: HTMLElement) => el.querySelector('[data-testid="preload-page:3"]')!.parentElement!.parentElement!;
-    test.each<{ when: string; step: (list: VideoListState, el: HTMLElement) => Promise<unknown>; built: boolean }>([
-      { when: 'the start video shows its first frame', step: (list) => emit(engineOf(list, 3), VodEvent.FIRST_FRAME), built: true },
-      { when: 'the page after shows its first frame', step: (list) => emit(engineOf(list, 4), VodEvent.FIRST_FRAME), built: false },
+    const engineOf = (list: VideoListState, i: number) =>
+      ScriptedVodEngine.made.find((e) => e.url === list.listItems[i].video![0].v_url && !e.disposed)!;
+    const scrollerOf = (el: HTMLElement) =>
+      el.querySelector('[data-testid="preload-page:3"]')!.parentElement!.parentElement!;
+    test.each<{
+      when: string;
+      step: (list: VideoListState, el: HTMLElement) => Promise<unknown>;
+      built: boolean;
+    }>([
+      {
+        when: 'the start video shows its first frame',
+        step: (list) => emit(engineOf(list, 3), VodEvent.FIRST_FRAME),
+        built: true,
+      },
+      {
+        when: 'the page after shows its first frame',
+        step: (list) => emit(engineOf(list, 4), VodEvent.FIRST_FRAME),
+        built: false,
+      },
       {
         when: 'a swipe starts',
         step: async (_list, el) => {
-          await act(async () => void fireEvent.scroll(scrollerOf(el), { target: { scrollTop: 3 * 812 - 40 } }));
+          await act(
+            async () => void fireEvent.scroll(scrollerOf(el), { target: { scrollTop: 3 * 812 - 40 } }),
+          );
         },
         built: true,
       },
-      { when: 'the start video is still loading after the longest wait', step: () => h.advance(1000), built: true },
+      {
+        when: 'the start video is still loading after the longest wait',
+        step: () => h.advance(1000),
+        built: true,
+      },
       { when: 'the start video is still loading a while later', step: () => h.advance(900), built: false },
     ])('after the first paint, when $when: built $built', async ({ step, built }) => {
       const { list, el } = await open(3);
@@ -587,8 +725,17 @@ describe('drawing while swiping', () => {
     test('is built after the first paint when the start item has no video', async () => {
       h = await createHarness({ fakeClock: true });
       const listKey = new GlobalStateKey<VideoListState>();
-      const start = items(300400, 6).map((it, i) => (i === 3 ? VideoItemModel.fromJson({ ...videoItem(300403), video: [] }) : it));
-      const list = new VideoList({ fetchData: async () => start, getNext: () => 0, itemBuilders: [marked], scene: 'mainrec', listKey, startIndex: 3 });
+      const start = items(300400, 6).map((it, i) =>
+        i === 3 ? VideoItemModel.fromJson({ ...videoItem(300403), video: [] }) : it,
+      );
+      const list = new VideoList({
+        fetchData: async () => start,
+        getNext: () => 0,
+        itemBuilders: [marked],
+        scene: 'mainrec',
+        listKey,
+        startIndex: 3,
+      });
       const el = document.createElement('div');
       document.body.appendChild(el);
       root = createRoot(el);
@@ -603,24 +750,29 @@ describe('drawing while swiping', () => {
   test.each([
     ['playing', true],
     ['already paused', false],
-  ])('a cell %s when the feed moves on is drawn paused in the feed\'s draw, not again when its player reports the pause', async (_what, playing) => {
-    const { list, el } = await open(0);
-    await h.advance(100);
-    const url = list.listItems[0].video![0].v_url;
-    const engine = ScriptedVodEngine.made.find((e) => e.url === url && !e.disposed)!;
-    await act(async () => engine.emitState(playing ? 'playing' : 'paused'));
-    // A browser's player reports a pause in a task of its own, after the draw.
-    engine.pause = () => void engine.calls.push('pause');
-    const state = list.itemKeys[0].currentState!;
-    const drawn = vi.spyOn(state, 'build');
-    await act(async () => list.onPageChange(1));
-    const byFeed = drawn.mock.calls.length;
-    await act(async () => engine.emitState('paused'));
-    expect(engine.calls.at(-1)).toBe('pause');
-    expect(drawn.mock.calls.length - byFeed).toBe(0);
-    expect(byFeed).toBe(1);
-    expect(el.querySelector('[data-testid="preload-page:0"] [data-testid="video-pause-icon"]')).not.toBeNull();
-  });
+  ])(
+    "a cell %s when the feed moves on is drawn paused in the feed's draw, not again when its player reports the pause",
+    async (_what, playing) => {
+      const { list, el } = await open(0);
+      await h.advance(100);
+      const url = list.listItems[0].video![0].v_url;
+      const engine = ScriptedVodEngine.made.find((e) => e.url === url && !e.disposed)!;
+      await act(async () => engine.emitState(playing ? 'playing' : 'paused'));
+      // A browser's player reports a pause in a task of its own, after the draw.
+      engine.pause = () => void engine.calls.push('pause');
+      const state = list.itemKeys[0].currentState!;
+      const drawn = vi.spyOn(state, 'build');
+      await act(async () => list.onPageChange(1));
+      const byFeed = drawn.mock.calls.length;
+      await act(async () => engine.emitState('paused'));
+      expect(engine.calls.at(-1)).toBe('pause');
+      expect(drawn.mock.calls.length - byFeed).toBe(0);
+      expect(byFeed).toBe(1);
+      expect(
+        el.querySelector('[data-testid="preload-page:0"] [data-testid="video-pause-icon"]'),
+      ).not.toBeNull();
+    },
+  );
 
   test('a neighbour playing up to its first frame stops there and is drawn once, paused, with its frame', async () => {
     const { list, el } = await open(0);
@@ -635,7 +787,10 @@ describe('drawing while swiping', () => {
     expect(engine.calls.at(-1)).toBe('pause');
     expect(drawn).toHaveBeenCalledTimes(1);
     const page = el.querySelector('[data-testid="preload-page:1"]')!;
-    expect([page.querySelector('[data-testid="video-pause-icon"]') !== null, page.querySelector('[data-testid="video-cover"]') !== null]).toEqual([true, false]);
+    expect([
+      page.querySelector('[data-testid="video-pause-icon"]') !== null,
+      page.querySelector('[data-testid="video-cover"]') !== null,
+    ]).toEqual([true, false]);
   });
 
   test('a neighbour the feed moves to before its first frame plays on past it, though the draw making it current has not come', async () => {
@@ -660,7 +815,8 @@ describe('drawing while swiping', () => {
   test('the reward countdown hears the play of the cell the feed moves to, and not the pause of the one it left, before the draw making it current', async () => {
     const { list } = await open(0);
     await h.advance(100);
-    const engineOf = (i: number) => ScriptedVodEngine.made.find((e) => e.url === list.listItems[i].video![0].v_url && !e.disposed)!;
+    const engineOf = (i: number) =>
+      ScriptedVodEngine.made.find((e) => e.url === list.listItems[i].video![0].v_url && !e.disposed)!;
     await act(async () => engineOf(0).emitState('playing'));
     const manager = VideoRedPackagePopupManager.instance;
     const told: string[] = [];
@@ -674,7 +830,10 @@ describe('drawing while swiping', () => {
         engineOf(0).emitState('paused');
         engineOf(1).emitState('playing');
         await Promise.resolve();
-        expect([list.itemKeys[0].currentState!.widget.isCurrent, list.itemKeys[1].currentState!.widget.isCurrent]).toEqual([true, false]);
+        expect([
+          list.itemKeys[0].currentState!.widget.isCurrent,
+          list.itemKeys[1].currentState!.widget.isCurrent,
+        ]).toEqual([true, false]);
         expect(told).toEqual(['play']);
       });
     } finally {
@@ -702,26 +861,72 @@ describe('drawing while swiping', () => {
         );
       }
     }
-    const builder = { canBuild: () => true, buildWidget: (i: number, current: boolean, item: VideoItemModel, key?: GlobalStateKey<VideoPlayerItemState> | null) => new PlayingItem(i, item, current, key ?? null) };
-    const engineOf = (list: VideoListState, i: number) => ScriptedVodEngine.made.find((e) => e.url === list.listItems[i].video![0].v_url && !e.disposed)!;
+    const builder = {
+      canBuild: () => true,
+      buildWidget: (
+        i: number,
+        current: boolean,
+        item: VideoItemModel,
+        key?: GlobalStateKey<VideoPlayerItemState> | null,
+      ) => new PlayingItem(i, item, current, key ?? null),
+    };
+    const engineOf = (list: VideoListState, i: number) =>
+      ScriptedVodEngine.made.find((e) => e.url === list.listItems[i].video![0].v_url && !e.disposed)!;
 
-    test.each<{ what: string; step: (list: VideoListState) => unknown; drawn: [boolean, boolean]; playing?: boolean }>([
+    test.each<{
+      what: string;
+      step: (list: VideoListState) => unknown;
+      drawn: [boolean, boolean];
+      playing?: boolean;
+    }>([
       // The cell left is paused as it goes: its kept overlay shows it.
-      { what: 'the feed moves to the next page', step: (list) => list.onPageChange(1), drawn: [false, false], playing: false },
-      { what: 'the player reports a pause', step: (list) => engineOf(list, 0).emitState('paused'), drawn: [false, false], playing: false },
-      { what: 'the first frame comes', step: (list) => emit(engineOf(list, 0), VodEvent.FIRST_FRAME), drawn: [false, false] },
-      { what: "the video's size comes", step: (list) => list.itemKeys[0].currentState!.onNetStatus(640, 360), drawn: [false, false] },
-      { what: 'the barrage answers', step: (list) => list.itemKeys[0].currentState!.fetchVideoQuotesBarrage(), drawn: [false, false] },
+      {
+        what: 'the feed moves to the next page',
+        step: (list) => list.onPageChange(1),
+        drawn: [false, false],
+        playing: false,
+      },
+      {
+        what: 'the player reports a pause',
+        step: (list) => engineOf(list, 0).emitState('paused'),
+        drawn: [false, false],
+        playing: false,
+      },
+      {
+        what: 'the first frame comes',
+        step: (list) => emit(engineOf(list, 0), VodEvent.FIRST_FRAME),
+        drawn: [false, false],
+      },
+      {
+        what: "the video's size comes",
+        step: (list) => list.itemKeys[0].currentState!.onNetStatus(640, 360),
+        drawn: [false, false],
+      },
+      {
+        what: 'the barrage answers',
+        step: (list) => list.itemKeys[0].currentState!.fetchVideoQuotesBarrage(),
+        drawn: [false, false],
+      },
       {
         what: 'the comment count of the first video changes',
-        step: (list) => EventBus.instance.commit('video_comment_count_change', { video_id: list.listItems[0].id!, delta: 7 }),
+        step: (list) =>
+          EventBus.instance.commit('video_comment_count_change', {
+            video_id: list.listItems[0].id!,
+            delta: 7,
+          }),
         drawn: [true, false],
       },
       { what: 'the feed draws every cell', step: (list) => list.setState(), drawn: [true, true] },
     ])('when $what, overlays drawn again: $drawn', async ({ step, drawn, playing = true }) => {
       h = await createHarness({ fakeClock: true });
       const listKey = new GlobalStateKey<VideoListState>();
-      const list = new VideoList({ fetchData: async () => items(300500, 4), getNext: () => 0, itemBuilders: [builder], scene: 'mainrec', listKey });
+      const list = new VideoList({
+        fetchData: async () => items(300500, 4),
+        getNext: () => 0,
+        itemBuilders: [builder],
+        scene: 'mainrec',
+        listKey,
+      });
       const el = document.createElement('div');
       document.body.appendChild(el);
       root = createRoot(el);
@@ -730,38 +935,47 @@ describe('drawing while swiping', () => {
       await h.advance(100);
       const state = listKey.currentState!;
       await act(async () => engineOf(state, 0).emitState('playing'));
-      expect([0, 1].map((i) => el.querySelector(`[data-testid="overlay-${i}"]`) !== null)).toEqual([true, true]);
+      expect([0, 1].map((i) => el.querySelector(`[data-testid="overlay-${i}"]`) !== null)).toEqual([
+        true,
+        true,
+      ]);
       const overlays = vi.spyOn(PlayingItemState.prototype, 'businessWidget');
       const builds = vi.spyOn(PlayingItemState.prototype, 'build');
       await act(async () => void (await step(state)));
       await h.flush();
-      const drew = (i: number) => overlays.mock.contexts.some((c) => (c as PlayingItemState).widget.index === i);
+      const drew = (i: number) =>
+        overlays.mock.contexts.some((c) => (c as PlayingItemState).widget.index === i);
       expect([drew(0), drew(1)]).toEqual(drawn);
       // The cell itself did draw: what changed under the overlay is on the page.
       expect(builds).toHaveBeenCalled();
       expect(el.querySelector('[data-testid="preload-page:0"] [data-testid="overlay-0"]')).not.toBeNull();
-      expect(el.querySelector(`[data-testid="preload-page:0"] [data-testid="playing-${String(playing)}"]`)).not.toBeNull();
+      expect(
+        el.querySelector(`[data-testid="preload-page:0"] [data-testid="playing-${String(playing)}"]`),
+      ).not.toBeNull();
     });
   });
 
   test.each([
     ['the size its item gives', false],
     ['another size', true],
-  ])("a cell's player reporting %s: the cell is drawn again only for another, and its video box takes the size", async (_what, other) => {
-    const { list } = await open(0);
-    await h.advance(100);
-    const state = list.itemKeys[1].currentState!;
-    const given = list.listItems[1].video![0];
-    const [width, height] = other ? [given.height!, given.width!] : [given.width!, given.height!];
-    // The item's size lays the box from the start.
-    expect(state.videoRatio).toBeCloseTo(given.width! / given.height!);
-    const drawn = vi.spyOn(state, 'build');
-    const engine = ScriptedVodEngine.made.find((e) => e.url === given.v_url && !e.disposed)!;
-    await act(async () => engine.emitSize(width, height));
-    await h.flush();
-    expect(drawn).toHaveBeenCalledTimes(other ? 1 : 0);
-    expect(state.videoRatio).toBeCloseTo(width / height);
-  });
+  ])(
+    "a cell's player reporting %s: the cell is drawn again only for another, and its video box takes the size",
+    async (_what, other) => {
+      const { list } = await open(0);
+      await h.advance(100);
+      const state = list.itemKeys[1].currentState!;
+      const given = list.listItems[1].video![0];
+      const [width, height] = other ? [given.height!, given.width!] : [given.width!, given.height!];
+      // The item's size lays the box from the start.
+      expect(state.videoRatio).toBeCloseTo(given.width! / given.height!);
+      const drawn = vi.spyOn(state, 'build');
+      const engine = ScriptedVodEngine.made.find((e) => e.url === given.v_url && !e.disposed)!;
+      await act(async () => engine.emitSize(width, height));
+      await h.flush();
+      expect(drawn).toHaveBeenCalledTimes(other ? 1 : 0);
+      expect(state.videoRatio).toBeCloseTo(width / height);
+    },
+  );
 
   test('a scroll step of the pager draws none of the built cells again', async () => {
     const { el } = await open(0);

@@ -3,7 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { Log, mount } from '@qiv/platform';
 import { PageEventState } from '@orvan/core';
 import type { PageEventWidget } from '@orvan/core';
-import { _VideoHttpClient, PremadeDishesSampleInfo, VideoItemModel, VideoRedPackagePopupManager, VideoList, type VideoListOptions, type VideoListState } from '@orvan/shared/video';
+import {
+  _VideoHttpClient,
+  PremadeDishesSampleInfo,
+  VideoItemModel,
+  VideoRedPackagePopupManager,
+  VideoList,
+  type VideoListOptions,
+  type VideoListState,
+} from '@orvan/shared/video';
 import type { VideoCellPrefix } from '@orvan/shared/video';
 import { GlobalStateKey } from '@orvan/widget';
 import { VideoDetailPremadeDishesGetSamplePopupWidget } from './infos/video_detail_premade_dishes_get_sample_popup';
@@ -27,7 +35,8 @@ export abstract class VideoFeedPageState<W extends PageEventWidget> extends Page
   protected abstract listOptions(): FeedListOptions;
 
   /** The list follows the video on screen. */
-  protected readonly followCurrentItem = (item: VideoItemModel): void => this.setState(() => (this.currentItem = item));
+  protected readonly followCurrentItem = (item: VideoItemModel): void =>
+    this.setState(() => (this.currentItem = item));
 
   /** Made once: the list keeps its loader and builders for its lifetime. */
   protected get videoList(): VideoList {
@@ -122,7 +131,9 @@ export abstract class SampleFeedPageState<W extends PageEventWidget> extends Vid
   /** `sampleRule` null: a feed without the sheet, which never listens for sample requests. */
   constructor(private readonly sampleRule: SampleFlowRule | null) {
     super();
-    this.sample = new PremadeSampleFlow(new _VideoHttpClient(), sampleRule?.eventPrefix ?? null, (change) => this.setState(change));
+    this.sample = new PremadeSampleFlow(new _VideoHttpClient(), sampleRule?.eventPrefix ?? null, (change) =>
+      this.setState(change),
+    );
   }
 
   get samplePopupShown(): boolean {

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ShareVideoManager, VideoPageScrollPhysics, _kVideoSpring } from '@orvan/shared/video';
 
-const metrics = (pixels: number) => ({ pixels, viewportDimension: 800, minScrollExtent: 0, maxScrollExtent: 8000 });
+const metrics = (pixels: number) => ({
+  pixels,
+  viewportDimension: 800,
+  minScrollExtent: 0,
+  maxScrollExtent: 8000,
+});
 
 describe('the video page physics', () => {
   test.each([

@@ -17,8 +17,19 @@ export interface Html2ImgRequest {
 export async function fetchPatchPic(req: Html2ImgRequest): Promise<Html2ImgModel> {
   const json = await API.fetch(
     HttpType.POST,
-    { page: req.page, style: req.style, type: req.type, format: req.format, dpr: req.dpr, pageData: req.pageData.toJson() },
+    {
+      page: req.page,
+      style: req.style,
+      type: req.type,
+      format: req.format,
+      dpr: req.dpr,
+      pageData: req.pageData.toJson(),
+    },
     '/html2img/mir_vane',
   );
-  return BaseDataRequest.fromJson(json, (v) => v, (v) => Html2ImgResponseModel.fromJson(v));
+  return BaseDataRequest.fromJson(
+    json,
+    (v) => v,
+    (v) => Html2ImgResponseModel.fromJson(v),
+  );
 }

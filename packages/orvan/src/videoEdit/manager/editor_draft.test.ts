@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { BoxStore, MemoryBackend } from '@qiv/platform';
 import { Draft, DraftAdapter, VIDEO_DRAFT_BOX, VideoDraftManager } from '@orvan/shared/video';
 import { FontModel } from '../model/font_model';
-import { draftWriteBlocked, fillDraft, restoreDraft, saveVideoDraft, type EditorDraftState } from './editor_draft';
+import {
+  draftWriteBlocked,
+  fillDraft,
+  restoreDraft,
+  saveVideoDraft,
+  type EditorDraftState,
+} from './editor_draft';
 
 const ENTRIES = [
   { startTime: 0, endTime: 2100, text: '大家好我是果农老陈' },
@@ -63,7 +69,12 @@ describe('writing the editor draft', () => {
 
   test('missing cover patch, heights and font get their substitutes; the card keeps its own offset', () => {
     const d = fillDraft(null, editor(), 1000)!;
-    expect([d.aiCoverPatchPositionX, d.aiCoverPatchPositionY, d.floatPopupAiCardHeight, d.floatPopupTopPatchHeight]).toEqual([-1, -1, -1, 104.5]);
+    expect([
+      d.aiCoverPatchPositionX,
+      d.aiCoverPatchPositionY,
+      d.floatPopupAiCardHeight,
+      d.floatPopupTopPatchHeight,
+    ]).toEqual([-1, -1, -1, 104.5]);
     expect(d.confirmedFont).toBeNull();
     expect(JSON.parse(d.subtitles)).toEqual(ENTRIES);
     const back = restoreDraft(new DraftAdapter().read(new DraftAdapter().write(d)))!;
@@ -83,11 +94,19 @@ describe('writing the editor draft', () => {
     const first = await saveVideoDraft(null, editor({ confirmedFont: font }), box, 100);
     const restoredFrom = box.get('/media/record_1.mp4')!;
     restoredFrom.aiCoverStyleCode = 'cover_9';
-    const again = await saveVideoDraft(restoredFrom, editor({ aiCoverImageUrl: 'https://img.qiv.example/c.png', confirmedFont: font }), box, 200);
+    const again = await saveVideoDraft(
+      restoredFrom,
+      editor({ aiCoverImageUrl: 'https://img.qiv.example/c.png', confirmedFont: font }),
+      box,
+      200,
+    );
     expect(again).toBe(restoredFrom);
     expect(first).not.toBeNull();
     expect(box.keys).toEqual(['/media/record_1.mp4']);
-    const listed = JSON.parse(await VideoDraftManager.getMirvanegVideoDraftList()) as Record<string, unknown>[];
+    const listed = JSON.parse(await VideoDraftManager.getMirvanegVideoDraftList()) as Record<
+      string,
+      unknown
+    >[];
     expect(listed).toHaveLength(1);
     expect(listed[0]['timeMs']).toBe(200);
     expect(listed[0]['aiCoverStyleCode']).toBe('cover_9');
@@ -112,7 +131,12 @@ describe('writing the editor draft', () => {
   });
 
   test('a stored font that does not read leaves the editor without a font', () => {
-    const d = new Draft({ subtitles: JSON.stringify(ENTRIES), duration: 3, timeMs: 1, confirmedFont: '{"fontUrl":"x"}' });
+    const d = new Draft({
+      subtitles: JSON.stringify(ENTRIES),
+      duration: 3,
+      timeMs: 1,
+      confirmedFont: '{"fontUrl":"x"}',
+    });
     expect(restoreDraft(d)!.confirmedFont).toBeNull();
   });
 });
@@ -124,7 +148,12 @@ describe('the draft as the editor page keeps it', () => {
     const s = editor({ confirmedFont: FontModel.fromJson({ code: 'droid_sans', color: '#FFFFFF' }) });
     const page = {
       ...Object.fromEntries(Object.entries(s).map(([k, v]) => [`_${k}`, v])),
-      _confirmedFont: { code: 'droid_sans', color: '#FFFFFF', localPath: '/docs/fonts/droid_sans.ttf', isDownloaded: true },
+      _confirmedFont: {
+        code: 'droid_sans',
+        color: '#FFFFFF',
+        localPath: '/docs/fonts/droid_sans.ttf',
+        isDownloaded: true,
+      },
       _draft: null as Draft | null,
       _draftBox: box,
     } as unknown as Parameters<typeof saveDraftFor>[0];

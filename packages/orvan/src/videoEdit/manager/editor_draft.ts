@@ -109,7 +109,8 @@ export interface RestoredDraft extends DraftOverlays {
   aiCoverConfirmed: boolean;
 }
 
-const both = (x: number | null, y: number | null): Offset | null => (x !== null && y !== null ? offset(x, y) : null);
+const both = (x: number | null, y: number | null): Offset | null =>
+  x !== null && y !== null ? offset(x, y) : null;
 const bothAbove0 = (x: number | null, y: number | null): Offset | null =>
   x !== null && y !== null && x > 0 && y > 0 ? offset(x, y) : null;
 const above0 = (v: number | null): number | null => (v !== null && v > 0 ? v : null);

@@ -18,7 +18,10 @@ interface Run {
   received: TextSocketModel[];
 }
 
-async function start(address: string | null = 'wss://asr.qiv.example/ws', mode: ScriptedSockets['mode'] = 'service'): Promise<Run> {
+async function start(
+  address: string | null = 'wss://asr.qiv.example/ws',
+  mode: ScriptedSockets['mode'] = 'service',
+): Promise<Run> {
   sockets = new ScriptedSockets().install();
   sockets.mode = mode;
   h = await createHarness({ fakeClock: true });

@@ -13,7 +13,13 @@ import { TextSocketModel } from '../model/text_socket_model';
 const TAG = 'pcm_transmitter';
 export const FIRST_MESSAGE_TIMEOUT_MS = 30_000;
 export const CONNECT_TIMEOUT_MS = 30_000;
-export const INIT_MESSAGE = JSON.stringify({ action: 'init', format: 'wav', sampleRate: 16000, channels: 1, bits: 16 });
+export const INIT_MESSAGE = JSON.stringify({
+  action: 'init',
+  format: 'wav',
+  sampleRate: 16000,
+  channels: 1,
+  bits: 16,
+});
 export const END_MESSAGE = JSON.stringify({ action: 'end' });
 
 export interface PcmTransmitterCallbacks {
@@ -97,7 +103,8 @@ export class PcmTransmitter {
     try {
       const text = typeof data === 'string' ? data : decodeUtf8(data);
       const json: unknown = JSON.parse(text);
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('not a JSON object');
+      if (json === null || typeof json !== 'object' || Array.isArray(json))
+        throw new TypeError('not a JSON object');
       const model = TextSocketModel.fromJson(json);
       if (model.action === 'initAck') return;
       if (model.action === 'done') this.callbacks.onDone();

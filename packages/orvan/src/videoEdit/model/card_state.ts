@@ -47,8 +47,10 @@ export const TOP_PATCH_WIDTH = 219;
 export const DEFAULT_AI_CARD_POSITION = offset(34, 268);
 export const DEFAULT_TOP_PATCH_POSITION = offset(4, 10);
 
-export const defaultAiCard = (imageUrl: string | null = null) => new CardState(DEFAULT_AI_CARD_POSITION, 1, 0, imageUrl);
-export const defaultTopPatch = (imageUrl: string | null = null) => new CardState(DEFAULT_TOP_PATCH_POSITION, 1, 0, imageUrl);
+export const defaultAiCard = (imageUrl: string | null = null) =>
+  new CardState(DEFAULT_AI_CARD_POSITION, 1, 0, imageUrl);
+export const defaultTopPatch = (imageUrl: string | null = null) =>
+  new CardState(DEFAULT_TOP_PATCH_POSITION, 1, 0, imageUrl);
 
 /** Box heights: the card's when above 0, else 119; the patch's when above 0, else 99. */
 export const aiCardBoxHeight = (h: number | null | undefined): number => (h != null && h > 0 ? h : 119);

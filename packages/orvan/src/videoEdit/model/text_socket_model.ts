@@ -29,7 +29,9 @@ export class TextSocketModel extends JsonRecord.extend({
     startTime: number | null,
     endTime: number | null,
     text: string | null,
-    rest: Partial<Pick<TextSocketModel, 'realStartTime' | 'realEndTime' | 'words' | 'complete' | 'sessionId'>> = {},
+    rest: Partial<
+      Pick<TextSocketModel, 'realStartTime' | 'realEndTime' | 'words' | 'complete' | 'sessionId'>
+    > = {},
   ): TextSocketModel {
     return new TextSocketModel({ startTime, endTime, text, ...rest });
   }

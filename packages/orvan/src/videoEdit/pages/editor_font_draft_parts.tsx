@@ -18,7 +18,12 @@ export interface FontEditorPage {
   _selectedFont: HeldFont;
   _confirmedFont: HeldFont;
   setState(update: () => void): void;
-  _closeCurrentDialog(type: FloatingCardEditType, url: string, height: number, restore: boolean): Promise<void> | void;
+  _closeCurrentDialog(
+    type: FloatingCardEditType,
+    url: string,
+    height: number,
+    restore: boolean,
+  ): Promise<void> | void;
 }
 
 export interface DraftEditorPage {
@@ -76,7 +81,9 @@ export function readStoredFont(json: string): FontModel | null {
 export function subtitlePanelFor(page: FontEditorPage): ReactNode {
   return (
     <DynamicSubtitlePanel
-      onClose={(type, url, height, restore) => guarded(Promise.resolve(page._closeCurrentDialog(type, url, height, restore)))}
+      onClose={(type, url, height, restore) =>
+        guarded(Promise.resolve(page._closeCurrentDialog(type, url, height, restore)))
+      }
       onFontSelected={(font) => page.setState(() => (page._selectedFont = font))}
       onConfirm={() => page.setState(() => (page._confirmedFont = page._selectedFont))}
       selectedFont={asFontModel(page._confirmedFont)}
@@ -85,8 +92,14 @@ export function subtitlePanelFor(page: FontEditorPage): ReactNode {
 }
 
 /** The line editing sheet, given the line's text. */
-export function subtitleEditSheetFor(props: { initialText: string; onConfirm: (text: string) => void; onClose: () => void }): ReactNode {
-  return mount(new SubtitleEditDialog(new TextEditingController(props.initialText), props.onConfirm, props.onClose));
+export function subtitleEditSheetFor(props: {
+  initialText: string;
+  onConfirm: (text: string) => void;
+  onClose: () => void;
+}): ReactNode {
+  return mount(
+    new SubtitleEditDialog(new TextEditingController(props.initialText), props.onConfirm, props.onClose),
+  );
 }
 
 export function draftStateOf(page: DraftEditorPage): EditorDraftState {

@@ -1,4 +1,9 @@
-import { readStoredFont, saveDraftFor, subtitleEditSheetFor, subtitlePanelFor } from './editor_font_draft_parts';
+import {
+  readStoredFont,
+  saveDraftFor,
+  subtitleEditSheetFor,
+  subtitlePanelFor,
+} from './editor_font_draft_parts';
 import { videoEditSlots } from './video_edit_slots';
 
 // The subtitle font panel, the line editing sheet and the draft store plug into the editor here.

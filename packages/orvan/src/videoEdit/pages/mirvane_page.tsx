@@ -14,7 +14,15 @@ export function _DownloadProgressButton({ progress }: { progress: number }): Rea
   return (
     <View
       testID="font-download-progress"
-      style={{ width: 80, height: 36, borderRadius: 8, borderWidth: 1, borderColor: '#2F7BFF', overflow: 'hidden', justifyContent: 'center' }}
+      style={{
+        width: 80,
+        height: 36,
+        borderRadius: 8,
+        borderWidth: 1,
+        borderColor: '#2F7BFF',
+        overflow: 'hidden',
+        justifyContent: 'center',
+      }}
     >
       <View
         testID="font-download-bar"
@@ -30,7 +38,9 @@ export function _DownloadProgressButton({ progress }: { progress: number }): Rea
       >
         <GradientFill colors={['#9E9E9E', '#2F7BFF']} radius={8} />
       </View>
-      <Text style={{ textAlign: 'center', color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 }}>{`${Math.round(fraction * 100)}%`}</Text>
+      <Text
+        style={{ textAlign: 'center', color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 }}
+      >{`${Math.round(fraction * 100)}%`}</Text>
     </View>
   );
 }
@@ -59,7 +69,14 @@ export class MirvanePageState extends PageEventState<MirvanePage> {
         <Pressable
           testID={`font-use-${font.code}`}
           onPress={() => guarded(provider.selectFont(font))}
-          style={{ width: 80, height: 36, borderRadius: 8, backgroundColor: '#2F7BFF', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            width: 80,
+            height: 36,
+            borderRadius: 8,
+            backgroundColor: '#2F7BFF',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <Text style={{ color: '#FFFFFF', fontSize: 14 }}>使用</Text>
         </Pressable>
@@ -70,7 +87,14 @@ export class MirvanePageState extends PageEventState<MirvanePage> {
       <Pressable
         testID={`font-download-${font.code}`}
         onPress={() => guarded(provider.selectFont(font))}
-        style={{ width: 80, height: 36, borderRadius: 8, backgroundColor: '#BDBDBD', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: 80,
+          height: 36,
+          borderRadius: 8,
+          backgroundColor: '#BDBDBD',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <Text style={{ color: '#333333', fontSize: 14 }}>下载</Text>
       </Pressable>
@@ -94,14 +118,30 @@ export class MirvanePageState extends PageEventState<MirvanePage> {
             <Pressable testID="mirvane-back" onPress={() => void NavigatorUtils.finishPage()} hitSlop={10}>
               <AssetImage name="images/fl_new_back_black.png" width={24} height={24} />
             </Pressable>
-            <Text style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '500', color: '#333333', marginRight: 24 }}>字体管理</Text>
+            <Text
+              style={{
+                flex: 1,
+                textAlign: 'center',
+                fontSize: 17,
+                fontWeight: '500',
+                color: '#333333',
+                marginRight: 24,
+              }}
+            >
+              字体管理
+            </Text>
           </View>
         </StatusBarArea>
         <View style={{ margin: 16, padding: 16, backgroundColor: '#EEEEEE' }}>
           <Text
             testID="mirvane-sample"
             {...({ dataSet: { family: family ?? '' } } as object)}
-            style={{ fontSize: 28, fontWeight: '700', color: '#333333', ...(family ? { fontFamily: family } : {}) }}
+            style={{
+              fontSize: 28,
+              fontWeight: '700',
+              color: '#333333',
+              ...(family ? { fontFamily: family } : {}),
+            }}
           >
             测试字体展示
           </Text>
@@ -112,7 +152,14 @@ export class MirvanePageState extends PageEventState<MirvanePage> {
             <View
               key={`${i}-${font.code}`}
               testID={`mirvane-font-${font.code}`}
-              style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: '#F2F2F2' }}
+              style={{
+                height: 56,
+                flexDirection: 'row',
+                alignItems: 'center',
+                paddingHorizontal: 16,
+                borderBottomWidth: 1,
+                borderBottomColor: '#F2F2F2',
+              }}
             >
               <Text style={{ flex: 1, fontSize: 16, color: '#333333' }}>{font.code}</Text>
               {this._buildFontButton(provider, font)}

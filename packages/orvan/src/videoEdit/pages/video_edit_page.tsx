@@ -13,13 +13,25 @@ import {
 import { MediaClip, VideoEditorController } from '@qiv/vistrel';
 import { PageEventState, PageEventWidget } from '@orvan/core';
 import { QivPopupManager, ToastUtils } from '@orvan/plugins';
-import { guarded, encodeLinkValue, hostMediaFile, NavigatorUtils, PageTimers, ValueListenableBuilder, ValueNotifier } from '@orvan/utils';
+import {
+  guarded,
+  encodeLinkValue,
+  hostMediaFile,
+  NavigatorUtils,
+  PageTimers,
+  ValueListenableBuilder,
+  ValueNotifier,
+} from '@orvan/utils';
 import { GlobalKey, watchKeyboardInset, AssetImage, PopupOverlay } from '@orvan/widget';
 import { _AiCoverApi } from '../http/overlay_apis';
 import { AiOverlayEditing } from '../manager/ai_overlay_editing';
 import { AiCoverUploadItemModel } from '../model/overlay_models';
 import { ImageDownloadUtil } from '../utils/image_download_util';
-import { overlaysInTimeRange, VideoPreviewOverlays, type PreviewOverlayHooks } from '../widgets/video_preview_overlays';
+import {
+  overlaysInTimeRange,
+  VideoPreviewOverlays,
+  type PreviewOverlayHooks,
+} from '../widgets/video_preview_overlays';
 import { PcmTransmitter } from '../manager/pcm_transmitter';
 import { Draft } from '@orvan/shared/video';
 import { FloatingCardEditType } from '../model/floating_card_edit_type';
@@ -69,7 +81,9 @@ export function placeSticker(
 
 // Gradients follow the feed cards' convention: a web style property.
 function gradient(direction: string, from: string, to: string): ViewStyle {
-  return { experimental_backgroundImage: `linear-gradient(${direction}, ${from}, ${to})` } as unknown as ViewStyle;
+  return {
+    experimental_backgroundImage: `linear-gradient(${direction}, ${from}, ${to})`,
+  } as unknown as ViewStyle;
 }
 
 function isText(v: unknown): v is string {
@@ -210,7 +224,9 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     guarded(this._initOrRecoverySegment());
     guarded(this._cleanupOldPatchImages());
     this._initEventListener();
-    this._stopKeyboardWatch = watchKeyboardInset((inset) => this.setState(() => (this._keyboardInset = inset)));
+    this._stopKeyboardWatch = watchKeyboardInset((inset) =>
+      this.setState(() => (this._keyboardInset = inset)),
+    );
   }
 
   /** Reads the route arguments and makes the editor, once the file proves to be one it may open. */
@@ -246,11 +262,13 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
   }
 
   _initEventListener(): void {
-    this._removeUploadStatusListener = PageContainer.instance.addEventListener('tx_upload_status', (_n, args) =>
-      this.onUploadStatus(args ?? {}),
+    this._removeUploadStatusListener = PageContainer.instance.addEventListener(
+      'tx_upload_status',
+      (_n, args) => this.onUploadStatus(args ?? {}),
     );
-    this._removeUploadSucceedListener = PageContainer.instance.addEventListener('tx_upload_succeed', (_n, args) =>
-      guarded(this.onUploadSucceed(args ?? {})),
+    this._removeUploadSucceedListener = PageContainer.instance.addEventListener(
+      'tx_upload_succeed',
+      (_n, args) => guarded(this.onUploadSucceed(args ?? {})),
     );
   }
 
@@ -317,7 +335,8 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
       case 10: {
         if (event['success'] !== true || !this._draft) return;
         const cover = this.draftFields()['aiCoverImageUrl'];
-        if (isFilled(cover)) await (videoEditSlots.addCoverToVideo?.(this) ?? this.overlayEditing._addCoverToVideo(cover));
+        if (isFilled(cover))
+          await (videoEditSlots.addCoverToVideo?.(this) ?? this.overlayEditing._addCoverToVideo(cover));
         this.restoreDraftOverlays();
         this.jumpList(0);
         await this._controller.generatorPath();
@@ -391,11 +410,17 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     super.onPageShow();
     this.setAppBarColor();
     if (!this._controllerValue) return;
-    if ((!this._isSaving && !this._isDialogShowing) || (this._isDialogShowing && this._currentDialog === '动态字幕')) {
+    if (
+      (!this._isSaving && !this._isDialogShowing) ||
+      (this._isDialogShowing && this._currentDialog === '动态字幕')
+    ) {
       void this._controller.resume();
     }
     const dialog = this._currentDialog;
-    if (dialog) this.timers.later(100, () => (videoEditSlots.reloadDialog ?? ((d) => this.reloadDialog(d)))(dialog, this));
+    if (dialog)
+      this.timers.later(100, () =>
+        (videoEditSlots.reloadDialog ?? ((d) => this.reloadDialog(d)))(dialog, this),
+      );
   }
 
   override onPageHide(): void {
@@ -403,9 +428,21 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     if (this._controllerValue) void this._controller.pause();
   }
 
-  async addSubtitle(text: string, color: string, fontPath: string, startMs: number, durationMs: number): Promise<void> {
+  async addSubtitle(
+    text: string,
+    color: string,
+    fontPath: string,
+    startMs: number,
+    durationMs: number,
+  ): Promise<void> {
     try {
-      await this._controller.addCaptionWithStartTime({ text, color, fontPath, startTime: startMs, duration: durationMs });
+      await this._controller.addCaptionWithStartTime({
+        text,
+        color,
+        fontPath,
+        startTime: startMs,
+        duration: durationMs,
+      });
     } catch {
       void ToastUtils.show('添加字幕失败');
     }
@@ -588,7 +625,9 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     if (!sheet) return;
     const handle = PopupOverlay.open(
       this.context,
-      <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'flex-end' }}>
+      <View
+        style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'flex-end' }}
+      >
         {sheet({
           initialText: entry.text ?? '',
           onConfirm: (text) => {
@@ -659,7 +698,9 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     try {
       const snap = this._history.pop()!;
       await this._controller.restoreMediaClip(
-        JSON.stringify(snap.items.map((e) => ({ startTime: e.realStartTime ?? null, endTime: e.realEndTime ?? null }))),
+        JSON.stringify(
+          snap.items.map((e) => ({ startTime: e.realStartTime ?? null, endTime: e.realEndTime ?? null })),
+        ),
       );
       const d = await this._controller.getDuration();
       this.setState(() => {
@@ -720,7 +761,8 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     const s = this._ownScroll;
     if (!s) return false;
     const age = Date.now() - s.at;
-    const onward = (offset - s.last) * (s.to - s.last) >= 0 && Math.abs(s.to - offset) <= Math.abs(s.to - s.last) + 1;
+    const onward =
+      (offset - s.last) * (s.to - s.last) >= 0 && Math.abs(s.to - offset) <= Math.abs(s.to - s.last) + 1;
     if (age < 400 || (onward && age < 1500)) {
       s.last = offset;
       return true;
@@ -782,7 +824,8 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     else if (label === '顶部贴片') this.showFloatingFor(this._topPatchImageUrl);
     else if (label === 'AI封面') {
       // Said once per opening; a redraw of the page while the panel is open says nothing.
-      if (this._topPatchImageUrl === null) this.timers.later(100, () => void ToastUtils.show('请先设置顶部贴片'));
+      if (this._topPatchImageUrl === null)
+        this.timers.later(100, () => void ToastUtils.show('请先设置顶部贴片'));
       this.setState(() => (this._isFloatingCardShown = false));
       this.previewHooks.hideFloatingCard?.();
       if (this._isPlaying) guarded(this._togglePlay());
@@ -831,7 +874,13 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
   previewOverlays(isLarge: boolean): ReactNode {
     // Drawn again when an overlay comes or goes, not at every position.
     const shown = (seconds: number) => JSON.stringify(overlaysInTimeRange(seconds, this._aiCoverDuration));
-    return <ValueListenableBuilder valueListenable={this._position} select={shown} builder={() => this._previewOverlaysAt(isLarge)} />;
+    return (
+      <ValueListenableBuilder
+        valueListenable={this._position}
+        select={shown}
+        builder={() => this._previewOverlaysAt(isLarge)}
+      />
+    );
   }
 
   _previewOverlaysAt(isLarge: boolean): ReactNode {
@@ -861,10 +910,22 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     const tool = this.toolDialog(label);
     if (tool) return tool;
     return (
-      <View testID="edit-dialog" style={{ backgroundColor: '#1F2024', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, height: 260 }}>
+      <View
+        testID="edit-dialog"
+        style={{
+          backgroundColor: '#1F2024',
+          borderTopLeftRadius: 12,
+          borderTopRightRadius: 12,
+          padding: 16,
+          height: 260,
+        }}
+      >
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '500' }}>{label}</Text>
-          <Pressable testID="edit-dialog-close" onPress={() => guarded(this._closeCurrentDialog(FloatingCardEditType.none, '', 0, false))}>
+          <Pressable
+            testID="edit-dialog-close"
+            onPress={() => guarded(this._closeCurrentDialog(FloatingCardEditType.none, '', 0, false))}
+          >
             <Text style={{ color: '#999999', fontSize: 14 }}>关闭</Text>
           </Pressable>
         </View>
@@ -872,7 +933,12 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     );
   }
 
-  async _closeCurrentDialog(type: FloatingCardEditType, url: string, height: number, restore: boolean): Promise<void> {
+  async _closeCurrentDialog(
+    type: FloatingCardEditType,
+    url: string,
+    height: number,
+    restore: boolean,
+  ): Promise<void> {
     if (!(await this._controller.isPlaying())) await this._controller.play();
     this.setState(() => {
       if (type === FloatingCardEditType.topPatch || type === FloatingCardEditType.aiCard) {
@@ -963,17 +1029,46 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
       };
       this._onSaveProgress(running);
       await videoEditSlots.saveDraft?.(this);
-      const download = videoEditSlots.downloadImage ?? ((url: string) => ImageDownloadUtil.downloadImage(url));
-      const sticker = async (file: string, width: number, height: number | null, start: number, duration: number, scale: number, rotation: number, offset: Offset) => {
+      const download =
+        videoEditSlots.downloadImage ?? ((url: string) => ImageDownloadUtil.downloadImage(url));
+      const sticker = async (
+        file: string,
+        width: number,
+        height: number | null,
+        start: number,
+        duration: number,
+        scale: number,
+        rotation: number,
+        offset: Offset,
+      ) => {
         const { x, y } = placeSticker(width, height, scale, offset);
         this._overlaysAdded = true;
-        await c.addImage({ source: file, startTime: start, duration, x, y, width, height: height === null ? null : Math.trunc(height), rotation, scale });
+        await c.addImage({
+          source: file,
+          startTime: start,
+          duration,
+          x,
+          y,
+          width,
+          height: height === null ? null : Math.trunc(height),
+          rotation,
+          scale,
+        });
       };
       if (this._aiCoverPatchImageUrl !== null && this._aiCoverDuration === 0.5) {
         const file = await download(this._aiCoverPatchImageUrl);
         step();
         if (file) {
-          await sticker(file, 219, this._floatPopupTopPatchHeight, 0, 500, this._aiCoverPatchScale ?? 1, this._aiCoverPatchRotation ?? 0, this._aiCoverPatchOffset ?? { dx: 4, dy: 10 });
+          await sticker(
+            file,
+            219,
+            this._floatPopupTopPatchHeight,
+            0,
+            500,
+            this._aiCoverPatchScale ?? 1,
+            this._aiCoverPatchRotation ?? 0,
+            this._aiCoverPatchOffset ?? { dx: 4, dy: 10 },
+          );
           step();
         }
       }
@@ -981,7 +1076,16 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
         const file = await download(this.previewAiCardImageUrl);
         step();
         if (file) {
-          await sticker(file, 183, this._floatPopupAiCardHeight, coverOffset, 3000, this._aiCardScale, this._aiCardRotation, this._aiCardOffset);
+          await sticker(
+            file,
+            183,
+            this._floatPopupAiCardHeight,
+            coverOffset,
+            3000,
+            this._aiCardScale,
+            this._aiCardRotation,
+            this._aiCardOffset,
+          );
           step();
         }
       }
@@ -990,7 +1094,16 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
         step();
         const duration = await c.getDuration();
         if (file) {
-          await sticker(file, 219, this._floatPopupTopPatchHeight, coverOffset, duration, this._topCardScale, this._topCardRotation, this._topCardOffset);
+          await sticker(
+            file,
+            219,
+            this._floatPopupTopPatchHeight,
+            coverOffset,
+            duration,
+            this._topCardScale,
+            this._topCardRotation,
+            this._topCardOffset,
+          );
           step();
         }
       }
@@ -1002,7 +1115,13 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
           if (e.endTime === null) continue;
           const start = e.startTime ?? coverOffset;
           this._overlaysAdded = true;
-          await this.addSubtitle(e.text, font.color ?? '#FFFFFF', font.localPath ?? '', start, e.endTime - (e.startTime ?? 0));
+          await this.addSubtitle(
+            e.text,
+            font.color ?? '#FFFFFF',
+            font.localPath ?? '',
+            start,
+            e.endTime - (e.startTime ?? 0),
+          );
         }
         step();
       }
@@ -1021,7 +1140,12 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
 
   async _showExitPopup(): Promise<void> {
     const answer = await QivPopupManager.showPopup(
-      JSON.stringify({ show_type: 215, title: '确认退出视频剪辑', first_title: '取消', second_title: '确认' }),
+      JSON.stringify({
+        show_type: 215,
+        title: '确认退出视频剪辑',
+        first_title: '取消',
+        second_title: '确认',
+      }),
     );
     if (answer === '确认') await NavigatorUtils.finishPage();
   }
@@ -1077,16 +1201,43 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     const tool = this._isDialogShowing;
     const folded = this._isSubtitleListFolded;
     return (
-      <View testID="video-edit-page" style={[{ flex: 1, backgroundColor: '#1C1F2A' }, gradient('135deg', '#1C1F2A', '#121315')]}>
+      <View
+        testID="video-edit-page"
+        style={[{ flex: 1, backgroundColor: '#1C1F2A' }, gradient('135deg', '#1C1F2A', '#121315')]}
+      >
         <View style={{ flex: 1 }}>
-          <View style={{ height: 44, marginTop: 18.67, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}>
+          <View
+            style={{
+              height: 44,
+              marginTop: 18.67,
+              flexDirection: 'row',
+              alignItems: 'center',
+              paddingHorizontal: 16,
+            }}
+          >
             <Pressable testID="video-edit-back" onPress={() => guarded(this._showNormalExitPopup())}>
               <AssetImage name="images/fl_new_back_white.png" width={24} height={24} />
             </Pressable>
             <View style={{ flex: 1 }} />
             {!this._isSaving && !tool && !this._isDecomposing ? (
-              <Pressable testID="video-edit-save" onPress={() => guarded(this._saveVideo())} style={[{ width: 72, height: 32, borderRadius: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FF0037' }, gradient('to right', '#FF0037', '#FF00DD')]}>
-                <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '500', marginBottom: 2 }}>保存</Text>
+              <Pressable
+                testID="video-edit-save"
+                onPress={() => guarded(this._saveVideo())}
+                style={[
+                  {
+                    width: 72,
+                    height: 32,
+                    borderRadius: 32,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    backgroundColor: '#FF0037',
+                  },
+                  gradient('to right', '#FF0037', '#FF00DD'),
+                ]}
+              >
+                <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '500', marginBottom: 2 }}>
+                  保存
+                </Text>
               </Pressable>
             ) : (
               <View style={{ width: 72, height: 28 }} />
@@ -1094,9 +1245,16 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
           </View>
           <View style={{ alignItems: 'center' }}>
             {this._isDecomposing || !this._controllerValue ? (
-              <View testID="video-edit-placeholder" style={{ width: 135, height: 242, backgroundColor: '#000000', marginTop: 28 }} />
+              <View
+                testID="video-edit-placeholder"
+                style={{ width: 135, height: 242, backgroundColor: '#000000', marginTop: 28 }}
+              />
             ) : (
-              <VideoPreviewWidget page={this} isLarge={folded} subtitleText={this._currentSubtitleText ?? ''} />
+              <VideoPreviewWidget
+                page={this}
+                isLarge={folded}
+                subtitleText={this._currentSubtitleText ?? ''}
+              />
             )}
           </View>
           <ProgressControlWidget
@@ -1130,8 +1288,24 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
                 )}
               </View>
               {this._keyboardInset === 0 && !folded && (
-                <Pressable testID="video-edit-delete" onPress={() => guarded(this._deleteSelectedIndices())} style={[{ height: 48, margin: 16, borderRadius: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FF0037' }, gradient('to right', '#FF0037', '#FF00DD')]}>
-                  <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '500' }}>{`确认删除（已选${this._selectedIndices.size}）`}</Text>
+                <Pressable
+                  testID="video-edit-delete"
+                  onPress={() => guarded(this._deleteSelectedIndices())}
+                  style={[
+                    {
+                      height: 48,
+                      margin: 16,
+                      borderRadius: 32,
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      backgroundColor: '#FF0037',
+                    },
+                    gradient('to right', '#FF0037', '#FF00DD'),
+                  ]}
+                >
+                  <Text
+                    style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '500' }}
+                  >{`确认删除（已选${this._selectedIndices.size}）`}</Text>
                 </Pressable>
               )}
               <BottomTabWidget onTabClick={(i, l) => this._onTabClick(i, l)} />
@@ -1139,14 +1313,44 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
           )}
         </View>
         {this._currentDialog && (
-          <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{this._buildCurrentDialog()}</View>
+          <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            {this._buildCurrentDialog()}
+          </View>
         )}
         {this._isDecomposing && (
-          <View testID="video-edit-decomposing" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' }}>
-            <View style={{ width: 200, height: 120, borderRadius: 12, backgroundColor: '#2A2B2F', alignItems: 'center', paddingTop: 23 }}>
+          <View
+            testID="video-edit-decomposing"
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              right: 0,
+              bottom: 0,
+              backgroundColor: 'rgba(0,0,0,0.7)',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <View
+              style={{
+                width: 200,
+                height: 120,
+                borderRadius: 12,
+                backgroundColor: '#2A2B2F',
+                alignItems: 'center',
+                paddingTop: 23,
+              }}
+            >
               {/* Turning: the host reports no progress of the decomposition, the page shows it works on. */}
-              <ActivityIndicator testID="video-edit-decomposing-spinner" size="small" color="#FFFFFF" animating />
-              <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '500', marginTop: 12 }}>正在分解视频...</Text>
+              <ActivityIndicator
+                testID="video-edit-decomposing-spinner"
+                size="small"
+                color="#FFFFFF"
+                animating
+              />
+              <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '500', marginTop: 12 }}>
+                正在分解视频...
+              </Text>
               <Text style={{ color: '#D3D3D3', fontSize: 16 }}>请勿离开当前页面</Text>
             </View>
           </View>
@@ -1154,7 +1358,11 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
         {this._isSaving && (
           <VideoSaveOverlay
             progress={this._saveProgress}
-            thumbnailPath={this._aiCoverImageUrl !== null && this._aiCoverLocalPath ? this._aiCoverLocalPath : this._videoThumbPath}
+            thumbnailPath={
+              this._aiCoverImageUrl !== null && this._aiCoverLocalPath
+                ? this._aiCoverLocalPath
+                : this._videoThumbPath
+            }
             onBack={() => guarded(this._showNormalExitPopup())}
           />
         )}
@@ -1162,4 +1370,3 @@ export class VideoEditPageState extends PageEventState<VideoEditPage> {
     );
   }
 }
-

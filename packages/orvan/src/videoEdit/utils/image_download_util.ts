@@ -1,4 +1,10 @@
-import { FileStore, Log, createFolder, downloadToFile, getApplicationDocumentsDirectory } from '@qiv/platform';
+import {
+  FileStore,
+  Log,
+  createFolder,
+  downloadToFile,
+  getApplicationDocumentsDirectory,
+} from '@qiv/platform';
 
 const FOLDER = 'patch_images';
 const KEEP_MS = 7 * 24 * 60 * 60 * 1000;

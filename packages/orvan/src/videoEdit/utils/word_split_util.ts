@@ -51,7 +51,10 @@ export class WordSplitUtil {
       const lineStart = i === 0 ? start : (words[w]?.startTime ?? 0);
       if (sum < p.length) {
         if (w < words.length) {
-          const joined = words.slice(w).map((x) => x.text ?? '').join('');
+          const joined = words
+            .slice(w)
+            .map((x) => x.text ?? '')
+            .join('');
           const lineEnd = last ? end : (words[words.length - 1].endTime ?? 0);
           lines.push(timed(joined, lineStart, lineEnd));
         }
@@ -88,7 +91,9 @@ export class WordSplitUtil {
     let from = s;
     for (let m = 0; m < k; m++) {
       const to = m === k - 1 ? e : from + step;
-      out.push(timed(text.substring(LINE_LIMIT * m, Math.min(LINE_LIMIT * m + LINE_LIMIT, text.length)), from, to));
+      out.push(
+        timed(text.substring(LINE_LIMIT * m, Math.min(LINE_LIMIT * m + LINE_LIMIT, text.length)), from, to),
+      );
       from = to;
     }
     return out;

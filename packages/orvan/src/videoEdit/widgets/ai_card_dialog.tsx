@@ -10,11 +10,26 @@ import { AI_CARD_WIDTH, FloatingCardEditType } from '../model/card_state';
 import { Html2ImgPageData, type AiCardItemModel } from '../model/overlay_models';
 import { AI_NAME_CARD_LINK } from '../utils/overlay_links';
 import { REFUSED_RENDER, renderedOverlay } from '../utils/overlay_images';
-import { ConfirmButton, PanelFrame, PanelGrid, PanelHeader, PanelHint, PanelLoading, SELECTED_BORDER, ToolPanelState, showAddingOverlay } from './tool_panel';
+import {
+  ConfirmButton,
+  PanelFrame,
+  PanelGrid,
+  PanelHeader,
+  PanelHint,
+  PanelLoading,
+  SELECTED_BORDER,
+  ToolPanelState,
+  showAddingOverlay,
+} from './tool_panel';
 import { nonEmpty } from '../utils/non_empty';
 
 /** (edit type, image address, box height, give back what the dialog opened with). */
-export type OverlayDialogClose = (type: FloatingCardEditType, url: string, height: number, restore: boolean) => unknown;
+export type OverlayDialogClose = (
+  type: FloatingCardEditType,
+  url: string,
+  height: number,
+  restore: boolean,
+) => unknown;
 
 /** The AI business card panel: pick a style, the card is rendered in it and placed on the preview. */
 export class AiCardDialog extends StatefulWidget {
@@ -143,7 +158,12 @@ export class AiCardDialogState extends ToolPanelState<AiCardDialog> {
   }
 
   onClosePressed(): void {
-    this.widget.props.onClose?.(FloatingCardEditType.aiCard, this._initialCardImageUrl ?? '', this._initialCardHeight, true);
+    this.widget.props.onClose?.(
+      FloatingCardEditType.aiCard,
+      this._initialCardImageUrl ?? '',
+      this._initialCardHeight,
+      true,
+    );
   }
 
   build(): ReactNode {
@@ -154,9 +174,16 @@ export class AiCardDialogState extends ToolPanelState<AiCardDialog> {
           testID="ai-card"
           title="AI名片"
           onClose={() => this.onClosePressed()}
-          action={{ icon: 'images/icon_common_setting.png', label: '修改名片', onPress: openCardPage, testID: 'ai-card-edit' }}
+          action={{
+            icon: 'images/icon_common_setting.png',
+            label: '修改名片',
+            onPress: openCardPage,
+            testID: 'ai-card-edit',
+          }}
         />
-        {!nonEmpty(this._cardName) && <PanelHint testID="ai-card-hint" text="点击“修改名片”，生成AI名片" onPress={openCardPage} />}
+        {!nonEmpty(this._cardName) && (
+          <PanelHint testID="ai-card-hint" text="点击“修改名片”，生成AI名片" onPress={openCardPage} />
+        )}
         {this._isLoading ? (
           <PanelLoading />
         ) : (
@@ -166,14 +193,25 @@ export class AiCardDialogState extends ToolPanelState<AiCardDialog> {
                 key={`${item.code}_${i}`}
                 testID={`ai-card-style-${item.code}`}
                 onPress={() => void this.onStyleTap(item)}
-                style={{ width: 109, height: 80, borderRadius: 4, overflow: 'hidden', borderWidth: 1, borderColor: this._selectedCode === item.code ? SELECTED_BORDER : 'transparent' }}
+                style={{
+                  width: 109,
+                  height: 80,
+                  borderRadius: 4,
+                  overflow: 'hidden',
+                  borderWidth: 1,
+                  borderColor: this._selectedCode === item.code ? SELECTED_BORDER : 'transparent',
+                }}
               >
                 <CacheNetworkImage url={item.pic} width={107} height={78} fit="cover" />
               </Pressable>
             ))}
           </PanelGrid>
         )}
-        <ConfirmButton testID="ai-card-confirm" active={nonEmpty(this._selectedCode)} onPress={() => this.onConfirmPressed()} />
+        <ConfirmButton
+          testID="ai-card-confirm"
+          active={nonEmpty(this._selectedCode)}
+          onPress={() => this.onConfirmPressed()}
+        />
       </PanelFrame>
     );
   }

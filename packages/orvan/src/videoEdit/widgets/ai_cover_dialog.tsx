@@ -8,7 +8,17 @@ import type { GlobalStateKey } from '@orvan/widget';
 import { _AiCoverApi } from '../http/overlay_apis';
 import type { AiCoverListItemModel } from '../model/overlay_models';
 import { AI_COVER_LINK } from '../utils/overlay_links';
-import { ConfirmButton, PanelFrame, PanelGrid, PanelHeader, PanelHint, PanelLoading, SELECTED_BORDER, ToolPanelState, showAddingOverlay } from './tool_panel';
+import {
+  ConfirmButton,
+  PanelFrame,
+  PanelGrid,
+  PanelHeader,
+  PanelHint,
+  PanelLoading,
+  SELECTED_BORDER,
+  ToolPanelState,
+  showAddingOverlay,
+} from './tool_panel';
 import { nonEmpty } from '../utils/non_empty';
 
 /** The AI cover panel: covers shown with the top poster over them; confirming adds the cover clip. */
@@ -129,16 +139,34 @@ export class AiCoverDialogState extends ToolPanelState<AiCoverDialog> {
           testID="ai-cover"
           title="AI封面"
           onClose={() => void p.onClose?.()}
-          action={{ icon: 'images/icon_action_clean.png', label: '清除样式', onPress: () => void this.onClearPressed(), testID: 'ai-cover-clear' }}
+          action={{
+            icon: 'images/icon_action_clean.png',
+            label: '清除样式',
+            onPress: () => void this.onClearPressed(),
+            testID: 'ai-cover-clear',
+          }}
         />
-        {empty && <PanelHint testID="ai-cover-hint" text="点击“上传封面”，上传视频封面" onPress={() => NavigatorUtils.openUrl(AI_COVER_LINK)} />}
+        {empty && (
+          <PanelHint
+            testID="ai-cover-hint"
+            text="点击“上传封面”，上传视频封面"
+            onPress={() => NavigatorUtils.openUrl(AI_COVER_LINK)}
+          />
+        )}
         <PanelGrid emptyText="暂无封面数据">
           {this._coverList.map((item, i) => (
             <Pressable
               key={`${item.pic}_${i}`}
               testID={`ai-cover-item-${i}`}
               onPress={() => this.onCoverTap(item)}
-              style={{ width: 109, height: 140, borderRadius: 4, overflow: 'hidden', borderWidth: 1, borderColor: this._selectedPic === item.pic ? SELECTED_BORDER : 'transparent' }}
+              style={{
+                width: 109,
+                height: 140,
+                borderRadius: 4,
+                overflow: 'hidden',
+                borderWidth: 1,
+                borderColor: this._selectedPic === item.pic ? SELECTED_BORDER : 'transparent',
+              }}
             >
               <CacheNetworkImage url={item.pic} width={107} height={138} fit="cover" />
               {nonEmpty(p.topPatchUrl) && (
@@ -149,7 +177,12 @@ export class AiCoverDialogState extends ToolPanelState<AiCoverDialog> {
             </Pressable>
           ))}
         </PanelGrid>
-        <ConfirmButton testID="ai-cover-confirm" active={this.confirmEnabled} whiteText={p.hasTopPatch} onPress={() => this.onConfirmPressed()} />
+        <ConfirmButton
+          testID="ai-cover-confirm"
+          active={this.confirmEnabled}
+          whiteText={p.hasTopPatch}
+          onPress={() => this.onConfirmPressed()}
+        />
       </PanelFrame>
     );
   }

@@ -10,7 +10,12 @@ import { FontProvider } from '../provider/font_provider';
 import { showAddingOverlay } from './tool_panel';
 
 /** How a tool panel hands the editor back: the edit type, an image address, a height, restore. */
-export type DialogCloseCallback = (type: FloatingCardEditType, imageUrl: string, height: number, restore: boolean) => void;
+export type DialogCloseCallback = (
+  type: FloatingCardEditType,
+  imageUrl: string,
+  height: number,
+  restore: boolean,
+) => void;
 
 /** The lock badge of a font the user has no right to. */
 export const FONT_LOCK_BADGE = 'https://img.qiv.example/subtitle/font_lock_badge.png';
@@ -44,7 +49,10 @@ export function DynamicSubtitlePanel(
 ): ReactNode {
   return (
     <ChangeNotifierProvider type={FontProvider} create={props.createProvider ?? (() => new FontProvider())}>
-      <Consumer type={FontProvider} builder={(provider) => mount(new DynamicSubtitleDialog(props, provider))} />
+      <Consumer
+        type={FontProvider}
+        builder={(provider) => mount(new DynamicSubtitleDialog(props, provider))}
+      />
     </ChangeNotifierProvider>
   );
 }
@@ -132,7 +140,9 @@ export class _DynamicSubtitleDialogState extends BaseState<DynamicSubtitleDialog
       <Pressable
         key={`${index}-${font.code}`}
         testID={`font-item-${index}`}
-        {...({ dataSet: { picked: String(picked && !locked), locked: String(locked), code: font.code } } as object)}
+        {...({
+          dataSet: { picked: String(picked && !locked), locked: String(locked), code: font.code },
+        } as object)}
         onPress={() => guarded(this._onFontTap(font, index))}
         style={{
           width: '100%',
@@ -162,18 +172,36 @@ export class _DynamicSubtitleDialogState extends BaseState<DynamicSubtitleDialog
     const provider = this.provider;
     const active = this.selectedIndex !== -1;
     return (
-      <View testID="dynamic-subtitle-dialog" style={{ height: 355, width: '100%', backgroundColor: '#1F2024', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      <View
+        testID="dynamic-subtitle-dialog"
+        style={{
+          height: 355,
+          width: '100%',
+          backgroundColor: '#1F2024',
+          borderTopLeftRadius: 12,
+          borderTopRightRadius: 12,
+        }}
+      >
         <View style={{ height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}>
           <Pressable testID="dynamic-subtitle-close" onPress={() => this._onCloseTap()} hitSlop={10}>
             <AssetImage name="images/fl_close_white_11.png" width={11} height={11} />
           </Pressable>
-          <Text style={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 16, fontWeight: '500' }}>动态字幕</Text>
-          <Pressable testID="dynamic-subtitle-clear" onPress={() => this._onClearTap()} style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Text style={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 16, fontWeight: '500' }}>
+            动态字幕
+          </Text>
+          <Pressable
+            testID="dynamic-subtitle-clear"
+            onPress={() => this._onClearTap()}
+            style={{ flexDirection: 'row', alignItems: 'center' }}
+          >
             <AssetImage name="images/icon_action_clean.png" width={14} height={14} />
             <Text style={{ marginLeft: 4, color: '#999999', fontSize: 13 }}>清除样式</Text>
           </Pressable>
         </View>
-        <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 }}>
+        <ScrollView
+          style={{ flex: 1 }}
+          contentContainerStyle={{ flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 }}
+        >
           {provider.fonts.map((font, i) => (
             <View key={`${i}-${font.code}`} style={{ width: '33.333%', padding: 4 }}>
               {this._buildFontItem(provider, font, i)}
@@ -184,9 +212,19 @@ export class _DynamicSubtitleDialogState extends BaseState<DynamicSubtitleDialog
           testID="dynamic-subtitle-confirm"
           {...({ dataSet: { active: String(active) } } as object)}
           onPress={this.isAdding ? undefined : () => guarded(this._showAddSubtitleLoading())}
-          style={{ marginHorizontal: 16, marginBottom: 16, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: active ? '#FF2E7E' : '#2A2B2F' }}
+          style={{
+            marginHorizontal: 16,
+            marginBottom: 16,
+            height: 44,
+            borderRadius: 22,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: active ? '#FF2E7E' : '#2A2B2F',
+          }}
         >
-          <Text style={{ color: active ? '#FFFFFF' : '#999999', fontSize: 16, fontWeight: '500' }}>确认添加</Text>
+          <Text style={{ color: active ? '#FFFFFF' : '#999999', fontSize: 16, fontWeight: '500' }}>
+            确认添加
+          </Text>
         </Pressable>
       </View>
     );

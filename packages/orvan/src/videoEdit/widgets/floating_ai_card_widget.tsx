@@ -94,7 +94,10 @@ export class _FloatingAiCardWidgetState extends BaseState<FloatingAiCardWidget> 
 
   onMoveUpdate(delta: Offset): void {
     if (!this._isMoving) return;
-    const next = this.clampPosition({ dx: this._position.dx + delta.dx, dy: this._position.dy + delta.dy }, this._scale);
+    const next = this.clampPosition(
+      { dx: this._position.dx + delta.dx, dy: this._position.dy + delta.dy },
+      this._scale,
+    );
     this.setState(() => (this._position = next));
     this.report();
   }
@@ -122,7 +125,11 @@ export class _FloatingAiCardWidgetState extends BaseState<FloatingAiCardWidget> 
       const c = this.centre();
       const v = { dx: pointer.dx - c.dx, dy: pointer.dy - c.dy };
       if (this._startDistance > 0) {
-        const s = clamp((this._baseScale * Math.hypot(v.dx, v.dy)) / this._startDistance, MIN_SCALE, MAX_SCALE);
+        const s = clamp(
+          (this._baseScale * Math.hypot(v.dx, v.dy)) / this._startDistance,
+          MIN_SCALE,
+          MAX_SCALE,
+        );
         // A scale at which the card outgrows the preview is not taken; the turn still is.
         if (w * s <= containerSize.width && h * s <= containerSize.height) {
           this._scale = s;
@@ -163,7 +170,17 @@ interface Drag {
 }
 
 /** A view that follows a finger from the moment it comes down. */
-function DragArea({ drag, style, testID, children }: { drag: Drag; style: StyleProp<ViewStyle>; testID: string; children?: ReactNode }): ReactNode {
+function DragArea({
+  drag,
+  style,
+  testID,
+  children,
+}: {
+  drag: Drag;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children?: ReactNode;
+}): ReactNode {
   const last = useRef({ dx: 0, dy: 0 });
   return (
     <GestureArea
@@ -187,8 +204,29 @@ function DragArea({ drag, style, testID, children }: { drag: Drag; style: StyleP
 
 const HANDLE = 20;
 
-function Handle(props: { icon: string; left?: number; top?: number; right?: number; bottom?: number; testID: string; drag?: Drag; onPress?: () => void }): ReactNode {
-  const style = { position: 'absolute' as const, left: props.left, top: props.top, right: props.right, bottom: props.bottom, width: HANDLE, height: HANDLE, borderRadius: HANDLE / 2, backgroundColor: '#FFFFFF', alignItems: 'center' as const, justifyContent: 'center' as const };
+function Handle(props: {
+  icon: string;
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+  testID: string;
+  drag?: Drag;
+  onPress?: () => void;
+}): ReactNode {
+  const style = {
+    position: 'absolute' as const,
+    left: props.left,
+    top: props.top,
+    right: props.right,
+    bottom: props.bottom,
+    width: HANDLE,
+    height: HANDLE,
+    borderRadius: HANDLE / 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
   const icon = <AssetImage name={props.icon} width={12} height={12} />;
   if (props.onPress) {
     return (
@@ -246,15 +284,46 @@ function FloatingCardView({ state }: { state: _FloatingAiCardWidgetState }): Rea
         transform: [{ scale: state._scale }, { rotate: `${state._rotation}rad` }],
       }}
     >
-      <View style={{ width: w, height: h, padding: 10, shadowColor: '#000000', shadowOpacity: 0.3, shadowRadius: 4 }}>
+      <View
+        style={{
+          width: w,
+          height: h,
+          padding: 10,
+          shadowColor: '#000000',
+          shadowOpacity: 0.3,
+          shadowRadius: 4,
+        }}
+      >
         <View style={{ flex: 1, borderWidth: 1, borderColor: '#FFFFFF', overflow: 'hidden' }}>
           <CacheNetworkImage url={p.imageUrl} width={w - 22} height={h - 22} fit="cover" />
         </View>
       </View>
-      <DragArea testID="floating-card-move-area" style={{ position: 'absolute', left: 0, top: 0, width: w / 2, height: h }} drag={move} />
-      <Handle testID="floating-card-move" icon="images/icon_popup_translation.png" left={-HANDLE / 2} top={-HANDLE / 2} drag={move} />
-      <Handle testID="floating-card-delete" icon="images/icon_popup_cancel_big.png" right={-HANDLE / 2} top={-HANDLE / 2} onPress={() => void p.onDelete?.()} />
-      <Handle testID="floating-card-scale" icon="images/icon_popup_refresh.png" right={-HANDLE / 2} bottom={-HANDLE / 2} drag={scale} />
+      <DragArea
+        testID="floating-card-move-area"
+        style={{ position: 'absolute', left: 0, top: 0, width: w / 2, height: h }}
+        drag={move}
+      />
+      <Handle
+        testID="floating-card-move"
+        icon="images/icon_popup_translation.png"
+        left={-HANDLE / 2}
+        top={-HANDLE / 2}
+        drag={move}
+      />
+      <Handle
+        testID="floating-card-delete"
+        icon="images/icon_popup_cancel_big.png"
+        right={-HANDLE / 2}
+        top={-HANDLE / 2}
+        onPress={() => void p.onDelete?.()}
+      />
+      <Handle
+        testID="floating-card-scale"
+        icon="images/icon_popup_refresh.png"
+        right={-HANDLE / 2}
+        bottom={-HANDLE / 2}
+        drag={scale}
+      />
     </View>
   );
 }

@@ -31,7 +31,13 @@ function timeText(seconds: number, duration: number | null): string {
 
 const TIME_STYLE = { color: '#999999', fontSize: 12, flex: 1 } as const;
 
-function BuiltTime({ progress, duration }: { progress: ValueNotifier<number>; duration: number | null }): ReactNode {
+function BuiltTime({
+  progress,
+  duration,
+}: {
+  progress: ValueNotifier<number>;
+  duration: number | null;
+}): ReactNode {
   return (
     <ValueListenableBuilder
       valueListenable={progress}
@@ -54,7 +60,15 @@ function shownSecond(seconds: number): number | null {
 // in it, not the rows around it (a flex item is never a layout root of its own).
 const TEXT_NODE = 3;
 const TIME_ROOM = { flex: 1, alignSelf: 'stretch' } as const;
-const TIME_BOX = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'center', contain: 'layout size' } as unknown as ViewStyle;
+const TIME_BOX = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  right: 0,
+  bottom: 0,
+  justifyContent: 'center',
+  contain: 'layout size',
+} as unknown as ViewStyle;
 const BOXED_TIME_STYLE = { color: TIME_STYLE.color, fontSize: TIME_STYLE.fontSize } as const;
 
 /**
@@ -62,7 +76,13 @@ const BOXED_TIME_STYLE = { color: TIME_STYLE.color, fontSize: TIME_STYLE.fontSiz
  * and commit of it; the text is drawn again only when the duration changes. A report within the
  * second shown writes nothing and formats nothing.
  */
-function WrittenTime({ progress, duration }: { progress: ValueNotifier<number>; duration: number | null }): ReactNode {
+function WrittenTime({
+  progress,
+  duration,
+}: {
+  progress: ValueNotifier<number>;
+  duration: number | null;
+}): ReactNode {
   const label = useRef<Text>(null);
   const text = timeText(progress.value, duration);
   const shown = useRef({ text, second: shownSecond(progress.value) });
@@ -79,7 +99,8 @@ function WrittenTime({ progress, duration }: { progress: ValueNotifier<number>; 
       if (same) return;
       // The drawn text node takes the new characters: no node is made and styled anew.
       const node = el.firstChild;
-      if (node !== null && node.nodeType === TEXT_NODE && node === el.lastChild) (node as CharacterData).data = next;
+      if (node !== null && node.nodeType === TEXT_NODE && node === el.lastChild)
+        (node as CharacterData).data = next;
       else el.textContent = next;
     };
     write();
@@ -125,20 +146,51 @@ export function ProgressControlWidget(p: ProgressControlProps): ReactNode {
         style={{ height: 16, justifyContent: 'center' }}
       >
         <View style={{ height: 2, backgroundColor: 'rgba(158,158,158,0.3)', overflow: 'hidden' }}>
-          <ProgressShift position={p.progress} fractionAt={fractionAt} durationMs={durationMs} playing={p.isPlaying} offset={-1} style={{ height: 2, backgroundColor: '#FFFFFF' }} />
+          <ProgressShift
+            position={p.progress}
+            fractionAt={fractionAt}
+            durationMs={durationMs}
+            playing={p.isPlaying}
+            offset={-1}
+            style={{ height: 2, backgroundColor: '#FFFFFF' }}
+          />
         </View>
-        <ProgressShift position={p.progress} fractionAt={fractionAt} durationMs={durationMs} playing={p.isPlaying} style={{ position: 'absolute', left: 0, right: 0, top: 4, height: 8 }}>
-          <View style={{ marginLeft: -4, width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' }} />
+        <ProgressShift
+          position={p.progress}
+          fractionAt={fractionAt}
+          durationMs={durationMs}
+          playing={p.isPlaying}
+          style={{ position: 'absolute', left: 0, right: 0, top: 4, height: 8 }}
+        >
+          <View
+            style={{ marginLeft: -4, width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' }}
+          />
         </ProgressShift>
       </View>
       <View style={{ height: 36, flexDirection: 'row', alignItems: 'center' }}>
-        {IN_BROWSER ? <WrittenTime progress={p.progress} duration={p.duration} /> : <BuiltTime progress={p.progress} duration={p.duration} />}
-        <Pressable testID="edit-play" onPress={p.onTogglePlay} style={{ position: 'absolute', left: 0, right: 0, alignItems: 'center' }}>
+        {IN_BROWSER ? (
+          <WrittenTime progress={p.progress} duration={p.duration} />
+        ) : (
+          <BuiltTime progress={p.progress} duration={p.duration} />
+        )}
+        <Pressable
+          testID="edit-play"
+          onPress={p.onTogglePlay}
+          style={{ position: 'absolute', left: 0, right: 0, alignItems: 'center' }}
+        >
           <Text style={{ color: '#FFFFFF', fontSize: 20 }}>{p.isPlaying ? '❚❚' : '▶'}</Text>
         </Pressable>
-        <Pressable testID="edit-action" onPress={p.onAction} style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Pressable
+          testID="edit-action"
+          onPress={p.onAction}
+          style={{ flexDirection: 'row', alignItems: 'center' }}
+        >
           {undoMode ? (
-            <AssetImage name={p.canUndo ? 'images/icon_action_revert.png' : 'images/icon_action_revert_disable.png'} width={16} height={16} />
+            <AssetImage
+              name={p.canUndo ? 'images/icon_action_revert.png' : 'images/icon_action_revert_disable.png'}
+              width={16}
+              height={16}
+            />
           ) : (
             <>
               <AssetImage name="images/icon_line_edit.png" width={16} height={16} />
@@ -150,7 +202,11 @@ export function ProgressControlWidget(p: ProgressControlProps): ReactNode {
       {undoMode && (
         <View style={{ flexDirection: 'row', alignItems: 'center', height: 28 }}>
           <Text style={{ color: '#999999', fontSize: 12, flex: 1 }}>长按字幕可修改字幕内容</Text>
-          <Pressable testID="edit-clear-selection" onPress={p.onClearSelection} style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Pressable
+            testID="edit-clear-selection"
+            onPress={p.onClearSelection}
+            style={{ flexDirection: 'row', alignItems: 'center' }}
+          >
             <AssetImage name="images/icon_action_clean.png" width={14} height={14} />
             <Text style={{ color: '#999999', fontSize: 12, marginLeft: 4 }}>清除选中</Text>
           </Pressable>

@@ -35,9 +35,14 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), h
  * ratio, kept so that at least 30 % of it stays over the preview on each axis. Null when
  * nothing is drawn.
  */
-export function smallOverlayBox(p: Omit<SmallOverlayProps, 'imageUrl' | 'testID' | 'scale' | 'rotation'>): SmallOverlayBox | null {
+export function smallOverlayBox(
+  p: Omit<SmallOverlayProps, 'imageUrl' | 'testID' | 'scale' | 'rotation'>,
+): SmallOverlayBox | null {
   if (!p.isInTimeRange || p.videoWidth <= 0 || p.videoHeight <= 0) return null;
-  const m = Math.min(p.videoWidth / (p.canvasWidth ?? CANVAS_WIDTH), p.videoHeight / (p.canvasHeight ?? CANVAS_HEIGHT));
+  const m = Math.min(
+    p.videoWidth / (p.canvasWidth ?? CANVAS_WIDTH),
+    p.videoHeight / (p.canvasHeight ?? CANVAS_HEIGHT),
+  );
   const width = p.cardWidth * m;
   const height = p.cardHeight * m;
   return {
@@ -70,7 +75,12 @@ function SmallOverlay(p: SmallOverlayProps): ReactNode {
       }}
     >
       <View style={{ borderRadius: 4 * m, overflow: 'hidden' }}>
-        <CacheNetworkImage url={p.imageUrl} width={box.width - 20 * m} height={box.height - 20 * m} fit="cover" />
+        <CacheNetworkImage
+          url={p.imageUrl}
+          width={box.width - 20 * m}
+          height={box.height - 20 * m}
+          fit="cover"
+        />
       </View>
     </View>
   );

@@ -63,9 +63,30 @@ export class _SubtitleEditDialogState extends BaseState<SubtitleEditDialog> {
     return (
       <View
         testID="subtitle-edit-dialog"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: this.keyboardInset, height: 64, backgroundColor: '#121215', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: this.keyboardInset,
+          height: 64,
+          backgroundColor: '#121215',
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: 16,
+        }}
       >
-        <View style={{ width: 303, height: 40, borderRadius: 8, backgroundColor: '#2A2B2F', flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8 }}>
+        <View
+          style={{
+            width: 303,
+            height: 40,
+            borderRadius: 8,
+            backgroundColor: '#2A2B2F',
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingLeft: 12,
+            paddingRight: 8,
+          }}
+        >
           <TextInput
             testID="subtitle-edit-input"
             autoFocus
@@ -80,7 +101,12 @@ export class _SubtitleEditDialogState extends BaseState<SubtitleEditDialog> {
             <AssetImage name="images/icon_popup_cancel.png" width={16} height={16} />
           </Pressable>
         </View>
-        <Pressable testID="subtitle-edit-confirm" onPress={() => this._confirm()} style={{ marginLeft: 12 }} hitSlop={8}>
+        <Pressable
+          testID="subtitle-edit-confirm"
+          onPress={() => this._confirm()}
+          style={{ marginLeft: 12 }}
+          hitSlop={8}
+        >
           <AssetImage name="images/icon_common_correct.png" width={24} height={24} />
         </Pressable>
       </View>
@@ -100,7 +126,11 @@ export function showSubtitleEditDialog(
   const handle = PopupOverlay.open(
     context,
     <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
-      <Pressable testID="subtitle-edit-barrier" onPress={() => handle.close()} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} />
+      <Pressable
+        testID="subtitle-edit-barrier"
+        onPress={() => handle.close()}
+        style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
+      />
       {mount(new SubtitleEditDialog(controller, onConfirm, () => handle.close()))}
     </View>,
   );

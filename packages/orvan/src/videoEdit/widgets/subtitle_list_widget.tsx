@@ -36,7 +36,12 @@ function useRowsInSteps(count: number): number {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // A phone screen's worth at least, where the window's height is not known yet.
   const screen = Math.max(16, Math.ceil(Dimensions.get('window').height / ROW_HEIGHT));
-  const upTo = held.current !== null ? Math.min(count, held.current) : count <= drawn.current + screen ? count : drawn.current + screen;
+  const upTo =
+    held.current !== null
+      ? Math.min(count, held.current)
+      : count <= drawn.current + screen
+        ? count
+        : drawn.current + screen;
   useLayoutEffect(() => {
     drawn.current = upTo;
     if (upTo >= count || held.current !== null) return;
@@ -66,7 +71,13 @@ export function SubtitleListWidget(p: SubtitleListProps): ReactNode {
     p.onUserScroll();
   };
   return (
-    <ScrollView testID="subtitle-list" ref={p.scrollController.attach as never} onScroll={onScroll} scrollEventThrottle={16} style={styles.list}>
+    <ScrollView
+      testID="subtitle-list"
+      ref={p.scrollController.attach as never}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      style={styles.list}
+    >
       {p.subtitles.slice(0, upTo).map((e, i) => (
         <SubtitleRow
           key={i}
@@ -93,7 +104,15 @@ interface SubtitleRowProps {
   handlers: { readonly current: RowHandlers };
 }
 
-const SubtitleRow = memo(function SubtitleRow({ index, text, startTime, endTime, current, selected, handlers }: SubtitleRowProps): ReactNode {
+const SubtitleRow = memo(function SubtitleRow({
+  index,
+  text,
+  startTime,
+  endTime,
+  current,
+  selected,
+  handlers,
+}: SubtitleRowProps): ReactNode {
   const weight = current ? styles.bold : null;
   return (
     <Pressable
@@ -102,7 +121,11 @@ const SubtitleRow = memo(function SubtitleRow({ index, text, startTime, endTime,
       onLongPress={() => handlers.current.onItemLongPress(index)}
       style={current ? styles.currentRow : styles.row}
     >
-      <AssetImage name={selected ? 'images/icon_font_select.png' : 'images/icon_font_normal.png'} width={20} height={20} />
+      <AssetImage
+        name={selected ? 'images/icon_font_select.png' : 'images/icon_font_normal.png'}
+        width={20}
+        height={20}
+      />
       <Text style={[styles.time, weight]}>{StringUtils.videoFormat(startTime)}</Text>
       {!text ? (
         <View style={styles.silent}>
@@ -123,12 +146,31 @@ const SubtitleRow = memo(function SubtitleRow({ index, text, startTime, endTime,
 const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  currentRow: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#2A2B2F' },
+  currentRow: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#2A2B2F',
+  },
   bold: { fontWeight: 'bold' },
   time: { color: '#999999', fontSize: 12, marginLeft: 8, width: 40, fontWeight: 'normal' },
   silent: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  badge: { width: 28, height: 17, backgroundColor: '#CD77C1', alignItems: 'center', justifyContent: 'center', borderRadius: 2 },
+  badge: {
+    width: 28,
+    height: 17,
+    backgroundColor: '#CD77C1',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 2,
+  },
   badgeText: { color: '#FFFFFF', fontSize: 10 },
-  silentLength: { color: '#CD77C1', fontSize: 16, marginLeft: 6, textDecorationLine: 'line-through', fontWeight: 'normal' },
+  silentLength: {
+    color: '#CD77C1',
+    fontSize: 16,
+    marginLeft: 6,
+    textDecorationLine: 'line-through',
+    fontWeight: 'normal',
+  },
   line: { flex: 1, color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
 });

@@ -12,7 +12,9 @@ export const GREY_TEXT = '#999999';
 export const SELECTED_BORDER = '#FFEAEA';
 
 /** A tool panel's state: the editor page reaches it through the panel's `stateKey` while it is built. */
-export abstract class ToolPanelState<W extends StatefulWidget & { readonly props: { stateKey?: GlobalStateKey<unknown> } }> extends BaseState<W> {
+export abstract class ToolPanelState<
+  W extends StatefulWidget & { readonly props: { stateKey?: GlobalStateKey<unknown> } },
+> extends BaseState<W> {
   override initState(): void {
     super.initState();
     const key = this.widget.props.stateKey;
@@ -29,7 +31,15 @@ export abstract class ToolPanelState<W extends StatefulWidget & { readonly props
 /** The panels' dark sheet with rounded top corners. */
 export function PanelFrame(props: { testID: string; height: number; children: ReactNode }): ReactNode {
   return (
-    <View testID={props.testID} style={{ height: props.height, backgroundColor: PANEL_BG, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+    <View
+      testID={props.testID}
+      style={{
+        height: props.height,
+        backgroundColor: PANEL_BG,
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+      }}
+    >
       {props.children}
     </View>
   );
@@ -45,12 +55,35 @@ export function PanelHeader(props: {
   const { action } = props;
   return (
     <View style={{ height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-      <Pressable testID={`${props.testID}-close`} onPress={props.onClose} style={{ position: 'absolute', left: 16, top: 14, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' }}>
+      <Pressable
+        testID={`${props.testID}-close`}
+        onPress={props.onClose}
+        style={{
+          position: 'absolute',
+          left: 16,
+          top: 14,
+          width: 24,
+          height: 24,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <AssetImage name="images/fl_close_white_11.png" width={11} height={11} />
       </Pressable>
       <Text style={{ fontSize: 16, fontWeight: '600', color: '#FFFFFF' }}>{props.title}</Text>
       {action && (
-        <Pressable testID={action.testID} onPress={action.onPress} style={{ position: 'absolute', right: 16, top: 14, height: 24, flexDirection: 'row', alignItems: 'center' }}>
+        <Pressable
+          testID={action.testID}
+          onPress={action.onPress}
+          style={{
+            position: 'absolute',
+            right: 16,
+            top: 14,
+            height: 24,
+            flexDirection: 'row',
+            alignItems: 'center',
+          }}
+        >
           <AssetImage name={action.icon} width={14} height={14} />
           <Text style={{ fontSize: 13, color: '#FFFFFF', marginLeft: 4 }}>{action.label}</Text>
         </Pressable>
@@ -62,7 +95,11 @@ export function PanelHeader(props: {
 /** A white, left-aligned hint line that opens a web page. */
 export function PanelHint(props: { text: string; onPress: () => void; testID: string }): ReactNode {
   return (
-    <Pressable testID={props.testID} onPress={props.onPress} style={{ paddingHorizontal: 16, paddingVertical: 6 }}>
+    <Pressable
+      testID={props.testID}
+      onPress={props.onPress}
+      style={{ paddingHorizontal: 16, paddingVertical: 6 }}
+    >
       <Text style={{ fontSize: 13, color: '#FFFFFF' }}>{props.text}</Text>
     </Pressable>
   );
@@ -78,13 +115,26 @@ export function PanelLoading(): ReactNode {
 }
 
 /** "确认添加" across the width: pink with white text when active, else dark grey with grey text. */
-export function ConfirmButton(props: { active: boolean; whiteText?: boolean; onPress: () => void; testID: string }): ReactNode {
+export function ConfirmButton(props: {
+  active: boolean;
+  whiteText?: boolean;
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
   const white = props.whiteText ?? props.active;
   return (
     <Pressable
       testID={props.testID}
       onPress={props.onPress}
-      style={{ marginHorizontal: 16, marginBottom: 24, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: props.active ? PINK : DARK_GREY }}
+      style={{
+        marginHorizontal: 16,
+        marginBottom: 24,
+        height: 44,
+        borderRadius: 22,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: props.active ? PINK : DARK_GREY,
+      }}
     >
       <Text style={{ fontSize: 16, fontWeight: '500', color: white ? '#FFFFFF' : GREY_TEXT }}>确认添加</Text>
     </Pressable>
@@ -133,8 +183,29 @@ export function PanelGrid(props: { emptyText: string; children: ReactNode[] }): 
 export function showAddingOverlay(context: BuildContext, text: string): { remove(): void } {
   const handle = PopupOverlay.open(
     context,
-    <View testID="adding-overlay" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' }}>
-      <View style={{ width: 200, height: 120, borderRadius: 12, backgroundColor: DARK_GREY, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID="adding-overlay"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        right: 0,
+        bottom: 0,
+        backgroundColor: 'rgba(0,0,0,0.7)',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <View
+        style={{
+          width: 200,
+          height: 120,
+          borderRadius: 12,
+          backgroundColor: DARK_GREY,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <ActivityIndicator color="#FFFFFF" size={32} />
         <Text style={{ marginTop: 12, fontSize: 16, color: '#FFFFFF' }}>{text}</Text>
       </View>

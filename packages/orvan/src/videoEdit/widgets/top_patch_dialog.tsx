@@ -11,11 +11,23 @@ import { Html2ImgPageData, type PatchStyleModel, type PatchTitleModel } from '..
 import { TOP_POSTER_LINK } from '../utils/overlay_links';
 import { REFUSED_RENDER, renderedOverlay } from '../utils/overlay_images';
 import type { OverlayDialogClose } from './ai_card_dialog';
-import { ConfirmButton, DARK_GREY, PanelFrame, PanelHeader, PanelLoading, ThreeColumnGrid, ToolPanelState, showAddingOverlay } from './tool_panel';
+import {
+  ConfirmButton,
+  DARK_GREY,
+  PanelFrame,
+  PanelHeader,
+  PanelLoading,
+  ThreeColumnGrid,
+  ToolPanelState,
+  showAddingOverlay,
+} from './tool_panel';
 import { nonEmpty } from '../utils/non_empty';
 
 /** The effects offered for a title: big-character ones for a big-character title, the others otherwise. */
-export function getPatchEffectList(title: PatchTitleModel, styles: readonly PatchStyleModel[]): PatchStyleModel[] {
+export function getPatchEffectList(
+  title: PatchTitleModel,
+  styles: readonly PatchStyleModel[],
+): PatchStyleModel[] {
   return title.bigChar === 1 ? styles.filter((s) => s.bigChar === 1) : styles.filter((s) => s.bigChar !== 1);
 }
 
@@ -93,7 +105,12 @@ export class TopPatchDialogState extends ToolPanelState<TopPatchDialog> {
       if (nonEmpty(this._selectedTitleCode) || nonEmpty(this._selectedEffectCode)) {
         const title = titles.find((t) => t.idText === this._selectedTitleCode);
         if (title) effects = getPatchEffectList(title, styles);
-        if (!nonEmpty(this._imageUrl) && nonEmpty(this._selectedTitleCode) && nonEmpty(this._selectedEffectCode)) this.renderLater();
+        if (
+          !nonEmpty(this._imageUrl) &&
+          nonEmpty(this._selectedTitleCode) &&
+          nonEmpty(this._selectedEffectCode)
+        )
+          this.renderLater();
       } else if (titles.length > 0) {
         const first = titles[0];
         this._selectedTitleCode = first.idText;
@@ -132,7 +149,8 @@ export class TopPatchDialogState extends ToolPanelState<TopPatchDialog> {
     if (nonEmpty(this._selectedEffectCode)) {
       this.widget.props.onCodeSelected?.(this._selectedTitleCode ?? '', this._selectedEffectCode);
     }
-    if (nonEmpty(this._selectedTitleCode) && nonEmpty(this._selectedEffectCode)) await this._generatePatchImage();
+    if (nonEmpty(this._selectedTitleCode) && nonEmpty(this._selectedEffectCode))
+      await this._generatePatchImage();
   }
 
   async onEffectTap(style: PatchStyleModel): Promise<void> {
@@ -156,7 +174,13 @@ export class TopPatchDialogState extends ToolPanelState<TopPatchDialog> {
       if (!nonEmpty(this._selectedEffectCode)) throw new Error('没有选中的样式');
       const big = title.bigChar === 1;
       const pageData = big
-        ? new Html2ImgPageData({ title: title.title, content: title.detail, footer: title.tail, dateTitle: title.dateTitle, subtitle: title.subTitle })
+        ? new Html2ImgPageData({
+            title: title.title,
+            content: title.detail,
+            footer: title.tail,
+            dateTitle: title.dateTitle,
+            subtitle: title.subTitle,
+          })
         : new Html2ImgPageData({ title: title.title, dateTitle: title.dateTitle });
       const reply = await this._api.fetchPatchPic({
         page: big ? 'da_zi_bao' : 'top_sticker',
@@ -224,18 +248,30 @@ export class TopPatchDialogState extends ToolPanelState<TopPatchDialog> {
       );
     }
     const openTitlePage = () => NavigatorUtils.openUrl(TOP_POSTER_LINK);
-    const ready = this._titleList.length > 0 && nonEmpty(this._selectedTitleCode) && nonEmpty(this._selectedEffectCode);
+    const ready =
+      this._titleList.length > 0 && nonEmpty(this._selectedTitleCode) && nonEmpty(this._selectedEffectCode);
     return (
       <PanelFrame testID="top-patch-dialog" height={355}>
         <PanelHeader
           testID="top-patch"
           title="顶部贴片"
           onClose={() => this.onClosePressed()}
-          action={{ icon: 'images/icon_common_setting.png', label: '修改标题', onPress: openTitlePage, testID: 'top-patch-edit' }}
+          action={{
+            icon: 'images/icon_common_setting.png',
+            label: '修改标题',
+            onPress: openTitlePage,
+            testID: 'top-patch-edit',
+          }}
         />
         <ScrollView style={{ flex: 1 }}>
-          <Pressable testID="top-patch-hint" onPress={openTitlePage} style={{ paddingHorizontal: 16, paddingVertical: 6 }}>
-            <Text style={{ fontSize: 13, color: '#FFFFFF' }}>{this._titleList.length === 0 ? '点击“修改标题”，设置标题文字' : '选择贴片内容'}</Text>
+          <Pressable
+            testID="top-patch-hint"
+            onPress={openTitlePage}
+            style={{ paddingHorizontal: 16, paddingVertical: 6 }}
+          >
+            <Text style={{ fontSize: 13, color: '#FFFFFF' }}>
+              {this._titleList.length === 0 ? '点击“修改标题”，设置标题文字' : '选择贴片内容'}
+            </Text>
           </Pressable>
           {this._titleList.map((t, i) => {
             const selected = t.idText === this._selectedTitleCode;
@@ -244,24 +280,51 @@ export class TopPatchDialogState extends ToolPanelState<TopPatchDialog> {
                 key={`${t.id}_${i}`}
                 testID={`top-patch-title-${t.id}`}
                 onPress={() => void this.onTitleTap(t)}
-                style={{ width: 343, alignSelf: 'center', marginBottom: 8, paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8, backgroundColor: DARK_GREY, flexDirection: 'row', alignItems: 'center' }}
+                style={{
+                  width: 343,
+                  alignSelf: 'center',
+                  marginBottom: 8,
+                  paddingVertical: 8,
+                  paddingHorizontal: 12,
+                  borderRadius: 8,
+                  backgroundColor: DARK_GREY,
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                }}
               >
                 <View style={{ flex: 1, alignItems: 'center' }}>
-                  {nonEmpty(t.title) && <Text numberOfLines={1} style={{ fontSize: 14, color: '#FFFFFF', textAlign: 'center' }}>{t.title}</Text>}
-                  {nonEmpty(t.subTitle) && <Text numberOfLines={1} style={{ fontSize: 12, color: '#FFFFFF', textAlign: 'center', marginTop: 2 }}>{t.subTitle}</Text>}
+                  {nonEmpty(t.title) && (
+                    <Text numberOfLines={1} style={{ fontSize: 14, color: '#FFFFFF', textAlign: 'center' }}>
+                      {t.title}
+                    </Text>
+                  )}
+                  {nonEmpty(t.subTitle) && (
+                    <Text
+                      numberOfLines={1}
+                      style={{ fontSize: 12, color: '#FFFFFF', textAlign: 'center', marginTop: 2 }}
+                    >
+                      {t.subTitle}
+                    </Text>
+                  )}
                 </View>
-                <AssetImage name={selected ? 'images/icon_font_select.png' : 'images/icon_font_normal.png'} width={24} height={24} />
+                <AssetImage
+                  name={selected ? 'images/icon_font_select.png' : 'images/icon_font_normal.png'}
+                  width={24}
+                  height={24}
+                />
               </Pressable>
             );
           })}
           {this._effectList.length > 0 && (
-            <ThreeColumnGrid>
-              {this._effectList.map((s, i) => this.effectCell(s, i))}
-            </ThreeColumnGrid>
+            <ThreeColumnGrid>{this._effectList.map((s, i) => this.effectCell(s, i))}</ThreeColumnGrid>
           )}
           <View style={{ height: 40 }} />
         </ScrollView>
-        <ConfirmButton testID="top-patch-confirm" active={ready} onPress={() => this._showAddPatchLoading()} />
+        <ConfirmButton
+          testID="top-patch-confirm"
+          active={ready}
+          onPress={() => this._showAddPatchLoading()}
+        />
       </PanelFrame>
     );
   }
@@ -275,16 +338,42 @@ export class TopPatchDialogState extends ToolPanelState<TopPatchDialog> {
         key={`${s.code}_${i}`}
         testID={`top-patch-effect-${s.code ?? i}`}
         onPress={() => void this.onEffectTap(s)}
-        style={{ width: 109, height: big ? 140 : 80, borderRadius: 4, overflow: 'hidden', borderWidth: 1, borderColor: selected ? '#FFFFEAEA' : 'transparent', justifyContent: 'center' }}
+        style={{
+          width: 109,
+          height: big ? 140 : 80,
+          borderRadius: 4,
+          overflow: 'hidden',
+          borderWidth: 1,
+          borderColor: selected ? '#FFFFEAEA' : 'transparent',
+          justifyContent: 'center',
+        }}
       >
         {!locked || nonEmpty(s.pic) ? (
           <CacheNetworkImage url={s.pic ?? ''} width={107} height={80} fit="cover" />
         ) : (
-          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' }}>
+          <View
+            style={{
+              flex: 1,
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: 'rgba(0,0,0,0.6)',
+            }}
+          >
             <Text style={{ fontSize: 12, color: '#FFFFFF' }}>敬请期待</Text>
           </View>
         )}
-        {locked && <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)' }} />}
+        {locked && (
+          <View
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              right: 0,
+              bottom: 0,
+              backgroundColor: 'rgba(0,0,0,0.6)',
+            }}
+          />
+        )}
       </Pressable>
     );
   }

@@ -82,7 +82,10 @@ export function _parseColor(text: string | null | undefined): string {
 }
 
 /** Which of the small overlays show at a play position (seconds), after a cover clip of `coverDuration` seconds. */
-export function overlaysInTimeRange(progress: number, coverDuration: number): { coverPatch: boolean; card: boolean; patch: boolean } {
+export function overlaysInTimeRange(
+  progress: number,
+  coverDuration: number,
+): { coverPatch: boolean; card: boolean; patch: boolean } {
   return {
     coverPatch: progress >= 0 && progress <= 0.5,
     card: progress > coverDuration && progress < coverDuration + 4,
@@ -133,8 +136,10 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewOverlays> {
     const p = this.widget.props;
     this._renderViewId = p.renderViewId ?? this._renderViewId;
     if (p.editType !== undefined && p.editType !== old.props.editType) this.changeType(p.editType);
-    if (p.isFloatingCardShown !== old.props.isFloatingCardShown) this.setState(() => (this._isEditing = p.isFloatingCardShown));
-    if (p.isAiCoverPatchShown !== old.props.isAiCoverPatchShown) this.setState(() => (this._isAiCoverPatchEditing = p.isAiCoverPatchShown));
+    if (p.isFloatingCardShown !== old.props.isFloatingCardShown)
+      this.setState(() => (this._isEditing = p.isFloatingCardShown));
+    if (p.isAiCoverPatchShown !== old.props.isAiCoverPatchShown)
+      this.setState(() => (this._isAiCoverPatchEditing = p.isAiCoverPatchShown));
     if (p.isLarge !== old.props.isLarge) void this._notifyNativeSizeChange();
   }
 
@@ -166,7 +171,9 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewOverlays> {
     this.setState(() => {
       this._editType = FloatingCardEditType.aiCard;
       const c = this._aiCardState;
-      this._editingAiCardState = nonEmpty(c.imageUrl) ? new CardState(c.position, c.scale, c.rotation, url) : defaultAiCard(url);
+      this._editingAiCardState = nonEmpty(c.imageUrl)
+        ? new CardState(c.position, c.scale, c.rotation, url)
+        : defaultAiCard(url);
       this._isEditing = true;
     });
   }
@@ -175,13 +182,16 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewOverlays> {
     this.setState(() => {
       this._editType = FloatingCardEditType.topPatch;
       const c = this._topPatchState;
-      this._editingTopPatchState = nonEmpty(c.imageUrl) ? new CardState(c.position, c.scale, c.rotation, url) : defaultTopPatch(url);
+      this._editingTopPatchState = nonEmpty(c.imageUrl)
+        ? new CardState(c.position, c.scale, c.rotation, url)
+        : defaultTopPatch(url);
       this._isEditing = true;
     });
   }
 
   confirmAiCardEdit(): void {
-    if (this._editType !== FloatingCardEditType.aiCard || !nonEmpty(this._editingAiCardState.imageUrl)) return;
+    if (this._editType !== FloatingCardEditType.aiCard || !nonEmpty(this._editingAiCardState.imageUrl))
+      return;
     this.setState(() => {
       this.setConfirmedAiCard(this._editingAiCardState.copyWith({}));
       this._isEditing = false;
@@ -190,7 +200,8 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewOverlays> {
   }
 
   confirmTopPatchEdit(): void {
-    if (this._editType !== FloatingCardEditType.topPatch || !nonEmpty(this._editingTopPatchState.imageUrl)) return;
+    if (this._editType !== FloatingCardEditType.topPatch || !nonEmpty(this._editingTopPatchState.imageUrl))
+      return;
     this.setState(() => {
       this._topPatchState = this._editingTopPatchState.copyWith({});
       this._isEditing = false;
@@ -216,7 +227,9 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewOverlays> {
 
   _onCardStateChanged(position: Offset, scale: number, rotation: number): void {
     if (this._editType === FloatingCardEditType.aiCard) {
-      this.setState(() => (this._editingAiCardState = this._editingAiCardState.copyWith({ position, scale, rotation })));
+      this.setState(
+        () => (this._editingAiCardState = this._editingAiCardState.copyWith({ position, scale, rotation })),
+      );
     } else if (this._editType === FloatingCardEditType.topPatch) {
       this.setState(
         () =>
@@ -235,7 +248,11 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewOverlays> {
     try {
       const r = AutoSizeUtil.getDevicePixelRatio();
       const { width, height } = this.size;
-      await this.widget.props.controller.changeSurfaceView(this._renderViewId, Math.trunc(width * r), Math.trunc(height * r));
+      await this.widget.props.controller.changeSurfaceView(
+        this._renderViewId,
+        Math.trunc(width * r),
+        Math.trunc(height * r),
+      );
     } catch (e) {
       Log.d('video_preview', `Error notifying native size change: ${String(e)}`);
     }
@@ -250,7 +267,19 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewOverlays> {
     const shown = overlaysInTimeRange(p.progress, p.coverDuration);
     if (p.isAiCoverShown && p.aiCoverImageUrl != null && p.isDialogShowing) {
       layers.push(
-        <View key="cover" testID="preview-ai-cover" style={{ position: 'absolute', left: 0, top: 0, width, height, backgroundColor: '#000000', justifyContent: 'center' }}>
+        <View
+          key="cover"
+          testID="preview-ai-cover"
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width,
+            height,
+            backgroundColor: '#000000',
+            justifyContent: 'center',
+          }}
+        >
           <CacheNetworkImage url={p.aiCoverImageUrl} width={width} height={height} fit="contain" />
         </View>,
       );
@@ -347,7 +376,11 @@ export class VideoPreviewWidgetState extends BaseState<VideoPreviewOverlays> {
       );
     }
     return (
-      <View testID="video-preview-overlays" pointerEvents="box-none" style={{ position: 'absolute', left: 0, top: 0, width, height }}>
+      <View
+        testID="video-preview-overlays"
+        pointerEvents="box-none"
+        style={{ position: 'absolute', left: 0, top: 0, width, height }}
+      >
         {layers}
       </View>
     );

@@ -20,7 +20,15 @@ export interface PreviewPage {
 }
 
 /** The editor's surface with the current subtitle line and the tools' overlays over it. */
-export function VideoPreviewWidget({ page, isLarge, subtitleText }: { page: PreviewPage; isLarge: boolean; subtitleText: string }): ReactNode {
+export function VideoPreviewWidget({
+  page,
+  isLarge,
+  subtitleText,
+}: {
+  page: PreviewPage;
+  isLarge: boolean;
+  subtitleText: string;
+}): ReactNode {
   const size = isLarge ? CANVAS : SMALL_PREVIEW;
   const font = page._selectedFont ?? page._confirmedFont;
   useEffect(() => () => void (page.previewSurfaceId = null), [page]);
@@ -33,14 +41,42 @@ export function VideoPreviewWidget({ page, isLarge, subtitleText }: { page: Prev
       .catch((e: unknown) => Log.e('video_edit_page', `Error initializing video controller: ${String(e)}`));
   };
   return (
-    <View testID="video-edit-preview" style={{ width: size.width, height: size.height, marginTop: 28, backgroundColor: '#000000', overflow: 'hidden' }}>
+    <View
+      testID="video-edit-preview"
+      style={{
+        width: size.width,
+        height: size.height,
+        marginTop: 28,
+        backgroundColor: '#000000',
+        overflow: 'hidden',
+      }}
+    >
       <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
         <PreviewView useSurfaceView onViewCreated={onSurface} />
       </View>
       {page.previewOverlays(isLarge)}
       {subtitleText !== '' && (
-        <View pointerEvents="none" style={{ position: 'absolute', left: 8, right: 8, bottom: size.height * 0.12, alignItems: 'center' }}>
-          <Text testID="video-edit-subtitle" style={{ color: font?.color ?? '#FFFFFF', fontSize: isLarge ? 16 : 11, fontFamily: font?.code ?? undefined, fontWeight: '600', textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 2 }}>
+        <View
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            left: 8,
+            right: 8,
+            bottom: size.height * 0.12,
+            alignItems: 'center',
+          }}
+        >
+          <Text
+            testID="video-edit-subtitle"
+            style={{
+              color: font?.color ?? '#FFFFFF',
+              fontSize: isLarge ? 16 : 11,
+              fontFamily: font?.code ?? undefined,
+              fontWeight: '600',
+              textShadowColor: 'rgba(0,0,0,0.6)',
+              textShadowRadius: 2,
+            }}
+          >
             {subtitleText}
           </Text>
         </View>

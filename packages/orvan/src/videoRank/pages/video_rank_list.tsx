@@ -123,8 +123,16 @@ export class _VideoRankListState extends State<VideoRankListProps> {
   }
 }
 
-export const VideoRankList = stateful((_props: VideoRankListProps) => new _VideoRankListState(), 'VideoRankList');
+export const VideoRankList = stateful(
+  (_props: VideoRankListProps) => new _VideoRankListState(),
+  'VideoRankList',
+);
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: UIDesignColor.scene('background').token('secondary').css, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  panel: {
+    flex: 1,
+    backgroundColor: UIDesignColor.scene('background').token('secondary').css,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+  },
 });

@@ -4,7 +4,18 @@ import { Log, PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget, PageEventState } from '@orvan/core';
 import { UIDesignColor } from '@orvan/uidesign';
 import { Color, NavigatorUtils, openDataLink, StatUtils } from '@orvan/utils';
-import { cachedImage, CustomTab, CustomTabBar, customTabBarPreferredHeight, CustomTabBarView, CustomTabController, TabSizeIndicator, edgeInsets, changeStatusBar, StatusStyle } from '@orvan/widget';
+import {
+  cachedImage,
+  CustomTab,
+  CustomTabBar,
+  customTabBarPreferredHeight,
+  CustomTabBarView,
+  CustomTabController,
+  TabSizeIndicator,
+  edgeInsets,
+  changeStatusBar,
+  StatusStyle,
+} from '@orvan/widget';
 import { _VideoRankHttpClient } from '../http/video_rank_http_client';
 import type { VideoRankTabItemModel } from '../model/video_rank_tab_item_model';
 import type { VideoRankTabModel } from '../model/video_rank_tab_model';
@@ -14,7 +25,11 @@ import { VideoRankList } from './video_rank_list';
 const EVENT = '视频榜单';
 /** More tabs than this scroll, with inner padding and a fade at the right end. */
 const FIXED_TABS = 4;
-const INDICATOR = new TabSizeIndicator({ borderSide: { color: new Color(0xffff535d), width: 4 }, width: 32, strokeCap: 'round' });
+const INDICATOR = new TabSizeIndicator({
+  borderSide: { color: new Color(0xffff535d), width: 4 },
+  width: 32,
+  strokeCap: 'round',
+});
 
 /** "location_id" as an integer: absent, empty or not decimal gives 0. */
 export function locationIdArg(args: RouteArguments | null): number {
@@ -140,7 +155,13 @@ export class _VideoRankPageState extends PageEventState<VideoRankPage> {
   _tabCover(): ReactNode {
     return (
       <View
-        style={[styles.fade, { experimental_backgroundImage: 'linear-gradient(to right, rgba(255,255,255,0.58), rgba(255,255,255,0.86), rgba(255,255,255,0.99))' }]}
+        style={[
+          styles.fade,
+          {
+            experimental_backgroundImage:
+              'linear-gradient(to right, rgba(255,255,255,0.58), rgba(255,255,255,0.86), rgba(255,255,255,0.99))',
+          },
+        ]}
         pointerEvents="none"
         testID="rank-tab-fade"
       />
@@ -240,7 +261,16 @@ const styles = StyleSheet.create({
   title: { marginTop: 50, height: 62 },
   back: { position: 'absolute', left: 0, top: 0, width: 48, height: 48 },
   titleImage: { alignSelf: 'center', marginTop: 20, width: 195, height: 42 },
-  pill: { width: 351, height: 44, marginLeft: 6, marginTop: 6, borderRadius: 72, backgroundColor: '#FFFFFF', justifyContent: 'flex-end', overflow: 'hidden' },
+  pill: {
+    width: 351,
+    height: 44,
+    marginLeft: 6,
+    marginTop: 6,
+    borderRadius: 72,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
   fade: { position: 'absolute', left: 316, top: 6, width: 44, height: 44, borderRadius: 72 },
   hint: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginVertical: 8 },
   hintText: { color: '#FFFFFF', fontSize: 14, lineHeight: 14 * 1.2 },

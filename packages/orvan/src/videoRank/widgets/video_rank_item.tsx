@@ -4,7 +4,13 @@ import { TextMeasure } from '@qiv/platform';
 import type { TagViewModel } from '@orvan/shared/tag';
 import { OperationTagWidget } from '@orvan/shared/supply';
 import { UIDesignColor } from '@orvan/uidesign';
-import { avatarCacheImage, imageUrlOptimize, CacheNetworkImage, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import {
+  avatarCacheImage,
+  imageUrlOptimize,
+  CacheNetworkImage,
+  ZirivaduMonitorWidget,
+  ZirivaduUploadType,
+} from '@orvan/widget';
 import { openDataLink, PicUtil, StatUtils } from '@orvan/utils';
 import type { VideoRankListItemModel } from '../model/video_rank_list_model';
 import { RankAsset } from './video_rank_assets';
@@ -28,13 +34,35 @@ export function iconWidthFor(name: string): number {
 }
 
 /** The title led by the tags' pictures, on at most two lines; nothing without a title. */
-export function TagTextWidget({ tags, title }: { tags: readonly TagViewModel[] | null; title: string | null }): ReactNode {
+export function TagTextWidget({
+  tags,
+  title,
+}: {
+  tags: readonly TagViewModel[] | null;
+  title: string | null;
+}): ReactNode {
   if (title == null) return null;
   return (
     <Text style={styles.title} numberOfLines={2} testID="rank-title">
       {(tags ?? []).map((t, i) => (
-        <View key={i} style={{ width: (t.width ?? 0) / 2, height: 20, paddingTop: 2, paddingRight: 4, alignItems: 'center', justifyContent: 'center' }} testID="rank-title-tag">
-          <CacheNetworkImage url={t.url ?? ''} fit="contain" width={Math.max(0, (t.width ?? 0) / 2 - 4)} height={18} />
+        <View
+          key={i}
+          style={{
+            width: (t.width ?? 0) / 2,
+            height: 20,
+            paddingTop: 2,
+            paddingRight: 4,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+          testID="rank-title-tag"
+        >
+          <CacheNetworkImage
+            url={t.url ?? ''}
+            fit="contain"
+            width={Math.max(0, (t.width ?? 0) / 2 - 4)}
+            height={18}
+          />
         </View>
       ))}
       {title}
@@ -43,7 +71,13 @@ export function TagTextWidget({ tags, title }: { tags: readonly TagViewModel[] |
 }
 
 /** One card of a ranking: cover with its rank, the reason, the title, the place and the author. */
-export function VideoRankItem({ item, index }: { item: VideoRankListItemModel | null; index: number }): ReactNode {
+export function VideoRankItem({
+  item,
+  index,
+}: {
+  item: VideoRankListItemModel | null;
+  index: number;
+}): ReactNode {
   if (!item) return <View />;
   const onTap = () => {
     StatUtils.trackEvent('视频榜单', 'item点击');
@@ -51,7 +85,10 @@ export function VideoRankItem({ item, index }: { item: VideoRankListItemModel | 
     openDataLink(item.targetUrl ?? '');
   };
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <Pressable style={styles.card} onPress={onTap} testID="rank-item">
         {leftInfoView(item, index)}
         {rightInfoView(item)}
@@ -65,7 +102,12 @@ function leftInfoView(item: VideoRankListItemModel, index: number): ReactNode {
   return (
     <View style={styles.left}>
       <View style={styles.cover}>
-        <CacheNetworkImage url={imageUrlOptimize(item.videoImg ?? '', { width: 91, height: 122 })} fit="cover" width={91} height={122} />
+        <CacheNetworkImage
+          url={imageUrlOptimize(item.videoImg ?? '', { width: 91, height: 122 })}
+          fit="cover"
+          width={91}
+          height={122}
+        />
       </View>
       <View style={[styles.cover, styles.shade]} />
       <View style={styles.badge} testID={`rank-badge-${rank}`}>
@@ -106,8 +148,13 @@ function rightInfoView(item: VideoRankListItemModel): ReactNode {
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <View style={{ marginLeft: 4, height: 32, width: iconWidth, justifyContent: 'center' }} testID="rank-icons">
-          {item.icons && item.icons.length > 0 ? <OperationTagWidget options={item.icons} maxWidth={iconWidth} textSize={12} height={17} /> : null}
+        <View
+          style={{ marginLeft: 4, height: 32, width: iconWidth, justifyContent: 'center' }}
+          testID="rank-icons"
+        >
+          {item.icons && item.icons.length > 0 ? (
+            <OperationTagWidget options={item.icons} maxWidth={iconWidth} textSize={12} height={17} />
+          ) : null}
         </View>
       </View>
     </View>
@@ -115,7 +162,16 @@ function rightInfoView(item: VideoRankListItemModel): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 351, height: 146, marginLeft: 12, marginTop: 12, marginRight: 12, backgroundColor: '#FFFFFF', borderRadius: 8, flexDirection: 'row' },
+  card: {
+    width: 351,
+    height: 146,
+    marginLeft: 12,
+    marginTop: 12,
+    marginRight: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    flexDirection: 'row',
+  },
   left: { width: 108, height: 146, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   cover: { position: 'absolute', width: 91, height: 122, borderRadius: 4, overflow: 'hidden' },
   shade: { backgroundColor: 'rgba(0,0,0,0.2)' },
@@ -125,9 +181,31 @@ const styles = StyleSheet.create({
   play: { width: 32, height: 32 },
   right: { width: 227, height: 146 },
   reason: { marginTop: 12, fontSize: 16, fontWeight: '500', color: token('text', 'primary') },
-  title: { fontSize: 14, fontWeight: '500', lineHeight: 14 * 1.42, color: token('text', 'primary'), textAlign: 'left' },
+  title: {
+    fontSize: 14,
+    fontWeight: '500',
+    lineHeight: 14 * 1.42,
+    color: token('text', 'primary'),
+    textAlign: 'left',
+  },
   location: { fontSize: 14, color: token('text', 'secondary') },
-  author: { position: 'absolute', left: 0, bottom: 12, width: 227, height: 32, flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 32, height: 32, marginRight: 4, borderRadius: 16, borderWidth: 1, borderColor: '#FFFFFF', overflow: 'hidden' },
+  author: {
+    position: 'absolute',
+    left: 0,
+    bottom: 12,
+    width: 227,
+    height: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  avatar: {
+    width: 32,
+    height: 32,
+    marginRight: 4,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
   name: { maxWidth: 190, fontSize: 14, lineHeight: 14, color: token('text', 'tertiary') },
 });

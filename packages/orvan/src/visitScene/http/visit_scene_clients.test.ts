@@ -24,13 +24,42 @@ describe('the visit scene request clients', () => {
   test.each([
     ['channel tabs', () => scene.fetchVideoCategoryList(), 'app-channel-core/square/channelTabs', null],
     ['square pop', () => envelope.fetchSquareChannelPop(), 'app-channel-core/square/channelPop', null],
-    ['sign receive', () => envelope.fetchSignReceive(1), 'app-channel-core/sign/channel/receive', { from: 1 }],
-    ['friend invite', () => envelope.fetchSignFriendInvite(), 'app-channel-core/sign/friend/invite', { type: 3 }],
+    [
+      'sign receive',
+      () => envelope.fetchSignReceive(1),
+      'app-channel-core/sign/channel/receive',
+      { from: 1 },
+    ],
+    [
+      'friend invite',
+      () => envelope.fetchSignFriendInvite(),
+      'app-channel-core/sign/friend/invite',
+      { type: 3 },
+    ],
     [
       'channel plays',
-      () => adjacent.fetchChannelVideoList({ actName: 'a', id: 5, pageSize: 20, source: 'scene_roam', start: 40, tag: 2, type: 'recommend' }),
+      () =>
+        adjacent.fetchChannelVideoList({
+          actName: 'a',
+          id: 5,
+          pageSize: 20,
+          source: 'scene_roam',
+          start: 40,
+          tag: 2,
+          type: 'recommend',
+        }),
       '/app-channel-core/square/channelPlays',
-      { tag: 2, page_size: 20, actName: 'a', start: 40, id: 5, category_id: 0, location_id: 0, type: 'recommend', source: 'scene_roam' },
+      {
+        tag: 2,
+        page_size: 20,
+        actName: 'a',
+        start: 40,
+        id: 5,
+        category_id: 0,
+        location_id: 0,
+        type: 'recommend',
+        source: 'scene_roam',
+      },
     ],
   ])('%s: POST to its exact path, the body in order, no configs', async (_what, call, url, body) => {
     h = await createHarness();
@@ -50,10 +79,15 @@ describe('the visit scene request clients', () => {
 
   test('channel moments keeps a null extra1 and sends the page id as configs', async () => {
     h = await createHarness();
-    h.answer('app-channel-core/square/channelMoments', { status: 0, result: { data: [{ id: 3, video: [{ pre_url: 'https://img.qiv.example/a.jpg' }] }] } });
+    h.answer('app-channel-core/square/channelMoments', {
+      status: 0,
+      result: { data: [{ id: 3, video: [{ pre_url: 'https://img.qiv.example/a.jpg' }] }] },
+    });
     const reply = await scene.fetchVideoSearchList(1, '', true, 'activity', '', null, ['topic_9']);
     const args = sentTo('app-channel-core/square/channelMoments');
-    expect(args.request).toBe('{"page":1,"tabCode":"","refresh":true,"actName":"activity","extra1":null,"tags":["topic_9"]}');
+    expect(args.request).toBe(
+      '{"page":1,"tabCode":"","refresh":true,"actName":"activity","extra1":null,"tags":["topic_9"]}',
+    );
     expect(JSON.parse(args.configs as string)).toEqual({ stagPageId: '' });
     expect(reply.result?.data?.[0].video?.[0].pre_url).toBe('https://img.qiv.example/a.jpg');
   });
@@ -70,7 +104,10 @@ describe('the visit scene request clients', () => {
 
   test('a title without tabs reads with tabs null; a non-zero status completes', async () => {
     h = await createHarness();
-    h.answer('app-channel-core/square/channelTabs', { status: 0, result: { sign: 1, leftIcon: 'https://img.qiv.example/sign.png' } });
+    h.answer('app-channel-core/square/channelTabs', {
+      status: 0,
+      result: { sign: 1, leftIcon: 'https://img.qiv.example/sign.png' },
+    });
     const reply = await scene.fetchVideoCategoryList();
     expect(reply.result?.tabs).toBeNull();
     expect(reply.result?.sign).toBe(1);
@@ -96,6 +133,16 @@ describe('the visit scene request clients', () => {
   ])('channel plays fail on %s', async (_what, result) => {
     h = await createHarness();
     h.answer('/app-channel-core/square/channelPlays', { status: 0, result });
-    await expect(adjacent.fetchChannelVideoList({ actName: '', id: 0, pageSize: 10, source: 's', start: 0, tag: 0, type: '' })).rejects.toThrow();
+    await expect(
+      adjacent.fetchChannelVideoList({
+        actName: '',
+        id: 0,
+        pageSize: 10,
+        source: 's',
+        start: 0,
+        tag: 0,
+        type: '',
+      }),
+    ).rejects.toThrow();
   });
 });

@@ -3,8 +3,25 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Log, mount, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget, PageEventState } from '@orvan/core';
 import { AppLocationManager, PreferenceManager, ToastUtils } from '@orvan/plugins';
-import { HOST_APP_ID, AutoSizeUtil, EventBus, NavigatorUtils, linkWithParams, StatUtils, PageTimers } from '@orvan/utils';
-import { CallNegotiationPopupManager, VideoUpHotPopupManager, topInset, type OverlayEntry, VideoAsset, VideoList, type VideoListState, VisiteSceneTabModel } from '@orvan/shared/video';
+import {
+  HOST_APP_ID,
+  AutoSizeUtil,
+  EventBus,
+  NavigatorUtils,
+  linkWithParams,
+  StatUtils,
+  PageTimers,
+} from '@orvan/utils';
+import {
+  CallNegotiationPopupManager,
+  VideoUpHotPopupManager,
+  topInset,
+  type OverlayEntry,
+  VideoAsset,
+  VideoList,
+  type VideoListState,
+  VisiteSceneTabModel,
+} from '@orvan/shared/video';
 import type { VideoItemModel } from '@orvan/shared/video';
 import { GlobalStateKey, BusinessPhsPopupManager } from '@orvan/widget';
 import { _AdjacentVideoHttpClient } from '../http/adjacent_video_http_client';
@@ -76,12 +93,15 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
   private feedBar: boolean | null = null;
   private drawnFeed: { feed: VideoList; view: ReactNode } | null = null;
   private readonly timers = new PageTimers(() => this.mounted);
-  private listenerNames: [`visite_scene_notify_${number}`, `page_hide_${number}`, `page_show_${number}`] | null = null;
+  private listenerNames:
+    [`visite_scene_notify_${number}`, `page_hide_${number}`, `page_show_${number}`] | null = null;
   private readonly notifyListener = (): void => {
     if (this.index === 0) void this.guard(this._showLocationDialog());
   };
-  private readonly showListener = (tab: VisiteSceneTabModel): void => this.onTabEvent(tab, 'video_player_item_play');
-  private readonly hideListener = (tab: VisiteSceneTabModel): void => this.onTabEvent(tab, 'video_player_item_pause');
+  private readonly showListener = (tab: VisiteSceneTabModel): void =>
+    this.onTabEvent(tab, 'video_player_item_play');
+  private readonly hideListener = (tab: VisiteSceneTabModel): void =>
+    this.onTabEvent(tab, 'video_player_item_pause');
 
   override initState(): void {
     if (this.widget.listKey) this.widget.listKey.currentState = this;
@@ -113,7 +133,10 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
     if (pageSize !== null) this.pageSize = parseIntText(pageSize) ?? 0;
     this.source = nonEmptyText(args['source']) ?? this.source;
     const tabModel = args['tabModel'];
-    const tabCode = tabModel instanceof VisiteSceneTabModel ? tabModel.tabCode : nonEmptyText((tabModel as { tabCode?: unknown } | null | undefined)?.tabCode);
+    const tabCode =
+      tabModel instanceof VisiteSceneTabModel
+        ? tabModel.tabCode
+        : nonEmptyText((tabModel as { tabCode?: unknown } | null | undefined)?.tabCode);
     if (tabCode != null && tabCode !== '') this.type = tabCode;
     this.type = nonEmptyText(args['type']) ?? this.type;
     this.sourceType = nonEmptyText(args['sourceType']) ?? this.sourceType;
@@ -157,7 +180,6 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
     }
   }
 
-
   async _getRoamtimes(): Promise<void> {
     this.roamtimes = (await PreferenceManager.getInt(ROAM_TIMES_KEY)) ?? 0;
   }
@@ -172,14 +194,21 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
   }
 
   _addPageListener(): void {
-    this.listenerNames = [`visite_scene_notify_${this.index}`, `page_hide_${this.index}`, `page_show_${this.index}`];
+    this.listenerNames = [
+      `visite_scene_notify_${this.index}`,
+      `page_hide_${this.index}`,
+      `page_show_${this.index}`,
+    ];
     const [notify, hide, show] = this.listenerNames;
     EventBus.instance.addListener(notify, this.notifyListener);
     EventBus.instance.addListener(hide, this.hideListener);
     EventBus.instance.addListener(show, this.showListener);
   }
 
-  private onTabEvent(tab: VisiteSceneTabModel, commit: 'video_player_item_play' | 'video_player_item_pause'): void {
+  private onTabEvent(
+    tab: VisiteSceneTabModel,
+    commit: 'video_player_item_play' | 'video_player_item_pause',
+  ): void {
     try {
       if (tab.style === 'single_column') EventBus.instance.commit(commit);
       this.removePopup();
@@ -203,7 +232,8 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
     if (open && permitted) return;
     if (!this.mounted) return;
     const count = this.roamtimes;
-    const show = count === 0 ? showFirstPositionPopUp : count >= 1 && count <= 3 ? showSecondPositionPopUp : null;
+    const show =
+      count === 0 ? showFirstPositionPopUp : count >= 1 && count <= 3 ? showSecondPositionPopUp : null;
     if (!show) return;
     // A prompt still up is taken down before the next one replaces it.
     this.removePopup();
@@ -263,7 +293,10 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
 
   /** The link of the host's supply search started from the current video. */
   get searchLink(): string {
-    return linkWithParams(`qivpage://${HOST_APP_ID}/common_search?search_type=search_type_go_supply&entrySource=video`, [['object_id', this.currentItem?.id ?? 0]]);
+    return linkWithParams(
+      `qivpage://${HOST_APP_ID}/common_search?search_type=search_type_go_supply&entrySource=video`,
+      [['object_id', this.currentItem?.id ?? 0]],
+    );
   }
 
   private onBack = (): void => {
@@ -279,7 +312,11 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
   topBar(): ReactNode {
     if (this.sourceType !== '') return null;
     return (
-      <View style={[styles.topBar, { top: AutoSizeUtil.getRealSize(topInset()) }]} pointerEvents="box-none" testID="adjacent-top-bar">
+      <View
+        style={[styles.topBar, { top: AutoSizeUtil.getRealSize(topInset()) }]}
+        pointerEvents="box-none"
+        testID="adjacent-top-bar"
+      >
         <Pressable onPress={this.onBack} testID="adjacent-back">
           <VideoAsset name="images/fl_video_detail_back_white.png" width={24} height={24} />
         </Pressable>
@@ -335,5 +372,13 @@ export class AdjacentVideoListState extends PageEventState<AdjacentVideoList> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', alignItems: 'center' },
-  topBar: { position: 'absolute', left: 12, right: 12, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topBar: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
 });

@@ -9,7 +9,9 @@ import { VisiteSceneTabModel } from '@orvan/shared/video';
 import { AdjacentVideoList, type AdjacentVideoListState } from './adjacent_video_list_page';
 import { firstTabRedNum, NEARLY_TAB_RED_KEY, VisiteScenePage, type VisiteSceneState } from './visite_scene';
 
-vi.mock('../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../shared/video/widgets/lottie_asset_view', () => ({
+  LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} />,
+}));
 
 let h: Harness;
 const spies: (() => void)[] = [];
@@ -25,7 +27,13 @@ const bodies = (url: string) =>
   h
     .callsTo('api', 'fetch')
     .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
-    .map((c) => JSON.parse(((c.args as { request?: string }).request ?? 'null') as string) as Record<string, unknown> | null);
+    .map(
+      (c) =>
+        JSON.parse(((c.args as { request?: string }).request ?? 'null') as string) as Record<
+          string,
+          unknown
+        > | null,
+    );
 const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => c.args as Record<string, string>);
 const sent = (name: string) => h.events.filter((e) => e.name === name);
 
@@ -39,32 +47,81 @@ function captureState(): () => VisiteSceneState {
 function recordBus(names: EventName[]): { name: string; arg: unknown }[] {
   const seen: { name: string; arg: unknown }[] = [];
   for (const name of names) {
-    const cb = (arg: unknown) => seen.push({ name, arg: arg instanceof VisiteSceneTabModel ? `tab:${arg.name}` : arg });
+    const cb = (arg: unknown) =>
+      seen.push({ name, arg: arg instanceof VisiteSceneTabModel ? `tab:${arg.name}` : arg });
     EventBus.instance.addListener(name, cb);
     spies.push(() => EventBus.instance.removeListenerWithCallback(name, cb));
   }
   return seen;
 }
 
-const tab = (id: number, name: string, tabCode: string, more: Record<string, unknown> = {}) => ({ id, name, tabCode, style: 'single_column', ...more });
-const FOUR = [tab(1, '附近', 'nearly', { redType: 'dot', redDuration: '60' }), tab(2, '关注', 'follow'), tab(3, '推荐', 'recommend'), tab(4, '产地', 'origin')];
-const title = (tabs: unknown, selectId: number | null, more: Record<string, unknown> = {}) => ({ status: 0, result: { leftIcon: 'https://img.qiv.example/l.png', rightIcon: 'https://img.qiv.example/r.png', sign: 1, selectId, tabs, ...more } });
+const tab = (id: number, name: string, tabCode: string, more: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  tabCode,
+  style: 'single_column',
+  ...more,
+});
+const FOUR = [
+  tab(1, '附近', 'nearly', { redType: 'dot', redDuration: '60' }),
+  tab(2, '关注', 'follow'),
+  tab(3, '推荐', 'recommend'),
+  tab(4, '产地', 'origin'),
+];
+const title = (tabs: unknown, selectId: number | null, more: Record<string, unknown> = {}) => ({
+  status: 0,
+  result: {
+    leftIcon: 'https://img.qiv.example/l.png',
+    rightIcon: 'https://img.qiv.example/r.png',
+    sign: 1,
+    selectId,
+    tabs,
+    ...more,
+  },
+});
 
-async function openScene(reply: unknown, options: HarnessOptions = {}, settle = 100): Promise<() => VisiteSceneState> {
+async function openScene(
+  reply: unknown,
+  options: HarnessOptions = {},
+  settle = 100,
+): Promise<() => VisiteSceneState> {
   const state = captureState();
-  h = await createHarness({ fakeClock: true, ...options, setup: (x) => x.answer(TABS, reply as FixtureReply) });
+  h = await createHarness({
+    fakeClock: true,
+    ...options,
+    setup: (x) => x.answer(TABS, reply as FixtureReply),
+  });
   await h.open('visite_scene', {});
   await h.advance(settle);
   return state;
 }
 
-const BUS: EventName[] = ['visite_scene_notify_0', 'visite_scene_notify_1', 'visite_scene_notify_3', 'page_hide_2', 'page_show_0', 'page_show_1', 'page_show_3', 'page_show_visite_scene_index'];
+const BUS: EventName[] = [
+  'visite_scene_notify_0',
+  'visite_scene_notify_1',
+  'visite_scene_notify_3',
+  'page_hide_2',
+  'page_show_0',
+  'page_show_1',
+  'page_show_3',
+  'page_show_visite_scene_index',
+];
 
 describe('the visit scene page', () => {
   test('opens on the recommend channel and plays its first video, in bar mode', async () => {
     const state = await openScene(title(FOUR, 3));
     expect(bodies(TABS)[0]).toBeNull();
-    expect(bodies(PLAYS)[0]).toEqual({ tag: 0, page_size: 10, actName: '', start: 0, id: 0, category_id: 0, location_id: 0, type: 'recommend', source: 'scene_roam' });
+    expect(bodies(PLAYS)[0]).toEqual({
+      tag: 0,
+      page_size: 10,
+      actName: '',
+      start: 0,
+      id: 0,
+      category_id: 0,
+      location_id: 0,
+      type: 'recommend',
+      source: 'scene_roam',
+    });
     expect(ScriptedVodEngine.made.length).toBeGreaterThan(0);
     expect(q('adjacent-video-overlay')?.textContent).toContain('临沂老李蔬菜基地');
     expect(q('visite-scene-bar-strip')).not.toBeNull();
@@ -75,10 +132,44 @@ describe('the visit scene page', () => {
 
   test.each([
     ['the third tab', FOUR, 3, 2, true, false, []],
-    ['another tab', FOUR, 2, 1, true, false, ['visite_scene_notify_1:follow', 'page_hide_2:tab:推荐', 'page_show_1:tab:关注', 'page_show_visite_scene_index:tab:关注']],
-    ['the nearby tab', FOUR, 1, 0, true, true, ['visite_scene_notify_0:nearly', 'page_hide_2:tab:推荐', 'page_show_0:tab:附近', 'page_show_visite_scene_index:tab:附近']],
+    [
+      'another tab',
+      FOUR,
+      2,
+      1,
+      true,
+      false,
+      [
+        'visite_scene_notify_1:follow',
+        'page_hide_2:tab:推荐',
+        'page_show_1:tab:关注',
+        'page_show_visite_scene_index:tab:关注',
+      ],
+    ],
+    [
+      'the nearby tab',
+      FOUR,
+      1,
+      0,
+      true,
+      true,
+      [
+        'visite_scene_notify_0:nearly',
+        'page_hide_2:tab:推荐',
+        'page_show_0:tab:附近',
+        'page_show_visite_scene_index:tab:附近',
+      ],
+    ],
     ['no tab', FOUR, 99, 2, false, false, []],
-    ['the first of two tabs', [tab(1, '附近', 'nearly'), tab(3, '推荐', 'recommend')], 1, 0, true, true, ['visite_scene_notify_0:nearly']],
+    [
+      'the first of two tabs',
+      [tab(1, '附近', 'nearly'), tab(3, '推荐', 'recommend')],
+      1,
+      0,
+      true,
+      true,
+      ['visite_scene_notify_0:nearly'],
+    ],
     ['the only tab', [tab(3, '推荐', 'nearly')], 3, 2, true, true, []],
   ])('"selectId" naming %s', async (_what, tabs, selectId, index, applied, location, commits) => {
     const seen = recordBus(BUS);
@@ -86,7 +177,11 @@ describe('the visit scene page', () => {
     const s = state();
     expect([s._tabController?.index, s._tabsApplied, s.localtionRequest]).toEqual([index, applied, location]);
     expect(seen.map((e) => `${e.name}:${String(e.arg)}`)).toEqual(commits);
-    expect(stats().filter((e) => e.function === 'tab点击').map((e) => e.source)).toEqual(commits.length > 0 ? [tabs[index].name] : []);
+    expect(
+      stats()
+        .filter((e) => e.function === 'tab点击')
+        .map((e) => e.source),
+    ).toEqual(commits.length > 0 ? [tabs[index].name] : []);
   });
 
   test('a nearby tab selected builds the feed with the location request', async () => {
@@ -104,9 +199,13 @@ describe('the visit scene page', () => {
     ['a visit 100 s ago, back after 600 s', 100, 600, 2, ''],
     ['no red type', null, 60, 2, ''],
     ['the first tab current', null, 60, 0, ''],
-  ])('the first tab\'s red dot with %s', (what, agoSeconds, duration, index, want) => {
+  ])("the first tab's red dot with %s", (what, agoSeconds, duration, index, want) => {
     const now = Date.UTC(2025, 5, 18, 2, 0, 0);
-    const first = VisiteSceneTabModel.fromJson({ id: 1, redType: what === 'no red type' ? null : 'dot', redDuration: String(duration) });
+    const first = VisiteSceneTabModel.fromJson({
+      id: 1,
+      redType: what === 'no red type' ? null : 'dot',
+      redDuration: String(duration),
+    });
     expect(firstTabRedNum(first, index, agoSeconds === null ? 0 : now - agoSeconds * 1000, now)).toBe(want);
   });
 
@@ -130,7 +229,11 @@ describe('the visit scene page', () => {
 
   test('a double-column current tab pauses the player about 500 ms after the load', async () => {
     const seen = recordBus(['video_player_item_pause']);
-    const tabs = [tab(1, '附近', 'nearly'), tab(2, '关注', 'follow', { style: 'double_column' }), tab(3, '推荐', 'recommend')];
+    const tabs = [
+      tab(1, '附近', 'nearly'),
+      tab(2, '关注', 'follow', { style: 'double_column' }),
+      tab(3, '推荐', 'recommend'),
+    ];
     await openScene(title(tabs, 2), {}, 20);
     expect(seen).toHaveLength(0);
     await h.advance(520);
@@ -154,8 +257,18 @@ describe('the visit scene page', () => {
     const steps: [string, () => Promise<unknown>, boolean, number][] = [
       ['hide_bottom', async () => act(async () => EventBus.instance.commit('hide_bottom')), false, 0],
       ['main_tab_visible', () => h.sendEvent('main_tab_visible', {}), true, 0],
-      ['playing', async () => act(async () => EventBus.instance.commit('video_state', { isPlaying: true })), false, 0],
-      ['paused', async () => act(async () => EventBus.instance.commit('video_state', { isPlaying: false })), true, 0],
+      [
+        'playing',
+        async () => act(async () => EventBus.instance.commit('video_state', { isPlaying: true })),
+        false,
+        0,
+      ],
+      [
+        'paused',
+        async () => act(async () => EventBus.instance.commit('video_state', { isPlaying: false })),
+        true,
+        0,
+      ],
       ['hide_bottom', async () => act(async () => EventBus.instance.commit('hide_bottom')), false, 0],
       ['back button', async () => act(async () => q('visite-scene-back')!.click()), true, 1],
       ['hide_bottom', async () => act(async () => EventBus.instance.commit('hide_bottom')), false, 1],
@@ -183,7 +296,11 @@ describe('the visit scene page', () => {
     await act(async () => list.feedKey.currentState!.onPageChange(1));
     expect(state()._bottomBarVisible).toBe(false);
     await act(async () => list.feedKey.currentState!.onPageChange(0));
-    expect(stats().filter((e) => e.eventId === 'video_event').map((e) => e.function)).toEqual(['down', 'up']);
+    expect(
+      stats()
+        .filter((e) => e.eventId === 'video_event')
+        .map((e) => e.function),
+    ).toEqual(['down', 'up']);
   });
 
   test.each([
@@ -192,22 +309,48 @@ describe('the visit scene page', () => {
     ['sign 0', {}, 0, { login: 0, sign: 0, stat: ['进入落地页'] }],
     ['another sign', {}, 5, { login: 0, sign: 0, stat: [] as string[] }],
   ])('the left icon for %s', async (_what, user, sign, want) => {
-    const base = { customerId: 880101, nickName: '老李', avatarUrl: '', phone: '13800000000', phoneVerified: true };
-    const state = await openScene(title(FOUR, 3, { sign, leftIconUrl: 'qivpage://com.qiv.halvek/fl_verification_page' }), { user: { ...base, ...user } });
+    const base = {
+      customerId: 880101,
+      nickName: '老李',
+      avatarUrl: '',
+      phone: '13800000000',
+      phoneVerified: true,
+    };
+    const state = await openScene(
+      title(FOUR, 3, { sign, leftIconUrl: 'qivpage://com.qiv.halvek/fl_verification_page' }),
+      { user: { ...base, ...user } },
+    );
     const before = bodies('app-channel-core/sign/channel/receive').length;
     await act(async () => state().onLeftIconTap());
     await h.flush();
     expect(h.callsTo('user_info', 'goLogin').length).toBe(want.login);
-    if (want.login) expect(h.callsTo('user_info', 'goLogin')[0].args).toMatchObject({ loginWay: '逛逛左icon登录' });
+    if (want.login)
+      expect(h.callsTo('user_info', 'goLogin')[0].args).toMatchObject({ loginWay: '逛逛左icon登录' });
     expect(bodies('app-channel-core/sign/channel/receive').length - before).toBe(want.sign);
-    expect(stats().filter((e) => e.eventId === '逛现场' && e.function !== 'tab点击').map((e) => e.function)).toEqual(want.stat);
+    expect(
+      stats()
+        .filter((e) => e.eventId === '逛现场' && e.function !== 'tab点击')
+        .map((e) => e.function),
+    ).toEqual(want.stat);
   });
 
   test.each([
-    ['before a current video', false, 'qivpage://com.qiv.halvek/audio_publish_main?from=square&entrySource=video&object_id=0'],
-    ['on the current video', true, 'qivpage://com.qiv.halvek/audio_publish_main?from=square&entrySource=video&object_id=500231'],
+    [
+      'before a current video',
+      false,
+      'qivpage://com.qiv.halvek/audio_publish_main?from=square&entrySource=video&object_id=0',
+    ],
+    [
+      'on the current video',
+      true,
+      'qivpage://com.qiv.halvek/audio_publish_main?from=square&entrySource=video&object_id=500231',
+    ],
   ])('the right icon %s opens its link carrying the video', async (_what, withVideo, link) => {
-    const state = await openScene(title(FOUR, 3, { rightIconUrl: 'qivpage://com.qiv.halvek/audio_publish_main?from=square' }), {}, withVideo ? 100 : 0);
+    const state = await openScene(
+      title(FOUR, 3, { rightIconUrl: 'qivpage://com.qiv.halvek/audio_publish_main?from=square' }),
+      {},
+      withVideo ? 100 : 0,
+    );
     if (!withVideo) state()._adjacentVideoListKey.currentState!.currentItem = null;
     expect(state().rightIconLink).toBe(link);
     const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});
@@ -218,13 +361,17 @@ describe('the visit scene page', () => {
   });
 
   test('an empty right link sends only the statistics; a server link of another kind is not opened', async () => {
-    const state = await openScene(title(FOUR, 3, { rightIconUrl: '', sign: 0, leftIconUrl: 'javascript:alert(1)' }));
+    const state = await openScene(
+      title(FOUR, 3, { rightIconUrl: '', sign: 0, leftIconUrl: 'javascript:alert(1)' }),
+    );
     const open = vi.spyOn(NavigatorUtils, 'openUrl');
     spies.push(() => open.mockRestore());
     state().onRightIconTap();
     await act(async () => state().onLeftIconTap());
     expect(open).not.toHaveBeenCalled();
-    expect(stats().map((e) => e.function)).toEqual(expect.arrayContaining(['标题右侧侧按钮点击', '进入落地页']));
+    expect(stats().map((e) => e.function)).toEqual(
+      expect.arrayContaining(['标题右侧侧按钮点击', '进入落地页']),
+    );
   });
 
   test.each(HOSTILE_LINKS)('title links reading %s run no host action and open nothing', async (link) => {
@@ -256,9 +403,21 @@ describe('the visit scene page', () => {
     expect(bodies(TABS).length).toBe(before);
     state()._loadingTabs = false;
     await h.advance(100);
-    h.answer(TABS, title([tab(9, '新', 'new')], 9, { sign: 0, leftIcon: 'https://img.qiv.example/new.png', rightIcon: 'https://img.qiv.example/other.png' }));
+    h.answer(
+      TABS,
+      title([tab(9, '新', 'new')], 9, {
+        sign: 0,
+        leftIcon: 'https://img.qiv.example/new.png',
+        rightIcon: 'https://img.qiv.example/other.png',
+      }),
+    );
     await act(async () => state()._refreshLeftIcon());
-    expect([state()._titleModel?.sign, state()._titleModel?.leftIcon, state()._titleModel?.rightIcon, state()._tabList?.length]).toEqual([0, 'https://img.qiv.example/new.png', 'https://img.qiv.example/r.png', 4]);
+    expect([
+      state()._titleModel?.sign,
+      state()._titleModel?.leftIcon,
+      state()._titleModel?.rightIcon,
+      state()._tabList?.length,
+    ]).toEqual([0, 'https://img.qiv.example/new.png', 'https://img.qiv.example/r.png', 4]);
   });
 
   test('closing sends "flutter_visite_scene_close" and drops exactly its own bus listeners', async () => {

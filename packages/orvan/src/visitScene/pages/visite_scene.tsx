@@ -4,8 +4,22 @@ import { PictureView, GlobalStateKey, CustomTabController } from '@orvan/widget'
 import { Log, mount, PageContainer, type RouteArguments } from '@qiv/platform';
 import { PageEventWidget, PageEventState } from '@orvan/core';
 import { PreferenceManager, UserInfoManager } from '@orvan/plugins';
-import { AutoSizeUtil, EventBus, type EventCallback, StatUtils, linkWithParams, openDataLink, PageTimers } from '@orvan/utils';
-import { CallNegotiationPopupManager, VideoRedPackagePopupManager, topInset, VideoAsset, _VisiteSceneHttpClient } from '@orvan/shared/video';
+import {
+  AutoSizeUtil,
+  EventBus,
+  type EventCallback,
+  StatUtils,
+  linkWithParams,
+  openDataLink,
+  PageTimers,
+} from '@orvan/utils';
+import {
+  CallNegotiationPopupManager,
+  VideoRedPackagePopupManager,
+  topInset,
+  VideoAsset,
+  _VisiteSceneHttpClient,
+} from '@orvan/shared/video';
 import type { VisiteSceneTabModel, VisiteSceneTitleModel } from '@orvan/shared/video';
 import { VisiteScenePopup } from '../popup/visite_scene_popup';
 import { VisiteScenePopupViewModel } from '../popup/visite_scene_popup_view_model';
@@ -18,7 +32,12 @@ export const NEARLY_TAB_RED_KEY = 'guangguang_nearly_tab_red';
 const FEED_INDEX = 2;
 
 /** Whether the first tab gets its red dot back, from the stored visit time (ms) and now. */
-export function firstTabRedNum(tab: VisiteSceneTabModel, controllerIndex: number | null, storedMs: number, nowMs: number): string {
+export function firstTabRedNum(
+  tab: VisiteSceneTabModel,
+  controllerIndex: number | null,
+  storedMs: number,
+  nowMs: number,
+): string {
   if (controllerIndex !== null && controllerIndex === 0) return '';
   if (tab.redType == null) return '';
   const duration = parseIntText(tab.redDuration ?? '0');
@@ -71,7 +90,9 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
     this.popupViewModel = new VisiteScenePopupViewModel(
       () => {
         void VideoRedPackagePopupManager.instance
-          .getRedpackageInit(this.context, true, { showOtherPopup: this.popupViewModel.redEnvelope.value !== null })
+          .getRedpackageInit(this.context, true, {
+            showOtherPopup: this.popupViewModel.redEnvelope.value !== null,
+          })
           .catch((e: unknown) => Log.w(TAG, 'incentive failed', String(e)));
       },
       () => void this._refreshLeftIcon(),
@@ -82,10 +103,11 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
     });
     const route = this.context.route;
     // System back never pops the square: it only leaves immersive mode.
-    if (route) this.willPopRemover = PageContainer.instance.addWillPopScope(route, async () => {
-      if (!this._bottomBarVisible) this.setBar(true);
-      return false;
-    });
+    if (route)
+      this.willPopRemover = PageContainer.instance.addWillPopScope(route, async () => {
+        if (!this._bottomBarVisible) this.setBar(true);
+        return false;
+      });
   }
 
   private async guard(work: Promise<unknown>): Promise<void> {
@@ -95,7 +117,6 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
       Log.w(TAG, 'request failed', String(e));
     }
   }
-
 
   private setBar(visible: boolean): void {
     if (this._bottomBarVisible === visible) return;
@@ -111,7 +132,9 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
     EventBus.instance.addListener('video_state', this.videoStateListener);
     EventBus.instance.addListener('hide_bottom', this.hideBottomListener);
     EventBus.instance.addListener('left_to_back', this.leftToBackListener);
-    this.mainTabRemover = PageContainer.instance.addEventListener('main_tab_visible', () => this.setBar(true));
+    this.mainTabRemover = PageContainer.instance.addEventListener('main_tab_visible', () =>
+      this.setBar(true),
+    );
   }
 
   async _getVideoTitleTabList(_platform: string | null): Promise<void> {
@@ -127,7 +150,8 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
       const index = this._tabController?.index ?? 0;
       // Index 2 with fewer than three tabs has no tab: the load ends here.
       if (index < 0 || index >= tabs.length) return;
-      if (tabs[index].style === 'double_column') this.timers.later(500, () => EventBus.instance.commit('video_player_item_pause'));
+      if (tabs[index].style === 'double_column')
+        this.timers.later(500, () => EventBus.instance.commit('video_player_item_pause'));
       if (tabs.length === 0) return;
       const stored = await PreferenceManager.getString(NEARLY_TAB_RED_KEY);
       const storedMs = stored != null && stored !== '' ? parseIntText(stored) : 0;
@@ -150,7 +174,11 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
     const tabs = title.tabs;
     if (!tabs) return;
     if (!this._tabController) {
-      this._tabController = new CustomTabController({ length: tabs.length, initialIndex: FEED_INDEX, checkInitialIndex: false });
+      this._tabController = new CustomTabController({
+        length: tabs.length,
+        initialIndex: FEED_INDEX,
+        checkInitialIndex: false,
+      });
       this._tabControllerListener();
     }
     const at = tabs.findIndex((t) => t.id === title.selectId);
@@ -329,7 +357,9 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
     return (
       <View style={StyleSheet.absoluteFill}>
         {mount(list, 'adjacent-video-list')}
-        {this._bottomBarVisible ? <View style={[styles.strip, { height: bottomBarHeight(true) }]} testID="visite-scene-bar-strip" /> : null}
+        {this._bottomBarVisible ? (
+          <View style={[styles.strip, { height: bottomBarHeight(true) }]} testID="visite-scene-bar-strip" />
+        ) : null}
       </View>
     );
   }
@@ -345,7 +375,11 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
           </Pressable>
         ) : null}
         {icon ? (
-          <Pressable style={{ marginLeft: this._bottomBarVisible ? 0 : 7 }} onPress={() => void this.onLeftIconTap()} testID="visite-scene-left-icon">
+          <Pressable
+            style={{ marginLeft: this._bottomBarVisible ? 0 : 7 }}
+            onPress={() => void this.onLeftIconTap()}
+            testID="visite-scene-left-icon"
+          >
             <PictureView source={{ uri: icon }} style={{ height: 43, width: 96 }} resizeMode="contain" />
           </Pressable>
         ) : null}
@@ -366,7 +400,11 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
   _tab(): ReactNode {
     if (!this._titleModel) return null;
     return (
-      <View style={[styles.title, { top: AutoSizeUtil.getRealSize(topInset()) }]} pointerEvents="box-none" testID="visite-scene-title">
+      <View
+        style={[styles.title, { top: AutoSizeUtil.getRealSize(topInset()) }]}
+        pointerEvents="box-none"
+        testID="visite-scene-title"
+      >
         {this._titleLeft()}
         {this._titleRight()}
       </View>
@@ -379,7 +417,11 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
       <View style={styles.page} testID="visite-scene-page">
         {tabs && tabs.length > 0 ? this._content() : null}
         {this._tab()}
-        <VisiteScenePopup viewModel={this.popupViewModel} titleModel={this._titleModel} hideBackButton={this._bottomBarVisible} />
+        <VisiteScenePopup
+          viewModel={this.popupViewModel}
+          titleModel={this._titleModel}
+          hideBackButton={this._bottomBarVisible}
+        />
       </View>
     );
   }
@@ -392,7 +434,15 @@ export class VisiteSceneState extends PageEventState<VisiteScenePage> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
-  title: { position: 'absolute', left: 0, right: 0, height: 53, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 53,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 43, height: 43, alignItems: 'center', justifyContent: 'center' },
   right: { width: 64, height: 43, alignItems: 'center', justifyContent: 'center' },

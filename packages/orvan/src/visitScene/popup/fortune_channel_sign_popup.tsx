@@ -24,15 +24,32 @@ export function FortuneChannelSignPopup({ onClose, onSign, model }: FortuneChann
   const amt = model.amt ?? '';
   return (
     <View style={StyleSheet.absoluteFill} testID="sign-popup">
-      <Pressable style={[StyleSheet.absoluteFill, styles.veil]} onPress={_onClickClose} testID="sign-popup-veil" />
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.veil]}
+        onPress={_onClickClose}
+        testID="sign-popup-veil"
+      />
       <View style={styles.center} pointerEvents="box-none">
         <Pressable style={styles.card} onPress={_onClickSign} testID="sign-popup-card">
           {model.bgImg ? <CardImage url={model.bgImg} width={CARD_WIDTH} height={CARD_HEIGHT} /> : null}
-          {amt !== '' ? <Text style={[styles.at, { left: 55, top: 189, fontSize: 42, fontWeight: '700', color: '#FFFFFF' }]}>¥</Text> : null}
+          {amt !== '' ? (
+            <Text
+              style={[styles.at, { left: 55, top: 189, fontSize: 42, fontWeight: '700', color: '#FFFFFF' }]}
+            >
+              ¥
+            </Text>
+          ) : null}
           {amt !== '' ? (
             <View style={[styles.at, styles.amount]}>
-              <Text style={{ fontSize: 36, fontWeight: '700', color: '#FFFFFF', lineHeight: 36, marginBottom: 8 }}>¥</Text>
-              <Text style={{ fontSize: 60, fontWeight: '700', color: '#FFFFFF', lineHeight: 60 }} testID="sign-popup-amount">
+              <Text
+                style={{ fontSize: 36, fontWeight: '700', color: '#FFFFFF', lineHeight: 36, marginBottom: 8 }}
+              >
+                ¥
+              </Text>
+              <Text
+                style={{ fontSize: 60, fontWeight: '700', color: '#FFFFFF', lineHeight: 60 }}
+                testID="sign-popup-amount"
+              >
                 {amt}
               </Text>
             </View>
@@ -61,5 +78,12 @@ const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   card: { width: CARD_WIDTH, height: CARD_HEIGHT },
   at: { position: 'absolute' },
-  amount: { left: 142, top: 130, width: 120, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
+  amount: {
+    left: 142,
+    top: 130,
+    width: 120,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
 });

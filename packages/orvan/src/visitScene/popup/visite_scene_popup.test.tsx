@@ -72,13 +72,17 @@ describe('the share link', () => {
 
   test('a code with a lone surrogate is made well-formed rather than failing the share', async () => {
     await start();
-    const path = new URLSearchParams((await MiniProgramsUtil.miniProgramsUrl(3, 'C\uD800')).split('?')[1]).get('path')!;
+    const path = new URLSearchParams(
+      (await MiniProgramsUtil.miniProgramsUrl(3, 'C\uD800')).split('?')[1],
+    ).get('path')!;
     expect(new URLSearchParams(path.split('?')[1]).get('code')).toBe('C\uFFFD');
   });
 
   test('carries an empty customer without a signed-in user', async () => {
     await start({ user: null });
-    const path = new URLSearchParams((await MiniProgramsUtil.miniProgramsUrl(3, 'C')).split('?')[1]).get('path');
+    const path = new URLSearchParams((await MiniProgramsUtil.miniProgramsUrl(3, 'C')).split('?')[1]).get(
+      'path',
+    );
     expect(path).toBe('pages/boost_red_envelope/red_envelope_v2?share_cid=&type=3&code=C');
   });
 });
@@ -96,11 +100,14 @@ describe('the progress tag', () => {
     ['an empty bar', 0, 60, 32, 6],
     ['a full bar', 207, 60, 203, 42],
     ['the middle', 100, 60, 112, 26],
-  ])('with %s and a 60-wide tag sits at %d, its pointer %d inside it, over the fill\'s end', (_what, fill, w, left, pointer) => {
-    const at = _triangleOffsetX(fill, w);
-    expect([at.left, at.pointerLeft]).toEqual([left, pointer]);
-    expect(at.left + at.pointerLeft + 4).toBeCloseTo(42 + fill, 5);
-  });
+  ])(
+    "with %s and a 60-wide tag sits at %d, its pointer %d inside it, over the fill's end",
+    (_what, fill, w, left, pointer) => {
+      const at = _triangleOffsetX(fill, w);
+      expect([at.left, at.pointerLeft]).toEqual([left, pointer]);
+      expect(at.left + at.pointerLeft + 4).toBeCloseTo(42 + fill, 5);
+    },
+  );
 
   test.each([
     ['the last day', { isLastDay: 1, button: 'a', button2: 'b' }, true, null],
@@ -119,10 +126,34 @@ describe('the popup layer', () => {
   }
 
   test('the sign-in card claims the envelope and the success popup replaces it; closing it shows the bubble', async () => {
-    await start({ setup: (x) => x.answer('app-channel-core/sign/channel/receive', { status: 0, result: { pop: { popType: 1, amt: '0.88', unReceiveAmt: '还差9.12元', speed: 40, tipText: '明天再来领0.95元', button: '开启提醒', button2: '邀请好友' } } }) });
+    await start({
+      setup: (x) =>
+        x.answer('app-channel-core/sign/channel/receive', {
+          status: 0,
+          result: {
+            pop: {
+              popType: 1,
+              amt: '0.88',
+              unReceiveAmt: '还差9.12元',
+              speed: 40,
+              tipText: '明天再来领0.95元',
+              button: '开启提醒',
+              button2: '邀请好友',
+            },
+          },
+        }),
+    });
     const { vm, handOver } = viewModel();
     await lay(<VisiteScenePopup viewModel={vm} titleModel={TITLE} hideBackButton />);
-    await act(async () => void (vm.redEnvelope.value = RedEnvelopeModel.fromJson({ type: 'sign_in', amt: '0.88', title: '连签7天', title1: '' })));
+    await act(
+      async () =>
+        void (vm.redEnvelope.value = RedEnvelopeModel.fromJson({
+          type: 'sign_in',
+          amt: '0.88',
+          title: '连签7天',
+          title1: '',
+        })),
+    );
     expect(q('sign-popup-amount')?.textContent).toBe('0.88');
     await tap('sign-popup-card');
     expect(q('sign-popup')).toBeNull();
@@ -152,11 +183,13 @@ describe('the popup layer', () => {
     expect(q('visite-scene-bubble')).toBeNull();
   });
 
-  test('the sign-in popup\'s veil closes it and hands over', async () => {
+  test("the sign-in popup's veil closes it and hands over", async () => {
     await start();
     const { vm, handOver } = viewModel();
     await lay(<VisiteScenePopup viewModel={vm} titleModel={TITLE} hideBackButton={false} />);
-    await act(async () => void (vm.redEnvelope.value = RedEnvelopeModel.fromJson({ type: 'sign_in', amt: '' })));
+    await act(
+      async () => void (vm.redEnvelope.value = RedEnvelopeModel.fromJson({ type: 'sign_in', amt: '' })),
+    );
     expect(q('sign-popup-amount')).toBeNull();
     await tap('sign-popup-veil');
     await h.advance(150);
@@ -169,28 +202,43 @@ describe('the popup layer', () => {
     ['an invitation code', { status: 0, result: { code: 'INV8F2K' } }, 1],
     ['no code', { status: 0, result: {} }, 0],
     ['a refusal', { status: 7, user_msg: '邀请已达上限' }, 0],
-  ])('the broken-streak invitation with %s closes the popup and shares only with a code', async (_what, reply, shares) => {
-    await start({ setup: (x) => x.answer(INVITE, reply) });
-    const links = openedLinks();
-    const { vm, handOver } = viewModel();
-    await lay(<VisiteScenePopup viewModel={vm} titleModel={TITLE} hideBackButton />);
-    await act(async () => void (vm.showInterruptSign.value = true));
-    await tap('interrupt-sign-invite');
-    await h.advance(150);
-    expect(links.filter((l) => String(l).startsWith('qivaction://new_share?'))).toHaveLength(shares);
-    if (shares) expect(String(links[0])).toContain(encodeURIComponent('&type=3&code=INV8F2K'));
-    expect(q('interrupt-sign-popup')).toBeNull();
-    expect(handOver).toHaveBeenCalledTimes(1);
-    expect(stats()).toEqual(['点击邀请好友']);
-  });
+  ])(
+    'the broken-streak invitation with %s closes the popup and shares only with a code',
+    async (_what, reply, shares) => {
+      await start({ setup: (x) => x.answer(INVITE, reply) });
+      const links = openedLinks();
+      const { vm, handOver } = viewModel();
+      await lay(<VisiteScenePopup viewModel={vm} titleModel={TITLE} hideBackButton />);
+      await act(async () => void (vm.showInterruptSign.value = true));
+      await tap('interrupt-sign-invite');
+      await h.advance(150);
+      expect(links.filter((l) => String(l).startsWith('qivaction://new_share?'))).toHaveLength(shares);
+      if (shares) expect(String(links[0])).toContain(encodeURIComponent('&type=3&code=INV8F2K'));
+      expect(q('interrupt-sign-popup')).toBeNull();
+      expect(handOver).toHaveBeenCalledTimes(1);
+      expect(stats()).toEqual(['点击邀请好友']);
+    },
+  );
 
-  test('a success popup\'s button opens the notification settings while notifications are off', async () => {
+  test("a success popup's button opens the notification settings while notifications are off", async () => {
     await start();
     const links = openedLinks();
     const { vm } = viewModel();
     vm.notificationEnabled = false;
     await lay(<VisiteScenePopup viewModel={vm} titleModel={TITLE} hideBackButton />);
-    await act(async () => void (vm.signPopModel.value = RedEnvelopeSignPopModel.fromJson({ pop: { popType: 2, amt: '1.20', title: '签到成功', text: '明天可领1.5元', button: '开启签到提醒', button2: '邀请好友' } })));
+    await act(
+      async () =>
+        void (vm.signPopModel.value = RedEnvelopeSignPopModel.fromJson({
+          pop: {
+            popType: 2,
+            amt: '1.20',
+            title: '签到成功',
+            text: '明天可领1.5元',
+            button: '开启签到提醒',
+            button2: '邀请好友',
+          },
+        })),
+    );
     expect(q('sign-success-popup2')?.textContent).toContain('明天可领1.5元');
     expect(q('sign-success-button')?.textContent).toBe('开启签到提醒');
     await tap('sign-success-button');
@@ -205,7 +253,12 @@ describe('the popup layer', () => {
     const { vm, handOver } = viewModel();
     vm.notificationEnabled = true;
     await lay(<VisiteScenePopup viewModel={vm} titleModel={TITLE} hideBackButton />);
-    await act(async () => void (vm.signPopModel.value = RedEnvelopeSignPopModel.fromJson({ pop: { popType: 1, button: 'a', button2: '邀请好友' } })));
+    await act(
+      async () =>
+        void (vm.signPopModel.value = RedEnvelopeSignPopModel.fromJson({
+          pop: { popType: 1, button: 'a', button2: '邀请好友' },
+        })),
+    );
     await tap('sign-success-button');
     await h.advance(150);
     expect(links).toHaveLength(0);

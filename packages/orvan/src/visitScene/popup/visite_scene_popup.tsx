@@ -27,7 +27,8 @@ export async function inviteFromInterruptSign(viewModel: VisiteScenePopupViewMod
   try {
     const reply = await viewModel.client.fetchSignFriendInvite();
     const code = reply.result?.code;
-    if (reply.status === 0 && code != null) NavigatorUtils.openUrl(await MiniProgramsUtil.miniProgramsUrl(3, code));
+    if (reply.status === 0 && code != null)
+      NavigatorUtils.openUrl(await MiniProgramsUtil.miniProgramsUrl(3, code));
   } catch (e) {
     Log.d('visite_scene_popup', 'invitation failed', String(e));
   }
@@ -36,7 +37,11 @@ export async function inviteFromInterruptSign(viewModel: VisiteScenePopupViewMod
 }
 
 /** The square's popup layer, drawn from the view model's observable values. */
-export function VisiteScenePopup({ viewModel: vm, titleModel, hideBackButton }: VisiteScenePopupProps): ReactNode {
+export function VisiteScenePopup({
+  viewModel: vm,
+  titleModel,
+  hideBackButton,
+}: VisiteScenePopupProps): ReactNode {
   const closeSign = () => {
     vm.hideRedPopup();
     vm.getRedpackageInit();
@@ -64,7 +69,11 @@ export function VisiteScenePopup({ viewModel: vm, titleModel, hideBackButton }: 
           if (!show || !titleModel?.leftIcon || tip == null || tip === '') return null;
           const top = AutoSizeUtil.getRealSize(topInset()) + 48;
           return (
-            <View style={[styles.bubble, { left: hideBackButton ? 28 : 73, top }]} pointerEvents="none" testID="visite-scene-bubble">
+            <View
+              style={[styles.bubble, { left: hideBackButton ? 28 : 73, top }]}
+              pointerEvents="none"
+              testID="visite-scene-bubble"
+            >
               <Image source={{ uri: BUBBLE_POINTER }} style={{ width: 7, height: 6, marginLeft: 12 }} />
               <View style={styles.bubbleBox}>
                 <Text style={styles.bubbleText}>{tip}</Text>
@@ -75,7 +84,15 @@ export function VisiteScenePopup({ viewModel: vm, titleModel, hideBackButton }: 
       />
       <ValueListenableBuilder
         valueListenable={vm.redEnvelope}
-        builder={(envelope) => (envelope ? <FortuneChannelSignPopup model={envelope} onClose={closeSign} onSign={() => void vm.fetchSignReceive()} /> : null)}
+        builder={(envelope) =>
+          envelope ? (
+            <FortuneChannelSignPopup
+              model={envelope}
+              onClose={closeSign}
+              onSign={() => void vm.fetchSignReceive()}
+            />
+          ) : null
+        }
       />
       <ValueListenableBuilder
         valueListenable={vm.showInterruptSign}
@@ -90,13 +107,25 @@ export function VisiteScenePopup({ viewModel: vm, titleModel, hideBackButton }: 
       <ValueListenableBuilder
         valueListenable={vm.signPopModel}
         builder={(pop) =>
-          pop?.pop?.popType === 1 ? <FortuneChannelSignSuccessPopup1 model={pop.pop} notificationEnabled={vm.notificationEnabled} {...successProps} /> : null
+          pop?.pop?.popType === 1 ? (
+            <FortuneChannelSignSuccessPopup1
+              model={pop.pop}
+              notificationEnabled={vm.notificationEnabled}
+              {...successProps}
+            />
+          ) : null
         }
       />
       <ValueListenableBuilder
         valueListenable={vm.signPopModel}
         builder={(pop) =>
-          pop?.pop?.popType === 2 ? <FortuneChannelSignSuccessPopup2 model={pop.pop} notificationEnabled={vm.notificationEnabled} {...successProps} /> : null
+          pop?.pop?.popType === 2 ? (
+            <FortuneChannelSignSuccessPopup2
+              model={pop.pop}
+              notificationEnabled={vm.notificationEnabled}
+              {...successProps}
+            />
+          ) : null
         }
       />
     </View>

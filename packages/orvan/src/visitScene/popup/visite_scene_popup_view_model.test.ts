@@ -14,17 +14,26 @@ afterEach(async () => {
 
 const POP = 'app-channel-core/square/channelPop';
 const RECEIVE = 'app-channel-core/sign/channel/receive';
-const requests = (url: string) => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url).length;
+const requests = (url: string) =>
+  h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url).length;
 const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function);
 
-async function model(options: HarnessOptions = {}): Promise<{ vm: VisiteScenePopupViewModel; handOver: ReturnType<typeof vi.fn>; signed: ReturnType<typeof vi.fn> }> {
+async function model(options: HarnessOptions = {}): Promise<{
+  vm: VisiteScenePopupViewModel;
+  handOver: ReturnType<typeof vi.fn>;
+  signed: ReturnType<typeof vi.fn>;
+}> {
   h = await createHarness({ fakeClock: true, ...options });
   const handOver = vi.fn();
   const signed = vi.fn();
   return { vm: new VisiteScenePopupViewModel(handOver, signed), handOver, signed };
 }
 
-const shown = (vm: VisiteScenePopupViewModel) => [vm.redEnvelope.value?.type ?? null, vm.showInterruptSign.value, vm.signPopModel.value !== null];
+const shown = (vm: VisiteScenePopupViewModel) => [
+  vm.redEnvelope.value?.type ?? null,
+  vm.showInterruptSign.value,
+  vm.signPopModel.value !== null,
+];
 
 describe('the sign-in popup view model', () => {
   test('nobody signed in: no request, no popup, no hand-over', async () => {
@@ -37,7 +46,13 @@ describe('the sign-in popup view model', () => {
   });
 
   test.each([
-    ['sign_in', { status: 0, result: { type: 'sign_in', amt: '0.88' } }, ['sign_in', false, false], ['签到弹窗_曝光'], false],
+    [
+      'sign_in',
+      { status: 0, result: { type: 'sign_in', amt: '0.88' } },
+      ['sign_in', false, false],
+      ['签到弹窗_曝光'],
+      false,
+    ],
     ['re_sign', { status: 0, result: { type: 're_sign' } }, [null, true, false], ['断签弹窗_曝光'], false],
     ['another type', { status: 0, result: { type: 'lottery' } }, [null, false, false], [], false],
     ['a status other than 0', { status: 5, user_msg: '活动已结束' }, [null, false, false], [], true],
@@ -117,14 +132,19 @@ describe('the sign-in popup view model', () => {
     vm.redEnvelope.value = null;
     await vm.fetchSignReceive();
     await h.advance(150);
-    const call = h.callsTo('api', 'fetch').find((c) => (c.args as { relativeUrl: string }).relativeUrl === RECEIVE)!;
+    const call = h
+      .callsTo('api', 'fetch')
+      .find((c) => (c.args as { relativeUrl: string }).relativeUrl === RECEIVE)!;
     expect(JSON.parse((call.args as { request: string }).request)).toEqual({ from: 1 });
     expect(stats()).toEqual(events);
     expect(vm.signPopModel.value !== null).toBe(success);
     expect(signed).toHaveBeenCalledTimes(success ? 1 : 0);
     // A success popup of any kind counts as up: no hand-over.
     expect(handOver).toHaveBeenCalledTimes(success ? 0 : 1);
-    expect(h.callsTo('qiv_dialog').map((c) => c.method)).toEqual(['showProgressDialog', 'dismissProgressDialog']);
+    expect(h.callsTo('qiv_dialog').map((c) => c.method)).toEqual([
+      'showProgressDialog',
+      'dismissProgressDialog',
+    ]);
   });
 
   test('a failed sign receive hides the progress dialog and changes nothing', async () => {
@@ -132,7 +152,10 @@ describe('the sign-in popup view model', () => {
     await vm.fetchSignReceive();
     expect(vm.signPopModel.value).toBeNull();
     expect(signed).not.toHaveBeenCalled();
-    expect(h.callsTo('qiv_dialog').map((c) => c.method)).toEqual(['showProgressDialog', 'dismissProgressDialog']);
+    expect(h.callsTo('qiv_dialog').map((c) => c.method)).toEqual([
+      'showProgressDialog',
+      'dismissProgressDialog',
+    ]);
   });
 
   test('the bubble shown twice 2 s apart goes down 3 s after the first', async () => {
@@ -147,7 +170,9 @@ describe('the sign-in popup view model', () => {
   });
 
   test('the notification permission comes from the host', async () => {
-    const { vm } = await model({ setup: (x) => x.answerMethod('qiv_app_notification', 'getNotificationPermissionsStatus', false) });
+    const { vm } = await model({
+      setup: (x) => x.answerMethod('qiv_app_notification', 'getNotificationPermissionsStatus', false),
+    });
     vm.notificationEnabled = true;
     await vm.updateNotificationPermission();
     expect(vm.notificationEnabled).toBe(false);

@@ -31,7 +31,9 @@ export class VisiteScenePopupViewModel {
   ) {}
 
   isShowPopup(): boolean {
-    return this.redEnvelope.value !== null || this.showInterruptSign.value || this.signPopModel.value !== null;
+    return (
+      this.redEnvelope.value !== null || this.showInterruptSign.value || this.signPopModel.value !== null
+    );
   }
 
   hideRedPopup(): void {
@@ -92,7 +94,9 @@ export class VisiteScenePopupViewModel {
     if (videoId < 1) return false;
     this.isCallVideoPopupPending = true;
     setTimeout(() => {
-      void this.showCallVideoPopup(context, videoId).catch((e: unknown) => Log.w(TAG, 'call popup failed', String(e)));
+      void this.showCallVideoPopup(context, videoId).catch((e: unknown) =>
+        Log.w(TAG, 'call popup failed', String(e)),
+      );
     }, 100);
     return true;
   }
@@ -100,9 +104,19 @@ export class VisiteScenePopupViewModel {
   private async showCallVideoPopup(context: BuildContext | null, videoId: number): Promise<void> {
     let shown: boolean;
     try {
-      shown = await VideoCallRedPacketPopupManager.show(context as BuildContext, new GlobalStateKey(), 'scene_roam', videoId, 'moment', {
-        onClosed: () => void this.fetchredEnvelope(context, false).catch((e: unknown) => Log.w(TAG, 'square pop failed', String(e))),
-      });
+      shown = await VideoCallRedPacketPopupManager.show(
+        context as BuildContext,
+        new GlobalStateKey(),
+        'scene_roam',
+        videoId,
+        'moment',
+        {
+          onClosed: () =>
+            void this.fetchredEnvelope(context, false).catch((e: unknown) =>
+              Log.w(TAG, 'square pop failed', String(e)),
+            ),
+        },
+      );
     } finally {
       this.isCallVideoPopupPending = false;
     }

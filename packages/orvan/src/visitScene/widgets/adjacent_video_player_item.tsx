@@ -3,7 +3,25 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, Log, PageContainer, WindowInsets } from '@qiv/platform';
 import { UserInfoManager } from '@orvan/plugins';
 import { AutoSizeUtil, EventBus, type EventCallback, PageTimers } from '@orvan/utils';
-import { PayBusinessPhs, CallNegotiationPopupManager, rereadPaidDisplay, ChannelCellState, ChannelCellBuilder, CellActionColumn, CellContentColumn, cellContentRows, cellOverlayStyles, dynamicIdText, guideTop, screenFactor, topInset, CallGuideRows, enclosingVideoList, VideoPlayerItem, VideoPlayerItemState } from '@orvan/shared/video';
+import {
+  PayBusinessPhs,
+  CallNegotiationPopupManager,
+  rereadPaidDisplay,
+  ChannelCellState,
+  ChannelCellBuilder,
+  CellActionColumn,
+  CellContentColumn,
+  cellContentRows,
+  cellOverlayStyles,
+  dynamicIdText,
+  guideTop,
+  screenFactor,
+  topInset,
+  CallGuideRows,
+  enclosingVideoList,
+  VideoPlayerItem,
+  VideoPlayerItemState,
+} from '@orvan/shared/video';
 import type { VideoItemModel } from '@orvan/shared/video';
 import { GlobalStateKey, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
 import { AdjacentVideoItemModel } from '../model/adjacent_video_feed_model';
@@ -41,8 +59,14 @@ export class AdjacentVideoPlayerItemWidget extends ChannelCellBuilder {
     return item instanceof AdjacentVideoItemModel;
   }
 
-  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
-    if (!(item instanceof AdjacentVideoItemModel)) throw new TypeError('the channel cell needs an AdjacentVideoItemModel');
+  makeCell(
+    index: number,
+    isCurrent: boolean,
+    item: VideoItemModel,
+    key: GlobalStateKey<VideoPlayerItemState> | null,
+  ): VideoPlayerItem {
+    if (!(item instanceof AdjacentVideoItemModel))
+      throw new TypeError('the channel cell needs an AdjacentVideoItemModel');
     return new AdjacentVideoPlayerItem(index, item, isCurrent, key);
   }
 }
@@ -53,7 +77,10 @@ export class AdjacentVideoPlayerItem extends VideoPlayerItem {
   }
 }
 
-export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideoItemModel, AdjacentVideoPlayerItem> {
+export class AdjacentVideoPlayerItemState extends ChannelCellState<
+  AdjacentVideoItemModel,
+  AdjacentVideoPlayerItem
+> {
   isBackground = false;
   isCall = false;
   scale = 1.0;
@@ -72,7 +99,8 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
     this.pauseResumeBy('red_packet_video_player').register();
     this.watchPurchase(() => this.onPaySuccess());
     EventBus.instance.addListener('page_show_visite_scene_index', this.tabListener);
-    if (this.item.is_own_video === 1 && this.item.is_business_phs === 0 && PayBusinessPhs.isPayBusinessPhs) void this._fetchVideoInfo();
+    if (this.item.is_own_video === 1 && this.item.is_business_phs === 0 && PayBusinessPhs.isPayBusinessPhs)
+      void this._fetchVideoInfo();
   }
 
   private pauseForDoubleColumn(): void {
@@ -109,7 +137,11 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
 
   private async askNegotiation(): Promise<void> {
     // A failed query keeps both flags, so the next return asks again.
-    const shown = await CallNegotiationPopupManager.show(this.context, new GlobalStateKey(), this.item.id ?? 0);
+    const shown = await CallNegotiationPopupManager.show(
+      this.context,
+      new GlobalStateKey(),
+      this.item.id ?? 0,
+    );
     this.timers.later(500, () => (shown ? this.pauseVideo() : this.resumeVideo()));
     this.isBackground = false;
     this.isCall = false;
@@ -187,7 +219,11 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
     return (
       <CellActionColumn
         item={m}
-        style={[cellOverlayStyles.actionBox, styles.actionBox, { width: 52 / scale, transform: [{ scale }], transformOrigin: 'right bottom' }]}
+        style={[
+          cellOverlayStyles.actionBox,
+          styles.actionBox,
+          { width: 52 / scale, transform: [{ scale }], transformOrigin: 'right bottom' },
+        ]}
         testID="adjacent-video-actions"
         callTestID="adjacent-call-button"
         onCall={this.onCallAction}
@@ -204,7 +240,14 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
     const top = callGuideTop(this.scale, (m.visit_num ?? '') !== '');
     return (
       <View pointerEvents="box-none">
-        <CallGuideRows item={m} top={top} onTap={this.onGuideTap} onRedPacketTap={this.onCallAction} testID="adjacent-call-guide" redPacketTestID="adjacent-red-packet-guide" />
+        <CallGuideRows
+          item={m}
+          top={top}
+          onTap={this.onGuideTap}
+          onRedPacketTap={this.onCallAction}
+          testID="adjacent-call-guide"
+          redPacketTestID="adjacent-red-packet-guide"
+        />
         {this.columns(this.contentVideoInfoWidget(), this.contentVideoOperateWidget())}
       </View>
     );
@@ -225,8 +268,16 @@ export class AdjacentVideoPlayerItemState extends ChannelCellState<AdjacentVideo
     const showBar = enclosingVideoList(this.context)?.hasBottomBar ?? false;
     const m = this.item;
     return (
-      <ZirivaduMonitorWidget trackStatBaseItem={m} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType} style={styles.fill}>
-        <View style={[styles.fill, { marginBottom: bottomBarHeight(showBar) }]} pointerEvents="box-none" testID="adjacent-video-overlay">
+      <ZirivaduMonitorWidget
+        trackStatBaseItem={m}
+        uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+        style={styles.fill}
+      >
+        <View
+          style={[styles.fill, { marginBottom: bottomBarHeight(showBar) }]}
+          pointerEvents="box-none"
+          testID="adjacent-video-overlay"
+        >
           <View style={styles.bottom} pointerEvents="box-none">
             {this.mainContentInfoWidget()}
             {this.showDynamicId(showBar)}
@@ -243,5 +294,12 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   info: { width: INFO_WIDTH, marginLeft: 16, alignItems: 'flex-start' },
   actionBox: { marginRight: 8, shadowOffset: { width: 0, height: 1 } },
-  idLine: { height: 16, textAlign: 'right', marginRight: 8, fontSize: 10, fontWeight: '400', color: 'rgba(242,242,242,0.302)' },
+  idLine: {
+    height: 16,
+    textAlign: 'right',
+    marginRight: 8,
+    fontSize: 10,
+    fontWeight: '400',
+    color: 'rgba(242,242,242,0.302)',
+  },
 });

@@ -51,7 +51,10 @@ export function FortuneChannelSignSuccessPopup1(props: SignSuccessPopupProps): R
               {tag}
             </Text>
           </View>
-          <Image source={{ uri: SIGN_IMAGES.tagPointer }} style={[styles.pointer, { left: place.pointerLeft }]} />
+          <Image
+            source={{ uri: SIGN_IMAGES.tagPointer }}
+            style={[styles.pointer, { left: place.pointerLeft }]}
+          />
         </View>
       ) : null}
       <View style={styles.track}>
@@ -68,10 +71,35 @@ export function FortuneChannelSignSuccessPopup1(props: SignSuccessPopupProps): R
 
 const styles = StyleSheet.create({
   tagBox: { position: 'absolute', top: 156, height: 28 },
-  tag: { height: 25, borderRadius: 25, paddingHorizontal: 8, backgroundColor: '#FF5100', justifyContent: 'center' },
+  tag: {
+    height: 25,
+    borderRadius: 25,
+    paddingHorizontal: 8,
+    backgroundColor: '#FF5100',
+    justifyContent: 'center',
+  },
   tagText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600', lineHeight: 13.2 },
   pointer: { position: 'absolute', bottom: 0.5, width: POINTER_WIDTH, height: 3 },
-  track: { position: 'absolute', left: PROGRESS_LEFT, top: 192, width: PROGRESS_WIDTH, height: 12, borderRadius: 6, backgroundColor: '#FFCEB7', overflow: 'hidden' },
+  track: {
+    position: 'absolute',
+    left: PROGRESS_LEFT,
+    top: 192,
+    width: PROGRESS_WIDTH,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: '#FFCEB7',
+    overflow: 'hidden',
+  },
   fill: { height: 12, borderRadius: 6, backgroundColor: '#FF3700' },
-  text: { position: 'absolute', top: 214, left: 0, width: CARD_WIDTH, textAlign: 'center', fontSize: 16, fontWeight: '500', color: '#682F20', lineHeight: 19.2 },
+  text: {
+    position: 'absolute',
+    top: 214,
+    left: 0,
+    width: CARD_WIDTH,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '500',
+    color: '#682F20',
+    lineHeight: 19.2,
+  },
 });

@@ -25,5 +25,13 @@ export function FortuneChannelSignSuccessPopup2(props: SignSuccessPopupProps): R
 const styles = StyleSheet.create({
   line: { fontSize: 16, fontWeight: '500', color: '#682F20', lineHeight: 19.2 },
   title: { position: 'absolute', top: 179, left: 0, width: CARD_WIDTH, textAlign: 'center' },
-  detail: { position: 'absolute', top: 205, left: 0, width: CARD_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  detail: {
+    position: 'absolute',
+    top: 205,
+    left: 0,
+    width: CARD_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

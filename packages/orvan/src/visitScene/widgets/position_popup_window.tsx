@@ -18,7 +18,13 @@ function statusBar(): number {
 function _transparentBg(onTouch: PromptCallback): ReactNode {
   const size = AutoSizeUtil.getSize();
   const height = Math.max(0, size.height - (statusBar() + 58));
-  return <Pressable style={[styles.bg, { width: size.width, height }]} onPress={onTouch} testID="location-prompt-bg" />;
+  return (
+    <Pressable
+      style={[styles.bg, { width: size.width, height }]}
+      onPress={onTouch}
+      testID="location-prompt-bg"
+    />
+  );
 }
 
 function closeIcon(onClose: PromptCallback, testID: string): ReactNode {
@@ -31,7 +37,18 @@ function closeIcon(onClose: PromptCallback, testID: string): ReactNode {
 
 function openButton(width: number, height: number, fontSize: number, onPress: PromptCallback): ReactNode {
   return (
-    <Pressable style={{ width, height, borderRadius: height / 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }} onPress={onPress} testID="location-prompt-open">
+    <Pressable
+      style={{
+        width,
+        height,
+        borderRadius: height / 2,
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      onPress={onPress}
+      testID="location-prompt-open"
+    >
       <GradientFill colors={BUTTON_COLORS} radius={height / 2} />
       <Text style={{ color: '#FFFFFF', fontSize, fontWeight: '500' }}>去开启</Text>
     </Pressable>
@@ -62,7 +79,12 @@ function _secondWidget(onClose: PromptCallback, onButton: PromptCallback): React
 }
 
 /** The centred location dialog, the first time the user is asked. */
-export function showFirstPositionPopUp(context: BuildContext, onBackground: PromptCallback, onClose: PromptCallback, onButton: PromptCallback): OverlayEntry {
+export function showFirstPositionPopUp(
+  context: BuildContext,
+  onBackground: PromptCallback,
+  onClose: PromptCallback,
+  onButton: PromptCallback,
+): OverlayEntry {
   return insertOverlay(
     context,
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -73,7 +95,12 @@ export function showFirstPositionPopUp(context: BuildContext, onBackground: Prom
 }
 
 /** The top banner, the second to fourth time. */
-export function showSecondPositionPopUp(context: BuildContext, onBackground: PromptCallback, onClose: PromptCallback, onButton: PromptCallback): OverlayEntry {
+export function showSecondPositionPopUp(
+  context: BuildContext,
+  onBackground: PromptCallback,
+  onClose: PromptCallback,
+  onButton: PromptCallback,
+): OverlayEntry {
   return insertOverlay(
     context,
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -86,7 +113,14 @@ export function showSecondPositionPopUp(context: BuildContext, onBackground: Pro
 const styles = StyleSheet.create({
   bg: { position: 'absolute', left: 0, bottom: 0 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: 285, height: 160, backgroundColor: '#FFFFFF', borderRadius: 12, alignItems: 'center', paddingTop: 20 },
+  dialog: {
+    width: 285,
+    height: 160,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    alignItems: 'center',
+    paddingTop: 20,
+  },
   dialogClose: { position: 'absolute', top: 12, right: 12 },
   title: { fontSize: 18, fontWeight: '600', color: '#333333' },
   text: { marginTop: 10, fontSize: 14, color: '#666666' },

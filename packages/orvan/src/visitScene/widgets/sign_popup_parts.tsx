@@ -14,8 +14,26 @@ export const CARD_WIDTH = 290;
 export const CARD_HEIGHT = 375;
 
 /** A network picture whose place stays empty while loading and after a failure. */
-export function CardImage({ url, width, height, fit = 'cover' }: { url: string; width: number; height: number; fit?: 'cover' | 'contain' }): ReactNode {
-  return <CacheNetworkImage url={url} width={width} height={height} fit={fit} placeholder={<View style={{ width, height }} />} />;
+export function CardImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+}: {
+  url: string;
+  width: number;
+  height: number;
+  fit?: 'cover' | 'contain';
+}): ReactNode {
+  return (
+    <CacheNetworkImage
+      url={url}
+      width={width}
+      height={height}
+      fit={fit}
+      placeholder={<View style={{ width, height }} />}
+    />
+  );
 }
 
 /** The 56 × 56 close control with its 36 × 36 picture. */
@@ -42,10 +60,26 @@ export function SignTag({ text, width }: { text: string; width: number }): React
 }
 
 /** "¥" and the amount, bottoms aligned. */
-export function PriceRow({ amt, color, signSize, amtSize, lift }: { amt: string; color: string; signSize: number; amtSize: number; lift: number }): ReactNode {
+export function PriceRow({
+  amt,
+  color,
+  signSize,
+  amtSize,
+  lift,
+}: {
+  amt: string;
+  color: string;
+  signSize: number;
+  amtSize: number;
+  lift: number;
+}): ReactNode {
   return (
     <View style={styles.priceRow}>
-      <Text style={{ fontSize: signSize, fontWeight: '700', color, lineHeight: signSize, marginBottom: lift }}>¥</Text>
+      <Text
+        style={{ fontSize: signSize, fontWeight: '700', color, lineHeight: signSize, marginBottom: lift }}
+      >
+        ¥
+      </Text>
       <Text style={{ fontSize: amtSize, fontWeight: '700', color, lineHeight: amtSize }} testID="sign-amount">
         {amt}
       </Text>
@@ -55,7 +89,14 @@ export function PriceRow({ amt, color, signSize, amtSize, lift }: { amt: string;
 
 const styles = StyleSheet.create({
   close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  pill: { height: 25, borderRadius: 25, paddingHorizontal: 8, backgroundColor: '#FF5100', justifyContent: 'center', maxWidth: '100%' },
+  pill: {
+    height: 25,
+    borderRadius: 25,
+    paddingHorizontal: 8,
+    backgroundColor: '#FF5100',
+    justifyContent: 'center',
+    maxWidth: '100%',
+  },
   pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
 });

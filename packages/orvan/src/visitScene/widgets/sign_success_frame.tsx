@@ -69,7 +69,14 @@ export function SignSuccessFrame({
   return (
     <View style={[StyleSheet.absoluteFill, styles.veil]} testID={`sign-success-popup${second ? 2 : 1}`}>
       <View style={styles.card}>
-        {model.bgImg ? <CardImage url={PicUtil.picUrl4Scale(model.bgImg, 870, 1125)} width={CARD_WIDTH} height={CARD_HEIGHT} fit={second ? 'cover' : 'contain'} /> : null}
+        {model.bgImg ? (
+          <CardImage
+            url={PicUtil.picUrl4Scale(model.bgImg, 870, 1125)}
+            width={CARD_WIDTH}
+            height={CARD_HEIGHT}
+            fit={second ? 'cover' : 'contain'}
+          />
+        ) : null}
         {amt !== '' ? (
           <View style={[styles.price, { top: priceTop }]}>
             <PriceRow amt={amt} color="#FF0000" signSize={36} amtSize={52} lift={4} />
@@ -77,7 +84,11 @@ export function SignSuccessFrame({
         ) : null}
         {children}
         {buttonText !== null ? (
-          <Pressable style={[styles.button, { top: buttonTop }]} onPress={_onClickButton} testID="sign-success-button">
+          <Pressable
+            style={[styles.button, { top: buttonTop }]}
+            onPress={_onClickButton}
+            testID="sign-success-button"
+          >
             <Text style={styles.buttonText} numberOfLines={1}>
               {buttonText}
             </Text>
@@ -95,6 +106,13 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
   card: { width: CARD_WIDTH, height: CARD_HEIGHT },
   price: { position: 'absolute', left: 0, width: CARD_WIDTH, height: 72, justifyContent: 'center' },
-  button: { position: 'absolute', left: 38, width: 214, height: 56, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    position: 'absolute',
+    left: 38,
+    width: 214,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 18, fontWeight: '600', color: '#3D0B08', lineHeight: 21.6 },
 });

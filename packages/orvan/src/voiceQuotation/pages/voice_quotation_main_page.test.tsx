@@ -1,12 +1,20 @@
 import { describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
-import { VoiceQuotationMainPage, type _VoiceQuotationMainPageState, locationLevelOf } from './voice_quotation_main_page';
+import {
+  VoiceQuotationMainPage,
+  type _VoiceQuotationMainPageState,
+  locationLevelOf,
+} from './voice_quotation_main_page';
 import { scheduledCount, isRecommendTick } from '../widgets/send_schedule';
 import { depositDialogLink } from '../widgets/voice_quotation_confirm_view';
 import { cashierLink } from '../widgets/voice_quotation_pay_popup';
 import { purchaserCallLink } from '../widgets/voice_quotation_purchaser_list';
 import { voiceQuoteTitle } from '../widgets/voice_quote_title';
-import { ModelVoiceQuotationInfoModel as VoiceQuotationInfoModel, takeRecordAudio, toggleReplay } from '@orvan/shared/voice';
+import {
+  ModelVoiceQuotationInfoModel as VoiceQuotationInfoModel,
+  takeRecordAudio,
+  toggleReplay,
+} from '@orvan/shared/voice';
 import { VoiceQuotationSkuModel } from '../model/voice_quotation_sku_model';
 import { ValueNotifier } from '@orvan/utils';
 import { AudioDevices, ScriptedAudioBackend } from '@qiv/platform';
@@ -47,7 +55,9 @@ describe('the recording the host reports', () => {
     const info: Record<string, unknown> = {};
     takeRecordAudio(info, { path, duration: 3 });
     await h.flush();
-    expect(h.callsTo('voice_recognition', 'audioUpload').map((c) => (c.args as { localPath: string }).localPath)).toEqual(uploaded ? [path] : []);
+    expect(
+      h.callsTo('voice_recognition', 'audioUpload').map((c) => (c.args as { localPath: string }).localPath),
+    ).toEqual(uploaded ? [path] : []);
     await toggleReplay(new ValueNotifier(false), info['localPath'], 'test');
     expect(audio.played).toEqual(replayed ? [path] : []);
   });
@@ -112,25 +122,43 @@ describe('the voice quotation page', { timeout: 30_000 }, () => {
     const before = fetches('/user-search/map_search/count').length;
     for (const zoom of [7.99, 8.0, 10.0]) {
       await h.sendEvent('voice_quote_map_did_change', {
-        data: { zoom_level: zoom, center_point: [116.4, 39.9], top_left_point: [116.2, 40.1], location_id: 11 },
+        data: {
+          zoom_level: zoom,
+          center_point: [116.4, 39.9],
+          top_left_point: [116.2, 40.1],
+          location_id: 11,
+        },
       });
     }
     await h.sendEvent('voice_quote_map_did_change', { other: 1 });
-    expect(fetches('/user-search/map_search/count').slice(before).map((r) => r.location_level)).toEqual([0, 1, 2]);
+    expect(
+      fetches('/user-search/map_search/count')
+        .slice(before)
+        .map((r) => r.location_level),
+    ).toEqual([0, 1, 2]);
     expect(sent().at(-1)?.args?.data).toHaveLength(10);
     state()._productId = 0;
-    await h.sendEvent('voice_quote_map_did_change', { data: { zoom_level: 9, center_point: [0, 0], top_left_point: [0, 0] } });
+    await h.sendEvent('voice_quote_map_did_change', {
+      data: { zoom_level: 9, center_point: [0, 0], top_left_point: [0, 0] },
+    });
     expect(fetches('/user-search/map_search/count').length - before).toBe(3);
   });
 
   test('a deposit due opens the deposit link and sends only on its own "pay_success", once', async () => {
     h = await createHarness({ fakeClock: true });
-    h.answer('/ebiz-supply/balance/checkProductBalance', env({ needPay: 1, balance: 20000, subTitle: '先缴保证金' }));
+    h.answer(
+      '/ebiz-supply/balance/checkProductBalance',
+      env({ needPay: 1, balance: 20000, subTitle: '先缴保证金' }),
+    );
     await openAndRecord();
     await h.advance(1600);
     await tap(q('voice-confirm-send'));
     await h.advance(50);
-    const link = h.callsTo('qiv_route').concat(h.calls).map((c) => JSON.stringify(c.args)).find((a) => a.includes('seller_pay_deposit_popup'));
+    const link = h
+      .callsTo('qiv_route')
+      .concat(h.calls)
+      .map((c) => JSON.stringify(c.args))
+      .find((a) => a.includes('seller_pay_deposit_popup'));
     expect(link).toBeDefined();
     await h.sendEvent('pay_success', { weexNotifyStr: 'voice_quote' });
     await h.advance(50);
@@ -143,35 +171,56 @@ describe('the voice quotation page', { timeout: 30_000 }, () => {
   });
 
   test.each([
-    ['with its message, owing nothing', { status: 3, user_msg: '保证金账户冻结', result: { needPay: 0 } }, '保证金账户冻结'],
-    ['with its message, owing a deposit', { status: 3, user_msg: '保证金账户冻结', result: { needPay: 1, balance: 0, subTitle: '' } }, '保证金账户冻结'],
+    [
+      'with its message, owing nothing',
+      { status: 3, user_msg: '保证金账户冻结', result: { needPay: 0 } },
+      '保证金账户冻结',
+    ],
+    [
+      'with its message, owing a deposit',
+      { status: 3, user_msg: '保证金账户冻结', result: { needPay: 1, balance: 0, subTitle: '' } },
+      '保证金账户冻结',
+    ],
     ['without a message or result', { status: 500, user_msg: '' }, '服务暂不可用'],
-  ])('a refused deposit check %s stops the send with the server\'s word, without the pop-up', async (_what, reply, toast) => {
-    h = await createHarness({ fakeClock: true });
-    h.answer('/ebiz-supply/balance/checkProductBalance', { 'x-logid': 'l', ...reply });
-    await openAndRecord();
-    await h.advance(1600);
-    await tap(q('voice-confirm-send'));
-    await h.advance(2500);
-    expect(fetches('/ebiz-supply/balance/checkProductBalance')).toHaveLength(1);
-    expect(fetches('/crm-customer-match/voice/quote/create')).toHaveLength(0);
-    expect(h.callsTo('qiv_toast').map((c) => JSON.stringify(c.args)).filter((a) => a.includes(toast))).toHaveLength(1);
-    expect(h.calls.some((c) => JSON.stringify(c.args).includes('seller_pay_deposit_popup'))).toBe(false);
-  });
+  ])(
+    "a refused deposit check %s stops the send with the server's word, without the pop-up",
+    async (_what, reply, toast) => {
+      h = await createHarness({ fakeClock: true });
+      h.answer('/ebiz-supply/balance/checkProductBalance', { 'x-logid': 'l', ...reply });
+      await openAndRecord();
+      await h.advance(1600);
+      await tap(q('voice-confirm-send'));
+      await h.advance(2500);
+      expect(fetches('/ebiz-supply/balance/checkProductBalance')).toHaveLength(1);
+      expect(fetches('/crm-customer-match/voice/quote/create')).toHaveLength(0);
+      expect(
+        h
+          .callsTo('qiv_toast')
+          .map((c) => JSON.stringify(c.args))
+          .filter((a) => a.includes(toast)),
+      ).toHaveLength(1);
+      expect(h.calls.some((c) => JSON.stringify(c.args).includes('seller_pay_deposit_popup'))).toBe(false);
+    },
+  );
 
-  test.each([[-5], [0]])('a recording of length %d from the host shows 0\' and creates no quote', async (duration) => {
-    h = await createHarness({ fakeClock: true });
-    h.answer('/ebiz-supply/balance/checkProductBalance', NO_DEPOSIT);
-    await openAndRecord();
-    await h.sendEvent('record_audio', { duration });
-    await h.advance(500);
-    expect(q('voice-confirm-play')!.textContent).toBe("0'");
-    await h.advance(1100);
-    await tap(q('voice-confirm-send'));
-    await h.advance(2500);
-    expect(fetches('/crm-customer-match/voice/quote/create')).toHaveLength(0);
-    expect(h.callsTo('qiv_toast').some((c) => JSON.stringify(c.args).includes('说话时间太短！'))).toBe(true);
-  });
+  test.each([[-5], [0]])(
+    "a recording of length %d from the host shows 0' and creates no quote",
+    async (duration) => {
+      h = await createHarness({ fakeClock: true });
+      h.answer('/ebiz-supply/balance/checkProductBalance', NO_DEPOSIT);
+      await openAndRecord();
+      await h.sendEvent('record_audio', { duration });
+      await h.advance(500);
+      expect(q('voice-confirm-play')!.textContent).toBe("0'");
+      await h.advance(1100);
+      await tap(q('voice-confirm-send'));
+      await h.advance(2500);
+      expect(fetches('/crm-customer-match/voice/quote/create')).toHaveLength(0);
+      expect(h.callsTo('qiv_toast').some((c) => JSON.stringify(c.args).includes('说话时间太短！'))).toBe(
+        true,
+      );
+    },
+  );
 
   test('send guards: a tap within a second, a failed deposit check, and no product price', async () => {
     h = await createHarness({ fakeClock: true });
@@ -224,7 +273,14 @@ describe('send schedule and links', () => {
   test('the end of the day, recommend ticks, the capped resume', () => {
     expect(scheduledCount(601, true, 1000 + 600 + 500, 1000, 1000 + 600 + 1000)).toBe(450);
     expect(scheduledCount(700, true, 5000, 1000, 4000)).toBe(500);
-    expect([10, 20, 300, 600, 900, 30].map((n) => isRecommendTick(n, true))).toEqual([true, true, true, true, true, false]);
+    expect([10, 20, 300, 600, 900, 30].map((n) => isRecommendTick(n, true))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
     expect(isRecommendTick(600, false)).toBe(false);
   });
 
@@ -244,12 +300,22 @@ describe('send schedule and links', () => {
     expect(link.searchParams.get('default_pay_way')).toBe('WECHATMOBILEPAY');
     expect(link.searchParams.get('weexNotifyStr')).toBe('voice_quote');
     expect(new URL(cashierLink(sku, 'voice_quote_sku', true, 1)!).searchParams.has('autopay')).toBe(false);
-    for (const buyActionUrl of ['https://evil.example/pay', 'qivaction://call_by_400?number=1&to_customer_id=9', 'qivaction://com.qiv.halvek/callPhone?phone=1']) {
-      expect(cashierLink(VoiceQuotationSkuModel.fromJson({ buyActionUrl }), 'voice_quote', false, 0)).toBeNull();
+    for (const buyActionUrl of [
+      'https://evil.example/pay',
+      'qivaction://call_by_400?number=1&to_customer_id=9',
+      'qivaction://com.qiv.halvek/callPhone?phone=1',
+    ]) {
+      expect(
+        cashierLink(VoiceQuotationSkuModel.fromJson({ buyActionUrl }), 'voice_quote', false, 0),
+      ).toBeNull();
     }
     const info = VoiceQuotationInfoModel.fromJson({ voiceRight: false, freeNumber: 100 });
-    expect(voiceQuoteTitle(info, '<b>苹果', false, false)).toBe('免费将报价发送给100位 <font color=#FF4D00>&lt;b...</font> 采购商');
-    expect(voiceQuoteTitle(VoiceQuotationInfoModel.fromJson({ voiceRight: true }), '苹果', true, true)).toContain('附近');
+    expect(voiceQuoteTitle(info, '<b>苹果', false, false)).toBe(
+      '免费将报价发送给100位 <font color=#FF4D00>&lt;b...</font> 采购商',
+    );
+    expect(
+      voiceQuoteTitle(VoiceQuotationInfoModel.fromJson({ voiceRight: true }), '苹果', true, true),
+    ).toContain('附近');
     expect(voiceQuoteTitle(VoiceQuotationInfoModel.fromJson({}), '苹果', true, true)).toBeNull();
   });
 });

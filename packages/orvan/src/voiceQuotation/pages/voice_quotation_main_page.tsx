@@ -1,12 +1,30 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HostPlatform, Log, PageContainer, WindowInsets, addPostFrameCallback, type RouteArguments } from '@qiv/platform';
+import {
+  HostPlatform,
+  Log,
+  PageContainer,
+  WindowInsets,
+  addPostFrameCallback,
+  type RouteArguments,
+} from '@qiv/platform';
 import { PageEventWidget } from '@orvan/core';
 import { QivDialogManager, ToastUtils } from '@orvan/plugins';
-import { HOST_APP_ID, guarded, NavigatorUtils, StatUtils, ValueListenableBuilder, ValueNotifier } from '@orvan/utils';
+import {
+  HOST_APP_ID,
+  guarded,
+  NavigatorUtils,
+  StatUtils,
+  ValueListenableBuilder,
+  ValueNotifier,
+} from '@orvan/utils';
 import { AssetImage } from '@orvan/widget';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
-import { VoiceQuotationSupplyModel, type ModelVoiceQuotationInfoModel as VoiceQuotationInfoModel, VoiceMainPageState } from '@orvan/shared/voice';
+import {
+  VoiceQuotationSupplyModel,
+  type ModelVoiceQuotationInfoModel as VoiceQuotationInfoModel,
+  VoiceMainPageState,
+} from '@orvan/shared/voice';
 import { VoiceQuotationConfirmView } from '../widgets/voice_quotation_confirm_view';
 import { VoiceQuotationInitialView } from '../widgets/voice_quotation_initial_view';
 import { VoiceQuotationPayPopup, VoiceQuotationSkuPayPopup } from '../widgets/voice_quotation_pay_popup';
@@ -22,7 +40,8 @@ export function locationLevelOf(zoom: unknown): number {
   return 2;
 }
 
-const intOf = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback);
+const intOf = (v: unknown, fallback: number): number =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
 
 export class VoiceQuotationMainPage extends PageEventWidget {
   constructor(args: RouteArguments | null = null) {
@@ -34,7 +53,10 @@ export class VoiceQuotationMainPage extends PageEventWidget {
   }
 }
 
-export class _VoiceQuotationMainPageState extends VoiceMainPageState<VoiceQuotationMainPage, VoiceQuotationInfoModel> {
+export class _VoiceQuotationMainPageState extends VoiceMainPageState<
+  VoiceQuotationMainPage,
+  VoiceQuotationInfoModel
+> {
   _paySuccessListener: (() => void) | null = null;
   _productName = '';
   _productId = -1;
@@ -60,7 +82,9 @@ export class _VoiceQuotationMainPageState extends VoiceMainPageState<VoiceQuotat
     StatUtils.trackEvent('语音报价', 'show');
     guarded(this._initAB());
     void this._initializeUseIAP();
-    this._paySuccessListener ??= PageContainer.instance.addEventListener('pay_success', (_n, args) => this._onPaySuccess(args ?? {}));
+    this._paySuccessListener ??= PageContainer.instance.addEventListener('pay_success', (_n, args) =>
+      this._onPaySuccess(args ?? {}),
+    );
     addPostFrameCallback(() => {
       const { width, height } = Dimensions.get('window');
       this._maxPanelHeight = width > 0 ? height * (375 / width) - WindowInsets.top - 36 : COLLAPSED;
@@ -81,16 +105,19 @@ export class _VoiceQuotationMainPageState extends VoiceMainPageState<VoiceQuotat
   }
 
   _initMapListener(): void {
-    this._mapListener ??= PageContainer.instance.addEventListener('voice_quote_map_did_change', (_n, args) => {
-      const data = args?.['data'];
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
-      const d = data as Record<string, unknown>;
-      this._locationLevel = locationLevelOf(d['zoom_level']);
-      if (Array.isArray(d['center_point'])) this._centerPoint = d['center_point'];
-      if (Array.isArray(d['top_left_point'])) this._topLeftPoint = d['top_left_point'];
-      this._locationId = intOf(d['location_id'], 0);
-      void this._fetchSearchFilter();
-    });
+    this._mapListener ??= PageContainer.instance.addEventListener(
+      'voice_quote_map_did_change',
+      (_n, args) => {
+        const data = args?.['data'];
+        if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
+        const d = data as Record<string, unknown>;
+        this._locationLevel = locationLevelOf(d['zoom_level']);
+        if (Array.isArray(d['center_point'])) this._centerPoint = d['center_point'];
+        if (Array.isArray(d['top_left_point'])) this._topLeftPoint = d['top_left_point'];
+        this._locationId = intOf(d['location_id'], 0);
+        void this._fetchSearchFilter();
+      },
+    );
   }
 
   async _initializeUseIAP(): Promise<void> {
@@ -156,7 +183,9 @@ export class _VoiceQuotationMainPageState extends VoiceMainPageState<VoiceQuotat
         this._topLeftPoint,
       );
       if (reply.status !== 0) return;
-      PageContainer.instance.sendEventToNative('voice_quote_map_filter_data', { data: [...(reply.results ?? [])] });
+      PageContainer.instance.sendEventToNative('voice_quote_map_filter_data', {
+        data: [...(reply.results ?? [])],
+      });
     } catch (e) {
       Log.w('voice_quote', 'map supply failed', e);
     }
@@ -164,14 +193,19 @@ export class _VoiceQuotationMainPageState extends VoiceMainPageState<VoiceQuotat
 
   async _changeCategory(): Promise<void> {
     if (this._viewState.value >= 2) return;
-    const result = await NavigatorUtils.openUrlForResult(`qivpage://${HOST_APP_ID}/weex?page_name=category_selector_v2`);
+    const result = await NavigatorUtils.openUrlForResult(
+      `qivpage://${HOST_APP_ID}/weex?page_name=category_selector_v2`,
+    );
     if (result === null || result === undefined) return;
     let dialog = false;
     try {
-      const product = ((result as Record<string, unknown>)['original_weex_result'] as Record<string, unknown>)['product'] as Record<string, unknown>;
+      const product = (
+        (result as Record<string, unknown>)['original_weex_result'] as Record<string, unknown>
+      )['product'] as Record<string, unknown>;
       const name = product['name'];
       const id = product['id'];
-      if (typeof name !== 'string' || typeof id !== 'number' || !Number.isFinite(id)) throw new Error('no product in the selector result');
+      if (typeof name !== 'string' || typeof id !== 'number' || !Number.isFinite(id))
+        throw new Error('no product in the selector result');
       const pid = Math.trunc(id);
       if (this.isVoiceBid) {
         dialog = true;
@@ -325,8 +359,16 @@ export class _VoiceQuotationMainPageState extends VoiceMainPageState<VoiceQuotat
                         onPress={() => void this._changeCategory()}
                         testID="voice-product-chip"
                       >
-                        <Text style={{ color: state <= 1 ? '#FF6200' : '#999999', fontSize: 13 }}>{this._productName}</Text>
-                        {state <= 1 ? <AssetImage name="images/fl_voice_map_select_product_arrow.png" width={10} height={10} /> : null}
+                        <Text style={{ color: state <= 1 ? '#FF6200' : '#999999', fontSize: 13 }}>
+                          {this._productName}
+                        </Text>
+                        {state <= 1 ? (
+                          <AssetImage
+                            name="images/fl_voice_map_select_product_arrow.png"
+                            width={10}
+                            height={10}
+                          />
+                        ) : null}
                       </Pressable>
                     )}
                   />
@@ -364,7 +406,11 @@ export class _VoiceQuotationMainPageState extends VoiceMainPageState<VoiceQuotat
     const list = this._pageInfo?.productVoiceList ?? [];
     if (!this.isVoiceBid || list.length === 0) return null;
     return (
-      <ScrollView horizontal style={styles.strip} contentContainerStyle={{ alignItems: 'center', paddingHorizontal: 12, gap: 8 }}>
+      <ScrollView
+        horizontal
+        style={styles.strip}
+        contentContainerStyle={{ alignItems: 'center', paddingHorizontal: 12, gap: 8 }}
+      >
         <Text style={{ fontSize: 13, color: '#333333' }}>已报价品类</Text>
         {list.map((_it, i) => this._itemCategory(i))}
       </ScrollView>
@@ -440,11 +486,18 @@ export class _VoiceQuotationMainPageState extends VoiceMainPageState<VoiceQuotat
             {this.quotedCategoryView()}
             {this._purchaserBanner()}
             <View style={styles.bottom}>
-              <ValueListenableBuilder valueListenable={this._viewState} builder={(s) => this._bottomPanel(s)} />
+              <ValueListenableBuilder
+                valueListenable={this._viewState}
+                builder={(s) => this._bottomPanel(s)}
+              />
             </View>
           </View>
         </View>
-        {this._recordLayer({ recordLimitMs: 30000, event: '语音报价', recordEndCallBack: (r) => guarded(this._recordEndCallBack(r)) })}
+        {this._recordLayer({
+          recordLimitMs: 30000,
+          event: '语音报价',
+          recordEndCallBack: (r) => guarded(this._recordEndCallBack(r)),
+        })}
         <ValueListenableBuilder
           valueListenable={this._showMarketing}
           builder={(show) =>
@@ -458,7 +511,12 @@ export class _VoiceQuotationMainPageState extends VoiceMainPageState<VoiceQuotat
         <ValueListenableBuilder
           valueListenable={this._showUnidentified}
           builder={(show) =>
-            show ? <VoiceUnidentifiedProductPopup onNo={() => this._noProductPopup()} onReQuote={() => this._reQuoteCallBack()} /> : null
+            show ? (
+              <VoiceUnidentifiedProductPopup
+                onNo={() => this._noProductPopup()}
+                onReQuote={() => this._reQuoteCallBack()}
+              />
+            ) : null
           }
         />
       </View>
@@ -470,12 +528,47 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   inner: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
-  strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 36, backgroundColor: 'rgba(255,255,255,0.92)' },
-  quoted: { height: 26, paddingHorizontal: 10, borderRadius: 13, borderWidth: 1, borderColor: '#00CC99', justifyContent: 'center' },
+  strip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 36,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+  },
+  quoted: {
+    height: 26,
+    paddingHorizontal: 10,
+    borderRadius: 13,
+    borderWidth: 1,
+    borderColor: '#00CC99',
+    justifyContent: 'center',
+  },
   quotedOn: { backgroundColor: '#00CC99' },
-  banner: { position: 'absolute', left: 13, width: 351, height: 44, borderRadius: 22, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 6, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6 },
+  banner: {
+    position: 'absolute',
+    left: 13,
+    width: 351,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+  },
   topMsg: { flex: 1, fontSize: 13, color: '#333333' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 2, height: 28, borderRadius: 14, paddingHorizontal: 10 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    height: 28,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+  },
   chipOn: { backgroundColor: '#FFF1E6' },
   chipOff: { backgroundColor: '#F2F2F2' },
   bottom: { position: 'absolute', left: 0, bottom: 0 },

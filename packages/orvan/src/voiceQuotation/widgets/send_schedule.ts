@@ -1,5 +1,11 @@
 /** The header count of reached purchasers at tick n (seconds since the send); null: unchanged. */
-export function scheduledCount(n: number, hasVoiceRight: boolean, now: number, sendTime: number, endOfDay: number): number | null {
+export function scheduledCount(
+  n: number,
+  hasVoiceRight: boolean,
+  now: number,
+  sendTime: number,
+  endOfDay: number,
+): number | null {
   if (n === 2) return 1;
   if (n >= 3 && n <= 10) return Math.trunc(((n - 2) * 99) / 8) + 1;
   if (!hasVoiceRight || n < 2) return null;

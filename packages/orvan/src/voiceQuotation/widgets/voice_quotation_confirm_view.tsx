@@ -49,7 +49,8 @@ export class VoiceQuotationConfirmViewState extends VoiceConfirmBaseState<VoiceQ
 
   override initState(): void {
     super.initState();
-    this.title = voiceQuoteTitle(this.widget.pageInfo, this.widget.productName, this.widget.isVoiceBid, true) ?? '';
+    this.title =
+      voiceQuoteTitle(this.widget.pageInfo, this.widget.productName, this.widget.isVoiceBid, true) ?? '';
   }
 
   override dispose(): void {
@@ -127,13 +128,21 @@ export class VoiceQuotationConfirmViewState extends VoiceConfirmBaseState<VoiceQ
         return;
       }
       const create = isVoiceBid ? this.quoteClient.createVoiceQuoteV2 : this.quoteClient.createVoiceQuote;
-      const reply = await create.call(this.quoteClient, this.content, audioUrl, duration, this.widget.productId);
+      const reply = await create.call(
+        this.quoteClient,
+        this.content,
+        audioUrl,
+        duration,
+        this.widget.productId,
+      );
       dismissAt = 2000;
       if (reply.status !== 0) return;
       StatUtils.trackEvent(EVENT, '确认发送成功');
       const r = reply.result;
       this.widget.sendSuccess(
-        r ? { product_id: r.categoryId ?? 0, product_name: r.categoryName ?? '', id: r.id ?? 0 } : { product_id: 0 },
+        r
+          ? { product_id: r.categoryId ?? 0, product_name: r.categoryName ?? '', id: r.id ?? 0 }
+          : { product_id: 0 },
       );
     } catch (e) {
       Log.w('voice_quote', 'quote creation failed', e);
@@ -147,7 +156,13 @@ export class VoiceQuotationConfirmViewState extends VoiceConfirmBaseState<VoiceQ
     const { pageInfo, checkResult } = this.widget;
     return this._confirmPanel({
       idPrefix: 'voice-confirm',
-      header: <VoiceQuoteHeader title={this.title} subTitle={pageInfo.subTitle ?? ''} testID="voice-confirm-title" />,
+      header: (
+        <VoiceQuoteHeader
+          title={this.title}
+          subTitle={pageInfo.subTitle ?? ''}
+          testID="voice-confirm-title"
+        />
+      ),
       portrait: pageInfo.portrait ?? '',
       avatarPlaceholder: 'images/fl_avator_placeholder.png',
       notice: (
@@ -178,6 +193,13 @@ export const VoiceQuotationConfirmView = stateful(
 
 const styles = StyleSheet.create({
   warnSlot: { width: 329, height: 34.5, alignSelf: 'center' },
-  warn: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF3EB', borderRadius: 4, height: 28, paddingHorizontal: 8 },
+  warn: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFF3EB',
+    borderRadius: 4,
+    height: 28,
+    paddingHorizontal: 8,
+  },
   warnText: { fontSize: 12, color: '#FF6200', marginLeft: 4, flex: 1 },
 });

@@ -17,7 +17,12 @@ export interface VoiceQuotationInitialViewProps {
 }
 
 /** The seller's header: the sentence with the product in orange, and the sub-title under it. */
-export function VoiceQuoteHeader(props: { title: string; subTitle: string; subLines?: number; testID: string }): ReactNode {
+export function VoiceQuoteHeader(props: {
+  title: string;
+  subTitle: string;
+  subLines?: number;
+  testID: string;
+}): ReactNode {
   const primary = UIDesignColor.scene('text').token('primary');
   const secondary = UIDesignColor.scene('text').token('secondary');
   return (
@@ -49,7 +54,8 @@ export class VoiceQuotationInitialViewState extends BaseState<VoiceQuotationInit
 
   override didUpdateWidget(old: VoiceQuotationInitialViewProps): void {
     super.didUpdateWidget(old);
-    if (old.productName !== this.widget.productName || old.pageInfo !== this.widget.pageInfo) this._setTitle();
+    if (old.productName !== this.widget.productName || old.pageInfo !== this.widget.pageInfo)
+      this._setTitle();
   }
 
   _setTitle(): void {

@@ -6,7 +6,10 @@ import { UserInfoManager } from '@orvan/plugins';
 import { cashierActionLink, openDataLink, NavigatorUtils, StatUtils } from '@orvan/utils';
 import { agreementTicked, AssetImage, CacheNetworkImage } from '@orvan/widget';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
-import type { VoiceQuotationMarketingModel, VoiceQuotationSkuModel } from '../model/voice_quotation_sku_model';
+import type {
+  VoiceQuotationMarketingModel,
+  VoiceQuotationSkuModel,
+} from '../model/voice_quotation_sku_model';
 
 const IMG = 'https://img.qiv.example/voice';
 export const PAY_CHANNELS = Object.freeze([
@@ -67,7 +70,9 @@ abstract class _PayPopupBase extends BaseState<VoiceQuotationPayPopupProps> {
   override initState(): void {
     super.initState();
     void this._initializeMarketingInfo().catch((e: unknown) => Log.w('voice_quote', 'marketing failed', e));
-    void this._fetchLastPayChannel().catch((e: unknown) => Log.w('voice_quote', 'last pay channel failed', e));
+    void this._fetchLastPayChannel().catch((e: unknown) =>
+      Log.w('voice_quote', 'last pay channel failed', e),
+    );
   }
 
   abstract _initializeMarketingInfo(): Promise<void>;
@@ -100,8 +105,17 @@ abstract class _PayPopupBase extends BaseState<VoiceQuotationPayPopupProps> {
     const detail = buttonDetail(sku);
     return (
       <View>
-        <Pressable style={styles.agree} onPress={() => this.setState(() => (this.isAgree = !this.isAgree))} testID="voice-pay-agree">
-          <CacheNetworkImage url={`${IMG}/${this.isAgree ? 'tick_on' : 'tick_off'}.png`} width={24} height={24} placeholder={<View style={[styles.tick, this.isAgree && styles.tickOn]} />} />
+        <Pressable
+          style={styles.agree}
+          onPress={() => this.setState(() => (this.isAgree = !this.isAgree))}
+          testID="voice-pay-agree"
+        >
+          <CacheNetworkImage
+            url={`${IMG}/${this.isAgree ? 'tick_on' : 'tick_off'}.png`}
+            width={24}
+            height={24}
+            placeholder={<View style={[styles.tick, this.isAgree && styles.tickOn]} />}
+          />
           <Text style={styles.agreeText}>我已阅读并同意</Text>
           <Text
             style={styles.link}
@@ -119,9 +133,19 @@ abstract class _PayPopupBase extends BaseState<VoiceQuotationPayPopupProps> {
           <View style={styles.payRow}>
             <Text style={styles.payLabel}>支付方式 </Text>
             {channels.map((c, i) => (
-              <Pressable key={c.payment} style={styles.channel} onPress={() => this.setState(() => (this.selectedPayIndex = i))} testID={`voice-pay-channel-${i}`}>
+              <Pressable
+                key={c.payment}
+                style={styles.channel}
+                onPress={() => this.setState(() => (this.selectedPayIndex = i))}
+                testID={`voice-pay-channel-${i}`}
+              >
                 <View style={[styles.radio, i === this.selectedPayIndex && styles.radioOn]} />
-                <CacheNetworkImage url={c.icon} width={20} height={20} placeholder={<View style={{ width: 20, height: 20 }} />} />
+                <CacheNetworkImage
+                  url={c.icon}
+                  width={20}
+                  height={20}
+                  placeholder={<View style={{ width: 20, height: 20 }} />}
+                />
                 <Text style={styles.channelText}>{c.title}</Text>
               </Pressable>
             ))}
@@ -129,7 +153,9 @@ abstract class _PayPopupBase extends BaseState<VoiceQuotationPayPopupProps> {
         )}
         <Pressable style={styles.pay} onPress={() => this._goToPay()} testID="voice-pay-button">
           <Text style={styles.payText}>发送报价</Text>
-          {detail !== '' ? <Text style={[styles.payText, { marginLeft: 10, fontSize: 13 }]}>{detail}</Text> : null}
+          {detail !== '' ? (
+            <Text style={[styles.payText, { marginLeft: 10, fontSize: 13 }]}>{detail}</Text>
+          ) : null}
         </Pressable>
       </View>
     );
@@ -200,7 +226,8 @@ export class _VoiceQuotationSkuPayPopupState extends _PayPopupBase {
     this.setState(() => {
       this.marketingModel = m;
       this.skuItems = m?.skuList ?? null;
-      if (this.skuItems && this.skuItems.length > 0) this.selectedSku = this.skuItems.find((s) => s.defaultSelected === 1) ?? null;
+      if (this.skuItems && this.skuItems.length > 0)
+        this.selectedSku = this.skuItems.find((s) => s.defaultSelected === 1) ?? null;
     });
   }
 
@@ -217,7 +244,12 @@ export class _VoiceQuotationSkuPayPopupState extends _PayPopupBase {
     const items = this.skuItems ?? [];
     const w = _VoiceQuotationSkuPayPopupState.itemWidth(items.length);
     return (
-      <ScrollView horizontal bounces={false} contentContainerStyle={{ paddingHorizontal: 16, gap: 6 }} style={{ marginVertical: 12 }}>
+      <ScrollView
+        horizontal
+        bounces={false}
+        contentContainerStyle={{ paddingHorizontal: 16, gap: 6 }}
+        style={{ marginVertical: 12 }}
+      >
         {items.map((s, i) => (
           <Pressable
             key={i}
@@ -240,18 +272,43 @@ export class _VoiceQuotationSkuPayPopupState extends _PayPopupBase {
   }
 }
 
-export const VoiceQuotationPayPopup = stateful((_p: VoiceQuotationPayPopupProps) => new _VoiceQuotationPayPopupState(), 'VoiceQuotationPayPopup');
+export const VoiceQuotationPayPopup = stateful(
+  (_p: VoiceQuotationPayPopupProps) => new _VoiceQuotationPayPopupState(),
+  'VoiceQuotationPayPopup',
+);
 export const VoiceQuotationSkuPayPopup = stateful(
   (_p: VoiceQuotationPayPopupProps) => new _VoiceQuotationSkuPayPopupState(),
   'VoiceQuotationSkuPayPopup',
 );
 
 const styles = StyleSheet.create({
-  mask: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 20, paddingBottom: 12 },
+  mask: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
   title: { fontSize: 20, fontWeight: '500', textAlign: 'center', color: '#111111' },
   subTitle: { fontSize: 16, textAlign: 'center', color: '#666666', marginTop: 6 },
-  offer: { flexDirection: 'row', alignItems: 'center', margin: 16, padding: 14, borderWidth: 1, borderColor: '#FF7A1F', borderRadius: 8 },
+  offer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 16,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: '#FF7A1F',
+    borderRadius: 8,
+  },
   price: { fontSize: 32, color: '#FF5A00', fontWeight: 'bold' },
   cardTitle: { fontSize: 16, fontWeight: '500', color: '#111111' },
   cardSub: { fontSize: 12, color: '#999999', marginTop: 2 },
@@ -266,10 +323,35 @@ const styles = StyleSheet.create({
   radio: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#CCCCCC' },
   radioOn: { backgroundColor: '#FF7A1F', borderColor: '#FF7A1F' },
   channelText: { fontSize: 14, color: '#333333' },
-  pay: { marginHorizontal: 16, marginTop: 14, height: 46, borderRadius: 23, backgroundColor: '#FF6A1A', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pay: {
+    marginHorizontal: 16,
+    marginTop: 14,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#FF6A1A',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   payText: { color: '#FFFFFF', fontSize: 17, fontWeight: '500' },
-  close: { position: 'absolute', right: 6, top: 6, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  item: { height: 134, borderRadius: 8, borderWidth: 1, borderColor: '#E5E5E5', backgroundColor: '#FFFFFF', padding: 8, alignItems: 'center' },
+  close: {
+    position: 'absolute',
+    right: 6,
+    top: 6,
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  item: {
+    height: 134,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    backgroundColor: '#FFFFFF',
+    padding: 8,
+    alignItems: 'center',
+  },
   itemOn: { backgroundColor: '#FFF4EB', borderColor: '#FF7A1F' },
   skuPrice: { fontSize: 26, color: '#FF5A00', fontWeight: 'bold', marginTop: 6 },
   struck: { fontSize: 12, color: '#999999', textDecorationLine: 'line-through' },

@@ -7,7 +7,10 @@ import { UIDesignColor } from '@orvan/uidesign';
 import { NavigatorUtils, StatUtils } from '@orvan/utils';
 import { AssetImage, CacheNetworkImage, RichTextWidget } from '@orvan/widget';
 import { _VoiceQuotationHttpClient } from '../http/voice_quotation_http_client';
-import type { ModelVoiceQuotationInfoModel as VoiceQuotationInfoModel, VoiceQuotationSupplyModel } from '@orvan/shared/voice';
+import type {
+  ModelVoiceQuotationInfoModel as VoiceQuotationInfoModel,
+  VoiceQuotationSupplyModel,
+} from '@orvan/shared/voice';
 import type { RecommendPurchaserModel } from '../model/recommend_purchaser_model';
 import {
   endOfDaySeconds,
@@ -67,13 +70,19 @@ export class VoiceQuotationPurchaserListState extends BaseState<VoiceQuotationPu
     super.initState();
     this.hasVoiceRight = this.widget.infoModel.voiceRight === true;
     void this._getAllRecommendPurchasers();
-    this.removePay = PageContainer.instance.addEventListener('pay_success', (_n, args) => this._onPaySuccess(args));
+    this.removePay = PageContainer.instance.addEventListener('pay_success', (_n, args) =>
+      this._onPaySuccess(args),
+    );
   }
 
   override didUpdateWidget(old: VoiceQuotationPurchaserListProps): void {
     super.didUpdateWidget(old);
-    if (old.infoModel !== this.widget.infoModel) this.hasVoiceRight = this.widget.infoModel.voiceRight === true;
-    if (this.widget.isVoiceBid && (old.supplyModel?.sellerVoiceQuoteId ?? null) !== (this.widget.supplyModel?.sellerVoiceQuoteId ?? null)) {
+    if (old.infoModel !== this.widget.infoModel)
+      this.hasVoiceRight = this.widget.infoModel.voiceRight === true;
+    if (
+      this.widget.isVoiceBid &&
+      (old.supplyModel?.sellerVoiceQuoteId ?? null) !== (this.widget.supplyModel?.sellerVoiceQuoteId ?? null)
+    ) {
       this._disposeResources();
       void this._getAllRecommendPurchasers();
     }
@@ -103,7 +112,13 @@ export class VoiceQuotationPurchaserListState extends BaseState<VoiceQuotationPu
   _disposeResources(): void {
     this.generation++;
     this._timerInvalidate();
-    this.sendTime = this.elapsedSeconds = this.normalCount = this.recommendCount = this.loadedCount = this.endOfDay = 0;
+    this.sendTime =
+      this.elapsedSeconds =
+      this.normalCount =
+      this.recommendCount =
+      this.loadedCount =
+      this.endOfDay =
+        0;
     this.sendState = -1;
     this.pendingPurchasers = [];
     this.recommendPool = [];
@@ -231,8 +246,10 @@ export class VoiceQuotationPurchaserListState extends BaseState<VoiceQuotationPu
   _setHeaderTitle(count: number): void {
     const right = this.widget.infoModel.voiceRight;
     if (right === true) this.headerTitle = `正在群发语音报价（已发送<font color=#FF4D00>${count}</font>人）`;
-    else if (right === false && this.sendState !== 0) this.headerTitle = this.widget.isVoiceBid ? '语音报价发送完毕' : '语音报价发送完毕（100/100）';
-    else if (right === false) this.headerTitle = `正在发送语音报价（已发送<font color=#FF4D00>${count}</font>人)`;
+    else if (right === false && this.sendState !== 0)
+      this.headerTitle = this.widget.isVoiceBid ? '语音报价发送完毕' : '语音报价发送完毕（100/100）';
+    else if (right === false)
+      this.headerTitle = `正在发送语音报价（已发送<font color=#FF4D00>${count}</font>人)`;
     if (this.recommendCount > 0) {
       this.interestedTitle =
         this.hasVoiceRight || this.sendState !== 1
@@ -277,7 +294,8 @@ export class VoiceQuotationPurchaserListState extends BaseState<VoiceQuotationPu
     const used = infoModel.usedNum ?? 0;
     let text: string | null = null;
     if (isVoiceBid && used < 5) text = `继续发送更多商品报价（${used}/${infoModel.maxNum ?? 0}）`;
-    if (!isVoiceBid && infoModel.voiceRight !== true && this.sendState === 1) text = '语音报价发送给更多采购商';
+    if (!isVoiceBid && infoModel.voiceRight !== true && this.sendState === 1)
+      text = '语音报价发送给更多采购商';
     if (text === null) return null;
     return (
       <Pressable
@@ -288,7 +306,12 @@ export class VoiceQuotationPurchaserListState extends BaseState<VoiceQuotationPu
         }}
         testID="voice-send-more"
       >
-        <CacheNetworkImage url={BUTTON_ICON} width={20} height={20} placeholder={<View style={{ width: 20, height: 20 }} />} />
+        <CacheNetworkImage
+          url={BUTTON_ICON}
+          width={20}
+          height={20}
+          placeholder={<View style={{ width: 20, height: 20 }} />}
+        />
         <Text style={styles.moreText}>{text}</Text>
       </Pressable>
     );
@@ -300,7 +323,9 @@ export class VoiceQuotationPurchaserListState extends BaseState<VoiceQuotationPu
     return (
       <View style={styles.footer}>
         {this.footer === 'loading' ? <ActivityIndicator /> : null}
-        {this.footer === 'failed' ? <Text style={{ fontSize: 12, color: secondary }}>加载失败～重新请求！</Text> : null}
+        {this.footer === 'failed' ? (
+          <Text style={{ fontSize: 12, color: secondary }}>加载失败～重新请求！</Text>
+        ) : null}
         {this.footer === 'noMore' ? <Text style={{ fontSize: 14, color: primary }}>没有更多了～</Text> : null}
       </View>
     );
@@ -325,17 +350,30 @@ export class VoiceQuotationPurchaserListState extends BaseState<VoiceQuotationPu
               tagStyles={{ b: { fontWeight: '700' }, font: { fontSize: 16 } }}
               testID="voice-purchaser-header"
             />
-            {this.sendState === 0 || this.sendState === 1 ? <Text style={styles.cardHint}>听了报价的买家将收到你的名片</Text> : null}
+            {this.sendState === 0 || this.sendState === 1 ? (
+              <Text style={styles.cardHint}>听了报价的买家将收到你的名片</Text>
+            ) : null}
           </View>
           {this.sendState === 0 ? (
-            <CacheNetworkImage url={SENDING_GIF} width={52} height={52} placeholder={<View style={{ width: 52, height: 52 }} />} />
+            <CacheNetworkImage
+              url={SENDING_GIF}
+              width={52}
+              height={52}
+              placeholder={<View style={{ width: 52, height: 52 }} />}
+            />
           ) : this.sendState === 1 ? (
             <AssetImage name="images/fl_voice_map_radar_icon.png" width={70} height={70} />
           ) : null}
         </View>
         {this.recommendCount > 0 ? (
           <View style={styles.interested}>
-            <RichTextWidget data={this.interestedTitle} fontSize={14} fontWeight="400" maxLines={1} testID="voice-interested" />
+            <RichTextWidget
+              data={this.interestedTitle}
+              fontSize={14}
+              fontWeight="400"
+              maxLines={1}
+              testID="voice-interested"
+            />
           </View>
         ) : null}
         <ScrollView
@@ -343,7 +381,8 @@ export class VoiceQuotationPurchaserListState extends BaseState<VoiceQuotationPu
           scrollEventThrottle={16}
           onScroll={(e) => {
             const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-            if (contentSize.height - contentOffset.y - layoutMeasurement.height < 30) void this._loadMoreData();
+            if (contentSize.height - contentOffset.y - layoutMeasurement.height < 30)
+              void this._loadMoreData();
           }}
         >
           {this.shownPurchasers.map((p, i) => (
@@ -383,7 +422,12 @@ export function RecommendPurchaserCard({ purchaser: p }: { purchaser: RecommendP
       <View style={styles.cardRow}>
         <View style={styles.ring} />
         <View style={{ flex: 1 }}>
-          <RichTextWidget data={p.actionDetailList?.actionDesc ?? '收到了你的报价'} fontSize={12} fontWeight="500" maxLines={1} />
+          <RichTextWidget
+            data={p.actionDetailList?.actionDesc ?? '收到了你的报价'}
+            fontSize={12}
+            fontWeight="500"
+            maxLines={1}
+          />
         </View>
         {p.interested === 1 ? (
           <Pressable
@@ -403,13 +447,38 @@ export function RecommendPurchaserCard({ purchaser: p }: { purchaser: RecommendP
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#F5F6F7', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  box: {
+    flex: 1,
+    backgroundColor: '#F5F6F7',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   band: { height: 72, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
-  dragBar: { position: 'absolute', top: 6, left: 170, width: 36, height: 4, borderRadius: 2, backgroundColor: '#D8D8D8' },
+  dragBar: {
+    position: 'absolute',
+    top: 6,
+    left: 170,
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#D8D8D8',
+  },
   cardHint: { fontSize: 12, color: '#666666', marginTop: 4 },
   interested: { paddingHorizontal: 16, paddingVertical: 6 },
   footer: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  more: { position: 'absolute', left: 24, right: 24, bottom: 16, height: 44, borderRadius: 22, backgroundColor: '#00CC99', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  more: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 16,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#00CC99',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   moreText: { color: '#FFFFFF', fontSize: 16, marginLeft: 6 },
   card: { backgroundColor: '#FFFFFF', marginHorizontal: 12, marginTop: 8, borderRadius: 8, padding: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
@@ -418,6 +487,13 @@ const styles = StyleSheet.create({
   desc: { fontSize: 13, color: '#666666', marginTop: 4 },
   divider: { height: 0.5, backgroundColor: '#E2E2E2', marginVertical: 8 },
   ring: { width: 8, height: 8, borderRadius: 4, borderWidth: 1.5, borderColor: '#00CC99', marginRight: 6 },
-  call: { paddingHorizontal: 12, height: 28, borderRadius: 14, borderWidth: 0.5, borderColor: '#00CC99', justifyContent: 'center' },
+  call: {
+    paddingHorizontal: 12,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 0.5,
+    borderColor: '#00CC99',
+    justifyContent: 'center',
+  },
   callText: { color: '#00AA80', fontSize: 13 },
 });

@@ -31,7 +31,8 @@ export class BundleHttpClient {
 
   private async send(method: string, req: CacheRequest): Promise<CacheResponse> {
     const abort = new AbortController();
-    const timer = this.connectTimeoutMs === null ? null : setTimeout(() => abort.abort(), this.connectTimeoutMs);
+    const timer =
+      this.connectTimeoutMs === null ? null : setTimeout(() => abort.abort(), this.connectTimeoutMs);
     const headers = { ...this.defaultHeaders, ...(req.headers ?? {}) };
     const request: CacheRequest = { ...req, method, headers };
     let res: CacheResponse;
@@ -69,7 +70,8 @@ export class BundleHttpClient {
     this.interceptor = null;
     try {
       const res = await this.send('HEAD', { url });
-      if (res.status < 200 || res.status > 299) throw new BundleHttpError(`HEAD ${url}: ${res.status}`, res.status);
+      if (res.status < 200 || res.status > 299)
+        throw new BundleHttpError(`HEAD ${url}: ${res.status}`, res.status);
       return res;
     } finally {
       this.interceptor = saved;

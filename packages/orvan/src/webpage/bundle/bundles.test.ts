@@ -31,7 +31,10 @@ beforeEach(() => {
       return new Response(null, { status: 200, headers: { etag: server.etag } });
     }
     if (server.getFails) throw new TypeError('offline');
-    return new Response(server.status === 204 ? null : server.body, { status: server.status, headers: { etag: server.etag, 'content-type': 'text/html' } });
+    return new Response(server.status === 204 ? null : server.body, {
+      status: server.status,
+      headers: { etag: server.etag, 'content-type': 'text/html' },
+    });
   };
   NetworkPageBundle.supportPrePages = true;
 });
@@ -40,7 +43,8 @@ afterEach(() => {
   bundleEnv.dev = false;
 });
 
-const stats = () => t.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function.replace(PAGE, ''));
+const stats = () =>
+  t.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function.replace(PAGE, ''));
 async function open(): Promise<string> {
   const b = WebFBundleManager.getWebFBundle(PAGE) as CustomerNetworkBundle;
   await b.resolve(1);
@@ -53,7 +57,13 @@ describe('choosing the bundle', () => {
     ['', false, true, AssetBundle, 'assets://.kbc1'],
     ['https://172.17.0.5/p/index.kbc1', true, true, EngineNetworkBundle, 'https://172.17.0.5/p/index.js'],
     ['https://172.17.0.5/p/index.kbc1', false, true, EngineNetworkBundle, 'https://172.17.0.5/p/index.kbc1'],
-    ['https://172.17.evil.example/p/index.kbc1', true, true, EngineNetworkBundle, 'https://172.17.evil.example/p/index.kbc1'],
+    [
+      'https://172.17.evil.example/p/index.kbc1',
+      true,
+      true,
+      EngineNetworkBundle,
+      'https://172.17.evil.example/p/index.kbc1',
+    ],
     [PAGE, false, true, CustomerNetworkBundle, PAGE],
     [PAGE, false, false, EngineNetworkBundle, PAGE],
   ])('%s (development %s, switch %s)', (url, dev, on, kind, loads) => {
@@ -84,8 +94,18 @@ describe('the network bundle', () => {
     server = { ...server, headFails: false, etag: '"v3"', getFails: true };
     // The cache answers the failed GET, so the update "succeeds" with the stored body.
     expect(await open()).toBe('<p>新版</p>');
-    expect(stats()).toEqual(['网络首次加载:', '缓存加载:', '网络更新加载:', 'etag读取失败:', '缓存加载:', '网络更新加载:']);
-    expect(t.callsTo('qiv_stat', 'trackEvent')[0].args).toEqual({ eventId: 'webf_bundle', function: `网络首次加载:${PAGE}` });
+    expect(stats()).toEqual([
+      '网络首次加载:',
+      '缓存加载:',
+      '网络更新加载:',
+      'etag读取失败:',
+      '缓存加载:',
+      '网络更新加载:',
+    ]);
+    expect(t.callsTo('qiv_stat', 'trackEvent')[0].args).toEqual({
+      eventId: 'webf_bundle',
+      function: `网络首次加载:${PAGE}`,
+    });
   });
 
   test('a first load answered 204 stays empty and still completes', async () => {
@@ -135,7 +155,12 @@ describe('the bundle cache', () => {
     status,
     headers: { etag: ['"a"'] },
     data: new TextEncoder().encode('body'),
-    request: { url, method: 'GET', headers: { Accept: 'text/html' }, extra: { tryCache: true, maxAgeS: 604_800 } },
+    request: {
+      url,
+      method: 'GET',
+      headers: { Accept: 'text/html' },
+      extra: { tryCache: true, maxAgeS: 604_800 },
+    },
   });
 
   it.each([
@@ -175,7 +200,10 @@ describe('the bundle cache', () => {
   });
 
   test('a response without the try-cache flag passes untouched', async () => {
-    await cache().onResponse({ ...res('https://m.qiv.example/p'), request: { url: 'https://m.qiv.example/p' } });
+    await cache().onResponse({
+      ...res('https://m.qiv.example/p'),
+      request: { url: 'https://m.qiv.example/p' },
+    });
     expect((await BoxStore.openBox('webf_bundle_cache')).length).toBe(0);
   });
 });
@@ -194,7 +222,9 @@ describe('pre-download', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(NetworkPageBundle.supportPrePages).toBe(true);
     expect(t.callsTo('qiv_route', 'handlerRouteList')[0].args).toEqual({ pages: [PAGE] });
-    expect(t.callsTo('qiv_preferences', 'setInt').map((c) => c.args)).toEqual([{ key: 'supportPrePages', value: 1 }]);
+    expect(t.callsTo('qiv_preferences', 'setInt').map((c) => c.args)).toEqual([
+      { key: 'supportPrePages', value: 1 },
+    ]);
     expect(requests).toEqual([`GET ${PAGE}`]);
     // A second run revalidates by HEAD and downloads nothing unchanged.
     await NetworkPageBundle._downloadResourceInIsolate(PAGE);
@@ -202,7 +232,15 @@ describe('pre-download', () => {
   });
 
   it.each([
-    ['"show" 0 turns it off and downloads nothing', list([{ code: 'show', value: '0' }, { code: 'a', value: PAGE }]), false, [0]],
+    [
+      '"show" 0 turns it off and downloads nothing',
+      list([
+        { code: 'show', value: '0' },
+        { code: 'a', value: PAGE },
+      ]),
+      false,
+      [0],
+    ],
     ['no "show" leaves the switch', list([{ code: 'a', value: PAGE }]), true, []],
     ['a failed status reads the preference', list(null, 1), true, []],
     ['a reply without status reads the preference', '{"data":[]}', true, []],
@@ -211,6 +249,8 @@ describe('pre-download', () => {
     t.answer('qiv_route', 'handlerRouteList', []);
     await NetworkPageBundle.preDownloadPage();
     expect(NetworkPageBundle.supportPrePages).toBe(on);
-    expect(t.callsTo('qiv_preferences', 'setInt').map((c) => (c.args as { value: number }).value)).toEqual(stored);
+    expect(t.callsTo('qiv_preferences', 'setInt').map((c) => (c.args as { value: number }).value)).toEqual(
+      stored,
+    );
   });
 });

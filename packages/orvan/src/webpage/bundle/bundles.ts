@@ -88,7 +88,10 @@ export class CustomerNetworkBundle implements PageBundle {
 
   async resolve(contextId: number): Promise<void> {
     const u = parse(this.url);
-    const client = new BundleHttpClient({ Accept: ACCEPT_HEADER, 'Context-Id': String(contextId) }, bundleEnv.fetch);
+    const client = new BundleHttpClient(
+      { Accept: ACCEPT_HEADER, 'Context-Id': String(contextId) },
+      bundleEnv.fetch,
+    );
     if (!u || u.hostname.startsWith('172.17') || u.protocol !== 'https:') return;
     try {
       const cache = new CustomDioCacheManager(`${u.protocol}//${u.host}`, bundleEnv.now);

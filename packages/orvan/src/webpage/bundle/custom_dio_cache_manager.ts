@@ -195,6 +195,11 @@ export class CustomDioCacheManager {
     }
     headers[FROM_CACHE_HEADER] = ['from_cache'];
     const { tryCache: _drop, ...extra } = req.extra ?? {};
-    return { status: record.statusCode ?? 200, headers, data: base64ToBytes(record.content), request: { ...req, extra } };
+    return {
+      status: record.statusCode ?? 200,
+      headers,
+      data: base64ToBytes(record.content),
+      request: { ...req, extra },
+    };
   }
 }

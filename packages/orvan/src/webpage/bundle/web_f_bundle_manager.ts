@@ -1,12 +1,19 @@
 import { Log } from '@qiv/platform';
 import { NetworkPageBundle } from '../network_page_bundle';
-import { AssetBundle, CustomerNetworkBundle, EngineNetworkBundle, isDevScriptHost, type PageBundle } from './bundles';
+import {
+  AssetBundle,
+  CustomerNetworkBundle,
+  EngineNetworkBundle,
+  isDevScriptHost,
+  type PageBundle,
+} from './bundles';
 
 /** Which bundle the engine gets for a page address. */
 export class WebFBundleManager {
   static getWebFBundle(url: string): PageBundle {
     if (!url.startsWith('http')) return new AssetBundle(`assets://${url}.kbc1`);
-    if (WebFBundleManager._isCacheBundle(url)) return new CustomerNetworkBundle(WebFBundleManager.getHandlerUrl(url));
+    if (WebFBundleManager._isCacheBundle(url))
+      return new CustomerNetworkBundle(WebFBundleManager.getHandlerUrl(url));
     return new EngineNetworkBundle(WebFBundleManager.getHandlerUrl(url));
   }
 

@@ -1,4 +1,10 @@
-import type { ChartSeries, LineChartKit, XAxisSetting, YAxisSetting, ZoomFlags } from '../entry/line_chart_entry';
+import type {
+  ChartSeries,
+  LineChartKit,
+  XAxisSetting,
+  YAxisSetting,
+  ZoomFlags,
+} from '../entry/line_chart_entry';
 
 // The "line-chart" element. `lineChartElement` is carried into every page as source text, so it
 // refers to nothing outside itself: the element base and the option kit come in as arguments.
@@ -169,7 +175,8 @@ export function lineChartElement(Base: any, kit: LineChartKit): any {
       let svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" style="background:#fff;touch-action:none">`;
       svg += `<defs><clipPath id="plot"><rect x="${left}" y="0" width="${animate ? 0 : right - left}" height="${H}">`;
       // The lines come in along x over 500 ms at every build.
-      if (animate) svg += `<animate attributeName="width" from="0" to="${right - left}" dur="500ms" fill="freeze" calcMode="linear"/>`;
+      if (animate)
+        svg += `<animate attributeName="width" from="0" to="${right - left}" dur="500ms" fill="freeze" calcMode="linear"/>`;
       svg += `</rect></clipPath>`;
       sets.forEach((s, si) => {
         svg += `<linearGradient id="area${si}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${css(s.gradient[0])}"/><stop offset="1" stop-color="${css(s.gradient[1])}"/></linearGradient>`;
@@ -179,7 +186,8 @@ export function lineChartElement(Base: any, kit: LineChartKit): any {
         const v = yMin + ((yMax - yMin) * k) / (y.labelCount - 1);
         const gy = round(py(v));
         svg += `<line class="grid" x1="${left}" x2="${right}" y1="${gy}" y2="${gy}" stroke="#E5E5E5" stroke-dasharray="5 5"/>`;
-        if (y.show) svg += `<text class="y-label" x="${left - 4}" y="${gy + 3}" font-size="${y.textSize}" fill="${css(y.labelColor)}" text-anchor="end">${round(v)}</text>`;
+        if (y.show)
+          svg += `<text class="y-label" x="${left - 4}" y="${gy + 3}" font-size="${y.textSize}" fill="${css(y.labelColor)}" text-anchor="end">${round(v)}</text>`;
       }
       for (let i = Math.ceil(x0); i <= Math.floor(x1 + 1e-9); i++) {
         svg += `<text class="x-label" x="${round(px(i))}" y="${H - 8}" font-size="${x.textSize}" fill="${css(x.labelColor)}" text-anchor="middle">${esc(kit.xLabel(x.labels, i))}</text>`;
@@ -197,7 +205,9 @@ export function lineChartElement(Base: any, kit: LineChartKit): any {
         const base = round(py(yMin));
         svg += `<path class="area" d="${d} L${pts[pts.length - 1][0]},${base} L${pts[0][0]},${base} Z" fill="url(#area${si})"/>`;
         svg += `<path class="line" data-series="${si}" data-name="${esc(s.name)}" d="${d}" fill="none" stroke="${GREEN}" stroke-width="3"/>`;
-        if (c.series!.showMarkers) for (const [cx, cy] of pts) svg += `<circle class="point" cx="${cx}" cy="${cy}" r="5" fill="${GREEN}"/>`;
+        if (c.series!.showMarkers)
+          for (const [cx, cy] of pts)
+            svg += `<circle class="point" cx="${cx}" cy="${cy}" r="5" fill="${GREEN}"/>`;
       });
       const h = c.highlight;
       if (h !== null && sets[0] && h < sets[0].values.length) {

@@ -16,7 +16,14 @@ type HeaderStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed
 type FooterStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
 
 export function refreshElement(Base: ElementBase, h: RefreshHelpers): CustomElementConstructor {
-  const TEXT_ATTRS = ['refreshing-text', 'release-text', 'complete-text', 'failed-text', 'idle-text', 'header-color'];
+  const TEXT_ATTRS = [
+    'refreshing-text',
+    'release-text',
+    'complete-text',
+    'failed-text',
+    'idle-text',
+    'header-color',
+  ];
   const HEADER_TEXT: Record<HeaderStatus, [string, string]> = {
     idle: ['idle-text', '下拉刷新'],
     canRefresh: ['release-text', '松开开始刷新数据'],
@@ -24,7 +31,13 @@ export function refreshElement(Base: ElementBase, h: RefreshHelpers): CustomElem
     completed: ['complete-text', '刷新成功'],
     failed: ['failed-text', '刷新失败'],
   };
-  const HEADER_ICON: Record<HeaderStatus, string> = { idle: '↓', canRefresh: '↻', refreshing: '', completed: '✓', failed: '✕' };
+  const HEADER_ICON: Record<HeaderStatus, string> = {
+    idle: '↓',
+    canRefresh: '↻',
+    refreshing: '',
+    completed: '✓',
+    failed: '✕',
+  };
   const FOOTER: Record<FooterStatus, [string, string]> = {
     idle: ['上拉加载', '↑'],
     canLoading: ['松手开始加载数据', '⟳'],
@@ -46,7 +59,16 @@ export function refreshElement(Base: ElementBase, h: RefreshHelpers): CustomElem
 
   return class extends Base {
     static get observedAttributes() {
-      return ['refresh-status', 'load-status', 'lower-threshold', 'loading-enabled', 'refresher-enabled', 'show-footer', 'header-height', ...TEXT_ATTRS];
+      return [
+        'refresh-status',
+        'load-status',
+        'lower-threshold',
+        'loading-enabled',
+        'refresher-enabled',
+        'show-footer',
+        'header-height',
+        ...TEXT_ATTRS,
+      ];
     }
     refreshStatus = 0;
     loadStatus = 0;
@@ -154,7 +176,10 @@ export function refreshElement(Base: ElementBase, h: RefreshHelpers): CustomElem
       if (!header) return;
       if (height !== undefined) header.style.height = `${height}px`;
       const [attr, fallback] = HEADER_TEXT[status];
-      const icon = status === 'refreshing' ? spinner(this.color()) : `<span class="qiv-icon">${HEADER_ICON[status]}</span>`;
+      const icon =
+        status === 'refreshing'
+          ? spinner(this.color())
+          : `<span class="qiv-icon">${HEADER_ICON[status]}</span>`;
       header.innerHTML = `${icon}<span class="qiv-text">${esc(this.texts[attr] ?? fallback)}</span>`;
       header.style.color = this.color();
     }
@@ -164,7 +189,12 @@ export function refreshElement(Base: ElementBase, h: RefreshHelpers): CustomElem
       const footer = this.footer;
       if (!footer) return;
       const [label, icon] = FOOTER[status];
-      const glyph = status === 'loading' ? spinner('#999999') : icon === '' ? '' : `<span class="qiv-icon">${icon}</span>`;
+      const glyph =
+        status === 'loading'
+          ? spinner('#999999')
+          : icon === ''
+            ? ''
+            : `<span class="qiv-icon">${icon}</span>`;
       footer.innerHTML = `${glyph}<span class="qiv-text">${label}</span>`;
     }
 
@@ -188,10 +218,12 @@ export function refreshElement(Base: ElementBase, h: RefreshHelpers): CustomElem
       this.style.overscrollBehavior = 'none';
       const header = document.createElement('div');
       header.className = 'qiv-refresh-header';
-      header.style.cssText = 'height:0;overflow:hidden;display:flex;align-items:center;justify-content:center;gap:15px;font-size:13px;transition:height .2s';
+      header.style.cssText =
+        'height:0;overflow:hidden;display:flex;align-items:center;justify-content:center;gap:15px;font-size:13px;transition:height .2s';
       const footer = document.createElement('div');
       footer.className = 'qiv-refresh-footer';
-      footer.style.cssText = 'height:60px;display:flex;align-items:center;justify-content:center;gap:15px;font-size:13px;color:#999999';
+      footer.style.cssText =
+        'height:60px;display:flex;align-items:center;justify-content:center;gap:15px;font-size:13px;color:#999999';
       this.header = header;
       this.footer = footer;
       this.prepend(header);

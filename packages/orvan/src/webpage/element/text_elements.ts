@@ -7,14 +7,46 @@ import type { Declarations, SpanStyle, TextStyleKit } from '../entry/text_style_
 /** The runtime's element base: a custom element that rebuilds on `schedule`. */
 export type ElementBase = new () => HTMLElement & { schedule(): void };
 
-export function textElements(Base: ElementBase, kit: TextStyleKit): Record<string, () => CustomElementConstructor> {
-  const RICH_PROPS = ['fontSize', 'textAlign', 'lineClamp', 'textOverflow', 'color', 'fontWeight', 'marginLeft', 'marginRight', 'marginTop', 'marginBottom', 'paddingLeft', 'paddingRight', 'paddingTop', 'paddingBottom'];
-  const SPAN_PROPS = ['color', 'backgroundColor', 'fontSize', 'fontWeight', 'fontStyle', 'letterSpacing', 'wordSpacing', 'textAlign', 'textOverflow', 'lineClamp'];
+export function textElements(
+  Base: ElementBase,
+  kit: TextStyleKit,
+): Record<string, () => CustomElementConstructor> {
+  const RICH_PROPS = [
+    'fontSize',
+    'textAlign',
+    'lineClamp',
+    'textOverflow',
+    'color',
+    'fontWeight',
+    'marginLeft',
+    'marginRight',
+    'marginTop',
+    'marginBottom',
+    'paddingLeft',
+    'paddingRight',
+    'paddingTop',
+    'paddingBottom',
+  ];
+  const SPAN_PROPS = [
+    'color',
+    'backgroundColor',
+    'fontSize',
+    'fontWeight',
+    'fontStyle',
+    'letterSpacing',
+    'wordSpacing',
+    'textAlign',
+    'textOverflow',
+    'lineClamp',
+  ];
   // The element's own declarations by property name; the line clamp also under its prefixed name.
   const declarations = (el: HTMLElement, names: string[]): Declarations => {
     const out: Declarations = {};
     for (const n of names) {
-      const v = n === 'lineClamp' ? el.style.getPropertyValue('line-clamp') || el.style.getPropertyValue('-webkit-line-clamp') : (el.style as any)[n];
+      const v =
+        n === 'lineClamp'
+          ? el.style.getPropertyValue('line-clamp') || el.style.getPropertyValue('-webkit-line-clamp')
+          : (el.style as any)[n];
       out[n] = typeof v === 'string' ? v : '';
     }
     return out;
@@ -161,7 +193,12 @@ export function textElements(Base: ElementBase, kit: TextStyleKit): Record<strin
         const children = (Array.from(this.children) as HTMLElement[]).filter((c) => c !== this.more);
         // A span still waiting for its own build asks for this one again once styled: building
         // now would style, measure and lay the text out once per span for nothing.
-        if (children.some((c) => c.tagName === SPAN && (c as HTMLElement & { _queued?: boolean })._queued === true)) return;
+        if (
+          children.some(
+            (c) => c.tagName === SPAN && (c as HTMLElement & { _queued?: boolean })._queued === true,
+          )
+        )
+          return;
         this.more?.remove();
         this.more = null;
         if (children.length === 0) return;

@@ -6,8 +6,13 @@ const area = (a = '#00AC8B', b = '#FFFFFF') => ({ color: { colorStops: [{ color:
 
 describe('the line chart options', () => {
   test('one series through its values, without markers, over a half-transparent gradient', () => {
-    const s = kit.readSeries(JSON.stringify([{ name: '苹果', data: [1, 2, 3], symbol: 'none', areaStyle: area() }]));
-    expect(s).toEqual({ sets: [{ name: '苹果', values: [1, 2, 3], gradient: [0x8000ac8b, 0x80ffffff] }], showMarkers: false });
+    const s = kit.readSeries(
+      JSON.stringify([{ name: '苹果', data: [1, 2, 3], symbol: 'none', areaStyle: area() }]),
+    );
+    expect(s).toEqual({
+      sets: [{ name: '苹果', values: [1, 2, 3], gradient: [0x8000ac8b, 0x80ffffff] }],
+      showMarkers: false,
+    });
   });
 
   test.each([
@@ -30,7 +35,12 @@ describe('the line chart options', () => {
     ['circle', 'none', false],
     ['none', 'circle', true],
   ])('the last symbol decides the markers of all: %s then %s', (first, last, markers) => {
-    const s = kit.readSeries(JSON.stringify([{ symbol: first, areaStyle: area() }, { symbol: last, areaStyle: area() }]));
+    const s = kit.readSeries(
+      JSON.stringify([
+        { symbol: first, areaStyle: area() },
+        { symbol: last, areaStyle: area() },
+      ]),
+    );
     expect(s?.showMarkers).toBe(markers);
   });
 
@@ -44,7 +54,14 @@ describe('the line chart options', () => {
 
   test('x labels by truncated index; outside the list, or without one, the empty text', () => {
     const { labels } = kit.readXAxis('{"data":["Mon","Tue"]}');
-    expect([0, 1, 1.9, 2, -1, null].map((v) => kit.xLabel(labels, v))).toEqual(['Mon', 'Tue', 'Tue', '', '', 'Mon']);
+    expect([0, 1, 1.9, 2, -1, null].map((v) => kit.xLabel(labels, v))).toEqual([
+      'Mon',
+      'Tue',
+      'Tue',
+      '',
+      '',
+      'Mon',
+    ]);
     expect(kit.xLabel(null, 0)).toBe('');
   });
 
@@ -59,7 +76,11 @@ describe('the line chart options', () => {
 
   test('the y axis: shown unless "show" is false, from "min" or 0, grey labels without a colour', () => {
     expect(kit.readYAxis('{"show":false}')).toMatchObject({ show: false, min: 0, labelColor: 0xff9b9b9b });
-    expect(kit.readYAxis('{"min":5,"nameTextStyle":{"color":"#333333"}}')).toMatchObject({ show: true, min: 5, labelColor: 0xff333333 });
+    expect(kit.readYAxis('{"min":5,"nameTextStyle":{"color":"#333333"}}')).toMatchObject({
+      show: true,
+      min: 5,
+      labelColor: 0xff333333,
+    });
     expect(() => kit.readYAxis('{"show":"no"}')).toThrow();
   });
 
@@ -83,8 +104,22 @@ describe('the line chart options', () => {
   });
 
   test('each record writes back the keys it reads, empty ones as null', () => {
-    const item = kit.records.SeriesEchartsItem.fromJson({ data: [1.5], areaStyle: { color: { colorStops: [{}] } } });
-    expect(item.toJson()).toEqual({ data: [1.5], name: null, symbol: null, areaStyle: { color: { colorStops: [{ color: null }] } } });
-    expect(kit.records.YAxisEchartsItem.fromJson({ show: true }).toJson()).toEqual({ data: null, min: null, max: null, nameTextStyle: null, show: true });
+    const item = kit.records.SeriesEchartsItem.fromJson({
+      data: [1.5],
+      areaStyle: { color: { colorStops: [{}] } },
+    });
+    expect(item.toJson()).toEqual({
+      data: [1.5],
+      name: null,
+      symbol: null,
+      areaStyle: { color: { colorStops: [{ color: null }] } },
+    });
+    expect(kit.records.YAxisEchartsItem.fromJson({ show: true }).toJson()).toEqual({
+      data: null,
+      min: null,
+      max: null,
+      nameTextStyle: null,
+      show: true,
+    });
   });
 });

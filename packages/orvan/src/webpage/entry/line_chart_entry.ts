@@ -55,13 +55,18 @@ export function lineChartKit(): LineChartKit {
   const fail = (what: string): never => {
     throw new TypeError(what);
   };
-  const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-  const obj = (v: unknown, what: string): Record<string, unknown> => (isObject(v) ? v : fail(`${what}: not an object`));
-  const opt = <T>(v: unknown, read: (v: unknown) => T): T | null => (v === undefined || v === null ? null : read(v));
+  const isObject = (v: unknown): v is Record<string, unknown> =>
+    typeof v === 'object' && v !== null && !Array.isArray(v);
+  const obj = (v: unknown, what: string): Record<string, unknown> =>
+    isObject(v) ? v : fail(`${what}: not an object`);
+  const opt = <T>(v: unknown, read: (v: unknown) => T): T | null =>
+    v === undefined || v === null ? null : read(v);
   const str = (v: unknown): string => (typeof v === 'string' ? v : fail('not a text'));
-  const dbl = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : fail('not a number'));
+  const dbl = (v: unknown): number =>
+    typeof v === 'number' && Number.isFinite(v) ? v : fail('not a number');
   const bool = (v: unknown): boolean => (typeof v === 'boolean' ? v : fail('not a boolean'));
-  const list = <T>(v: unknown, read: (v: unknown) => T): T[] => (Array.isArray(v) ? v.map(read) : fail('not a list'));
+  const list = <T>(v: unknown, read: (v: unknown) => T): T[] =>
+    Array.isArray(v) ? v.map(read) : fail('not a list');
 
   class ColorStops {
     constructor(readonly color: string | null) {}
@@ -107,7 +112,12 @@ export function lineChartKit(): LineChartKit {
       );
     }
     toJson(): Record<string, unknown> {
-      return { data: this.data, name: this.name, symbol: this.symbol, areaStyle: this.areaStyle?.toJson() ?? null };
+      return {
+        data: this.data,
+        name: this.name,
+        symbol: this.symbol,
+        areaStyle: this.areaStyle?.toJson() ?? null,
+      };
     }
   }
   class NameTextStyle {
@@ -150,7 +160,13 @@ export function lineChartKit(): LineChartKit {
     }
     toJson(): Record<string, unknown> {
       const b = this.base;
-      return { data: b.data, min: b.min, max: b.max, nameTextStyle: b.style?.toJson() ?? null, show: this.show };
+      return {
+        data: b.data,
+        min: b.min,
+        max: b.max,
+        nameTextStyle: b.style?.toJson() ?? null,
+        show: this.show,
+      };
     }
   }
 
@@ -170,7 +186,8 @@ export function lineChartKit(): LineChartKit {
       return GREY;
     }
   };
-  const clampSize = (size: number | null, fallback: number): number => Math.min(24, Math.max(6, size ?? fallback));
+  const clampSize = (size: number | null, fallback: number): number =>
+    Math.min(24, Math.max(6, size ?? fallback));
 
   return {
     colorFromHex,
@@ -181,14 +198,22 @@ export function lineChartKit(): LineChartKit {
       const sets = items.map((item): ChartSet => {
         const colors = (item.areaStyle?.color?.colorStops ?? []).map((s) => s.color ?? '');
         if (colors.length < 2) fail('the area needs two colour stops');
-        return { name: item.name ?? '', values: item.data ?? [], gradient: [colorFromHex(colors[0], '80'), colorFromHex(colors[1], '80')] };
+        return {
+          name: item.name ?? '',
+          values: item.data ?? [],
+          gradient: [colorFromHex(colors[0], '80'), colorFromHex(colors[1], '80')],
+        };
       });
       const last = items.length > 0 ? items[items.length - 1].symbol : null;
       return { sets, showMarkers: last !== 'none' };
     },
     readXAxis(text) {
       const item = XAxisEchartsItem.fromJson(JSON.parse(text));
-      return { labelColor: axisColor(item.base.style?.color ?? null), textSize: clampSize(item.base.style?.fontSize ?? null, 12), labels: item.base.data };
+      return {
+        labelColor: axisColor(item.base.style?.color ?? null),
+        textSize: clampSize(item.base.style?.fontSize ?? null, 12),
+        labels: item.base.data,
+      };
     },
     readYAxis(text) {
       const item = YAxisEchartsItem.fromJson(JSON.parse(text));

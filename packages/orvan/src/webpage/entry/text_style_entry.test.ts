@@ -72,9 +72,25 @@ describe('the text elements\u2019 values', () => {
   });
 
   test('a span style takes what is declared and readable; the base style has no weight', () => {
-    const css = { color: '#e63a2e', backgroundColor: 'nonsense', fontSize: '14px', fontWeight: '650', fontStyle: 'italic', letterSpacing: '1px' };
-    expect(kit.spanStyle(css, colour, true)).toEqual({ color: '#e63a2e', fontSize: 14, fontWeight: 600, fontStyle: 'italic', letterSpacing: 1 });
+    const css = {
+      color: '#e63a2e',
+      backgroundColor: 'nonsense',
+      fontSize: '14px',
+      fontWeight: '650',
+      fontStyle: 'italic',
+      letterSpacing: '1px',
+    };
+    expect(kit.spanStyle(css, colour, true)).toEqual({
+      color: '#e63a2e',
+      fontSize: 14,
+      fontWeight: 600,
+      fontStyle: 'italic',
+      letterSpacing: 1,
+    });
     expect(kit.spanStyle(css, colour, false)).not.toHaveProperty('fontWeight');
-    expect(kit.spanStyle({ fontStyle: 'oblique' }, colour, true)).toEqual({ fontWeight: 400, fontStyle: 'normal' });
+    expect(kit.spanStyle({ fontStyle: 'oblique' }, colour, true)).toEqual({
+      fontWeight: 400,
+      fontStyle: 'normal',
+    });
   });
 });

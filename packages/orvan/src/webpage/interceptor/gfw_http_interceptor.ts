@@ -82,7 +82,8 @@ export class GfwHttpInterceptor implements HttpRequestInterceptor {
       }
       default: {
         if (body !== undefined && body !== null && bodyText(body) !== '') bodyMap = decodeMap(bodyText(body));
-        if (Object.keys(query).length > 0) return API.fetchWithQuery(kind, bodyMap, relativeUrl, JSON.stringify(query));
+        if (Object.keys(query).length > 0)
+          return API.fetchWithQuery(kind, bodyMap, relativeUrl, JSON.stringify(query));
         return API.fetchKraken(kind, bodyMap, relativeUrl);
       }
     }

@@ -1,4 +1,12 @@
-import { Log, WebPageEngine, streamGet, type ModuleManager, type ScriptModule, type StreamGet, type TextStream } from '@qiv/platform';
+import {
+  Log,
+  WebPageEngine,
+  streamGet,
+  type ModuleManager,
+  type ScriptModule,
+  type StreamGet,
+  type TextStream,
+} from '@qiv/platform';
 import type { HttpRequestInterceptor } from '../interceptor/gfw_http_interceptor';
 
 const CONNECT_TIMEOUT_MS = 30_000;

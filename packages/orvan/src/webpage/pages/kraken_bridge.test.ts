@@ -74,13 +74,17 @@ describe('the method bridge', () => {
       [false, false, true, false, 'goLocationSetting'],
       [false, true, false, false, 'goMenuSetting'],
       [true, true, true, true, null],
-    ])('"getPermissions" held %s, services %s, granted %s answers %s', async (held, on, granted, answer, opener) => {
-      host(held, on, granted);
-      expect(await bridge('getPermissions', ['ACCESS_FINE_LOCATION'])).toBe(answer);
-      await settle();
-      expect(methods()).toContain('qiv_app_location.saveGeo');
-      for (const o of ['goLocationSetting', 'goMenuSetting']) expect(methods().includes(`qiv_app_location.${o}`)).toBe(o === opener);
-    });
+    ])(
+      '"getPermissions" held %s, services %s, granted %s answers %s',
+      async (held, on, granted, answer, opener) => {
+        host(held, on, granted);
+        expect(await bridge('getPermissions', ['ACCESS_FINE_LOCATION'])).toBe(answer);
+        await settle();
+        expect(methods()).toContain('qiv_app_location.saveGeo');
+        for (const o of ['goLocationSetting', 'goMenuSetting'])
+          expect(methods().includes(`qiv_app_location.${o}`)).toBe(o === opener);
+      },
+    );
     test('another permission answers the host as it is', async () => {
       host(true, false, true);
       expect(await bridge('hasPermissions', ['CAMERA'])).toBe(true);
@@ -90,7 +94,9 @@ describe('the method bridge', () => {
   });
 
   test('"getVideo" with only a UUID asks the real-shoot manager for start 0 and empty texts; the answer is its JSON text', async () => {
-    const getVideo = vi.spyOn(RealShootVideoManager.instance, 'getVideo').mockResolvedValue({ status: 0, result: { list: [{ id: 1 }] } });
+    const getVideo = vi
+      .spyOn(RealShootVideoManager.instance, 'getVideo')
+      .mockResolvedValue({ status: 0, result: { list: [{ id: 1 }] } });
     const answer = await bridge('getVideo', [{ UUID: 'u-1' }]);
     expect(JSON.parse(answer as string)).toEqual({ status: 0, result: { list: [{ id: 1 }] } });
     expect(getVideo).toHaveBeenCalledWith(0, '', '', 'u-1', '', '', { video_id: '' });
@@ -98,8 +104,16 @@ describe('the method bridge', () => {
 
   test('"yaTrack" reports the exposure with duration 0 when absent, without waiting', async () => {
     t.answer('ya_track', 'track', null);
-    expect(await bridge('yaTrack', [{ adId: 9001, track: 2, attr: 'a', uploadType: 'real_time' }])).toBeNull();
+    expect(
+      await bridge('yaTrack', [{ adId: 9001, track: 2, attr: 'a', uploadType: 'real_time' }]),
+    ).toBeNull();
     await settle();
-    expect(t.callsTo('ya_track', 'track')[0].args).toEqual({ adId: 9001, track: 2, attr: 'a', duration: 0, upload_type: 'real_time' });
+    expect(t.callsTo('ya_track', 'track')[0].args).toEqual({
+      adId: 9001,
+      track: 2,
+      attr: 'a',
+      duration: 0,
+      upload_type: 'real_time',
+    });
   });
 });

@@ -1,5 +1,17 @@
 import { HostPlatform, PageContainer } from '@qiv/platform';
-import { AppCalendarManager, AppInfoManager, AppLocationManager, AppNotificationManager, PictureManager, QivChat, QivDialogManager, QivMySellerHomeManager, QivPopupManager, ToastUtils, UserInfoManager } from '@orvan/plugins';
+import {
+  AppCalendarManager,
+  AppInfoManager,
+  AppLocationManager,
+  AppNotificationManager,
+  PictureManager,
+  QivChat,
+  QivDialogManager,
+  QivMySellerHomeManager,
+  QivPopupManager,
+  ToastUtils,
+  UserInfoManager,
+} from '@orvan/plugins';
 import { YaTrack } from '@orvan/utils';
 import { AppRealShootVideoManager, RealShootVideoManager, VideoDraftManager } from '@orvan/shared/video';
 import { hexRgb, parseCssColor, type CssColor } from '../utils/css_color';
@@ -25,7 +37,8 @@ export const SystemChrome = {
     SystemChrome.navigationBarVisible = overlays.includes('bottom');
   },
   setSystemUIOverlayStyle(style: { statusBarColor?: CssColor | null; dark?: boolean }): void {
-    if (style.statusBarColor !== undefined && style.statusBarColor !== null) SystemChrome.statusBarColor = style.statusBarColor;
+    if (style.statusBarColor !== undefined && style.statusBarColor !== null)
+      SystemChrome.statusBarColor = style.statusBarColor;
     if (style.dark !== undefined) SystemChrome.statusBarDark = style.dark;
   },
 };
@@ -58,7 +71,8 @@ function intOf(map: Record<string, unknown>, key: string, method: string, fallba
     throw new ArgumentError(`${method}: "${key}" is missing`);
   }
   const v = map[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new ArgumentError(`${method}: "${key}" must be an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new ArgumentError(`${method}: "${key}" must be an integer`);
   return v;
 }
 
@@ -99,7 +113,9 @@ function setStatusBarStyle(arg: unknown): true {
   const color = parseCssColor(bg);
   const dark = arg.iconColor === 'dark';
   if (HostPlatform.isIOS) {
-    void UserInfoManager.setStatusBarStyle(color ? hexRgb(color) : null, dark ? 'black' : 'white').catch(() => {});
+    void UserInfoManager.setStatusBarStyle(color ? hexRgb(color) : null, dark ? 'black' : 'white').catch(
+      () => {},
+    );
   } else {
     SystemChrome.setSystemUIOverlayStyle({ statusBarColor: color, dark });
   }
@@ -163,8 +179,15 @@ export function createKrakenBridge(host: BridgeHost): (method: string, args: unk
         return setStatusBarStyle(args[0]);
       case 'yaTrack': {
         const map = mapArg(args, method);
-        const duration = Object.hasOwn(map, 'duration') && map.duration !== null ? intOf(map, 'duration', method) : 0;
-        YaTrack.track(intOf(map, 'adId', method), textOf(map, 'attr', method), intOf(map, 'track', method), textOf(map, 'uploadType', method), { duration });
+        const duration =
+          Object.hasOwn(map, 'duration') && map.duration !== null ? intOf(map, 'duration', method) : 0;
+        YaTrack.track(
+          intOf(map, 'adId', method),
+          textOf(map, 'attr', method),
+          intOf(map, 'track', method),
+          textOf(map, 'uploadType', method),
+          { duration },
+        );
         return null;
       }
       case 'hasPermissions':
@@ -192,7 +215,9 @@ export function createKrakenBridge(host: BridgeHost): (method: string, args: unk
         void AppInfoManager.updateBusiness(textOf(mapArg(args, method), 'business', method)).catch(() => {});
         return null;
       case 'updatePageSubTitle':
-        void AppInfoManager.updatePageSubTitle(textOf(mapArg(args, method), 'page_subtitle', method)).catch(() => {});
+        void AppInfoManager.updatePageSubTitle(textOf(mapArg(args, method), 'page_subtitle', method)).catch(
+          () => {},
+        );
         return null;
       case 'setResult': {
         const decoded: unknown = JSON.parse(textArg(args, method));
@@ -202,7 +227,10 @@ export function createKrakenBridge(host: BridgeHost): (method: string, args: unk
       }
       case 'checkFeatureMouthExpirePop': {
         const map = mapArg(args, method);
-        void QivMySellerHomeManager.checkFeatureMouthExpirePop(textOf(map, 'source', method, ''), intOf(map, 'supplyId', method, 0)).catch(() => {});
+        void QivMySellerHomeManager.checkFeatureMouthExpirePop(
+          textOf(map, 'source', method, ''),
+          intOf(map, 'supplyId', method, 0),
+        ).catch(() => {});
         return null;
       }
       case 'getVideo': {

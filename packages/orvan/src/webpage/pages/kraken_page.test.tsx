@@ -30,7 +30,11 @@ async function openPage(args: Record<string, unknown> = { httpUrl: PAGE }): Prom
   await h.open('kraken', args);
   const state = spy.mock.results[spy.mock.results.length - 1].value as _KrakenState;
   spy.mockRestore();
-  await act(async () => (state as unknown as { onLayout: (e: unknown) => void }).onLayout({ nativeEvent: { layout: { width: 375, height: 700 } } }));
+  await act(async () =>
+    (state as unknown as { onLayout: (e: unknown) => void }).onLayout({
+      nativeEvent: { layout: { width: 375, height: 700 } },
+    }),
+  );
   await h.flush();
   const frames = h.root.querySelectorAll('iframe');
   const frame = frames[frames.length - 1] as HTMLIFrameElement;
@@ -38,9 +42,13 @@ async function openPage(args: Record<string, unknown> = { httpUrl: PAGE }): Prom
   expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
   const token = /\)\("([0-9a-f]{32})"/.exec(frame.getAttribute('srcdoc') ?? '')![1];
   const sent: Record<string, unknown>[] = [];
-  vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation((m: unknown) => void sent.push(m as Record<string, unknown>));
+  vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(
+    (m: unknown) => void sent.push(m as Record<string, unknown>),
+  );
   const post = async (body: Record<string, unknown>, source: Window | null = frame.contentWindow) => {
-    await act(async () => window.dispatchEvent(new MessageEvent('message', { data: { token, ...body }, source })));
+    await act(async () =>
+      window.dispatchEvent(new MessageEvent('message', { data: { token, ...body }, source })),
+    );
     await h.flush();
   };
   return { state, frame, sent, post, reply: (id) => sent.find((m) => m.kind === 'reply' && m.id === id) };
@@ -60,8 +68,22 @@ describe('the web page route', () => {
     await p.post({ kind: 'call', id: 3, method: 'showToast', args: [{ title: 3 }] });
     expect(p.reply(3)?.error).toContain('"title" must be a text');
     // Another frame, or a wrong token, is not heard.
-    await act(async () => window.dispatchEvent(new MessageEvent('message', { data: { token: 'x', kind: 'call', id: 4, method: 'isLogin', args: [] }, source: p.frame.contentWindow })));
-    await act(async () => window.dispatchEvent(new MessageEvent('message', { data: { kind: 'call', id: 5, method: 'isLogin', args: [] }, source: window })));
+    await act(async () =>
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { token: 'x', kind: 'call', id: 4, method: 'isLogin', args: [] },
+          source: p.frame.contentWindow,
+        }),
+      ),
+    );
+    await act(async () =>
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { kind: 'call', id: 5, method: 'isLogin', args: [] },
+          source: window,
+        }),
+      ),
+    );
     await h.flush();
     expect(p.reply(4)).toBeUndefined();
     expect(p.reply(5)).toBeUndefined();
@@ -92,7 +114,9 @@ describe('the web page route', () => {
     const state = p.state;
     const pushed = vi.spyOn(PageContainer.instance, 'push').mockResolvedValue({ picked: '苹果' });
     await act(async () => state.onNavigation({ url: 'qivpage://app/category?x=1', type: 'navigate' }));
-    expect(p.sent).toContainEqual(expect.objectContaining({ kind: 'event', type: 'event-bus-page-result', detail: '{"picked":"苹果"}' }));
+    expect(p.sent).toContainEqual(
+      expect.objectContaining({ kind: 'event', type: 'event-bus-page-result', detail: '{"picked":"苹果"}' }),
+    );
     pushed.mockResolvedValue(null);
     const before = p.sent.length;
     await act(async () => state.onNavigation({ url: 'qivpage://app/category', type: 'navigate' }));
@@ -126,7 +150,9 @@ describe('the web page route', () => {
     await h.sendEvent('pay_success', { weexNotifyStr: 'phs_video' });
     await h.sendEvent('face_ocr_result', { ok: 1 });
     await h.sendEvent('save_picture_to_alumb', { saved: true });
-    await act(async () => EventBus.instance.commit('webf_common_broadcast', { type: 'video_call_commit_change', objectId: 7 }));
+    await act(async () =>
+      EventBus.instance.commit('webf_common_broadcast', { type: 'video_call_commit_change', objectId: 7 }),
+    );
     for (const kind of ['wifi', 'mobile', 'ethernet', 'none'] as const) await act(async () => net.emit(kind));
     const events = p.sent.filter((m) => m.kind === 'event').map((m) => [m.type, m.detail]);
     expect(events).toEqual([
@@ -146,8 +172,16 @@ describe('the web page route', () => {
     const a = await openPage();
     const b = await openPage();
     expect(PageSignal.javaScriptChannels).toHaveLength(2);
-    await b.post({ kind: 'call', id: 9, method: 'signalEmit', args: [{ eventName: 'cart', data: { n: 1 } }] });
-    for (const p of [a, b]) expect(p.sent).toContainEqual(expect.objectContaining({ kind: 'call', method: 'signalEmit', args: ['cart', { n: 1 }] }));
+    await b.post({
+      kind: 'call',
+      id: 9,
+      method: 'signalEmit',
+      args: [{ eventName: 'cart', data: { n: 1 } }],
+    });
+    for (const p of [a, b])
+      expect(p.sent).toContainEqual(
+        expect.objectContaining({ kind: 'call', method: 'signalEmit', args: ['cart', { n: 1 }] }),
+      );
     await act(async () => void PageContainer.instance.pop());
     await h.flush();
     expect(PageSignal.javaScriptChannels).toEqual([a.state.channel]);
@@ -165,26 +199,33 @@ describe('the web page route', () => {
     expect(seen().slice(start)).toEqual([false]);
   });
 
-  it.each([
-    ['https://evil.example.com/app/harvest_festival'],
-    ['http://m.qiv.example/app/harvest_festival'],
-  ])('%s opens nothing', async (httpUrl) => {
-    h = await createHarness({ fakeClock: true });
-    await h.open('kraken', { httpUrl });
-    await h.flush();
-    expect(h.root.querySelector('iframe')).toBeNull();
-    expect(PageSignal.javaScriptChannels).toHaveLength(0);
-  });
+  it.each([['https://evil.example.com/app/harvest_festival'], ['http://m.qiv.example/app/harvest_festival']])(
+    '%s opens nothing',
+    async (httpUrl) => {
+      h = await createHarness({ fakeClock: true });
+      await h.open('kraken', { httpUrl });
+      await h.flush();
+      expect(h.root.querySelector('iframe')).toBeNull();
+      expect(PageSignal.javaScriptChannels).toHaveLength(0);
+    },
+  );
 
   test('"setStatusBarStyle" on iOS drops the alpha and sends the icon brightness; elsewhere it styles the bar', async () => {
     h = await createHarness({ fakeClock: true, os: 'ios' });
     h.answerMethod('user_info', 'setStatusBarStyle', null);
     const p = await openPage();
-    await p.post({ kind: 'call', id: 1, method: 'setStatusBarStyle', args: [{ backgroundColor: 'rgba(255,0,0,0.5)', iconColor: 'dark' }] });
+    await p.post({
+      kind: 'call',
+      id: 1,
+      method: 'setStatusBarStyle',
+      args: [{ backgroundColor: 'rgba(255,0,0,0.5)', iconColor: 'dark' }],
+    });
     await p.post({ kind: 'call', id: 2, method: 'setStatusBarStyle', args: [{}] });
     expect(p.reply(1)?.value).toBe(true);
     expect(p.reply(2)?.value).toBe(true);
-    expect(h.callsTo('user_info', 'setStatusBarStyle').map((c) => c.args)).toEqual([{ backgroundColor: '#FF0000', brightness: 'black' }]);
+    expect(h.callsTo('user_info', 'setStatusBarStyle').map((c) => c.args)).toEqual([
+      { backgroundColor: '#FF0000', brightness: 'black' },
+    ]);
     await p.post({ kind: 'call', id: 3, method: 'hideStatusBar', args: [] });
     expect(SystemChrome.statusBarVisible).toBe(false);
   });

@@ -15,7 +15,15 @@ import {
   type WebPageSource,
 } from '@qiv/platform';
 import { PageEventWidget, PageEventState } from '@orvan/core';
-import { AutoSizeUtil, Defend, EventBus, type EventCallback, NavigatorUtils, krakenAddress, StatUtils } from '@orvan/utils';
+import {
+  AutoSizeUtil,
+  Defend,
+  EventBus,
+  type EventCallback,
+  NavigatorUtils,
+  krakenAddress,
+  StatUtils,
+} from '@orvan/utils';
 import { WebFBundleManager } from '../bundle/web_f_bundle_manager';
 import { forgetPicker, pickMedia } from '../element/upload_media_element';
 import { GfwHttpInterceptor } from '../interceptor/gfw_http_interceptor';
@@ -112,7 +120,9 @@ export class _KrakenState extends PageEventState<KrakenPage> {
     });
     for (const [hostEvent, pageEvent] of Object.entries(HOST_EVENTS)) {
       this.removers.push(
-        PageContainer.instance.addEventListener(hostEvent, (_n, args) => this.send(pageEvent, JSON.stringify(args ?? null))),
+        PageContainer.instance.addEventListener(hostEvent, (_n, args) =>
+          this.send(pageEvent, JSON.stringify(args ?? null)),
+        ),
       );
     }
     this.busCallback = (arg) => this.send('event-bus-broadcast', JSON.stringify(arg ?? null));
@@ -154,7 +164,10 @@ export class _KrakenState extends PageEventState<KrakenPage> {
   monitorNetChanges(): void {
     this.netSubscription = connectivityMonitor().onConnectivityChanged((kind) => {
       try {
-        this.send('event-bus-network-change', kind === 'wifi' ? 'wifi' : kind === 'mobile' ? 'mobile' : 'none');
+        this.send(
+          'event-bus-network-change',
+          kind === 'wifi' ? 'wifi' : kind === 'mobile' ? 'mobile' : 'none',
+        );
       } catch {
         // A page that cannot take the event misses it.
       }
@@ -211,8 +224,12 @@ export class _KrakenState extends PageEventState<KrakenPage> {
     return Promise.resolve(null);
   };
 
-  private readonly onModuleInvoke = (module: string, method: string, args: unknown[], callback: (d: unknown) => void): unknown =>
-    this.modules?.get(module)?.invoke(method, args, callback) ?? '';
+  private readonly onModuleInvoke = (
+    module: string,
+    method: string,
+    args: unknown[],
+    callback: (d: unknown) => void,
+  ): unknown => this.modules?.get(module)?.invoke(method, args, callback) ?? '';
 
   readonly onNavigation = async ({ url, type }: NavigationRequest): Promise<void> => {
     if (type === 'navigate' && url !== '') {
@@ -223,7 +240,10 @@ export class _KrakenState extends PageEventState<KrakenPage> {
       }
       const result = await NavigatorUtils.openUrlForResult(url);
       if (result !== null && result !== undefined) {
-        this.send(NavigatorUtils.isAction(url) ? 'event-bus-action-result' : 'event-bus-page-result', JSON.stringify(result));
+        this.send(
+          NavigatorUtils.isAction(url) ? 'event-bus-action-result' : 'event-bus-page-result',
+          JSON.stringify(result),
+        );
       }
       return;
     }
@@ -265,7 +285,8 @@ export class _KrakenState extends PageEventState<KrakenPage> {
   }
 
   override dispose(): void {
-    if (this.busCallback) EventBus.instance.removeListenerWithCallback('webf_common_broadcast', this.busCallback);
+    if (this.busCallback)
+      EventBus.instance.removeListenerWithCallback('webf_common_broadcast', this.busCallback);
     super.dispose();
     for (const r of this.removers) r();
     this.netSubscription?.();
@@ -289,14 +310,28 @@ export class _KrakenState extends PageEventState<KrakenPage> {
   build() {
     if (!this.served || this.failed) {
       return (
-        <View testID="kraken-page" style={{ flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' }}>
-          <Text testID={this.served ? 'kraken-failed' : 'kraken-refused'} style={{ color: '#999', fontSize: 14 }}>
+        <View
+          testID="kraken-page"
+          style={{ flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Text
+            testID={this.served ? 'kraken-failed' : 'kraken-refused'}
+            style={{ color: '#999', fontSize: 14 }}
+          >
             {this.served ? '页面加载失败，请稍后再试' : '该页面无法在此打开'}
           </Text>
           <Pressable
             testID="kraken-close"
             onPress={() => void NavigatorUtils.finishPage()}
-            style={{ marginTop: 16, paddingHorizontal: 24, height: 36, borderRadius: 18, borderWidth: 1, borderColor: '#DDDDDD', justifyContent: 'center' }}
+            style={{
+              marginTop: 16,
+              paddingHorizontal: 24,
+              height: 36,
+              borderRadius: 18,
+              borderWidth: 1,
+              borderColor: '#DDDDDD',
+              justifyContent: 'center',
+            }}
           >
             <Text style={{ color: '#333', fontSize: 14 }}>返回</Text>
           </Pressable>

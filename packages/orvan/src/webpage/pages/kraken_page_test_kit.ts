@@ -13,7 +13,9 @@ export function krakenSetUp(): ScriptedConnectivity {
   bundleEnv.fetch = async (_url, init) =>
     init.method === 'HEAD'
       ? new Response(null, { headers: { etag: '"1"' } })
-      : new Response('<html><head></head><body><p>丰收节</p></body></html>', { headers: { etag: '"1"', 'content-type': 'text/html' } });
+      : new Response('<html><head></head><body><p>丰收节</p></body></html>', {
+          headers: { etag: '"1"', 'content-type': 'text/html' },
+        });
   return net;
 }
 

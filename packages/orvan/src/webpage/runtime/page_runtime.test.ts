@@ -61,14 +61,25 @@ describe('the page runtime', () => {
 
   test('"sa.track" invokes the Sensors module with the map as given', async () => {
     posted.length = 0;
-    expect((window as unknown as { sa: { track(p: unknown): string } }).sa.track({ eventId: 'e', function: 'f' })).toBe('');
+    expect(
+      (window as unknown as { sa: { track(p: unknown): string } }).sa.track({ eventId: 'e', function: 'f' }),
+    ).toBe('');
     await tick();
-    expect(sent('module')).toEqual([expect.objectContaining({ token: TOKEN, module: 'Sensors', method: 'track', args: [{ eventId: 'e', function: 'f' }] })]);
+    expect(sent('module')).toEqual([
+      expect.objectContaining({
+        token: TOKEN,
+        module: 'Sensors',
+        method: 'track',
+        args: [{ eventId: 'e', function: 'f' }],
+      }),
+    ]);
   });
 
   test('the upload element asks the picker with its attributes over the defaults, and only its own answer reaches it', async () => {
     posted.length = 0;
-    const a = await place('<upload-media-element max-record-time="60" allowed-size="x"><span>上传</span></upload-media-element>');
+    const a = await place(
+      '<upload-media-element max-record-time="60" allowed-size="x"><span>上传</span></upload-media-element>',
+    );
     const b = await place('<upload-media-element></upload-media-element>');
     const changes: unknown[] = [];
     a.addEventListener('change', (e) => changes.push(['a', (e as CustomEvent).detail]));
@@ -79,15 +90,51 @@ describe('the page runtime', () => {
     expect(call.method).toBe('pickMedia');
     const [options, ticket] = call.args as [Record<string, unknown>, string];
     expect(options).toEqual({
-      allowedSize: 1, maxRecordTime: 60, minRecordTime: 0, maxFileSize: 3145728, hasVideo: 1, hasPic: 1, allowGallery: 1,
-      compressLevel: 5, onlyGallery: 0, needCrop: 0, source: '', mediaName: 'media', cover: 0, bucket: '', templateId: 0,
-      templateContent: '', templateName: '', recordTipGuide: '', directShotTip: '', addBgm: 0, clip: 1, uploadChannel: 'tx', aspecRadio: '0.8',
+      allowedSize: 1,
+      maxRecordTime: 60,
+      minRecordTime: 0,
+      maxFileSize: 3145728,
+      hasVideo: 1,
+      hasPic: 1,
+      allowGallery: 1,
+      compressLevel: 5,
+      onlyGallery: 0,
+      needCrop: 0,
+      source: '',
+      mediaName: 'media',
+      cover: 0,
+      bucket: '',
+      templateId: 0,
+      templateContent: '',
+      templateName: '',
+      recordTipGuide: '',
+      directShotTip: '',
+      addBgm: 0,
+      clip: 1,
+      uploadChannel: 'tx',
+      aspecRadio: '0.8',
     });
     expect(Object.keys(options)[22]).toBe('aspecRadio');
-    const deliver = (data: unknown) => window.dispatchEvent(new MessageEvent('message', { data, source: window }));
-    deliver({ token: TOKEN, kind: 'runtimeEvent', name: 'media_data', data: { ticket, media: { list: [1] } } });
-    deliver({ token: 'other', kind: 'runtimeEvent', name: 'media_data', data: { ticket, media: { list: [2] } } });
-    deliver({ token: TOKEN, kind: 'runtimeEvent', name: 'media_data', data: { ticket: 'pick-0', media: { list: [3] } } });
+    const deliver = (data: unknown) =>
+      window.dispatchEvent(new MessageEvent('message', { data, source: window }));
+    deliver({
+      token: TOKEN,
+      kind: 'runtimeEvent',
+      name: 'media_data',
+      data: { ticket, media: { list: [1] } },
+    });
+    deliver({
+      token: 'other',
+      kind: 'runtimeEvent',
+      name: 'media_data',
+      data: { ticket, media: { list: [2] } },
+    });
+    deliver({
+      token: TOKEN,
+      kind: 'runtimeEvent',
+      name: 'media_data',
+      data: { ticket: 'pick-0', media: { list: [3] } },
+    });
     await tick();
     expect(changes).toEqual([['a', { list: [1] }]]);
   });
@@ -135,9 +182,13 @@ describe('the page runtime', () => {
       disconnect() {}
     };
     let boxes: DOMRect[] = [];
-    const rects = vi.spyOn(document.body, 'getClientRects').mockImplementation(() => boxes as unknown as DOMRectList);
+    const rects = vi
+      .spyOn(document.body, 'getClientRects')
+      .mockImplementation(() => boxes as unknown as DOMRectList);
     try {
-      const chart = await place(`<line-chart data-series='[{"name":"a","data":[1,2],"areaStyle":${AREA}}]'></line-chart>`);
+      const chart = await place(
+        `<line-chart data-series='[{"name":"a","data":[1,2],"areaStyle":${AREA}}]'></line-chart>`,
+      );
       expect(chart.querySelector('svg')).toBeNull();
       // A resize with still no box is not the layout.
       for (const f of watchers) f();
@@ -151,7 +202,9 @@ describe('the page runtime', () => {
       boxes = [new DOMRect(0, 0, 375, 800)];
       for (const f of watchers) f();
       expect(chart.querySelectorAll('path.line')).toHaveLength(1);
-      const next = await place(`<line-chart data-series='[{"name":"b","data":[1,2],"areaStyle":${AREA}}]'></line-chart>`);
+      const next = await place(
+        `<line-chart data-series='[{"name":"b","data":[1,2],"areaStyle":${AREA}}]'></line-chart>`,
+      );
       expect(next.querySelectorAll('path.line')).toHaveLength(1);
     } finally {
       rects.mockRestore();
@@ -161,7 +214,9 @@ describe('the page runtime', () => {
 
   test('a bad value keeps the chart as it was and says so; null changes nothing', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const el = await place(`<line-chart data-series='[{"name":"a","data":[1,2,3],"areaStyle":${AREA}}]'></line-chart>`);
+    const el = await place(
+      `<line-chart data-series='[{"name":"a","data":[1,2,3],"areaStyle":${AREA}}]'></line-chart>`,
+    );
     for (const [attr, value] of [
       ['data-series', '[{"name":"b","data":[1,2]}]'],
       ['data-series', 'null'],
@@ -171,7 +226,11 @@ describe('the page runtime', () => {
       el.setAttribute(attr, value);
       await tick();
     }
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['dataSeries json parse error', 'dataXAxis json parse error', 'dataYAxis json parse error']);
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      'dataSeries json parse error',
+      'dataXAxis json parse error',
+      'dataYAxis json parse error',
+    ]);
     expect([...el.querySelectorAll('path.line')].map((p) => p.getAttribute('data-name'))).toEqual(['a']);
   });
 
@@ -187,10 +246,14 @@ describe('the page runtime', () => {
     const series = JSON.stringify([{ data: [1, 2, 3, 4, 5, 6, 7, 8, 9], areaStyle: JSON.parse(AREA) }]);
     const labels = (el: Element) => [...el.querySelectorAll('.x-label')].map((t) => t.textContent);
     const xaxis = '{"data":["一","二","三","四","五","六","七","八","九"]}';
-    const off = await place(`<line-chart data-zoomtype="zoomtypex" data-xaxis='${xaxis}' data-series='${series}'></line-chart>`);
+    const off = await place(
+      `<line-chart data-zoomtype="zoomtypex" data-xaxis='${xaxis}' data-series='${series}'></line-chart>`,
+    );
     off.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, cancelable: true }));
     expect(labels(off)).toHaveLength(9);
-    const on = await place(`<line-chart data-zoomtype="zoomTypeX" data-xaxis='${xaxis}' data-series='${series}'></line-chart>`);
+    const on = await place(
+      `<line-chart data-zoomtype="zoomTypeX" data-xaxis='${xaxis}' data-series='${series}'></line-chart>`,
+    );
     for (let i = 0; i < 4; i++) on.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, cancelable: true }));
     expect(labels(on)).toEqual(['四', '五', '六']);
     on.setAttribute('data-selected', '6-x');
@@ -210,10 +273,17 @@ describe('the page runtime', () => {
 
   describe('the text elements', () => {
     test('rich text shows markup without scripts or handlers, #333333 and 16 px unless its style says', async () => {
-      const el = await place(`<rich-text data-html="<b onclick='x()'>坏果包赔</b><script>bad()</script>"></rich-text>`);
+      const el = await place(
+        `<rich-text data-html="<b onclick='x()'>坏果包赔</b><script>bad()</script>"></rich-text>`,
+      );
       const root = el.querySelector('.qiv-html') as HTMLElement;
       expect(root.innerHTML).toBe('<b>坏果包赔</b>');
-      expect([root.style.color, root.style.fontSize, root.style.fontWeight, root.style.textAlign]).toEqual(['rgb(51, 51, 51)', '16px', '400', 'left']);
+      expect([root.style.color, root.style.fontSize, root.style.fontWeight, root.style.textAlign]).toEqual([
+        'rgb(51, 51, 51)',
+        '16px',
+        '400',
+        'left',
+      ]);
       expect((await place('<rich-text></rich-text>')).innerHTML).toBe('');
     });
 
@@ -224,8 +294,17 @@ describe('the page runtime', () => {
       const root = el.querySelector('.qiv-html') as HTMLElement;
       const p = root.querySelector('p') as HTMLElement;
       const font = root.querySelector('font') as HTMLElement;
-      expect([root.style.marginTop, root.style.paddingLeft, root.style.fontWeight, root.style.textAlign]).toEqual(['8px', '0px', '400', 'right']);
-      expect([p.style.marginTop, p.style.getPropertyValue('-webkit-line-clamp'), p.style.fontSize]).toEqual(['8px', '2', '']);
+      expect([
+        root.style.marginTop,
+        root.style.paddingLeft,
+        root.style.fontWeight,
+        root.style.textAlign,
+      ]).toEqual(['8px', '0px', '400', 'right']);
+      expect([p.style.marginTop, p.style.getPropertyValue('-webkit-line-clamp'), p.style.fontSize]).toEqual([
+        '8px',
+        '2',
+        '',
+      ]);
       expect([font.style.fontSize, font.style.fontWeight]).toEqual(['13px', '400']);
     });
 
@@ -235,7 +314,11 @@ describe('the page runtime', () => {
       );
       await tick();
       const [first, empty, img, , last] = [...el.children] as HTMLElement[];
-      expect([first.textContent, first.style.fontWeight, first.style.display]).toEqual(['产地直发', '600', 'inline']);
+      expect([first.textContent, first.style.fontWeight, first.style.display]).toEqual([
+        '产地直发',
+        '600',
+        'inline',
+      ]);
       expect(empty.textContent).toBe('');
       expect(img.style.verticalAlign).toBe('middle');
       expect(last.style.display).toBe('none');
@@ -245,13 +328,18 @@ describe('the page runtime', () => {
     test('extended text waits for its spans: built once, with their styles, however many spans come with it', async () => {
       const markers: Node[] = [];
       const watch = new MutationObserver((records) => {
-        for (const r of records) for (const n of r.addedNodes) if ((n as Element).classList?.contains('qiv-more')) markers.push(n);
+        for (const r of records)
+          for (const n of r.addedNodes) if ((n as Element).classList?.contains('qiv-more')) markers.push(n);
       });
       watch.observe(document.body, { childList: true, subtree: true });
       // As the parser makes them: the text first, then its spans one by one.
       const el = document.createElement('extended-text-element');
       document.body.appendChild(el);
-      for (const [type, text, style] of [['content', '产地', 'color:#e63a2e'], ['content', '直发', ''], ['ellipsis', '展开', '']]) {
+      for (const [type, text, style] of [
+        ['content', '产地', 'color:#e63a2e'],
+        ['content', '直发', ''],
+        ['ellipsis', '展开', ''],
+      ]) {
         const span = document.createElement('extended-text-span-element');
         span.setAttribute('data-type', type);
         span.setAttribute('data-text', text);
@@ -260,7 +348,12 @@ describe('the page runtime', () => {
       }
       await tick();
       expect(markers).toHaveLength(1);
-      expect([...el.children].map((c) => (c as HTMLElement).style.display)).toEqual(['inline', 'inline', 'none', '']);
+      expect([...el.children].map((c) => (c as HTMLElement).style.display)).toEqual([
+        'inline',
+        'inline',
+        'none',
+        '',
+      ]);
       expect((el.children[0] as HTMLElement).style.color).toBe('rgb(230, 58, 46)');
       expect(el.querySelector('.qiv-more')?.textContent).toBe('… 展开');
       // A later change to a span builds the text again.
@@ -274,11 +367,17 @@ describe('the page runtime', () => {
     });
 
     test('a span drawn by itself takes its alignment, overflow and line clamp', async () => {
-      const el = await place('<extended-text-span-element data-text="坏果包赔" style="text-align:right;text-overflow:fade;font-weight:700"></extended-text-span-element>');
-      expect([el.textContent, el.style.textAlign, el.style.textOverflow, el.style.fontWeight]).toEqual(['坏果包赔', 'end', 'fade', '700']);
+      const el = await place(
+        '<extended-text-span-element data-text="坏果包赔" style="text-align:right;text-overflow:fade;font-weight:700"></extended-text-span-element>',
+      );
+      expect([el.textContent, el.style.textAlign, el.style.textOverflow, el.style.fontWeight]).toEqual([
+        '坏果包赔',
+        'end',
+        'fade',
+        '700',
+      ]);
     });
   });
-
 
   test('a link click and history back become navigation requests; the page stays', async () => {
     posted.length = 0;
@@ -298,7 +397,9 @@ describe('exposure inside the page', () => {
     let now = 1_000_000;
     const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);
     posted.length = 0;
-    const ad = await place(`<ad-element track='{"ad_id":9001,"track":2,"attr":"banner"}' type="realtime"><div>券</div></ad-element>`);
+    const ad = await place(
+      `<ad-element track='{"ad_id":9001,"track":2,"attr":"banner"}' type="realtime"><div>券</div></ad-element>`,
+    );
     const child = ad.firstElementChild!;
     const io = FakeIntersectionObserver.current!;
     expect(io.observed).toContain(child);
@@ -313,9 +414,13 @@ describe('exposure inside the page', () => {
     io.show(child, false);
     await tick();
     clock.mockRestore();
-    const reports = sent('runtimeCall').filter((m) => m.method === 'yaTrack').map((m) => (m.args as unknown[])[0]);
+    const reports = sent('runtimeCall')
+      .filter((m) => m.method === 'yaTrack')
+      .map((m) => (m.args as unknown[])[0]);
     // Only the exact "realTime" is real time.
-    expect(reports).toEqual([{ adId: 9001, track: 2, attr: 'banner', duration: 1001, uploadType: 'delayed_time' }]);
+    expect(reports).toEqual([
+      { adId: 9001, track: 2, attr: 'banner', duration: 1001, uploadType: 'delayed_time' },
+    ]);
   });
 
   it.each([
@@ -323,7 +428,9 @@ describe('exposure inside the page', () => {
     ['{"ad_id":"1","track":2,"attr":"a"}', false],
     ['not json', false],
   ])('a list child with track %s is monitored: %s', async (track, monitored) => {
-    const list = await place(`<list-element><div track='${track}'>货</div><rich-text track='{"ad_id":1,"track":2,"attr":"a"}'></rich-text></list-element>`);
+    const list = await place(
+      `<list-element><div track='${track}'>货</div><rich-text track='{"ad_id":1,"track":2,"attr":"a"}'></rich-text></list-element>`,
+    );
     const io = FakeIntersectionObserver.current!;
     expect(io.observed.includes(list.children[0])).toBe(monitored);
     // Custom element children are never tracked here.
@@ -351,7 +458,9 @@ describe('container elements', () => {
 
     test('a pull past the header refreshes; the page ends it with "refresh-status", shown 600 ms', async () => {
       vi.spyOn(console, 'debug').mockImplementation(() => {});
-      const el = await place('<refresh-element refresher-enabled="true" complete-text="会场已更新" header-color="#16a34a"><div>a</div></refresh-element>');
+      const el = await place(
+        '<refresh-element refresher-enabled="true" complete-text="会场已更新" header-color="#16a34a"><div>a</div></refresh-element>',
+      );
       const seen = events(el);
       const header = el.querySelector('.qiv-refresh-header') as HTMLElement;
       expect(el.firstElementChild).toBe(header);
@@ -359,7 +468,11 @@ describe('container elements', () => {
       expect([seen, header.textContent]).toEqual([[], '↓下拉刷新']);
       pull(el, 80);
       expect(seen).toEqual(['onRefresh']);
-      expect([header.style.height, header.querySelector('.qiv-spinner') !== null, header.textContent]).toEqual(['60px', true, '刷新中…']);
+      expect([
+        header.style.height,
+        header.querySelector('.qiv-spinner') !== null,
+        header.textContent,
+      ]).toEqual(['60px', true, '刷新中…']);
       expect(header.style.color).toBe('rgb(22, 163, 74)');
       vi.useFakeTimers();
       try {
@@ -374,7 +487,9 @@ describe('container elements', () => {
 
     test('the end of the list loads more until "load-status" 3; a completed refresh makes loading possible again', async () => {
       vi.spyOn(console, 'debug').mockImplementation(() => {});
-      const el = await place('<refresh-element refresher-enabled="true" loading-enabled="true" show-footer="true" lower-threshold="40"><div>a</div></refresh-element>');
+      const el = await place(
+        '<refresh-element refresher-enabled="true" loading-enabled="true" show-footer="true" lower-threshold="40"><div>a</div></refresh-element>',
+      );
       sized(el, 1000, 400);
       const seen = events(el);
       const footer = el.querySelector('.qiv-refresh-footer') as HTMLElement;
@@ -414,7 +529,9 @@ describe('container elements', () => {
 
     test('flags take only an exact "true"; reading an attribute gives the element\u2019s value', async () => {
       const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
-      const el = await place('<refresh-element refresher-enabled="True" header-height="80" show-footer="true"><div>a</div></refresh-element>');
+      const el = await place(
+        '<refresh-element refresher-enabled="True" header-height="80" show-footer="true"><div>a</div></refresh-element>',
+      );
       sized(el, 1000, 400);
       const seen = events(el);
       pull(el, 200);
@@ -422,7 +539,11 @@ describe('container elements', () => {
       el.setAttribute('header-height', 'tall');
       el.setAttribute('refresh-status', 'x');
       expect(log).toHaveBeenCalledWith('refresh-status: not an integer: x');
-      expect(['header-height', 'idle-text', 'lower-threshold', 'refresher-enabled', 'refresh-status'].map((n) => el.getAttribute(n))).toEqual(['80.0', 'null', 'null', 'false', '0']);
+      expect(
+        ['header-height', 'idle-text', 'lower-threshold', 'refresher-enabled', 'refresh-status'].map((n) =>
+          el.getAttribute(n),
+        ),
+      ).toEqual(['80.0', 'null', 'null', 'false', '0']);
       el.setAttribute('show-footer', 'TRUE');
       await tick();
       expect((el.querySelector('.qiv-refresh-footer') as HTMLElement).style.display).toBe('none');
@@ -440,7 +561,9 @@ describe('container elements', () => {
     const pages = (el: HTMLElement) => [...el.children].map((c) => (c as HTMLElement).style.transform);
 
     test('auto-plays only while on screen, wrapping when circular', async () => {
-      const { el, seen } = await swiper('<swiper-element autoplay="true" circular="true" interval="1000" style="height:96px"><div></div><div></div><div></div></swiper-element>');
+      const { el, seen } = await swiper(
+        '<swiper-element autoplay="true" circular="true" interval="1000" style="height:96px"><div></div><div></div><div></div></swiper-element>',
+      );
       vi.useFakeTimers();
       try {
         vi.advanceTimersByTime(3000);
@@ -459,7 +582,11 @@ describe('container elements', () => {
 
     test.each([
       ['one page never auto-plays', '<swiper-element autoplay="true"><div></div></swiper-element>', []],
-      ['two pages do not wrap, even when circular', '<swiper-element autoplay="true" circular="true"><div></div><div></div></swiper-element>', ['1']],
+      [
+        'two pages do not wrap, even when circular',
+        '<swiper-element autoplay="true" circular="true"><div></div><div></div></swiper-element>',
+        ['1'],
+      ],
     ])('%s', async (_what, html, expected) => {
       const { el, seen } = await swiper(html.replace('<swiper-element', '<swiper-element interval="1000"'));
       vi.useFakeTimers();
@@ -475,7 +602,9 @@ describe('container elements', () => {
     });
 
     test('a drag of a fifth of the width turns the page; a shorter one springs back; touching pauses auto-play', async () => {
-      const { el, seen } = await swiper('<swiper-element autoplay="true" interval="1000" style="height:96px"><div></div><div></div><div></div></swiper-element>');
+      const { el, seen } = await swiper(
+        '<swiper-element autoplay="true" interval="1000" style="height:96px"><div></div><div></div><div></div></swiper-element>',
+      );
       vi.useFakeTimers();
       try {
         Object.defineProperty(el, 'clientWidth', { value: 300 });
@@ -502,7 +631,9 @@ describe('container elements', () => {
   });
 
   test('the waterfall lays out its columns; a fractional count gives one column', async () => {
-    const a = await place('<waterfall-element cross-axis-count="2" cross-axis-spacing="8"><div></div></waterfall-element>');
+    const a = await place(
+      '<waterfall-element cross-axis-count="2" cross-axis-spacing="8"><div></div></waterfall-element>',
+    );
     const b = await place('<waterfall-element cross-axis-count="2.5"><div></div></waterfall-element>');
     expect([a.style.columnCount, a.style.columnGap, b.style.columnCount]).toEqual(['2', '8px', '1']);
   });

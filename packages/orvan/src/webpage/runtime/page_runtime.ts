@@ -44,7 +44,10 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
   const runtimeListeners: Record<string, ((data: any) => void)[]> = {};
   let visible = true;
   try {
-    Object.defineProperty(document, 'visibilityState', { get: () => (visible ? 'visible' : 'hidden'), configurable: true });
+    Object.defineProperty(document, 'visibilityState', {
+      get: () => (visible ? 'visible' : 'hidden'),
+      configurable: true,
+    });
     Object.defineProperty(document, 'hidden', { get: () => !visible, configurable: true });
   } catch {
     // An engine whose document refuses the override keeps its own state.
@@ -61,7 +64,12 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
       post({ ...body, kind, id });
     });
 
-  const invokeModule = (module: string, method: string, params: any, callback?: (data: any) => void): Promise<any> => {
+  const invokeModule = (
+    module: string,
+    method: string,
+    params: any,
+    callback?: (data: any) => void,
+  ): Promise<any> => {
     const id = nextId++;
     if (callback) moduleCallbacks.set(id, callback);
     return new Promise((res, rej) => {
@@ -105,7 +113,12 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
         const target = env.target === 'document' ? document : window;
         const event = env.plain
           ? new Event(env.type)
-          : new CustomEvent(env.type, { detail: env.detail, bubbles: false, cancelable: false, composed: false });
+          : new CustomEvent(env.type, {
+              detail: env.detail,
+              bubbles: false,
+              cancelable: false,
+              composed: false,
+            });
         target.dispatchEvent(event);
         return;
       }
@@ -165,7 +178,8 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
   const headerMap = (h: any): Record<string, string> | null => {
     if (!h) return null;
     const out: Record<string, string> = {};
-    if (typeof h.forEach === 'function' && !Array.isArray(h)) h.forEach((v: string, k: string) => (out[k] = v));
+    if (typeof h.forEach === 'function' && !Array.isArray(h))
+      h.forEach((v: string, k: string) => (out[k] = v));
     else if (Array.isArray(h)) for (const [k, v] of h) out[k] = v;
     else for (const k of Object.keys(h)) out[k] = String(h[k]);
     return out;
@@ -266,7 +280,12 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     nav.addEventListener('navigate', (e: any) => {
       if (!e.cancelable || e.hashChange) return;
       e.preventDefault();
-      const type = e.navigationType === 'traverse' ? 'backForward' : e.navigationType === 'reload' ? 'reload' : 'navigate';
+      const type =
+        e.navigationType === 'traverse'
+          ? 'backForward'
+          : e.navigationType === 'reload'
+            ? 'reload'
+            : 'navigate';
       navigate(type === 'backForward' ? '' : target(e.destination.url), type);
     });
   }
@@ -286,7 +305,8 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
   };
   // The frame's history is the embedding page's: going back closes this page instead.
   history.back = () => navigate('', 'backForward');
-  history.go = (delta?: number) => navigate('', delta === 0 || delta === undefined ? 'reload' : 'backForward');
+  history.go = (delta?: number) =>
+    navigate('', delta === 0 || delta === undefined ? 'reload' : 'backForward');
   history.forward = () => navigate('', 'backForward');
 
   // ---- lifecycle and errors -------------------------------------------------------------
@@ -354,7 +374,9 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     const t = rec.track;
     if (t.ad_id == null || t.track == null || t.attr == null) return;
     rec.sent = true;
-    void runtimeCall('yaTrack', [{ adId: t.ad_id, track: t.track, attr: t.attr, duration: shown, uploadType: rec.uploadType }]);
+    void runtimeCall('yaTrack', [
+      { adId: t.ad_id, track: t.track, attr: t.attr, duration: shown, uploadType: rec.uploadType },
+    ]);
     el.setAttribute('data-exposed', 'true');
   };
   const readTrack = (textValue: string | null): any => {
@@ -372,7 +394,12 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     (t.attr == null || typeof t.attr === 'string');
   const monitor = (el: any, track: any, type: string | null) => {
     if (exposures.has(el)) return;
-    const rec = { track, uploadType: type === null || type === 'realTime' ? 'real_time' : 'delayed_time', since: 0, sent: false };
+    const rec = {
+      track,
+      uploadType: type === null || type === 'realTime' ? 'real_time' : 'delayed_time',
+      since: 0,
+      sent: false,
+    };
     exposures.set(el, rec);
     if (observer) observer.observe(el);
     let down: { x: number; y: number } | null = null;
@@ -380,7 +407,15 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     el.addEventListener('pointerup', (e: any) => {
       if (!down || Math.hypot(e.clientX - down.x, e.clientY - down.y) > 18) return;
       if (track.track == null || track.attr == null) return;
-      void runtimeCall('yaTrack', [{ adId: track.ad_id ?? 0, track: track.track, attr: track.attr, uploadType: rec.uploadType, click: true }]);
+      void runtimeCall('yaTrack', [
+        {
+          adId: track.ad_id ?? 0,
+          track: track.track,
+          attr: track.attr,
+          uploadType: rec.uploadType,
+          click: true,
+        },
+      ]);
     });
   };
   // Containers monitor each tracked HTML child (custom elements are never tracked here).
@@ -466,7 +501,8 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
             if (this.isConnected && this.build) this.build();
           });
         // Elements in the markup are built once the document (and so their children) is parsed.
-        if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
+        if (document.readyState === 'loading')
+          document.addEventListener('DOMContentLoaded', run, { once: true });
         else queueMicrotask(run);
       }
     } as any;
@@ -538,7 +574,9 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
         this.addEventListener('pointerleave', end);
       }
       pages() {
-        return Array.from(this.children).filter((c: any) => !c.classList.contains('qiv-dots')) as HTMLElement[];
+        return Array.from(this.children).filter(
+          (c: any) => !c.classList.contains('qiv-dots'),
+        ) as HTMLElement[];
       }
       settings() {
         const count = this.pages().length;
@@ -634,7 +672,18 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
   defs['waterfall-element'] = () =>
     class extends Base {
       static get observedAttributes() {
-        return ['cross-axis-count', 'cross-axis-spacing', 'main-axis-spacing', 'left-gap', 'top-gap', 'right-gap', 'bottom-gap', 'bg-img', 'bg-start-color', 'bg-end-color'];
+        return [
+          'cross-axis-count',
+          'cross-axis-spacing',
+          'main-axis-spacing',
+          'left-gap',
+          'top-gap',
+          'right-gap',
+          'bottom-gap',
+          'bg-img',
+          'bg-start-color',
+          'bg-end-color',
+        ];
       }
       start() {
         this.addEventListener('scroll', (e: Event) => e.isTrusted && fire(this, 'scroll'));
@@ -647,7 +696,11 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
         const start = text(this, 'bg-start-color', '');
         const end = text(this, 'bg-end-color', '');
         const img = text(this, 'bg-img', '');
-        this.style.background = img ? `url("${img.replace(/"/g, '')}") top/100% auto no-repeat` : start && end ? `linear-gradient(${start}, ${end})` : start;
+        this.style.background = img
+          ? `url("${img.replace(/"/g, '')}") top/100% auto no-repeat`
+          : start && end
+            ? `linear-gradient(${start}, ${end})`
+            : start;
         for (const c of Array.from(this.children) as HTMLElement[]) {
           c.style.breakInside = 'avoid';
           c.style.marginBottom = `${num(this, 'main-axis-spacing', 0)}px`;
@@ -674,13 +727,29 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
   defs['upload-media-element'] = () =>
     class extends Base {
       static readonly rows: [string, string, 'i' | 's', any][] = [
-        ['allowed-size', 'allowedSize', 'i', 1], ['max-record-time', 'maxRecordTime', 'i', 30], ['min-record-time', 'minRecordTime', 'i', 0],
-        ['max-file-size', 'maxFileSize', 'i', 3145728], ['has-video', 'hasVideo', 'i', 1], ['has-pic', 'hasPic', 'i', 1],
-        ['allow-gallery', 'allowGallery', 'i', 1], ['compress-level', 'compressLevel', 'i', 5], ['only-gallery', 'onlyGallery', 'i', 0],
-        ['need-crop', 'needCrop', 'i', 0], ['source', 'source', 's', ''], ['media-name', 'mediaName', 's', 'media'], ['cover', 'cover', 'i', 0],
-        ['bucket', 'bucket', 's', ''], ['template-id', 'templateId', 'i', 0], ['template-content', 'templateContent', 's', ''],
-        ['template-name', 'templateName', 's', ''], ['record-tip-guide', 'recordTipGuide', 's', ''], ['direct-shot-tip', 'directShotTip', 's', ''],
-        ['add-bgm', 'addBgm', 'i', 0], ['clip', 'clip', 'i', 1], ['upload-channel', 'uploadChannel', 's', 'tx'], ['aspec-radio', 'aspecRadio', 's', '0.8'],
+        ['allowed-size', 'allowedSize', 'i', 1],
+        ['max-record-time', 'maxRecordTime', 'i', 30],
+        ['min-record-time', 'minRecordTime', 'i', 0],
+        ['max-file-size', 'maxFileSize', 'i', 3145728],
+        ['has-video', 'hasVideo', 'i', 1],
+        ['has-pic', 'hasPic', 'i', 1],
+        ['allow-gallery', 'allowGallery', 'i', 1],
+        ['compress-level', 'compressLevel', 'i', 5],
+        ['only-gallery', 'onlyGallery', 'i', 0],
+        ['need-crop', 'needCrop', 'i', 0],
+        ['source', 'source', 's', ''],
+        ['media-name', 'mediaName', 's', 'media'],
+        ['cover', 'cover', 'i', 0],
+        ['bucket', 'bucket', 's', ''],
+        ['template-id', 'templateId', 'i', 0],
+        ['template-content', 'templateContent', 's', ''],
+        ['template-name', 'templateName', 's', ''],
+        ['record-tip-guide', 'recordTipGuide', 's', ''],
+        ['direct-shot-tip', 'directShotTip', 's', ''],
+        ['add-bgm', 'addBgm', 'i', 0],
+        ['clip', 'clip', 'i', 1],
+        ['upload-channel', 'uploadChannel', 's', 'tx'],
+        ['aspec-radio', 'aspecRadio', 's', '0.8'],
       ];
       options: Record<string, any> = {};
       onClick = () => {
@@ -689,7 +758,14 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
       };
       onMedia = (data: any) => {
         if (!data || data.ticket !== this.ticket) return;
-        this.dispatchEvent(new CustomEvent('change', { detail: data.media, bubbles: false, cancelable: false, composed: false }));
+        this.dispatchEvent(
+          new CustomEvent('change', {
+            detail: data.media,
+            bubbles: false,
+            cancelable: false,
+            composed: false,
+          }),
+        );
       };
       start() {
         this.style.display = 'inline-flex';
@@ -705,7 +781,8 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
       build() {
         const ctor = this.constructor as any;
         const o: Record<string, any> = {};
-        for (const [attr, key, kind, def] of ctor.rows) o[key] = kind === 'i' ? int(this, attr, def) : text(this, attr, def);
+        for (const [attr, key, kind, def] of ctor.rows)
+          o[key] = kind === 'i' ? int(this, attr, def) : text(this, attr, def);
         this.options = o;
       }
     };
@@ -719,7 +796,8 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
       start() {
         this.field = document.createElement(multi ? 'textarea' : 'input');
         if (multi) this.field.rows = 3;
-        this.field.style.cssText = 'width:100%;box-sizing:border-box;border:0;outline:0;font:inherit;color:inherit;background:transparent;resize:none';
+        this.field.style.cssText =
+          'width:100%;box-sizing:border-box;border:0;outline:0;font:inherit;color:inherit;background:transparent;resize:none';
         this.field.addEventListener('input', () => fire(this, 'input', this.field.value));
         this.field.addEventListener('change', () => fire(this, 'change', this.field.value));
         this.appendChild(this.field);
@@ -766,7 +844,7 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
         });
       }
       cards() {
-        return Array.from(this.children).filter((c: any) => c.tagName !== "STYLE") as HTMLElement[];
+        return Array.from(this.children).filter((c: any) => c.tagName !== 'STYLE') as HTMLElement[];
       }
       go(i: number) {
         const count = this.cards().length;
@@ -827,7 +905,9 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
   };
   // The page comes as one string, its header's JSON on the first line: Chromium reads a large
   // string inside an object ~2-3 ms slower than the same string alone.
-  const readDocument = (data: unknown): { html: string; width: number | null; height: number | null } | null => {
+  const readDocument = (
+    data: unknown,
+  ): { html: string; width: number | null; height: number | null } | null => {
     if (typeof data !== 'string') return null;
     const nl = data.indexOf('\n');
     if (nl < 0) return null;
@@ -852,10 +932,12 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     const box = document.createElement('div');
     box.setAttribute('aria-hidden', 'true');
     box.lang = 'zh-CN';
-    box.style.cssText = 'position:absolute;left:0;top:0;width:375px;visibility:hidden;font-family:"PingFang SC","Noto Sans CJK SC",sans-serif';
+    box.style.cssText =
+      'position:absolute;left:0;top:0;width:375px;visibility:hidden;font-family:"PingFang SC","Noto Sans CJK SC",sans-serif';
     let html = '';
     for (const size of [11, 12, 13, 14, 15, 16, 18, 20, 22]) {
-      for (const weight of [400, 600, 700]) html += `<div style="font-size:${size}px;font-weight:${weight}">中文汉字产地价格 ABC abc 0123 ，。：元/斤</div>`;
+      for (const weight of [400, 600, 700])
+        html += `<div style="font-size:${size}px;font-weight:${weight}">中文汉字产地价格 ABC abc 0123 ，。：元/斤</div>`;
     }
     box.innerHTML = `${html}<input placeholder="中文"><textarea placeholder="中文"></textarea>`;
     document.body.appendChild(box);
@@ -886,7 +968,10 @@ function runtime(token: string, config: RuntimeConfig, parse: Parsers, kits: Kit
     };
     // The page is laid out and its elements built at the view's size: a frame moved into a view
     // of another size hears of it a moment later (or not at all: then it is written anyway).
-    const fits = () => env.width === null || env.height === null || (Math.abs(innerWidth - env.width) < 1 && Math.abs(innerHeight - env.height) < 1);
+    const fits = () =>
+      env.width === null ||
+      env.height === null ||
+      (Math.abs(innerWidth - env.width) < 1 && Math.abs(innerHeight - env.height) < 1);
     if (fits()) {
       write();
       return;

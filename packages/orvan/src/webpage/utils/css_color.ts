@@ -7,8 +7,16 @@ export interface CssColor {
 }
 
 const NAMED: Record<string, string> = {
-  black: '#000000', white: '#ffffff', red: '#ff0000', green: '#008000', blue: '#0000ff',
-  transparent: '#00000000', gray: '#808080', grey: '#808080', orange: '#ffa500', yellow: '#ffff00',
+  black: '#000000',
+  white: '#ffffff',
+  red: '#ff0000',
+  green: '#008000',
+  blue: '#0000ff',
+  transparent: '#00000000',
+  gray: '#808080',
+  grey: '#808080',
+  orange: '#ffa500',
+  yellow: '#ffff00',
 };
 
 /** The engine's CSS colour parser: hex, rgb()/rgba() and a few names; null when unparsable. */
@@ -33,5 +41,8 @@ export function parseCssColor(text: string): CssColor | null {
 
 /** "#RRGGBB", alpha dropped. */
 export function hexRgb(c: CssColor): string {
-  return `#${[c.r, c.g, c.b].map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${[c.r, c.g, c.b]
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }

@@ -186,7 +186,10 @@ describe('the WeChat card pop-up', () => {
       const watch = watchLinks();
       tap('wechat-protocol');
       await h.advance(10);
-      expect({ actions: watch.actions, pages: watch.pages }).toEqual({ actions: [], pages: pushed === null ? [] : [pushed] });
+      expect({ actions: watch.actions, pages: watch.pages }).toEqual({
+        actions: [],
+        pages: pushed === null ? [] : [pushed],
+      });
     },
   );
 });

@@ -11,7 +11,14 @@ import {
   type EmitterSubscription,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { HostPlatform, PageContainer, TextMeasure, type RouteArguments, Log, WindowInsets } from '@qiv/platform';
+import {
+  HostPlatform,
+  PageContainer,
+  TextMeasure,
+  type RouteArguments,
+  Log,
+  WindowInsets,
+} from '@qiv/platform';
 import { PageEventState, PageEventWidget } from '@orvan/core';
 import type { BaseRequest } from '@orvan/core';
 import { QivDialogManager, ToastUtils, UserInfoManager } from '@orvan/plugins';

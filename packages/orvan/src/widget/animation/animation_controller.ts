@@ -101,7 +101,10 @@ export class AnimationController {
   }
 
   /** Animates to a target; resolves when the run completes or is stopped. */
-  animateTo(target: number, { duration, curve = Curves.linear }: { duration?: number; curve?: Curve } = {}): Promise<RunEnd> {
+  animateTo(
+    target: number,
+    { duration, curve = Curves.linear }: { duration?: number; curve?: Curve } = {},
+  ): Promise<RunEnd> {
     if (this.disposed) throw new Error('AnimationController used after dispose()');
     this.stop();
     const to = this.clamp(target);
@@ -114,7 +117,15 @@ export class AnimationController {
         resolve('completed');
         return;
       }
-      const run: Run = { from: this._value, to, duration: ms, curve, start: now(), frame: null, finish: resolve };
+      const run: Run = {
+        from: this._value,
+        to,
+        duration: ms,
+        curve,
+        start: now(),
+        frame: null,
+        finish: resolve,
+      };
       this.run = run;
       const tick = () => {
         if (this.run !== run) return;

@@ -8,7 +8,12 @@ import { documentTime } from '@qiv/platform';
  * the grid: later by less than a step, or to the nearest grid line (by less than half a step
  * either way) for a run already drawing.
  */
-export function alignToClockGrid(run: Animation, grid: number, offset = 0, toward: 'later' | 'nearest' = 'later'): void {
+export function alignToClockGrid(
+  run: Animation,
+  grid: number,
+  offset = 0,
+  toward: 'later' | 'nearest' = 'later',
+): void {
   const now = documentTime();
   if (now === null) return;
   const start = run.startTime !== null ? Number(run.startTime) : now - Number(run.currentTime ?? 0);

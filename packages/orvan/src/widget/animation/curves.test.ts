@@ -4,7 +4,8 @@ import { Curves, cubic } from './curves';
 
 // The curve as it was first written: two bounds, halved until x is within 0.001.
 function bisected(a: number, b: number, c: number, d: number) {
-  const at = (p1: number, p2: number, m: number) => 3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
+  const at = (p1: number, p2: number, m: number) =>
+    3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
   return (t: number) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;

@@ -6,7 +6,8 @@ export type Curve = (t: number) => number;
  * step rather than keeping two bounds, which Hermes' optimizer once folded into a loop that never ended.
  */
 export function cubic(a: number, b: number, c: number, d: number): Curve {
-  const at = (p1: number, p2: number, m: number) => 3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
+  const at = (p1: number, p2: number, m: number) =>
+    3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
   return (t) => {
     // NaN passes through, as it does through the linear curve.
     if (!(t > 0)) return t === t ? 0 : t;

@@ -31,17 +31,20 @@ describe('held steps', () => {
     { transform: move(n - 1) },
   ];
 
-  it.each([2, 3, 9, 45, 90])('%i rows a second show what steps in the keyframes showed, every 5 ms, and only whole rows', (n) => {
-    const keyframes = heldStepKeyframes(n, move);
-    const easing = heldStepEasing(n);
-    expect(keyframes.every((k) => k.easing === undefined)).toBe(true);
-    // Off the steps' own instants: there a share of k / n, as a double, may floor to the step
-    // before in either form (a paused run stands inside its step).
-    for (let t = 2.5; t <= n * 1000 + 5; t += 5) {
-      const p = t / (n * 1000);
-      const shown = shiftAt(keyframes, easing, p);
-      expect(shown).toBeCloseTo(shiftAt(keyframeSteps(n), 'linear', p), 6);
-      expect(shown).toBe(-Math.min(n - 1, Math.floor(t / 1000)) * 34 || 0);
-    }
-  });
+  it.each([2, 3, 9, 45, 90])(
+    '%i rows a second show what steps in the keyframes showed, every 5 ms, and only whole rows',
+    (n) => {
+      const keyframes = heldStepKeyframes(n, move);
+      const easing = heldStepEasing(n);
+      expect(keyframes.every((k) => k.easing === undefined)).toBe(true);
+      // Off the steps' own instants: there a share of k / n, as a double, may floor to the step
+      // before in either form (a paused run stands inside its step).
+      for (let t = 2.5; t <= n * 1000 + 5; t += 5) {
+        const p = t / (n * 1000);
+        const shown = shiftAt(keyframes, easing, p);
+        expect(shown).toBeCloseTo(shiftAt(keyframeSteps(n), 'linear', p), 6);
+        expect(shown).toBe(-Math.min(n - 1, Math.floor(t / 1000)) * 34 || 0);
+      }
+    },
+  );
 });

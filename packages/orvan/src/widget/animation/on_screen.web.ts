@@ -34,7 +34,11 @@ function watchFor(margin: string): Watch {
  * viewport: now when that is known, and at each change. Gives the function that stops watching;
  * the element is let go with its last listener. Without an observer nothing is told.
  */
-export function watchOnScreen(el: Element, margin: string, onChange: (onScreen: boolean) => void): () => void {
+export function watchOnScreen(
+  el: Element,
+  margin: string,
+  onChange: (onScreen: boolean) => void,
+): () => void {
   if (typeof IntersectionObserver !== 'function') return () => undefined;
   const { observer, listeners, known } = watchFor(margin);
   let own = listeners.get(el);

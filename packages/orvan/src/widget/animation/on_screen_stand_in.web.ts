@@ -24,7 +24,10 @@ export class ObserverStandIn {
   }
   /** The browser telling whether `el` lies within the observer's margin of the viewport. */
   tell(el: Element, within: boolean): void {
-    this.callback([{ target: el, isIntersecting: within } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    this.callback(
+      [{ target: el, isIntersecting: within } as IntersectionObserverEntry],
+      this as unknown as IntersectionObserver,
+    );
   }
 }
 

@@ -7,7 +7,10 @@ const seen = new WeakMap<Element, boolean>();
 let watcher: IntersectionObserver | null = null;
 function watch(el: Element): () => void {
   if (typeof IntersectionObserver !== 'function') return () => undefined;
-  watcher ??= new IntersectionObserver((entries) => entries.forEach((e) => seen.set(e.target, e.isIntersecting)), { rootMargin: '200px' });
+  watcher ??= new IntersectionObserver(
+    (entries) => entries.forEach((e) => seen.set(e.target, e.isIntersecting)),
+    { rootMargin: '200px' },
+  );
   watcher.observe(el);
   return () => {
     watcher?.unobserve(el);
@@ -15,7 +18,8 @@ function watch(el: Element): () => void {
   };
 }
 
-const shifted = (axis: 'x' | 'y', by: number): string => (axis === 'x' ? `translateX(${by}px)` : `translateY(${by}px)`);
+const shifted = (axis: 'x' | 'y', by: number): string =>
+  axis === 'x' ? `translateX(${by}px)` : `translateY(${by}px)`;
 
 /**
  * A track of pages moved one step at a time as a Web Animation, which the compositor runs: no
@@ -23,7 +27,18 @@ const shifted = (axis: 'x' | 'y', by: number): string => (axis === 'x' ? `transl
  * there once the move is over (where the browser has no Web Animations, or the track is not
  * rendered, it goes there at once).
  */
-export function PageTrack({ to, from, turn, axis, size, duration, bezier, hold, style, children }: PageTrackProps): ReactNode {
+export function PageTrack({
+  to,
+  from,
+  turn,
+  axis,
+  size,
+  duration,
+  bezier,
+  hold,
+  style,
+  children,
+}: PageTrackProps): ReactNode {
   const ref = useRef<View>(null);
   const running = useRef<Animation | null>(null);
   const lastTurn = useRef(turn);
@@ -42,11 +57,18 @@ export function PageTrack({ to, from, turn, axis, size, duration, bezier, hold, 
     // Out of sight, the move would be drawn for nobody: rest. Before the observer's first answer,
     // ask the element (which forces a style update).
     const onScreen = seen.get(el);
-    if (onScreen === false || (onScreen === undefined && typeof el.checkVisibility === 'function' && !el.checkVisibility())) return;
-    running.current = el.animate([{ transform: shifted(axis, -from * size) }, { transform: shifted(axis, -to * size) }], {
-      duration,
-      easing: `cubic-bezier(${bezier.join(', ')})`,
-    });
+    if (
+      onScreen === false ||
+      (onScreen === undefined && typeof el.checkVisibility === 'function' && !el.checkVisibility())
+    )
+      return;
+    running.current = el.animate(
+      [{ transform: shifted(axis, -from * size) }, { transform: shifted(axis, -to * size) }],
+      {
+        duration,
+        easing: `cubic-bezier(${bezier.join(', ')})`,
+      },
+    );
   }, [turn, from, to, axis, size, duration, bezier]);
   useLayoutEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
@@ -73,7 +95,10 @@ export function PageTrack({ to, from, turn, axis, size, duration, bezier, hold, 
   );
   const shift = -to * size;
   return (
-    <View ref={ref} style={[style, { transform: axis === 'x' ? [{ translateX: shift }] : [{ translateY: shift }] }]}>
+    <View
+      ref={ref}
+      style={[style, { transform: axis === 'x' ? [{ translateX: shift }] : [{ translateY: shift }] }]}
+    >
       {children}
     </View>
   );

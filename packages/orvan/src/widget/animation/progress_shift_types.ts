@@ -45,7 +45,12 @@ export const clampFraction = (f: number): number => (Number.isFinite(f) ? Math.m
  * The shift to start at `now` for the current report, or null when the one running (`run`) already
  * shows it: same motion, and within a tick of the report.
  */
-export function nextShift(run: ShiftRun | null, p: Pick<ProgressShiftProps, 'fractionAt' | 'durationMs' | 'playing' | 'offset'>, position: number, now: number): ShiftRun | null {
+export function nextShift(
+  run: ShiftRun | null,
+  p: Pick<ProgressShiftProps, 'fractionAt' | 'durationMs' | 'playing' | 'offset'>,
+  position: number,
+  now: number,
+): ShiftRun | null {
   const from = clampFraction(p.fractionAt(position));
   const moving = p.playing && p.durationMs > 0 && from < 1;
   const offset = p.offset ?? 0;

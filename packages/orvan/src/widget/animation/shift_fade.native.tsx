@@ -7,12 +7,20 @@ export function ShiftFade({ at, from, ends, duration, bezier, testID, children }
   const [t] = useState(() => new Animated.Value(from ?? at));
   const [x1, y1, x2, y2] = bezier;
   useEffect(() => {
-    const move = Animated.timing(t, { toValue: at, duration, easing: Easing.bezier(x1, y1, x2, y2), useNativeDriver: true });
+    const move = Animated.timing(t, {
+      toValue: at,
+      duration,
+      easing: Easing.bezier(x1, y1, x2, y2),
+      useNativeDriver: true,
+    });
     move.start();
     return () => move.stop();
   }, [t, at, duration, x1, y1, x2, y2]);
   const opacity = t.interpolate({ inputRange: [0, 1], outputRange: [ends[0].opacity, ends[1].opacity] });
-  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [ends[0].translateY, ends[1].translateY] });
+  const translateY = t.interpolate({
+    inputRange: [0, 1],
+    outputRange: [ends[0].translateY, ends[1].translateY],
+  });
   return (
     <Animated.View testID={testID} style={{ opacity, transform: [{ translateY }] }}>
       {children}

@@ -2,7 +2,10 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { ShiftFadeEnd, ShiftFadeProps } from './shift_fade_types';
 
-const frameOf = (end: ShiftFadeEnd): Keyframe => ({ opacity: end.opacity, transform: `translateY(${end.translateY}px)` });
+const frameOf = (end: ShiftFadeEnd): Keyframe => ({
+  opacity: end.opacity,
+  transform: `translateY(${end.translateY}px)`,
+});
 
 /**
  * A fade and vertical move between two ends as a Web Animation, which the compositor runs: no
@@ -37,7 +40,11 @@ export function ShiftFade({ at, from, ends, duration, bezier, testID, children }
   );
   const rest = ends[at];
   return (
-    <View ref={ref} testID={testID} style={{ opacity: rest.opacity, transform: [{ translateY: rest.translateY }] }}>
+    <View
+      ref={ref}
+      testID={testID}
+      style={{ opacity: rest.opacity, transform: [{ translateY: rest.translateY }] }}
+    >
       {children}
     </View>
   );

@@ -50,7 +50,8 @@ describe('a ticker step', () => {
       <Text>行</Text>
     </StepSlide>
   );
-  const column = (view: ReturnType<typeof render>) => view.container.querySelector('[data-sliding]') as HTMLElement;
+  const column = (view: ReturnType<typeof render>) =>
+    view.container.querySelector('[data-sliding]') as HTMLElement;
 
   test('slides one step up as a held Web Animation, not a CSS transition, and gives way only once the rest is drawn', () => {
     const view = render(slide(false));
@@ -58,7 +59,10 @@ describe('a ticker step', () => {
     expect(made).toEqual([]);
     view.rerender(slide(true));
     expect(made.map((m) => [m.keyframes, m.options])).toEqual([
-      [[{ transform: 'translateY(0px)' }, { transform: 'translateY(-40px)' }], { duration: 1000, easing: 'linear', fill: 'forwards' }],
+      [
+        [{ transform: 'translateY(0px)' }, { transform: 'translateY(-40px)' }],
+        { duration: 1000, easing: 'linear', fill: 'forwards' },
+      ],
     ]);
     expect(getComputedStyle(column(view)).transitionProperty).not.toBe('transform');
     expect(column(view).getAttribute('data-sliding')).toBe('true');
@@ -92,10 +96,14 @@ describe('a turning column', () => {
     const linear = ((t - delay) % duration) / duration;
     const at = steps ? Math.floor(linear * Number(steps[1])) / Number(steps[1]) : linear;
     const last = m.keyframes.length - 1;
-    const frames = m.keyframes.map((k, i) => ({ offset: (k.offset ?? i / last) as number, y: Number(/-?[\d.]+/.exec(String(k.transform))![0]) }));
+    const frames = m.keyframes.map((k, i) => ({
+      offset: (k.offset ?? i / last) as number,
+      y: Number(/-?[\d.]+/.exec(String(k.transform))![0]),
+    }));
     for (let i = 1; i < frames.length; i++) {
       const [a, b] = [frames[i - 1], frames[i]];
-      if (at <= b.offset) return b.offset === a.offset ? b.y : a.y + ((b.y - a.y) * (at - a.offset)) / (b.offset - a.offset);
+      if (at <= b.offset)
+        return b.offset === a.offset ? b.y : a.y + ((b.y - a.y) * (at - a.offset)) / (b.offset - a.offset);
     }
     return frames[frames.length - 1].y;
   }
@@ -113,7 +121,12 @@ describe('a turning column', () => {
   ])('%s (%i ms)', (_n, t, shift) => {
     render(turn(true));
     expect(made).toHaveLength(1);
-    expect(made[0].options).toMatchObject({ duration: 9000, delay: 1000, iterations: Infinity, easing: 'linear' });
+    expect(made[0].options).toMatchObject({
+      duration: 9000,
+      delay: 1000,
+      iterations: Infinity,
+      easing: 'linear',
+    });
     expect(shiftAt(made[0], t)).toBeCloseTo(shift, 6);
   });
 
@@ -153,7 +166,10 @@ describe('a turning column', () => {
       </TurningColumn>,
     );
     expect(made.map((m) => [m.keyframes, m.options])).toEqual([
-      [[{ transform: 'translateY(0px)' }, { transform: 'translateY(-60px)' }], { duration: 9000, easing: 'steps(3, end)', iterations: Infinity }],
+      [
+        [{ transform: 'translateY(0px)' }, { transform: 'translateY(-60px)' }],
+        { duration: 9000, easing: 'steps(3, end)', iterations: Infinity },
+      ],
     ]);
     view.unmount();
     expect(made[0].cancelled).toBe(true);
@@ -239,8 +255,14 @@ describe('a track of pages', () => {
     view.rerender(track(0, 1, 2));
     expect(el(view).style.transform).toBe('translateX(-100px)');
     expect(made.map((m) => [m.keyframes, m.options])).toEqual([
-      [[{ transform: 'translateX(0px)' }, { transform: 'translateX(-100px)' }], { duration: 300, easing: 'cubic-bezier(0.42, 0, 1, 1)' }],
-      [[{ transform: 'translateX(0px)' }, { transform: 'translateX(-100px)' }], { duration: 300, easing: 'cubic-bezier(0.42, 0, 1, 1)' }],
+      [
+        [{ transform: 'translateX(0px)' }, { transform: 'translateX(-100px)' }],
+        { duration: 300, easing: 'cubic-bezier(0.42, 0, 1, 1)' },
+      ],
+      [
+        [{ transform: 'translateX(0px)' }, { transform: 'translateX(-100px)' }],
+        { duration: 300, easing: 'cubic-bezier(0.42, 0, 1, 1)' },
+      ],
     ]);
     expect(made[0].cancelled).toBe(true);
     // A jump replaces the move running and goes to its page at once.
@@ -259,7 +281,7 @@ describe('a track of pages', () => {
     expect(el(view).style.transform).toBe('translateX(-100px)');
   });
 
-  test('a track off screen at the observer\'s last answer rests at its page; back on screen it moves, the element not asked', () => {
+  test("a track off screen at the observer's last answer rests at its page; back on screen it moves, the element not asked", () => {
     let answer: ((entries: { target: Element; isIntersecting: boolean }[]) => void) | null = null;
     const watched = new Set<Element>();
     const g = globalThis as { IntersectionObserver?: unknown };
@@ -284,7 +306,9 @@ describe('a track of pages', () => {
       // The observer's answer stands; no forced style read of the element.
       visible = false;
       view.rerender(track(1, 2, 2));
-      expect(made.map((m) => m.keyframes)).toEqual([[{ transform: 'translateX(-100px)' }, { transform: 'translateX(-200px)' }]]);
+      expect(made.map((m) => m.keyframes)).toEqual([
+        [{ transform: 'translateX(-100px)' }, { transform: 'translateX(-200px)' }],
+      ]);
       const node = el(view);
       view.unmount();
       expect(watched.has(node)).toBe(false);

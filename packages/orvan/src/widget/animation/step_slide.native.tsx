@@ -10,7 +10,12 @@ export function StepSlide({ sliding, distance, duration, children }: StepSlidePr
       shift.setValue(0);
       return;
     }
-    const step = Animated.timing(shift, { toValue: -distance, duration, easing: Easing.linear, useNativeDriver: true });
+    const step = Animated.timing(shift, {
+      toValue: -distance,
+      duration,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
     step.start();
     return () => step.stop();
   }, [shift, sliding, distance, duration]);

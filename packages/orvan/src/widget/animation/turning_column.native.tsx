@@ -12,7 +12,18 @@ export function canTurnColumns(): boolean {
  * Each leg notes the row it shows as it starts (a slide, the row coming in), so the row shown is
  * known here without reading the value back from the UI thread.
  */
-export function TurningColumn({ turning, run, rows, distance, period, slide, bezier, style, shown, children }: TurningColumnProps): ReactNode {
+export function TurningColumn({
+  turning,
+  run,
+  rows,
+  distance,
+  period,
+  slide,
+  bezier,
+  style,
+  shown,
+  children,
+}: TurningColumnProps): ReactNode {
   const [shift] = useState(() => new Animated.Value(0));
   const row = useRef(0);
   const eased = bezier !== undefined;

@@ -38,10 +38,13 @@ const parsed = new Map<string, { out: number; at: number }[]>();
 function linearPoints(easing: string, x: number): number {
   let points = parsed.get(easing);
   if (!points) {
-    points = /^linear\((.*)\)$/.exec(easing)![1].split(',').map((p) => {
-      const [out, at] = p.trim().split(/\s+/);
-      return { out: Number(out), at: Number(at.replace('%', '')) / 100 };
-    });
+    points = /^linear\((.*)\)$/
+      .exec(easing)![1]
+      .split(',')
+      .map((p) => {
+        const [out, at] = p.trim().split(/\s+/);
+        return { out: Number(out), at: Number(at.replace('%', '')) / 100 };
+      });
     parsed.set(easing, points);
   }
   const next = points.findIndex((p) => p.at > x);
@@ -89,7 +92,10 @@ function shiftAt(m: Made, t: number): number {
     shift: Number(/translateY\((-?[\d.]+)px\)/.exec(String(k.transform))![1]),
     easing: k.easing,
   }));
-  let i = frames.findIndex((f, j) => j + 1 < frames.length && p >= f.offset && p <= frames[j + 1].offset && frames[j + 1].offset > f.offset);
+  let i = frames.findIndex(
+    (f, j) =>
+      j + 1 < frames.length && p >= f.offset && p <= frames[j + 1].offset && frames[j + 1].offset > f.offset,
+  );
   if (i < 0) i = frames.length - 2;
   const a = frames[i];
   const b = frames[i + 1];
@@ -107,7 +113,15 @@ const SLIDE = 1000;
 async function column(bezier?: readonly [number, number, number, number]) {
   const { TurningColumn } = await import('./turning_column.web');
   render(
-    <TurningColumn turning run={1} rows={ROWS} distance={DISTANCE} period={PERIOD} slide={SLIDE} bezier={bezier}>
+    <TurningColumn
+      turning
+      run={1}
+      rows={ROWS}
+      distance={DISTANCE}
+      period={PERIOD}
+      slide={SLIDE}
+      bezier={bezier}
+    >
       <Text>行</Text>
     </TurningColumn>,
   );
@@ -135,36 +149,53 @@ const times = Array.from({ length: 2 * ROWS * 300 }, (_x, i) => i * 10 + 3.3);
 describe('a turning column in a browser', () => {
   test.each([
     ['a linear slide, drawn at whole pixels', true, undefined, (f: number) => whole(f)],
-    ['an eased slide, drawn at whole pixels of its curve', true, EASE_IN_OUT, (f: number) => whole(bezierAt(EASE_IN_OUT, f))],
-    ['a slide whose curve goes back on itself, drawn along it', true, OVERSHOOT, (f: number) => bezierAt(OVERSHOOT, f)],
+    [
+      'an eased slide, drawn at whole pixels of its curve',
+      true,
+      EASE_IN_OUT,
+      (f: number) => whole(bezierAt(EASE_IN_OUT, f)),
+    ],
+    [
+      'a slide whose curve goes back on itself, drawn along it',
+      true,
+      OVERSHOOT,
+      (f: number) => bezierAt(OVERSHOOT, f),
+    ],
     ['a linear slide without linear() points', false, undefined, (f: number) => f],
     ['an eased slide without linear() points', false, EASE_IN_OUT, (f: number) => bezierAt(EASE_IN_OUT, f)],
-  ])('%s: holds each row, slides to the next, the first turn one period in', async (_what, points, bezier, slid) => {
-    setUp(points);
-    const m = await column(bezier);
-    expect(m.options).toMatchObject({ duration: ROWS * PERIOD, delay: SLIDE, iterations: Infinity });
-    // Until its delay ends the column rests where its view stands: the first row.
-    expect(shiftAt(m, 0)).toBe(0);
-    for (const t of times) {
-      // The animation's time runs from its start; its delay is the first slide's length.
-      const along = t - SLIDE;
-      expect(shiftAt(m, t), `at ${t} ms`).toBeCloseTo(along < 0 ? 0 : wanted(along, slid), 6);
-    }
-  });
+  ])(
+    '%s: holds each row, slides to the next, the first turn one period in',
+    async (_what, points, bezier, slid) => {
+      setUp(points);
+      const m = await column(bezier);
+      expect(m.options).toMatchObject({ duration: ROWS * PERIOD, delay: SLIDE, iterations: Infinity });
+      // Until its delay ends the column rests where its view stands: the first row.
+      expect(shiftAt(m, 0)).toBe(0);
+      for (const t of times) {
+        // The animation's time runs from its start; its delay is the first slide's length.
+        const along = t - SLIDE;
+        expect(shiftAt(m, t), `at ${t} ms`).toBeCloseTo(along < 0 ? 0 : wanted(along, slid), 6);
+      }
+    },
+  );
 
   test.each([
     ['a linear slide', undefined],
     ['an eased slide', EASE_IN_OUT],
     ['a slide whose curve goes back on itself', OVERSHOOT],
-  ])('%s: the effect stands still while a row holds (no restyle in the frames of a hold)', async (_what, bezier) => {
-    const m = await column(bezier);
-    for (let k = 0; k < 2 * ROWS; k++) {
-      // The hold of row k, after the delay: from its period's start to its slide's start.
-      const from = SLIDE + k * PERIOD;
-      const held = progressAt(m, from + 1);
-      for (let t = from + 1; t < from + PERIOD - SLIDE; t += 7) expect(progressAt(m, t), `row ${k} at ${t} ms`).toBe(held);
-    }
-  });
+  ])(
+    '%s: the effect stands still while a row holds (no restyle in the frames of a hold)',
+    async (_what, bezier) => {
+      const m = await column(bezier);
+      for (let k = 0; k < 2 * ROWS; k++) {
+        // The hold of row k, after the delay: from its period's start to its slide's start.
+        const from = SLIDE + k * PERIOD;
+        const held = progressAt(m, from + 1);
+        for (let t = from + 1; t < from + PERIOD - SLIDE; t += 7)
+          expect(progressAt(m, t), `row ${k} at ${t} ms`).toBe(held);
+      }
+    },
+  );
 
   test.each([
     ['a linear slide', undefined],

@@ -31,7 +31,8 @@ function slideJumps(units: number, bezier: Bezier | undefined): number[] | null 
       }
       // The curve's parameter where its output is y, then the input there.
       const [x1, y1, x2, y2] = bezier;
-      const c = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+      const c = (a: number, b: number, t: number) =>
+        3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
       let lo = 0;
       let hi = 1;
       for (let i = 0; i < 40; i++) {
@@ -54,7 +55,10 @@ function slideJumps(units: number, bezier: Bezier | undefined): number[] | null 
  * keyframes the progress moved in every frame. Each slide is one keyframe interval. Null where
  * the browser has no `linear()` points.
  */
-export function heldColumn({ rows, distance, period, slide }: Pick<TurningColumnProps, 'rows' | 'distance' | 'period' | 'slide'>, bezier?: Bezier): { keyframes: Keyframe[]; easing: string } | null {
+export function heldColumn(
+  { rows, distance, period, slide }: Pick<TurningColumnProps, 'rows' | 'distance' | 'period' | 'slide'>,
+  bezier?: Bezier,
+): { keyframes: Keyframe[]; easing: string } | null {
   if (!hasLinearPoints() || rows < 1 || slide <= 0 || slide > period) return null;
   const cycle = rows * period;
   const at = (ms: number) => `${(100 * ms) / cycle}%`;
@@ -90,7 +94,18 @@ export function heldColumn({ rows, distance, period, slide }: Pick<TurningColumn
  * column rests at its first row when it stops (or where the browser has no Web Animations). The
  * row shown is read from the animation's own time.
  */
-export function TurningColumn({ turning, run, rows, distance, period, slide, bezier, style, shown, children }: TurningColumnProps): ReactNode {
+export function TurningColumn({
+  turning,
+  run,
+  rows,
+  distance,
+  period,
+  slide,
+  bezier,
+  style,
+  shown,
+  children,
+}: TurningColumnProps): ReactNode {
   const ref = useRef<View>(null);
   const turn = useRef<Animation | null>(null);
   const curve = bezier ? `cubic-bezier(${bezier.join(', ')})` : null;
@@ -102,18 +117,27 @@ export function TurningColumn({ turning, run, rows, distance, period, slide, bez
   // of the page's other stepped animations. Without `linear()` points the holds stay in the
   // keyframes and a linear slide is plain linear.
   const slideEasing = curve ?? (slide > 0 ? wholeUnitEasing(distance) : 'linear');
-  if (shown) shown.current = () => (turn.current === null ? 0 : rowAt(Number(turn.current.currentTime ?? 0), { rows, period }));
+  if (shown)
+    shown.current = () =>
+      turn.current === null ? 0 : rowAt(Number(turn.current.currentTime ?? 0), { rows, period });
   useLayoutEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
-    if (!turning || rows < 1 || !(el instanceof HTMLElement) || typeof el.animate !== 'function') return undefined;
+    if (!turning || rows < 1 || !(el instanceof HTMLElement) || typeof el.animate !== 'function')
+      return undefined;
     const cycle = rows * period;
     let a: Animation;
     const held = heldColumn({ rows, distance, period, slide }, curvePoints.current);
     if (held !== null) {
       // The delay is the first row's slide time, so the first turn begins one period after the start.
-      a = el.animate(held.keyframes, { duration: cycle, delay: slide, iterations: Infinity, easing: held.easing });
+      a = el.animate(held.keyframes, {
+        duration: cycle,
+        delay: slide,
+        iterations: Infinity,
+        easing: held.easing,
+      });
       // Until the first slide the column rests where its view stands, so its start may move.
-      if (curve === null && Math.round(distance) >= 1) startOnStepGrid(a, period + slide / (2 * Math.max(1, Math.round(distance))));
+      if (curve === null && Math.round(distance) >= 1)
+        startOnStepGrid(a, period + slide / (2 * Math.max(1, Math.round(distance))));
     } else if (slide > 0) {
       const frames = columnKeyframes({ rows, distance, period, slide }).map((f, i) => ({
         offset: f.offset,
@@ -123,7 +147,8 @@ export function TurningColumn({ turning, run, rows, distance, period, slide, bez
       // The delay is the first row's slide time, so the first turn begins one period after the start.
       a = el.animate(frames, { duration: cycle, delay: slide, iterations: Infinity, easing: 'linear' });
       // Until the first slide the column rests where its view stands, so its start may move.
-      if (curve === null && slideEasing !== 'linear') startOnStepGrid(a, period + slide / (2 * Math.max(1, Math.round(distance))));
+      if (curve === null && slideEasing !== 'linear')
+        startOnStepGrid(a, period + slide / (2 * Math.max(1, Math.round(distance))));
     } else {
       // Jumps only: one stepped animation, drawn at its jumps and held between them.
       a = el.animate([{ transform: 'translateY(0px)' }, { transform: `translateY(${-rows * distance}px)` }], {

@@ -29,7 +29,15 @@ export interface TurningColumnProps {
 export const beginsSlide = (i: number): boolean => i % 2 === 1;
 
 /** The column's keyframes over one cycle of all rows: a hold, then a slide, per row. */
-export function columnKeyframes({ rows, distance, period, slide }: Pick<TurningColumnProps, 'rows' | 'distance' | 'period' | 'slide'>): Array<{ offset: number; shift: number }> {
+export function columnKeyframes({
+  rows,
+  distance,
+  period,
+  slide,
+}: Pick<TurningColumnProps, 'rows' | 'distance' | 'period' | 'slide'>): Array<{
+  offset: number;
+  shift: number;
+}> {
   const cycle = rows * period;
   const frames: Array<{ offset: number; shift: number }> = [];
   for (let k = 0; k < rows; k++) {
@@ -44,6 +52,9 @@ export function columnKeyframes({ rows, distance, period, slide }: Pick<TurningC
  * The row shown `elapsed` ms after the column began turning: each row's turn begins as the slide
  * to it begins, so during a slide it is the row coming in.
  */
-export function rowAt(elapsed: number, { rows, period }: Pick<TurningColumnProps, 'rows' | 'period'>): number {
+export function rowAt(
+  elapsed: number,
+  { rows, period }: Pick<TurningColumnProps, 'rows' | 'period'>,
+): number {
   return rows < 1 || !(elapsed > 0) ? 0 : Math.floor(elapsed / period) % rows;
 }

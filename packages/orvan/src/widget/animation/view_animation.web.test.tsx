@@ -36,7 +36,12 @@ const ANIMATE = `animate moving ${JSON.stringify(FRAMES)} ${JSON.stringify(TIMIN
 
 test.each([
   ['without a hold', false, [ANIMATE], ['cancel']],
-  ['with a hold, let go before the run is cancelled', true, [ANIMATE, 'hold moving function'], ['release', 'cancel']],
+  [
+    'with a hold, let go before the run is cancelled',
+    true,
+    [ANIMATE, 'hold moving function'],
+    ['release', 'cancel'],
+  ],
 ])('the view runs its animation once from its first commit to its end, %s', (_what, held, started, ended) => {
   const view = render(<Moving held={held} label="a" />);
   // Running once the view is committed, on the view's own element.

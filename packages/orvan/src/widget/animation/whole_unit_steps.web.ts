@@ -6,7 +6,10 @@ import { STEP_GRID_MS } from './endless_pulse_types';
 // main-thread frame. A move drawn in whole units changes a few times a second instead of in
 // every one of those frames, and where the changes share the step grid, one frame serves them all.
 
-const linearPoints = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('animation-timing-function', 'linear(0, 0 50%, 1 50%, 1)');
+const linearPoints =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('animation-timing-function', 'linear(0, 0 50%, 1 50%, 1)');
 
 /** Whether the browser takes `linear()` points as an easing. */
 export const hasLinearPoints = (): boolean => linearPoints;

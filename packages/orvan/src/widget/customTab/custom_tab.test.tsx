@@ -116,7 +116,9 @@ describe('CustomTabBar', () => {
   test('a bar of one tab shows it selected, and tapping it changes nothing', () => {
     const c = new CustomTabController({ length: 1 });
     const seen = watch(c);
-    const view = render(<CustomTabBar tabs={[<CustomTab key={0} text="全部" />]} controller={c} {...colors} />);
+    const view = render(
+      <CustomTabBar tabs={[<CustomTab key={0} text="全部" />]} controller={c} {...colors} />,
+    );
     const tab = view.getByText('全部');
     expect(tab.style.color).toBe('rgb(51, 51, 51)');
     fireEvent.click(view.getByTestId('custom-tab:0'));
@@ -126,17 +128,22 @@ describe('CustomTabBar', () => {
   test('only the two tabs of a tap-driven change restyle, switching text style after a tenth of the move', async () => {
     const c = new CustomTabController({ length: 4 });
     const state = new _TabBarState();
-    state.widget = { tabs: [0, 1, 2, 3].map((i) => <CustomTab key={i} text={`t${i}`} />), controller: c, ...colors };
+    state.widget = {
+      tabs: [0, 1, 2, 3].map((i) => <CustomTab key={i} text={`t${i}`} />),
+      controller: c,
+      ...colors,
+    };
     (state as unknown as { hook(c: CustomTabController): void }).hook(c);
     c.animateTo(3);
     state.currentIndex = 3;
     const bold = { fontWeight: 'bold' as const };
     const thin = { fontWeight: 'normal' as const };
     state.widget = { ...state.widget, labelStyle: bold, unselectedLabelStyle: thin };
-    const styles = () => [0, 1, 2, 3].map((i) => {
-      const { selected, value } = state.tabStyleOf(i);
-      return state.labelStyleFor(selected, value).style.fontWeight;
-    });
+    const styles = () =>
+      [0, 1, 2, 3].map((i) => {
+        const { selected, value } = state.tabStyleOf(i);
+        return state.labelStyleFor(selected, value).style.fontWeight;
+      });
     expect(styles()).toEqual(['bold', 'normal', 'normal', 'normal']);
     c.animation!.value = 0.31; // a little over a tenth of the way from 0 to 3
     expect(styles()).toEqual(['normal', 'normal', 'normal', 'bold']);
@@ -147,12 +154,31 @@ describe('CustomTabBar', () => {
 describe('indicators', () => {
   const rect = { left: 10, top: 0, right: 70, bottom: 48 };
   const side = { color: new Color(0xff00cc99), width: 3 };
-  test.each<[string, () => { left: number; top: number; width: number; height: number; borderRadius: number }, object]>([
-    ['square cap', () => new TabSizeIndicator({ borderSide: side, width: 20 }).line(rect), { left: 30, top: 45, width: 20, height: 3, borderRadius: 0 }],
-    ['butt cap', () => new TabSizeIndicator({ borderSide: side, width: 20, strokeCap: 'butt' }).line(rect), { left: 31.5, width: 17 }],
-    ['round cap', () => new RoundUnderlineTabIndicator({ borderSide: side, width: 20 }).line(rect), { left: 30, width: 20, borderRadius: 1.5 }],
+  test.each<
+    [string, () => { left: number; top: number; width: number; height: number; borderRadius: number }, object]
+  >([
+    [
+      'square cap',
+      () => new TabSizeIndicator({ borderSide: side, width: 20 }).line(rect),
+      { left: 30, top: 45, width: 20, height: 3, borderRadius: 0 },
+    ],
+    [
+      'butt cap',
+      () => new TabSizeIndicator({ borderSide: side, width: 20, strokeCap: 'butt' }).line(rect),
+      { left: 31.5, width: 17 },
+    ],
+    [
+      'round cap',
+      () => new RoundUnderlineTabIndicator({ borderSide: side, width: 20 }).line(rect),
+      { left: 30, width: 20, borderRadius: 1.5 },
+    ],
     ['defaults', () => new TabSizeIndicator().line(rect), { left: 30, top: 46, width: 20, height: 2 }],
-    ['insets', () => new TabSizeIndicator({ borderSide: side, insets: edgeInsets({ bottom: 4, left: 20 }) }).line(rect), { left: 40, top: 41 }],
+    [
+      'insets',
+      () =>
+        new TabSizeIndicator({ borderSide: side, insets: edgeInsets({ bottom: 4, left: 20 }) }).line(rect),
+      { left: 40, top: 41 },
+    ],
   ])('%s', (_name, line, expected) => {
     expect(line()).toMatchObject(expected);
   });

@@ -6,7 +6,14 @@ import { Color } from '@orvan/utils';
 import { AnimationController } from '../animation/animation_controller';
 import { Curves } from '../animation/curves';
 import { CustomTabController, TAB_ANIMATION_DURATION, _indexChangeProgress } from './custom_tab_controller';
-import { EdgeInsetsZero, deflate, lerpRect, type EdgeInsets, type Rect, type TabIndicator } from './tab_indicators';
+import {
+  EdgeInsetsZero,
+  deflate,
+  lerpRect,
+  type EdgeInsets,
+  type Rect,
+  type TabIndicator,
+} from './tab_indicators';
 
 /** The bottom padding of every tab, where the indicator is drawn. */
 export const INDICATOR_WEIGHT = 2.0;
@@ -306,13 +313,15 @@ export class _TabBarState extends BaseState<CustomTabBarProps> {
     const c = this.controller!;
     const n = this.widget.tabs.length;
     const v = c.animation?.value ?? c.index;
-    const drag = (index: number) => Math.min(1, Math.max(0, Math.abs(Math.min(n - 1, Math.max(0, v)) - index)));
+    const drag = (index: number) =>
+      Math.min(1, Math.max(0, Math.abs(Math.min(n - 1, Math.max(0, v)) - index)));
     if (c.indexIsChanging) {
       if (i === this.currentIndex) return { selected: true, value: _indexChangeProgress(c) };
       if (i === c.previousIndex) return { selected: false, value: _indexChangeProgress(c) };
     } else {
       if (i === this.currentIndex) return { selected: true, value: drag(i) };
-      if (i === this.currentIndex - 1 || i === this.currentIndex + 1) return { selected: false, value: 1 - drag(i) };
+      if (i === this.currentIndex - 1 || i === this.currentIndex + 1)
+        return { selected: false, value: 1 - drag(i) };
     }
     return { selected: false, value: 0 };
   }
@@ -327,7 +336,9 @@ export class _TabBarState extends BaseState<CustomTabBarProps> {
     const style = selected !== switched ? label : unselected;
     let color: Color | null = null;
     if (labelColor && unselectedColor) {
-      color = selected ? lerpColor(labelColor, unselectedColor, value) : lerpColor(unselectedColor, labelColor, value);
+      color = selected
+        ? lerpColor(labelColor, unselectedColor, value)
+        : lerpColor(unselectedColor, labelColor, value);
     }
     return { style, color };
   }
@@ -342,9 +353,18 @@ export class _TabBarState extends BaseState<CustomTabBarProps> {
     const rect = this.paintedRect();
     const line = rect && w.indicator ? w.indicator.line(rect) : null;
     const row = (
-      <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: this.isScrollable ? 'flex-start' : 'stretch' }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          alignSelf: this.isScrollable ? 'flex-start' : 'stretch',
+        }}
+      >
         {w.tabs.map((tab, i) => {
-          const pad = tabPreferredHeight(tab) === TEXT_TAB_HEIGHT && extra > 0 ? { top: 13.0, bottom: 13.0 } : { top: 0, bottom: 0 };
+          const pad =
+            tabPreferredHeight(tab) === TEXT_TAB_HEIGHT && extra > 0
+              ? { top: 13.0, bottom: 13.0 }
+              : { top: 0, bottom: 0 };
           const { selected, value } = this.tabStyleOf(i);
           return (
             <Pressable
@@ -354,7 +374,10 @@ export class _TabBarState extends BaseState<CustomTabBarProps> {
               accessibilityRole="tab"
               accessibilityState={{ selected: i === this.currentIndex }}
               accessibilityLabel={`第 ${i + 1} 个标签，共 ${n} 个`}
-              style={[{ paddingBottom: INDICATOR_WEIGHT, alignItems: 'center' }, this.isScrollable ? null : { flex: 1 }]}
+              style={[
+                { paddingBottom: INDICATOR_WEIGHT, alignItems: 'center' },
+                this.isScrollable ? null : { flex: 1 },
+              ]}
               testID={`custom-tab:${i}`}
             >
               <View
@@ -367,7 +390,9 @@ export class _TabBarState extends BaseState<CustomTabBarProps> {
                 }}
               >
                 <View onLayout={(e) => this.onLabelLayout(i, e)}>
-                  <TabLabelStyleContext value={this.labelStyleFor(selected, value)}>{tab}</TabLabelStyleContext>
+                  <TabLabelStyleContext value={this.labelStyleFor(selected, value)}>
+                    {tab}
+                  </TabLabelStyleContext>
                 </View>
               </View>
             </Pressable>
@@ -410,6 +435,9 @@ export class _TabBarState extends BaseState<CustomTabBarProps> {
 }
 
 /** A row of tabs with an animated indicator sized to each tab's label, driven by a controller. */
-export const CustomTabBar = Object.assign(stateful((_props: CustomTabBarProps) => new _TabBarState(), 'CustomTabBar'), {
-  preferredHeight: customTabBarPreferredHeight,
-});
+export const CustomTabBar = Object.assign(
+  stateful((_props: CustomTabBarProps) => new _TabBarState(), 'CustomTabBar'),
+  {
+    preferredHeight: customTabBarPreferredHeight,
+  },
+);

@@ -19,7 +19,8 @@ interface KeyedChild {
   readonly child: ReactNode;
 }
 
-const keyed = (children: readonly ReactNode[]): KeyedChild[] => children.map((child, key) => ({ key, child }));
+const keyed = (children: readonly ReactNode[]): KeyedChild[] =>
+  children.map((child, key) => ({ key, child }));
 
 /** One page per tab, kept in step with the controller in both directions. */
 export class _TabBarViewState extends BaseState<CustomTabBarViewProps> {
@@ -113,7 +114,10 @@ export class _TabBarViewState extends BaseState<CustomTabBarViewProps> {
     this.animFrom = this.pixels;
     this.animTo = page * this.pageWidth;
     this.pageAnimation.value = 0;
-    const end = await this.pageAnimation.animateTo(1, { duration: TAB_ANIMATION_DURATION, curve: Curves.ease });
+    const end = await this.pageAnimation.animateTo(1, {
+      duration: TAB_ANIMATION_DURATION,
+      curve: Curves.ease,
+    });
     if (end === 'completed') this.restingPage = page;
   }
 
@@ -218,7 +222,10 @@ export class _TabBarViewState extends BaseState<CustomTabBarViewProps> {
           onMomentumScrollEnd={this.handleScrollEnd}
         >
           {this._childrenWithKey.map(({ key, child }) => (
-            <View key={key} style={[{ width: this.pageWidth || undefined, height: '100%' }, pageSnapChildStyle]}>
+            <View
+              key={key}
+              style={[{ width: this.pageWidth || undefined, height: '100%' }, pageSnapChildStyle]}
+            >
               {child}
             </View>
           ))}
@@ -228,4 +235,7 @@ export class _TabBarViewState extends BaseState<CustomTabBarViewProps> {
   }
 }
 
-export const CustomTabBarView = stateful((_props: CustomTabBarViewProps) => new _TabBarViewState(), 'CustomTabBarView');
+export const CustomTabBarView = stateful(
+  (_props: CustomTabBarViewProps) => new _TabBarViewState(),
+  'CustomTabBarView',
+);

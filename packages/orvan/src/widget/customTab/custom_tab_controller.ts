@@ -16,10 +16,19 @@ export class CustomTabController extends ChangeNotifier {
   private _animationController: AnimationController | null;
 
   /** `checkInitialIndex` false lets a caller start at an index its list may not reach yet. */
-  constructor({ length, initialIndex = 0, checkInitialIndex = true }: { length: number; initialIndex?: number; checkInitialIndex?: boolean }) {
+  constructor({
+    length,
+    initialIndex = 0,
+    checkInitialIndex = true,
+  }: {
+    length: number;
+    initialIndex?: number;
+    checkInitialIndex?: boolean;
+  }) {
     super();
     if (length < 0) throw new RangeError('length must not be negative');
-    if (checkInitialIndex && (initialIndex < 0 || (length > 0 && initialIndex >= length))) throw new RangeError('initialIndex out of range');
+    if (checkInitialIndex && (initialIndex < 0 || (length > 0 && initialIndex >= length)))
+      throw new RangeError('initialIndex out of range');
     this.length = length;
     this._index = initialIndex;
     this._previousIndex = initialIndex;
@@ -47,7 +56,10 @@ export class CustomTabController extends ChangeNotifier {
     return this._indexIsChangingCount !== 0;
   }
 
-  animateTo(value: number, { duration = TAB_ANIMATION_DURATION, curve = Curves.ease }: { duration?: number; curve?: Curve } = {}): void {
+  animateTo(
+    value: number,
+    { duration = TAB_ANIMATION_DURATION, curve = Curves.ease }: { duration?: number; curve?: Curve } = {},
+  ): void {
     this._changeIndex(value, { duration, curve });
   }
 
@@ -62,7 +74,8 @@ export class CustomTabController extends ChangeNotifier {
 
   private _changeIndex(value: number, animated?: { duration: number; curve: Curve }): void {
     if (value === this._index || this.length < 2) return;
-    if (value < 0 || value >= this.length) throw new RangeError(`tab index ${value} out of range 0..${this.length - 1}`);
+    if (value < 0 || value >= this.length)
+      throw new RangeError(`tab index ${value} out of range 0..${this.length - 1}`);
     const animation = this._animationController;
     if (!animation) return;
     this._previousIndex = this._index;

@@ -9,7 +9,9 @@ export interface EdgeInsets {
 
 export const EdgeInsetsZero: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
 
-export function edgeInsets(all: Partial<EdgeInsets> & { horizontal?: number; vertical?: number } = {}): EdgeInsets {
+export function edgeInsets(
+  all: Partial<EdgeInsets> & { horizontal?: number; vertical?: number } = {},
+): EdgeInsets {
   return {
     left: all.left ?? all.horizontal ?? 0,
     right: all.right ?? all.horizontal ?? 0,
@@ -31,7 +33,12 @@ export function deflate(r: Rect, i: EdgeInsets): Rect {
 
 export function lerpRect(a: Rect, b: Rect, t: number): Rect {
   const l = (x: number, y: number) => x + (y - x) * t;
-  return { left: l(a.left, b.left), top: l(a.top, b.top), right: l(a.right, b.right), bottom: l(a.bottom, b.bottom) };
+  return {
+    left: l(a.left, b.left),
+    top: l(a.top, b.top),
+    right: l(a.right, b.right),
+    bottom: l(a.bottom, b.bottom),
+  };
 }
 
 export interface BorderSide {
@@ -59,7 +66,13 @@ const WHITE_LINE: BorderSide = { color: new Color(0xffffffff), width: 2 };
  * the border side; the line runs between the caps' centres, so square and round caps reach
  * the full width and butt caps stop half a thickness short on each side.
  */
-function lineOf(rect: Rect, insets: EdgeInsets, side: BorderSide, width: number, cap: StrokeCap): IndicatorLine {
+function lineOf(
+  rect: Rect,
+  insets: EdgeInsets,
+  side: BorderSide,
+  width: number,
+  cap: StrokeCap,
+): IndicatorLine {
   const r = deflate(rect, insets);
   const t = side.width;
   const cx = (r.left + r.right) / 2;
@@ -86,7 +99,12 @@ export class TabSizeIndicator {
     width = 20.0,
     insets = EdgeInsetsZero,
     strokeCap = 'square',
-  }: { borderSide?: BorderSide; width?: number | null; insets?: EdgeInsets; strokeCap?: StrokeCap | null } = {}) {
+  }: {
+    borderSide?: BorderSide;
+    width?: number | null;
+    insets?: EdgeInsets;
+    strokeCap?: StrokeCap | null;
+  } = {}) {
     this.borderSide = borderSide;
     this.width = width ?? 20.0;
     this.insets = insets;

@@ -1,5 +1,11 @@
 /** On a device the refresher's own animation moves the header: nothing to do here. */
-export function moveHeader(_view: unknown, _from: number, _to: number, _duration: number, _curve: (t: number) => number): Promise<void> | null {
+export function moveHeader(
+  _view: unknown,
+  _from: number,
+  _to: number,
+  _duration: number,
+  _curve: (t: number) => number,
+): Promise<void> | null {
   return null;
 }
 

@@ -41,7 +41,11 @@ describe('the refresher content move in the browser', () => {
     const moved = moveHeader(el, 0, 80, 1500, Curves.ease);
     expect(moved).not.toBeNull();
     expect(made).toHaveLength(1);
-    expect(made[0].keyframes.map((k) => k.transform)).toEqual(['translateY(0px)', 'translateY(80px)', 'translateY(80px)']);
+    expect(made[0].keyframes.map((k) => k.transform)).toEqual([
+      'translateY(0px)',
+      'translateY(80px)',
+      'translateY(80px)',
+    ]);
     // The move takes its 1500 ms, then the end holds.
     expect(Number(made[0].keyframes[1].offset) * Number(made[0].options.duration)).toBeCloseTo(1500, 3);
     expect(made[0].options.fill).toBe('forwards');

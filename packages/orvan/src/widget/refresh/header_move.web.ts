@@ -14,7 +14,13 @@ const HOLD_MS = 24 * 60 * 60 * 1000;
  * and the whole page layered again), and a style written at the end one more. Null where the
  * browser has no Web Animations.
  */
-export function moveHeader(view: unknown, from: number, to: number, duration: number, curve: (t: number) => number): Promise<void> | null {
+export function moveHeader(
+  view: unknown,
+  from: number,
+  to: number,
+  duration: number,
+  curve: (t: number) => number,
+): Promise<void> | null {
   if (!(view instanceof HTMLElement) || typeof view.animate !== 'function') return null;
   const end = shifted(to);
   // Under the move from its start: the end by the clock then writes nothing, and the refresher's

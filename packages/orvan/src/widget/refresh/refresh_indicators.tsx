@@ -39,8 +39,12 @@ export class ClassicHeader implements RefreshHeader {
 
   build(status: RefreshStatus): ReactNode {
     return (
-      <View style={{ height: this.height, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-        {status === RefreshStatus.refreshing ? <ActivityIndicator size="small" color="#999999" style={{ marginRight: 8 }} /> : null}
+      <View
+        style={{ height: this.height, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {status === RefreshStatus.refreshing ? (
+          <ActivityIndicator size="small" color="#999999" style={{ marginRight: 8 }} />
+        ) : null}
         <ThemedText
           pick={(t) =>
             ({
@@ -64,8 +68,13 @@ export class ClassicFooter implements LoadFooter {
 
   build(status: LoadStatus): ReactNode {
     return (
-      <View style={{ height: this.height, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }} testID={`load-footer:${status}`}>
-        {status === LoadStatus.loading ? <ActivityIndicator size="small" color="#999999" style={{ marginRight: 8 }} /> : null}
+      <View
+        style={{ height: this.height, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+        testID={`load-footer:${status}`}
+      >
+        {status === LoadStatus.loading ? (
+          <ActivityIndicator size="small" color="#999999" style={{ marginRight: 8 }} />
+        ) : null}
         <ThemedText
           pick={(t) =>
             ({

@@ -239,7 +239,10 @@ describe('the content move in the browser', () => {
     (HTMLElement.prototype as unknown as { animate: unknown }).animate = function (this: HTMLElement) {
       const m = { el: this, cancelled: false };
       made.push(m);
-      return { finished: new Promise(() => undefined), cancel: () => void (m.cancelled = true) } as unknown as Animation;
+      return {
+        finished: new Promise(() => undefined),
+        cancel: () => void (m.cancelled = true),
+      } as unknown as Animation;
     };
     const controller = new RefreshController();
     let commits = 0;

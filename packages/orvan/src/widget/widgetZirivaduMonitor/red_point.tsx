@@ -7,7 +7,15 @@ export function RedPoint({ content }: { type?: string | null; content: string })
   const pill = content.length >= 2;
   return (
     <View
-      style={[styles.redPointView, { backgroundColor: UIDesignColor.scene('background').token('redPrimary').css, borderWidth: 1, borderColor: UIDesignColor.scene('border').token('white').css, borderRadius: pill ? 12 : 10 }]}
+      style={[
+        styles.redPointView,
+        {
+          backgroundColor: UIDesignColor.scene('background').token('redPrimary').css,
+          borderWidth: 1,
+          borderColor: UIDesignColor.scene('border').token('white').css,
+          borderRadius: pill ? 12 : 10,
+        },
+      ]}
       testID={pill ? 'red-point-pill' : 'red-point-circle'}
     >
       <Text
@@ -21,6 +29,12 @@ export function RedPoint({ content }: { type?: string | null; content: string })
 }
 
 const styles = StyleSheet.create({
-  redPointView: { height: 20, minWidth: 20, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  redPointView: {
+    height: 20,
+    minWidth: 20,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   redPointText: { fontSize: 12, fontWeight: '500', fontStyle: 'normal' },
 });

@@ -3,13 +3,23 @@ import { setHostTransport } from '@qiv/platform';
 import { RecordingTransport } from '@qiv/platform/testing';
 import { YaTrack } from '@orvan/utils';
 import { str } from '@orvan/core';
-import { TrackStat, TrackStatBaseItem, ZirivaduUploadType, zirivaduUploadText, zirivaduUploadTypeName } from './track_stat';
-
+import {
+  TrackStat,
+  TrackStatBaseItem,
+  ZirivaduUploadType,
+  zirivaduUploadText,
+  zirivaduUploadTypeName,
+} from './track_stat';
 
 describe('records', () => {
   test('a record made in code starts with no period and unseen; one read without the state keys holds nulls', () => {
     const made = new TrackStatBaseItem();
-    expect([made.trackStat, made.beginShowTimestamp, made.isShow, made.browseTimeLong]).toEqual([null, 0, null, 0]);
+    expect([made.trackStat, made.beginShowTimestamp, made.isShow, made.browseTimeLong]).toEqual([
+      null,
+      0,
+      null,
+      0,
+    ]);
     const read = TrackStatBaseItem.fromJson({ track_stat: { ad_id: null, track: null, attr: null } });
     expect([read.beginShowTimestamp, read.isShow, read.browseTimeLong]).toEqual([null, null, null]);
     expect(read.trackStat!.toJson()).toEqual({ ad_id: null, track: null, attr: null });
@@ -24,7 +34,11 @@ describe('records', () => {
     ]);
     const stat = TrackStat.fromJson({ attr: 'x', track: 4, ad_id: 9 });
     expect(Object.keys(stat.toJson())).toEqual(['ad_id', 'track', 'attr']);
-    expect(JSON.parse(JSON.stringify(new TrackStatBaseItem({ trackStat: stat })))['track_stat']).toEqual({ ad_id: 9, track: 4, attr: 'x' });
+    expect(JSON.parse(JSON.stringify(new TrackStatBaseItem({ trackStat: stat })))['track_stat']).toEqual({
+      ad_id: 9,
+      track: 4,
+      attr: 'x',
+    });
   });
 
   test.each([
@@ -45,11 +59,13 @@ describe('records', () => {
     expect(zirivaduUploadTypeName(ZirivaduUploadType.ZirivaduUploadDelayedTimeType)).toBe(
       'ZirivaduUploadType.ZirivaduUploadDelayedTimeType',
     );
-    expect([ZirivaduUploadType.ZirivaduUploadRealTimeType, ZirivaduUploadType.ZirivaduUploadDelayedTimeType, null].map(zirivaduUploadText)).toEqual([
-      'real_time',
-      'delayed_time',
-      'delayed_time',
-    ]);
+    expect(
+      [
+        ZirivaduUploadType.ZirivaduUploadRealTimeType,
+        ZirivaduUploadType.ZirivaduUploadDelayedTimeType,
+        null,
+      ].map(zirivaduUploadText),
+    ).toEqual(['real_time', 'delayed_time', 'delayed_time']);
   });
 });
 
@@ -65,16 +81,38 @@ describe('YaTrack.track', () => {
     YaTrack.track(4, 'b', 2, 'delayed_time', { duration: 1500 });
     const args = transport.callsTo('ya_track', 'track').map((c) => c.args as Record<string, unknown>);
     expect(args.map((a) => Object.entries(a))).toEqual([
-      [['adId', 3], ['track', 1], ['attr', 'attr'], ['duration', 0], ['upload_type', 'real_time']],
-      [['adId', 4], ['track', 2], ['attr', 'b'], ['duration', 1500], ['upload_type', 'delayed_time']],
+      [
+        ['adId', 3],
+        ['track', 1],
+        ['attr', 'attr'],
+        ['duration', 0],
+        ['upload_type', 'real_time'],
+      ],
+      [
+        ['adId', 4],
+        ['track', 2],
+        ['attr', 'b'],
+        ['duration', 1500],
+        ['upload_type', 'delayed_time'],
+      ],
     ]);
   });
 });
 
 test('a subclass reads and writes the tracking keys before its own', () => {
   class CardModel extends TrackStatBaseItem.extend({ title: str() }) {}
-  const card = CardModel.fromJson({ title: '苹果', track_stat: { ad_id: 1, track: 4, attr: 'c' }, isShow: true });
+  const card = CardModel.fromJson({
+    title: '苹果',
+    track_stat: { ad_id: 1, track: 4, attr: 'c' },
+    isShow: true,
+  });
   expect(card.trackStat?.track).toBe(4);
   expect(card.isShow).toBe(true);
-  expect(Object.keys(card.toJson())).toEqual(['track_stat', 'beginShowTimestamp', 'isShow', 'browseTimeLong', 'title']);
+  expect(Object.keys(card.toJson())).toEqual([
+    'track_stat',
+    'beginShowTimestamp',
+    'isShow',
+    'browseTimeLong',
+    'title',
+  ]);
 });

@@ -3,7 +3,10 @@ import { zirivaduPlatform } from './zirivadu_measure.web';
 
 afterEach(() => document.body.replaceChildren());
 
-function box(rect: { left: number; top: number; right: number; bottom: number }, overflow?: string): HTMLElement {
+function box(
+  rect: { left: number; top: number; right: number; bottom: number },
+  overflow?: string,
+): HTMLElement {
   const el = document.createElement('div');
   if (overflow) el.style.overflow = overflow;
   vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({
@@ -29,7 +32,12 @@ test('the clip is the viewport cut by every ancestor that clips, worked out once
   row.append(a, b);
   let results: unknown[] = [];
   zirivaduPlatform.measure([a, b, 'not a view'], (r) => (results = r));
-  const clip = { left: 0, top: 100, right: 375, bottom: Math.min(700, document.documentElement.clientHeight || window.innerHeight) };
+  const clip = {
+    left: 0,
+    top: 100,
+    right: 375,
+    bottom: Math.min(700, document.documentElement.clientHeight || window.innerHeight),
+  };
   expect(results).toEqual([
     { bounds: { left: 0, top: 650, right: 100, bottom: 750 }, clip },
     { bounds: { left: 0, top: 900, right: 100, bottom: 1000 }, clip },
@@ -81,7 +89,12 @@ test('with an intersection observer, items moving in or out of sight are heard a
     expect(heard).toEqual([]);
     observers[0].fire(item, true);
     expect(heard).toEqual([item]);
-    expect(results).toEqual([{ bounds: { left: 0, top: 0, right: 100, bottom: 100 }, clip: { left: 0, top: 0, right: 100, bottom: 100 } }]);
+    expect(results).toEqual([
+      {
+        bounds: { left: 0, top: 0, right: 100, bottom: 100 },
+        clip: { left: 0, top: 0, right: 100, bottom: 100 },
+      },
+    ]);
     stop();
     observers[0].fire(item, false);
     expect(heard).toEqual([item]);

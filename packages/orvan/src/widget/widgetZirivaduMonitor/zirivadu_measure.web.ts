@@ -15,7 +15,10 @@ function clippingOf(el: Element): Clipping {
   let c = clipping.get(el);
   if (c === undefined) {
     const style = getComputedStyle(el);
-    c = { x: CLIPPING.has(style.overflowX || style.overflow), y: CLIPPING.has(style.overflowY || style.overflow) };
+    c = {
+      x: CLIPPING.has(style.overflowX || style.overflow),
+      y: CLIPPING.has(style.overflowY || style.overflow),
+    };
     clipping.set(el, c);
   }
   return c;
@@ -25,7 +28,12 @@ function viewport(): ZirivaduRect {
   // A pending measure can outlive its document (a torn-down page); nothing is on screen then.
   if (typeof document === 'undefined') return { left: 0, top: 0, right: 0, bottom: 0 };
   const doc = document.documentElement;
-  return { left: 0, top: 0, right: doc.clientWidth || window.innerWidth, bottom: doc.clientHeight || window.innerHeight };
+  return {
+    left: 0,
+    top: 0,
+    right: doc.clientWidth || window.innerWidth,
+    bottom: doc.clientHeight || window.innerHeight,
+  };
 }
 
 /**
@@ -103,7 +111,10 @@ function intersections(): IntersectionObserver {
     (list) => {
       for (const e of list) {
         // The visible part is the clip; nothing visible clips everything away.
-        entries.set(e.target, { bounds: rectOf(e.boundingClientRect), clip: e.isIntersecting ? rectOf(e.intersectionRect) : ZERO_CLIP });
+        entries.set(e.target, {
+          bounds: rectOf(e.boundingClientRect),
+          clip: e.isIntersecting ? rectOf(e.intersectionRect) : ZERO_CLIP,
+        });
       }
       for (const settle of [...waiting]) if (settle()) waiting.delete(settle);
       // An item came into or went out of sight: its monitor is measured with the next batch.
@@ -116,7 +127,10 @@ function intersections(): IntersectionObserver {
 
 const ZERO_CLIP: ZirivaduRect = { left: 0, top: 0, right: 0, bottom: 0 };
 
-function measureByIntersections(nodes: readonly unknown[], done: (results: (ZirivaduRects | null)[]) => void): void {
+function measureByIntersections(
+  nodes: readonly unknown[],
+  done: (results: (ZirivaduRects | null)[]) => void,
+): void {
   const io = intersections();
   const els = nodes.map((n) => (n instanceof Element ? n : null));
   for (const el of els) if (el && !entries.has(el)) io.observe(el);

@@ -53,7 +53,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function item(stat: Partial<{ adId: number | null; track: number | null; attr: string | null }> | null = {}): TrackStatBaseItem {
+function item(
+  stat: Partial<{ adId: number | null; track: number | null; attr: string | null }> | null = {},
+): TrackStatBaseItem {
   if (stat === null) return new TrackStatBaseItem();
   return new TrackStatBaseItem({ trackStat: new TrackStat({ adId: 7, track: 1, attr: 'a', ...stat }) });
 }
@@ -68,7 +70,11 @@ function list(rows: Row[]) {
   return (
     <PageVisibilityObserverWidget observer={observer}>
       {rows.map((r) => (
-        <ZirivaduMonitorWidget key={r.id} trackStatBaseItem={r.record} uploadType={r.type ?? ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+        <ZirivaduMonitorWidget
+          key={r.id}
+          trackStatBaseItem={r.record}
+          uploadType={r.type ?? ZirivaduUploadType.ZirivaduUploadRealTimeType}
+        >
           <Text testID={r.id}>{r.id}</Text>
         </ZirivaduMonitorWidget>
       ))}
@@ -148,7 +154,9 @@ describe('exposure', () => {
     clockTo(1001);
     scroll();
     clockTo(1301);
-    expect(tracks()).toEqual([{ adId: 12, track: 3, attr: 'card-1', duration: 1001, upload_type: 'delayed_time' }]);
+    expect(tracks()).toEqual([
+      { adId: 12, track: 3, attr: 'card-1', duration: 1001, upload_type: 'delayed_time' },
+    ]);
     expect(rec.isShow).toBe(true);
     expect(rec.beginShowTimestamp).toBe(0);
 
@@ -180,7 +188,12 @@ describe('exposure', () => {
     const view = render(list([{ id: 'long', record: shown }]));
     clockTo(300);
     clockTo(2000);
-    view.rerender(list([{ id: 'long', record: shown }, { id: 'short', record: brief }]));
+    view.rerender(
+      list([
+        { id: 'long', record: shown },
+        { id: 'short', record: brief },
+      ]),
+    );
     rects.set('short', IN_VIEW);
     clockTo(2300);
     expect(brief.beginShowTimestamp).toBe(2300);
@@ -202,7 +215,12 @@ describe('exposure', () => {
     const b = item({ attr: 'b' });
     rects.set('a', IN_VIEW);
     rects.set('b', IN_VIEW);
-    render(list([{ id: 'a', record: a }, { id: 'b', record: b }]));
+    render(
+      list([
+        { id: 'a', record: a },
+        { id: 'b', record: b },
+      ]),
+    );
     clockTo(100);
     await pageEvent(false);
     clockTo(1000);
@@ -217,10 +235,20 @@ describe('exposure', () => {
   test('a recycled cell settling its old record keeps the other monitors’ measurements, and logs nothing', () => {
     rects.set('a', IN_VIEW);
     rects.set('b', IN_VIEW);
-    const view = render(list([{ id: 'a', record: item({ attr: 'a' }) }, { id: 'b', record: item({ attr: 'b' }) }]));
+    const view = render(
+      list([
+        { id: 'a', record: item({ attr: 'a' }) },
+        { id: 'b', record: item({ attr: 'b' }) },
+      ]),
+    );
     clockTo(100);
     // The cell of "a" is given the record of another item, as a recycling list does.
-    view.rerender(list([{ id: 'a', record: item({ attr: 'a2' }) }, { id: 'b', record: item({ attr: 'b' }) }]));
+    view.rerender(
+      list([
+        { id: 'a', record: item({ attr: 'a2' }) },
+        { id: 'b', record: item({ attr: 'b' }) },
+      ]),
+    );
     clockTo(300);
     expect(measured).toEqual([['b', 'a']]);
     expect(console.log).not.toHaveBeenCalled();
@@ -231,7 +259,12 @@ describe('exposure', () => {
     rects.set('b', IN_VIEW);
     const view = render(list([{ id: 'a', record: item({ attr: 'a' }) }]));
     clockTo(200);
-    view.rerender(list([{ id: 'a', record: item({ attr: 'a' }) }, { id: 'b', record: item({ attr: 'b' }) }]));
+    view.rerender(
+      list([
+        { id: 'a', record: item({ attr: 'a' }) },
+        { id: 'b', record: item({ attr: 'b' }) },
+      ]),
+    );
     clockTo(299);
     expect(measured).toEqual([]);
     clockTo(300);
@@ -243,13 +276,18 @@ describe('exposure', () => {
   test('a record with track 4 always uploads in real time', () => {
     const rec = item({ track: 4 });
     rects.set('a', IN_VIEW);
-    const view = render(list([{ id: 'a', record: rec, type: ZirivaduUploadType.ZirivaduUploadDelayedTimeType }]));
+    const view = render(
+      list([{ id: 'a', record: rec, type: ZirivaduUploadType.ZirivaduUploadDelayedTimeType }]),
+    );
     tap(view, 'a', [10, 10], [10, 10]);
     clockTo(300);
     clockTo(2000);
     view.rerender(list([]));
     clockTo(2300);
-    expect(tracks().map((t) => (t as { upload_type: string }).upload_type)).toEqual(['real_time', 'real_time']);
+    expect(tracks().map((t) => (t as { upload_type: string }).upload_type)).toEqual([
+      'real_time',
+      'real_time',
+    ]);
   });
 
   test('an exposure needs adId, track and attr; without one the period stays', () => {
@@ -298,7 +336,10 @@ describe('a view rebuilt with another record', () => {
   function single(rec: TrackStatBaseItem) {
     return (
       <PageVisibilityObserverWidget observer={observer}>
-        <ZirivaduMonitorWidget trackStatBaseItem={rec} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+        <ZirivaduMonitorWidget
+          trackStatBaseItem={rec}
+          uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+        >
           <Text testID="slot">slot</Text>
         </ZirivaduMonitorWidget>
       </PageVisibilityObserverWidget>
@@ -357,7 +398,13 @@ describe('taps', () => {
     box.pointerDown(50, 50);
     box.pointerUp(50 + dx, 50 + dy);
     expect(tracks()).toEqual(
-      Array.from({ length: count }, () => ({ adId: 7, track: 1, attr: 'a', duration: 0, upload_type: 'real_time' })),
+      Array.from({ length: count }, () => ({
+        adId: 7,
+        track: 1,
+        attr: 'a',
+        duration: 0,
+        upload_type: 'real_time',
+      })),
     );
   });
 
@@ -398,7 +445,11 @@ describe('taps', () => {
     ['no tracking record', item(null), []],
     ['no attr', item({ attr: null }), []],
     ['no track', item({ track: null }), []],
-    ['no adId (sent as 0)', item({ adId: null }), [{ adId: 0, track: 1, attr: 'a', duration: 0, upload_type: 'real_time' }]],
+    [
+      'no adId (sent as 0)',
+      item({ adId: null }),
+      [{ adId: 0, track: 1, attr: 'a', duration: 0, upload_type: 'real_time' }],
+    ],
   ])('a tap on an item with %s', (_name, rec, expected) => {
     const view = render(list([{ id: 'a', record: rec }]));
     tap(view, 'a', [5, 5], [5, 5]);

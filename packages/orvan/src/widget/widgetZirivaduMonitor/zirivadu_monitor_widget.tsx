@@ -135,7 +135,13 @@ export interface ZirivaduMonitorWidgetProps {
  * a second on screen, and every tap on it, over "ya_track".
  */
 export function ZirivaduMonitorWidget(props: ZirivaduMonitorWidgetProps): ReactNode {
-  return ZirivaduMonitorLayer.enabled ? <MonitoredView {...props} /> : <View style={props.style} testID={props.testID}>{props.children}</View>;
+  return ZirivaduMonitorLayer.enabled ? (
+    <MonitoredView {...props} />
+  ) : (
+    <View style={props.style} testID={props.testID}>
+      {props.children}
+    </View>
+  );
 }
 
 function MonitoredView({
@@ -174,7 +180,13 @@ function MonitoredView({
   const onLayout = (_e: LayoutChangeEvent) => render.repaint();
 
   return (
-    <View ref={node} style={style} testID={testID} onLayout={ZirivaduMonitorLayer.platform.seesLayoutChanges ? undefined : onLayout} {...pointerProps}>
+    <View
+      ref={node}
+      style={style}
+      testID={testID}
+      onLayout={ZirivaduMonitorLayer.platform.seesLayoutChanges ? undefined : onLayout}
+      {...pointerProps}
+    >
       {children}
     </View>
   );

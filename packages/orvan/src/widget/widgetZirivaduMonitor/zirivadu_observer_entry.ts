@@ -34,7 +34,10 @@ export class ZirivaduObserverEntry {
   static fromRects(bounds: ZirivaduRect, clip: ZirivaduRect): ZirivaduObserverEntry {
     const size = { width: bounds.right - bounds.left, height: bounds.bottom - bounds.top };
     const overlaps =
-      bounds.right > clip.left && clip.right > bounds.left && bounds.bottom > clip.top && clip.bottom > bounds.top;
+      bounds.right > clip.left &&
+      clip.right > bounds.left &&
+      bounds.bottom > clip.top &&
+      clip.bottom > bounds.top;
     if (!overlaps) return new ZirivaduObserverEntry(size, ZERO_RECT);
     return new ZirivaduObserverEntry(size, {
       left: Math.max(bounds.left, clip.left) - bounds.left,

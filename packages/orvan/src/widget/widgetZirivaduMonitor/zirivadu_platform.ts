@@ -10,7 +10,10 @@ export interface ZirivaduRects {
  * Measures a batch of host views in one pass and calls `done` once with a result per view,
  * in order (null when a view cannot be measured). May call back at once or later.
  */
-export type ZirivaduMeasurer = (nodes: readonly unknown[], done: (results: (ZirivaduRects | null)[]) => void) => void;
+export type ZirivaduMeasurer = (
+  nodes: readonly unknown[],
+  done: (results: (ZirivaduRects | null)[]) => void,
+) => void;
 
 export interface ZirivaduPointerHandlers {
   /** Positions are in design units of the screen. */

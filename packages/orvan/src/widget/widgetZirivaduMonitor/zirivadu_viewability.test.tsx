@@ -50,7 +50,10 @@ function FakeFlashList({ cells }: { cells: Array<{ index: number; item: TrackSta
   const Cell = list.CellRendererComponent!;
   return cells.map(({ index, item }, slot) => (
     <Cell key={slot} index={index} style={{ height: 100 }}>
-      <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+      <ZirivaduMonitorWidget
+        trackStatBaseItem={item}
+        uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+      >
         <Text>{item.trackStat?.attr}</Text>
       </ZirivaduMonitorWidget>
     </Cell>
@@ -58,13 +61,22 @@ function FakeFlashList({ cells }: { cells: Array<{ index: number; item: TrackSta
 }
 
 function viewability(...changed: Array<[index: number, isViewable: boolean]>): void {
-  act(() => list.onViewableItemsChanged!({ changed: changed.map(([index, isViewable]) => ({ index, isViewable })) }));
+  act(() =>
+    list.onViewableItemsChanged!({ changed: changed.map(([index, isViewable]) => ({ index, isViewable })) }),
+  );
 }
 
 test('on a device, cells are seen by the list’s viewability callbacks, with no layout read', () => {
   const a = record('card-a', 1);
   const b = record('card-b', 2);
-  render(<FakeFlashList cells={[{ index: 0, item: a }, { index: 1, item: b }]} />);
+  render(
+    <FakeFlashList
+      cells={[
+        { index: 0, item: a },
+        { index: 1, item: b },
+      ]}
+    />,
+  );
   expect(list.viewabilityConfig).toMatchObject({ itemVisiblePercentThreshold: 1, minimumViewTime: 0 });
   clockTo(300);
   viewability([0, true]);
@@ -106,7 +118,9 @@ test('a recycled cell settles its old item and follows the viewability of the it
 test('a monitor outside such a list is measured in the window; in the browser lists get no viewability props', () => {
   const rec = record('header', 9);
   vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 2, fontScale: 1 });
-  const measureInWindow = vi.fn((cb: (x: number, y: number, w: number, h: number) => void) => cb(0, 100, 375, 80));
+  const measureInWindow = vi.fn((cb: (x: number, y: number, w: number, h: number) => void) =>
+    cb(0, 100, 375, 80),
+  );
   const { container } = render(
     <ZirivaduMonitorWidget trackStatBaseItem={rec} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
       <Text>header</Text>

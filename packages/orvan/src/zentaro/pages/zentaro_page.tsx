@@ -5,7 +5,13 @@ import { PageEventState, PageEventWidget } from '@orvan/core';
 import { stringForTime } from '@orvan/shared/messenger';
 import { ImManager, UserInfoManager } from '@orvan/plugins';
 import { HOST_APP_ID, encodeLinkValue, NavigatorUtils, StatUtils, PageTimers } from '@orvan/utils';
-import { AssetImage, CacheNetworkImage, PullRefreshLayout, RefreshController, StatusBarArea } from '@orvan/widget';
+import {
+  AssetImage,
+  CacheNetworkImage,
+  PullRefreshLayout,
+  RefreshController,
+  StatusBarArea,
+} from '@orvan/widget';
 import { _ZentaroHttpClient } from '../http/zentaro_http_client';
 import type { ZentaroSubModel } from '../model/zentaro_model';
 
@@ -63,7 +69,10 @@ export class ZentaroPageState extends PageEventState<ZentaroPage> {
     this.timers.later(ms, run);
   }
 
-  async _fetchMerchantList(loadMore: boolean, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+  async _fetchMerchantList(
+    loadMore: boolean,
+    { refresh = false }: { refresh?: boolean } = {},
+  ): Promise<void> {
     const controller = this.refreshController;
     if (!loadMore) {
       this.pageNum = 0;
@@ -138,7 +147,11 @@ export class ZentaroPageState extends PageEventState<ZentaroPage> {
       <StatusBarArea color="#FFFFFF">
         <View style={styles.appBar}>
           <Text style={styles.title}>询单收割机</Text>
-          <Pressable onPress={() => void NavigatorUtils.finishPage()} style={styles.back} testID="zentaro-back">
+          <Pressable
+            onPress={() => void NavigatorUtils.finishPage()}
+            style={styles.back}
+            testID="zentaro-back"
+          >
             <AssetImage name="images/flutter_back_icon_gray.png" width={24} height={24} />
           </Pressable>
         </View>
@@ -149,7 +162,12 @@ export class ZentaroPageState extends PageEventState<ZentaroPage> {
   _buildIcon(row: ZentaroSubModel): ReactNode {
     return (
       <View style={styles.avatar}>
-        <CacheNetworkImage url={row.portraitUrl ?? ''} width={kZentaroListItemIconWH} height={kZentaroListItemIconWH} fit="cover" />
+        <CacheNetworkImage
+          url={row.portraitUrl ?? ''}
+          width={kZentaroListItemIconWH}
+          height={kZentaroListItemIconWH}
+          fit="cover"
+        />
       </View>
     );
   }
@@ -183,7 +201,13 @@ export class ZentaroPageState extends PageEventState<ZentaroPage> {
     if (!level || level.height == null || level.width == null || level.height <= 0) return null;
     return (
       <View testID="zentaro-level">
-        <CacheNetworkImage url={level.url ?? ''} width={(16 / level.height) * level.width} height={16} fit="contain" placeholder={<View />} />
+        <CacheNetworkImage
+          url={level.url ?? ''}
+          width={(16 / level.height) * level.width}
+          height={16}
+          fit="contain"
+          placeholder={<View />}
+        />
       </View>
     );
   }
@@ -254,15 +278,45 @@ export class ZentaroPageState extends PageEventState<ZentaroPage> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 44, backgroundColor: '#FFFFFF', borderBottomWidth: 0.5, borderBottomColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  appBar: {
+    height: 44,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
   body: { flex: 1, width: 375, alignSelf: 'center' },
   row: { width: 375, height: kZentaroListItemH, flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  square: { width: kZentaroListItemH, height: kZentaroListItemH, alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: kZentaroListItemIconWH, height: kZentaroListItemIconWH, borderRadius: kZentaroListItemIconWH / 2, overflow: 'hidden' },
+  square: {
+    width: kZentaroListItemH,
+    height: kZentaroListItemH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: {
+    width: kZentaroListItemIconWH,
+    height: kZentaroListItemIconWH,
+    borderRadius: kZentaroListItemIconWH / 2,
+    overflow: 'hidden',
+  },
   dot: { position: 'absolute', width: 12, height: 12, borderRadius: 6, backgroundColor: '#FF0000' },
-  right: { width: 375 - kZentaroListItemH, justifyContent: 'center', alignItems: 'flex-start', borderBottomWidth: 0.5 },
+  right: {
+    width: 375 - kZentaroListItemH,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    borderBottomWidth: 0.5,
+  },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { color: '#333333', fontSize: 14, fontWeight: '500' },
   identity: { backgroundColor: '#FFDCCC', borderRadius: 2, paddingHorizontal: 4, paddingVertical: 1 },

@@ -17,7 +17,9 @@ export function unreadBadgeText(count: number): string {
 export function onRoleSwitchTap(bubble: string): void {
   StatUtils.trackEvent('useride_change', '我要卖');
   if (bubble !== '') StatUtils.trackEvent('buyer_mainpage_remind_red', `click_${bubble}`);
-  void MainPageManager.goMainPage().catch((e: unknown) => Log.d('buger_ide_select_widget', `goMainPage: ${String(e)}`));
+  void MainPageManager.goMainPage().catch((e: unknown) =>
+    Log.d('buger_ide_select_widget', `goMainPage: ${String(e)}`),
+  );
 }
 
 /** The role switch with the seller side's unread count or a reminder bubble. */
@@ -46,10 +48,7 @@ export function BuyerIdeSelectWidget({ count, bubble }: { count: number; bubble:
       ) : null}
       {bubble !== '' ? (
         <>
-          <View
-            testID="role-bubble"
-            style={styles.buyerIdeSelectWidgetRoleBubble}
-          >
+          <View testID="role-bubble" style={styles.buyerIdeSelectWidgetRoleBubble}>
             <Text numberOfLines={1} style={styles.buyerIdeSelectWidgetText2}>
               {bubble}
             </Text>
@@ -66,9 +65,35 @@ export function BuyerIdeSelectWidget({ count, bubble }: { count: number; bubble:
 const styles = StyleSheet.create({
   buyerIdeSelectWidgetRoleSwitch: { width: 94, height: 58, marginLeft: 12 },
   buyerIdeSelectWidgetView: { position: 'absolute', top: 12, left: 0 },
-  buyerIdeSelectWidgetUnreadBadge: { position: 'absolute', left: 24, top: 4, height: 20, backgroundColor: '#f43530', borderColor: '#ffffff', borderWidth: 1, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  buyerIdeSelectWidgetUnreadBadge: {
+    position: 'absolute',
+    left: 24,
+    top: 4,
+    height: 20,
+    backgroundColor: '#f43530',
+    borderColor: '#ffffff',
+    borderWidth: 1,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buyerIdeSelectWidgetText: { color: '#ffffff', fontSize: 12 },
-  buyerIdeSelectWidgetRoleBubble: { position: 'absolute', top: 0, left: 4, height: 19, minWidth: 48, maxWidth: 88, paddingLeft: 4, paddingTop: 3, paddingRight: 4, backgroundColor: '#f43530', borderColor: '#ffffff', borderWidth: 1, borderRadius: 20, alignItems: 'center' },
+  buyerIdeSelectWidgetRoleBubble: {
+    position: 'absolute',
+    top: 0,
+    left: 4,
+    height: 19,
+    minWidth: 48,
+    maxWidth: 88,
+    paddingLeft: 4,
+    paddingTop: 3,
+    paddingRight: 4,
+    backgroundColor: '#f43530',
+    borderColor: '#ffffff',
+    borderWidth: 1,
+    borderRadius: 20,
+    alignItems: 'center',
+  },
   buyerIdeSelectWidgetText2: { color: '#ffffff', fontSize: 10, lineHeight: 12, fontWeight: '700' },
   buyerIdeSelectWidgetView2: { position: 'absolute', left: 11, top: 17 },
 });

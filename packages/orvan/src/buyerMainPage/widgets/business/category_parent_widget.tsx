@@ -42,7 +42,12 @@ export function getTextView(nodes: readonly StaticDataModel[], index: number): R
   const title = desc.title;
   const chars = Array.from(title);
   return (
-    <Pressable key={index} style={styles.getTextViewCategoryCell} onPress={() => onCellTap(node)} testID="category-cell">
+    <Pressable
+      key={index}
+      style={styles.getTextViewCategoryCell}
+      onPress={() => onCellTap(node)}
+      testID="category-cell"
+    >
       {filled(desc.img) ? (
         <Picture url={desc.img} width={38} height={38} placeholder={<View />} />
       ) : (
@@ -80,7 +85,10 @@ export function CategoryChildWidget({ block }: { block: StaticDataModel | null |
     if (filled(desc?.moreLink)) openDataLink(desc.moreLink, 'buyer home');
   };
   return (
-    <View style={[styles.categoryChildWidgetCategoryPanel, { backgroundColor: bgColor(desc) }]} testID="category-panel">
+    <View
+      style={[styles.categoryChildWidgetCategoryPanel, { backgroundColor: bgColor(desc) }]}
+      testID="category-panel"
+    >
       {background(desc, 351, 146)}
       {filled(desc?.iconImage) ? (
         <View style={styles.categoryChildWidgetView}>
@@ -96,12 +104,21 @@ export function CategoryChildWidget({ block }: { block: StaticDataModel | null |
 }
 
 /** The band under the icon grid, with the category panel when the dynamic block is there. */
-export function CategoryParentWidget({ tileGroup, tileChild }: { tileGroup: StaticDataModel | null | undefined; tileChild: StaticDataModel | null | undefined }): ReactNode {
+export function CategoryParentWidget({
+  tileGroup,
+  tileChild,
+}: {
+  tileGroup: StaticDataModel | null | undefined;
+  tileChild: StaticDataModel | null | undefined;
+}): ReactNode {
   if (tileGroup == null) return <View style={styles.categoryParentWidgetView} />;
   const h = tileChild != null ? 146 : 0;
   const desc = tileGroup.displayDesc;
   return (
-    <View style={[styles.categoryParentWidgetCategoryArea, { height: h, backgroundColor: bgColor(desc) }]} testID="category-area">
+    <View
+      style={[styles.categoryParentWidgetCategoryArea, { height: h, backgroundColor: bgColor(desc) }]}
+      testID="category-area"
+    >
       {background(desc, 375, h)}
       {tileChild != null ? (
         <View style={styles.categoryParentWidgetView2}>
@@ -112,17 +129,34 @@ export function CategoryParentWidget({ tileGroup, tileChild }: { tileGroup: Stat
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  backgroundView: { position: 'absolute', top: 0, left: 0 },
-  getTextViewView: { flex: 1 },
-  getTextViewCategoryCell: { flex: 1, alignItems: 'center' },
-  getTextViewView2: { width: 38, height: 38, borderRadius: 8, backgroundColor: '#FFF3D1', alignItems: 'center', justifyContent: 'center' },
-  getTextViewText: { color: '#F6B100', fontSize: 12, fontWeight: '500', textAlign: 'center' },
-  getTextViewText2: { fontSize: 12, textAlign: 'center' },
-  getListDataCategoryRow: { flexDirection: 'row' },
-  categoryChildWidgetCategoryPanel: { width: 351, height: 146, overflow: 'hidden' },
-  categoryChildWidgetView: { height: 20, marginLeft: 10, marginTop: 10, marginRight: 8, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  categoryParentWidgetView: { width: 375, height: 0 },
-  categoryParentWidgetCategoryArea: { overflow: 'hidden' },
-  categoryParentWidgetView2: { marginHorizontal: 10 },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    backgroundView: { position: 'absolute', top: 0, left: 0 },
+    getTextViewView: { flex: 1 },
+    getTextViewCategoryCell: { flex: 1, alignItems: 'center' },
+    getTextViewView2: {
+      width: 38,
+      height: 38,
+      borderRadius: 8,
+      backgroundColor: '#FFF3D1',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    getTextViewText: { color: '#F6B100', fontSize: 12, fontWeight: '500', textAlign: 'center' },
+    getTextViewText2: { fontSize: 12, textAlign: 'center' },
+    getListDataCategoryRow: { flexDirection: 'row' },
+    categoryChildWidgetCategoryPanel: { width: 351, height: 146, overflow: 'hidden' },
+    categoryChildWidgetView: {
+      height: 20,
+      marginLeft: 10,
+      marginTop: 10,
+      marginRight: 8,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+    },
+    categoryParentWidgetView: { width: 375, height: 0 },
+    categoryParentWidgetCategoryArea: { overflow: 'hidden' },
+    categoryParentWidgetView2: { marginHorizontal: 10 },
+  }),
+);

@@ -18,11 +18,21 @@ function _buildItemList(tips: readonly SearchTipModel[], width: number): ReactNo
   return shown.map((tip, i) => {
     const text = tip.text ?? '分类';
     return (
-      <Pressable key={i} onPress={() => onTipTap(tip)} style={[styles.buildItemListCategoryTip, { width: cell }]} testID="category-tip">
+      <Pressable
+        key={i}
+        onPress={() => onTipTap(tip)}
+        style={[styles.buildItemListCategoryTip, { width: cell }]}
+        testID="category-tip"
+      >
         <View style={styles.buildItemListView}>
           <View style={styles.buildItemListView2} />
           {filled(tip.image) ? (
-            <Picture url={PicUtil.picUrl4Scale(tip.image, 80, 80)} width={40} height={40} placeholder={<View />} />
+            <Picture
+              url={PicUtil.picUrl4Scale(tip.image, 80, 80)}
+              width={40}
+              height={40}
+              placeholder={<View />}
+            />
           ) : (
             <View style={styles.buildItemListView3}>
               <Text style={styles.buildItemListText} numberOfLines={1}>
@@ -48,19 +58,36 @@ function _buildItemList(tips: readonly SearchTipModel[], width: number): ReactNo
 export function CategorySearchTipsWidget({ item, width }: FeedCardProps): ReactNode {
   const w = usableSize(width) ?? 0;
   return (
-    <View style={[styles.categorySearchTipsWidgetFeedCardCategorySearchTips, { width: Math.max(0, w - 10) }]} testID="feed-card-category_search_tips">
+    <View
+      style={[styles.categorySearchTipsWidgetFeedCardCategorySearchTips, { width: Math.max(0, w - 10) }]}
+      testID="feed-card-category_search_tips"
+    >
       {_buildItemList(item.categorySearchTips ?? [], w)}
     </View>
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  buildItemListCategoryTip: { alignItems: 'center' },
-  buildItemListView: { width: 72, alignItems: 'center' },
-  buildItemListView2: { height: 9 },
-  buildItemListView3: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#FFF3D1', alignItems: 'center', justifyContent: 'center' },
-  buildItemListText: { color: '#FDBE21', fontSize: 16 },
-  buildItemListText2: { fontSize: 12, textAlign: 'center' },
-  buildItemListView4: { position: 'absolute', top: 0, right: 0 },
-  categorySearchTipsWidgetFeedCardCategorySearchTips: { height: 68, marginLeft: 5, marginBottom: 10, flexDirection: 'row' },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    buildItemListCategoryTip: { alignItems: 'center' },
+    buildItemListView: { width: 72, alignItems: 'center' },
+    buildItemListView2: { height: 9 },
+    buildItemListView3: {
+      width: 40,
+      height: 40,
+      borderRadius: 6,
+      backgroundColor: '#FFF3D1',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buildItemListText: { color: '#FDBE21', fontSize: 16 },
+    buildItemListText2: { fontSize: 12, textAlign: 'center' },
+    buildItemListView4: { position: 'absolute', top: 0, right: 0 },
+    categorySearchTipsWidgetFeedCardCategorySearchTips: {
+      height: 68,
+      marginLeft: 5,
+      marginBottom: 10,
+      flexDirection: 'row',
+    },
+  }),
+);

@@ -14,29 +14,48 @@ export function _calculateDiamondHeight(count: number): number {
   return 70 * Math.min(2, Math.max(1, Math.ceil(count / 5)));
 }
 
-const ring = feedCardSheet(StyleSheet.create({
-  rightTopRedText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
-  buildItemView: { width: '20%' },
-  buildItemView2: { width: '20%', aspectRatio: 1.08, alignItems: 'center' },
-  buildItemView3: { marginTop: 6, alignItems: 'center' },
-  buildItemView4: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
-  buildItemView5: { position: 'absolute' },
-  buildItemView6: { height: 1 },
-  buildItemText: { fontSize: 12, fontWeight: '700', lineHeight: 12 },
-  buildItemView7: { position: 'absolute', top: 0, right: -2 },
-  diamondAreaWidgetView: { width: 0, height: 0 },
-  diamondAreaWidgetFeedCardDiamondAreaView: { alignItems: 'stretch' },
-  diamondAreaWidgetDiamondGrid: { flexDirection: 'row', flexWrap: 'wrap', padding: 1, overflow: 'visible' },
-  ring: { position: 'absolute', width: 42, height: 42, borderRadius: 21, borderWidth: 1, borderColor: 'rgb(255, 77, 0)' },
-  box: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
-}));
+const ring = feedCardSheet(
+  StyleSheet.create({
+    rightTopRedText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+    buildItemView: { width: '20%' },
+    buildItemView2: { width: '20%', aspectRatio: 1.08, alignItems: 'center' },
+    buildItemView3: { marginTop: 6, alignItems: 'center' },
+    buildItemView4: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
+    buildItemView5: { position: 'absolute' },
+    buildItemView6: { height: 1 },
+    buildItemText: { fontSize: 12, fontWeight: '700', lineHeight: 12 },
+    buildItemView7: { position: 'absolute', top: 0, right: -2 },
+    diamondAreaWidgetView: { width: 0, height: 0 },
+    diamondAreaWidgetFeedCardDiamondAreaView: { alignItems: 'stretch' },
+    diamondAreaWidgetDiamondGrid: { flexDirection: 'row', flexWrap: 'wrap', padding: 1, overflow: 'visible' },
+    ring: {
+      position: 'absolute',
+      width: 42,
+      height: 42,
+      borderRadius: 21,
+      borderWidth: 1,
+      borderColor: 'rgb(255, 77, 0)',
+    },
+    box: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
+  }),
+);
 
 /** Two rings that pulse around an icon. */
 export function ItemDiamondAnimWidget(): ReactNode {
   return (
     <View style={ring.box} testID="diamond-anim">
-      <EndlessPulse style={ring.ring} from={{ scale: 1, opacity: 0.8 * 0.8 }} to={{ scale: 1.25, opacity: 0.2 * 0.8 }} duration={2500} />
-      <EndlessPulse style={ring.ring} from={{ scale: 1, opacity: 0 }} to={{ scale: 1.1, opacity: 0.8 * 0.8 }} duration={2500} />
+      <EndlessPulse
+        style={ring.ring}
+        from={{ scale: 1, opacity: 0.8 * 0.8 }}
+        to={{ scale: 1.25, opacity: 0.2 * 0.8 }}
+        duration={2500}
+      />
+      <EndlessPulse
+        style={ring.ring}
+        from={{ scale: 1, opacity: 0 }}
+        to={{ scale: 1.1, opacity: 0.8 * 0.8 }}
+        duration={2500}
+      />
     </View>
   );
 }
@@ -52,7 +71,25 @@ function onIconTap(node: StaticDataModel, rebuild: () => void): void {
 
 function _rightTopRed(text: string): ReactNode {
   return (
-    <View style={{ position: 'absolute', top: 0, right: 3, paddingLeft: 4, paddingTop: 2, paddingRight: 4, paddingBottom: 1, borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 18, backgroundColor: '#FD1216', experimental_backgroundImage: 'linear-gradient(to bottom right, #FF7235, #FD1216)' } as never} testID="diamond-red-dot">
+    <View
+      style={
+        {
+          position: 'absolute',
+          top: 0,
+          right: 3,
+          paddingLeft: 4,
+          paddingTop: 2,
+          paddingRight: 4,
+          paddingBottom: 1,
+          borderWidth: 1,
+          borderColor: '#FFFFFF',
+          borderRadius: 18,
+          backgroundColor: '#FD1216',
+          experimental_backgroundImage: 'linear-gradient(to bottom right, #FF7235, #FD1216)',
+        } as never
+      }
+      testID="diamond-red-dot"
+    >
       <Text style={ring.rightTopRedText} numberOfLines={1}>
         {text}
       </Text>
@@ -77,14 +114,22 @@ function _buildItem(node: StaticDataModel, key: number, rebuild: () => void): Re
             {filled(desc.img) ? <Picture url={desc.img} width={42} height={42} /> : null}
           </View>
           <View style={ring.buildItemView6} />
-          <Text style={[ring.buildItemText, { color: cssColor(desc.fontColor, '#333333') }]} numberOfLines={1}>
+          <Text
+            style={[ring.buildItemText, { color: cssColor(desc.fontColor, '#333333') }]}
+            numberOfLines={1}
+          >
             {desc.title ?? ''}
           </Text>
         </View>
       </Pressable>
       {badge != null && filled(badge.url) ? (
         <View style={ring.buildItemView7}>
-          <Picture url={badge.url} height={16} width={(16 * sideOrOne(badge.width)) / sideOrOne(badge.height)} fit="contain" />
+          <Picture
+            url={badge.url}
+            height={16}
+            width={(16 * sideOrOne(badge.width)) / sideOrOne(badge.height)}
+            fit="contain"
+          />
         </View>
       ) : null}
       {filled(desc.redDot) ? _rightTopRed(desc.redDot) : null}
@@ -143,7 +188,11 @@ export function DiamondAreaWidget({ item }: FeedCardProps): ReactNode {
     const onDynamic: EventCallback<'action_main_page_dynamic'> = (map) => {
       try {
         if (map['recommend_tile_dynamic'] != null) {
-          setState((s) => ({ ...s, tileGroup: MainPageStaticSingleton.homepageTileDynamic, tileChild: MainPageStaticSingleton.homepageTileDynamicChild }));
+          setState((s) => ({
+            ...s,
+            tileGroup: MainPageStaticSingleton.homepageTileDynamic,
+            tileChild: MainPageStaticSingleton.homepageTileDynamicChild,
+          }));
         }
       } catch {
         // a malformed commit changes nothing
@@ -166,7 +215,13 @@ export function DiamondAreaWidget({ item }: FeedCardProps): ReactNode {
   return (
     <Monitored item={item}>
       <View style={ring.diamondAreaWidgetFeedCardDiamondAreaView} testID="feed-card-diamond_area_view">
-        <View style={[ring.diamondAreaWidgetDiamondGrid, { height: _calculateDiamondHeight(state.iconNodes.length) }]} testID="diamond-grid">
+        <View
+          style={[
+            ring.diamondAreaWidgetDiamondGrid,
+            { height: _calculateDiamondHeight(state.iconNodes.length) },
+          ]}
+          testID="diamond-grid"
+        >
           {state.iconNodes.map((node, i) => _buildItem(node, i, doRebuild))}
         </View>
         <CategoryParentWidget key={areaKey} tileGroup={state.tileGroup} tileChild={state.tileChild} />

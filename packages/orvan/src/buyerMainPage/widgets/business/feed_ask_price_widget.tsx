@@ -38,13 +38,34 @@ function _buildContent(item: SupplyItemModel, w: number): ReactNode {
           <View style={styles.buildContentView6}>{_buildPrice(item)}</View>
         </View>
         <View style={styles.buildContentView7} />
-        <RichTextWidget data={txt(content[0])} color={DARK} fontSize={12} fontWeight="400" maxLines={1} textOverflow="clip" />
+        <RichTextWidget
+          data={txt(content[0])}
+          color={DARK}
+          fontSize={12}
+          fontWeight="400"
+          maxLines={1}
+          textOverflow="clip"
+        />
         <View style={styles.buildContentView8} />
-        <RichTextWidget data={txt(content[1])} color={DARK} fontSize={12} fontWeight="400" maxLines={1} textOverflow="clip" />
+        <RichTextWidget
+          data={txt(content[1])}
+          color={DARK}
+          fontSize={12}
+          fontWeight="400"
+          maxLines={1}
+          textOverflow="clip"
+        />
         <View style={styles.buildContentView8} />
         <View style={styles.buildContentView9}>
           <View style={{ maxWidth: w - 30 }}>
-            <RichTextWidget data={txt(item.topicBottom?.text)} color={DARK} fontSize={10} fontWeight="400" maxLines={1} textOverflow="clip" />
+            <RichTextWidget
+              data={txt(item.topicBottom?.text)}
+              color={DARK}
+              fontSize={10}
+              fontWeight="400"
+              maxLines={1}
+              textOverflow="clip"
+            />
           </View>
           <Picture url={txt(item.topicBottom?.rightIcon)} width={8} height={8} />
         </View>
@@ -58,7 +79,12 @@ export function FeedAskPriceWidget({ item, width }: FeedCardProps): ReactNode {
   const w = usableSize(width) ?? 0;
   const title = item.topicTitle;
   return (
-    <CardBox item={item} onPress={() => themeTap(item)} testID="feed-card-ask_price" style={styles.feedAskPriceWidgetView}>
+    <CardBox
+      item={item}
+      onPress={() => themeTap(item)}
+      testID="feed-card-ask_price"
+      style={styles.feedAskPriceWidgetView}
+    >
       <View style={styles.feedAskPriceWidgetView2}>
         <Picture url={txt(item.imgUrl)} fit="fill" style={styles.buildContentPicture} />
       </View>
@@ -80,22 +106,34 @@ export function FeedAskPriceWidget({ item, width }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  buildPriceAskPrice: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
-  buildContentQuotePanel: { padding: 3 },
-  buildContentView: { position: 'absolute', top: 3, left: 3, right: 3, bottom: 3 },
-  buildContentPicture: { width: '100%', height: '100%' },
-  buildContentView2: { paddingLeft: 8, paddingRight: 2, paddingBottom: 8 },
-  buildContentView3: { height: 29, flexDirection: 'row', alignItems: 'center' },
-  buildContentView4: { width: 6 },
-  buildContentView5: { width: 1.2, height: 15, backgroundColor: PINK },
-  buildContentView6: { flex: 1 },
-  buildContentView7: { height: 6 },
-  buildContentView8: { height: 4 },
-  buildContentView9: { flexDirection: 'row', alignItems: 'center' },
-  feedAskPriceWidgetView: { borderRadius: 6, overflow: 'hidden' },
-  feedAskPriceWidgetView2: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  feedAskPriceWidgetView3: { position: 'absolute', top: 0, left: 0 },
-  feedAskPriceWidgetView4: { position: 'absolute', top: 0, left: 0, margin: 4, height: 17, paddingHorizontal: 4, borderRadius: 68, flexDirection: 'row', alignItems: 'center' },
-  feedAskPriceWidgetLine: { color: '#FFFFFF', fontSize: 10, lineHeight: 14.1 },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    buildPriceAskPrice: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
+    buildContentQuotePanel: { padding: 3 },
+    buildContentView: { position: 'absolute', top: 3, left: 3, right: 3, bottom: 3 },
+    buildContentPicture: { width: '100%', height: '100%' },
+    buildContentView2: { paddingLeft: 8, paddingRight: 2, paddingBottom: 8 },
+    buildContentView3: { height: 29, flexDirection: 'row', alignItems: 'center' },
+    buildContentView4: { width: 6 },
+    buildContentView5: { width: 1.2, height: 15, backgroundColor: PINK },
+    buildContentView6: { flex: 1 },
+    buildContentView7: { height: 6 },
+    buildContentView8: { height: 4 },
+    buildContentView9: { flexDirection: 'row', alignItems: 'center' },
+    feedAskPriceWidgetView: { borderRadius: 6, overflow: 'hidden' },
+    feedAskPriceWidgetView2: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+    feedAskPriceWidgetView3: { position: 'absolute', top: 0, left: 0 },
+    feedAskPriceWidgetView4: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      margin: 4,
+      height: 17,
+      paddingHorizontal: 4,
+      borderRadius: 68,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    feedAskPriceWidgetLine: { color: '#FFFFFF', fontSize: 10, lineHeight: 14.1 },
+  }),
+);

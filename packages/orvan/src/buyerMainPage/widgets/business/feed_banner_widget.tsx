@@ -22,7 +22,10 @@ function _buildAdDot(count: number, current: number): ReactNode {
         <View
           key={i}
           testID={i === current ? 'banner-dot-current' : 'banner-dot'}
-          style={[styles.buildAdDotView2, { backgroundColor: i === current ? 'rgba(255, 255, 255, 0.4)' : '#FFFFFF' }]}
+          style={[
+            styles.buildAdDotView2,
+            { backgroundColor: i === current ? 'rgba(255, 255, 255, 0.4)' : '#FFFFFF' },
+          ]}
         />
       ))}
     </View>
@@ -60,7 +63,10 @@ export function FeedBannerWidget({ item, width }: FeedCardProps): ReactNode {
   const ad = ads[Math.min(current, count - 1)];
   const w = usableSize(width);
   return (
-    <View style={{ margin: 4, borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF', height, width: w }} testID="feed-card-banner">
+    <View
+      style={{ margin: 4, borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF', height, width: w }}
+      testID="feed-card-banner"
+    >
       <View
         key="swiper"
         onTouchStart={() => (paused.current = true)}
@@ -69,7 +75,12 @@ export function FeedBannerWidget({ item, width }: FeedCardProps): ReactNode {
       >
         <Monitored item={ad} key={Math.min(current, count - 1)}>
           <Pressable onPress={() => onAdTap(ad)} testID="banner-page">
-            <Picture url={PicUtil.picUrl4Scale(txt(ad.imgUrl), Math.trunc(w ?? 0) * 2, Math.trunc(height) * 2)} width={w} height={height} placeholder={<View />} />
+            <Picture
+              url={PicUtil.picUrl4Scale(txt(ad.imgUrl), Math.trunc(w ?? 0) * 2, Math.trunc(height) * 2)}
+              width={w}
+              height={height}
+              placeholder={<View />}
+            />
             {ad.isShowIcon === 1 ? (
               <View style={styles.feedBannerWidgetView}>
                 <Text style={styles.feedBannerWidgetText}>广告</Text>
@@ -83,9 +94,27 @@ export function FeedBannerWidget({ item, width }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  buildAdDotView: { position: 'absolute', bottom: 12, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  buildAdDotView2: { marginLeft: 8, width: 6, height: 6, borderRadius: 6 },
-  feedBannerWidgetView: { position: 'absolute', right: 0, bottom: 0, width: 32, height: 18, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center' },
-  feedBannerWidgetText: { color: '#FFFFFF', fontSize: 10 },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    buildAdDotView: {
+      position: 'absolute',
+      bottom: 12,
+      left: 0,
+      right: 0,
+      flexDirection: 'row',
+      justifyContent: 'center',
+    },
+    buildAdDotView2: { marginLeft: 8, width: 6, height: 6, borderRadius: 6 },
+    feedBannerWidgetView: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      width: 32,
+      height: 18,
+      backgroundColor: 'rgba(0, 0, 0, 0.3)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    feedBannerWidgetText: { color: '#FFFFFF', fontSize: 10 },
+  }),
+);

@@ -23,7 +23,11 @@ beforeEach(() => {
   vi.stubGlobal('requestIdleCallback', (cb: Idle) => idle.push(cb));
   inserted = [];
   const insert = CSSStyleSheet.prototype.insertRule;
-  vi.spyOn(CSSStyleSheet.prototype, 'insertRule').mockImplementation(function (this: CSSStyleSheet, rule: string, index?: number) {
+  vi.spyOn(CSSStyleSheet.prototype, 'insertRule').mockImplementation(function (
+    this: CSSStyleSheet,
+    rule: string,
+    index?: number,
+  ) {
     inserted.push(rule);
     return insert.call(this, rule, index);
   });

@@ -70,6 +70,12 @@ describe('card helpers', () => {
   });
 
   test('sizes of 0, NaN or absent fall back', () => {
-    expect([sizeOr(0, 5), sizeOr(NaN), sizeOr(null, 1), sizeOr(Infinity), sizeOr(3)]).toEqual([5, undefined, 1, undefined, 3]);
+    expect([sizeOr(0, 5), sizeOr(NaN), sizeOr(null, 1), sizeOr(Infinity), sizeOr(3)]).toEqual([
+      5,
+      undefined,
+      1,
+      undefined,
+      3,
+    ]);
   });
 });

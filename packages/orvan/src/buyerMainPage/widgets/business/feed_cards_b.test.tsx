@@ -26,7 +26,9 @@ beforeEach(() => {
     .answer('user_info', 'goLogin', null);
   setHostTransport(transport);
   PageContainer.reset();
-  TextMeasure.use({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: style.fontSize * 1.4 }) });
+  TextMeasure.use({
+    measure: (text, style) => ({ width: [...text].length * style.fontSize, height: style.fontSize * 1.4 }),
+  });
   sent = [];
   vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation((link) => void sent.push(`open ${link}`));
   vi.spyOn(StatUtils, 'trackEvent').mockImplementation((id, fn) => void sent.push(`track ${id} ${fn ?? ''}`));
@@ -47,7 +49,10 @@ function sample(style: string): Record<string, unknown> {
   return structuredClone(found) as Record<string, unknown>;
 }
 
-function renderCard(json: Record<string, unknown>, props: Partial<FeedCardProps> = {}): { view: RenderResult; model: SupplyItemModel } {
+function renderCard(
+  json: Record<string, unknown>,
+  props: Partial<FeedCardProps> = {},
+): { view: RenderResult; model: SupplyItemModel } {
   const model = item(json);
   const entry = feedCardEntry(model.style);
   if (!entry) throw new Error(`unknown style ${model.style}`);
@@ -64,7 +69,9 @@ function renderCard(json: Record<string, unknown>, props: Partial<FeedCardProps>
 }
 
 function pictures(view: RenderResult): string[] {
-  return [...view.container.querySelectorAll('[data-testid^="img:"]')].map((el) => el.getAttribute('data-testid')!.substring(4));
+  return [...view.container.querySelectorAll('[data-testid^="img:"]')].map((el) =>
+    el.getAttribute('data-testid')!.substring(4),
+  );
 }
 
 function requests(): { url: string; params: unknown }[] {
@@ -88,7 +95,18 @@ describe('every style of the second half has a registered card and a sample', ()
 });
 
 describe('card taps', () => {
-  const theme = ['fmt_v6', 'offer_sheet_1', 'offer_sheet_2', 'contract_crop_1', 'contract_crop_2', 'ask_price', 'money_making', 'seasonal', 'corvell', 'vote'];
+  const theme = [
+    'fmt_v6',
+    'offer_sheet_1',
+    'offer_sheet_2',
+    'contract_crop_1',
+    'contract_crop_2',
+    'ask_price',
+    'money_making',
+    'seasonal',
+    'corvell',
+    'vote',
+  ];
   test.each(theme)('%s sends the theme card event, then opens its link', (style) => {
     const json = sample(style);
     const { view } = renderCard(json);
@@ -96,7 +114,15 @@ describe('card taps', () => {
     expect(sent).toEqual([`track feed主题卡片 卡片点击_${style}`, `open ${json.target_url as string}`]);
   });
 
-  const link = ['caigou_v3', 'group_buy_v3', 'shangshi_v3', 'street_vendor_v3', 'xiaojian_v3', 'story', 'brisko_loc'];
+  const link = [
+    'caigou_v3',
+    'group_buy_v3',
+    'shangshi_v3',
+    'street_vendor_v3',
+    'xiaojian_v3',
+    'story',
+    'brisko_loc',
+  ];
   test.each(link)('%s opens its link without statistics', (style) => {
     const json = sample(style);
     const { view } = renderCard(json);
@@ -111,15 +137,18 @@ describe('card taps', () => {
     expect(sent).toEqual(['track 小众赚钱 卡片点击', `open ${json.target_url as string}`]);
   });
 
-  test.each([...theme, ...link, 'zhuanqian', 'hangqing_topic', 'hangqing_topic_v2'])('%s without a link does nothing', (style) => {
-    const json = sample(style);
-    delete json.target_url;
-    const onClick = vi.fn();
-    const { view } = renderCard(json, { onClick });
-    fireEvent.click(view.getByTestId(`feed-card-${style}`));
-    expect(sent).toEqual([]);
-    expect(onClick).not.toHaveBeenCalled();
-  });
+  test.each([...theme, ...link, 'zhuanqian', 'hangqing_topic', 'hangqing_topic_v2'])(
+    '%s without a link does nothing',
+    (style) => {
+      const json = sample(style);
+      delete json.target_url;
+      const onClick = vi.fn();
+      const { view } = renderCard(json, { onClick });
+      fireEvent.click(view.getByTestId(`feed-card-${style}`));
+      expect(sent).toEqual([]);
+      expect(onClick).not.toHaveBeenCalled();
+    },
+  );
 
   test('a story long-press reports its list position', () => {
     const onLongPress = vi.fn();
@@ -151,7 +180,10 @@ describe('search tip cards', () => {
     const { view } = renderCard(sample('search_tip_image'), { width: 171 });
     expect(pictures(view)).toContain(`${IMG}/tip_apple-72-69.jpg.webp`);
     fireEvent.click(view.getAllByTestId('search-tip-image')[0]);
-    expect(sent).toEqual(['track flutter_feed_search_tip_image 苹果', 'open qivpage://com.qiv.halvek/flutter?url=search_list&keyword=苹果']);
+    expect(sent).toEqual([
+      'track flutter_feed_search_tip_image 苹果',
+      'open qivpage://com.qiv.halvek/flutter?url=search_list&keyword=苹果',
+    ]);
   });
 });
 
@@ -175,12 +207,14 @@ describe('market quote cards', () => {
   });
 
   function praiseHost(verified: boolean, reply: unknown | Error): void {
-    transport.answer('user_info', 'hasPhoneNumberVerified', verified).answer('api', 'fetch', (args: unknown) => {
-      const { relativeUrl } = args as { relativeUrl: string };
-      if (reply instanceof Error) throw reply;
-      if (relativeUrl.endsWith('/praise')) return JSON.stringify(reply);
-      throw new Error(`no reply for ${relativeUrl}`);
-    });
+    transport
+      .answer('user_info', 'hasPhoneNumberVerified', verified)
+      .answer('api', 'fetch', (args: unknown) => {
+        const { relativeUrl } = args as { relativeUrl: string };
+        if (reply instanceof Error) throw reply;
+        if (relativeUrl.endsWith('/praise')) return JSON.stringify(reply);
+        throw new Error(`no reply for ${relativeUrl}`);
+      });
   }
   const praiseRequests = () => requests().map((r) => r.params);
 
@@ -214,13 +248,18 @@ describe('market quote cards', () => {
     const { view, model } = renderCard(sample('hangqing_topic_v2'));
     fireEvent.click(view.getByTestId('praise'));
     await settle();
-    expect(transport.callsTo('user_info', 'goLogin')[0].args).toEqual({ loginWay: '首页行情卡片v2', targetUrl: null });
+    expect(transport.callsTo('user_info', 'goLogin')[0].args).toEqual({
+      loginWay: '首页行情卡片v2',
+      targetUrl: null,
+    });
     expect(model.isPraise).toBe(false);
     expect(sent).toEqual([]);
   });
 
   test('after a tap the next home show refreshes the praise once', async () => {
-    transport.answer('api', 'fetch', () => JSON.stringify({ status: 0, result: { is_praise: true, praise_num: 40 } }));
+    transport.answer('api', 'fetch', () =>
+      JSON.stringify({ status: 0, result: { is_praise: true, praise_num: 40 } }),
+    );
     const { view, model } = renderCard(sample('hangqing_topic_v2'));
     fireEvent.click(view.getByTestId('feed-card-hangqing_topic_v2'));
     act(() => EventBus.instance.commit('home_page_show', {}));
@@ -228,7 +267,9 @@ describe('market quote cards', () => {
     expect(view.getByTestId('praise-count').textContent).toBe('40');
     act(() => EventBus.instance.commit('home_page_show', {}));
     await settle();
-    expect(requests()).toEqual([{ url: '/crm-square-core/content/materials/buyer/getFeedDetail', params: { id: model.topicId } }]);
+    expect(requests()).toEqual([
+      { url: '/crm-square-core/content/materials/buyer/getFeedDetail', params: { id: model.topicId } },
+    ]);
     view.unmount();
   });
 });
@@ -290,8 +331,14 @@ describe('upload card', () => {
   });
 
   test.each([
-    ['%2Fdata%2Fuser%2F0%2Fcom.qiv.halvek%2Fcache%2Fcover.jpg', '/data/user/0/com.qiv.halvek/cache/cover.jpg'],
-    ['/data/user/0/com.qiv.halvek/app_flutter/video/c.png', '/data/user/0/com.qiv.halvek/app_flutter/video/c.png'],
+    [
+      '%2Fdata%2Fuser%2F0%2Fcom.qiv.halvek%2Fcache%2Fcover.jpg',
+      '/data/user/0/com.qiv.halvek/cache/cover.jpg',
+    ],
+    [
+      '/data/user/0/com.qiv.halvek/app_flutter/video/c.png',
+      '/data/user/0/com.qiv.halvek/app_flutter/video/c.png',
+    ],
     ['/data/user/0/com.qiv.halvek/cache/../shared_prefs/a.xml', null],
     ['/etc/passwd', null],
     ['%E0%A4%A', null],
@@ -309,7 +356,10 @@ describe('banner', () => {
     expect(pictures(view)).toEqual([`${IMG}/banner_1-686-240.jpg.webp`]);
     expect(view.getAllByTestId(/banner-dot/)).toHaveLength(3);
     fireEvent.click(view.getByTestId('banner-page'));
-    expect(sent).toEqual(['track main_page_feed 880101', 'open qivpage://com.qiv.halvek/flutter?url=bsk_county&id=1']);
+    expect(sent).toEqual([
+      'track main_page_feed 880101',
+      'open qivpage://com.qiv.halvek/flutter?url=bsk_county&id=1',
+    ]);
   });
 
   test.each([0, null])('height %s draws nothing', (height) => {
@@ -324,14 +374,20 @@ describe('category tips and vote', () => {
     const tips = view.getAllByTestId('category-tip');
     expect(tips).toHaveLength(5);
     fireEvent.click(tips[0]);
-    expect(sent).toEqual(['track feed分类模块 苹果', 'open qivpage://com.qiv.halvek/flutter?url=search_list&keyword=苹果']);
+    expect(sent).toEqual([
+      'track feed分类模块 苹果',
+      'open qivpage://com.qiv.halvek/flutter?url=search_list&keyword=苹果',
+    ]);
   });
 
   test('a vote card shows three comments and its buttons open their links before the event', () => {
     const { view } = renderCard(sample('vote'));
     expect(view.getAllByTestId('vote-comment')).toHaveLength(3);
     fireEvent.click(view.getByTestId('vote-up'));
-    expect(sent).toEqual(['open qivpage://com.qiv.halvek/flutter?url=business_circle&side=up', 'track 买家首页 投票活动卡片_看涨_点击']);
+    expect(sent).toEqual([
+      'open qivpage://com.qiv.halvek/flutter?url=business_circle&side=up',
+      'track 买家首页 投票活动卡片_看涨_点击',
+    ]);
   });
 
   test('a comment keeps its indent', () => {
@@ -344,7 +400,10 @@ describe('category tips and vote', () => {
 describe('icon grid', () => {
   function icons(count: number): StaticDataModel[] {
     return Array.from({ length: count }, (_, i) =>
-      StaticDataModel.fromJson({ actionTarget: i === 1 ? '' : page(`icon_${i}`), displayDesc: { title: `品类${i}`, img: `${IMG}/icon_${i}.png`, redDot: '新' } }),
+      StaticDataModel.fromJson({
+        actionTarget: i === 1 ? '' : page(`icon_${i}`),
+        displayDesc: { title: `品类${i}`, img: `${IMG}/icon_${i}.png`, redDot: '新' },
+      }),
     );
   }
   const page = (p: string) => `qivpage://com.qiv.halvek/flutter?url=search_list&name=${p}`;

@@ -25,7 +25,9 @@ export function cardHost(unit: string | null = '斤'): CardLog {
     .answer('qiv_action', 'handleAction', null);
   setHostTransport(transport);
   // Widths the row can reckon by hand: one unit of font size per character.
-  setMeasurer({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: style.fontSize }) });
+  setMeasurer({
+    measure: (text, style) => ({ width: [...text].length * style.fontSize, height: style.fontSize }),
+  });
   const sent: string[] = [];
   vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation((link) => void sent.push(`open ${link}`));
   vi.spyOn(StatUtils, 'trackEvent').mockImplementation((id, fn, named) => {
@@ -70,7 +72,11 @@ export function renderCard(card: ReactElement): RenderResult {
 
 /** The same place of the tree given another card, as a list's reused cell is. */
 export function rerenderCard(view: RenderResult, card: ReactElement): void {
-  act(() => view.rerender(<PageVisibilityObserverWidget observer={cardObservers.get(view)!}>{card}</PageVisibilityObserverWidget>));
+  act(() =>
+    view.rerender(
+      <PageVisibilityObserverWidget observer={cardObservers.get(view)!}>{card}</PageVisibilityObserverWidget>,
+    ),
+  );
 }
 
 /** The picture addresses a view asks for. */

@@ -24,7 +24,9 @@ function _buildTimeTag(item: SupplyItemModel): ReactNode {
 function _buildPrice(item: SupplyItemModel): ReactNode {
   return (
     <View style={styles.buildPriceView}>
-      {filled(item.priceReason) ? <Line style={{ fontSize: 12, color: textToken('tertiary') }}>{item.priceReason}</Line> : null}
+      {filled(item.priceReason) ? (
+        <Line style={{ fontSize: 12, color: textToken('tertiary') }}>{item.priceReason}</Line>
+      ) : null}
       {filled(item.price) ? (
         <>
           <Text style={styles.buildPriceText}>¥</Text>
@@ -53,12 +55,24 @@ export function FeedContractCropWidget({ item, width }: FeedCardProps): ReactNod
   const [blurHeight, setBlurHeight] = useBlurHeight(item);
   const w = usableSize(width);
   return (
-    <CardBox item={item} onPress={() => themeTap(item)} testID={`feed-card-${txt(item.style)}`} style={[styles.feedContractCropWidgetView, { width: w }]}>
+    <CardBox
+      item={item}
+      onPress={() => themeTap(item)}
+      testID={`feed-card-${txt(item.style)}`}
+      style={[styles.feedContractCropWidgetView, { width: w }]}
+    >
       <Picture url={txt(item.supplyImg)} width={w} height={228} radius={{ borderRadius: 6 }} />
       {item.style === 'contract_crop_1' ? (
-        <FrostedView testID="blur-band" blurRadius={3} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: blurHeight }} />
+        <FrostedView
+          testID="blur-band"
+          blurRadius={3}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: blurHeight }}
+        />
       ) : null}
-      <View style={styles.feedContractCropWidgetView2} onLayout={(e) => setBlurHeight(e.nativeEvent.layout.height)}>
+      <View
+        style={styles.feedContractCropWidgetView2}
+        onLayout={(e) => setBlurHeight(e.nativeEvent.layout.height)}
+      >
         {_buildTimeTag(item)}
         <View style={styles.feedContractCropWidgetView3}>
           {filled(item.textMain) ? (
@@ -68,7 +82,9 @@ export function FeedContractCropWidget({ item, width }: FeedCardProps): ReactNod
           ) : null}
           {filled(item.locationName) ? (
             <View style={styles.feedContractCropWidgetView5}>
-              {filled(item.locationReason) ? <Line style={{ fontSize: 12, color: textToken('tertiary') }}>{item.locationReason}</Line> : null}
+              {filled(item.locationReason) ? (
+                <Line style={{ fontSize: 12, color: textToken('tertiary') }}>{item.locationReason}</Line>
+              ) : null}
               <View style={styles.feedContractCropWidgetView6}>
                 <Line style={{ fontSize: 12, color: textToken('primary') }}>{item.locationName}</Line>
               </View>
@@ -76,8 +92,12 @@ export function FeedContractCropWidget({ item, width }: FeedCardProps): ReactNod
           ) : null}
           {filled(item.moqText) ? (
             <View style={styles.feedContractCropWidgetView7}>
-              {filled(item.moqReason) ? <Line style={{ fontSize: 12, color: textToken('tertiary') }}>{item.moqReason}</Line> : null}
-              <Line style={{ fontSize: 12, color: textToken('primary'), paddingLeft: 4 }}>{item.moqText}</Line>
+              {filled(item.moqReason) ? (
+                <Line style={{ fontSize: 12, color: textToken('tertiary') }}>{item.moqReason}</Line>
+              ) : null}
+              <Line style={{ fontSize: 12, color: textToken('primary'), paddingLeft: 4 }}>
+                {item.moqText}
+              </Line>
             </View>
           ) : null}
           {_buildPrice(item)}
@@ -87,21 +107,41 @@ export function FeedContractCropWidget({ item, width }: FeedCardProps): ReactNod
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  buildTimeTagView: { width: 0, height: 0 },
-  buildTimeTagTimeTag: { flexDirection: 'row', alignSelf: 'flex-start', backgroundColor: '#E5FFEB', borderTopLeftRadius: 6, borderTopRightRadius: 6 },
-  buildTimeTagView2: { height: 19, paddingRight: 12, marginLeft: 2, justifyContent: 'center' },
-  buildTimeTagLine: { fontSize: 11, fontWeight: '700', lineHeight: 11, color: '#008A21' },
-  buildPriceView: { marginLeft: 6, marginRight: 6, flexDirection: 'row', alignItems: 'flex-end' },
-  buildPriceText: { fontSize: 12, fontWeight: '700', lineHeight: 12, color: '#FF1A00', marginLeft: 4, marginTop: 4 },
-  buildPriceText2: { fontSize: 16, fontWeight: '700', lineHeight: 16, color: '#FF1A00', top: 2 },
-  buildPriceText3: { fontSize: 10, fontWeight: '700', lineHeight: 10, color: '#FF0000' },
-  feedContractCropWidgetView: { borderRadius: 8, overflow: 'hidden', height: 228 },
-  feedContractCropWidgetView2: { position: 'absolute', left: 6, right: 6, bottom: 6 },
-  feedContractCropWidgetView3: { backgroundColor: '#FFFFFF', borderRadius: 6, borderTopLeftRadius: 0, paddingBottom: 6 },
-  feedContractCropWidgetView4: { marginLeft: 6, marginTop: 6, marginRight: 4 },
-  feedContractCropWidgetLine: { fontSize: 14, fontWeight: '700', color: '#333333' },
-  feedContractCropWidgetView5: { marginLeft: 6, marginTop: 4, marginRight: 6, flexDirection: 'row' },
-  feedContractCropWidgetView6: { flex: 1, paddingLeft: 4 },
-  feedContractCropWidgetView7: { marginLeft: 6, marginTop: 4, flexDirection: 'row' },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    buildTimeTagView: { width: 0, height: 0 },
+    buildTimeTagTimeTag: {
+      flexDirection: 'row',
+      alignSelf: 'flex-start',
+      backgroundColor: '#E5FFEB',
+      borderTopLeftRadius: 6,
+      borderTopRightRadius: 6,
+    },
+    buildTimeTagView2: { height: 19, paddingRight: 12, marginLeft: 2, justifyContent: 'center' },
+    buildTimeTagLine: { fontSize: 11, fontWeight: '700', lineHeight: 11, color: '#008A21' },
+    buildPriceView: { marginLeft: 6, marginRight: 6, flexDirection: 'row', alignItems: 'flex-end' },
+    buildPriceText: {
+      fontSize: 12,
+      fontWeight: '700',
+      lineHeight: 12,
+      color: '#FF1A00',
+      marginLeft: 4,
+      marginTop: 4,
+    },
+    buildPriceText2: { fontSize: 16, fontWeight: '700', lineHeight: 16, color: '#FF1A00', top: 2 },
+    buildPriceText3: { fontSize: 10, fontWeight: '700', lineHeight: 10, color: '#FF0000' },
+    feedContractCropWidgetView: { borderRadius: 8, overflow: 'hidden', height: 228 },
+    feedContractCropWidgetView2: { position: 'absolute', left: 6, right: 6, bottom: 6 },
+    feedContractCropWidgetView3: {
+      backgroundColor: '#FFFFFF',
+      borderRadius: 6,
+      borderTopLeftRadius: 0,
+      paddingBottom: 6,
+    },
+    feedContractCropWidgetView4: { marginLeft: 6, marginTop: 6, marginRight: 4 },
+    feedContractCropWidgetLine: { fontSize: 14, fontWeight: '700', color: '#333333' },
+    feedContractCropWidgetView5: { marginLeft: 6, marginTop: 4, marginRight: 6, flexDirection: 'row' },
+    feedContractCropWidgetView6: { flex: 1, paddingLeft: 4 },
+    feedContractCropWidgetView7: { marginLeft: 6, marginTop: 4, flexDirection: 'row' },
+  }),
+);

@@ -1,5 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { PictureView, CacheNetworkImage, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
 import { IMAGE_HOST, openDataLink, StatUtils } from '@orvan/utils';
 import type { SupplySuggestModel } from '../../model/supply_suggest_model';
@@ -37,21 +45,38 @@ function HotTopicListCard({ item }: FeedCardProps): ReactNode {
     if (page !== current) setCurrent(page);
   };
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <Pressable
         testID="hot-topic-card"
         onPress={onCardPress}
-        style={{
-          height: 243,
-          borderRadius: 12,
-          alignItems: 'center',
-          backgroundColor: '#FF2C2C',
-          backgroundImage: 'linear-gradient(to bottom, #FF646E 0%, #FF2C2C 30%, #FF2C2C 100%)',
-        } as never}
+        style={
+          {
+            height: 243,
+            borderRadius: 12,
+            alignItems: 'center',
+            backgroundColor: '#FF2C2C',
+            backgroundImage: 'linear-gradient(to bottom, #FF646E 0%, #FF2C2C 30%, #FF2C2C 100%)',
+          } as never
+        }
       >
-        <CacheNetworkImage url={isEmpty(icon) ? DEFAULT_HOT_TOPIC_HEADER : t(icon)} height={38} width={PANEL_WIDTH} fit="cover" />
+        <CacheNetworkImage
+          url={isEmpty(icon) ? DEFAULT_HOT_TOPIC_HEADER : t(icon)}
+          height={38}
+          width={PANEL_WIDTH}
+          fit="cover"
+        />
         <View style={styles.hotTopicListCardView}>
-          <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onScrollEnd} onScrollEndDrag={onScrollEnd} testID="hot-topic-pages">
+          <ScrollView
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onMomentumScrollEnd={onScrollEnd}
+            onScrollEndDrag={onScrollEnd}
+            testID="hot-topic-pages"
+          >
             {pages.map((page, p) => (
               <View key={p} style={styles.hotTopicListCardHotTopicPage} testID="hot-topic-page">
                 {page.map((record, i) => (
@@ -65,7 +90,10 @@ function HotTopicListCard({ item }: FeedCardProps): ReactNode {
               <View
                 key={p}
                 testID={p === current ? 'hot-topic-dot-current' : 'hot-topic-dot'}
-                style={[styles.hotTopicListCardView3, { width: p === current ? 12 : 4, backgroundColor: p === current ? '#FF5656' : '#FFCE92' }]}
+                style={[
+                  styles.hotTopicListCardView3,
+                  { width: p === current ? 12 : 4, backgroundColor: p === current ? '#FF5656' : '#FFCE92' },
+                ]}
               />
             ))}
           </View>
@@ -82,13 +110,25 @@ function _buildListViewItem({ record, last }: { record: SupplySuggestModel; last
     openDataLink(t(record.targetUrl), 'buyer home');
   };
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={record} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={record}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <Pressable testID="hot-topic-row" onPress={onPress} style={styles.buildListViewItemHotTopicRow}>
         <View style={styles.buildListViewItemView}>
           <View style={styles.buildListViewItemView2} />
           <View style={styles.buildListViewItemView3}>
-            {hasIcon ? <PictureView source={{ uri: t(record.rankIcon) }} resizeMode="contain" style={styles.buildListViewItemImage} /> : null}
-            <Text testID="hot-topic-rank" style={[styles.buildListViewItemHotTopicRank, { color: hasIcon ? '#FFFFFF' : '#FF8F62' }]}>
+            {hasIcon ? (
+              <PictureView
+                source={{ uri: t(record.rankIcon) }}
+                resizeMode="contain"
+                style={styles.buildListViewItemImage}
+              />
+            ) : null}
+            <Text
+              testID="hot-topic-rank"
+              style={[styles.buildListViewItemHotTopicRank, { color: hasIcon ? '#FFFFFF' : '#FF8F62' }]}
+            >
               {t(record.rankText)}
             </Text>
           </View>
@@ -108,18 +148,41 @@ function _buildListViewItem({ record, last }: { record: SupplySuggestModel; last
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  hotTopicListCardView: { width: PANEL_WIDTH, height: 200, backgroundColor: '#FFFEF3', borderRadius: 10, paddingTop: 2, overflow: 'hidden' },
-  hotTopicListCardHotTopicPage: { width: PANEL_WIDTH },
-  hotTopicListCardView2: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  hotTopicListCardView3: { height: 4, borderRadius: 2, marginHorizontal: 2 },
-  buildListViewItemHotTopicRow: { height: 46, justifyContent: 'center' },
-  buildListViewItemView: { flexDirection: 'row', alignItems: 'flex-start' },
-  buildListViewItemView2: { width: 7 },
-  buildListViewItemView3: { width: 17, height: 17, alignItems: 'center', justifyContent: 'center' },
-  buildListViewItemImage: { position: 'absolute', left: 0, top: 0, width: 17, height: 17 },
-  buildListViewItemHotTopicRank: { fontSize: 12, fontWeight: '700', lineHeight: 12 * 1.4 },
-  buildListViewItemView4: { width: 3 },
-  buildListViewItemHotTopicText: { width: 131, fontSize: 12, lineHeight: 12 * 1.4, color: '#333333' },
-  buildListViewItemHotTopicDivider: { position: 'absolute', left: 26, bottom: 0, width: 131, height: 0.5, backgroundColor: '#FCE2CA' },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    hotTopicListCardView: {
+      width: PANEL_WIDTH,
+      height: 200,
+      backgroundColor: '#FFFEF3',
+      borderRadius: 10,
+      paddingTop: 2,
+      overflow: 'hidden',
+    },
+    hotTopicListCardHotTopicPage: { width: PANEL_WIDTH },
+    hotTopicListCardView2: {
+      position: 'absolute',
+      bottom: 6,
+      left: 0,
+      right: 0,
+      flexDirection: 'row',
+      justifyContent: 'center',
+    },
+    hotTopicListCardView3: { height: 4, borderRadius: 2, marginHorizontal: 2 },
+    buildListViewItemHotTopicRow: { height: 46, justifyContent: 'center' },
+    buildListViewItemView: { flexDirection: 'row', alignItems: 'flex-start' },
+    buildListViewItemView2: { width: 7 },
+    buildListViewItemView3: { width: 17, height: 17, alignItems: 'center', justifyContent: 'center' },
+    buildListViewItemImage: { position: 'absolute', left: 0, top: 0, width: 17, height: 17 },
+    buildListViewItemHotTopicRank: { fontSize: 12, fontWeight: '700', lineHeight: 12 * 1.4 },
+    buildListViewItemView4: { width: 3 },
+    buildListViewItemHotTopicText: { width: 131, fontSize: 12, lineHeight: 12 * 1.4, color: '#333333' },
+    buildListViewItemHotTopicDivider: {
+      position: 'absolute',
+      left: 26,
+      bottom: 0,
+      width: 131,
+      height: 0.5,
+      backgroundColor: '#FCE2CA',
+    },
+  }),
+);

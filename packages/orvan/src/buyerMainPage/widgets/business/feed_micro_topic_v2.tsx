@@ -47,21 +47,56 @@ export function posterTap(item: SupplyItemModel): void {
   openDataLink(t(item.targetUrl), 'buyer home');
 }
 
-export function richLine(text: string, color: string, size: number, lines: number, testID?: string, style?: object): ReactNode {
-  return <SnippetText testID={testID} data={text} color={color} fontSize={size} maxLines={lines} style={style} />;
+export function richLine(
+  text: string,
+  color: string,
+  size: number,
+  lines: number,
+  testID?: string,
+  style?: object,
+): ReactNode {
+  return (
+    <SnippetText testID={testID} data={text} color={color} fontSize={size} maxLines={lines} style={style} />
+  );
 }
 
 /** A fixed-height poster: background, title, main and sub texts, and a cover with its tags. */
-export function PosterCard({ item, width, look }: { item: SupplyItemModel; width: number; look: PosterLook }): ReactNode {
+export function PosterCard({
+  item,
+  width,
+  look,
+}: {
+  item: SupplyItemModel;
+  width: number;
+  look: PosterLook;
+}): ReactNode {
   const W = sizeOr(width, 0) ?? 0;
   const [l, tp, r, b] = look.inset;
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-      <Pressable testID={`poster-${t(item.style)}`} onPress={() => posterTap(item)} style={{ width: W, height: look.height }}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
+      <Pressable
+        testID={`poster-${t(item.style)}`}
+        onPress={() => posterTap(item)}
+        style={{ width: W, height: look.height }}
+      >
         <View style={styles.posterCardView}>
           <CacheNetworkImage url={t(item.imgTopicUrl)} width={W} height={look.height} fit="fill" />
         </View>
-        <View style={[styles.posterCardView2, { maxWidth: Math.max(0, W - 20), paddingLeft: l, paddingTop: tp, paddingRight: r, paddingBottom: b }]}>
+        <View
+          style={[
+            styles.posterCardView2,
+            {
+              maxWidth: Math.max(0, W - 20),
+              paddingLeft: l,
+              paddingTop: tp,
+              paddingRight: r,
+              paddingBottom: b,
+            },
+          ]}
+        >
           {look.title(item, W)}
           <View style={{ height: look.titleGap }} />
           {!isEmpty(item.textMain) ? look.main(t(item.textMain), item) : null}
@@ -69,7 +104,9 @@ export function PosterCard({ item, width, look }: { item: SupplyItemModel; width
           {!isEmpty(item.textSub) ? look.sub(t(item.textSub)) : null}
           <View style={styles.posterCardView3} />
           <View testID="poster-cover" style={styles.posterCardPosterCover}>
-            <View style={[styles.posterCardView4, { width: Math.max(0, W - 8), borderRadius: look.coverRadius }]}>
+            <View
+              style={[styles.posterCardView4, { width: Math.max(0, W - 8), borderRadius: look.coverRadius }]}
+            >
               <CacheNetworkImage url={t(item.imgUrl)} fit="cover" />
             </View>
             {!isEmpty(item.tagImgUrl) ? (
@@ -101,26 +138,38 @@ const V2: PosterLook = {
   lowerLeftTag: true,
 };
 
-
 /** "fmt_v2" poster. */
 export function MicroTopicV2Widget({ item, width }: FeedCardProps): ReactNode {
   return <PosterCard item={item} width={width} look={V2} />;
 }
 
-export function plainText(text: string, color: string, size: number, weight: '400' | '800', lines: number, style: object): ReactNode {
+export function plainText(
+  text: string,
+  color: string,
+  size: number,
+  weight: '400' | '800',
+  lines: number,
+  style: object,
+): ReactNode {
   return (
-    <Text testID="poster-main" numberOfLines={lines} style={{ color, fontSize: size, fontWeight: weight, ...style }}>
+    <Text
+      testID="poster-main"
+      numberOfLines={lines}
+      style={{ color, fontSize: size, fontWeight: weight, ...style }}
+    >
       {text}
     </Text>
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  posterCardView: { position: 'absolute', left: 0, top: 0 },
-  posterCardView2: { flex: 1, alignItems: 'flex-start' },
-  posterCardView3: { height: 4 },
-  posterCardPosterCover: { flex: 1, alignSelf: 'stretch' },
-  posterCardView4: { flex: 1, maxWidth: '100%', overflow: 'hidden' },
-  posterCardView5: { position: 'absolute' },
-  posterCardPosterLowerLeft: { position: 'absolute', left: 14, bottom: -1, width: 28, height: 10.5 },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    posterCardView: { position: 'absolute', left: 0, top: 0 },
+    posterCardView2: { flex: 1, alignItems: 'flex-start' },
+    posterCardView3: { height: 4 },
+    posterCardPosterCover: { flex: 1, alignSelf: 'stretch' },
+    posterCardView4: { flex: 1, maxWidth: '100%', overflow: 'hidden' },
+    posterCardView5: { position: 'absolute' },
+    posterCardPosterLowerLeft: { position: 'absolute', left: 14, bottom: -1, width: 28, height: 10.5 },
+  }),
+);

@@ -14,12 +14,19 @@ const V3: PosterLook = {
   title: (item, W) => (
     <View
       testID="poster-badge"
-      style={[styles.cardPosterBadge, { maxWidth: Math.max(0, (sizeOr(W, 0) ?? 0) - 20), backgroundColor: cssColor(item.topicTitle?.bgColor, '#2494E9') }]}
+      style={[
+        styles.cardPosterBadge,
+        {
+          maxWidth: Math.max(0, (sizeOr(W, 0) ?? 0) - 20),
+          backgroundColor: cssColor(item.topicTitle?.bgColor, '#2494E9'),
+        },
+      ]}
     >
       {richLine(t(item.topicTitle?.text), '#ffffff', 11, 1, 'poster-title')}
     </View>
   ),
-  main: (text, item) => plainText(text, cssColor(item.textMainColor, '#333333'), 16, '800', 2, { marginLeft: 4 }),
+  main: (text, item) =>
+    plainText(text, cssColor(item.textMainColor, '#333333'), 16, '800', 2, { marginLeft: 4 }),
   sub: (text) => richLine(text, '#333333', 12, 2, 'poster-sub'),
   lowerLeftTag: false,
 };
@@ -29,6 +36,15 @@ export function MicroTopicV3Widget({ item, width }: FeedCardProps): ReactNode {
   return <PosterCard item={item} width={width} look={V3} />;
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  cardPosterBadge: { alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 6, borderBottomLeftRadius: 4, borderBottomRightRadius: 4, alignItems: 'center' },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    cardPosterBadge: {
+      alignSelf: 'center',
+      paddingHorizontal: 8,
+      paddingVertical: 6,
+      borderBottomLeftRadius: 4,
+      borderBottomRightRadius: 4,
+      alignItems: 'center',
+    },
+  }),
+);

@@ -34,18 +34,23 @@ const cards: [string, ComponentType<FeedCardProps>, number, string][] = [
 ];
 
 describe('poster cards', () => {
-  test.each(cards)('%s: fixed height, texts, pictures as given, cover corners', (style, Card, height, radius) => {
-    const view = renderCard(<Card item={poster(style)} width={181} position={0} />);
-    expect(view.getByTestId(`poster-${style}`).style.height).toBe(`${height}px`);
-    expect(view.getByTestId('poster-title').textContent).toBe('春耕专题');
-    expect(view.getByText('化肥种子一站购')).toBeTruthy();
-    expect(view.getByTestId('poster-sub').textContent).toBe('限时补贴');
-    expect(lineLimit(view.getByTestId('poster-title'))).toBe(1);
-    expect(pictureUrls(view)).toEqual(expect.arrayContaining([`${IMG}/bg.jpg`, `${IMG}/cover.jpg`, `${IMG}/corner.png`]));
-    const cover = view.getByTestId('poster-cover').firstElementChild as HTMLElement;
-    expect(cover.style.borderTopLeftRadius || cover.style.borderRadius || '0px').toBe(radius);
-    expect(!!view.queryByTestId('poster-lower-left')).toBe(style === 'fmt_v2');
-  });
+  test.each(cards)(
+    '%s: fixed height, texts, pictures as given, cover corners',
+    (style, Card, height, radius) => {
+      const view = renderCard(<Card item={poster(style)} width={181} position={0} />);
+      expect(view.getByTestId(`poster-${style}`).style.height).toBe(`${height}px`);
+      expect(view.getByTestId('poster-title').textContent).toBe('春耕专题');
+      expect(view.getByText('化肥种子一站购')).toBeTruthy();
+      expect(view.getByTestId('poster-sub').textContent).toBe('限时补贴');
+      expect(lineLimit(view.getByTestId('poster-title'))).toBe(1);
+      expect(pictureUrls(view)).toEqual(
+        expect.arrayContaining([`${IMG}/bg.jpg`, `${IMG}/cover.jpg`, `${IMG}/corner.png`]),
+      );
+      const cover = view.getByTestId('poster-cover').firstElementChild as HTMLElement;
+      expect(cover.style.borderTopLeftRadius || cover.style.borderRadius || '0px').toBe(radius);
+      expect(!!view.queryByTestId('poster-lower-left')).toBe(style === 'fmt_v2');
+    },
+  );
 
   test.each(cards)('%s: a tap with a link sends the style, then opens', (style, Card) => {
     const view = renderCard(<Card item={poster(style)} width={181} position={0} />);
@@ -60,14 +65,22 @@ describe('poster cards', () => {
   });
 
   test('fmt_v2 without main and sub texts still shows the title and the cover', () => {
-    const view = renderCard(<MicroTopicV2Widget item={poster('fmt_v2', { text_main: undefined, text_sub: undefined })} width={181} position={0} />);
+    const view = renderCard(
+      <MicroTopicV2Widget
+        item={poster('fmt_v2', { text_main: undefined, text_sub: undefined })}
+        width={181}
+        position={0}
+      />,
+    );
     expect(view.queryByTestId('poster-main')).toBeNull();
     expect(view.queryByTestId('poster-sub')).toBeNull();
     expect(view.getByTestId('poster-cover')).toBeTruthy();
   });
 
   test('fmt_v3: badge in the default blue, at most W − 20 wide; main text in its colour', () => {
-    const view = renderCard(<MicroTopicV3Widget item={poster('fmt_v3', { text_main_color: '#FF7700' })} width={181} position={0} />);
+    const view = renderCard(
+      <MicroTopicV3Widget item={poster('fmt_v3', { text_main_color: '#FF7700' })} width={181} position={0} />,
+    );
     const badge = view.getByTestId('poster-badge');
     expect(getComputedStyle(badge).backgroundColor).toBe('rgb(36, 148, 233)');
     expect(badge.style.maxWidth).toBe('161px');
@@ -92,27 +105,38 @@ describe('framed topic card', () => {
 
   test('draws label, cover, centred title and texts; default title background 115 × 87', () => {
     const view = renderCard(<FeedMicroTopicWidget item={framed()} width={181} position={0} />);
-    for (const text of ['话题', '今日菜价', '白菜降价了', '北京新发地']) expect(view.getByText(text)).toBeTruthy();
-    expect(pictureUrls(view)).toEqual(expect.arrayContaining([`${IMG}/square.jpg`, `${IMG}/label.png`, `${IMG}/title_bg.png`]));
+    for (const text of ['话题', '今日菜价', '白菜降价了', '北京新发地'])
+      expect(view.getByText(text)).toBeTruthy();
+    expect(pictureUrls(view)).toEqual(
+      expect.arrayContaining([`${IMG}/square.jpg`, `${IMG}/label.png`, `${IMG}/title_bg.png`]),
+    );
     const bg = view.getByTestId('framed-title-bg');
     expect([bg.style.width, bg.style.height]).toEqual(['115px', '87px']);
   });
 
   test('without label text: no label; body 22 and frame 6 below the top', () => {
-    const view = renderCard(<FeedMicroTopicWidget item={framed({ topic_tags: { text: '' } })} width={181} position={0} />);
+    const view = renderCard(
+      <FeedMicroTopicWidget item={framed({ topic_tags: { text: '' } })} width={181} position={0} />,
+    );
     expect(view.queryByTestId('framed-topic-label')).toBeNull();
     expect(getComputedStyle(view.getByTestId('framed-body')).marginTop).toBe('22px');
     expect(getComputedStyle(view.getByTestId('framed-frame')).top).toBe('6px');
   });
 
   test('a transparent shadow draws no visible shadow', () => {
-    const view = renderCard(<FeedMicroTopicWidget item={framed({ img_title_shadow: 'transparent' })} width={181} position={0} />);
+    const view = renderCard(
+      <FeedMicroTopicWidget item={framed({ img_title_shadow: 'transparent' })} width={181} position={0} />,
+    );
     expect(view.getByTestId('framed-title').style.textShadow).toMatch(/rgba\(0,0,0,0(\.0+)?\)|transparent/);
   });
 
   test.each([
     ['with a topic id', {}, ['track feed主题卡片 卡片点击 source=52', `open ${LINK}`]],
-    ['without a topic id the source is "null"', { topic_id: undefined }, ['track feed主题卡片 卡片点击 source=null', `open ${LINK}`]],
+    [
+      'without a topic id the source is "null"',
+      { topic_id: undefined },
+      ['track feed主题卡片 卡片点击 source=null', `open ${LINK}`],
+    ],
     ['without a link nothing', { target_url: undefined }, []],
   ])('tap %s', (_n, extra, sent) => {
     const view = renderCard(<FeedMicroTopicWidget item={framed(extra)} width={181} position={0} />);

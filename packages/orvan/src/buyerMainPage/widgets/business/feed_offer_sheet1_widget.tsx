@@ -40,24 +40,74 @@ export function FeedOfferSheet1Widget({ item }: FeedCardProps): ReactNode {
                   <Picture url={DATE_BADGE_URL} fit="fill" style={{ width: '100%', height: '100%' }} />
                 </View>
                 <View style={{ alignItems: 'center', paddingTop: 5 }}>
-                  <Text style={{ fontSize: 10, lineHeight: 14, fontWeight: '700', color: '#FF4D00' }} testID="badge-year">{year}</Text>
-                  <Text style={{ fontSize: 11, lineHeight: 11 * 1.3, fontWeight: '700', color: '#FF4D00' }} testID="badge-day">{day}</Text>
+                  <Text
+                    style={{ fontSize: 10, lineHeight: 14, fontWeight: '700', color: '#FF4D00' }}
+                    testID="badge-year"
+                  >
+                    {year}
+                  </Text>
+                  <Text
+                    style={{ fontSize: 11, lineHeight: 11 * 1.3, fontWeight: '700', color: '#FF4D00' }}
+                    testID="badge-day"
+                  >
+                    {day}
+                  </Text>
                 </View>
               </View>
             </View>
             <View style={{ height: 7 }} />
             <View>
-              <Picture url={txt(item.supplyImg)} height={228} style={{ width: '100%' }} radius={{ borderRadius: 6 }} />
-              <View style={{ position: 'absolute', left: 4, right: 4, bottom: 4, backgroundColor: '#FFFFFF', borderRadius: 4, paddingLeft: 6, paddingTop: 4, paddingRight: 6, paddingBottom: 2 }}>
+              <Picture
+                url={txt(item.supplyImg)}
+                height={228}
+                style={{ width: '100%' }}
+                radius={{ borderRadius: 6 }}
+              />
+              <View
+                style={{
+                  position: 'absolute',
+                  left: 4,
+                  right: 4,
+                  bottom: 4,
+                  backgroundColor: '#FFFFFF',
+                  borderRadius: 4,
+                  paddingLeft: 6,
+                  paddingTop: 4,
+                  paddingRight: 6,
+                  paddingBottom: 2,
+                }}
+              >
                 {title !== '' ? (
                   <View style={{ alignSelf: 'flex-start', maxWidth: '100%' }}>
-                    <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 5, backgroundColor: cssColor(item.lineColor, '#FFC999') }} testID="title-underline" />
-                    <View style={{ backgroundColor: '#FFFFFF', width: titleWidth, maxWidth: '100%', marginVertical: 2 }}>
+                    <View
+                      style={{
+                        position: 'absolute',
+                        left: 0,
+                        right: 0,
+                        bottom: 0,
+                        height: 5,
+                        backgroundColor: cssColor(item.lineColor, '#FFC999'),
+                      }}
+                      testID="title-underline"
+                    />
+                    <View
+                      style={{
+                        backgroundColor: '#FFFFFF',
+                        width: titleWidth,
+                        maxWidth: '100%',
+                        marginVertical: 2,
+                      }}
+                    >
                       <Line style={{ fontSize: 14, fontWeight: '700', color: '#333333' }}>{title}</Line>
                     </View>
                   </View>
                 ) : null}
-                <Line clip style={{ fontSize: 12, fontWeight: '400', lineHeight: 12 * 1.4, color: '#3D3D3D' }}>{txt(item.subTitle)}</Line>
+                <Line
+                  clip
+                  style={{ fontSize: 12, fontWeight: '400', lineHeight: 12 * 1.4, color: '#3D3D3D' }}
+                >
+                  {txt(item.subTitle)}
+                </Line>
                 <OfferPriceLine item={item} />
               </View>
             </View>

@@ -19,7 +19,12 @@ export function _supplyInfoLine(title: string, value: string, style?: TextStyle)
 }
 
 function detailLines(item: SupplyItemModel): [string | null, string | null, TextStyle | undefined][] {
-  const strong = (color: string): TextStyle => ({ fontSize: 12, fontWeight: '700', lineHeight: 12 * 1.4, color });
+  const strong = (color: string): TextStyle => ({
+    fontSize: 12,
+    fontWeight: '700',
+    lineHeight: 12 * 1.4,
+    color,
+  });
   const main = mainColor(item);
   return [
     [item.identityTitle, item.identity, strong('#333333')],
@@ -36,8 +41,21 @@ export function FeedOfferSheet2Widget({ item }: FeedCardProps): ReactNode {
   return (
     <Monitored item={item}>
       <Pressable onPress={() => themeTap(item)} testID="feed-card-offer_sheet_2">
-        <View style={{ backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: mainColor(item), borderRadius: 6, overflow: 'hidden' }}>
-          <Picture url={txt(item.supplyImg)} height={92} style={{ width: '100%' }} radius={{ borderTopLeftRadius: 6, borderTopRightRadius: 6 }} />
+        <View
+          style={{
+            backgroundColor: '#FFFFFF',
+            borderWidth: 0.5,
+            borderColor: mainColor(item),
+            borderRadius: 6,
+            overflow: 'hidden',
+          }}
+        >
+          <Picture
+            url={txt(item.supplyImg)}
+            height={92}
+            style={{ width: '100%' }}
+            radius={{ borderTopLeftRadius: 6, borderTopRightRadius: 6 }}
+          />
           <View style={{ paddingLeft: 6, paddingTop: 4, paddingRight: 6 }}>
             {detailLines(item)
               .filter(([, value]) => filled(value))

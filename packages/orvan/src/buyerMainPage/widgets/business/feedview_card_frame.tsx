@@ -1,5 +1,13 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { PictureView, CacheNetworkImage, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
 import type { TrackStatBaseItem } from '@orvan/widget';
 import { TextMeasure } from '@qiv/platform';
@@ -60,9 +68,21 @@ export function themeTap(item: SupplyItemModel): void {
 }
 
 /** Exposure monitor, real-time upload. */
-export function Monitored({ item, style, children }: { item: TrackStatBaseItem; style?: StyleProp<ViewStyle>; children: ReactNode }): ReactNode {
+export function Monitored({
+  item,
+  style,
+  children,
+}: {
+  item: TrackStatBaseItem;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}): ReactNode {
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType} style={style}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+      style={style}
+    >
       {children}
     </ZirivaduMonitorWidget>
   );
@@ -115,7 +135,11 @@ interface CardBoxProps {
 export function CardBox({ item, onPress, onLongPress, testID, style, children }: CardBoxProps): ReactNode {
   return (
     <Monitored item={item}>
-      <Pressable onPress={onPress} onLongPress={onLongPress} testID={testID ?? `feed-card-${txt(item.style)}`}>
+      <Pressable
+        onPress={onPress}
+        onLongPress={onLongPress}
+        testID={testID ?? `feed-card-${txt(item.style)}`}
+      >
         <View style={style}>{children}</View>
       </Pressable>
     </Monitored>
@@ -154,13 +178,32 @@ export function Picture({
   const h = usableSize(height);
   return (
     <View style={[{ width: w, height: h, overflow: 'hidden' }, radius, style]} testID={`img:${url}`}>
-      <CacheNetworkImage url={url} width={w} height={h} fit={fit} placeholder={placeholder} placeholderAsset={placeholderAsset} />
+      <CacheNetworkImage
+        url={url}
+        width={w}
+        height={h}
+        fit={fit}
+        placeholder={placeholder}
+        placeholderAsset={placeholderAsset}
+      />
     </View>
   );
 }
 
 /** A bundled picture by name. */
-export function Asset({ name, width, height, fit = 'contain', style }: { name: string; width?: number; height?: number; fit?: 'cover' | 'contain' | 'stretch'; style?: StyleProp<ViewStyle> }): ReactNode {
+export function Asset({
+  name,
+  width,
+  height,
+  fit = 'contain',
+  style,
+}: {
+  name: string;
+  width?: number;
+  height?: number;
+  fit?: 'cover' | 'contain' | 'stretch';
+  style?: StyleProp<ViewStyle>;
+}): ReactNode {
   return (
     <View style={[{ width: usableSize(width), height: usableSize(height) }, style]} testID={`asset:${name}`}>
       <PictureView source={{ uri: name }} resizeMode={fit} style={styles.assetImage} />
@@ -168,7 +211,19 @@ export function Asset({ name, width, height, fit = 'contain', style }: { name: s
   );
 }
 
-export function Line({ children, style, lines = 1, clip = false, testID }: { children: ReactNode; style?: StyleProp<TextStyle>; lines?: number; clip?: boolean; testID?: string }): ReactNode {
+export function Line({
+  children,
+  style,
+  lines = 1,
+  clip = false,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<TextStyle>;
+  lines?: number;
+  clip?: boolean;
+  testID?: string;
+}): ReactNode {
   return (
     <Text style={style} numberOfLines={lines} ellipsizeMode={clip ? 'clip' : 'tail'} testID={testID}>
       {children}
@@ -187,7 +242,8 @@ export function Arrow({ size, color }: { size: number; color: string }): ReactNo
  */
 export function OneTagView({ tag }: { tag: TagViewModel }): ReactNode {
   if (filled(tag.text)) {
-    const width = TextMeasure.measure(tag.text, { fontSize: 12, fontWeight: tag.bold === 1 ? 700 : 400 }).width + 8;
+    const width =
+      TextMeasure.measure(tag.text, { fontSize: 12, fontWeight: tag.bold === 1 ? 700 : 400 }).width + 8;
     return (
       <View
         style={{
@@ -199,7 +255,15 @@ export function OneTagView({ tag }: { tag: TagViewModel }): ReactNode {
           borderRadius: filled(tag.bgColor) ? 2 : 0,
         }}
       >
-        <Line style={{ fontSize: 12, fontWeight: tag.bold === 1 ? '700' : '400', color: cssColor(tag.color, '#FF4F01') }}>{tag.text}</Line>
+        <Line
+          style={{
+            fontSize: 12,
+            fontWeight: tag.bold === 1 ? '700' : '400',
+            color: cssColor(tag.color, '#FF4F01'),
+          }}
+        >
+          {tag.text}
+        </Line>
       </View>
     );
   }
@@ -218,7 +282,9 @@ export function TagRow({ tags, maxWidth }: { tags: readonly TagViewModel[]; maxW
   tags.forEach((tag, i) => {
     const last = i === tags.length - 1;
     const w = filled(tag.text)
-      ? TextMeasure.measure(tag.text, { fontSize: 12, fontWeight: tag.bold === 1 ? 700 : 400 }).width + 8 + (last ? 0 : 4)
+      ? TextMeasure.measure(tag.text, { fontSize: 12, fontWeight: tag.bold === 1 ? 700 : 400 }).width +
+        8 +
+        (last ? 0 : 4)
       : serverSize(tag.width) / 2 + (last ? 0 : 2);
     total += w;
     if (open && total <= maxWidth) shown.push(tag);
@@ -254,10 +320,16 @@ export function TitleWithIcon({
 }): ReactNode {
   const title = txt(item.title);
   const tag = item.typeTag;
-  if (tag == null || !filled(tag.url)) return <Line style={style} lines={lines}>{title}</Line>;
+  if (tag == null || !filled(tag.url))
+    return (
+      <Line style={style} lines={lines}>
+        {title}
+      </Line>
+    );
   const iconWidth = (iconHeight * sideOrOne(tag.width)) / sideOrOne(tag.height);
   const fontSize = style.fontSize ?? 14;
-  const space = TextMeasure.measure(' ', { fontSize, fontWeight: style.fontWeight ?? undefined }).width || fontSize / 4;
+  const space =
+    TextMeasure.measure(' ', { fontSize, fontWeight: style.fontWeight ?? undefined }).width || fontSize / 4;
   const lead = ' '.repeat(Math.ceil((iconWidth + gap) / space));
   const lineHeight = style.lineHeight ?? fontSize * 1.2;
   return (
@@ -274,7 +346,15 @@ export function TitleWithIcon({
 }
 
 /** The cover of the feed view cards: the first picture at 346 × 346, 173 high. */
-export function FeedviewCover({ url, width, placeholder }: { url: string | null | undefined; width: number; placeholder?: ReactNode }): ReactNode {
+export function FeedviewCover({
+  url,
+  width,
+  placeholder,
+}: {
+  url: string | null | undefined;
+  width: number;
+  placeholder?: ReactNode;
+}): ReactNode {
   return (
     <Picture
       url={filled(url) ? PicUtil.picUrl4Scale(url, 346, 346) : ''}
@@ -287,8 +367,10 @@ export function FeedviewCover({ url, width, placeholder }: { url: string | null 
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  assetImage: { width: '100%', height: '100%' },
-  tagRowView: { flexDirection: 'row', alignItems: 'center' },
-  titleWithIconView: { position: 'absolute' },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    assetImage: { width: '100%', height: '100%' },
+    tagRowView: { flexDirection: 'row', alignItems: 'center' },
+    titleWithIconView: { position: 'absolute' },
+  }),
+);

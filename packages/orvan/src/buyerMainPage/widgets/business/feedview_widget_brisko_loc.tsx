@@ -18,7 +18,10 @@ function readPrice(info: BriskoInfo | null | undefined): number | null {
  * The side whose price is lower. A side without a readable price is not compared, so then
  * neither side is; -1 stands for a price the server does not know.
  */
-export function lowerSide(left: BriskoInfo | null | undefined, right: BriskoInfo | null | undefined): LowerSide {
+export function lowerSide(
+  left: BriskoInfo | null | undefined,
+  right: BriskoInfo | null | undefined,
+): LowerSide {
   const l = readPrice(left);
   const r = readPrice(right);
   if (l == null || r == null) return null;
@@ -57,7 +60,11 @@ export function FeedviewWidgetBriskoLoc({ item }: FeedCardProps): ReactNode {
     <FeedCardFrame item={item} onPress={() => linkTap(item)}>
       <View style={styles.feedviewWidgetBriskoLocView}>
         <View style={styles.feedviewWidgetBriskoLocView2}>
-          <Asset name="images/bg_title_brisko_vs.png" fit="cover" style={styles.feedviewWidgetBriskoLocAsset} />
+          <Asset
+            name="images/bg_title_brisko_vs.png"
+            fit="cover"
+            style={styles.feedviewWidgetBriskoLocAsset}
+          />
         </View>
         <View style={styles.feedviewWidgetBriskoLocView3}>
           <View style={styles.feedviewWidgetBriskoLocView4}>
@@ -73,23 +80,42 @@ export function FeedviewWidgetBriskoLoc({ item }: FeedCardProps): ReactNode {
         </View>
       </View>
       <View style={[styles.feedviewWidgetBriskoLocView6, { height: tagged ? 149 : 139 }]}>
-        <View style={[styles.feedviewWidgetBriskoLocView7, { paddingHorizontal: 8, paddingTop: tagged ? 0 : 10 }]}>
+        <View
+          style={[styles.feedviewWidgetBriskoLocView7, { paddingHorizontal: 8, paddingTop: tagged ? 0 : 10 }]}
+        >
           <View style={styles.feedviewWidgetBriskoLocView2}>
-            <Asset name="images/bg_brisko_left.png" fit="stretch" style={styles.feedviewWidgetBriskoLocAsset} />
+            <Asset
+              name="images/bg_brisko_left.png"
+              fit="stretch"
+              style={styles.feedviewWidgetBriskoLocAsset}
+            />
           </View>
           {tagged ? (
             <View style={styles.feedviewWidgetBriskoLocView8}>
               <View style={styles.feedviewWidgetBriskoLocView2}>
-                <Asset name="images/bg_popup_brisko.png" fit="stretch" style={styles.feedviewWidgetBriskoLocAsset} />
+                <Asset
+                  name="images/bg_popup_brisko.png"
+                  fit="stretch"
+                  style={styles.feedviewWidgetBriskoLocAsset}
+                />
               </View>
               <Text style={styles.feedviewWidgetBriskoLocText}>{item.priceTag}</Text>
             </View>
           ) : null}
           <PlaceBlock info={item.left} lower={lower === 'left'} />
         </View>
-        <View style={[styles.feedviewWidgetBriskoLocView10, { paddingHorizontal: 8, paddingTop: tagged ? 22 : 10 }]}>
+        <View
+          style={[
+            styles.feedviewWidgetBriskoLocView10,
+            { paddingHorizontal: 8, paddingTop: tagged ? 22 : 10 },
+          ]}
+        >
           <View style={styles.feedviewWidgetBriskoLocView2}>
-            <Asset name="images/bg_brisko_right.png" fit="stretch" style={styles.feedviewWidgetBriskoLocAsset} />
+            <Asset
+              name="images/bg_brisko_right.png"
+              fit="stretch"
+              style={styles.feedviewWidgetBriskoLocAsset}
+            />
           </View>
           <PlaceBlock info={item.right} lower={lower === 'right'} />
         </View>
@@ -102,24 +128,42 @@ export function FeedviewWidgetBriskoLoc({ item }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  placeBlockView: { alignItems: 'center' },
-  placeBlockView2: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
-  placeBlockText: { fontSize: 11 },
-  placeBlockLabel: { fontSize: 11, marginTop: 4 },
-  placeBlockValue: { fontSize: 11, fontWeight: '600', marginTop: 8 },
-  feedviewWidgetBriskoLocView: { height: 48 },
-  feedviewWidgetBriskoLocView2: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  feedviewWidgetBriskoLocAsset: { width: '100%', height: '100%' },
-  feedviewWidgetBriskoLocView3: { marginTop: 8, flexDirection: 'row' },
-  feedviewWidgetBriskoLocView4: { flex: 1, alignItems: 'center' },
-  feedviewWidgetBriskoLocView5: { marginTop: 4, flexDirection: 'row', justifyContent: 'center' },
-  feedviewWidgetBriskoLocView6: { marginTop: 3, flexDirection: 'row' },
-  feedviewWidgetBriskoLocView7: { flex: 1, marginLeft: 2 },
-  feedviewWidgetBriskoLocView8: { height: 20, marginHorizontal: 4, marginTop: 2, justifyContent: 'center', alignItems: 'center' },
-  feedviewWidgetBriskoLocText: { fontSize: 9, fontWeight: '700', color: '#FFFFFF' },
-  // The 4 px between the two sides is the right side's left margin.
-  feedviewWidgetBriskoLocView10: { flex: 1, marginLeft: 4, marginRight: 2 },
-  feedviewWidgetBriskoLocView11: { marginHorizontal: 8, marginTop: 6, marginBottom: 8, height: 34, borderRadius: 17, backgroundColor: '#FFEDDF', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  feedviewWidgetBriskoLocText2: { color: '#FF5100', fontSize: 14, fontWeight: '700' },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    placeBlockView: { alignItems: 'center' },
+    placeBlockView2: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
+    placeBlockText: { fontSize: 11 },
+    placeBlockLabel: { fontSize: 11, marginTop: 4 },
+    placeBlockValue: { fontSize: 11, fontWeight: '600', marginTop: 8 },
+    feedviewWidgetBriskoLocView: { height: 48 },
+    feedviewWidgetBriskoLocView2: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+    feedviewWidgetBriskoLocAsset: { width: '100%', height: '100%' },
+    feedviewWidgetBriskoLocView3: { marginTop: 8, flexDirection: 'row' },
+    feedviewWidgetBriskoLocView4: { flex: 1, alignItems: 'center' },
+    feedviewWidgetBriskoLocView5: { marginTop: 4, flexDirection: 'row', justifyContent: 'center' },
+    feedviewWidgetBriskoLocView6: { marginTop: 3, flexDirection: 'row' },
+    feedviewWidgetBriskoLocView7: { flex: 1, marginLeft: 2 },
+    feedviewWidgetBriskoLocView8: {
+      height: 20,
+      marginHorizontal: 4,
+      marginTop: 2,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    feedviewWidgetBriskoLocText: { fontSize: 9, fontWeight: '700', color: '#FFFFFF' },
+    // The 4 px between the two sides is the right side's left margin.
+    feedviewWidgetBriskoLocView10: { flex: 1, marginLeft: 4, marginRight: 2 },
+    feedviewWidgetBriskoLocView11: {
+      marginHorizontal: 8,
+      marginTop: 6,
+      marginBottom: 8,
+      height: 34,
+      borderRadius: 17,
+      backgroundColor: '#FFEDDF',
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    feedviewWidgetBriskoLocText2: { color: '#FF5100', fontSize: 14, fontWeight: '700' },
+  }),
+);

@@ -42,7 +42,14 @@ function _buildComments(comments: readonly CommentInfo[]): ReactNode[] {
             })}
           </View>
           <View style={styles.buildCommentsView2} />
-          <RichTextWidget data={txt(c.comment)} color={UIDesignColor.scene('text').token('primary')} fontSize={10} fontWeight="400" maxLines={1} textOverflow="visible" />
+          <RichTextWidget
+            data={txt(c.comment)}
+            color={UIDesignColor.scene('text').token('primary')}
+            fontSize={10}
+            fontWeight="400"
+            maxLines={1}
+            textOverflow="visible"
+          />
         </View>
       </ScrollView>
     </View>
@@ -64,14 +71,35 @@ export function FeedviewWidgetVote({ item, width }: FeedCardProps): ReactNode {
       </View>
       <View style={styles.feedviewWidgetVoteView2}>
         <View style={styles.feedviewWidgetVoteView3}>
-          <RichTextWidget data={txt(item.title)} color={WHITE} fontSize={14} fontWeight="700" maxLines={1} textOverflow="ellipsis" />
+          <RichTextWidget
+            data={txt(item.title)}
+            color={WHITE}
+            fontSize={14}
+            fontWeight="700"
+            maxLines={1}
+            textOverflow="ellipsis"
+          />
         </View>
         <View style={styles.feedviewWidgetVoteView4}>
-          <RichTextWidget data={txt(item.content)} color={WHITE} fontSize={12} fontWeight="400" maxLines={1} textOverflow="ellipsis" />
+          <RichTextWidget
+            data={txt(item.content)}
+            color={WHITE}
+            fontSize={12}
+            fontWeight="400"
+            maxLines={1}
+            textOverflow="ellipsis"
+          />
         </View>
         <View style={styles.feedviewWidgetVoteView5}>
           <Picture url={txt(item.voteIcon)} width={12} height={12} />
-          <RichTextWidget data={txt(item.voteContent)} color={WHITE} fontSize={11} fontWeight="400" maxLines={1} textOverflow="ellipsis" />
+          <RichTextWidget
+            data={txt(item.voteContent)}
+            color={WHITE}
+            fontSize={11}
+            fontWeight="400"
+            maxLines={1}
+            textOverflow="ellipsis"
+          />
         </View>
       </View>
       <View style={styles.feedviewWidgetVoteView6}>
@@ -86,26 +114,53 @@ export function FeedviewWidgetVote({ item, width }: FeedCardProps): ReactNode {
           </Pressable>
         </View>
         <View style={styles.feedviewWidgetVoteView10}>
-          <RichTextWidget data={txt(item.tailContent)} color={UIDesignColor.scene('text').token('primary')} fontSize={11} fontWeight="400" maxLines={1} textOverflow="ellipsis" />
+          <RichTextWidget
+            data={txt(item.tailContent)}
+            color={UIDesignColor.scene('text').token('primary')}
+            fontSize={11}
+            fontWeight="400"
+            maxLines={1}
+            textOverflow="ellipsis"
+          />
         </View>
       </View>
     </FeedCardFrame>
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  buildCommentsVoteComment: { height: 24, paddingHorizontal: 2, backgroundColor: '#F5F6FA', borderRadius: 8, flexDirection: 'row', alignItems: 'center' },
-  buildCommentsView: { width: 16, height: 16, borderRadius: 8, overflow: 'hidden' },
-  buildCommentsView2: { width: 2 },
-  feedviewWidgetVoteFeedCardFrame: { borderWidth: 4, borderColor: '#2E5AFF', borderRadius: 10 },
-  feedviewWidgetVoteView: { position: 'absolute', top: 0, left: 0 },
-  feedviewWidgetVoteView2: { alignItems: 'center' },
-  feedviewWidgetVoteView3: { marginTop: 10 },
-  feedviewWidgetVoteView4: { marginTop: 4 },
-  feedviewWidgetVoteView5: { marginHorizontal: 12, marginVertical: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  feedviewWidgetVoteView6: { backgroundColor: '#FFFFFF', borderRadius: 4, marginTop: 4 },
-  feedviewWidgetVoteView7: { marginLeft: 2, marginRight: 2, marginTop: 10, marginBottom: 2 },
-  feedviewWidgetVoteView8: { height: 6 },
-  feedviewWidgetVoteView9: { height: 38, paddingHorizontal: 4, flexDirection: 'row', justifyContent: 'space-between' },
-  feedviewWidgetVoteView10: { marginTop: 6, marginBottom: 10, alignItems: 'center' },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    buildCommentsVoteComment: {
+      height: 24,
+      paddingHorizontal: 2,
+      backgroundColor: '#F5F6FA',
+      borderRadius: 8,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    buildCommentsView: { width: 16, height: 16, borderRadius: 8, overflow: 'hidden' },
+    buildCommentsView2: { width: 2 },
+    feedviewWidgetVoteFeedCardFrame: { borderWidth: 4, borderColor: '#2E5AFF', borderRadius: 10 },
+    feedviewWidgetVoteView: { position: 'absolute', top: 0, left: 0 },
+    feedviewWidgetVoteView2: { alignItems: 'center' },
+    feedviewWidgetVoteView3: { marginTop: 10 },
+    feedviewWidgetVoteView4: { marginTop: 4 },
+    feedviewWidgetVoteView5: {
+      marginHorizontal: 12,
+      marginVertical: 8,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    feedviewWidgetVoteView6: { backgroundColor: '#FFFFFF', borderRadius: 4, marginTop: 4 },
+    feedviewWidgetVoteView7: { marginLeft: 2, marginRight: 2, marginTop: 10, marginBottom: 2 },
+    feedviewWidgetVoteView8: { height: 6 },
+    feedviewWidgetVoteView9: {
+      height: 38,
+      paddingHorizontal: 4,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+    },
+    feedviewWidgetVoteView10: { marginTop: 6, marginBottom: 10, alignItems: 'center' },
+  }),
+);

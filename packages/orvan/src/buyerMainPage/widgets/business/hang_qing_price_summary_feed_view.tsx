@@ -18,18 +18,36 @@ export function HangQingPriceSummaryFeedView({ item, onClick }: FeedCardProps): 
   };
   const typeUrl = item.typeTag?.url;
   return (
-    <CardBox item={item} onPress={onPress} testID="feed-card-hangqing_topic" style={styles.hangQingPriceSummaryFeedViewView}>
+    <CardBox
+      item={item}
+      onPress={onPress}
+      testID="feed-card-hangqing_topic"
+      style={styles.hangQingPriceSummaryFeedViewView}
+    >
       <HangQingCover item={item} />
       {filled(item.textMain) ? (
         <View style={styles.hangQingPriceSummaryFeedViewView2}>
-          <RichTextWidget data={item.textMain} fontSize={13} maxLines={2} textOverflow="ellipsis" color={UIDesignColor.scene('text').token('primary')} />
+          <RichTextWidget
+            data={item.textMain}
+            fontSize={13}
+            maxLines={2}
+            textOverflow="ellipsis"
+            color={UIDesignColor.scene('text').token('primary')}
+          />
         </View>
       ) : null}
       <View style={styles.hangQingPriceSummaryFeedViewView3}>
         {filled(typeUrl) ? <Picture url={typeUrl} width={66} height={20} fit="contain" /> : null}
         {filled(item.textReason) ? (
           <View style={styles.hangQingPriceSummaryFeedViewView4}>
-            <RichTextWidget data={item.textReason} fontSize={11} fontWeight="400" color={ColorsUtil.hexStringColor('#FF4D00')} maxLines={1} textOverflow="ellipsis" />
+            <RichTextWidget
+              data={item.textReason}
+              fontSize={11}
+              fontWeight="400"
+              color={ColorsUtil.hexStringColor('#FF4D00')}
+              maxLines={1}
+              textOverflow="ellipsis"
+            />
           </View>
         ) : null}
       </View>
@@ -37,9 +55,22 @@ export function HangQingPriceSummaryFeedView({ item, onClick }: FeedCardProps): 
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  hangQingPriceSummaryFeedViewView: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF', alignItems: 'stretch' },
-  hangQingPriceSummaryFeedViewView2: { alignSelf: 'flex-start' },
-  hangQingPriceSummaryFeedViewView3: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 6, paddingBottom: 8 },
-  hangQingPriceSummaryFeedViewView4: { paddingHorizontal: 4, flexShrink: 1 },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    hangQingPriceSummaryFeedViewView: {
+      borderRadius: 8,
+      overflow: 'hidden',
+      backgroundColor: '#FFFFFF',
+      alignItems: 'stretch',
+    },
+    hangQingPriceSummaryFeedViewView2: { alignSelf: 'flex-start' },
+    hangQingPriceSummaryFeedViewView3: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 6,
+      paddingRight: 6,
+      paddingBottom: 8,
+    },
+    hangQingPriceSummaryFeedViewView4: { paddingHorizontal: 4, flexShrink: 1 },
+  }),
+);

@@ -7,7 +7,15 @@ import { RichTextWidget } from '@orvan/widget';
 import { MainPageHttpClient, type MainPageHttpClient as Client } from '../../http/main_page_http_client';
 import type { SupplyItemModel } from '../../model/main_supply_item_model';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
-import { Asset, CardItemState, Monitored, Picture, filled, txt, useCardItemState } from './feedview_card_frame';
+import {
+  Asset,
+  CardItemState,
+  Monitored,
+  Picture,
+  filled,
+  txt,
+  useCardItemState,
+} from './feedview_card_frame';
 import { HangQingCover } from './hang_qing_cover';
 import { feedCardSheet } from './feed_card_sheets';
 
@@ -106,7 +114,14 @@ export function HangQingPriceSummaryFeedViewV2({ item, onClick }: FeedCardProps)
           <HangQingCover item={item} />
           {filled(item.textMain) ? (
             <View style={styles.hangQingPriceSummaryFeedViewV2View2}>
-              <RichTextWidget data={item.textMain} fontSize={13} fontWeight="400" color={text.token('primary')} maxLines={2} textOverflow="ellipsis" />
+              <RichTextWidget
+                data={item.textMain}
+                fontSize={13}
+                fontWeight="400"
+                color={text.token('primary')}
+                maxLines={2}
+                textOverflow="ellipsis"
+              />
             </View>
           ) : null}
           <View style={styles.hangQingPriceSummaryFeedViewV2View3}>
@@ -117,20 +132,46 @@ export function HangQingPriceSummaryFeedViewV2({ item, onClick }: FeedCardProps)
             <View style={styles.hangQingPriceSummaryFeedViewV2View6}>
               {filled(item.tagTitle) ? (
                 <View style={styles.hangQingPriceSummaryFeedViewV2View7}>
-                  <RichTextWidget data={item.tagTitle} fontSize={12} fontWeight="400" color={text.token('secondary')} maxLines={1} textOverflow="ellipsis" />
+                  <RichTextWidget
+                    data={item.tagTitle}
+                    fontSize={12}
+                    fontWeight="400"
+                    color={text.token('secondary')}
+                    maxLines={1}
+                    textOverflow="ellipsis"
+                  />
                 </View>
               ) : null}
               {filled(item.tagDate) ? (
                 <View style={styles.hangQingPriceSummaryFeedViewV2View8}>
-                  <RichTextWidget data={item.tagDate} fontSize={12} fontWeight="400" color={text.token('tertiary')} maxLines={1} textOverflow="ellipsis" />
+                  <RichTextWidget
+                    data={item.tagDate}
+                    fontSize={12}
+                    fontWeight="400"
+                    color={text.token('tertiary')}
+                    maxLines={1}
+                    textOverflow="ellipsis"
+                  />
                 </View>
               ) : null}
             </View>
             <Pressable onPress={() => void state.onPraiseTap()} testID="praise">
               <View style={styles.hangQingPriceSummaryFeedViewV2View9}>
-                <Asset name={item.isPraise === true ? 'images/icon_praised_card.png' : 'images/icon_un_praise_card.png'} width={16} height={16} />
+                <Asset
+                  name={
+                    item.isPraise === true ? 'images/icon_praised_card.png' : 'images/icon_un_praise_card.png'
+                  }
+                  width={16}
+                  height={16}
+                />
                 <View style={styles.hangQingPriceSummaryFeedViewV2View10} />
-                <Text style={[styles.hangQingPriceSummaryFeedViewV2PraiseCount, { color: text.token('secondary').css }]} testID="praise-count">
+                <Text
+                  style={[
+                    styles.hangQingPriceSummaryFeedViewV2PraiseCount,
+                    { color: text.token('secondary').css },
+                  ]}
+                  testID="praise-count"
+                >
                   {praiseNum < 1 ? '' : String(praiseNum)}
                 </Text>
               </View>
@@ -142,16 +183,25 @@ export function HangQingPriceSummaryFeedViewV2({ item, onClick }: FeedCardProps)
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  hangQingPriceSummaryFeedViewV2View: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  hangQingPriceSummaryFeedViewV2View2: { paddingLeft: 8 },
-  hangQingPriceSummaryFeedViewV2View3: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 6, paddingRight: 8, paddingBottom: 10 },
-  hangQingPriceSummaryFeedViewV2View4: { width: 26, height: 26, borderRadius: 13, overflow: 'hidden' },
-  hangQingPriceSummaryFeedViewV2View5: { width: 6 },
-  hangQingPriceSummaryFeedViewV2View6: { flex: 1, alignItems: 'flex-start' },
-  hangQingPriceSummaryFeedViewV2View7: { paddingLeft: 2 },
-  hangQingPriceSummaryFeedViewV2View8: { paddingLeft: 2, paddingTop: 2 },
-  hangQingPriceSummaryFeedViewV2View9: { flexDirection: 'row', alignItems: 'center' },
-  hangQingPriceSummaryFeedViewV2View10: { width: 4 },
-  hangQingPriceSummaryFeedViewV2PraiseCount: { fontSize: 12, fontWeight: '400' },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    hangQingPriceSummaryFeedViewV2View: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+    hangQingPriceSummaryFeedViewV2View2: { paddingLeft: 8 },
+    hangQingPriceSummaryFeedViewV2View3: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 8,
+      paddingTop: 6,
+      paddingRight: 8,
+      paddingBottom: 10,
+    },
+    hangQingPriceSummaryFeedViewV2View4: { width: 26, height: 26, borderRadius: 13, overflow: 'hidden' },
+    hangQingPriceSummaryFeedViewV2View5: { width: 6 },
+    hangQingPriceSummaryFeedViewV2View6: { flex: 1, alignItems: 'flex-start' },
+    hangQingPriceSummaryFeedViewV2View7: { paddingLeft: 2 },
+    hangQingPriceSummaryFeedViewV2View8: { paddingLeft: 2, paddingTop: 2 },
+    hangQingPriceSummaryFeedViewV2View9: { flexDirection: 'row', alignItems: 'center' },
+    hangQingPriceSummaryFeedViewV2View10: { width: 4 },
+    hangQingPriceSummaryFeedViewV2PraiseCount: { fontSize: 12, fontWeight: '400' },
+  }),
+);

@@ -57,7 +57,9 @@ export class _HomeAddUploadCardState extends CardItemState {
   }
 
   initListener(): void {
-    this.removeUploadListener = PageContainer.instance.addEventListener('upload_state', (_name, args) => this.onUploadState(args ?? {}));
+    this.removeUploadListener = PageContainer.instance.addEventListener('upload_state', (_name, args) =>
+      this.onUploadState(args ?? {}),
+    );
   }
 
   initData(): void {
@@ -126,13 +128,19 @@ export class _HomeAddUploadCardState extends CardItemState {
 
   onBackTap(): void {
     NavigatorUtils.openUrl(
-      this.role === 'buyer' ? hostPage('weex?page_name=publish_main_new&from=buyer&start_anim=5&finish_anim=-1') : hostPage('seller_main_page'),
+      this.role === 'buyer'
+        ? hostPage('weex?page_name=publish_main_new&from=buyer&start_anim=5&finish_anim=-1')
+        : hostPage('seller_main_page'),
     );
   }
 
   onSpreadTap(): void {
     if ((this.dynamicId ?? 0) > 0) {
-      NavigatorUtils.openUrl(hostPage(`weex?page_name=video_ad_speed&source=video&stag=${encodeURI('{"st_channel_l3":"一键推广"}')}`));
+      NavigatorUtils.openUrl(
+        hostPage(
+          `weex?page_name=video_ad_speed&source=video&stag=${encodeURI('{"st_channel_l3":"一键推广"}')}`,
+        ),
+      );
     }
   }
 
@@ -206,10 +214,20 @@ export function HomeAddUploadCard({ item, width }: FeedCardProps): ReactNode {
   let cover: ReactNode = null;
   if (pre != null) {
     if (pre.startsWith('http')) {
-      cover = <Picture url={pre} width={c} height={HEIGHT} placeholderAsset="images/fl_dynamic_supply_img.png" />;
+      cover = (
+        <Picture url={pre} width={c} height={HEIGHT} placeholderAsset="images/fl_dynamic_supply_img.png" />
+      );
     } else {
       const path = localCoverPath(pre);
-      if (path) cover = <PictureView source={{ uri: `file://${path}` }} resizeMode="cover" style={[styles.homeAddUploadCardImage, { width: c }]} testID={`file:${path}`} />;
+      if (path)
+        cover = (
+          <PictureView
+            source={{ uri: `file://${path}` }}
+            resizeMode="cover"
+            style={[styles.homeAddUploadCardImage, { width: c }]}
+            testID={`file:${path}`}
+          />
+        );
     }
   }
   const p = state.uploadProgress;
@@ -218,7 +236,18 @@ export function HomeAddUploadCard({ item, width }: FeedCardProps): ReactNode {
       <View style={[styles.homeAddUploadCardView, { width: c }]}>
         {cover}
         <View style={[veil, { backgroundColor: 'rgba(0, 0, 0, 0.2)' }]} />
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 111, experimental_backgroundImage: 'linear-gradient(to top, rgba(0,0,0,0.65), rgba(0,0,0,0))' } as never} />
+        <View
+          style={
+            {
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 111,
+              experimental_backgroundImage: 'linear-gradient(to top, rgba(0,0,0,0.65), rgba(0,0,0,0))',
+            } as never
+          }
+        />
         <View style={styles.homeAddUploadCardView2}>
           {name !== '' ? (
             <Text style={styles.homeAddUploadCardText} numberOfLines={1}>
@@ -250,7 +279,12 @@ export function HomeAddUploadCard({ item, width }: FeedCardProps): ReactNode {
 
 function _failWidget(): ReactNode {
   return (
-    <View style={[veil, { backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', alignItems: 'center' }]}>
+    <View
+      style={[
+        veil,
+        { backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', alignItems: 'center' },
+      ]}
+    >
       <View style={styles.failWidgetView}>
         <Asset name="images/publish_error.png" width={17} height={17} />
         <View style={styles.failWidgetView2} />
@@ -264,7 +298,12 @@ function _failWidget(): ReactNode {
 
 function _shareContent(state: _HomeAddUploadCardState): ReactNode {
   return (
-    <View style={[veil, { backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', alignItems: 'center' }]}>
+    <View
+      style={[
+        veil,
+        { backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', alignItems: 'center' },
+      ]}
+    >
       <View style={styles.shareContentView}>
         <Text style={styles.shareContentText}>发布成功 分享得</Text>
         <Text style={styles.shareContentText2}>流量奖励</Text>
@@ -283,12 +322,20 @@ function _shareContent(state: _HomeAddUploadCardState): ReactNode {
           <Asset name="images/home_share_wechat.png" width={47} height={41} />
         </Pressable>
         <View style={styles.shareContentView6} />
-        <Pressable onPress={() => state.onShareTap('wechat_friends_circle')} testID="share-circle" style={styles.shareContentShareCircle}>
+        <Pressable
+          onPress={() => state.onShareTap('wechat_friends_circle')}
+          testID="share-circle"
+          style={styles.shareContentShareCircle}
+        >
           <Asset name="images/home_share_wechat_circle_award.png" width={32} height={32} />
         </Pressable>
         <View style={styles.shareContentView5} />
       </View>
-      <Pressable onPress={() => state.onSpreadTap()} testID="upload-spread" style={styles.shareContentUploadSpread}>
+      <Pressable
+        onPress={() => state.onSpreadTap()}
+        testID="upload-spread"
+        style={styles.shareContentUploadSpread}
+      >
         <View style={styles.shareContentView7}>
           <Text style={styles.shareContentText4}>点击一键推广触达5000+人</Text>
           <Asset name="images/icon_spread_arrow.png" width={8} height={8} />
@@ -298,30 +345,53 @@ function _shareContent(state: _HomeAddUploadCardState): ReactNode {
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  homeAddUploadCardImage: { height: HEIGHT },
-  homeAddUploadCardView: { height: HEIGHT, margin: 4, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000000' },
-  homeAddUploadCardView2: { position: 'absolute', left: 8, bottom: 8, width: 158 },
-  homeAddUploadCardText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', lineHeight: 24 },
-  homeAddUploadCardText2: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', lineHeight: 19.5 },
-  homeAddUploadCardView3: { position: 'absolute' },
-  homeAddUploadCardView4: { position: 'absolute', top: 48, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
-  homeAddUploadCardText3: { color: '#FFFFFF', fontSize: 13, lineHeight: 19.5 },
-  failWidgetView: { flexDirection: 'row', alignItems: 'center' },
-  failWidgetView2: { width: 3 },
-  failWidgetText: { color: '#FFFFFF', fontSize: 13 },
-  failWidgetView3: { height: 5 },
-  shareContentView: { flexDirection: 'row' },
-  shareContentText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
-  shareContentText2: { color: '#FF4F01', fontSize: 13, fontWeight: '700' },
-  shareContentView2: { height: 2 },
-  shareContentText3: { color: '#FDC123', fontSize: 13, fontWeight: '700' },
-  shareContentView3: { height: 4 },
-  shareContentView4: { flexDirection: 'row', alignItems: 'flex-start' },
-  shareContentView5: { width: 16 },
-  shareContentView6: { width: 8 },
-  shareContentShareCircle: { marginTop: 10 },
-  shareContentUploadSpread: { marginLeft: 12 },
-  shareContentView7: { height: 18, backgroundColor: '#FF4F01', borderRadius: 2, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  shareContentText4: { color: '#FFFFFF', fontSize: 10 },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    homeAddUploadCardImage: { height: HEIGHT },
+    homeAddUploadCardView: {
+      height: HEIGHT,
+      margin: 4,
+      borderRadius: 8,
+      overflow: 'hidden',
+      backgroundColor: '#000000',
+    },
+    homeAddUploadCardView2: { position: 'absolute', left: 8, bottom: 8, width: 158 },
+    homeAddUploadCardText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', lineHeight: 24 },
+    homeAddUploadCardText2: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', lineHeight: 19.5 },
+    homeAddUploadCardView3: { position: 'absolute' },
+    homeAddUploadCardView4: {
+      position: 'absolute',
+      top: 48,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    homeAddUploadCardText3: { color: '#FFFFFF', fontSize: 13, lineHeight: 19.5 },
+    failWidgetView: { flexDirection: 'row', alignItems: 'center' },
+    failWidgetView2: { width: 3 },
+    failWidgetText: { color: '#FFFFFF', fontSize: 13 },
+    failWidgetView3: { height: 5 },
+    shareContentView: { flexDirection: 'row' },
+    shareContentText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+    shareContentText2: { color: '#FF4F01', fontSize: 13, fontWeight: '700' },
+    shareContentView2: { height: 2 },
+    shareContentText3: { color: '#FDC123', fontSize: 13, fontWeight: '700' },
+    shareContentView3: { height: 4 },
+    shareContentView4: { flexDirection: 'row', alignItems: 'flex-start' },
+    shareContentView5: { width: 16 },
+    shareContentView6: { width: 8 },
+    shareContentShareCircle: { marginTop: 10 },
+    shareContentUploadSpread: { marginLeft: 12 },
+    shareContentView7: {
+      height: 18,
+      backgroundColor: '#FF4F01',
+      borderRadius: 2,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 4,
+    },
+    shareContentText4: { color: '#FFFFFF', fontSize: 10 },
+  }),
+);

@@ -42,6 +42,15 @@ const styles = StyleSheet.create({
   locationGuideWidgetView: { height: 8 },
   locationGuideWidgetText: { fontSize: 14, color: '#666666', textAlign: 'center' },
   locationGuideWidgetView2: { height: 12 },
-  locationGuideWidgetLocationGuideButton: { paddingLeft: 16, paddingRight: 16, paddingTop: 5, paddingBottom: 7, backgroundColor: '#F2F2F2', borderWidth: 1, borderColor: '#B7B7B7', borderRadius: 40 },
+  locationGuideWidgetLocationGuideButton: {
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 5,
+    paddingBottom: 7,
+    backgroundColor: '#F2F2F2',
+    borderWidth: 1,
+    borderColor: '#B7B7B7',
+    borderRadius: 40,
+  },
   locationGuideWidgetText2: { fontSize: 14, color: '#333333' },
 });

@@ -145,7 +145,14 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
     // thread: a turn changes nothing in the page.
     return (
       <View style={styles.buildHotWordList} testID="hot-word-list">
-        <TurningColumn turning={this.turning} run={this.run} rows={count} distance={ROW_HEIGHT} period={TURN_MS} slide={STEP_MS}>
+        <TurningColumn
+          turning={this.turning}
+          run={this.run}
+          rows={count}
+          distance={ROW_HEIGHT}
+          period={TURN_MS}
+          slide={STEP_MS}
+        >
           {this.column()}
         </TurningColumn>
       </View>
@@ -153,7 +160,10 @@ export class AutoScrollTextListState extends BaseState<AutoScrollTextList> {
   }
 }
 
-export function autoScrollTextList(words: SearchSuggestModel[], listKey: { current: AutoScrollTextListState | null }): ReactNode {
+export function autoScrollTextList(
+  words: SearchSuggestModel[],
+  listKey: { current: AutoScrollTextListState | null },
+): ReactNode {
   return mount(new AutoScrollTextList(words, listKey), 'hot-words');
 }
 

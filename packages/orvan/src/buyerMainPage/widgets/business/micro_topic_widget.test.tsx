@@ -1,7 +1,15 @@
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
-import { cardHost, item, lineLimit, pictureUrls, renderCard, settle, type CardLog } from './feed_cards_test_kit';
+import {
+  cardHost,
+  item,
+  lineLimit,
+  pictureUrls,
+  renderCard,
+  settle,
+  type CardLog,
+} from './feed_cards_test_kit';
 import { MicroTopicWidget } from './micro_topic_widget';
 
 const IMG = 'https://img.qiv.example/mt/pear.jpg';
@@ -41,7 +49,8 @@ describe('micro-topic card', () => {
     expect(view.getByTestId('micro-topic-title').textContent).toBe('秋季好梨 砀山酥梨');
     expect(view.getByTestId('micro-topic-reasons').textContent).toBe('皮薄 汁多 ');
     expect(lineLimit(view.getByTestId('micro-topic-reasons'))).toBe(2);
-    for (const text of ['批发价', '¥', '2.5', '/斤', '满100斤包邮']) expect(view.getByText(text)).toBeTruthy();
+    for (const text of ['批发价', '¥', '2.5', '/斤', '满100斤包邮'])
+      expect(view.getByText(text)).toBeTruthy();
   });
 
   test('the unit narrows the activity box by its measured width, markup included', async () => {
@@ -59,13 +68,17 @@ describe('micro-topic card', () => {
     ['exactly 10 stay whole', '一二三四五六七八九十', '一二三四五六七八九十 砀山酥梨'],
     ['no tag: no leading space', '', '砀山酥梨'],
   ])('topic tag, %s', async (_n, text, title) => {
-    const view = renderCard(<MicroTopicWidget item={topic({ topic_tags: { text } })} width={181} position={0} />);
+    const view = renderCard(
+      <MicroTopicWidget item={topic({ topic_tags: { text } })} width={181} position={0} />,
+    );
     await settle();
     expect(view.getByTestId('micro-topic-title').textContent).toBe(title);
   });
 
   test('operation tags replace the topic tag; tall ones are rescaled in the item', async () => {
-    const it = topic({ function_tags3: [{ url: 'https://img.qiv.example/mt/tag.png', width: 96, height: 48 }] });
+    const it = topic({
+      function_tags3: [{ url: 'https://img.qiv.example/mt/tag.png', width: 96, height: 48 }],
+    });
     const view = renderCard(<MicroTopicWidget item={it} width={181} position={0} />);
     await settle();
     expect([it.functionTags3![0].width, it.functionTags3![0].height]).toEqual([64, 32]);
@@ -76,7 +89,9 @@ describe('micro-topic card', () => {
   });
 
   test('no price: no price line at all; no reasons: an empty reasons element', async () => {
-    const view = renderCard(<MicroTopicWidget item={topic({ price: '', rec_reasons: [] })} width={181} position={0} />);
+    const view = renderCard(
+      <MicroTopicWidget item={topic({ price: '', rec_reasons: [] })} width={181} position={0} />,
+    );
     await settle();
     expect(view.queryByTestId('micro-topic-price')).toBeNull();
     expect(view.queryByText('满100斤包邮')).toBeNull();
@@ -85,10 +100,20 @@ describe('micro-topic card', () => {
 
   test.each([
     ['topic tag', {}, 1, ['track 微主题1.0 卡片点击_单划线', `open ${LINK}`]],
-    ['operation tags', { function_tags3: [{ text: '产地' }] }, 1, ['track 微主题1.0 卡片点击_标签', `open ${LINK}`]],
+    [
+      'operation tags',
+      { function_tags3: [{ text: '产地' }] },
+      1,
+      ['track 微主题1.0 卡片点击_标签', `open ${LINK}`],
+    ],
     ['no tag at all', { topic_tags: undefined }, 1, ['track 微主题1.0 卡片点击_单划线', `open ${LINK}`]],
     ['absent link: only the event', { target_url: undefined }, 0, ['track 微主题1.0 卡片点击_单划线']],
-    ['empty link: event and click, nothing opens', { target_url: '' }, 1, ['track 微主题1.0 卡片点击_单划线']],
+    [
+      'empty link: event and click, nothing opens',
+      { target_url: '' },
+      1,
+      ['track 微主题1.0 卡片点击_单划线'],
+    ],
   ])('tap, %s', async (_n, extra, clicks, sent) => {
     const onClick = vi.fn();
     const it = topic(extra);

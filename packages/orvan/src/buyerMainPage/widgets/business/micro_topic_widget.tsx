@@ -69,13 +69,27 @@ function MicroTopicCard({ item, width, onClick }: FeedCardProps): ReactNode {
   };
   const primary = UIDesignColor.scene('text').token('primary').css;
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <View style={styles.microTopicCardView}>
         <Pressable testID="micro-topic-card" onPress={onPress} style={styles.microTopicCard}>
           <View style={styles.microTopicCardView2}>
-            <CacheNetworkImage url={PicUtil.picUrl4Scale(t(item.supplyImg), Math.trunc(W), 173)} width={W} height={173} fit="cover" placeholder={<View />} />
+            <CacheNetworkImage
+              url={PicUtil.picUrl4Scale(t(item.supplyImg), Math.trunc(W), 173)}
+              width={W}
+              height={173}
+              fit="cover"
+              placeholder={<View />}
+            />
           </View>
-          <Text testID="micro-topic-title" numberOfLines={2} ellipsizeMode="clip" style={[styles.microTopicCardMicroTopicTitle, { color: primary }]}>
+          <Text
+            testID="micro-topic-title"
+            numberOfLines={2}
+            ellipsizeMode="clip"
+            style={[styles.microTopicCardMicroTopicTitle, { color: primary }]}
+          >
             <_buildSupplyNameTag item={item} />
             {_handleSupplyName(item)}
           </Text>
@@ -112,10 +126,22 @@ function _buildSupplyNameTag({ item }: { item: SupplyItemModel }): ReactNode {
     const tag = item.topicTags!;
     const text = Array.from(t(tag.text)).slice(0, 10).join('');
     return (
-      <View style={{ verticalAlign: 'middle', justifyContent: 'center' } as never} testID="micro-topic-topic-tag">
-        <View style={[styles.buildSupplyNameTagView, { backgroundColor: cssColor(tag.bgColor, '#FFD77A') }]} />
+      <View
+        style={{ verticalAlign: 'middle', justifyContent: 'center' } as never}
+        testID="micro-topic-topic-tag"
+      >
+        <View
+          style={[styles.buildSupplyNameTagView, { backgroundColor: cssColor(tag.bgColor, '#FFD77A') }]}
+        />
         <View style={styles.buildSupplyNameTagView2}>
-          <Text style={[styles.buildSupplyNameTagText, { color: cssColor(tag.color, '#333333'), fontWeight: tag.style === 'bold' ? '700' : '400' }]}>{text}</Text>
+          <Text
+            style={[
+              styles.buildSupplyNameTagText,
+              { color: cssColor(tag.color, '#333333'), fontWeight: tag.style === 'bold' ? '700' : '400' },
+            ]}
+          >
+            {text}
+          </Text>
         </View>
       </View>
     );
@@ -123,32 +149,70 @@ function _buildSupplyNameTag({ item }: { item: SupplyItemModel }): ReactNode {
   return null;
 }
 
-function PriceLine({ item, width, unit }: { item: SupplyItemModel; width: number; unit: string | null }): ReactNode {
+function PriceLine({
+  item,
+  width,
+  unit,
+}: {
+  item: SupplyItemModel;
+  width: number;
+  unit: string | null;
+}): ReactNode {
   return (
-    <View testID="micro-topic-price" style={[styles.priceLineMicroTopicPrice, { width: Math.max(0, width - 16) }]}>
+    <View
+      testID="micro-topic-price"
+      style={[styles.priceLineMicroTopicPrice, { width: Math.max(0, width - 16) }]}
+    >
       <SnippetText data={t(item.priceReason)} fontSize={12} maxLines={1} color={PRICE} />
       <Text style={styles.priceLineText}>¥</Text>
       <Text style={styles.priceLineText2}>{isEmpty(item.price) ? '0' : item.price}</Text>
       {!isEmpty(unit) ? <Text style={styles.priceLineText3}>{`/${unit}`}</Text> : null}
       <View testID="micro-topic-activity" style={{ width: activityBoxWidth(item, width, unit) }}>
-        <SnippetText data={t(item.supplyActivity)} fontSize={11} maxLines={1} color={UIDesignColor.scene('text').token('tertiary').css} style={styles.priceLineSnippetText} />
+        <SnippetText
+          data={t(item.supplyActivity)}
+          fontSize={11}
+          maxLines={1}
+          color={UIDesignColor.scene('text').token('tertiary').css}
+          style={styles.priceLineSnippetText}
+        />
       </View>
     </View>
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  microTopicCardView: { margin: 4, borderRadius: 8, backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
-  microTopicCard: { alignItems: 'flex-start' },
-  microTopicCardView2: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
-  microTopicCardMicroTopicTitle: { paddingHorizontal: 8, paddingTop: 5, fontSize: 13, lineHeight: 13 * 1.4 },
-  microTopicCardMicroTopicReasons: { marginLeft: 8, marginTop: 2, marginRight: 8 },
-  buildSupplyNameTagView: { position: 'absolute', left: 0, right: 0, bottom: 1, height: 5 },
-  buildSupplyNameTagView2: { height: 18.2, justifyContent: 'center' },
-  buildSupplyNameTagText: { fontSize: 13, lineHeight: 13 * 1.4 },
-  priceLineMicroTopicPrice: { height: 22, marginHorizontal: 8, marginBottom: 8, flexDirection: 'row', alignItems: 'flex-end' },
-  priceLineText: { fontSize: 12, lineHeight: 12, color: PRICE },
-  priceLineText2: { fontSize: 16, lineHeight: 16, fontWeight: '700', color: PRICE },
-  priceLineText3: { fontSize: 12, lineHeight: 12, color: PRICE, marginLeft: 2 },
-  priceLineSnippetText: { marginLeft: 2 },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    microTopicCardView: {
+      margin: 4,
+      borderRadius: 8,
+      backgroundColor: '#FFFFFF',
+      shadowColor: '#000000',
+      shadowOpacity: 0.12,
+      shadowRadius: 2,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    microTopicCard: { alignItems: 'flex-start' },
+    microTopicCardView2: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+    microTopicCardMicroTopicTitle: {
+      paddingHorizontal: 8,
+      paddingTop: 5,
+      fontSize: 13,
+      lineHeight: 13 * 1.4,
+    },
+    microTopicCardMicroTopicReasons: { marginLeft: 8, marginTop: 2, marginRight: 8 },
+    buildSupplyNameTagView: { position: 'absolute', left: 0, right: 0, bottom: 1, height: 5 },
+    buildSupplyNameTagView2: { height: 18.2, justifyContent: 'center' },
+    buildSupplyNameTagText: { fontSize: 13, lineHeight: 13 * 1.4 },
+    priceLineMicroTopicPrice: {
+      height: 22,
+      marginHorizontal: 8,
+      marginBottom: 8,
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+    },
+    priceLineText: { fontSize: 12, lineHeight: 12, color: PRICE },
+    priceLineText2: { fontSize: 16, lineHeight: 16, fontWeight: '700', color: PRICE },
+    priceLineText3: { fontSize: 12, lineHeight: 12, color: PRICE, marginLeft: 2 },
+    priceLineSnippetText: { marginLeft: 2 },
+  }),
+);

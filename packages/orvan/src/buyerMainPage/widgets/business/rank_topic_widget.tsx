@@ -41,10 +41,18 @@ function RankTopicCard({ item: given, width }: FeedCardProps): ReactNode {
   };
   const price = { textDecorationLine: 'none' } as const;
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <Pressable testID="rank-topic-card" onPress={_onPress} style={[styles.rankTopicCard, { width: W }]}>
         <View style={styles.rankTopicCardView}>
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(t(item.topicImg), Math.trunc(W), Math.trunc(W))} width={W} fit="fitWidth" placeholder={<View />} />
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(t(item.topicImg), Math.trunc(W), Math.trunc(W))}
+            width={W}
+            fit="fitWidth"
+            placeholder={<View />}
+          />
         </View>
         <View style={styles.rankTopicCardView2}>
           <View style={styles.rankTopicCardView3}>
@@ -72,11 +80,28 @@ function RankTopicCard({ item: given, width }: FeedCardProps): ReactNode {
           <View style={styles.rankTopicCardView7}>
             <View testID="rank-price" style={styles.rankTopicCardRankPrice}>
               <Text style={{ ...price, fontSize: 12, lineHeight: 12 * 1.42, color: '#FF4F01' }}>¥</Text>
-              <Text style={{ ...price, fontSize: 24, lineHeight: 24 * 1.42, color: '#F33134', transform: [{ translateY: -2 }] }}>{t(item.price)}</Text>
-              <Text style={{ ...price, fontSize: 13, lineHeight: 13 * 1.42, color: '#858585' }}>{`/${t(unit)}起`}</Text>
+              <Text
+                style={{
+                  ...price,
+                  fontSize: 24,
+                  lineHeight: 24 * 1.42,
+                  color: '#F33134',
+                  transform: [{ translateY: -2 }],
+                }}
+              >
+                {t(item.price)}
+              </Text>
+              <Text
+                style={{ ...price, fontSize: 13, lineHeight: 13 * 1.42, color: '#858585' }}
+              >{`/${t(unit)}起`}</Text>
             </View>
             {reasons !== '' ? (
-              <Text testID="rank-reasons" numberOfLines={1} ellipsizeMode="clip" style={styles.rankTopicCardRankReasons}>
+              <Text
+                testID="rank-reasons"
+                numberOfLines={1}
+                ellipsizeMode="clip"
+                style={styles.rankTopicCardRankReasons}
+              >
                 {reasons}
               </Text>
             ) : null}
@@ -87,17 +112,32 @@ function RankTopicCard({ item: given, width }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  rankTopicCard: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
-  rankTopicCardView: { position: 'absolute', left: 0, top: 0 },
-  rankTopicCardView2: { alignItems: 'flex-start' },
-  rankTopicCardView3: { marginLeft: 12, marginTop: 15, marginRight: 12, marginBottom: 6, flexDirection: 'row', alignItems: 'flex-end' },
-  rankTopicCardRankIcon: { marginBottom: 2 },
-  rankTopicCardView4: { width: 4 },
-  rankTopicCardText: { flex: 1, fontSize: 12, color: '#000000' },
-  rankTopicCardView5: { paddingLeft: 12 },
-  rankTopicCardView6: { borderRadius: 8, overflow: 'hidden' },
-  rankTopicCardView7: { paddingLeft: 12, paddingTop: 2, paddingRight: 12, paddingBottom: 8, alignItems: 'flex-start' },
-  rankTopicCardRankPrice: { flexDirection: 'row', alignItems: 'flex-end' },
-  rankTopicCardRankReasons: { fontSize: 13, color: '#F45642' },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    rankTopicCard: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+    rankTopicCardView: { position: 'absolute', left: 0, top: 0 },
+    rankTopicCardView2: { alignItems: 'flex-start' },
+    rankTopicCardView3: {
+      marginLeft: 12,
+      marginTop: 15,
+      marginRight: 12,
+      marginBottom: 6,
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+    },
+    rankTopicCardRankIcon: { marginBottom: 2 },
+    rankTopicCardView4: { width: 4 },
+    rankTopicCardText: { flex: 1, fontSize: 12, color: '#000000' },
+    rankTopicCardView5: { paddingLeft: 12 },
+    rankTopicCardView6: { borderRadius: 8, overflow: 'hidden' },
+    rankTopicCardView7: {
+      paddingLeft: 12,
+      paddingTop: 2,
+      paddingRight: 12,
+      paddingBottom: 8,
+      alignItems: 'flex-start',
+    },
+    rankTopicCardRankPrice: { flexDirection: 'row', alignItems: 'flex-end' },
+    rankTopicCardRankReasons: { fontSize: 13, color: '#F45642' },
+  }),
+);

@@ -10,14 +10,25 @@ export const DEFAULT_BLOCK_REASON = '为你推荐以下优质货源，点击“�
 
 /** The heading above the recommended suppliers of the subscribe feed: two one-line snippets. */
 export function RecommendBlockWidget({ item }: FeedCardProps): ReactNode {
-  const second = item.recReason2 === null || item.recReason2 === undefined ? DEFAULT_BLOCK_REASON : item.recReason2;
+  const second =
+    item.recReason2 === null || item.recReason2 === undefined ? DEFAULT_BLOCK_REASON : item.recReason2;
   const line = (data: string, token: string, testID: string) => (
     <View style={styles.lineView}>
-      <SnippetText testID={testID} data={data} fontSize={14} maxLines={1} lineHeight={0.7} color={UIDesignColor.scene('text').token(token).css} />
+      <SnippetText
+        testID={testID}
+        data={data}
+        fontSize={14}
+        maxLines={1}
+        lineHeight={0.7}
+        color={UIDesignColor.scene('text').token(token).css}
+      />
     </View>
   );
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <View testID="recommend-block" style={styles.recommendBlockWidgetRecommendBlock}>
         {line(item.recReason ?? '', 'primary', 'block-first')}
         {line(second, 'tertiary', 'block-second')}
@@ -26,7 +37,9 @@ export function RecommendBlockWidget({ item }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  lineView: { alignSelf: 'center' },
-  recommendBlockWidgetRecommendBlock: { width: 375, justifyContent: 'center' },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    lineView: { alignSelf: 'center' },
+    recommendBlockWidgetRecommendBlock: { width: 375, justifyContent: 'center' },
+  }),
+);

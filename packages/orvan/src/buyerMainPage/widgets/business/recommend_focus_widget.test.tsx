@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { HostPlatform, TextMeasure } from '@qiv/platform';
 import { BaseRequest } from '@orvan/core';
 import { cardHost, item, pictureUrls, renderCard, settle, type CardLog } from './feed_cards_test_kit';
-import { DEFAULT_AVATAR, RecommendFocusWidget, type SupplierBusinessHttpClient } from './recommend_focus_widget';
+import {
+  DEFAULT_AVATAR,
+  RecommendFocusWidget,
+  type SupplierBusinessHttpClient,
+} from './recommend_focus_widget';
 import { DEFAULT_BLOCK_REASON, RecommendBlockWidget } from './recommend_block_widget';
 
 const IMG = 'https://img.qiv.example/focus';
@@ -17,14 +21,19 @@ function fakeClient(status: number | Error) {
     calls,
     fetchRelationAdd: (source: number, id: number) => {
       calls.push([source, id]);
-      return status instanceof Error ? Promise.reject(status) : Promise.resolve(BaseRequest.fromJson({ status }));
+      return status instanceof Error
+        ? Promise.reject(status)
+        : Promise.resolve(BaseRequest.fromJson({ status }));
     },
   };
 }
 
 beforeEach(() => {
   host = cardHost();
-  host.transport.answer('user_info', 'hasPhoneNumberVerified', true).answer('user_info', 'goLogin', null).answer('user_info', 'getCustomerId', 501);
+  host.transport
+    .answer('user_info', 'hasPhoneNumberVerified', true)
+    .answer('user_info', 'goLogin', null)
+    .answer('user_info', 'getCustomerId', 501);
   client = fakeClient(0);
 });
 afterEach(() => {
@@ -34,12 +43,18 @@ afterEach(() => {
   TextMeasure.use(null);
 });
 
-const media = (n: number) => Array.from({ length: n }, (_, i) => ({ pre_url: `${IMG}/m${i}.jpg`, file_type: i === 0 ? 1 : 0 }));
+const media = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ pre_url: `${IMG}/m${i}.jpg`, file_type: i === 0 ? 1 : 0 }));
 const focus = (extra: Record<string, unknown> = {}) =>
   item({
     style: 'focus',
     supply_id: 77,
-    seller_info: { seller_name: '寿光老张蔬菜', portrait: `${IMG}/zhang.jpg`, customer_id: 9001, focus_text: '加他' },
+    seller_info: {
+      seller_name: '寿光老张蔬菜',
+      portrait: `${IMG}/zhang.jpg`,
+      customer_id: 9001,
+      focus_text: '加他',
+    },
     rec_reason: '近30天发货200单',
     supply_name: '寿光水果黄瓜 顶花带刺',
     function_tags3: [{ url: `${IMG}/badge.png`, width: 60, height: 30 }],
@@ -49,13 +64,27 @@ const focus = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-const draw = (it = focus(), position = 5) => renderCard(<RecommendFocusWidget item={it} width={375} position={position} client={client} />);
+const draw = (it = focus(), position = 5) =>
+  renderCard(<RecommendFocusWidget item={it} width={375} position={position} client={client} />);
 
 describe('subscribe supplier card', () => {
   test('draws supplier, badges, title, media and reasons', () => {
     const view = draw();
-    for (const text of ['寿光老张蔬菜', '近30天发货200单', '寿光水果黄瓜 顶花带刺', '你关注的品类有新货', '加他']) expect(view.getByText(text)).toBeTruthy();
-    expect(pictureUrls(view)).toEqual(expect.arrayContaining([`${IMG}/zhang-120-120.jpg.webp`, `${IMG}/m0-270-270.jpg.webp`, `${IMG}/m1-270-270.jpg.webp`]));
+    for (const text of [
+      '寿光老张蔬菜',
+      '近30天发货200单',
+      '寿光水果黄瓜 顶花带刺',
+      '你关注的品类有新货',
+      '加他',
+    ])
+      expect(view.getByText(text)).toBeTruthy();
+    expect(pictureUrls(view)).toEqual(
+      expect.arrayContaining([
+        `${IMG}/zhang-120-120.jpg.webp`,
+        `${IMG}/m0-270-270.jpg.webp`,
+        `${IMG}/m1-270-270.jpg.webp`,
+      ]),
+    );
     const badge = view.getByTestId('focus-badge');
     const drawn = getComputedStyle(badge);
     expect([drawn.width, drawn.height]).toEqual(['28px', '14px']);
@@ -83,8 +112,18 @@ describe('subscribe supplier card', () => {
   });
 
   test.each([
-    ['android, link with a query', 'android', LINK, `${LINK}&target_index=2&data_index=5&start_anim=4&finish_anim=4`],
-    ['android, link without a query', 'android', 'qivpage://com.qiv.halvek/bc_dynamic_detail', 'qivpage://com.qiv.halvek/bc_dynamic_detail?target_index=2&data_index=5&start_anim=4&finish_anim=4'],
+    [
+      'android, link with a query',
+      'android',
+      LINK,
+      `${LINK}&target_index=2&data_index=5&start_anim=4&finish_anim=4`,
+    ],
+    [
+      'android, link without a query',
+      'android',
+      'qivpage://com.qiv.halvek/bc_dynamic_detail',
+      'qivpage://com.qiv.halvek/bc_dynamic_detail?target_index=2&data_index=5&start_anim=4&finish_anim=4',
+    ],
     ['ios', 'ios', LINK, 'qivaction://focus_feed_jump_detail?media_index=2&item_index=5'],
   ] as const)('third tile, %s', (_n, os, link, opened) => {
     HostPlatform.set(os);
@@ -104,7 +143,10 @@ describe('subscribe supplier card', () => {
   });
 
   test('a business link takes every tap: signed in opens it, else the login', async () => {
-    const it = focus({ business_target_url: 'qivpage://com.qiv.halvek/business_circle', function_tags2: { url: `${IMG}/biz.png`, width: 82, height: 41 } });
+    const it = focus({
+      business_target_url: 'qivpage://com.qiv.halvek/business_circle',
+      function_tags2: { url: `${IMG}/biz.png`, width: 82, height: 41 },
+    });
     const view = draw(it);
     expect(view.queryByTestId('focus-add')).toBeNull();
     fireEvent.click(view.getByTestId('focus-business'));
@@ -155,7 +197,9 @@ describe('subscribe supplier card', () => {
     await settle();
     await settle();
     expect(view.getByTestId('focus-added')).toBeTruthy();
-    view.rerender(<RecommendFocusWidget item={focus({ supply_id: 78 })} width={375} position={5} client={client} />);
+    view.rerender(
+      <RecommendFocusWidget item={focus({ supply_id: 78 })} width={375} position={5} client={client} />,
+    );
     expect(view.getByTestId('focus-add')).toBeTruthy();
   });
 });
@@ -168,20 +212,36 @@ describe('subscribe block card', () => {
   test.each([
     ['both absent: empty first line, default second', {}, '', DEFAULT_BLOCK_REASON],
     ['empty second stays empty', { rec_reason: '<b>为你推荐</b>', rec_reason2: '' }, '为你推荐', ''],
-    ['a font element cannot change the size', { rec_reason: '<font style="font-size:30px" color="#FF0000">优质</font>货源' }, '优质货源', DEFAULT_BLOCK_REASON],
+    [
+      'a font element cannot change the size',
+      { rec_reason: '<font style="font-size:30px" color="#FF0000">优质</font>货源' },
+      '优质货源',
+      DEFAULT_BLOCK_REASON,
+    ],
   ])('%s', (_n, extra, first, second) => {
     host = cardHost();
-    const view = renderCard(<RecommendBlockWidget item={item({ style: 'block', ...extra })} width={375} position={0} />);
+    const view = renderCard(
+      <RecommendBlockWidget item={item({ style: 'block', ...extra })} width={375} position={0} />,
+    );
     expect(view.getByTestId('block-first').textContent).toBe(first);
     expect(view.getByTestId('block-second').textContent).toBe(second);
-    view.getByTestId('block-first').querySelectorAll('span, div').forEach((el) => {
-      const size = (el as HTMLElement).style.fontSize;
-      if (size) expect(size).toBe('14px');
-    });
+    view
+      .getByTestId('block-first')
+      .querySelectorAll('span, div')
+      .forEach((el) => {
+        const size = (el as HTMLElement).style.fontSize;
+        if (size) expect(size).toBe('14px');
+      });
   });
 
   test('bold runs are drawn at 700 in the primary colour; one line', () => {
-    const view = renderCard(<RecommendBlockWidget item={item({ style: 'block', rec_reason: '<b>订阅</b>好货' })} width={375} position={0} />);
+    const view = renderCard(
+      <RecommendBlockWidget
+        item={item({ style: 'block', rec_reason: '<b>订阅</b>好货' })}
+        width={375}
+        position={0}
+      />,
+    );
     const bold = view.getByText('订阅');
     expect(bold.style.fontWeight).toBe('700');
     expect(getComputedStyle(view.getByTestId('block-first')).color).toBe('rgb(51, 51, 51)');

@@ -110,9 +110,13 @@ describe('location guide', () => {
     ['refused: no position, still reloads', false, 0],
     ['no answer counts as refused', null, 0],
   ])('%s', async (_n, answer, saves) => {
-    host.transport.answer('qiv_app_location', 'getPermissions', answer).answer('qiv_app_location', 'saveGeo', null);
+    host.transport
+      .answer('qiv_app_location', 'getPermissions', answer)
+      .answer('qiv_app_location', 'saveGeo', null);
     const seen = commits();
-    const view = render(<LocationGuideWidget tip={'打开定位权限\n看看附近发生了什么新鲜事'} buttonText="去开启" />);
+    const view = render(
+      <LocationGuideWidget tip={'打开定位权限\n看看附近发生了什么新鲜事'} buttonText="去开启" />,
+    );
     fireEvent.click(view.getByText('去开启'));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));

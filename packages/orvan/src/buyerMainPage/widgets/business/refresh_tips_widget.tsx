@@ -66,7 +66,13 @@ export class SupplyTipsWidgetState {
 }
 
 /** The refresh tip laid over the top of the feed: a yellow pill that slides in, stays, and fades. */
-export function SupplyTipsWidget({ text, onEnd }: { text: string | null | undefined; onEnd: () => void }): ReactNode {
+export function SupplyTipsWidget({
+  text,
+  onEnd,
+}: {
+  text: string | null | undefined;
+  onEnd: () => void;
+}): ReactNode {
   const [at, setAt] = useState<0 | 1>(0);
   const box = useRef<View>(null);
   const [state] = useState(
@@ -91,6 +97,12 @@ export function SupplyTipsWidget({ text, onEnd }: { text: string | null | undefi
 
 const styles = StyleSheet.create({
   supplyTipsWidgetView: { flexDirection: 'row', alignSelf: 'center' },
-  supplyTipsWidgetView2: { height: 32, paddingHorizontal: 16, backgroundColor: '#FDC123', borderRadius: 100, justifyContent: 'center' },
+  supplyTipsWidgetView2: {
+    height: 32,
+    paddingHorizontal: 16,
+    backgroundColor: '#FDC123',
+    borderRadius: 100,
+    justifyContent: 'center',
+  },
   supplyTipsWidgetText: { color: '#000000', fontSize: 14, textAlign: 'center' },
 });

@@ -18,21 +18,39 @@ export function SearchTipHeader({ item }: { item: SupplyItemModel }): ReactNode 
   const title = txt(item.title);
   const { height } = _calculateTxtWidth(title);
   return (
-    <View style={{ marginTop: 10, paddingHorizontal: 8, height, overflow: 'hidden', flexDirection: 'row', alignItems: 'center' }}>
+    <View
+      style={{
+        marginTop: 10,
+        paddingHorizontal: 8,
+        height,
+        overflow: 'hidden',
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
       {filled(item.shootIcon) ? (
         <View style={styles.searchTipHeaderView}>
-          <Picture url={PicUtil.picUrl4Scale(item.shootIcon, 15, 15)} width={15} height={15} placeholder={<View />} />
+          <Picture
+            url={PicUtil.picUrl4Scale(item.shootIcon, 15, 15)}
+            width={15}
+            height={15}
+            placeholder={<View />}
+          />
         </View>
       ) : null}
       <View style={styles.searchTipHeaderView2}>
-        <Line clip style={styles.searchTipHeaderLine}>{title}</Line>
+        <Line clip style={styles.searchTipHeaderLine}>
+          {title}
+        </Line>
       </View>
     </View>
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  searchTipHeaderView: { marginRight: 4 },
-  searchTipHeaderView2: { flex: 1 },
-  searchTipHeaderLine: { fontSize: 13, color: '#333333' },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    searchTipHeaderView: { marginRight: 4 },
+    searchTipHeaderView2: { flex: 1 },
+    searchTipHeaderLine: { fontSize: 13, color: '#333333' },
+  }),
+);

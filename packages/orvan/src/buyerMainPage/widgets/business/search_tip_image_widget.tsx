@@ -26,7 +26,9 @@ function _buildItem(tip: SearchCategoryModel, width: number, key: number): React
           placeholderAsset="images/fl_avator_square_placeholder.png"
         />
         <View style={styles.buildItemView} />
-        <Line clip style={styles.buildItemLine}>{txt(tip.text)}</Line>
+        <Line clip style={styles.buildItemLine}>
+          {txt(tip.text)}
+        </Line>
       </View>
     </Pressable>
   );
@@ -45,9 +47,16 @@ export function SearchTipImageWidget({ item, width }: FeedCardProps): ReactNode 
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  buildItemView: { height: 4 },
-  buildItemLine: { fontSize: 12, color: '#000000' },
-  searchTipImageWidgetFeedCardSearchTipImage: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', alignItems: 'flex-start' },
-  searchTipImageWidgetView: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, margin: 8 },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    buildItemView: { height: 4 },
+    buildItemLine: { fontSize: 12, color: '#000000' },
+    searchTipImageWidgetFeedCardSearchTipImage: {
+      backgroundColor: '#FFFFFF',
+      borderRadius: 8,
+      overflow: 'hidden',
+      alignItems: 'flex-start',
+    },
+    searchTipImageWidgetView: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, margin: 8 },
+  }),
+);

@@ -20,7 +20,11 @@ function _buildItem(tip: SearchCategoryModel, width: number, key: number): React
   const text = txt(tip.text);
   if (text === '') return <View key={key} />;
   const icon = tip.tagIcon
-    ? new CRMTagIconModel({ url: tip.tagIcon.url, width: tip.tagIcon.width ?? 0, height: tip.tagIcon.height ?? 0 })
+    ? new CRMTagIconModel({
+        url: tip.tagIcon.url,
+        width: tip.tagIcon.width ?? 0,
+        height: tip.tagIcon.height ?? 0,
+      })
     : null;
   const iconWidth = icon ? serverSize(icon.width) : 0;
   const limit = width - 16 - 16 - iconWidth / 2;
@@ -43,17 +47,38 @@ export function SearchTipWidget({ item, width }: FeedCardProps): ReactNode {
     <Monitored item={item}>
       <View style={styles.searchTipWidgetFeedCardSearchTip} testID="feed-card-search_tip">
         <SearchTipHeader item={item} />
-        <View style={styles.searchTipWidgetView}>
-          {tips.map((tip, i) => _buildItem(tip, width, i))}
-        </View>
+        <View style={styles.searchTipWidgetView}>{tips.map((tip, i) => _buildItem(tip, width, i))}</View>
       </View>
     </Monitored>
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  buildItemView: { height: 32, backgroundColor: '#F2F2F2', borderRadius: 2, paddingHorizontal: 8, paddingVertical: 6, flexDirection: 'row', alignItems: 'center' },
-  buildItemLine: { fontSize: 13, color: '#000000' },
-  searchTipWidgetFeedCardSearchTip: { backgroundColor: '#FFFFFF', paddingBottom: 12, borderRadius: 8, overflow: 'hidden', alignItems: 'flex-start' },
-  searchTipWidgetView: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginLeft: 8, marginTop: 8, marginRight: 8 },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    buildItemView: {
+      height: 32,
+      backgroundColor: '#F2F2F2',
+      borderRadius: 2,
+      paddingHorizontal: 8,
+      paddingVertical: 6,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    buildItemLine: { fontSize: 13, color: '#000000' },
+    searchTipWidgetFeedCardSearchTip: {
+      backgroundColor: '#FFFFFF',
+      paddingBottom: 12,
+      borderRadius: 8,
+      overflow: 'hidden',
+      alignItems: 'flex-start',
+    },
+    searchTipWidgetView: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      gap: 8,
+      marginLeft: 8,
+      marginTop: 8,
+      marginRight: 8,
+    },
+  }),
+);

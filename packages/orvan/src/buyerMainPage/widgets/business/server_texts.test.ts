@@ -27,7 +27,9 @@ describe('server sizes in the home cards', () => {
 
 describe('links built from server texts', () => {
   test('a search word with a lone surrogate still gives a link', () => {
-    const link = searchLinkOf(SearchSuggestModel.fromJson({ origin_word: '红富士\uD83C', target_url: '', ab_tag: 'b' }));
+    const link = searchLinkOf(
+      SearchSuggestModel.fromJson({ origin_word: '红富士\uD83C', target_url: '', ab_tag: 'b' }),
+    );
     expect(link).toContain('place_holder=%E7%BA%A2%E5%AF%8C%E5%A3%AB%EF%BF%BD');
   });
 
@@ -36,6 +38,8 @@ describe('links built from server texts', () => {
       target_url: 'https://m.qiv.example/app/v.kbc1#top',
       video: [{ pre_url: 'https://img.qiv.example/c\uD800.jpg' }],
     });
-    expect(videoLink(item)).toBe('https://m.qiv.example/app/v.kbc1?pre_url=https%3A%2F%2Fimg.qiv.example%2Fc%EF%BF%BD.jpg#top');
+    expect(videoLink(item)).toBe(
+      'https://m.qiv.example/app/v.kbc1?pre_url=https%3A%2F%2Fimg.qiv.example%2Fc%EF%BF%BD.jpg#top',
+    );
   });
 });

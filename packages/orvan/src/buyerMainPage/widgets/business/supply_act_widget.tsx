@@ -40,12 +40,21 @@ export function SupplyActWidget({ item, width }: FeedCardProps): ReactNode {
     openDataLink(t(item.targetUrl), 'buyer home');
   };
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <View testID="supply-act-card" style={[styles.supplyActWidgetSupplyActCard, { width: W }]}>
         <Pressable testID="act-header" onPress={_onHeaderPress} style={styles.supplyActWidgetActHeader}>
           {item.style === 'local_order' ? <LocalOrderHeader width={W} /> : <SellerInfo item={item} />}
           <View style={styles.supplyActWidgetView}>
-            <RichTextWidget data={t(item.recReason)} fontSize={12} maxLines={2} lineHeight={1.6} textOverflow="ellipsis" />
+            <RichTextWidget
+              data={t(item.recReason)}
+              fontSize={12}
+              maxLines={2}
+              lineHeight={1.6}
+              textOverflow="ellipsis"
+            />
           </View>
         </Pressable>
         <Content item={item} width={W} onPress={_onContentPress} />
@@ -59,13 +68,32 @@ function LocalOrderHeader({ width }: { width: number }): ReactNode {
   return (
     <View
       testID="local-order-band"
-      style={{ width, height: 25, backgroundColor: '#FF9A3D', backgroundImage: 'linear-gradient(to right, #FF9A3D, #FFC85F)' } as never}
+      style={
+        {
+          width,
+          height: 25,
+          backgroundColor: '#FF9A3D',
+          backgroundImage: 'linear-gradient(to right, #FF9A3D, #FFC85F)',
+        } as never
+      }
     >
       <View style={styles.localOrderHeaderView}>
-        <CacheNetworkImage url={LOCAL_ORDER_TITLE} height={20} width={80} fit="contain" placeholder={<View />} />
+        <CacheNetworkImage
+          url={LOCAL_ORDER_TITLE}
+          height={20}
+          width={80}
+          fit="contain"
+          placeholder={<View />}
+        />
       </View>
       <View style={styles.localOrderHeaderView2}>
-        <CacheNetworkImage url={LOCAL_ORDER_DECOR} height={25} width={50} fit="contain" placeholder={<View />} />
+        <CacheNetworkImage
+          url={LOCAL_ORDER_DECOR}
+          height={25}
+          width={50}
+          fit="contain"
+          placeholder={<View />}
+        />
       </View>
     </View>
   );
@@ -91,16 +119,36 @@ function SellerInfo({ item }: { item: SupplyItemModel }): ReactNode {
   );
 }
 
-function Content({ item, width, onPress }: { item: SupplyItemModel; width: number; onPress: () => void }): ReactNode {
+function Content({
+  item,
+  width,
+  onPress,
+}: {
+  item: SupplyItemModel;
+  width: number;
+  onPress: () => void;
+}): ReactNode {
   const P = Math.max(0, width - 16);
   const H = actPictureHeight(item, P);
   return (
     <Pressable testID="act-content" onPress={onPress} style={styles.contentActContent}>
       <View style={{ width: P, height: H }}>
-        <CacheNetworkImage url={PicUtil.picUrl4Scale(t(item.supplyImg), 2 * Math.trunc(P), 2 * Math.trunc(H))} width={P} height={H} fit="cover" placeholder={<View />} />
+        <CacheNetworkImage
+          url={PicUtil.picUrl4Scale(t(item.supplyImg), 2 * Math.trunc(P), 2 * Math.trunc(H))}
+          width={P}
+          height={H}
+          fit="cover"
+          placeholder={<View />}
+        />
         {item.style === 'video_act' ? (
           <View testID="act-play-mark" style={styles.contentActPlayMark}>
-            <CacheNetworkImage url={PicUtil.picUrl4Scale(ACT_PLAY_MARK, 60, 60)} width={30} height={30} fit="cover" placeholder={<View />} />
+            <CacheNetworkImage
+              url={PicUtil.picUrl4Scale(ACT_PLAY_MARK, 60, 60)}
+              width={30}
+              height={30}
+              fit="cover"
+              placeholder={<View />}
+            />
           </View>
         ) : null}
       </View>
@@ -115,7 +163,15 @@ function Content({ item, width, onPress }: { item: SupplyItemModel; width: numbe
   );
 }
 
-function Footer({ item, width, onPress }: { item: SupplyItemModel; width: number; onPress: () => void }): ReactNode {
+function Footer({
+  item,
+  width,
+  onPress,
+}: {
+  item: SupplyItemModel;
+  width: number;
+  onPress: () => void;
+}): ReactNode {
   if (isEmpty(item.address) && isEmpty(item.recReason2)) return null;
   return (
     <Pressable
@@ -133,14 +189,16 @@ function Footer({ item, width, onPress }: { item: SupplyItemModel; width: number
       {!isEmpty(item.recReason2) ? (
         <View
           testID="act-pill"
-          style={{
-            height: 22,
-            paddingHorizontal: 10,
-            borderRadius: 24,
-            justifyContent: 'center',
-            backgroundColor: '#FF4F01',
-            backgroundImage: 'linear-gradient(to bottom, #FF9A02, #FF4F01)',
-          } as never}
+          style={
+            {
+              height: 22,
+              paddingHorizontal: 10,
+              borderRadius: 24,
+              justifyContent: 'center',
+              backgroundColor: '#FF4F01',
+              backgroundImage: 'linear-gradient(to bottom, #FF9A02, #FF4F01)',
+            } as never
+          }
         >
           <Text numberOfLines={1} style={styles.footerText2}>
             {item.recReason2}
@@ -151,21 +209,55 @@ function Footer({ item, width, onPress }: { item: SupplyItemModel; width: number
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  supplyActWidgetSupplyActCard: { backgroundColor: '#FFFFFF', paddingBottom: 8, borderRadius: 8, overflow: 'hidden', alignItems: 'flex-start' },
-  supplyActWidgetActHeader: { alignSelf: 'stretch' },
-  supplyActWidgetView: { paddingHorizontal: 8, paddingVertical: 6 },
-  localOrderHeaderView: { position: 'absolute', left: 8, top: 3 },
-  localOrderHeaderView2: { position: 'absolute', right: 0, top: 0 },
-  sellerInfoActSeller: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 8, paddingRight: 8 },
-  sellerInfoView: { width: 25, height: 25, borderRadius: 12.5, overflow: 'hidden' },
-  sellerInfoView2: { width: 6 },
-  sellerInfoText: { flex: 1, fontSize: 14, fontWeight: '400', color: '#333333' },
-  contentActContent: { marginHorizontal: 8, borderRadius: 4, overflow: 'hidden' },
-  contentActPlayMark: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  contentActNameBox: { backgroundColor: '#F2F2F2', paddingLeft: 6, paddingTop: 6, paddingRight: 6, paddingBottom: 8 },
-  contentText: { fontSize: 12, fontWeight: '400', color: '#666666' },
-  footerActFooter: { marginLeft: 8, paddingTop: 8, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  footerText: { flexShrink: 1, fontSize: 12, color: '#666666' },
-  footerText2: { color: '#ffffff', fontSize: 10, fontWeight: '500' },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    supplyActWidgetSupplyActCard: {
+      backgroundColor: '#FFFFFF',
+      paddingBottom: 8,
+      borderRadius: 8,
+      overflow: 'hidden',
+      alignItems: 'flex-start',
+    },
+    supplyActWidgetActHeader: { alignSelf: 'stretch' },
+    supplyActWidgetView: { paddingHorizontal: 8, paddingVertical: 6 },
+    localOrderHeaderView: { position: 'absolute', left: 8, top: 3 },
+    localOrderHeaderView2: { position: 'absolute', right: 0, top: 0 },
+    sellerInfoActSeller: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 8,
+      paddingTop: 8,
+      paddingRight: 8,
+    },
+    sellerInfoView: { width: 25, height: 25, borderRadius: 12.5, overflow: 'hidden' },
+    sellerInfoView2: { width: 6 },
+    sellerInfoText: { flex: 1, fontSize: 14, fontWeight: '400', color: '#333333' },
+    contentActContent: { marginHorizontal: 8, borderRadius: 4, overflow: 'hidden' },
+    contentActPlayMark: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      right: 0,
+      bottom: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    contentActNameBox: {
+      backgroundColor: '#F2F2F2',
+      paddingLeft: 6,
+      paddingTop: 6,
+      paddingRight: 6,
+      paddingBottom: 8,
+    },
+    contentText: { fontSize: 12, fontWeight: '400', color: '#666666' },
+    footerActFooter: {
+      marginLeft: 8,
+      paddingTop: 8,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+    },
+    footerText: { flexShrink: 1, fontSize: 12, color: '#666666' },
+    footerText2: { color: '#ffffff', fontSize: 10, fontWeight: '500' },
+  }),
+);

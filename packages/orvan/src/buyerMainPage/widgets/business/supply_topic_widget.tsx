@@ -42,26 +42,67 @@ export function SupplyTopicWidget({ item, width }: FeedCardProps): ReactNode {
     if (item.targetUrl != null) openDataLink(item.targetUrl, 'buyer home');
   };
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <View style={styles.supplyTopicWidgetView}>
-        <Pressable testID="supply-topic-card" onPress={onPress} style={[styles.supplyTopicWidgetSupplyTopicCard, { width: W }]}>
+        <Pressable
+          testID="supply-topic-card"
+          onPress={onPress}
+          style={[styles.supplyTopicWidgetSupplyTopicCard, { width: W }]}
+        >
           {!isEmpty(item.topicImg) ? (
             <View testID="supply-topic-bg" style={styles.supplyTopicWidgetSupplyTopicBg}>
-              <CacheNetworkImage url={PicUtil.picUrl4Scale(t(item.topicImg), Math.trunc(W), Math.trunc(A))} width={W} height={A} fit="cover" placeholder={<View />} />
+              <CacheNetworkImage
+                url={PicUtil.picUrl4Scale(t(item.topicImg), Math.trunc(W), Math.trunc(A))}
+                width={W}
+                height={A}
+                fit="cover"
+                placeholder={<View />}
+              />
             </View>
           ) : null}
           <View style={styles.supplyTopicWidgetView2}>
             <View style={styles.supplyTopicWidgetView3}>
-              <CacheNetworkImage url={PicUtil.picUrl4Scale(t(item.supplyImg), Math.trunc(W - 8), 170)} width={Math.max(0, W - 8)} height={170} fit="cover" placeholder={<View />} />
+              <CacheNetworkImage
+                url={PicUtil.picUrl4Scale(t(item.supplyImg), Math.trunc(W - 8), 170)}
+                width={Math.max(0, W - 8)}
+                height={170}
+                fit="cover"
+                placeholder={<View />}
+              />
             </View>
-            {item.functionTags ? <View style={styles.supplyTopicWidgetView4}>{OperationTagWidget.formOnlyTagView(item.functionTags)}</View> : null}
+            {item.functionTags ? (
+              <View style={styles.supplyTopicWidgetView4}>
+                {OperationTagWidget.formOnlyTagView(item.functionTags)}
+              </View>
+            ) : null}
             {!isEmpty(item.supplyName) ? (
-              <Text numberOfLines={1} ellipsizeMode="clip" style={{ ...margin, fontSize: 13, fontWeight: '600', lineHeight: 13 * 1.4, color: cssColor(item.recReasonColor, '#ff7901') }}>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="clip"
+                style={{
+                  ...margin,
+                  fontSize: 13,
+                  fontWeight: '600',
+                  lineHeight: 13 * 1.4,
+                  color: cssColor(item.recReasonColor, '#ff7901'),
+                }}
+              >
                 {item.supplyName}
               </Text>
             ) : null}
             {!isEmpty(item.recReason) ? (
-              <Text numberOfLines={1} style={{ ...margin, fontSize: 11, lineHeight: 11 * 1.4, color: UIDesignColor.scene('text').token('primary').css }}>
+              <Text
+                numberOfLines={1}
+                style={{
+                  ...margin,
+                  fontSize: 11,
+                  lineHeight: 11 * 1.4,
+                  color: UIDesignColor.scene('text').token('primary').css,
+                }}
+              >
                 {item.recReason}
               </Text>
             ) : null}
@@ -77,11 +118,28 @@ export function SupplyTopicWidget({ item, width }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  supplyTopicWidgetView: { margin: 4, borderRadius: 8, backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
-  supplyTopicWidgetSupplyTopicCard: { borderRadius: 8, overflow: 'hidden' },
-  supplyTopicWidgetSupplyTopicBg: { position: 'absolute', left: 0, top: 0 },
-  supplyTopicWidgetView2: { alignItems: 'flex-start' },
-  supplyTopicWidgetView3: { marginLeft: 4, marginTop: 4, marginRight: 4, marginBottom: 8, borderRadius: 4, overflow: 'hidden' },
-  supplyTopicWidgetView4: { marginLeft: 8, marginTop: 3, marginBottom: 3 },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    supplyTopicWidgetView: {
+      margin: 4,
+      borderRadius: 8,
+      backgroundColor: '#FFFFFF',
+      shadowColor: '#000000',
+      shadowOpacity: 0.12,
+      shadowRadius: 2,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    supplyTopicWidgetSupplyTopicCard: { borderRadius: 8, overflow: 'hidden' },
+    supplyTopicWidgetSupplyTopicBg: { position: 'absolute', left: 0, top: 0 },
+    supplyTopicWidgetView2: { alignItems: 'flex-start' },
+    supplyTopicWidgetView3: {
+      marginLeft: 4,
+      marginTop: 4,
+      marginRight: 4,
+      marginBottom: 8,
+      borderRadius: 4,
+      overflow: 'hidden',
+    },
+    supplyTopicWidgetView4: { marginLeft: 8, marginTop: 3, marginBottom: 3 },
+  }),
+);

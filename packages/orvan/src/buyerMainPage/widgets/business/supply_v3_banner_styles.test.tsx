@@ -38,8 +38,16 @@ test('the banners made as the promoted countdowns end insert no style rule then'
   // Both banner layouts: without rights (one line) and with rights (icon, text and a button).
   const view = renderCard(
     <View>
-      <SupplyV3Widget item={item(promoted(1, { banner_type: 1, banner_icon: IMG }))} width={181} position={0} />
-      <SupplyV3Widget item={item(promoted(2, { banner_type: 2, banner_icon: IMG, button_text: '去开通' }))} width={181} position={1} />
+      <SupplyV3Widget
+        item={item(promoted(1, { banner_type: 1, banner_icon: IMG }))}
+        width={181}
+        position={0}
+      />
+      <SupplyV3Widget
+        item={item(promoted(2, { banner_type: 2, banner_icon: IMG, button_text: '去开通' }))}
+        width={181}
+        position={1}
+      />
     </View>,
   );
   await settle();
@@ -47,7 +55,11 @@ test('the banners made as the promoted countdowns end insert no style rule then'
   expect(view.queryAllByTestId('smart-pass-banner')).toHaveLength(0);
   const inserted: string[] = [];
   const insert = CSSStyleSheet.prototype.insertRule;
-  vi.spyOn(CSSStyleSheet.prototype, 'insertRule').mockImplementation(function (this: CSSStyleSheet, rule: string, index?: number) {
+  vi.spyOn(CSSStyleSheet.prototype, 'insertRule').mockImplementation(function (
+    this: CSSStyleSheet,
+    rule: string,
+    index?: number,
+  ) {
     inserted.push(rule);
     return insert.call(this, rule, index);
   });

@@ -4,7 +4,16 @@ import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
 import { PicUtil } from '@orvan/utils';
-import { cardHost, item, lineLimit, pictureUrls, renderCard, rerenderCard, settle, type CardLog } from './feed_cards_test_kit';
+import {
+  cardHost,
+  item,
+  lineLimit,
+  pictureUrls,
+  renderCard,
+  rerenderCard,
+  settle,
+  type CardLog,
+} from './feed_cards_test_kit';
 import { SupplyV3Widget, _startCountDown } from './supply_v3_widget';
 import { FeedFirstWindowContext, type FeedFirstWindow } from '../core/feed_card_dispatch';
 
@@ -62,7 +71,9 @@ describe('supply card', () => {
     ['picture-only style still opens', { style: 'img' }, 1, [`open ${base.target_url}`]],
   ])('%s', async (_name, extra, clicks, sent) => {
     const onClick = vi.fn();
-    const view = renderCard(<SupplyV3Widget item={item({ ...base, ...extra })} width={181} position={0} onClick={onClick} />);
+    const view = renderCard(
+      <SupplyV3Widget item={item({ ...base, ...extra })} width={181} position={0} onClick={onClick} />,
+    );
     await settle();
     fireEvent.click(view.getByTestId('supply-v3-card'));
     expect(onClick).toHaveBeenCalledTimes(clicks);
@@ -70,7 +81,9 @@ describe('supply card', () => {
   });
 
   test('picture-only style draws no text block', async () => {
-    const view = renderCard(<SupplyV3Widget item={item({ ...base, style: 'img' })} width={181} position={0} />);
+    const view = renderCard(
+      <SupplyV3Widget item={item({ ...base, style: 'img' })} width={181} position={0} />,
+    );
     await settle();
     expect(view.queryByText('红富士苹果')).toBeNull();
   });
@@ -80,7 +93,9 @@ describe('supply card', () => {
     [1, 1],
     [0, 2],
   ])('name rows %s gives %s lines', async (row, lines) => {
-    const view = renderCard(<SupplyV3Widget item={item({ ...base, supply_name_row: row })} width={181} position={0} />);
+    const view = renderCard(
+      <SupplyV3Widget item={item({ ...base, supply_name_row: row })} width={181} position={0} />,
+    );
     await settle();
     expect(lineLimit(view.getByTestId('supply-name'))).toBe(lines);
   });
@@ -88,7 +103,13 @@ describe('supply card', () => {
   test('inline name icons are drawn at half size, at most 16 high', async () => {
     const view = renderCard(
       <SupplyV3Widget
-        item={item({ ...base, function_tags3: [{ url: IMG, width: 40, height: 28 }, { url: IMG, width: 40, height: 48 }] })}
+        item={item({
+          ...base,
+          function_tags3: [
+            { url: IMG, width: 40, height: 28 },
+            { url: IMG, width: 40, height: 48 },
+          ],
+        })}
         width={181}
         position={0}
       />,
@@ -104,7 +125,13 @@ describe('supply card', () => {
   test('ranking line wins over the seller line; its tap reports, then opens', async () => {
     const view = renderCard(
       <SupplyV3Widget
-        item={item({ ...base, ranking_name: '苹果热销榜', ranking_num: 'TOP1', ranking_url: 'qivpage://com.qiv.halvek/video_rank_page', seller_info: { seller_name: '老王' } })}
+        item={item({
+          ...base,
+          ranking_name: '苹果热销榜',
+          ranking_num: 'TOP1',
+          ranking_url: 'qivpage://com.qiv.halvek/video_rank_page',
+          seller_info: { seller_name: '老王' },
+        })}
         width={181}
         position={0}
         onClick={() => undefined}
@@ -113,18 +140,29 @@ describe('supply card', () => {
     await settle();
     expect(view.queryByTestId('seller-line')).toBeNull();
     fireEvent.click(view.getByTestId('ranking-line'));
-    expect(host.sent).toEqual(['open qivpage://com.qiv.halvek/video_rank_page', 'track buyer_homepage 排名点击']);
+    expect(host.sent).toEqual([
+      'open qivpage://com.qiv.halvek/video_rank_page',
+      'track buyer_homepage 排名点击',
+    ]);
   });
 
   test('without a price there is no price line, activity or price tag', async () => {
-    const view = renderCard(<SupplyV3Widget item={item({ ...base, price: undefined, supply_activity: '包邮' })} width={181} position={0} />);
+    const view = renderCard(
+      <SupplyV3Widget
+        item={item({ ...base, price: undefined, supply_activity: '包邮' })}
+        width={181}
+        position={0}
+      />,
+    );
     await settle();
     expect(view.queryByTestId('price-row')).toBeNull();
     expect(view.queryByText('包邮')).toBeNull();
   });
 
   test('a width of 0 or absent never gives an infinite or NaN picture size', async () => {
-    const view = renderCard(<SupplyV3Widget item={item({ ...base, width: 0, height: undefined })} width={181} position={0} />);
+    const view = renderCard(
+      <SupplyV3Widget item={item({ ...base, width: 0, height: undefined })} width={181} position={0} />,
+    );
     await settle();
     expect(pictureUrls(view)).toContain('https://img.qiv.example/s/apple-362-362.jpg.webp');
     expect(view.container.innerHTML).not.toMatch(/NaN|Infinity/);
@@ -146,7 +184,11 @@ describe('promoted slot', () => {
     ...base,
     cover_info: { text: '你的货也能出现在这里', target_url: 'qivpage://com.qiv.halvek/bsk_county' },
     upper_supply: { supply_name: '我的土豆', price: '1.2', supply_img: IMG },
-    bottom_banner: { banner_type: 1, banner_text: '开通通行证', target_url: 'qivpage://com.qiv.halvek/brisko' },
+    bottom_banner: {
+      banner_type: 1,
+      banner_text: '开通通行证',
+      target_url: 'qivpage://com.qiv.halvek/brisko',
+    },
   };
 
   test('counts 3 s with the overlays, stores the deadline, then shows the banner', async () => {
@@ -172,7 +214,9 @@ describe('promoted slot', () => {
       return { cancel: () => undefined } as unknown as Animation;
     };
     // A phone's window: jsdom's has no height.
-    const size = vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 2, fontScale: 1 });
+    const size = vi
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 375, height: 812, scale: 2, fontScale: 1 });
     try {
       const view = renderCard(<SupplyV3Widget item={item(fields)} width={181} position={0} />);
       await settle();
@@ -191,7 +235,9 @@ describe('promoted slot', () => {
         },
       ]);
       // At rest in place once the move is over.
-      expect((view.getByTestId('smart-pass-banner').firstElementChild as HTMLElement).style.transform).toBe('translateY(0px)');
+      expect((view.getByTestId('smart-pass-banner').firstElementChild as HTMLElement).style.transform).toBe(
+        'translateY(0px)',
+      );
     } finally {
       delete proto.animate;
       size.mockRestore();
@@ -258,7 +304,11 @@ describe('promoted slot', () => {
     const scaled = vi.spyOn(PicUtil, 'picUrl4Scale');
     const view = renderCard(
       <SupplyV3Widget
-        item={item({ ...promoted, seller_info: { seller_name: '老王', portrait }, cover_float_layer: { url: mark } })}
+        item={item({
+          ...promoted,
+          seller_info: { seller_name: '老王', portrait },
+          cover_float_layer: { url: mark },
+        })}
         width={181}
         position={0}
       />,
@@ -283,27 +333,40 @@ describe('promoted slot', () => {
   // The list draws the cells under the screen's edge after its first paint: a card built for its
   // first window 400 ms after that window's first cells counts from them, as if drawn with them.
   test.each([
-    { what: 'built for the first window, after its first cells', window: { at: 1_000_000, open: true }, stamp: 1_003_000, endsAfter: 2600 },
-    { what: 'built once the first window is whole', window: { at: 1_000_000, open: false }, stamp: 1_003_400, endsAfter: 3000 },
+    {
+      what: 'built for the first window, after its first cells',
+      window: { at: 1_000_000, open: true },
+      stamp: 1_003_000,
+      endsAfter: 2600,
+    },
+    {
+      what: 'built once the first window is whole',
+      window: { at: 1_000_000, open: false },
+      stamp: 1_003_400,
+      endsAfter: 3000,
+    },
     { what: 'built outside a list', window: null, stamp: 1_003_400, endsAfter: 3000 },
-  ])('a promoted card $what ends its countdown $endsAfter ms after it is built', async ({ window, stamp, endsAfter }) => {
-    vi.setSystemTime(1_000_400);
-    const it = item(promoted);
-    const first: FeedFirstWindow | null = window && { ...window };
-    const view = renderCard(
-      <FeedFirstWindowContext.Provider value={first}>
-        <SupplyV3Widget item={it} width={181} position={0} />
-      </FeedFirstWindowContext.Provider>,
-    );
-    await settle();
-    expect(it.countDownTimeStamp).toBe(stamp);
-    act(() => void vi.advanceTimersByTime(endsAfter - 1));
-    expect(view.getByTestId('pass-countdown')).toBeTruthy();
-    act(() => void vi.advanceTimersByTime(1));
-    await settle();
-    expect(view.queryByTestId('pass-countdown')).toBeNull();
-    expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
-  });
+  ])(
+    'a promoted card $what ends its countdown $endsAfter ms after it is built',
+    async ({ window, stamp, endsAfter }) => {
+      vi.setSystemTime(1_000_400);
+      const it = item(promoted);
+      const first: FeedFirstWindow | null = window && { ...window };
+      const view = renderCard(
+        <FeedFirstWindowContext.Provider value={first}>
+          <SupplyV3Widget item={it} width={181} position={0} />
+        </FeedFirstWindowContext.Provider>,
+      );
+      await settle();
+      expect(it.countDownTimeStamp).toBe(stamp);
+      act(() => void vi.advanceTimersByTime(endsAfter - 1));
+      expect(view.getByTestId('pass-countdown')).toBeTruthy();
+      act(() => void vi.advanceTimersByTime(1));
+      await settle();
+      expect(view.queryByTestId('pass-countdown')).toBeNull();
+      expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
+    },
+  );
 
   test('the first card of a first window sets its moment', () => {
     const first: FeedFirstWindow = { at: null, open: true };
@@ -325,10 +388,15 @@ describe('promoted slot', () => {
 
   test('the overlay takes its own tap: reports after opening, never the card link', async () => {
     const onClick = vi.fn();
-    const view = renderCard(<SupplyV3Widget item={item(promoted)} width={181} position={0} onClick={onClick} />);
+    const view = renderCard(
+      <SupplyV3Widget item={item(promoted)} width={181} position={0} onClick={onClick} />,
+    );
     await settle();
     fireEvent.click(view.getByTestId('pass-countdown'));
-    expect(host.sent).toEqual(['open qivpage://com.qiv.halvek/bsk_county', 'track buyer_homepage click_velpass_feed']);
+    expect(host.sent).toEqual([
+      'open qivpage://com.qiv.halvek/bsk_county',
+      'track buyer_homepage click_velpass_feed',
+    ]);
     expect(onClick).not.toHaveBeenCalled();
   });
 
@@ -336,7 +404,13 @@ describe('promoted slot', () => {
     renderCard(<SupplyV3Widget item={item(base)} width={181} position={0} />);
     await settle();
     expect(vi.getTimerCount()).toBe(0);
-    renderCard(<SupplyV3Widget item={item({ ...base, bottom_banner: promoted.bottom_banner })} width={181} position={1} />);
+    renderCard(
+      <SupplyV3Widget
+        item={item({ ...base, bottom_banner: promoted.bottom_banner })}
+        width={181}
+        position={1}
+      />,
+    );
     await settle();
     expect(vi.getTimerCount()).toBe(1);
   });
@@ -359,7 +433,12 @@ describe('promoted slot', () => {
     await settle();
     expect(view.getByTestId('smart-pass-banner')).toBeTruthy();
     const card = view.getByTestId('supply-v3-card');
-    const next = item({ ...promoted, supply_id: 6, supply_name: '黄心土豆', upper_supply: { supply_name: '我的洋葱', price: '0.9', supply_img: IMG } });
+    const next = item({
+      ...promoted,
+      supply_id: 6,
+      supply_name: '黄心土豆',
+      upper_supply: { supply_name: '我的洋葱', price: '0.9', supply_img: IMG },
+    });
     rerenderCard(view, <SupplyV3Widget item={next} width={181} position={1} />);
     expect(view.getByTestId('supply-v3-card')).toBe(card);
     expect(view.getByText('黄心土豆')).toBeTruthy();
@@ -376,7 +455,14 @@ describe('promoted slot', () => {
     await settle();
     const NEXT = 'https://img.qiv.example/s/potato.jpg';
     const scaled = vi.spyOn(PicUtil, 'picUrl4Scale');
-    rerenderCard(view, <SupplyV3Widget item={item({ ...promoted, supply_id: 6, supply_img: NEXT })} width={181} position={1} />);
+    rerenderCard(
+      view,
+      <SupplyV3Widget
+        item={item({ ...promoted, supply_id: 6, supply_img: NEXT })}
+        width={181}
+        position={1}
+      />,
+    );
     await settle();
     expect(scaled.mock.calls.filter(([url]) => url === NEXT)).toHaveLength(1);
   });
@@ -394,7 +480,10 @@ describe('promoted slot', () => {
       await settle();
       act(() => void vi.advanceTimersByTime(3000));
       await settle();
-      rerenderCard(view, <SupplyV3Widget item={item({ ...promoted, supply_id: 6 })} width={181} position={1} />);
+      rerenderCard(
+        view,
+        <SupplyV3Widget item={item({ ...promoted, supply_id: 6 })} width={181} position={1} />,
+      );
       rerenderCard(view, <SupplyV3Widget item={first} width={181} position={0} />);
       await settle();
       // Its deadline has passed: no countdown, and its banner slides in again a second on.

@@ -1,6 +1,14 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { PictureView, avatarCacheImage, CacheNetworkImage, AssetImage, ShiftFade, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import {
+  PictureView,
+  avatarCacheImage,
+  CacheNetworkImage,
+  AssetImage,
+  ShiftFade,
+  ZirivaduMonitorWidget,
+  ZirivaduUploadType,
+} from '@orvan/widget';
 import type { ShiftFadeEnd } from '@orvan/widget';
 import { openDataLink, PicUtil, StatUtils, ColorsUtil, serverSize } from '@orvan/utils';
 import { UIDesignColor } from '@orvan/uidesign';
@@ -66,7 +74,8 @@ function sellerPortraitUrl(item: SupplyItemModel): string {
 export function supplyV3Pictures(item: SupplyItemModel, width: number): string[] {
   const W = sizeOr(width, 0) ?? 0;
   const urls = [supplyPictureUrl(item, W, aspectHeight(W, item.height, item.width))];
-  if (item.style !== 'img' && isEmpty(item.rankingName) && !isEmpty(item.sellerInfo?.sellerName)) urls.push(sellerPortraitUrl(item));
+  if (item.style !== 'img' && isEmpty(item.rankingName) && !isEmpty(item.sellerInfo?.sellerName))
+    urls.push(sellerPortraitUrl(item));
   return urls;
 }
 
@@ -102,7 +111,10 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
     if (!showsCountdown && !showsBanner) return;
     // The seconds left are not drawn: one timer for the end instead of a tick each second (a
     // second's tick ended it once one or fewer were left).
-    const timer = setTimeout(() => setEnded({ run, countdown: showsCountdown, banner: showsBanner }), Math.max(Math.max(run.start, 1) * 1000 - run.late, 0));
+    const timer = setTimeout(
+      () => setEnded({ run, countdown: showsCountdown, banner: showsBanner }),
+      Math.max(Math.max(run.start, 1) * 1000 - run.late, 0),
+    );
     return () => clearTimeout(timer);
   }, [run, showsCountdown, showsBanner]);
 
@@ -125,13 +137,18 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
         placeholderAsset="images/fl_dynamic_supply_img.png"
       />
       {/* Only an item with a banner has one: an empty view here would be built again for every item a reused cell shows. */}
-      {counting || !hasPassBanner(item) ? null : <SmartPassCard key={itemKey(item)} item={item} width={W} slidIn={slidIn} />}
+      {counting || !hasPassBanner(item) ? null : (
+        <SmartPassCard key={itemKey(item)} item={item} width={W} slidIn={slidIn} />
+      )}
       <PictureMarks item={item} width={W} height={H} />
     </View>
   );
 
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <Pressable
         testID="supply-v3-card"
         onPress={onPress}
@@ -154,7 +171,15 @@ function SupplyV3Card({ item, width, position, onClick, onLongPress }: FeedCardP
 
 // What a card shows of its item alone: the end of its countdown or a new clock draws the card
 // again, and these are not drawn with it.
-const PictureMarks = memo(function PictureMarks({ item, width: W, height: H }: { item: SupplyItemModel; width: number; height: number }): ReactNode {
+const PictureMarks = memo(function PictureMarks({
+  item,
+  width: W,
+  height: H,
+}: {
+  item: SupplyItemModel;
+  width: number;
+  height: number;
+}): ReactNode {
   return (
     <>
       {item.leadAdorn ? <ImagePopularity item={item} width={W} height={H} /> : null}
@@ -178,7 +203,15 @@ const PictureMarks = memo(function PictureMarks({ item, width: W, height: H }: {
   );
 });
 
-const SupplyInfo = memo(function SupplyInfo({ item, width: W, unit }: { item: SupplyItemModel; width: number; unit: string }): ReactNode {
+const SupplyInfo = memo(function SupplyInfo({
+  item,
+  width: W,
+  unit,
+}: {
+  item: SupplyItemModel;
+  width: number;
+  unit: string;
+}): ReactNode {
   const tags = promotionTags(item);
   return (
     <>
@@ -189,7 +222,11 @@ const SupplyInfo = memo(function SupplyInfo({ item, width: W, unit }: { item: Su
         {!isEmpty(item.price) ? <PriceRow item={item} unit={unit} /> : null}
         {item.functionTags4 && item.functionTags4.length > 0 ? label(item.functionTags4, W, 4) : null}
       </View>
-      {!isEmpty(item.rankingName) ? <RankInfo item={item} /> : !isEmpty(item.sellerInfo?.sellerName) ? <SellerInfo item={item} /> : null}
+      {!isEmpty(item.rankingName) ? (
+        <RankInfo item={item} />
+      ) : !isEmpty(item.sellerInfo?.sellerName) ? (
+        <SellerInfo item={item} />
+      ) : null}
     </>
   );
 });
@@ -205,7 +242,11 @@ function SupplyName({ item }: { item: SupplyItemModel }): ReactNode {
         const w = serverSize(tag.width) / 2;
         const h = Math.min(serverSize(tag.height), 32) / 2;
         return (
-          <View key={i} style={{ width: w, height: h, marginRight: 4, verticalAlign: 'middle' } as never} testID="name-icon">
+          <View
+            key={i}
+            style={{ width: w, height: h, marginRight: 4, verticalAlign: 'middle' } as never}
+            testID="name-icon"
+          >
             {/* A tag without a size keeps its 4 px before the name, but a picture of no area shows nothing. */}
             {w > 0 && h > 0 ? <CacheNetworkImage url={t(tag.url)} width={w} height={h} /> : null}
           </View>
@@ -236,10 +277,7 @@ function PriceRow({ item, unit }: { item: SupplyItemModel; unit: string }): Reac
 function SellerInfo({ item }: { item: SupplyItemModel }): ReactNode {
   const seller = item.sellerInfo!;
   return (
-    <View
-      testID="seller-line"
-      style={styles.sellerInfoSellerLine}
-    >
+    <View testID="seller-line" style={styles.sellerInfoSellerLine}>
       <View style={styles.sellerInfoView}>
         {avatarCacheImage(sellerPortraitUrl(item), 18, 18, {
           userName: seller.sellerName,
@@ -255,7 +293,9 @@ function SellerInfo({ item }: { item: SupplyItemModel }): ReactNode {
       <View
         style={[styles.sellerInfoView2, { backgroundColor: cssColor(seller.userIntroduction1Bg, '#f2f2f2') }]}
       >
-        <Text style={[styles.sellerInfoText2, { color: cssColor(seller.userIntroduction1Cl, '#999999') }]}>{t(seller.userIntroduction1)}</Text>
+        <Text style={[styles.sellerInfoText2, { color: cssColor(seller.userIntroduction1Cl, '#999999') }]}>
+          {t(seller.userIntroduction1)}
+        </Text>
       </View>
     </View>
   );
@@ -274,7 +314,9 @@ function RankInfo({ item }: { item: SupplyItemModel }): ReactNode {
       onPress={onPress}
       style={[styles.rankInfoRankingLine, { backgroundColor: cssColor(item.rankingBg, '#FFF1EB') }]}
     >
-      {!isEmpty(item.rankingTag) ? <PictureView source={{ uri: item.rankingTag! }} resizeMode="contain" style={styles.rankInfoImage} /> : null}
+      {!isEmpty(item.rankingTag) ? (
+        <PictureView source={{ uri: item.rankingTag! }} resizeMode="contain" style={styles.rankInfoImage} />
+      ) : null}
       <View style={styles.rankInfoView}>
         <Text numberOfLines={1} style={{ flexShrink: 1, fontSize: 10, fontWeight: '400', color }}>
           {item.rankingName}
@@ -288,20 +330,34 @@ function RankInfo({ item }: { item: SupplyItemModel }): ReactNode {
   );
 }
 
-function ImagePopularity({ item, width, height }: { item: SupplyItemModel; width: number; height: number }): ReactNode {
+function ImagePopularity({
+  item,
+  width,
+  height,
+}: {
+  item: SupplyItemModel;
+  width: number;
+  height: number;
+}): ReactNode {
   const adorn = item.leadAdorn!;
   const bg = adorn.backgroundColor;
   return (
     <View style={{ position: 'absolute', left: 0, top: 0, width, height }} pointerEvents="none">
       {!isEmpty(bg) ? (
         <View
-          style={[styles.imagePopularityView, { borderWidth: 3, borderColor: cssColor(bg, '#ff4d00'), borderTopLeftRadius: 8, borderTopRightRadius: 8 }]}
+          style={[
+            styles.imagePopularityView,
+            {
+              borderWidth: 3,
+              borderColor: cssColor(bg, '#ff4d00'),
+              borderTopLeftRadius: 8,
+              borderTopRightRadius: 8,
+            },
+          ]}
         />
       ) : null}
       {!isEmpty(item.categoryName) ? (
-        <View
-          style={[styles.imagePopularityView2, { backgroundColor: cssColor(bg, '#ff4d00') }]}
-        >
+        <View style={[styles.imagePopularityView2, { backgroundColor: cssColor(bg, '#ff4d00') }]}>
           <Text numberOfLines={1} style={styles.imagePopularityText}>
             {item.categoryName}
           </Text>
@@ -309,11 +365,21 @@ function ImagePopularity({ item, width, height }: { item: SupplyItemModel; width
       ) : null}
       {!isEmpty(adorn.rightImgTag?.url) ? (
         <View style={styles.imagePopularityView3}>
-          <PictureView source={{ uri: adorn.rightImgTag!.url! }} resizeMode="stretch" style={styles.imagePopularityImage} />
+          <PictureView
+            source={{ uri: adorn.rightImgTag!.url! }}
+            resizeMode="stretch"
+            style={styles.imagePopularityImage}
+          />
         </View>
       ) : null}
       <View style={{ position: 'absolute', left: 0, bottom: 0, width }}>
-        {!isEmpty(adorn.bottomImgTag?.url) ? <PictureView source={{ uri: adorn.bottomImgTag!.url! }} resizeMode="contain" style={{ width, height: width / 4 }} /> : null}
+        {!isEmpty(adorn.bottomImgTag?.url) ? (
+          <PictureView
+            source={{ uri: adorn.bottomImgTag!.url! }}
+            resizeMode="contain"
+            style={{ width, height: width / 4 }}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -352,7 +418,15 @@ function compileBannerStyles(): void {
   for (const style of BANNER_STYLES) void styles[style];
 }
 
-function SmartPassCard({ item, width, slidIn }: { item: SupplyItemModel; width: number; slidIn: boolean }): ReactNode {
+function SmartPassCard({
+  item,
+  width,
+  slidIn,
+}: {
+  item: SupplyItemModel;
+  width: number;
+  slidIn: boolean;
+}): ReactNode {
   const banner = item.bottomBanner;
   const show = banner != null && !isEmpty(banner.bannerText);
   const unPromote = banner?.bannerType === 1;
@@ -367,7 +441,13 @@ function SmartPassCard({ item, width, slidIn }: { item: SupplyItemModel; width: 
     openDataLink(t(banner.targetUrl), 'buyer home');
     StatUtils.trackEvent(EVENT, unPromote ? 'click_velpass_feed_无权益' : 'click_velpass_feed_有权益');
   };
-  const icon = !isEmpty(banner.bannerIcon) ? <PictureView source={{ uri: banner.bannerIcon! }} resizeMode="stretch" style={styles.smartPassCardImage} /> : null;
+  const icon = !isEmpty(banner.bannerIcon) ? (
+    <PictureView
+      source={{ uri: banner.bannerIcon! }}
+      resizeMode="stretch"
+      style={styles.smartPassCardImage}
+    />
+  ) : null;
   return (
     <View style={{ position: 'absolute', left: 0, width, bottom: 0 }} testID="smart-pass-banner">
       {/* Made below: a banner made as the countdown ends slides in (off the script thread) in the commit that makes it. */}
@@ -397,10 +477,30 @@ function SmartPassCard({ item, width, slidIn }: { item: SupplyItemModel; width: 
   );
 }
 
-function PassCardMySupply({ item, width, unit }: { item: SupplyItemModel; width: number; unit: string }): ReactNode {
+function PassCardMySupply({
+  item,
+  width,
+  unit,
+}: {
+  item: SupplyItemModel;
+  width: number;
+  unit: string;
+}): ReactNode {
   const own = item.upperSupply;
   return (
-    <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }} testID="own-supply">
+    <View
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        bottom: 0,
+        width,
+        backgroundColor: '#FFFFFF',
+        borderRadius: 8,
+        overflow: 'hidden',
+      }}
+      testID="own-supply"
+    >
       <View style={styles.passCardMySupplyView}>
         <CacheNetworkImage
           url={PicUtil.picUrl4Scale(t(own?.supplyImg), 2 * Math.trunc(width), 2 * Math.trunc(width))}
@@ -435,23 +535,34 @@ function PassCardCountdown({ item, width }: { item: SupplyItemModel; width: numb
     <Pressable
       testID="pass-countdown"
       onPress={onPress}
-      style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width, backgroundColor: OVERLAY, borderRadius: 8, alignItems: 'center' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        bottom: 0,
+        width,
+        backgroundColor: OVERLAY,
+        borderRadius: 8,
+        alignItems: 'center',
+      }}
     >
       <View style={styles.passCardCountdownView}>
         <AssetImage name="images/icon_supply_pass_card_new.png" height={64} width={64} fit="stretch" />
         <Text style={styles.passCardCountdownText}>{info.text}</Text>
       </View>
       <View
-        style={{
-          position: 'absolute',
-          bottom: 36,
-          height: 28,
-          paddingHorizontal: 16,
-          borderRadius: 26,
-          justifyContent: 'center',
-          backgroundImage: 'linear-gradient(to right, #FF9A02, #FF4F01)',
-          backgroundColor: '#FF4F01',
-        } as never}
+        style={
+          {
+            position: 'absolute',
+            bottom: 36,
+            height: 28,
+            paddingHorizontal: 16,
+            borderRadius: 26,
+            justifyContent: 'center',
+            backgroundImage: 'linear-gradient(to right, #FF9A02, #FF4F01)',
+            backgroundColor: '#FF4F01',
+          } as never
+        }
       >
         <Text style={styles.imagePopularityText}>马上抢位</Text>
       </View>
@@ -459,53 +570,116 @@ function PassCardCountdown({ item, width }: { item: SupplyItemModel; width: numb
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  singleLabelView: { height: 22, marginLeft: 2, justifyContent: 'center', alignItems: 'flex-start' },
-  labelView: { alignItems: 'flex-start' },
-  supplyV3CardView: { position: 'absolute', left: 0, top: 0 },
-  supplyV3CardView2: { position: 'absolute', left: 8, top: 8 },
-  supplyV3CardView3: { position: 'absolute', top: 4, right: 4 },
-  supplyV3CardView4: { position: 'absolute', right: 8, bottom: 8 },
-  supplyV3CardView6: { paddingLeft: 8, paddingTop: 5, paddingRight: 6 },
-  supplyV3CardView7: { height: 2 },
-  supplyV3Card: { borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  supplyV3CardWithInfo: { borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden', paddingBottom: 8 },
-  supplyName: { fontSize: 13, lineHeight: 13 * 1.42, marginBottom: 2 },
-  priceRow: { height: 22, flexDirection: 'row', alignItems: 'flex-end' },
-  priceRowText: { fontSize: 12, color: PRICE, marginTop: 2 },
-  priceRowText2: { fontSize: 16, fontWeight: '500', color: PRICE, marginLeft: 2 },
-  priceRowUnit: { fontSize: 12, color: PRICE, marginTop: 2, marginLeft: 2 },
-  priceRowText3: { flex: 1, marginLeft: 2, fontSize: 12, color: '#999999', paddingLeft: 2, paddingTop: 2 },
-  sellerInfoSellerLine: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: '#F2F2F2', paddingLeft: 8, paddingTop: 8, paddingRight: 8 },
-  sellerInfoView: { width: 18, height: 18, borderRadius: 9, overflow: 'hidden', marginRight: 6 },
-  sellerInfoText: { flex: 1, fontSize: 11, color: '#666666' },
-  sellerInfoView2: { height: 18, paddingHorizontal: 4, borderRadius: 2, justifyContent: 'center' },
-  sellerInfoText2: { fontSize: 10, textAlign: 'center' },
-  rankInfoRankingLine: { height: 16, marginLeft: 8, marginTop: 2, marginRight: 8, marginBottom: 4, paddingHorizontal: 4, borderRadius: 4, flexDirection: 'row', alignItems: 'center' },
-  rankInfoImage: { height: 12, width: 12 },
-  rankInfoView: { flex: 1, flexDirection: 'row' },
-  rankInfoText: { marginLeft: 3, fontSize: 10, color: '#FFFFFF' },
-  imagePopularityView: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-  imagePopularityView2: { position: 'absolute', left: 0, top: 0, height: 28, maxWidth: 170, paddingHorizontal: 12, paddingTop: 3, borderTopLeftRadius: 8, borderBottomRightRadius: 8 },
-  imagePopularityText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-  imagePopularityView3: { position: 'absolute', top: 0, right: 0, width: 56, paddingTop: 28, paddingRight: 4 },
-  imagePopularityImage: { width: 52, height: 52 },
-  smartPassCardImage: { height: 24, width: 24 },
-  smartPassCardPressable: { backgroundColor: OVERLAY, padding: 8 },
-  smartPassCardView: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  smartPassCardText: { color: '#FFFFFF', fontSize: 14, marginLeft: 4 },
-  smartPassCardView2: { flexDirection: 'row', alignItems: 'center' },
-  smartPassCardText2: { color: '#FFFFFF', fontSize: 12, marginLeft: 2 },
-  smartPassCardView3: { height: 24, marginTop: 4, paddingHorizontal: 8, paddingTop: 4, backgroundColor: '#00CC99', borderRadius: 30, alignItems: 'center' },
-  passCardMySupplyView: { flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
-  passCardMySupplyText: { fontSize: 13, color: '#333333', paddingHorizontal: 8, paddingTop: 5 },
-  passCardMySupplyView2: { height: 24, marginHorizontal: 8, marginBottom: 8, flexDirection: 'row', alignItems: 'center' },
-  passCardMySupplyText2: { fontSize: 14, fontWeight: '500', color: PRICE, marginLeft: 2 },
-  passCardMySupplyText3: { fontSize: 12, color: PRICE, marginLeft: 2, marginTop: 2 },
-  passCardMySupplyText4: { flex: 1, marginLeft: 4, fontSize: 12, color: '#999999' },
-  passCardCountdownView: { position: 'absolute', top: 55, alignItems: 'center' },
-  passCardCountdownText: { marginTop: 12, color: '#FFFFFF', fontSize: 14, lineHeight: 14 * 1.43, textAlign: 'center', maxWidth: 160 },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    singleLabelView: { height: 22, marginLeft: 2, justifyContent: 'center', alignItems: 'flex-start' },
+    labelView: { alignItems: 'flex-start' },
+    supplyV3CardView: { position: 'absolute', left: 0, top: 0 },
+    supplyV3CardView2: { position: 'absolute', left: 8, top: 8 },
+    supplyV3CardView3: { position: 'absolute', top: 4, right: 4 },
+    supplyV3CardView4: { position: 'absolute', right: 8, bottom: 8 },
+    supplyV3CardView6: { paddingLeft: 8, paddingTop: 5, paddingRight: 6 },
+    supplyV3CardView7: { height: 2 },
+    supplyV3Card: { borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+    supplyV3CardWithInfo: {
+      borderRadius: 8,
+      backgroundColor: '#FFFFFF',
+      overflow: 'hidden',
+      paddingBottom: 8,
+    },
+    supplyName: { fontSize: 13, lineHeight: 13 * 1.42, marginBottom: 2 },
+    priceRow: { height: 22, flexDirection: 'row', alignItems: 'flex-end' },
+    priceRowText: { fontSize: 12, color: PRICE, marginTop: 2 },
+    priceRowText2: { fontSize: 16, fontWeight: '500', color: PRICE, marginLeft: 2 },
+    priceRowUnit: { fontSize: 12, color: PRICE, marginTop: 2, marginLeft: 2 },
+    priceRowText3: { flex: 1, marginLeft: 2, fontSize: 12, color: '#999999', paddingLeft: 2, paddingTop: 2 },
+    sellerInfoSellerLine: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderTopWidth: 1,
+      borderTopColor: '#F2F2F2',
+      paddingLeft: 8,
+      paddingTop: 8,
+      paddingRight: 8,
+    },
+    sellerInfoView: { width: 18, height: 18, borderRadius: 9, overflow: 'hidden', marginRight: 6 },
+    sellerInfoText: { flex: 1, fontSize: 11, color: '#666666' },
+    sellerInfoView2: { height: 18, paddingHorizontal: 4, borderRadius: 2, justifyContent: 'center' },
+    sellerInfoText2: { fontSize: 10, textAlign: 'center' },
+    rankInfoRankingLine: {
+      height: 16,
+      marginLeft: 8,
+      marginTop: 2,
+      marginRight: 8,
+      marginBottom: 4,
+      paddingHorizontal: 4,
+      borderRadius: 4,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    rankInfoImage: { height: 12, width: 12 },
+    rankInfoView: { flex: 1, flexDirection: 'row' },
+    rankInfoText: { marginLeft: 3, fontSize: 10, color: '#FFFFFF' },
+    imagePopularityView: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+    imagePopularityView2: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      height: 28,
+      maxWidth: 170,
+      paddingHorizontal: 12,
+      paddingTop: 3,
+      borderTopLeftRadius: 8,
+      borderBottomRightRadius: 8,
+    },
+    imagePopularityText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+    imagePopularityView3: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      width: 56,
+      paddingTop: 28,
+      paddingRight: 4,
+    },
+    imagePopularityImage: { width: 52, height: 52 },
+    smartPassCardImage: { height: 24, width: 24 },
+    smartPassCardPressable: { backgroundColor: OVERLAY, padding: 8 },
+    smartPassCardView: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+    smartPassCardText: { color: '#FFFFFF', fontSize: 14, marginLeft: 4 },
+    smartPassCardView2: { flexDirection: 'row', alignItems: 'center' },
+    smartPassCardText2: { color: '#FFFFFF', fontSize: 12, marginLeft: 2 },
+    smartPassCardView3: {
+      height: 24,
+      marginTop: 4,
+      paddingHorizontal: 8,
+      paddingTop: 4,
+      backgroundColor: '#00CC99',
+      borderRadius: 30,
+      alignItems: 'center',
+    },
+    passCardMySupplyView: { flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+    passCardMySupplyText: { fontSize: 13, color: '#333333', paddingHorizontal: 8, paddingTop: 5 },
+    passCardMySupplyView2: {
+      height: 24,
+      marginHorizontal: 8,
+      marginBottom: 8,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    passCardMySupplyText2: { fontSize: 14, fontWeight: '500', color: PRICE, marginLeft: 2 },
+    passCardMySupplyText3: { fontSize: 12, color: PRICE, marginLeft: 2, marginTop: 2 },
+    passCardMySupplyText4: { flex: 1, marginLeft: 4, fontSize: 12, color: '#999999' },
+    passCardCountdownView: { position: 'absolute', top: 55, alignItems: 'center' },
+    passCardCountdownText: {
+      marginTop: 12,
+      color: '#FFFFFF',
+      fontSize: 14,
+      lineHeight: 14 * 1.43,
+      textAlign: 'center',
+      maxWidth: 160,
+    },
+  }),
+);
 
 // Parts that never change, made once: a reused cell showing its next item does not build them again.
 const NAME_GAP = <View style={styles.supplyV3CardView7} />;

@@ -12,7 +12,6 @@ import { GradientFill } from '@orvan/shared/home';
 import { BuyerIdeSelectWidget } from './buger_ide_select_widget';
 import { autoScrollTextList, type AutoScrollTextListState } from './main_page_search_hot_word_widget';
 
-
 export class TopSearchWidget extends StatefulWidget {
   constructor(
     readonly words: SearchSuggestModel[],
@@ -28,7 +27,8 @@ export class TopSearchWidget extends StatefulWidget {
 }
 
 /** What the bar is filled with. */
-export type SearchBackground = { kind: 'gradient' } | { kind: 'image'; url: string } | { kind: 'color'; css: string };
+export type SearchBackground =
+  { kind: 'gradient' } | { kind: 'image'; url: string } | { kind: 'color'; css: string };
 
 export function searchBackground(): SearchBackground {
   const node = MainPageStaticSingleton.homePageSearch?.displayDesc;

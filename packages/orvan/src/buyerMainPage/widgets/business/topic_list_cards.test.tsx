@@ -35,7 +35,9 @@ describe('supply topic card', () => {
     const it = topic();
     const view = renderCard(<SupplyTopicWidget item={it} width={181} position={0} />);
     await settle();
-    expect(pictureUrls(view)).toEqual(expect.arrayContaining([`${IMG}/bg-181-273.jpg.webp`, `${IMG}/kiwi-173-170.jpg.webp`]));
+    expect(pictureUrls(view)).toEqual(
+      expect.arrayContaining([`${IMG}/bg-181-273.jpg.webp`, `${IMG}/kiwi-173-170.jpg.webp`]),
+    );
     expect([it.functionTags!.width, it.functionTags!.height]).toEqual([48, 24]);
     expect(topicBackgroundHeight(it)).toBe(261);
   });
@@ -44,13 +46,21 @@ describe('supply topic card', () => {
     ['absent', undefined],
     ['empty', ''],
   ])('name colour %s gives #ff7901', async (_n, color) => {
-    const view = renderCard(<SupplyTopicWidget item={topic({ rec_reason_color: color })} width={181} position={0} />);
+    const view = renderCard(
+      <SupplyTopicWidget item={topic({ rec_reason_color: color })} width={181} position={0} />,
+    );
     await settle();
     expect(getComputedStyle(view.getByText('周至猕猴桃')).color).toBe('rgb(255, 121, 1)');
   });
 
   test('no topic picture: no background; a tap without a link does nothing, with one opens it', async () => {
-    const view = renderCard(<SupplyTopicWidget item={topic({ topic_img: undefined, target_url: undefined })} width={181} position={0} />);
+    const view = renderCard(
+      <SupplyTopicWidget
+        item={topic({ topic_img: undefined, target_url: undefined })}
+        width={181}
+        position={0}
+      />,
+    );
     await settle();
     expect(view.queryByTestId('supply-topic-bg')).toBeNull();
     fireEvent.click(view.getByTestId('supply-topic-card'));
@@ -81,7 +91,9 @@ describe('rank topic card', () => {
     const icon = view.getByTestId('operation-tag-image');
     expect([icon.style.width, icon.style.height]).toEqual(['40px', '20px']);
     // W − 24 = 157, 157 / 163 × 156 = 150.26
-    expect(pictureUrls(view)).toEqual(expect.arrayContaining([`${IMG}/rank_bg-181-181.jpg.webp`, `${IMG}/grape-157-150.jpg.webp`]));
+    expect(pictureUrls(view)).toEqual(
+      expect.arrayContaining([`${IMG}/rank_bg-181-181.jpg.webp`, `${IMG}/grape-157-150.jpg.webp`]),
+    );
     expect(view.getByText('/起')).toBeTruthy();
     await settle();
     expect(view.getByText('/斤起')).toBeTruthy();
@@ -97,7 +109,13 @@ describe('rank topic card', () => {
   });
 
   test('a tag without a height leaves the icon out instead of a NaN size', async () => {
-    const view = renderCard(<RankTopicWidget item={rank({ function_tags: { url: `${IMG}/rank.png`, width: 120, height: 0 } })} width={181} position={0} />);
+    const view = renderCard(
+      <RankTopicWidget
+        item={rank({ function_tags: { url: `${IMG}/rank.png`, width: 120, height: 0 } })}
+        width={181}
+        position={0}
+      />,
+    );
     await settle();
     expect(view.queryByTestId('rank-icon')).toBeNull();
     expect(view.container.innerHTML).not.toMatch(/NaN|Infinity/);
@@ -119,12 +137,17 @@ describe('hot topic list card', () => {
       text: `热门话题${i + 1}：今年苹果收购价`,
       target_url: `qivpage://com.qiv.halvek/supply_topic_search_page?id=${i + 1}`,
     }));
-  const hot = (extra: Record<string, unknown> = {}) => item({ style: 'hot_topic_list', list: records(9), target_url: LINK, ...extra });
+  const hot = (extra: Record<string, unknown> = {}) =>
+    item({ style: 'hot_topic_list', list: records(9), target_url: LINK, ...extra });
 
   test('9 records: pages of 4, 4 and 1, three dots, no divider under the last row of a page', async () => {
     const view = renderCard(<HotTopicListWidget item={hot()} width={181} position={0} />);
     await settle();
-    expect(view.getAllByTestId('hot-topic-page').map((p) => p.querySelectorAll('[data-testid="hot-topic-row"]').length)).toEqual([4, 4, 1]);
+    expect(
+      view
+        .getAllByTestId('hot-topic-page')
+        .map((p) => p.querySelectorAll('[data-testid="hot-topic-row"]').length),
+    ).toEqual([4, 4, 1]);
     expect(view.getAllByTestId('hot-topic-divider')).toHaveLength(3 + 3);
     expect(view.getAllByTestId('hot-topic-dot')).toHaveLength(2);
     expect(view.getByTestId('hot-topic-dot-current').style.width).toBe('12px');
@@ -136,18 +159,45 @@ describe('hot topic list card', () => {
     await settle();
     const ranks = view.getAllByTestId('hot-topic-rank');
     const texts = view.getAllByTestId('hot-topic-text');
-    expect([getComputedStyle(ranks[0]).color, texts[0].style.fontWeight]).toEqual(['rgb(255, 255, 255)', '700']);
-    expect([getComputedStyle(ranks[3]).color, texts[3].style.fontWeight]).toEqual(['rgb(255, 143, 98)', '400']);
+    expect([getComputedStyle(ranks[0]).color, texts[0].style.fontWeight]).toEqual([
+      'rgb(255, 255, 255)',
+      '700',
+    ]);
+    expect([getComputedStyle(ranks[3]).color, texts[3].style.fontWeight]).toEqual([
+      'rgb(255, 143, 98)',
+      '400',
+    ]);
   });
 
   test.each([
-    ['a topic row counts only for the row', 'row', LINK, ['track 卖家首页 click_hot_topic_list_cell', 'open qivpage://com.qiv.halvek/supply_topic_search_page?id=2']],
-    ['outside the rows, with a link', 'card', LINK, ['track feed主题卡片 卡片点击_hot_topic_list', `open ${LINK}`]],
+    [
+      'a topic row counts only for the row',
+      'row',
+      LINK,
+      [
+        'track 卖家首页 click_hot_topic_list_cell',
+        'open qivpage://com.qiv.halvek/supply_topic_search_page?id=2',
+      ],
+    ],
+    [
+      'outside the rows, with a link',
+      'card',
+      LINK,
+      ['track feed主题卡片 卡片点击_hot_topic_list', `open ${LINK}`],
+    ],
     ['outside the rows, without a link', 'card', '', []],
   ])('%s', async (_n, where, link, sent) => {
-    const view = renderCard(<HotTopicListWidget item={hot({ target_url: link, head_title: { icon: `${IMG}/head.png` } })} width={181} position={0} />);
+    const view = renderCard(
+      <HotTopicListWidget
+        item={hot({ target_url: link, head_title: { icon: `${IMG}/head.png` } })}
+        width={181}
+        position={0}
+      />,
+    );
     await settle();
-    fireEvent.click(where === 'row' ? view.getAllByTestId('hot-topic-row')[1] : view.getByTestId('hot-topic-card'));
+    fireEvent.click(
+      where === 'row' ? view.getAllByTestId('hot-topic-row')[1] : view.getByTestId('hot-topic-card'),
+    );
     expect(host.sent).toEqual(sent);
   });
 

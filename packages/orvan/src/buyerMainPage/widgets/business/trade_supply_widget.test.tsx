@@ -1,7 +1,16 @@
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TextMeasure } from '@qiv/platform';
-import { cardHost, item, lineLimit, pictureUrls, renderCard, rerenderCard, settle, type CardLog } from './feed_cards_test_kit';
+import {
+  cardHost,
+  item,
+  lineLimit,
+  pictureUrls,
+  renderCard,
+  rerenderCard,
+  settle,
+  type CardLog,
+} from './feed_cards_test_kit';
 import { TradeSupplyWidget, activityWidth } from './trade_supply_widget';
 import { OperationTagWidget, TagViewModel } from '@orvan/shared/tag';
 
@@ -13,7 +22,16 @@ afterEach(() => {
 });
 
 const trade = (extra: Record<string, unknown> = {}) =>
-  item({ style: 'trade_supply', supply_id: 3, supply_img: IMG, supply_name: '五常大米', price: '6.8', price_unit: 1, target_url: 'qivpage://com.qiv.halvek/supply_detail_list?id=3', ...extra });
+  item({
+    style: 'trade_supply',
+    supply_id: 3,
+    supply_img: IMG,
+    supply_name: '五常大米',
+    price: '6.8',
+    price_unit: 1,
+    target_url: 'qivpage://com.qiv.halvek/supply_detail_list?id=3',
+    ...extra,
+  });
 
 describe('trade supply card', () => {
   beforeEach(() => {
@@ -29,20 +47,48 @@ describe('trade supply card', () => {
   });
 
   test.each([
-    ['card', 'trade-supply-card', 'qivpage://com.qiv.halvek/supply_detail_list?id=3', ['track 交易类目商品卡片_feed 卡片点击', 'open qivpage://com.qiv.halvek/supply_detail_list?id=3']],
-    ['cart', 'trade-cart', 'qivpage://com.qiv.halvek/supply_detail_list?id=3', ['track 交易类目商品卡片_feed 购物车按钮点击', 'open qivpage://com.qiv.halvek/supply_detail_list?id=3&show_sku=1']],
-    ['cart, link without a query', 'trade-cart', 'qivpage://com.qiv.halvek/supply_detail_list', ['track 交易类目商品卡片_feed 购物车按钮点击', 'open qivpage://com.qiv.halvek/supply_detail_list?show_sku=1']],
+    [
+      'card',
+      'trade-supply-card',
+      'qivpage://com.qiv.halvek/supply_detail_list?id=3',
+      ['track 交易类目商品卡片_feed 卡片点击', 'open qivpage://com.qiv.halvek/supply_detail_list?id=3'],
+    ],
+    [
+      'cart',
+      'trade-cart',
+      'qivpage://com.qiv.halvek/supply_detail_list?id=3',
+      [
+        'track 交易类目商品卡片_feed 购物车按钮点击',
+        'open qivpage://com.qiv.halvek/supply_detail_list?id=3&show_sku=1',
+      ],
+    ],
+    [
+      'cart, link without a query',
+      'trade-cart',
+      'qivpage://com.qiv.halvek/supply_detail_list',
+      [
+        'track 交易类目商品卡片_feed 购物车按钮点击',
+        'open qivpage://com.qiv.halvek/supply_detail_list?show_sku=1',
+      ],
+    ],
     ['card without a link', 'trade-supply-card', '', []],
     ['cart without a link', 'trade-cart', '', []],
   ])('tap on the %s', async (_n, id, link, sent) => {
-    const view = renderCard(<TradeSupplyWidget item={trade({ target_url: link })} width={181} position={0} />);
+    const view = renderCard(
+      <TradeSupplyWidget item={trade({ target_url: link })} width={181} position={0} />,
+    );
     await settle();
     fireEvent.click(view.getByTestId(id));
     expect(host.sent).toEqual(sent);
   });
 
   test('tall name icons are scaled into the item; the name gets a space after them', async () => {
-    const it = trade({ function_tags3: [{ url: IMG, width: 40, height: 64 }, { url: IMG, width: 40, height: 30 }] });
+    const it = trade({
+      function_tags3: [
+        { url: IMG, width: 40, height: 64 },
+        { url: IMG, width: 40, height: 30 },
+      ],
+    });
     const view = renderCard(<TradeSupplyWidget item={it} width={181} position={0} />);
     await settle();
     expect(it.functionTags3!.map((x) => [x.width, x.height])).toEqual([
@@ -57,13 +103,21 @@ describe('trade supply card', () => {
     [0, 2],
     [1, 1],
   ])('name rows %s: %i lines', async (row, lines) => {
-    const view = renderCard(<TradeSupplyWidget item={trade({ supply_name_row: row })} width={181} position={0} />);
+    const view = renderCard(
+      <TradeSupplyWidget item={trade({ supply_name_row: row })} width={181} position={0} />,
+    );
     await settle();
     expect(lineLimit(view.getByTestId('trade-supply-name'))).toBe(lines);
   });
 
   test('no price, no price line', async () => {
-    const view = renderCard(<TradeSupplyWidget item={trade({ price: undefined, supply_activity: '满百包邮' })} width={181} position={0} />);
+    const view = renderCard(
+      <TradeSupplyWidget
+        item={trade({ price: undefined, supply_activity: '满百包邮' })}
+        width={181}
+        position={0}
+      />,
+    );
     await settle();
     expect(view.queryByTestId('trade-price')).toBeNull();
   });
@@ -76,7 +130,14 @@ test('a cell reused for an item of another unit asks for that unit and shows it'
   await settle();
   expect(view.getByText('/斤')).toBeTruthy();
   const card = view.getByTestId('trade-supply-card');
-  rerenderCard(view, <TradeSupplyWidget item={trade({ supply_id: 4, supply_name: '赣南脐橙', price_unit: 7 })} width={181} position={1} />);
+  rerenderCard(
+    view,
+    <TradeSupplyWidget
+      item={trade({ supply_id: 4, supply_name: '赣南脐橙', price_unit: 7 })}
+      width={181}
+      position={1}
+    />,
+  );
   await settle();
   expect(view.getByTestId('trade-supply-card')).toBe(card);
   expect(view.getByText('赣南脐橙')).toBeTruthy();
@@ -113,7 +174,10 @@ describe('operation tag row', () => {
   test('an image tag is drawn at half its pixels, a bold 2 at 400, and text wins over a url', async () => {
     const view = renderCard(
       <OperationTagWidget
-        options={[new TagViewModel({ url: IMG, width: 60, height: 28 }), new TagViewModel({ text: '新', url: IMG, bold: 2 })]}
+        options={[
+          new TagViewModel({ url: IMG, width: 60, height: 28 }),
+          new TagViewModel({ text: '新', url: IMG, bold: 2 }),
+        ]}
         maxWidth={375}
       />,
     );

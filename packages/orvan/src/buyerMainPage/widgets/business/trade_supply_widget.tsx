@@ -3,7 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextMeasure } from '@qiv/platform';
 import { isDataLink, openDataLink, PicUtil, StatUtils, finiteSize, serverSize } from '@orvan/utils';
 import { UIDesignColor } from '@orvan/uidesign';
-import { CacheNetworkImage, AssetImage, RichTextWidget, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import {
+  CacheNetworkImage,
+  AssetImage,
+  RichTextWidget,
+  ZirivaduMonitorWidget,
+  ZirivaduUploadType,
+} from '@orvan/widget';
 import { OperationTagWidget } from '@orvan/shared/tag';
 import type { TagViewModel } from '@orvan/shared/tag';
 import type { FeedCardProps } from '../core/feed_card_dispatch';
@@ -40,7 +46,12 @@ export function activityWidth(price: string, unit: string | null): number {
 
 function tagRow(tags: TagViewModel[], W: number, top: number, bottom: number): ReactNode {
   return (
-    <View style={[styles.tagRowView, { width: W - 16, marginHorizontal: 8, marginTop: top, marginBottom: bottom }]}>
+    <View
+      style={[
+        styles.tagRowView,
+        { width: W - 16, marginHorizontal: 8, marginTop: top, marginBottom: bottom },
+      ]}
+    >
       <OperationTagWidget options={tags} maxWidth={Math.trunc(W - 22)} />
     </View>
   );
@@ -80,20 +91,39 @@ function TradeSupplyCard({ item, width, position, onLongPress }: FeedCardProps):
   };
 
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <Pressable
         testID="trade-supply-card"
         onPress={onCard}
         onLongPress={() => onLongPress?.(position)}
-        style={{ width: W, borderRadius: 8, backgroundColor: '#FFFFFF', boxShadow: '0px 1px 3px rgba(0,0,0,0.2)' } as never}
+        style={
+          {
+            width: W,
+            borderRadius: 8,
+            backgroundColor: '#FFFFFF',
+            boxShadow: '0px 1px 3px rgba(0,0,0,0.2)',
+          } as never
+        }
       >
         <View style={styles.tradeSupplyCardView}>
-          <CacheNetworkImage url={tradePictureUrl(item, W)} width={W} height={173} fit="cover" placeholder={<View />} />
+          <CacheNetworkImage
+            url={tradePictureUrl(item, W)}
+            width={W}
+            height={173}
+            fit="cover"
+            placeholder={<View />}
+          />
         </View>
         <Text
           testID="trade-supply-name"
           numberOfLines={item.supplyNameRow != null && item.supplyNameRow !== 0 ? 1 : 2}
-          style={[styles.tradeSupplyCardTradeSupplyName, { color: UIDesignColor.scene('text').token('primary').css }]}
+          style={[
+            styles.tradeSupplyCardTradeSupplyName,
+            { color: UIDesignColor.scene('text').token('primary').css },
+          ]}
         >
           {tags3.length > 0 ? (
             <View style={{ display: 'inline-flex', verticalAlign: 'middle' } as never}>
@@ -110,7 +140,13 @@ function TradeSupplyCard({ item, width, position, onLongPress }: FeedCardProps):
             <Text style={styles.tradeSupplyCardText2}>{item.price}</Text>
             {!isEmpty(unit) ? <Text style={styles.tradeSupplyCardText3}>{`/${unit}`}</Text> : null}
             <View style={[styles.tradeSupplyCardView2, { width: activityWidth(t(item.price), unit) }]}>
-              <RichTextWidget data={t(item.supplyActivity)} fontSize={11} maxLines={1} textOverflow="clip" color={UIDesignColor.scene('text').token('tertiary')} />
+              <RichTextWidget
+                data={t(item.supplyActivity)}
+                fontSize={11}
+                maxLines={1}
+                textOverflow="clip"
+                color={UIDesignColor.scene('text').token('tertiary')}
+              />
             </View>
           </View>
         ) : null}
@@ -124,15 +160,32 @@ function TradeSupplyCard({ item, width, position, onLongPress }: FeedCardProps):
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  tagRowView: { alignItems: 'flex-start' },
-  tradeSupplyCardView: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
-  tradeSupplyCardTradeSupplyName: { marginHorizontal: 8, marginTop: 5, fontSize: 13, lineHeight: 13 * 1.4 },
-  tradeSupplyCardTradePrice: { width: 169, height: 22, marginHorizontal: 8, flexDirection: 'row', alignItems: 'flex-end' },
-  tradeSupplyCardText: { fontSize: 12, color: PRICE, lineHeight: 12 },
-  tradeSupplyCardText2: { fontSize: 16, fontWeight: '700', color: PRICE, lineHeight: 16 },
-  tradeSupplyCardText3: { marginLeft: 2, fontSize: 12, color: PRICE, lineHeight: 12 },
-  tradeSupplyCardView2: { marginLeft: 2, overflow: 'hidden' },
-  tradeSupplyCardView3: { height: 8 },
-  tradeSupplyCardTradeCart: { position: 'absolute', right: 0, bottom: 2, marginBottom: 8, paddingLeft: 12, paddingTop: 12, paddingRight: 7, paddingBottom: 12 },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    tagRowView: { alignItems: 'flex-start' },
+    tradeSupplyCardView: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+    tradeSupplyCardTradeSupplyName: { marginHorizontal: 8, marginTop: 5, fontSize: 13, lineHeight: 13 * 1.4 },
+    tradeSupplyCardTradePrice: {
+      width: 169,
+      height: 22,
+      marginHorizontal: 8,
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+    },
+    tradeSupplyCardText: { fontSize: 12, color: PRICE, lineHeight: 12 },
+    tradeSupplyCardText2: { fontSize: 16, fontWeight: '700', color: PRICE, lineHeight: 16 },
+    tradeSupplyCardText3: { marginLeft: 2, fontSize: 12, color: PRICE, lineHeight: 12 },
+    tradeSupplyCardView2: { marginLeft: 2, overflow: 'hidden' },
+    tradeSupplyCardView3: { height: 8 },
+    tradeSupplyCardTradeCart: {
+      position: 'absolute',
+      right: 0,
+      bottom: 2,
+      marginBottom: 8,
+      paddingLeft: 12,
+      paddingTop: 12,
+      paddingRight: 7,
+      paddingBottom: 12,
+    },
+  }),
+);

@@ -3,7 +3,15 @@ import { describe, expect, test, vi } from 'vitest';
 import { EventBus, PicUtil } from '@orvan/utils';
 import { MainPageHttpClient, _MainPageHttpClient } from '../../http/main_page_http_client';
 import { BaseRequest } from '@orvan/core';
-import { cardHostPerTest, item, lineLimit, pictureUrls, renderCard, rerenderCard, settle } from './feed_cards_test_kit';
+import {
+  cardHostPerTest,
+  item,
+  lineLimit,
+  pictureUrls,
+  renderCard,
+  rerenderCard,
+  settle,
+} from './feed_cards_test_kit';
 import { VideoV3Widget } from './video_v3_widget';
 import { VideoV4Widget, v4Title, v4TitleSize } from './video_v4_widget';
 import { VideoV6Widget } from './video_v6_widget';
@@ -14,7 +22,14 @@ const LINK = 'qivpage://com.qiv.halvek/flutter?url=main_recommend_video_list&id=
 const host = cardHostPerTest();
 
 const video = (extra: Record<string, unknown> = {}) =>
-  item({ style: 'videoV3', supply_id: 9, video: [{ pre_url: COVER }], target_url: LINK, show_count: '1.2万', ...extra });
+  item({
+    style: 'videoV3',
+    supply_id: 9,
+    video: [{ pre_url: COVER }],
+    target_url: LINK,
+    show_count: '1.2万',
+    ...extra,
+  });
 
 describe.each([
   ['V3', VideoV3Widget, 'video-v3-card'],
@@ -28,10 +43,17 @@ describe.each([
 
   test.each([
     ['a link with a query gets &pre_url', LINK, COVER, `open ${LINK}&pre_url=${encodeURIComponent(COVER)}`],
-    ['a link without a query gets ?pre_url', 'qivpage://com.qiv.halvek/my_video_list', COVER, `open qivpage://com.qiv.halvek/my_video_list?pre_url=https%3A%2F%2Fvideo.qiv.example%2Fc%2Fcover%201.jpg`],
+    [
+      'a link without a query gets ?pre_url',
+      'qivpage://com.qiv.halvek/my_video_list',
+      COVER,
+      `open qivpage://com.qiv.halvek/my_video_list?pre_url=https%3A%2F%2Fvideo.qiv.example%2Fc%2Fcover%201.jpg`,
+    ],
     ['an empty cover leaves the link as it is', LINK, '', `open ${LINK}`],
   ])('tap: %s, reported first', (_n, target, pre, opened) => {
-    const view = renderCard(<Card item={video({ target_url: target, video: [{ pre_url: pre }] })} width={173} position={0} />);
+    const view = renderCard(
+      <Card item={video({ target_url: target, video: [{ pre_url: pre }] })} width={173} position={0} />,
+    );
     fireEvent.click(view.getByTestId(id));
     expect(host.sent).toEqual(['track home_feed 视频item点击 source=mainrec', opened]);
   });
@@ -54,15 +76,28 @@ describe.each([
 describe('V3 layers', () => {
   test('names, topic, and the hot icon on a transparent pill without a count', () => {
     const view = renderCard(
-      <VideoV3Widget item={video({ show_count: undefined, video_template_name: '产地直击', supply_name: '山东大葱', video_topic: '#产地', release_time: '3小时前' })} width={173} position={0} />,
+      <VideoV3Widget
+        item={video({
+          show_count: undefined,
+          video_template_name: '产地直击',
+          supply_name: '山东大葱',
+          video_topic: '#产地',
+          release_time: '3小时前',
+        })}
+        width={173}
+        position={0}
+      />,
     );
-    for (const text of ['产地直击', '山东大葱', '#产地', '3小时前']) expect(view.getByText(text)).toBeTruthy();
+    for (const text of ['产地直击', '山东大葱', '#产地', '3小时前'])
+      expect(view.getByText(text)).toBeTruthy();
     expect(view.getByTestId('asset:images/video_hot_icon.png')).toBeTruthy();
     expect(view.getByTestId('view-count').style.backgroundColor).toBe('rgba(0, 0, 0, 0)');
   });
 
   test('the item tag replaces the hot icon', () => {
-    const view = renderCard(<VideoV3Widget item={video({ function_tags: { text: '热' } })} width={173} position={0} />);
+    const view = renderCard(
+      <VideoV3Widget item={video({ function_tags: { text: '热' } })} width={173} position={0} />,
+    );
     expect(view.queryByTestId('asset:images/video_hot_icon.png')).toBeNull();
     expect(view.getByText('热')).toBeTruthy();
   });
@@ -90,21 +125,37 @@ describe('V4 title', () => {
     [3, 'v4-style-3'],
     [undefined, 'v4-style-3'],
   ])('title type %s draws %s, title cut after three lines', (type, style) => {
-    const view = renderCard(<VideoV4Widget item={video({ title_type: type, supply_name: '苹'.repeat(30) })} width={173} position={0} />);
+    const view = renderCard(
+      <VideoV4Widget
+        item={video({ title_type: type, supply_name: '苹'.repeat(30) })}
+        width={173}
+        position={0}
+      />,
+    );
     expect(view.getByTestId(style)).toBeTruthy();
     const title = view.getAllByTestId('v4-line').find((n) => n.textContent === '苹'.repeat(30))!;
     expect(lineLimit(title)).toBe(3);
   });
 
   test('no count, no pill', () => {
-    const view = renderCard(<VideoV4Widget item={video({ show_count: undefined })} width={173} position={0} />);
+    const view = renderCard(
+      <VideoV4Widget item={video({ show_count: undefined })} width={173} position={0} />,
+    );
     expect(view.queryByTestId('view-count')).toBeNull();
   });
 });
 
 describe('V6', () => {
   const v6 = (extra: Record<string, unknown> = {}) =>
-    item({ style: 'videoV6', supply_id: 77, video: [{ pre_url: 'https://video.qiv.example/c/v6.jpg' }], target_url: LINK, supply_name: ' \n挑战赛 ', nick_name: '老李', ...extra });
+    item({
+      style: 'videoV6',
+      supply_id: 77,
+      video: [{ pre_url: 'https://video.qiv.example/c/v6.jpg' }],
+      target_url: LINK,
+      supply_name: ' \n挑战赛 ',
+      nick_name: '老李',
+      ...extra,
+    });
 
   test('cover at four times the width by 840; title cleaned; praise defaults', () => {
     const view = renderCard(<VideoV6Widget item={v6()} width={173.5} position={0} />);
@@ -130,7 +181,10 @@ describe('V6', () => {
     const it = v6();
     const view = renderCard(<VideoV6Widget item={it} width={173} position={0} />);
     fireEvent.click(view.getByTestId('video-v6-card'));
-    expect(host.sent).toEqual(['track 挑战主题视频 卡片点击', `open ${LINK}&pre_url=${encodeURIComponent('https://video.qiv.example/c/v6.jpg')}`]);
+    expect(host.sent).toEqual([
+      'track 挑战主题视频 卡片点击',
+      `open ${LINK}&pre_url=${encodeURIComponent('https://video.qiv.example/c/v6.jpg')}`,
+    ]);
     act(() => {
       EventBus.instance.commit('home_page_show', {});
       EventBus.instance.commit('home_page_show', {});
@@ -150,7 +204,10 @@ describe('V6', () => {
     const view = renderCard(<VideoV6Widget item={v6()} width={173} position={0} />);
     const card = view.getByTestId('video-v6-card');
     fireEvent.click(card);
-    rerenderCard(view, <VideoV6Widget item={v6({ supply_id: 78, supply_name: '丰收节挑战' })} width={173} position={1} />);
+    rerenderCard(
+      view,
+      <VideoV6Widget item={v6({ supply_id: 78, supply_name: '丰收节挑战' })} width={173} position={1} />,
+    );
     expect(view.getByTestId('video-v6-card')).toBe(card);
     expect(view.getByText('丰收节挑战')).toBeTruthy();
     act(() => EventBus.instance.commit('home_page_show', {}));
@@ -163,7 +220,10 @@ describe('V6', () => {
     const view = renderCard(<VideoV6Widget item={v6()} width={173} position={0} />);
     const NEXT = 'https://video.qiv.example/c/next.jpg';
     const scaled = vi.spyOn(PicUtil, 'picUrl4Scale');
-    rerenderCard(view, <VideoV6Widget item={v6({ supply_id: 78, video: [{ pre_url: NEXT }] })} width={173} position={1} />);
+    rerenderCard(
+      view,
+      <VideoV6Widget item={v6({ supply_id: 78, video: [{ pre_url: NEXT }] })} width={173} position={1} />,
+    );
     expect(scaled.mock.calls.filter(([url]) => url === NEXT)).toHaveLength(1);
     view.unmount();
   });

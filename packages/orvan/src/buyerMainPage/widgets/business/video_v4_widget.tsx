@@ -22,15 +22,31 @@ export function v4TitleSize(title: string): number {
 }
 
 /** Filled bold letters with an outline of about one unit. */
-export function _strokeText(text: string, stroke: string, fontSize: number, maxLines: number, fill: string, ellipsis: boolean): ReactNode {
+export function _strokeText(
+  text: string,
+  stroke: string,
+  fontSize: number,
+  maxLines: number,
+  fill: string,
+  ellipsis: boolean,
+): ReactNode {
   const base = { fontSize, fontWeight: '700' as const, letterSpacing: 1.5 };
   const mode = ellipsis ? 'tail' : 'clip';
   return (
     <View>
-      <Text numberOfLines={maxLines} ellipsizeMode={mode} style={{ ...base, color: 'transparent', WebkitTextStroke: `2px ${stroke}` } as never}>
+      <Text
+        numberOfLines={maxLines}
+        ellipsizeMode={mode}
+        style={{ ...base, color: 'transparent', WebkitTextStroke: `2px ${stroke}` } as never}
+      >
         {text}
       </Text>
-      <Text numberOfLines={maxLines} ellipsizeMode={mode} style={{ ...base, color: fill, position: 'absolute', left: 0, top: 0 }} testID="v4-line">
+      <Text
+        numberOfLines={maxLines}
+        ellipsizeMode={mode}
+        style={{ ...base, color: fill, position: 'absolute', left: 0, top: 0 }}
+        testID="v4-line"
+      >
         {text}
       </Text>
     </View>
@@ -41,14 +57,20 @@ function _buildTextStyleOne(item: SupplyItemModel, title: string): ReactNode {
   const highlight = cssColor(item.mainBackgroundColor, '#ffb00f');
   return (
     <View style={sheet.buildTextStyleOneV4Style1} testID="v4-style-1">
-      {!isEmpty(item.releaseDate) ? _strokeText(t(item.releaseDate), '#333333', 16, 1, '#FFFFFF', false) : null}
+      {!isEmpty(item.releaseDate)
+        ? _strokeText(t(item.releaseDate), '#333333', 16, 1, '#FFFFFF', false)
+        : null}
       {title.length > 0 ? (
         <View style={sheet.buildTextStyleOneView}>
           <View style={[sheet.buildTextStyleOneView2, { backgroundColor: highlight }]} />
           {_strokeText(title, '#333333', v4TitleSize(title), 3, '#FFFFFF', false)}
         </View>
       ) : null}
-      {!isEmpty(item.videoIntroduction) ? <View style={sheet.buildTextStyleOneView}>{_strokeText(t(item.videoIntroduction), '#333333', 16, 1, '#FFFFFF', true)}</View> : null}
+      {!isEmpty(item.videoIntroduction) ? (
+        <View style={sheet.buildTextStyleOneView}>
+          {_strokeText(t(item.videoIntroduction), '#333333', 16, 1, '#FFFFFF', true)}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -57,7 +79,12 @@ function _buildTextStyleTwo(item: SupplyItemModel, title: string): ReactNode {
   const bg = cssColor(item.mainBackgroundColor, '#ffb00f');
   const line = (text: string, size: number, lines: number, gap: number, ellipsis: boolean) => (
     <View style={{ marginTop: gap, backgroundColor: bg }}>
-      <Text numberOfLines={lines} ellipsizeMode={ellipsis ? 'tail' : 'clip'} style={[sheet.lineV4Line, { fontSize: size }]} testID="v4-line">
+      <Text
+        numberOfLines={lines}
+        ellipsizeMode={ellipsis ? 'tail' : 'clip'}
+        style={[sheet.lineV4Line, { fontSize: size }]}
+        testID="v4-line"
+      >
         {text}
       </Text>
     </View>
@@ -76,8 +103,16 @@ function _buildTextStyleThree(item: SupplyItemModel, title: string): ReactNode {
   return (
     <View style={sheet.buildTextStyleOneV4Style1} testID="v4-style-3">
       {!isEmpty(item.releaseDate) ? _strokeText(t(item.releaseDate), '#ffffff', 16, 1, fill, false) : null}
-      {title.length > 0 ? <View style={sheet.buildTextStyleThreeView}>{_strokeText(title, '#ffffff', v4TitleSize(title), 3, fill, false)}</View> : null}
-      {!isEmpty(item.videoIntroduction) ? <View style={sheet.buildTextStyleThreeView}>{_strokeText(t(item.videoIntroduction), '#ffffff', 16, 1, fill, true)}</View> : null}
+      {title.length > 0 ? (
+        <View style={sheet.buildTextStyleThreeView}>
+          {_strokeText(title, '#ffffff', v4TitleSize(title), 3, fill, false)}
+        </View>
+      ) : null}
+      {!isEmpty(item.videoIntroduction) ? (
+        <View style={sheet.buildTextStyleThreeView}>
+          {_strokeText(t(item.videoIntroduction), '#ffffff', 16, 1, fill, true)}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -86,7 +121,12 @@ function _buildTextStyleThree(item: SupplyItemModel, title: string): ReactNode {
 export function VideoV4Widget(props: FeedCardProps): ReactNode {
   const { item } = props;
   const title = v4Title(item);
-  const style = item.titleType === 1 ? _buildTextStyleOne : item.titleType === 2 ? _buildTextStyleTwo : _buildTextStyleThree;
+  const style =
+    item.titleType === 1
+      ? _buildTextStyleOne
+      : item.titleType === 2
+        ? _buildTextStyleTwo
+        : _buildTextStyleThree;
   return (
     <VideoFrame {...props} testID="video-v4-card">
       {(W, H) => (
@@ -111,15 +151,30 @@ export function VideoV4Widget(props: FeedCardProps): ReactNode {
   );
 }
 
-const sheet = feedCardSheet(StyleSheet.create({
-  buildTextStyleOneV4Style1: { alignItems: 'flex-start' },
-  buildTextStyleOneView: { marginTop: 4 },
-  buildTextStyleOneView2: { position: 'absolute', left: 0, right: 0, top: 16, bottom: 0, borderRadius: 4 },
-  lineV4Line: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 1 },
-  buildTextStyleThreeView: { marginTop: 2 },
-  videoV4WidgetView: { position: 'absolute', left: 0, top: 0, backgroundColor: 'rgba(0,0,0,0.2)', borderRadius: 8 },
-  videoV4WidgetView2: { position: 'absolute', top: 8, left: 8, right: 8, flexDirection: 'row', justifyContent: 'space-between' },
-  videoV4WidgetText: { flex: 1, color: '#FFFFFF', fontSize: 12, textAlign: 'right' },
-  videoV4WidgetView3: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-start' },
-  videoV4WidgetView4: { marginLeft: 8, marginBottom: 8 },
-}));
+const sheet = feedCardSheet(
+  StyleSheet.create({
+    buildTextStyleOneV4Style1: { alignItems: 'flex-start' },
+    buildTextStyleOneView: { marginTop: 4 },
+    buildTextStyleOneView2: { position: 'absolute', left: 0, right: 0, top: 16, bottom: 0, borderRadius: 4 },
+    lineV4Line: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 1 },
+    buildTextStyleThreeView: { marginTop: 2 },
+    videoV4WidgetView: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      backgroundColor: 'rgba(0,0,0,0.2)',
+      borderRadius: 8,
+    },
+    videoV4WidgetView2: {
+      position: 'absolute',
+      top: 8,
+      left: 8,
+      right: 8,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+    },
+    videoV4WidgetText: { flex: 1, color: '#FFFFFF', fontSize: 12, textAlign: 'right' },
+    videoV4WidgetView3: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-start' },
+    videoV4WidgetView4: { marginLeft: 8, marginBottom: 8 },
+  }),
+);

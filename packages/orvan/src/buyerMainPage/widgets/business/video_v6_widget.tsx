@@ -83,7 +83,10 @@ function VideoV6Card({ item, width }: FeedCardProps): ReactNode {
   const mounted = useRef(true);
   // A reused cell keeps its views for the next item, which starts with a memory of its own, made
   // in the same pass (a state reset during the draw drew the card twice).
-  const state = useMemo(() => new VideoV6WidgetState(item, () => mounted.current && setTick((n) => n + 1)), [item]);
+  const state = useMemo(
+    () => new VideoV6WidgetState(item, () => mounted.current && setTick((n) => n + 1)),
+    [item],
+  );
   useEffect(() => {
     mounted.current = true;
     const listener = () => void state._refreshData();
@@ -105,13 +108,26 @@ function VideoV6Card({ item, width }: FeedCardProps): ReactNode {
     state.onTap();
   };
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
       <Pressable testID="video-v6-card" onPress={onPress} style={[styles.videoV6Card, { width: W }]}>
         <View style={[styles.videoV6CardView, { width: W }]}>
           <View style={styles.videoV6CardView2}>
-            <CacheNetworkImage url={v6CoverUrl(item, W)} width={W} height={210} fit="cover" placeholder={<View />} />
+            <CacheNetworkImage
+              url={v6CoverUrl(item, W)}
+              width={W}
+              height={210}
+              fit="cover"
+              placeholder={<View />}
+            />
           </View>
-          {item.promotionTags2 && item.promotionTags2.length > 0 ? <_buildLeftTopTag item={item} /> : <_buildLeftTopic item={item} chipMaxWidth={120} />}
+          {item.promotionTags2 && item.promotionTags2.length > 0 ? (
+            <_buildLeftTopTag item={item} />
+          ) : (
+            <_buildLeftTopic item={item} chipMaxWidth={120} />
+          )}
           <View style={styles.videoV6CardView3}>
             <AssetImage name="images/fl_video_play_pause_icon.png" width={18} height={18} />
           </View>
@@ -132,7 +148,11 @@ function VideoV6Card({ item, width }: FeedCardProps): ReactNode {
             <Text numberOfLines={1} style={styles.videoV6CardText2}>
               {t(item.nickName)}
             </Text>
-            <AssetImage name={item.isPraise === true ? 'images/fl_card_praised.png' : 'images/fl_card_unpraise.png'} width={12} height={12} />
+            <AssetImage
+              name={item.isPraise === true ? 'images/fl_card_praised.png' : 'images/fl_card_unpraise.png'}
+              width={12}
+              height={12}
+            />
             <Text style={styles.videoV6CardV6Praise} testID="v6-praise">
               {isEmpty(item.praiseText) ? '赞' : item.praiseText}
             </Text>
@@ -143,16 +163,25 @@ function VideoV6Card({ item, width }: FeedCardProps): ReactNode {
   );
 }
 
-const styles = feedCardSheet(StyleSheet.create({
-  videoV6Card: { backgroundColor: '#FFFFFF', borderRadius: 8 },
-  videoV6CardView: { height: 210 },
-  videoV6CardView2: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
-  videoV6CardView3: { position: 'absolute', top: 8, right: 8 },
-  videoV6CardView4: { paddingHorizontal: 8, alignItems: 'flex-start' },
-  videoV6CardText: { color: '#333333', fontSize: 13, fontWeight: '400' },
-  videoV6CardV6Subtitle: { color: '#FF4D00', fontSize: 12 },
-  videoV6CardView5: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  videoV6CardView6: { width: 18, height: 18, borderRadius: 9, overflow: 'hidden', borderWidth: 0.5, borderColor: '#E5E5E5' },
-  videoV6CardText2: { flex: 1, color: '#666666', fontSize: 12 },
-  videoV6CardV6Praise: { color: '#666666', fontSize: 12 },
-}));
+const styles = feedCardSheet(
+  StyleSheet.create({
+    videoV6Card: { backgroundColor: '#FFFFFF', borderRadius: 8 },
+    videoV6CardView: { height: 210 },
+    videoV6CardView2: { borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+    videoV6CardView3: { position: 'absolute', top: 8, right: 8 },
+    videoV6CardView4: { paddingHorizontal: 8, alignItems: 'flex-start' },
+    videoV6CardText: { color: '#333333', fontSize: 13, fontWeight: '400' },
+    videoV6CardV6Subtitle: { color: '#FF4D00', fontSize: 12 },
+    videoV6CardView5: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+    videoV6CardView6: {
+      width: 18,
+      height: 18,
+      borderRadius: 9,
+      overflow: 'hidden',
+      borderWidth: 0.5,
+      borderColor: '#E5E5E5',
+    },
+    videoV6CardText2: { flex: 1, color: '#666666', fontSize: 12 },
+    videoV6CardV6Praise: { color: '#666666', fontSize: 12 },
+  }),
+);

@@ -63,8 +63,19 @@ export class _DisLikeWidgetState extends BaseState<DisLikeWidgetProps> {
 
   _buildDislikeItem(): ReactNode[] {
     return this.dislikeOptions.map((option, i) => (
-      <Pressable key={i} style={styles.button} onPress={() => void this.choose(option)} testID="dislike-option">
-        <CacheNetworkImage url={option.optionIcon ?? ''} width={20} height={20} fit="cover" placeholder={<View />} />
+      <Pressable
+        key={i}
+        style={styles.button}
+        onPress={() => void this.choose(option)}
+        testID="dislike-option"
+      >
+        <CacheNetworkImage
+          url={option.optionIcon ?? ''}
+          width={20}
+          height={20}
+          fit="cover"
+          placeholder={<View />}
+        />
         <Text style={styles.text}>{option.optionName ?? ''}</Text>
       </Pressable>
     ));
@@ -79,7 +90,12 @@ function DisLikeBody({ state }: { state: _DisLikeWidgetState }): ReactNode {
   const fade = useRef(new Animated.Value(0)).current;
   const shown = state.dislikeOptions.length > 0;
   useEffect(() => {
-    const anim = Animated.timing(fade, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: false });
+    const anim = Animated.timing(fade, {
+      toValue: 1,
+      duration: 500,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     anim.start();
     return () => anim.stop();
   }, [fade]);

@@ -71,7 +71,10 @@ const table: [string[], FeedCardEntry][] = [
   [['fmt_v6'], { card: 'FeedWholeSaleMarketWidget' }],
   [['hangqing_topic'], { card: 'HangQingPriceSummaryFeedView', click: 'topic' }],
   [['seasonal'], { card: 'HangqingFeedviewWidgetSeasonal' }],
-  [['caigou_v3', 'price_quotes_v3', 'low_price_v3'], { card: 'FeedviewWidgetCaigouV3PriceQuotesV3LowPriceV3' }],
+  [
+    ['caigou_v3', 'price_quotes_v3', 'low_price_v3'],
+    { card: 'FeedviewWidgetCaigouV3PriceQuotesV3LowPriceV3' },
+  ],
   [['corvell'], { card: 'HangqingFeedviewWidgetCorvell' }],
   [['street_vendor_v3', 'xiaojian_v3'], { card: 'FeedviewWidgetStreetVendorV3XiaojianV3' }],
   [['zhuanqian'], { card: 'FeedviewWidgetZhuanqian' }],
@@ -114,7 +117,11 @@ export type FeedCardPictures = (item: SupplyItemModel, width: number) => string[
  * The cards register themselves by class name; until then a placeholder names the style. A card
  * that names its pictures has them asked for ahead, before it comes in.
  */
-export function registerFeedCard(card: string, view: ComponentType<FeedCardProps>, pictures?: FeedCardPictures): void {
+export function registerFeedCard(
+  card: string,
+  view: ComponentType<FeedCardProps>,
+  pictures?: FeedCardPictures,
+): void {
   cards.set(card, view);
   if (pictures) cardPictures.set(card, pictures);
 }
@@ -129,7 +136,13 @@ export function feedCardView(card: string): ComponentType<FeedCardProps> {
 }
 
 /** A plain card that names the item's style and title. */
-export function FeedCardPlaceholder({ item, width, position, onClick, onLongPress }: FeedCardProps): ReactNode {
+export function FeedCardPlaceholder({
+  item,
+  width,
+  position,
+  onClick,
+  onLongPress,
+}: FeedCardProps): ReactNode {
   const title = item.supplyName ?? item.title ?? item.textMain ?? item.subtitleName ?? '';
   return (
     <Pressable

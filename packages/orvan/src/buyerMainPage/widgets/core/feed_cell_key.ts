@@ -3,7 +3,14 @@ import type { SupplyItemModel } from '../../model/main_supply_item_model';
 /** The cell key of an item: its style and object id, or its position when it has no id. */
 export function calcItemKey(item: SupplyItemModel, index: number): string {
   const id =
-    item.supplyId ?? item.topicId ?? item.id ?? item.momentId ?? item.relatedId ?? item.shopId ?? item.categoryId ?? 0;
+    item.supplyId ??
+    item.topicId ??
+    item.id ??
+    item.momentId ??
+    item.relatedId ??
+    item.shopId ??
+    item.categoryId ??
+    0;
   const style = item.style ?? '';
   if (id !== 0) return `${style}_${id}`;
   return `${style}_p${item.position ?? index}`;

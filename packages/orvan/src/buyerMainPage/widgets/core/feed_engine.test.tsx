@@ -6,9 +6,21 @@ vi.mock('../../../widget/cache_image_view', () => ({ CacheNetworkImage: () => nu
 import { SupplyItemModel } from '../../model/main_supply_item_model';
 import { MainTagModel } from '../../model/main_tag_model';
 import { ToastUtils, PreferenceManager } from '@orvan/plugins';
-import { FeedEngine, type FeedAnswer, type FeedDataCallback, type FeedEngineServices, type FeedErrorCallback } from './feed_engine_services';
+import {
+  FeedEngine,
+  type FeedAnswer,
+  type FeedDataCallback,
+  type FeedEngineServices,
+  type FeedErrorCallback,
+} from './feed_engine_services';
 import { calcItemKey, uniqueCellKeys } from './feed_cell_key';
-import { _TabViewItemState, answerOf, feedCells, type Cell, type FeedFragmentProps } from './topCore/feed_fragment_widget';
+import {
+  _TabViewItemState,
+  answerOf,
+  feedCells,
+  type Cell,
+  type FeedFragmentProps,
+} from './topCore/feed_fragment_widget';
 import { _FocusViewItemState } from './topCore/subscribe_fragment_widget';
 import { _parseColor, isRedPointDue } from './topCore/left_aligned_tab_bar';
 import { channelPages, nextNeighbourToBuild } from './topCore/channel_widget';
@@ -18,7 +30,8 @@ import { RefreshStatus } from '@orvan/widget';
 import { quietFeedServices } from './topCore/quiet_feed_services';
 
 const item = (json: Record<string, unknown>) => SupplyItemModel.fromJson(json);
-const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => item({ style: 'supplyV3', supply_id: from + i + 1 }));
+const items = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => item({ style: 'supplyV3', supply_id: from + i + 1 }));
 
 interface Load {
   isRefresh: boolean;
@@ -133,11 +146,16 @@ describe('channel pages', () => {
   const tags = (...types: (string | null)[]) => types.map((type) => new MainTagModel({ type }));
   const initial = items(3);
   test.each([
-    [['mainrec', 'nearlyNews', 'focus'], ['feed:3', 'feed:0', 'focus:0']],
+    [
+      ['mainrec', 'nearlyNews', 'focus'],
+      ['feed:3', 'feed:0', 'focus:0'],
+    ],
     [['focus'], ['focus:3']],
     [[null], ['feed:0']],
   ])('%j', (types, pages) => {
-    expect(channelPages(tags(...types), initial).map((p) => `${p.kind}:${p.initialItems.length}`)).toEqual(pages);
+    expect(channelPages(tags(...types), initial).map((p) => `${p.kind}:${p.initialItems.length}`)).toEqual(
+      pages,
+    );
   });
   test('no channels, no pages', () => expect(channelPages(null, initial)).toEqual([]));
   // Built ahead while idle: only what a swipe from the selected channel shows, never the rest.
@@ -195,32 +213,41 @@ describe('channel feed fragment', () => {
   });
 
   const scrollTo = (s: { onScroll: (e: never) => void }, y: number, content = 5000) =>
-    s.onScroll({ nativeEvent: { contentOffset: { y }, contentSize: { height: content }, layoutMeasurement: { height: 800 } } } as never);
+    s.onScroll({
+      nativeEvent: {
+        contentOffset: { y },
+        contentSize: { height: content },
+        layoutMeasurement: { height: 800 },
+      },
+    } as never);
 
   test.each([
     ['an empty page', 0],
     ['a short page', 7],
-  ])('%s only ends the load: resting at the end asks nothing, each scroll toward the end asks once', (_name, n) => {
-    const s = mount(new _TabViewItemState());
-    s.supplyDataGeted(true, answer(items(20)), 0);
-    const loadMores = () => fake.loads.filter((l) => !l.isRefresh).length;
-    // Near the end, scrolling down: one request.
-    scrollTo(s, 3000);
-    expect(loadMores()).toBe(1);
-    fake.loads.at(-1)!.onData(false, answer(items(n, 100)), 0);
-    expect(s.refreshController.isLoading).toBe(false);
-    // The list rests at its end or goes back up: its own scroll events ask nothing, so no loop.
-    for (let i = 0; i < 25; i++) scrollTo(s, 3000);
-    scrollTo(s, 2900);
-    expect(loadMores()).toBe(1);
-    // The user scrolls toward the end again: the feed asks again, once while that load runs.
-    scrollTo(s, 3100);
-    scrollTo(s, 3200);
-    expect(loadMores()).toBe(2);
-    fake.loads.at(-1)!.onData(false, answer(items(n, 200)), 0);
-    scrollTo(s, 3300);
-    expect(loadMores()).toBe(3);
-  });
+  ])(
+    '%s only ends the load: resting at the end asks nothing, each scroll toward the end asks once',
+    (_name, n) => {
+      const s = mount(new _TabViewItemState());
+      s.supplyDataGeted(true, answer(items(20)), 0);
+      const loadMores = () => fake.loads.filter((l) => !l.isRefresh).length;
+      // Near the end, scrolling down: one request.
+      scrollTo(s, 3000);
+      expect(loadMores()).toBe(1);
+      fake.loads.at(-1)!.onData(false, answer(items(n, 100)), 0);
+      expect(s.refreshController.isLoading).toBe(false);
+      // The list rests at its end or goes back up: its own scroll events ask nothing, so no loop.
+      for (let i = 0; i < 25; i++) scrollTo(s, 3000);
+      scrollTo(s, 2900);
+      expect(loadMores()).toBe(1);
+      // The user scrolls toward the end again: the feed asks again, once while that load runs.
+      scrollTo(s, 3100);
+      scrollTo(s, 3200);
+      expect(loadMores()).toBe(2);
+      fake.loads.at(-1)!.onData(false, answer(items(n, 200)), 0);
+      scrollTo(s, 3300);
+      expect(loadMores()).toBe(3);
+    },
+  );
 
   test('a full page keeps paging, a scroll back up asks nothing, a failed page is asked again', () => {
     const s = mount(new _TabViewItemState());
@@ -300,7 +327,8 @@ describe('click-related insertion', () => {
 });
 
 describe('upload card', () => {
-  const entity = (id: number) => JSON.stringify({ style: 'upload_card', id, place_product_name: '苹果/红富士' });
+  const entity = (id: number) =>
+    JSON.stringify({ style: 'upload_card', id, place_product_name: '苹果/红富士' });
   const event = (status: number | null, progress: number | null, id = 1) => ({
     upload_data: JSON.stringify({ status, progress }),
     upload_entity: entity(id),
@@ -422,7 +450,13 @@ describe('not-interested panel', () => {
     const s = new _DisLikeWidgetState();
     const list = vi.spyOn(s.requestClient, 'fetchDisLikeOptionListRequest');
     const op = vi.spyOn(s.requestClient, 'fetchDisLikeOptionRequest');
-    return { s, list, op, onDone, mount: () => State._mount(s, { item: item(json), onDone }, {} as never, () => {}) };
+    return {
+      s,
+      list,
+      op,
+      onDone,
+      mount: () => State._mount(s, { item: item(json), onDone }, {} as never, () => {}),
+    };
   }
 
   test.each([
@@ -495,11 +529,15 @@ describe('tab bar rules', () => {
     ['0xFF00FF00', 0xff00ff00],
   ])('colour %s reads as %s', (text, value) => expect(_parseColor(text)).toBe(value));
 
-  test.each(['80FFFFFF', '#GGG', ''])('colour %j cannot be read', (text) => expect(() => _parseColor(text)).toThrow());
+  test.each(['80FFFFFF', '#GGG', ''])('colour %j cannot be read', (text) =>
+    expect(() => _parseColor(text)).toThrow(),
+  );
 
   test.each([
     [5000, 2000],
     [-3500, -2000],
     [1200, 1200],
-  ])('a fling at %i runs at %i', (v, capped) => expect(new CapFlingScrollPhysics().capVelocity(v)).toBe(capped));
+  ])('a fling at %i runs at %i', (v, capped) =>
+    expect(new CapFlingScrollPhysics().capVelocity(v)).toBe(capped),
+  );
 });

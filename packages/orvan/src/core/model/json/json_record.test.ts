@@ -329,7 +329,9 @@ describe('derived records', () => {
     expect([m.id, m.legacy, m.name]).toEqual([3, 7, 'n']);
     expect(Object.keys(m.toJson())).toEqual(['user_id', 'name', 'uid']);
     expect(() => Base.extend({ other: str().key('name') })).toThrow(/already read by field name/);
-    expect(() => Base.extend({ a: str().key('k'), b: str().key('k') })).toThrow(/key "k" is already read by field a/);
+    expect(() => Base.extend({ a: str().key('k'), b: str().key('k') })).toThrow(
+      /key "k" is already read by field a/,
+    );
     expect(() => Moved.extend({ again: str().key('user_id') })).toThrow(/already read by field id/);
   });
 
@@ -405,16 +407,22 @@ describe('hostile replies', () => {
   }
 
   it.each([
-    ['records in records', () => {
-      let json: Record<string, unknown> = { text: 'leaf' };
-      for (let i = 0; i < 20_000; i++) json = { inner: json };
-      return () => TagModel.fromJson(json);
-    }],
-    ['records in lists', () => {
-      let json: Record<string, unknown> = { name: 'leaf' };
-      for (let i = 0; i < 20_000; i++) json = { children: [json] };
-      return () => TreeNode.fromJson(json);
-    }],
+    [
+      'records in records',
+      () => {
+        let json: Record<string, unknown> = { text: 'leaf' };
+        for (let i = 0; i < 20_000; i++) json = { inner: json };
+        return () => TagModel.fromJson(json);
+      },
+    ],
+    [
+      'records in lists',
+      () => {
+        let json: Record<string, unknown> = { name: 'leaf' };
+        for (let i = 0; i < 20_000; i++) json = { children: [json] };
+        return () => TreeNode.fromJson(json);
+      },
+    ],
   ])('a reply nested thousands deep (%s) fails the read instead of the stack', (_name, make) => {
     const error = readError(make());
     expect(error.problem).toBe('too-deep');
@@ -433,7 +441,9 @@ describe('hostile replies', () => {
       counts: map(int()),
       stag: map().default(JSON.parse('{"__proto__": {"polluted": 1}, "a": 2}') as Record<string, unknown>),
     });
-    const h = Holder.fromJson(JSON.parse('{"tags": {"__proto__": {"text": "x"}}, "counts": {"__proto__": 3}}'));
+    const h = Holder.fromJson(
+      JSON.parse('{"tags": {"__proto__": {"text": "x"}}, "counts": {"__proto__": 3}}'),
+    );
     expect(Object.getPrototypeOf(h.tags)).toBe(Object.prototype);
     expect(Object.keys(h.tags!)).toEqual(['__proto__']);
     expect(Object.getOwnPropertyDescriptor(h.tags, '__proto__')?.value).toBeInstanceOf(TagModel);
@@ -476,13 +486,29 @@ describe('generated and table readers', () => {
   };
 
   it.each([
-    ['every kind present', { item_id: 1, title: '苹果', price: 2.5, hot: true, words: ['a'], stag: { a: 1 }, seller: { customer_id: 3, tags: [{ text: 't' }] }, extra: [1], constructor: 'c' }],
+    [
+      'every kind present',
+      {
+        item_id: 1,
+        title: '苹果',
+        price: 2.5,
+        hot: true,
+        words: ['a'],
+        stag: { a: 1 },
+        seller: { customer_id: 3, tags: [{ text: 't' }] },
+        extra: [1],
+        constructor: 'c',
+      },
+    ],
     ['only the required key', { item_id: 2 }],
     ['nulls everywhere', { item_id: 3, title: null, price: null, words: null, seller: null }],
     ['keys the table does not list', { item_id: 4, unknown: 'x', other: [1, 2] }],
     ['a missing required key', { title: 'x' }],
     ['two wrong kinds: the first in table order is named', { hot: 'yes', title: 5, item_id: 1 }],
-    ['a wrong kind deep inside', { item_id: 5, seller: { customer_id: 1, tags: [{ text: 't' }, { inner: { text: 1 } }] } }],
+    [
+      'a wrong kind deep inside',
+      { item_id: 5, seller: { customer_id: 1, tags: [{ text: 't' }, { inner: { text: 1 } }] } },
+    ],
     ['a required key missing after a wrong kind', { title: 1 }],
     ['an inherited key not own', Object.create({ constructor: 'inherited', item_id: 6 })],
   ])('agree on %s', (_name, json) => {

@@ -474,9 +474,11 @@ function buildTable(base: AnyClass, spec: FieldSpec): Table {
     const at = places.get(name);
     const compiled = compileField(name, field.def, at ?? fields.length);
     if (compiled.key === '__proto__') throw new Error(`field ${name}: the key __proto__ cannot be used`);
-    if (at === undefined && name in base.prototype) throw new Error(`field ${name}: hides a member of ${base.name}`);
+    if (at === undefined && name in base.prototype)
+      throw new Error(`field ${name}: hides a member of ${base.name}`);
     const clash = names.get(compiled.key);
-    if (clash !== undefined && clash !== name) throw new Error(`field ${name}: key "${compiled.key}" is already read by field ${clash}`);
+    if (clash !== undefined && clash !== name)
+      throw new Error(`field ${name}: key "${compiled.key}" is already read by field ${clash}`);
     // A field of the base named again keeps its place and takes the new kind.
     if (at !== undefined) {
       if (names.get(fields[at].key) === name) names.delete(fields[at].key);
@@ -729,7 +731,10 @@ function generateReader(codec: Codec): RecordReader | null {
     index.set(f.key, i);
     if (f.onPrototype) absent.push(`if (h.hasOwn(rec, ${lit(f.name)})) ${to} = null;`);
     else absent.push(f.copyAbsent ? `${to} = h.copy(F[${i}].absent);` : `${to} = F[${i}].absent;`);
-    if (f.required) required.push(`v = h.hasOwn(json, ${key}) ? json[${key}] : undefined; if (v === null || v === undefined) throw h.missing(F[${i}], v);`);
+    if (f.required)
+      required.push(
+        `v = h.hasOwn(json, ${key}) ? json[${key}] : undefined; if (v === null || v === undefined) throw h.missing(F[${i}], v);`,
+      );
     const check = (test: string) => `if (${test}) ${to} = v; else throw h.wrong(${f.code}, v, ${key});`;
     let present: string;
     switch (f.code) {
@@ -781,7 +786,13 @@ function generateReader(codec: Codec): RecordReader | null {
   return rec;
 };`;
   try {
-    return new Function('C', 'F', 'I', 'h', 'codec', body)(codec.cls, codec.fields, index, generatedHelpers, codec) as RecordReader;
+    return new Function('C', 'F', 'I', 'h', 'codec', body)(
+      codec.cls,
+      codec.fields,
+      index,
+      generatedHelpers,
+      codec,
+    ) as RecordReader;
   } catch {
     return null;
   }
@@ -900,8 +911,14 @@ function generateConstructor(Base: Construct, own: readonly CompiledField[]): Co
   const read: string[] = [];
   own.forEach((f, i) => {
     const name = JSON.stringify(f.name);
-    const initial = f.copyInitial ? `h.copy(O[${i}].initial)` : f.initial === null ? 'null' : `O[${i}].initial`;
-    made.push(`v = init === undefined ? undefined : init[${name}]; this[${name}] = v !== undefined ? v : ${initial};`);
+    const initial = f.copyInitial
+      ? `h.copy(O[${i}].initial)`
+      : f.initial === null
+        ? 'null'
+        : `O[${i}].initial`;
+    made.push(
+      `v = init === undefined ? undefined : init[${name}]; this[${name}] = v !== undefined ? v : ${initial};`,
+    );
     if (f.onPrototype) return;
     const absent = f.copyAbsent ? `h.copy(O[${i}].absent)` : f.absent === null ? 'null' : `O[${i}].absent`;
     read.push(`this[${name}] = ${absent};`);
@@ -964,7 +981,12 @@ export class JsonRecord {
       };
     // Absent fields past the own slots: the null a read record shows until it is set.
     for (const f of own) {
-      if (f.onPrototype) Object.defineProperty(Extended.prototype, f.name, { value: null, writable: true, configurable: true });
+      if (f.onPrototype)
+        Object.defineProperty(Extended.prototype, f.name, {
+          value: null,
+          writable: true,
+          configurable: true,
+        });
     }
     Object.defineProperty(Extended, TABLE, { value: table });
     Object.defineProperty(Extended, 'name', { value: `${this.name}Fields` });

@@ -23,14 +23,25 @@ export function BarrageRoll({ rows, shown, rowHeight, step, move, bezier }: Barr
         useNativeDriver: true,
       });
     });
-    const all = Animated.loop(Animated.sequence([...legs, Animated.timing(top, { toValue: 0, duration: 0, useNativeDriver: true })]));
+    const all = Animated.loop(
+      Animated.sequence([...legs, Animated.timing(top, { toValue: 0, duration: 0, useNativeDriver: true })]),
+    );
     all.start();
     return () => all.stop();
   }, [top, count, shown, step, move, x1, y1, x2, y2, pageShown]);
   return (
     <Animated.View style={{ transform: [{ translateY: Animated.multiply(top, -rowHeight) }] }}>
       {rows.map((row, i) => (
-        <Animated.View key={i} style={{ opacity: top.interpolate({ inputRange: [i, i + 1], outputRange: [rowOpacity(i, i), rowOpacity(i, i + 1)], extrapolate: 'clamp' }) }}>
+        <Animated.View
+          key={i}
+          style={{
+            opacity: top.interpolate({
+              inputRange: [i, i + 1],
+              outputRange: [rowOpacity(i, i), rowOpacity(i, i + 1)],
+              extrapolate: 'clamp',
+            }),
+          }}
+        >
           {row}
         </Animated.View>
       ))}

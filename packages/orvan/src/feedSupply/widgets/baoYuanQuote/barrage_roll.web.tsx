@@ -20,12 +20,27 @@ export function BarrageRoll({ rows, shown, rowHeight, step, move, bezier }: Barr
     const cycle = rollCycle(count, shown, step, move);
     if (cycle === null || !(el instanceof HTMLElement) || typeof el.animate !== 'function') return undefined;
     const frames = (look: (top: number) => Keyframe): Keyframe[] =>
-      cycle.stops.map((s) => ({ offset: s.at / cycle.duration, easing: s.moving ? easing : 'linear', ...look(s.top) }));
+      cycle.stops.map((s) => ({
+        offset: s.at / cycle.duration,
+        easing: s.moving ? easing : 'linear',
+        ...look(s.top),
+      }));
     const timing = { duration: cycle.duration, iterations: Infinity };
-    const all = [el.animate(frames((top) => ({ transform: `translateY(${-top * rowHeight}px)` })), timing)];
+    const all = [
+      el.animate(
+        frames((top) => ({ transform: `translateY(${-top * rowHeight}px)` })),
+        timing,
+      ),
+    ];
     for (let i = 0; i < count - shown; i++) {
       const row = leaving.current[i] as unknown as HTMLElement | null;
-      if (row instanceof HTMLElement) all.push(row.animate(frames((top) => ({ opacity: rowOpacity(i, top) })), timing));
+      if (row instanceof HTMLElement)
+        all.push(
+          row.animate(
+            frames((top) => ({ opacity: rowOpacity(i, top) })),
+            timing,
+          ),
+        );
     }
     running.current = all;
     return () => {

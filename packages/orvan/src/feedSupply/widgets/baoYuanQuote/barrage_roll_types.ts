@@ -25,7 +25,12 @@ export interface RollStop {
  * moving up a row; from the last top row (`count - shown`) back to the first at once, a step
  * later. Nothing moves when every row shows.
  */
-export function rollCycle(count: number, shown: number, step: number, move: number): { duration: number; stops: RollStop[] } | null {
+export function rollCycle(
+  count: number,
+  shown: number,
+  step: number,
+  move: number,
+): { duration: number; stops: RollStop[] } | null {
   const last = count - shown;
   if (last < 1) return null;
   const duration = step * (last + 1);

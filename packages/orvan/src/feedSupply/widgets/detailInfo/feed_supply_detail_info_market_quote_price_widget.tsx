@@ -6,7 +6,11 @@ import { BaseState } from '@orvan/core';
 import { statusBarHeight } from '@orvan/shared/purchaseSheet';
 import { encodeLinkValue, NavigatorUtils, ScreenUtils, StatUtils, openDataLink } from '@orvan/utils';
 import { CacheNetworkImage, PageTrack } from '@orvan/widget';
-import type { FeedSupplyDetailItemInfoModel, QuotesTableColumnInfoModel, QuotesTableInfoModel } from '@orvan/shared/supply';
+import type {
+  FeedSupplyDetailItemInfoModel,
+  QuotesTableColumnInfoModel,
+  QuotesTableInfoModel,
+} from '@orvan/shared/supply';
 
 const EVENT = '批发市场报价';
 const ROW = 41;
@@ -50,7 +54,12 @@ export function calculateTextHeight(text: string, style: LineStyle, width: numbe
 }
 
 /** Rows per page and the table's height from the screen; at least one row per page. */
-export function quoteTableLayout(screenHeight: number, topInset: number, name: string, description: string): { available: number; rows: number; height: number } {
+export function quoteTableLayout(
+  screenHeight: number,
+  topInset: number,
+  name: string,
+  description: string,
+): { available: number; rows: number; height: number } {
   const a = calculateTextHeight(name, { fontSize: 16, lineHeight: 1.41 }, TEXT_WIDTH, 2);
   const b = calculateTextHeight(description, { fontSize: 14, lineHeight: 1.41 }, TEXT_WIDTH, 2);
   const available = screenHeight * 0.86 - 340 - topInset - a - b;
@@ -104,7 +113,10 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
   override initState(): void {
     super.initState();
     this.data = this.widget.data;
-    this.dimensions = Dimensions.addEventListener('change', () => this.mounted && this.didChangeDependencies());
+    this.dimensions = Dimensions.addEventListener(
+      'change',
+      () => this.mounted && this.didChangeDependencies(),
+    );
     if (this.data?.bettingRule === 'max_price') addPostFrameCallback(() => this._moveToLastPage());
   }
 
@@ -116,7 +128,12 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
   /** Also runs before the first build, so the table is first drawn with its own rows per page. */
   override didChangeDependencies(): void {
     const d = this.data;
-    const { rows, height } = quoteTableLayout(ScreenUtils.screenHeight, statusBarHeight(), d?.supplyName ?? '', d?.describeTitle ?? '');
+    const { rows, height } = quoteTableLayout(
+      ScreenUtils.screenHeight,
+      statusBarHeight(),
+      d?.supplyName ?? '',
+      d?.describeTitle ?? '',
+    );
     this.rowsPerPage = rows;
     this.tableHeight = height;
     this.currentPage = Math.min(this.currentPage, Math.max(0, this.pageCount - 1));
@@ -166,7 +183,8 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
   private open(fn: string, suffix: string): void {
     StatUtils.trackEvent(EVENT, fn);
     const link = this.data?.targetUrl ?? '';
-    if (link !== '') openDataLink(`${link}${encodeLinkValue(`${suffix}${this.linkIndex}`)}`, 'market quote card');
+    if (link !== '')
+      openDataLink(`${link}${encodeLinkValue(`${suffix}${this.linkIndex}`)}`, 'market quote card');
   }
 
   /** A press starts: no drag yet. */
@@ -196,7 +214,16 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
     const d = this.data;
     if (!d) return null;
     return (
-      <View testID="feed-supply-full-card-market_quote_price" style={{ width: 375, height: this.widget.height, borderRadius: 12, overflow: 'hidden', backgroundColor: '#262626' }}>
+      <View
+        testID="feed-supply-full-card-market_quote_price"
+        style={{
+          width: 375,
+          height: this.widget.height,
+          borderRadius: 12,
+          overflow: 'hidden',
+          backgroundColor: '#262626',
+        }}
+      >
         {this._buildQuotesPriceCard(d)}
         {this._buildContent(d)}
       </View>
@@ -208,22 +235,67 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
     const pages = this.pageCount;
     return (
       // A drag must not select text: a selection change ends the gesture on the web.
-      <View testID="feed-quote-area" style={{ flex: 1, alignItems: 'center', overflow: 'hidden', userSelect: 'none' } as never} {...this.pan.panHandlers}>
+      <View
+        testID="feed-quote-area"
+        style={{ flex: 1, alignItems: 'center', overflow: 'hidden', userSelect: 'none' } as never}
+        {...this.pan.panHandlers}
+      >
         {cover !== null ? (
           <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
-            <CacheNetworkImage url={cover} width={375} height={this.widget.height} fit="cover" placeholder={<View />} />
-            <FrostedView blurRadius={5} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.1)' }} />
+            <CacheNetworkImage
+              url={cover}
+              width={375}
+              height={this.widget.height}
+              fit="cover"
+              placeholder={<View />}
+            />
+            <FrostedView
+              blurRadius={5}
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: 0,
+                right: 0,
+                bottom: 0,
+                backgroundColor: 'rgba(0,0,0,0.1)',
+              }}
+            />
           </View>
         ) : null}
-        <View style={{ width: 375, height: statusBarHeight() + 46, paddingTop: statusBarHeight(), paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        <View
+          style={{
+            width: 375,
+            height: statusBarHeight() + 46,
+            paddingTop: statusBarHeight(),
+            paddingHorizontal: 12,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
           <Pressable testID="feed-quote-back" onPress={() => void NavigatorUtils.finishPage()}>
-            <CacheNetworkImage url={QUOTE_BACK_IMAGE} width={24} height={24} placeholder={<View style={{ width: 24, height: 24 }} />} />
+            <CacheNetworkImage
+              url={QUOTE_BACK_IMAGE}
+              width={24}
+              height={24}
+              placeholder={<View style={{ width: 24, height: 24 }} />}
+            />
           </Pressable>
           <Pressable testID="feed-quote-share" onPress={() => !this.dragged && this.onShareTap()}>
-            <CacheNetworkImage url={QUOTE_SHARE_IMAGE} width={24} height={24} placeholder={<View style={{ width: 24, height: 24 }} />} />
+            <CacheNetworkImage
+              url={QUOTE_SHARE_IMAGE}
+              width={24}
+              height={24}
+              placeholder={<View style={{ width: 24, height: 24 }} />}
+            />
           </Pressable>
         </View>
-        <Pressable testID="feed-quote-table" onPressIn={this.onPressStart} onPress={() => this.onCardTap()} style={{ width: 343, flex: 1, minHeight: 0 }}>
+        <Pressable
+          testID="feed-quote-table"
+          onPressIn={this.onPressStart}
+          onPress={() => this.onCardTap()}
+          style={{ width: 343, flex: 1, minHeight: 0 }}
+        >
           {this._quotePriceCard(d)}
         </Pressable>
         {pages >= 2 ? this._pageFooter(pages) : null}
@@ -234,13 +306,34 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
   _quotePriceCard(d: FeedSupplyDetailItemInfoModel): ReactNode {
     const header = d.tableHeader ?? [];
     return (
-      <View style={{ width: 343, borderRadius: 12, backgroundColor: '#FFF8EE', overflow: 'hidden', paddingBottom: 8 }}>
+      <View
+        style={{
+          width: 343,
+          borderRadius: 12,
+          backgroundColor: '#FFF8EE',
+          overflow: 'hidden',
+          paddingBottom: 8,
+        }}
+      >
         <View style={{ paddingTop: 12, alignItems: 'center' }}>
-          <Text style={{ fontSize: 20, fontWeight: '600', color: '#3B1E00', textAlign: 'center' }}>{d.coverOverlayInfo?.title ?? ''}</Text>
-          <Text style={{ fontSize: 20, fontWeight: '600', color: '#3B1E00', textAlign: 'center' }}>{d.coverOverlayInfo?.subTitle ?? ''}</Text>
+          <Text style={{ fontSize: 20, fontWeight: '600', color: '#3B1E00', textAlign: 'center' }}>
+            {d.coverOverlayInfo?.title ?? ''}
+          </Text>
+          <Text style={{ fontSize: 20, fontWeight: '600', color: '#3B1E00', textAlign: 'center' }}>
+            {d.coverOverlayInfo?.subTitle ?? ''}
+          </Text>
         </View>
-        <CacheNetworkImage url={QUOTE_STRIP_IMAGE} width={343} height={26} fit="cover" placeholder={<View style={{ width: 343, height: 26 }} />} />
-        <View testID="feed-quote-header" style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12 }}>
+        <CacheNetworkImage
+          url={QUOTE_STRIP_IMAGE}
+          width={343}
+          height={26}
+          fit="cover"
+          placeholder={<View style={{ width: 343, height: 26 }} />}
+        />
+        <View
+          testID="feed-quote-header"
+          style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12 }}
+        >
           {header.map((h, i) => (
             <View key={i} style={{ height: 24, justifyContent: 'center' }}>
               <Text style={{ fontSize: 14, fontWeight: '600', color: '#333333' }}>{h}</Text>
@@ -248,7 +341,10 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
           ))}
         </View>
         {this.rows.length > 0 ? (
-          <View testID="feed-quote-rows" style={{ width: CARD_WIDTH, height: this.tableHeight, overflow: 'hidden' }}>
+          <View
+            testID="feed-quote-rows"
+            style={{ width: CARD_WIDTH, height: this.tableHeight, overflow: 'hidden' }}
+          >
             <PageTrack
               from={this.move.from}
               to={this.move.to}
@@ -278,7 +374,21 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
     const color = '#FF7700';
     const id = `q${p}_${i}`;
     return (
-      <View key={i} testID={`feed-quote-row-${p}-${i}`} {...dataSet({ warm })} style={{ width: 319, height: 33, marginTop: 8, borderRadius: 4, overflow: 'hidden', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
+      <View
+        key={i}
+        testID={`feed-quote-row-${p}-${i}`}
+        {...dataSet({ warm })}
+        style={{
+          width: 319,
+          height: 33,
+          marginTop: 8,
+          borderRadius: 4,
+          overflow: 'hidden',
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: 8,
+        }}
+      >
         <Svg width={319} height={33} style={{ position: 'absolute', left: 0, top: 0 }}>
           <Defs>
             <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
@@ -289,7 +399,10 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
           <Rect x={0} y={0} width={319} height={33} fill={`url(#${id})`} />
         </Svg>
         {rankCell(c1)}
-        <Text numberOfLines={1} style={{ flex: 1, marginLeft: 6, fontSize: 15, fontWeight: '600', color: '#333333' }}>
+        <Text
+          numberOfLines={1}
+          style={{ flex: 1, marginLeft: 6, fontSize: 15, fontWeight: '600', color: '#333333' }}
+        >
           {c1?.text ?? ''}
         </Text>
         {c2 ? (
@@ -308,15 +421,41 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
     return (
       <View testID="feed-quote-footer" style={{ width: 343, paddingVertical: 8 }}>
         <View style={{ alignItems: 'center' }}>
-          <CacheNetworkImage url={QUOTE_HINT_IMAGE} width={63} height={22} placeholder={<View style={{ width: 63, height: 22 }} />} />
+          <CacheNetworkImage
+            url={QUOTE_HINT_IMAGE}
+            width={63}
+            height={22}
+            placeholder={<View style={{ width: 63, height: 22 }} />}
+          />
           <Text style={{ color: '#FFFFFF', fontSize: 14 }}>滑动查看更多报价</Text>
         </View>
-        <View style={{ position: 'absolute', right: 0, top: 8, borderRadius: 11, paddingHorizontal: 8, height: 22, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' }}>
-          <Text testID="feed-quote-counter" style={{ color: '#FFFFFF', fontSize: 14 }}>{`${this.currentPage + 1}/${pages}`}</Text>
+        <View
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 8,
+            borderRadius: 11,
+            paddingHorizontal: 8,
+            height: 22,
+            justifyContent: 'center',
+            backgroundColor: 'rgba(0,0,0,0.4)',
+          }}
+        >
+          <Text
+            testID="feed-quote-counter"
+            style={{ color: '#FFFFFF', fontSize: 14 }}
+          >{`${this.currentPage + 1}/${pages}`}</Text>
         </View>
         <View testID="feed-quote-bar" style={{ marginTop: 6, height: 3, flexDirection: 'row', columnGap: 2 }}>
           {Array.from({ length: pages }, (_x, k) => (
-            <View key={k} {...dataSet({ bright: k <= this.currentPage })} style={{ flex: 1, backgroundColor: k <= this.currentPage ? 'rgba(255,255,255,0.9)' : 'rgba(255,255,255,0.5)' }} />
+            <View
+              key={k}
+              {...dataSet({ bright: k <= this.currentPage })}
+              style={{
+                flex: 1,
+                backgroundColor: k <= this.currentPage ? 'rgba(255,255,255,0.9)' : 'rgba(255,255,255,0.5)',
+              }}
+            />
           ))}
         </View>
       </View>
@@ -327,7 +466,15 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
     const desc = twoLineDescription(d.describeTitle ?? '', TEXT_WIDTH);
     const descStyle = { color: 'rgba(255,255,255,0.8)', fontSize: 14, lineHeight: 14 * 1.41 };
     return (
-      <View testID="feed-quote-content" style={{ backgroundColor: '#262626', borderBottomLeftRadius: 12, borderBottomRightRadius: 12, padding: 12 }}>
+      <View
+        testID="feed-quote-content"
+        style={{
+          backgroundColor: '#262626',
+          borderBottomLeftRadius: 12,
+          borderBottomRightRadius: 12,
+          padding: 12,
+        }}
+      >
         <Pressable testID="feed-quote-title" onPressIn={this.onPressStart} onPress={() => this.onCardTap()}>
           <Text numberOfLines={2} style={{ color: '#FFFFFF', fontSize: 16, lineHeight: 16 * 1.41 }}>
             {d.supplyName ?? ''}
@@ -338,13 +485,35 @@ export class _FeedSupplyDetailInfoMarketQuotePriceWidgetState extends BaseState<
           </Text>
         </Pressable>
         <View style={{ marginTop: 10, flexDirection: 'row', alignItems: 'center' }}>
-          <Pressable testID="feed-quote-comment-box" onPress={() => this.onCommentBoxTap()} style={{ flex: 1, height: 34, borderRadius: 17, backgroundColor: 'rgba(255,255,255,0.3)', justifyContent: 'center', paddingHorizontal: 12 }}>
+          <Pressable
+            testID="feed-quote-comment-box"
+            onPress={() => this.onCommentBoxTap()}
+            style={{
+              flex: 1,
+              height: 34,
+              borderRadius: 17,
+              backgroundColor: 'rgba(255,255,255,0.3)',
+              justifyContent: 'center',
+              paddingHorizontal: 12,
+            }}
+          >
             <Text style={{ color: '#FFFFFF', fontSize: 13 }}>发表一下你的看法吧...</Text>
           </Pressable>
           {d.commentInfo ? (
-            <Pressable testID="feed-quote-comment-count" onPress={() => this.onCommentCountTap()} style={{ marginLeft: 12, flexDirection: 'row', alignItems: 'center' }}>
-              <CacheNetworkImage url={d.commentInfo.tag ?? ''} width={24} height={24} placeholder={<View style={{ width: 24, height: 24 }} />} />
-              <Text style={{ color: '#FFFFFF', fontSize: 14, marginLeft: 2 }}>{d.commentInfo.commentNum ?? ''}</Text>
+            <Pressable
+              testID="feed-quote-comment-count"
+              onPress={() => this.onCommentCountTap()}
+              style={{ marginLeft: 12, flexDirection: 'row', alignItems: 'center' }}
+            >
+              <CacheNetworkImage
+                url={d.commentInfo.tag ?? ''}
+                width={24}
+                height={24}
+                placeholder={<View style={{ width: 24, height: 24 }} />}
+              />
+              <Text style={{ color: '#FFFFFF', fontSize: 14, marginLeft: 2 }}>
+                {d.commentInfo.commentNum ?? ''}
+              </Text>
             </Pressable>
           ) : null}
         </View>
@@ -359,13 +528,24 @@ function dataSet(values: Record<string, boolean>): object {
 }
 
 /** Tag pictures are given in pixels of a double-density design: halved. */
-export function tagSize(cell: QuotesTableColumnInfoModel, defaultWidth: number): { width: number; height: number } {
+export function tagSize(
+  cell: QuotesTableColumnInfoModel,
+  defaultWidth: number,
+): { width: number; height: number } {
   return { width: (cell.tag?.width ?? defaultWidth) / 2, height: (cell.tag?.height ?? 36) / 2 };
 }
 
 function tagImage(cell: QuotesTableColumnInfoModel, defaultWidth: number): ReactNode {
   const { width, height } = tagSize(cell, defaultWidth);
-  return <CacheNetworkImage url={cell.tag?.url ?? ''} width={width} height={height} fit="contain" placeholder={<View style={{ width, height }} />} />;
+  return (
+    <CacheNetworkImage
+      url={cell.tag?.url ?? ''}
+      width={width}
+      height={height}
+      fit="contain"
+      placeholder={<View style={{ width, height }} />}
+    />
+  );
 }
 
 function rankCell(cell: QuotesTableColumnInfoModel | null): ReactNode {
@@ -374,6 +554,7 @@ function rankCell(cell: QuotesTableColumnInfoModel | null): ReactNode {
 }
 
 export const FeedSupplyDetailInfoMarketQuotePriceWidget = stateful(
-  (_p: FeedSupplyDetailInfoMarketQuotePriceWidgetProps) => new _FeedSupplyDetailInfoMarketQuotePriceWidgetState(),
+  (_p: FeedSupplyDetailInfoMarketQuotePriceWidgetProps) =>
+    new _FeedSupplyDetailInfoMarketQuotePriceWidgetState(),
   'FeedSupplyDetailInfoMarketQuotePriceWidget',
 );

@@ -14,7 +14,12 @@ import { shimmerStripLeft } from './shimmer';
 const H = 3_600_000;
 
 beforeEach(() => {
-  TextMeasure.use({ measure: (text, style) => ({ width: [...text].length * style.fontSize, height: Math.ceil(style.fontSize * 1.2) }) });
+  TextMeasure.use({
+    measure: (text, style) => ({
+      width: [...text].length * style.fontSize,
+      height: Math.ceil(style.fontSize * 1.2),
+    }),
+  });
 });
 
 describe('header rules', () => {
@@ -31,10 +36,33 @@ describe('header rules', () => {
   });
 
   it.each([
-    ['200, 200, 40: the third does not fit', [[200, 32], [200, 32], [40, 32]], 2],
-    ['a tag without height ends the row', [[60, 32], [60, null], [60, 32]], 1],
+    [
+      '200, 200, 40: the third does not fit',
+      [
+        [200, 32],
+        [200, 32],
+        [40, 32],
+      ],
+      2,
+    ],
+    [
+      'a tag without height ends the row',
+      [
+        [60, 32],
+        [60, null],
+        [60, 32],
+      ],
+      1,
+    ],
     ['one too wide', [[440, 32]], 0],
-    ['exactly 220', [[216, 32], [200, 32]], 2],
+    [
+      'exactly 220',
+      [
+        [216, 32],
+        [200, 32],
+      ],
+      2,
+    ],
   ])('tag budget: %s', (_, sizes, taken) => {
     const tags = (sizes as [number, number | null][]).map(([width, height]) =>
       TagViewModel.fromJson(height == null ? { width } : { width, height }),
@@ -57,7 +85,9 @@ describe('header rules', () => {
   test('the title breaks anywhere; the glint strip runs from just left to just right', () => {
     expect(titleString('寿光')).toBe('寿\u200B光\u200B');
     expect(titleString(null)).toBe('');
-    expect([shimmerStripLeft(56, 0), shimmerStripLeft(56, 1), shimmerStripLeft(0, 0.5)]).toEqual([-20, 56, -10]);
+    expect([shimmerStripLeft(56, 0), shimmerStripLeft(56, 1), shimmerStripLeft(0, 0.5)]).toEqual([
+      -20, 56, -10,
+    ]);
   });
 });
 
@@ -68,18 +98,23 @@ describe('the headers on the seller home', () => {
   });
   const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`);
   const urls = () => h.callsTo('api', 'fetch').map((c) => (c.args as { relativeUrl: string }).relativeUrl);
-  const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function?: string }).function);
+  const stats = () =>
+    h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function?: string }).function);
   const tap = async (id: string) => {
     await act(async () => void (q(id) as HTMLElement).click());
     await h.flush();
   };
 
-  async function openHome(options: HarnessOptions = {}, banner: Record<string, unknown> | null = null): Promise<void> {
+  async function openHome(
+    options: HarnessOptions = {},
+    banner: Record<string, unknown> | null = null,
+  ): Promise<void> {
     h = await createHarness({
       fakeClock: true,
       ...options,
       setup: (hh) => {
-        if (banner) hh.answer('/ebiz-supply/supply/getLightUpSupplyInfo', { status: 0, user_msg: '', result: banner });
+        if (banner)
+          hh.answer('/ebiz-supply/supply/getLightUpSupplyInfo', { status: 0, user_msg: '', result: banner });
       },
     });
     await h.open('flutter_seller_main_page', { gif_ide: '' });
@@ -127,13 +162,23 @@ describe('the headers on the seller home', () => {
   });
 
   test('refresh banner: light up, refresh all, then the carousel steps every 3 s and closes', async () => {
-    await openHome({}, { type: 0, isShow: true, title: '一键刷新供应', carouselList: ['已点亮12条', '曝光提升30%', '明天再来'] });
+    await openHome(
+      {},
+      {
+        type: 0,
+        isShow: true,
+        title: '一键刷新供应',
+        carouselList: ['已点亮12条', '曝光提升30%', '明天再来'],
+      },
+    );
     expect(q('seller-header:banner-form')).not.toBeNull();
     expect(h.root.textContent).toContain('待刷新');
     await tap('refresh-banner:pill');
     const order = urls().filter((u) => u.includes('lightUpSupply') || u.includes('refresh_all'));
     expect(order).toEqual(['/ebiz-supply/supply/lightUpSupply', '/ebiz-supply/supply/refresh_all']);
-    const all = h.callsTo('api', 'fetch').find((c) => (c.args as { relativeUrl: string }).relativeUrl.includes('refresh_all'));
+    const all = h
+      .callsTo('api', 'fetch')
+      .find((c) => (c.args as { relativeUrl: string }).relativeUrl.includes('refresh_all'));
     expect(JSON.parse((all?.args as { request: string }).request)).toEqual({ source: 'sellerMainPage' });
     expect(q('refresh-banner:carousel')).not.toBeNull();
     expect(h.root.textContent).not.toContain('待刷新');
@@ -158,7 +203,8 @@ describe('the headers on the seller home', () => {
     ['a failed light-up', (hh: Harness) => hh.fail('/ebiz-supply/supply/lightUpSupply'), false],
     [
       'a light-up answered with status 1',
-      (hh: Harness) => hh.answer('/ebiz-supply/supply/lightUpSupply', { status: 1, user_msg: '今日刷新次数已用完' }),
+      (hh: Harness) =>
+        hh.answer('/ebiz-supply/supply/lightUpSupply', { status: 1, user_msg: '今日刷新次数已用完' }),
       true,
     ],
   ])('%s stops the chain and keeps the pill', async (_, breakIt, toast) => {
@@ -168,7 +214,12 @@ describe('the headers on the seller home', () => {
     expect(urls()).not.toContain('/ebiz-supply/supply/refresh_all');
     expect(q('refresh-banner:pill')).not.toBeNull();
     expect(q('refresh-banner:carousel')).toBeNull();
-    if (toast) expect(JSON.stringify(h.calls.filter((c) => c.method.toLowerCase().includes('toast') || c.channel.includes('toast')))).toContain('今日刷新次数已用完');
+    if (toast)
+      expect(
+        JSON.stringify(
+          h.calls.filter((c) => c.method.toLowerCase().includes('toast') || c.channel.includes('toast')),
+        ),
+      ).toContain('今日刷新次数已用完');
   });
 
   describe('in a browser with Web Animations', () => {
@@ -183,10 +234,20 @@ describe('the headers on the seller home', () => {
     let made: Made[] = [];
     beforeEach(() => {
       made = [];
-      (Element.prototype as unknown as { animate: unknown }).animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      (Element.prototype as unknown as { animate: unknown }).animate = function (
+        this: Element,
+        keyframes: Keyframe[],
+        options: KeyframeAnimationOptions,
+      ) {
         let end = () => {};
         const finished = new Promise<void>((resolve) => (end = resolve));
-        const a: Made = { el: this, keyframes, options, state: 'running', end: () => ((a.state = 'finished'), end()) };
+        const a: Made = {
+          el: this,
+          keyframes,
+          options,
+          state: 'running',
+          end: () => ((a.state = 'finished'), end()),
+        };
         made.push(a);
         // The page's other animations (pulses, tickers) play and pause theirs.
         return {
@@ -206,14 +267,21 @@ describe('the headers on the seller home', () => {
       delete (Element.prototype as unknown as { animate?: unknown }).animate;
     });
     const pill = () => q('refresh-banner:pill')!.parentElement!.parentElement as HTMLElement;
-    const banner = { type: 0, isShow: true, title: '一键刷新供应', carouselList: ['已点亮12条', '曝光提升30%', '明天再来'] };
+    const banner = {
+      type: 0,
+      isShow: true,
+      title: '一键刷新供应',
+      carouselList: ['已点亮12条', '曝光提升30%', '明天再来'],
+    };
 
     test('a cold start grows the pill once, 200 ms after it shows, for 500 ms, and holds it whole', async () => {
       await openHome({ prefs: { cold_start: 'cold_start' } }, banner);
       expect(pill().style.transform).toBe('scaleX(0)');
       await h.advance(400);
       const grows = made.filter((a) => a.el === pill());
-      expect(grows.map((a) => [a.keyframes.map((k) => k.transform), a.options.fill])).toEqual([[['scaleX(0)', 'scaleX(1)', 'scaleX(1)'], 'forwards']]);
+      expect(grows.map((a) => [a.keyframes.map((k) => k.transform), a.options.fill])).toEqual([
+        [['scaleX(0)', 'scaleX(1)', 'scaleX(1)'], 'forwards'],
+      ]);
       const [, grown] = grows[0].keyframes;
       expect(Math.round(Number(grown.offset) * Number(grows[0].options.duration))).toBe(500);
       expect(h.host.prefs.get('cold_start')).toBe('cold_start');
@@ -232,12 +300,17 @@ describe('the headers on the seller home', () => {
       const track = q('refresh-banner:carousel')!.firstElementChild!.firstElementChild!;
       await h.advance(3000);
       const slides = () => made.filter((a) => a.el === track);
-      expect(slides().map((a) => [a.keyframes, a.options.duration])).toEqual([[[{ transform: 'translateY(0px)' }, { transform: 'translateY(-32px)' }], 300]]);
+      expect(slides().map((a) => [a.keyframes, a.options.duration])).toEqual([
+        [[{ transform: 'translateY(0px)' }, { transform: 'translateY(-32px)' }], 300],
+      ]);
       await act(async () => slides()[0].end());
       await h.flush();
       expect((track as HTMLElement).style.transform).toBe('translateY(-32px)');
       await h.advance(3000);
-      expect(slides().map((a) => a.keyframes[1])).toEqual([{ transform: 'translateY(-32px)' }, { transform: 'translateY(-64px)' }]);
+      expect(slides().map((a) => a.keyframes[1])).toEqual([
+        { transform: 'translateY(-32px)' },
+        { transform: 'translateY(-64px)' },
+      ]);
     });
   });
 

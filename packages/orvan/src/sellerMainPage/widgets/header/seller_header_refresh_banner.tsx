@@ -18,7 +18,10 @@ export const CAROUSEL_STEP_MS = 3000;
 const PAGE = 32;
 
 /** Lights up the supplies, then refreshes all of them unless the seller trades cattle; true when every answer had status 0. */
-export async function refreshSupply(model: SellerHeaderRefreshBannerModel, client = SellerMainPageHttpClient.create()): Promise<boolean> {
+export async function refreshSupply(
+  model: SellerHeaderRefreshBannerModel,
+  client = SellerMainPageHttpClient.create(),
+): Promise<boolean> {
   const lit = await client.refreshSupplyRequest();
   if (lit.status !== 0) {
     void ToastUtils.show(lit.userMsg ?? '');
@@ -81,15 +84,19 @@ export function SellerHeaderRefreshBanner({
       const easing = Easing.inOut(Easing.ease);
       // In the browser the pill grows on the compositor and the animation holds it whole (its end
       // would cost the page a few frames); it already stands full when the preference said so first.
-      const run = full.current ? null : holdTransform(pill.current, 'scaleX(0)', 'scaleX(1)', 500, easing, () => size.setValue(1));
+      const run = full.current
+        ? null
+        : holdTransform(pill.current, 'scaleX(0)', 'scaleX(1)', 500, easing, () => size.setValue(1));
       if (run) {
         growing.current = run;
         void run.finished.then((finished) => finished && grown());
         return;
       }
-      Animated.timing(size, { toValue: 1, duration: 500, easing, useNativeDriver: !IN_BROWSER }).start(({ finished }) => {
-        if (finished) grown();
-      });
+      Animated.timing(size, { toValue: 1, duration: 500, easing, useNativeDriver: !IN_BROWSER }).start(
+        ({ finished }) => {
+          if (finished) grown();
+        },
+      );
     }, 200);
     PreferenceManager.getString('cold_start')
       .then((v) => mounted.current && setColdStart(v === 'cold_start'))
@@ -119,8 +126,15 @@ export function SellerHeaderRefreshBanner({
         pageIndex.current = p + 1;
         const easing = Easing.inOut(Easing.ease);
         const shift = (k: number) => `translateY(${-k * PAGE}px)`;
-        if (!playTransform(carousel.current, shift(p), shift(p + 1), 300, easing, () => page.setValue(p + 1))) {
-          Animated.timing(page, { toValue: p + 1, duration: 300, easing, useNativeDriver: !IN_BROWSER }).start();
+        if (
+          !playTransform(carousel.current, shift(p), shift(p + 1), 300, easing, () => page.setValue(p + 1))
+        ) {
+          Animated.timing(page, {
+            toValue: p + 1,
+            duration: 300,
+            easing,
+            useNativeDriver: !IN_BROWSER,
+          }).start();
         }
       } else {
         if (timer.current) clearInterval(timer.current);
@@ -156,10 +170,21 @@ export function SellerHeaderRefreshBanner({
     return (
       <View style={[frame, { alignSelf: 'flex-start' }]} testID="refresh-banner:carousel">
         <View style={{ width: 208, height: PAGE, overflow: 'hidden' }}>
-          <Animated.View ref={carousel} style={{ transform: [{ translateY: Animated.multiply(page, -PAGE) }] }}>
+          <Animated.View
+            ref={carousel}
+            style={{ transform: [{ translateY: Animated.multiply(page, -PAGE) }] }}
+          >
             {carouselList.map((t, i) => (
               <View key={i} style={{ height: PAGE, justifyContent: 'center' }}>
-                <Text numberOfLines={1} style={{ fontSize: 12, fontWeight: '700', lineHeight: 16.8, color: designColor('text', 'primary') }}>
+                <Text
+                  numberOfLines={1}
+                  style={{
+                    fontSize: 12,
+                    fontWeight: '700',
+                    lineHeight: 16.8,
+                    color: designColor('text', 'primary'),
+                  }}
+                >
                   {t}
                 </Text>
               </View>
@@ -170,20 +195,46 @@ export function SellerHeaderRefreshBanner({
     );
   }
   const button = type1 ? (model.buttonText ?? '') : model.cattleMerchant === true ? '点亮' : '刷新';
-  const titleStyle = { fontSize: 12, fontWeight: '700', lineHeight: 16.8, color: designColor('text', 'primary') } as const;
+  const titleStyle = {
+    fontSize: 12,
+    fontWeight: '700',
+    lineHeight: 16.8,
+    color: designColor('text', 'primary'),
+  } as const;
   return (
     <View style={{ flexDirection: 'row', paddingRight: 2 }}>
       <Animated.View ref={pill} style={{ transform: [{ scaleX: size }], transformOrigin: 'left' } as object}>
         <View style={frame}>
-          <Pressable onPress={onTap} style={{ flexDirection: 'row', alignItems: 'center', maxWidth: 225, height: 32 }} testID="refresh-banner:pill">
+          <Pressable
+            onPress={onTap}
+            style={{ flexDirection: 'row', alignItems: 'center', maxWidth: 225, height: 32 }}
+            testID="refresh-banner:pill"
+          >
             {type1 ? <Text style={titleStyle}>“</Text> : null}
             <Text numberOfLines={1} style={[titleStyle, { flexShrink: 1 }]}>
               {model.title ?? ''}
             </Text>
             {type1 ? <Text style={titleStyle}>”</Text> : null}
-            <View style={{ marginLeft: 8, height: 24, paddingHorizontal: 10, borderRadius: 12, justifyContent: 'center', overflow: 'hidden' }}>
+            <View
+              style={{
+                marginLeft: 8,
+                height: 24,
+                paddingHorizontal: 10,
+                borderRadius: 12,
+                justifyContent: 'center',
+                overflow: 'hidden',
+              }}
+            >
               <Gradient colors={['#FF9A02', '#FF4F01']} horizontal radius={12} />
-              <Text numberOfLines={1} style={{ color: designColor('text', 'white'), fontSize: 12, fontWeight: '700', lineHeight: 16.8 }}>
+              <Text
+                numberOfLines={1}
+                style={{
+                  color: designColor('text', 'white'),
+                  fontSize: 12,
+                  fontWeight: '700',
+                  lineHeight: 16.8,
+                }}
+              >
                 {button}
               </Text>
             </View>

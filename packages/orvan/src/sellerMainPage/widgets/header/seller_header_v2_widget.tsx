@@ -9,7 +9,10 @@ import { PreferenceManager, UserInfoManager } from '@orvan/plugins';
 import { EventBus, moduleLocalFile, openDataLink, PicUtil, StatUtils } from '@orvan/utils';
 import { AssetImage, CacheNetworkImage, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
 import { designColor, Gradient, dateText, titleString, topInset } from '@orvan/shared/seller';
-import type { DepositInfoModel, SellerHeaderRefreshBannerModel } from '../../http/seller_main_page_http_client';
+import type {
+  DepositInfoModel,
+  SellerHeaderRefreshBannerModel,
+} from '../../http/seller_main_page_http_client';
 import type { NodeModel } from '../../model/seller_main_page_model';
 import { SellerHeaderRefreshBanner } from './seller_header_refresh_banner';
 import { Shimmer } from './shimmer';
@@ -58,7 +61,10 @@ export function bannerDecisionV2(m: SellerHeaderRefreshBannerModel | null, initi
 }
 
 /** The first version's decision; a type-1 model hides once the evaluation was tapped today. */
-export async function bannerDecisionV1(m: SellerHeaderRefreshBannerModel | null, now: Date): Promise<BannerState> {
+export async function bannerDecisionV1(
+  m: SellerHeaderRefreshBannerModel | null,
+  now: Date,
+): Promise<BannerState> {
   if (m && m.type !== 1 && m.isShow != null) {
     return { show: m.isShow, label: m.cattleMerchant === true ? '待点亮' : '待刷新' };
   }
@@ -93,8 +99,15 @@ async function guarded(loginWay: string, open: () => void, before?: () => void):
 function Avatar({ url, onPress }: { url: string; onPress: () => void }): ReactNode {
   return (
     <Pressable onPress={onPress} testID="seller-header:avatar">
-      <View style={{ width: 32, height: 32, borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
-        <CacheNetworkImage url={url === '' ? '' : PicUtil.picUrl4Scale(url, 64, 64)} width={32} height={32} fit="cover" />
+      <View
+        style={{ width: 32, height: 32, borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF' }}
+      >
+        <CacheNetworkImage
+          url={url === '' ? '' : PicUtil.picUrl4Scale(url, 64, 64)}
+          width={32}
+          height={32}
+          fit="cover"
+        />
       </View>
     </Pressable>
   );
@@ -225,9 +238,10 @@ export function SellerHeaderBase(props: SellerHeaderProps): ReactNode {
   };
   const onAvatar = () => {
     StatUtils.trackEvent('卖家首页', '头像');
-    void guarded('卖家首页_seller_header', () => d?.moreLink != null && openDataLink(d.moreLink, 'seller home')).catch(
-      (e: unknown) => Log.d(TAG, `avatar: ${String(e)}`),
-    );
+    void guarded(
+      '卖家首页_seller_header',
+      () => d?.moreLink != null && openDataLink(d.moreLink, 'seller home'),
+    ).catch((e: unknown) => Log.d(TAG, `avatar: ${String(e)}`));
   };
   const onTitle = () => {
     void guarded(
@@ -248,31 +262,61 @@ export function SellerHeaderBase(props: SellerHeaderProps): ReactNode {
   const titleColor = newStyle ? '#FFFFFF' : designColor('text', 'primary');
   const deposit = props.depositInfo;
   const showDeposit =
-    version === 2 && !showBanner && deposit != null && deposit.hasDeposit === false && (deposit.targetUrl ?? '') !== '';
+    version === 2 &&
+    !showBanner &&
+    deposit != null &&
+    deposit.hasDeposit === false &&
+    (deposit.targetUrl ?? '') !== '';
   const localGif = props.roleSwitchGifPath ? moduleLocalFile(props.roleSwitchGifPath) : null;
   const bg = d?.backgroundImgs?.[0];
 
   return (
     <Pressable
       onPress={onBackground}
-      style={{ width: 375, height, backgroundColor: newStyle ? undefined : designColor('background', 'cardPrimary') }}
+      style={{
+        width: 375,
+        height,
+        backgroundColor: newStyle ? undefined : designColor('background', 'cardPrimary'),
+      }}
       testID={`seller-header:v${version}`}
     >
       {version === 2 && !newStyle ? <Gradient colors={['#FAFADE', '#F7F8CE']} /> : null}
       {version === 1 && bg ? (
         <View style={{ position: 'absolute', left: 0, top: 0 }}>
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(bg, 750, 2 * Math.trunc(height))} width={375} height={height} fit="fill" />
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(bg, 750, 2 * Math.trunc(height))}
+            width={375}
+            height={height}
+            fit="fill"
+          />
         </View>
       ) : null}
       {!showBanner ? (
-        <View style={{ marginLeft: version === 1 ? 16 : 12, marginTop: inset, height: 46, flexDirection: 'row', alignItems: 'center' }}>
+        <View
+          style={{
+            marginLeft: version === 1 ? 16 : 12,
+            marginTop: inset,
+            height: 46,
+            flexDirection: 'row',
+            alignItems: 'center',
+          }}
+        >
           <Avatar url={avatarUrl} onPress={onAvatar} />
           <View style={{ marginLeft: 4, maxWidth: 230, flexDirection: 'row', alignItems: 'center' }}>
-            <Pressable onPress={onTitle} style={{ flexShrink: 1, marginRight: 4 }} testID="seller-header:title">
+            <Pressable
+              onPress={onTitle}
+              style={{ flexShrink: 1, marginRight: 4 }}
+              testID="seller-header:title"
+            >
               <Text
                 numberOfLines={1}
                 ellipsizeMode="clip"
-                style={{ fontSize: 14, fontWeight: '700', color: version === 1 ? designColor('text', 'primary') : titleColor, lineHeight: version === 1 ? 19.6 : undefined }}
+                style={{
+                  fontSize: 14,
+                  fontWeight: '700',
+                  color: version === 1 ? designColor('text', 'primary') : titleColor,
+                  lineHeight: version === 1 ? 19.6 : undefined,
+                }}
               >
                 {titleString(d?.title)}
               </Text>
@@ -283,7 +327,10 @@ export function SellerHeaderBase(props: SellerHeaderProps): ReactNode {
           </View>
         </View>
       ) : (
-        <View style={{ marginTop: inset, height: 46, justifyContent: 'center' }} testID="seller-header:banner-form">
+        <View
+          style={{ marginTop: inset, height: 46, justifyContent: 'center' }}
+          testID="seller-header:banner-form"
+        >
           {props.refreshBannerModel ? (
             <SellerHeaderRefreshBanner
               refreshBannerModel={props.refreshBannerModel}
@@ -299,24 +346,50 @@ export function SellerHeaderBase(props: SellerHeaderProps): ReactNode {
           </View>
           {bannerTitle !== '' ? (
             <View
-              style={{ position: 'absolute', left: 9, bottom: 0, width: 38, height: 14, borderRadius: 2, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                position: 'absolute',
+                left: 9,
+                bottom: 0,
+                width: 38,
+                height: 14,
+                borderRadius: 2,
+                backgroundColor: 'rgba(0,0,0,0.6)',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
-              <Text numberOfLines={1} style={{ fontSize: 10, fontWeight: '500', lineHeight: 14, color: '#FFFFFF' }}>
+              <Text
+                numberOfLines={1}
+                style={{ fontSize: 10, fontWeight: '500', lineHeight: 14, color: '#FFFFFF' }}
+              >
                 {bannerTitle}
               </Text>
             </View>
           ) : null}
         </View>
       )}
-      <Pressable onPress={onRoleSwitch} style={{ position: 'absolute', top: inset + 6, right: 0 }} testID="seller-header:role-switch">
+      <Pressable
+        onPress={onRoleSwitch}
+        style={{ position: 'absolute', top: inset + 6, right: 0 }}
+        testID="seller-header:role-switch"
+      >
         <AssetImage name="images/fl_seller_change_to_buyer.png" width={94} height={36} />
         {props.showRoleSwitch ? (
           <View style={{ position: 'absolute', left: 0, top: 0 }}>
             {gifVisible ? (
               localGif ? (
-                <Image key={gifRound} source={{ uri: `file://${localGif}` }} style={{ width: 94, height: 36 }} />
+                <Image
+                  key={gifRound}
+                  source={{ uri: `file://${localGif}` }}
+                  style={{ width: 94, height: 36 }}
+                />
               ) : (
-                <AssetImage key={gifRound} name="assets/user_ide_change_go_buyer.gif" width={94} height={36} />
+                <AssetImage
+                  key={gifRound}
+                  name="assets/user_ide_change_go_buyer.gif"
+                  width={94}
+                  height={36}
+                />
               )
             ) : (
               <View style={{ width: 94, height: 36 }} />
@@ -325,23 +398,45 @@ export function SellerHeaderBase(props: SellerHeaderProps): ReactNode {
         ) : null}
         {redPointVisible ? (
           <View
-            style={{ position: 'absolute', top: 4, right: 12, width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF2626' }}
+            style={{
+              position: 'absolute',
+              top: 4,
+              right: 12,
+              width: 8,
+              height: 8,
+              borderRadius: 4,
+              backgroundColor: '#FF2626',
+            }}
             testID="seller-header:red-point"
           />
         ) : null}
       </Pressable>
       {showDeposit && deposit ? (
         <View style={{ position: 'absolute', left: 4, bottom: 2 }}>
-          <ZirivaduMonitorWidget trackStatBaseItem={deposit} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+          <ZirivaduMonitorWidget
+            trackStatBaseItem={deposit}
+            uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+          >
             <Pressable
               onPress={() => {
                 StatUtils.trackEvent('卖家首页', '点击_非诚信商家_标签');
                 openDataLink(deposit.targetUrl, 'seller home');
               }}
-              style={{ height: 12, paddingLeft: 3, paddingRight: 1, borderRadius: 2, backgroundColor: 'rgba(0,0,0,0.6)', flexDirection: 'row', alignItems: 'center' }}
+              style={{
+                height: 12,
+                paddingLeft: 3,
+                paddingRight: 1,
+                borderRadius: 2,
+                backgroundColor: 'rgba(0,0,0,0.6)',
+                flexDirection: 'row',
+                alignItems: 'center',
+              }}
               testID="seller-header:deposit"
             >
-              <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 8, lineHeight: 8, fontWeight: '500' }}>
+              <Text
+                numberOfLines={1}
+                style={{ color: '#FFFFFF', fontSize: 8, lineHeight: 8, fontWeight: '500' }}
+              >
                 {deposit.mainPageMsg || '非诚信商家'}
               </Text>
               <AssetImage name="images/seller_header_deposit_arrow.png" width={9} height={9} />

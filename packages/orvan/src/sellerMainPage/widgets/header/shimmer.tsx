@@ -92,7 +92,10 @@ export function Shimmer({
     <View onLayout={onLayout} style={{ alignSelf: 'flex-start' }}>
       {children}
       <GlintMask maskUrl={maskUrl} width={size.w} height={size.h}>
-        <Animated.View style={{ position: 'absolute', top: 0, left: 0, transform: [{ translateX }] }} testID="shimmer-strip">
+        <Animated.View
+          style={{ position: 'absolute', top: 0, left: 0, transform: [{ translateX }] }}
+          testID="shimmer-strip"
+        >
           <Svg width={SHIMMER_STRIP} height={size.h || 1}>
             <Defs>
               <LinearGradient id="glint" x1="0" y1="0.25" x2="1" y2="0.75">

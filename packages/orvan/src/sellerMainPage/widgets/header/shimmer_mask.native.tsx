@@ -4,7 +4,17 @@ import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
 import MaskedView from '@react-native-masked-view/masked-view';
 
-export function GlintMask({ maskUrl, width, height, children }: { maskUrl?: string; width: number; height: number; children: ReactNode }): ReactNode {
+export function GlintMask({
+  maskUrl,
+  width,
+  height,
+  children,
+}: {
+  maskUrl?: string;
+  width: number;
+  height: number;
+  children: ReactNode;
+}): ReactNode {
   const box = { position: 'absolute', left: 0, top: 0, width, height, overflow: 'hidden' } as const;
   if (!maskUrl) {
     return (
@@ -14,7 +24,11 @@ export function GlintMask({ maskUrl, width, height, children }: { maskUrl?: stri
     );
   }
   return (
-    <MaskedView pointerEvents="none" style={box} maskElement={<Image source={{ uri: maskUrl }} style={{ width, height }} resizeMode="stretch" />}>
+    <MaskedView
+      pointerEvents="none"
+      style={box}
+      maskElement={<Image source={{ uri: maskUrl }} style={{ width, height }} resizeMode="stretch" />}
+    >
       {children}
     </MaskedView>
   );

@@ -3,7 +3,17 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-export function GlintMask({ maskUrl, width, height, children }: { maskUrl?: string; width: number; height: number; children: ReactNode }): ReactNode {
+export function GlintMask({
+  maskUrl,
+  width,
+  height,
+  children,
+}: {
+  maskUrl?: string;
+  width: number;
+  height: number;
+  children: ReactNode;
+}): ReactNode {
   const mask = maskUrl
     ? ({
         maskImage: `url("${maskUrl}")`,
@@ -15,7 +25,11 @@ export function GlintMask({ maskUrl, width, height, children }: { maskUrl?: stri
       } as object)
     : null;
   return (
-    <View pointerEvents="none" style={[{ position: 'absolute', left: 0, top: 0, width, height, overflow: 'hidden' }, mask]} testID="shimmer-mask">
+    <View
+      pointerEvents="none"
+      style={[{ position: 'absolute', left: 0, top: 0, width, height, overflow: 'hidden' }, mask]}
+      testID="shimmer-mask"
+    >
       {children}
     </View>
   );

@@ -110,7 +110,8 @@ export class GalleryViewModel extends ChangeNotifier {
     if (HostPlatform.isIOS) {
       const status = await PermissionIOS.album();
       if (status === 2) return this.startFirstLoad();
-      if (status === 0 && (await PermissionIOS.requestAlbumPermission()) === true) return this.startFirstLoad();
+      if (status === 0 && (await PermissionIOS.requestAlbumPermission()) === true)
+        return this.startFirstLoad();
       return;
     }
     if (HostPlatform.isAndroid) {
@@ -121,7 +122,9 @@ export class GalleryViewModel extends ChangeNotifier {
 
   private startFirstLoad(): void {
     if (this.isDisposed) return;
-    void this.loadMediaData({ init: true }).catch((e: unknown) => Log.e('gallery', `相册读取失败: ${String(e)}`));
+    void this.loadMediaData({ init: true }).catch((e: unknown) =>
+      Log.e('gallery', `相册读取失败: ${String(e)}`),
+    );
   }
 
   get pageSize(): number {
@@ -129,7 +132,10 @@ export class GalleryViewModel extends ChangeNotifier {
   }
 
   /** Loads the next page; one load runs at a time, so no page is asked for twice. */
-  async loadMediaData({ init = false, isLoadMore = false }: { init?: boolean; isLoadMore?: boolean } = {}): Promise<void> {
+  async loadMediaData({
+    init = false,
+    isLoadMore = false,
+  }: { init?: boolean; isLoadMore?: boolean } = {}): Promise<void> {
     if (this.loadingPage) return;
     this.loadingPage = true;
     if (init) {
@@ -153,7 +159,9 @@ export class GalleryViewModel extends ChangeNotifier {
       this.loadingPage = false;
     }
     for (const m of items) m.canUsed = !m.isVideo || (m.duration ?? 0) <= this.maxRecordTime * 1000;
-    this.state.mediaList = init ? [Media.shootEntry(), ...this.state.mediaList, ...items] : [...this.state.mediaList, ...items];
+    this.state.mediaList = init
+      ? [Media.shootEntry(), ...this.state.mediaList, ...items]
+      : [...this.state.mediaList, ...items];
     if (isLoadMore) {
       if (items.length === 0) this.refreshController.loadNoData();
       else this.refreshController.loadComplete();

@@ -34,7 +34,10 @@ export function GalleryAppBarWidget({ onBack }: { onBack: (() => void) | null })
 
 export function GalleryEmptyWidget(): ReactNode {
   return (
-    <View testID="gallery-empty" style={{ flex: 1, backgroundColor: GALLERY_BACKGROUND, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID="gallery-empty"
+      style={{ flex: 1, backgroundColor: GALLERY_BACKGROUND, alignItems: 'center', justifyContent: 'center' }}
+    >
       <Text style={{ color: '#999999', fontSize: 14 }}>您还没有拍摄任何视频，快去拍一条吧～</Text>
     </View>
   );
@@ -42,7 +45,10 @@ export function GalleryEmptyWidget(): ReactNode {
 
 export function GalleryLoadingWidget(): ReactNode {
   return (
-    <View testID="gallery-loading" style={{ flex: 1, backgroundColor: GALLERY_BACKGROUND, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID="gallery-loading"
+      style={{ flex: 1, backgroundColor: GALLERY_BACKGROUND, alignItems: 'center', justifyContent: 'center' }}
+    >
       <ActivityIndicator color="#FFFFFF" size={20} />
     </View>
   );
@@ -50,14 +56,24 @@ export function GalleryLoadingWidget(): ReactNode {
 
 export function GalleryUnauthorizedWidget({ onOpen }: { onOpen: () => void }): ReactNode {
   return (
-    <View testID="gallery-unauthorized" style={{ flex: 1, backgroundColor: GALLERY_BACKGROUND, alignItems: 'center' }}>
+    <View
+      testID="gallery-unauthorized"
+      style={{ flex: 1, backgroundColor: GALLERY_BACKGROUND, alignItems: 'center' }}
+    >
       <View style={{ height: 157 }} />
       <Text style={{ color: '#FFFFFF', fontSize: 14 }}>你还没有开启储存权限，开启后即可查看相册照片</Text>
       <View style={{ flex: 1 }} />
       <Pressable
         testID="gallery-open-permission"
         onPress={onOpen}
-        style={{ width: 190, height: 42, borderRadius: 21, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: 190,
+          height: 42,
+          borderRadius: 21,
+          backgroundColor: ACCENT,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <Text style={{ color: '#FFFFFF', fontSize: 16 }}>去开启</Text>
       </Pressable>
@@ -83,7 +99,13 @@ export function GalleryMediaItemWidget({
       <Pressable
         testID="gallery-shoot-entry"
         onPress={() => (onShoot ? onShoot() : PageContainer.instance.sendEventToNative('switch_shoot', {}))}
-        style={{ width: '100%', aspectRatio: 1, backgroundColor: '#2A2A2A', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: '100%',
+          aspectRatio: 1,
+          backgroundColor: '#2A2A2A',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <AssetImage name="images/fl_icon_shoot_v2.png" width={40} height={40} />
       </Pressable>
@@ -91,8 +113,15 @@ export function GalleryMediaItemWidget({
   }
   const number = model.getCurrentMediaNumber(selectedList, media);
   return (
-    <View testID={`gallery-item-${media.mediaId}`} style={{ width: '100%', aspectRatio: 1, overflow: 'hidden' }}>
-      <Pressable testID={`gallery-pick-${media.mediaId}`} onPress={() => model.updateSelected(selectedList, media)} style={{ flex: 1 }}>
+    <View
+      testID={`gallery-item-${media.mediaId}`}
+      style={{ width: '100%', aspectRatio: 1, overflow: 'hidden' }}
+    >
+      <Pressable
+        testID={`gallery-pick-${media.mediaId}`}
+        onPress={() => model.updateSelected(selectedList, media)}
+        style={{ flex: 1 }}
+      >
         {media.realPath ? loadMedia(side, side, media.thumbPath) : mediaPlaceholder(side, side)}
         <View
           style={{
@@ -109,7 +138,10 @@ export function GalleryMediaItemWidget({
             justifyContent: 'center',
           }}
         >
-          <Text testID={`gallery-number-${media.mediaId}`} style={{ color: '#FFFFFF', fontSize: 12, fontWeight: '500' }}>
+          <Text
+            testID={`gallery-number-${media.mediaId}`}
+            style={{ color: '#FFFFFF', fontSize: 12, fontWeight: '500' }}
+          >
             {number}
           </Text>
         </View>
@@ -120,13 +152,30 @@ export function GalleryMediaItemWidget({
         )}
       </Pressable>
       {!media.canUsed && (
-        <Pressable testID={`gallery-cover-${media.mediaId}`} onPress={() => undefined} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.75)' }} />
+        <Pressable
+          testID={`gallery-cover-${media.mediaId}`}
+          onPress={() => undefined}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            right: 0,
+            bottom: 0,
+            backgroundColor: 'rgba(0,0,0,0.75)',
+          }}
+        />
       )}
     </View>
   );
 }
 
-function GalleryListBottomWidget({ selectedList, model }: { selectedList: readonly Media[]; model: GalleryViewModel }): ReactNode {
+function GalleryListBottomWidget({
+  selectedList,
+  model,
+}: {
+  selectedList: readonly Media[];
+  model: GalleryViewModel;
+}): ReactNode {
   return (
     <View style={{ flex: 1, height: 83, paddingLeft: 12, paddingTop: 15, paddingBottom: 8 }}>
       <FlatList
@@ -134,14 +183,33 @@ function GalleryListBottomWidget({ selectedList, model }: { selectedList: readon
         data={selectedList as Media[]}
         keyExtractor={(m) => String(m.mediaId)}
         renderItem={({ item }) => (
-          <Pressable testID={`gallery-strip-${item.mediaId}`} onPress={() => model.updateSelected(selectedList, item)} style={{ marginRight: 12 }}>
-            <View style={{ width: 60, height: 60, borderRadius: 8, overflow: 'hidden' }}>{loadMedia(60, 60, item.thumbPath)}</View>
+          <Pressable
+            testID={`gallery-strip-${item.mediaId}`}
+            onPress={() => model.updateSelected(selectedList, item)}
+            style={{ marginRight: 12 }}
+          >
+            <View style={{ width: 60, height: 60, borderRadius: 8, overflow: 'hidden' }}>
+              {loadMedia(60, 60, item.thumbPath)}
+            </View>
             <View style={{ position: 'absolute', right: -4, top: -4 }}>
               <AssetImage name="images/fl_icon_gallery_media_remove.png" width={16} height={16} />
             </View>
             {item.mediaType === 1 && (
-              <View style={{ position: 'absolute', left: 10, bottom: 2, width: 40, height: 14, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center' }}>
-                <Text style={{ color: '#FFFFFF', fontSize: 10 }}>{StringUtils.videoFormat(item.duration) ?? ''}</Text>
+              <View
+                style={{
+                  position: 'absolute',
+                  left: 10,
+                  bottom: 2,
+                  width: 40,
+                  height: 14,
+                  borderRadius: 12,
+                  backgroundColor: 'rgba(0,0,0,0.7)',
+                  alignItems: 'center',
+                }}
+              >
+                <Text style={{ color: '#FFFFFF', fontSize: 10 }}>
+                  {StringUtils.videoFormat(item.duration) ?? ''}
+                </Text>
               </View>
             )}
           </Pressable>
@@ -151,12 +219,20 @@ function GalleryListBottomWidget({ selectedList, model }: { selectedList: readon
   );
 }
 
-export function GalleryListWidget({ mediaList, onShoot }: { mediaList: Media[]; onShoot: (() => void) | null }): ReactNode {
+export function GalleryListWidget({
+  mediaList,
+  onShoot,
+}: {
+  mediaList: Media[];
+  onShoot: (() => void) | null;
+}): ReactNode {
   const model = useProvided(GalleryViewModel);
   const selected = model.getSelectedMediaList();
   const list = useRef<FlashListRef<Media>>(null);
   useEffect(() => {
-    model.scrollController = { jumpTo: (offset) => list.current?.scrollToOffset({ offset, animated: false }) };
+    model.scrollController = {
+      jumpTo: (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+    };
     return () => {
       model.scrollController = null;
     };
@@ -182,7 +258,13 @@ export function GalleryListWidget({ mediaList, onShoot }: { mediaList: Media[]; 
         onEndReachedThreshold={0.5}
         onContentSizeChange={(_w, h) => {
           // A short album on iOS reads on, page after page, up to page 10.
-          if (HostPlatform.isIOS && model.state.page <= 10 && h > 0 && h < AutoSizeUtil.getScreenSize().height - 150) loadMore();
+          if (
+            HostPlatform.isIOS &&
+            model.state.page <= 10 &&
+            h > 0 &&
+            h < AutoSizeUtil.getScreenSize().height - 150
+          )
+            loadMore();
         }}
       />
       {selected.length > 0 && (
@@ -191,9 +273,19 @@ export function GalleryListWidget({ mediaList, onShoot }: { mediaList: Media[]; 
           <Pressable
             testID="gallery-next"
             onPress={() => model.nextStep(selected)}
-            style={{ width: 100, height: 36, marginHorizontal: 12, borderRadius: 18, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              width: 100,
+              height: 36,
+              marginHorizontal: 12,
+              borderRadius: 18,
+              backgroundColor: ACCENT,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '500' }}>{`下一步 (${selected.length}) `}</Text>
+            <Text
+              style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '500' }}
+            >{`下一步 (${selected.length}) `}</Text>
           </Pressable>
         </View>
       )}
@@ -203,19 +295,48 @@ export function GalleryListWidget({ mediaList, onShoot }: { mediaList: Media[]; 
 
 const TABS = ['全部', '视频', '图片'];
 
-export function GalleryDataWidget({ hasPic, onShoot }: { hasPic: boolean; onShoot: (() => void) | null }): ReactNode {
+export function GalleryDataWidget({
+  hasPic,
+  onShoot,
+}: {
+  hasPic: boolean;
+  onShoot: (() => void) | null;
+}): ReactNode {
   const model = useProvided(GalleryViewModel);
   const list = model.getFilteredMediaList(model.state.tabIndex);
   return (
     <View style={{ flex: 1 }}>
       {hasPic && (
-        <View style={{ height: 44, flexDirection: 'row', backgroundColor: GALLERY_BACKGROUND }} testID="gallery-tabs">
+        <View
+          style={{ height: 44, flexDirection: 'row', backgroundColor: GALLERY_BACKGROUND }}
+          testID="gallery-tabs"
+        >
           {TABS.map((label, i) => {
             const on = i === model.state.tabIndex;
             return (
-              <Pressable key={label} testID={`gallery-tab-${i}`} onPress={() => model.tabController.animateTo(i)} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-                <Text style={{ color: on ? ACCENT : '#FFFFFF', fontSize: 16, fontWeight: on ? '600' : '400' }}>{label}</Text>
-                {on && <View style={{ position: 'absolute', bottom: 6, width: 24, height: 3, borderRadius: 1.5, backgroundColor: ACCENT }} />}
+              <Pressable
+                key={label}
+                testID={`gallery-tab-${i}`}
+                onPress={() => model.tabController.animateTo(i)}
+                style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+              >
+                <Text
+                  style={{ color: on ? ACCENT : '#FFFFFF', fontSize: 16, fontWeight: on ? '600' : '400' }}
+                >
+                  {label}
+                </Text>
+                {on && (
+                  <View
+                    style={{
+                      position: 'absolute',
+                      bottom: 6,
+                      width: 24,
+                      height: 3,
+                      borderRadius: 1.5,
+                      backgroundColor: ACCENT,
+                    }}
+                  />
+                )}
               </Pressable>
             );
           })}

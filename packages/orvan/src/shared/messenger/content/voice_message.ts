@@ -5,7 +5,8 @@ import { MessageContent } from '../core/message_content';
 function durationOf(map: JsonMap): number {
   const v = map['duration'];
   if (typeof v === 'string') {
-    if (!/^[+-]?\d+$/.test(v.trim())) throw new TypeError(`"duration": not a decimal integer: ${JSON.stringify(v)}`);
+    if (!/^[+-]?\d+$/.test(v.trim()))
+      throw new TypeError(`"duration": not a decimal integer: ${JSON.stringify(v)}`);
     return Number.parseInt(v, 10);
   }
   const n = intOf(map, 'duration');

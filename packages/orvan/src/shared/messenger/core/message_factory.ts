@@ -70,7 +70,11 @@ export class MessageFactory {
     };
   }
 
-  stringToMessageContent(content: string | null, meta: string | null, type: number | null): MessageContent | null {
+  stringToMessageContent(
+    content: string | null,
+    meta: string | null,
+    type: number | null,
+  ): MessageContent | null {
     if (messageDecoders.size === 0 || type === null) return null;
     const decoder = messageDecoders.get(type);
     return decoder ? decoder(content, meta) : null;

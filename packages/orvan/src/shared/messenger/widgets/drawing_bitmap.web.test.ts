@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { drawnRect } from './drawing_bitmap.web';
 
-const svg = (root: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" ${root}><path d="M0 0h6L0 10z"/></svg>`)}`;
+const svg = (root: string) =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" ${root}><path d="M0 0h6L0 10z"/></svg>`)}`;
 
 /** The module afresh in a browser whose pictures load at once and whose canvases make PNGs. */
 async function bitmaps() {
@@ -22,7 +23,9 @@ async function bitmaps() {
     const canvas = [this.width, this.height];
     return { drawImage: (_i: unknown, ...at: number[]) => draws.push([...canvas, ...at]) } as never;
   });
-  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done: BlobCallback) => done(new Blob(['png'])));
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done: BlobCallback) =>
+    done(new Blob(['png'])),
+  );
   let n = 0;
   vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${++n}`);
   const { drawingBitmap } = await import('./drawing_bitmap.web');
@@ -37,7 +40,14 @@ afterEach(() => {
 describe('drawing bitmaps', () => {
   test.each([
     ['stretch fills the box', 'stretch', 0.5, 20, 20, { x: 0, y: 0, w: 20, h: 20 }],
-    ['cover, a wide box: full width, cut above and below', 'cover', 1, 40, 20, { x: 0, y: -10, w: 40, h: 40 }],
+    [
+      'cover, a wide box: full width, cut above and below',
+      'cover',
+      1,
+      40,
+      20,
+      { x: 0, y: -10, w: 40, h: 40 },
+    ],
     ['cover, a tall box: full height, cut at the sides', 'cover', 1, 20, 40, { x: -10, y: 0, w: 40, h: 40 }],
     ['contain, a wide box: full height, centred', 'contain', 0.5, 40, 20, { x: 15, y: 0, w: 10, h: 20 }],
     ['contain, a tall box: full width, centred', 'contain', 2, 20, 40, { x: 0, y: 15, w: 20, h: 10 }],

@@ -9,7 +9,12 @@ const made = new Map<string, string>();
 const asked = new Set<string>();
 
 /** Where a drawing of aspect `ratio` lies in a w×h box at `fit`, centred as a background is. */
-export function drawnRect(fit: GroundFit, ratio: number, w: number, h: number): { x: number; y: number; w: number; h: number } {
+export function drawnRect(
+  fit: GroundFit,
+  ratio: number,
+  w: number,
+  h: number,
+): { x: number; y: number; w: number; h: number } {
   if (fit === 'stretch') return { x: 0, y: 0, w, h };
   const wide = w / h > ratio;
   const byWidth = fit === 'cover' ? wide : !wide;
@@ -57,8 +62,14 @@ function make(key: string, text: string, fit: GroundFit, w: number, h: number): 
  * A picture's address for a w×h box at `fit`: for a vector drawing, its bitmap at that size once
  * made (drawn to the whole box: `stretch`), until then the drawing itself; any other picture as it is.
  */
-export function drawingBitmap(uri: string, w: number, h: number, fit: GroundFit): { uri: string; fit: GroundFit } {
-  if (!(w > 0 && h > 0) || typeof document === 'undefined' || typeof Image !== 'function') return { uri, fit };
+export function drawingBitmap(
+  uri: string,
+  w: number,
+  h: number,
+  fit: GroundFit,
+): { uri: string; fit: GroundFit } {
+  if (!(w > 0 && h > 0) || typeof document === 'undefined' || typeof Image !== 'function')
+    return { uri, fit };
   const key = `${fit} ${w}x${h}@${window.devicePixelRatio || 1} ${uri}`;
   const bitmap = made.get(key);
   if (bitmap !== undefined) return { uri: bitmap, fit: 'stretch' };

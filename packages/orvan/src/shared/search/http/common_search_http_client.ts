@@ -15,21 +15,43 @@ const readSuggestions = (v: unknown) => readAs(suggestions, v) ?? [];
 
 /** The search feature's endpoints; it holds no state and catches nothing. */
 export class _CommonSearchHttpClient {
-  async fetchSearchBoxWords(type: string, objectId: number | null): Promise<BaseRequest<SearchSuggestModel[]>> {
-    const json = await API.fetch(HttpType.POST, { type, object_id: objectId }, '/supply_search/g/v13/search_box_words');
+  async fetchSearchBoxWords(
+    type: string,
+    objectId: number | null,
+  ): Promise<BaseRequest<SearchSuggestModel[]>> {
+    const json = await API.fetch(
+      HttpType.POST,
+      { type, object_id: objectId },
+      '/supply_search/g/v13/search_box_words',
+    );
     return BaseRequest.fromJson(json, readSuggestions);
   }
 
-  async fetchHotVideoRecommend(start: number, pageSize: number, source: string): Promise<BaseRequest<SearchHotVideoModel[]>> {
-    const json = await API.fetch(HttpType.POST, { start, page_size: pageSize, source }, '/supply_search/g/v1/video_recommend');
+  async fetchHotVideoRecommend(
+    start: number,
+    pageSize: number,
+    source: string,
+  ): Promise<BaseRequest<SearchHotVideoModel[]>> {
+    const json = await API.fetch(
+      HttpType.POST,
+      { start, page_size: pageSize, source },
+      '/supply_search/g/v1/video_recommend',
+    );
     return BaseRequest.fromJson(json, (v) => readAs(hotVideos, v) ?? []);
   }
 
   async checkAiPublishAB(): Promise<BaseRequest<UseAiPublishModel>> {
-    return fetchEnvelope(HttpType.POST, {}, '/ebiz-supply/supply/checkAiPublishAB', (v) => UseAiPublishModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, {}, '/ebiz-supply/supply/checkAiPublishAB', (v) =>
+      UseAiPublishModel.fromJson(v),
+    );
   }
 
-  async fetchTopicSearch(start: number, pageSize: number, keyword: string, topicId: number): Promise<TopicSearchModel> {
+  async fetchTopicSearch(
+    start: number,
+    pageSize: number,
+    keyword: string,
+    topicId: number,
+  ): Promise<TopicSearchModel> {
     const json = await API.fetch(
       HttpType.POST,
       { start, page_size: pageSize, keyword, topic_id: topicId },
@@ -39,7 +61,9 @@ export class _CommonSearchHttpClient {
   }
 
   async fetchHotTopicsRecommend(source: string): Promise<BaseRequest<HotTopicsRecommendModel>> {
-    return fetchEnvelope(HttpType.POST, { source }, '/supply_search/g/v1/hot_topics_recommend', (v) => HotTopicsRecommendModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { source }, '/supply_search/g/v1/hot_topics_recommend', (v) =>
+      HotTopicsRecommendModel.fromJson(v),
+    );
   }
 
   async fetchHotKeyword(): Promise<BaseRequest<HotSearchKeywordModel[]>> {
@@ -47,8 +71,18 @@ export class _CommonSearchHttpClient {
     return BaseRequest.fromJson(json, (v) => readAs(hotKeywords, v) ?? []);
   }
 
-  async fetchHotSearchWeek(start: number, pageSize: number, source: string, type: string, tab: number): Promise<HotSearchWeekModel> {
-    const json = await API.fetch(HttpType.POST, { start, page_size: pageSize, source, type, tab }, '/supply_search/g/v1/search/hot_search_week');
+  async fetchHotSearchWeek(
+    start: number,
+    pageSize: number,
+    source: string,
+    type: string,
+    tab: number,
+  ): Promise<HotSearchWeekModel> {
+    const json = await API.fetch(
+      HttpType.POST,
+      { start, page_size: pageSize, source, type, tab },
+      '/supply_search/g/v1/search/hot_search_week',
+    );
     return HotSearchWeekModel.fromJson(json);
   }
 
@@ -57,7 +91,11 @@ export class _CommonSearchHttpClient {
     tradeType: string,
     { type = null }: { type?: string | null } = {},
   ): Promise<BaseRequest<SearchSuggestModel[]>> {
-    const json = await API.fetch(HttpType.POST, { term, trade_type: tradeType, type }, '/supply_suggest/g/app/suggest');
+    const json = await API.fetch(
+      HttpType.POST,
+      { term, trade_type: tradeType, type },
+      '/supply_suggest/g/app/suggest',
+    );
     return BaseRequest.fromJson(json, readSuggestions);
   }
 
@@ -67,7 +105,11 @@ export class _CommonSearchHttpClient {
     objectId: number | null,
     stag: Record<string, unknown>,
   ): Promise<BaseRequest<SearchSuggestModel[]>> {
-    const json = await API.fetch(HttpType.POST, { source, type, object_id: objectId, stag }, '/supply_search/g/v1/guess_want_search');
+    const json = await API.fetch(
+      HttpType.POST,
+      { source, type, object_id: objectId, stag },
+      '/supply_search/g/v1/guess_want_search',
+    );
     return BaseRequest.fromJson(json, readSuggestions);
   }
 }

@@ -75,10 +75,13 @@ export class SpHistoryUtils {
   }
 
   async getSearchHistory(suffix: string): Promise<string[]> {
-    return parseArray(await PreferenceManager.getString(OLDER + suffix), 'the older search history').map((w) => {
-      if (typeof w !== 'string') throw new TypeError('the older search history holds a word that is not text');
-      return w;
-    });
+    return parseArray(await PreferenceManager.getString(OLDER + suffix), 'the older search history').map(
+      (w) => {
+        if (typeof w !== 'string')
+          throw new TypeError('the older search history holds a word that is not text');
+        return w;
+      },
+    );
   }
 
   updateSearchModelHistory(suffix: string, list: readonly SearchHistoryModel[]): void {

@@ -23,7 +23,13 @@ export interface CommonTopSelectDialogWidgetProps {
 }
 
 /** The drop-down of search types over the whole page. */
-export function CommonTopSelectDialogWidget({ selectIndex, itemCallBack, maskCallBack, entrySource, topPadding }: CommonTopSelectDialogWidgetProps): ReactNode {
+export function CommonTopSelectDialogWidget({
+  selectIndex,
+  itemCallBack,
+  maskCallBack,
+  entrySource,
+  topPadding,
+}: CommonTopSelectDialogWidgetProps): ReactNode {
   const rows = selectorRows(entrySource);
   return (
     <View style={styles.layer} testID="search-type-selector">
@@ -31,7 +37,11 @@ export function CommonTopSelectDialogWidget({ selectIndex, itemCallBack, maskCal
       <View style={[styles.panel, { top: 44 + topPadding, height: 41 * rows.length }]}>
         {rows.map((type, row) => (
           <View key={type} style={styles.rowBox}>
-            <Pressable style={styles.row} onPress={() => itemCallBack?.(type)} testID={`search-type-${LABEL[type]}`}>
+            <Pressable
+              style={styles.row}
+              onPress={() => itemCallBack?.(type)}
+              testID={`search-type-${LABEL[type]}`}
+            >
               <Text style={[styles.label, row === selectIndex ? styles.selected : null]}>{LABEL[type]}</Text>
             </Pressable>
             {row < rows.length - 1 ? <View style={styles.divider} /> : null}

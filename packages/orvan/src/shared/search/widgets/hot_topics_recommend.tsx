@@ -5,7 +5,10 @@ import { State, TextMeasure, stateful } from '@qiv/platform';
 import { CRMTagWidget } from '@orvan/shared/tag';
 import { IMAGE_HOST, PicUtil, StatUtils, openDataLink } from '@orvan/utils';
 import { CacheNetworkImage, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
-import type { HotTopicsRecommendItemModel, HotTopicsRecommendModel } from '../model/hot_topics_recommend_model';
+import type {
+  HotTopicsRecommendItemModel,
+  HotTopicsRecommendModel,
+} from '../model/hot_topics_recommend_model';
 
 /** The toggle's two pictures on the image host. */
 export const HOT_TOPICS_EXPAND = `https://${IMAGE_HOST}/static/hot_topics_expand.png`;
@@ -15,7 +18,8 @@ const FOLDED_ROWS = 4;
 const TITLE_STYLE = { fontSize: 14, fontWeight: '600' as const, lineHeight: 1.0 };
 
 type Splitter = { splitGraphemes(text: string): string[] };
-const GraphemerClass = ((GraphemerModule as unknown as { default?: unknown }).default ?? GraphemerModule) as new () => Splitter;
+const GraphemerClass = ((GraphemerModule as unknown as { default?: unknown }).default ??
+  GraphemerModule) as new () => Splitter;
 let splitter: Splitter | null = null;
 const graphemes = (text: string): string[] => (splitter ??= new GraphemerClass()).splitGraphemes(text);
 
@@ -23,7 +27,10 @@ const graphemes = (text: string): string[] => (splitter ??= new GraphemerClass()
  * The width a title takes within a budget: its first 17 characters always, then each further
  * character while it fits; and the last character counted.
  */
-export function _calculateTitleSize(title: string, maxWidth: number): { size: { width: number; height: number }; last: string } {
+export function _calculateTitleSize(
+  title: string,
+  maxWidth: number,
+): { size: { width: number; height: number }; last: string } {
   if (title === '') return { size: { width: 0, height: 0 }, last: '' };
   const chars = graphemes(title);
   const head = title.length > 17 ? chars.slice(0, 17) : chars;
@@ -74,10 +81,19 @@ export class HotTopicsRecommendWidgetState extends State<HotTopicsRecommendWidge
     const measured = _calculateTitleSize(title, 276 - tagWidth - 8);
     const gap = tag && measured.last !== '？' && measured.last !== '！' ? 4 : 0;
     return (
-      <ZirivaduMonitorWidget key={index} trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
+      <ZirivaduMonitorWidget
+        key={index}
+        trackStatBaseItem={item}
+        uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+      >
         <Pressable onPress={() => this._onItemPress(item)} style={styles.row} testID="hot-topic-row">
           <View style={styles.cover}>
-            <CacheNetworkImage url={PicUtil.picUrl4Scale(item.coverImage ?? '', 135, 135)} width={45} height={45} fit="cover" />
+            <CacheNetworkImage
+              url={PicUtil.picUrl4Scale(item.coverImage ?? '', 135, 135)}
+              width={45}
+              height={45}
+              fit="cover"
+            />
             {item.orderIcon ? (
               <View style={{ position: 'absolute', top: 0, left: index < 3 ? 6 : 0 }}>
                 <CRMTagWidget tags={[item.orderIcon]} itemHeight={14} maxWidth={45} />
@@ -87,7 +103,12 @@ export class HotTopicsRecommendWidgetState extends State<HotTopicsRecommendWidge
           <View style={{ width: 6 }} />
           <View style={{ height: 45, justifyContent: 'center', flex: 1 }}>
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <Text style={[styles.title, { width: Math.ceil(measured.size.width) }]} numberOfLines={1} ellipsizeMode="clip" testID="hot-topic-title">
+              <Text
+                style={[styles.title, { width: Math.ceil(measured.size.width) }]}
+                numberOfLines={1}
+                ellipsizeMode="clip"
+                testID="hot-topic-title"
+              >
                 {title}
               </Text>
               {tag ? (
@@ -116,14 +137,28 @@ export class HotTopicsRecommendWidgetState extends State<HotTopicsRecommendWidge
     return (
       <View style={styles.card} testID="hot-topics">
         <View style={{ position: 'absolute', left: 0, top: 0 }}>
-          <CacheNetworkImage url={this.model?.bkgImage ?? ''} width={351} height={640} fit="cover" placeholder={<View style={{ width: 351, height: 640 }} />} />
+          <CacheNetworkImage
+            url={this.model?.bkgImage ?? ''}
+            width={351}
+            height={640}
+            fit="cover"
+            placeholder={<View style={{ width: 351, height: 640 }} />}
+          />
         </View>
         <View style={styles.panel}>
           <View style={{ height: 3 }} />
           {shown.map((item, i) => this._buildItem(i, item))}
           {n > FOLDED_ROWS ? (
-            <Pressable onPress={this.toggle} style={styles.toggle} testID={this.expanded ? 'hot-topics-collapse' : 'hot-topics-expand'}>
-              <CacheNetworkImage url={this.expanded ? HOT_TOPICS_COLLAPSE : HOT_TOPICS_EXPAND} width={20} height={20} />
+            <Pressable
+              onPress={this.toggle}
+              style={styles.toggle}
+              testID={this.expanded ? 'hot-topics-collapse' : 'hot-topics-expand'}
+            >
+              <CacheNetworkImage
+                url={this.expanded ? HOT_TOPICS_COLLAPSE : HOT_TOPICS_EXPAND}
+                width={20}
+                height={20}
+              />
             </Pressable>
           ) : null}
           <View style={{ height: 3 }} />
@@ -134,13 +169,31 @@ export class HotTopicsRecommendWidgetState extends State<HotTopicsRecommendWidge
 }
 
 /** The marketplace's hot search topics as a ranked card; four rows until expanded. */
-export const HotTopicsRecommendWidget = stateful((_p: HotTopicsRecommendWidgetProps) => new HotTopicsRecommendWidgetState(), 'HotTopicsRecommendWidget');
+export const HotTopicsRecommendWidget = stateful(
+  (_p: HotTopicsRecommendWidgetProps) => new HotTopicsRecommendWidgetState(),
+  'HotTopicsRecommendWidget',
+);
 
 const styles = StyleSheet.create({
   // The card is only as tall as its panel; the background picture is cut at the panel's end.
   card: { marginHorizontal: 12, borderRadius: 12, overflow: 'hidden', width: 351 },
-  panel: { marginLeft: 8, marginRight: 8, marginTop: 48, marginBottom: 8, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
-  row: { width: 335, height: 55, backgroundColor: '#FFFFFF', paddingHorizontal: 8, paddingTop: 5, flexDirection: 'row' },
+  panel: {
+    marginLeft: 8,
+    marginRight: 8,
+    marginTop: 48,
+    marginBottom: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  row: {
+    width: 335,
+    height: 55,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 8,
+    paddingTop: 5,
+    flexDirection: 'row',
+  },
   cover: { width: 45, height: 45, borderRadius: 6, overflow: 'hidden' },
   title: { fontSize: 14, fontWeight: '600', color: '#333333', lineHeight: 14 },
   subTitle: { fontSize: 12, color: '#666666', lineHeight: 15.6 },

@@ -1,5 +1,13 @@
 import { memo, useCallback, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { NavigatorUtils } from '@orvan/utils';
 import type { ValueNotifier } from '@orvan/utils';
 import { AssetImage } from '@orvan/widget';
@@ -54,7 +62,13 @@ function useEmpty(text: ValueNotifier<string>): boolean {
 }
 
 /** Drawn once while the box holds text, not again on every key. */
-const ClearButton = memo(function ClearButton({ owner, testID }: { owner: SearchBoxOwner; testID: string }): ReactNode {
+const ClearButton = memo(function ClearButton({
+  owner,
+  testID,
+}: {
+  owner: SearchBoxOwner;
+  testID: string;
+}): ReactNode {
   return (
     <Pressable onPress={() => owner.onClear()} style={styles.clear} testID={testID}>
       <AssetImage name="images/icon_search_close.png" width={22} height={22} />
@@ -126,11 +140,29 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center' },
   back: { marginHorizontal: 12 },
   box: { width: 235, height: 35, backgroundColor: '#EDEDED', borderRadius: 32, overflow: 'hidden' },
-  hint: { position: 'absolute', left: 68, top: 0, width: 197, height: 35, flexDirection: 'row', alignItems: 'center' },
+  hint: {
+    position: 'absolute',
+    left: 68,
+    top: 0,
+    width: 197,
+    height: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   hintText: { color: '#999999', fontSize: 16, maxWidth: 197 },
   input: { width: 235, height: 35, paddingLeft: 60, paddingRight: 32, color: '#333333', fontSize: 14 },
   clear: { position: 'absolute', top: 7, right: 8 },
-  typeSwitch: { position: 'absolute', left: 0, top: 0, width: 60, height: 35, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', columnGap: 2 },
+  typeSwitch: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 60,
+    height: 35,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 2,
+  },
   typeLabel: { fontSize: 14, color: '#333333' },
   typeDivider: { position: 'absolute', right: 0, top: 8, width: 1, height: 19, backgroundColor: '#E5E5E5' },
   searchButton: {

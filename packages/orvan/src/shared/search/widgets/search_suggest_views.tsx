@@ -7,7 +7,9 @@ import type { SearchSuggestModel } from '../model/search_suggest_model';
 
 const textWidth = (text: string, fontSize: number) => TextMeasure.measure(text, { fontSize }).width;
 
-export function validIcon(icon: CommonIconModel | null | undefined): icon is CommonIconModel & { url: string } {
+export function validIcon(
+  icon: CommonIconModel | null | undefined,
+): icon is CommonIconModel & { url: string } {
   return icon != null && icon.url != null && (icon.width ?? 0) > 0 && (icon.height ?? 0) > 0;
 }
 
@@ -115,14 +117,22 @@ function _suggestListItemDefault(s: SearchSuggestModel, cb: SuggestCallbacks): R
       <View style={styles.row}>
         <AssetImage name="images/suggest_search_item_icon.png" width={24} height={24} />
         <View style={{ paddingBottom: 2 }}>
-          {cb.plainWord ? plain(s.word ?? '') : html(s.highlightWord ?? '', _calSuggestListItemDefaultTextWidth(s, cb.expanded))}
+          {cb.plainWord
+            ? plain(s.word ?? '')
+            : html(s.highlightWord ?? '', _calSuggestListItemDefaultTextWidth(s, cb.expanded))}
         </View>
         <View style={styles.chipsRight}>
-          {props.length > 0 && !cb.expanded ? props.slice(0, 3).map((p, i) => _suggestItemPropertiesItem(p, i, cb)) : null}
+          {props.length > 0 && !cb.expanded
+            ? props.slice(0, 3).map((p, i) => _suggestItemPropertiesItem(p, i, cb))
+            : null}
           {many ? (
             <Pressable onPress={cb.onToggleExpanded} style={{ paddingRight: 12 }} testID="suggest-expand">
               <AssetImage
-                name={cb.expanded ? 'images/suggest_search_right_more_close.png' : 'images/suggest_search_right_more_expand.png'}
+                name={
+                  cb.expanded
+                    ? 'images/suggest_search_right_more_close.png'
+                    : 'images/suggest_search_right_more_expand.png'
+                }
                 width={30}
                 height={21}
               />
@@ -130,7 +140,9 @@ function _suggestListItemDefault(s: SearchSuggestModel, cb: SuggestCallbacks): R
           ) : null}
         </View>
       </View>
-      {many && cb.expanded ? <View style={styles.allChips}>{props.map((p, i) => _suggestItemPropertiesItem(p, i, cb))}</View> : null}
+      {many && cb.expanded ? (
+        <View style={styles.allChips}>{props.map((p, i) => _suggestItemPropertiesItem(p, i, cb))}</View>
+      ) : null}
       <View style={styles.divider} />
     </View>
   );
@@ -149,9 +161,15 @@ function _suggestListItemPopularityRank(s: SearchSuggestModel, cb: SuggestCallba
           </View>
         ) : null}
         {s.word ? (
-          <View style={[styles.row, { width: _calSuggestListItemPopularityRankTextWidth(s), marginRight: 4 }]}>
-            <View style={{ paddingVertical: 2, paddingRight: 4, flexShrink: 1 }}>{cb.plainWord ? plain(rankPlainWord(s.word)) : html(s.highlightWord ?? '')}</View>
-            {post ? <CacheNetworkImage url={post.url!} width={post.width! / 2} height={post.height! / 2} /> : null}
+          <View
+            style={[styles.row, { width: _calSuggestListItemPopularityRankTextWidth(s), marginRight: 4 }]}
+          >
+            <View style={{ paddingVertical: 2, paddingRight: 4, flexShrink: 1 }}>
+              {cb.plainWord ? plain(rankPlainWord(s.word)) : html(s.highlightWord ?? '')}
+            </View>
+            {post ? (
+              <CacheNetworkImage url={post.url!} width={post.width! / 2} height={post.height! / 2} />
+            ) : null}
           </View>
         ) : null}
         {p?.targetUrlText ? (
@@ -169,7 +187,9 @@ function _suggestListItemPopularityRank(s: SearchSuggestModel, cb: SuggestCallba
 }
 
 export function _getSuggestListItemFromStyle(s: SearchSuggestModel, cb: SuggestCallbacks): ReactNode {
-  return (s.style ?? 'normal') === 'popularity_rank' ? _suggestListItemPopularityRank(s, cb) : _suggestListItemDefault(s, cb);
+  return (s.style ?? 'normal') === 'popularity_rank'
+    ? _suggestListItemPopularityRank(s, cb)
+    : _suggestListItemDefault(s, cb);
 }
 
 /**
@@ -198,7 +218,13 @@ export function coveredBySuggestions(list: readonly SearchSuggestModel[] | null)
 const COVERED = { visibility: 'hidden' } as ViewStyle;
 
 /** The suggestions over the page body; nothing while there are none. */
-export function SuggestView({ list, cb }: { list: readonly SearchSuggestModel[] | null; cb: SuggestCallbacks }): ReactNode {
+export function SuggestView({
+  list,
+  cb,
+}: {
+  list: readonly SearchSuggestModel[] | null;
+  cb: SuggestCallbacks;
+}): ReactNode {
   if (!list || list.length === 0) return null;
   return (
     <View style={styles.overlay} testID="suggest-overlay">
@@ -213,7 +239,13 @@ export function SuggestView({ list, cb }: { list: readonly SearchSuggestModel[] 
 }
 
 /** The guess-you-want words, at most two rows of chips. */
-export function SuggestYouThink({ list, onTap }: { list: readonly SearchSuggestModel[]; onTap: (s: SearchSuggestModel) => void }): ReactNode {
+export function SuggestYouThink({
+  list,
+  onTap,
+}: {
+  list: readonly SearchSuggestModel[];
+  onTap: (s: SearchSuggestModel) => void;
+}): ReactNode {
   return (
     <View style={styles.think} testID="guess-you-want">
       <Text style={styles.title}>猜你想搜</Text>
@@ -223,7 +255,14 @@ export function SuggestYouThink({ list, onTap }: { list: readonly SearchSuggestM
           return (
             <Pressable key={i} onPress={() => onTap(s)} style={styles.thinkChip} testID="guess-chip">
               <RichTextWidget data={s.word ?? ''} fontSize={14} maxLines={1} />
-              {icon ? <CacheNetworkImage url={icon.url!} width={(icon.width ?? 0) / 2} height={(icon.height ?? 0) / 2} fit="contain" /> : null}
+              {icon ? (
+                <CacheNetworkImage
+                  url={icon.url!}
+                  width={(icon.width ?? 0) / 2}
+                  height={(icon.height ?? 0) / 2}
+                  fit="contain"
+                />
+              ) : null}
             </Pressable>
           );
         })}
@@ -233,13 +272,36 @@ export function SuggestYouThink({ list, onTap }: { list: readonly SearchSuggestM
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#F2F2F2', paddingBottom: 10 },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#F2F2F2',
+    paddingBottom: 10,
+  },
   defaultItem: { backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingTop: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
   chipsRight: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  chip: { height: 26, marginLeft: 8, paddingHorizontal: 8, paddingBottom: 2, backgroundColor: '#F7F7F7', borderRadius: 41, justifyContent: 'center' },
+  chip: {
+    height: 26,
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    paddingBottom: 2,
+    backgroundColor: '#F7F7F7',
+    borderRadius: 41,
+    justifyContent: 'center',
+  },
   chipText: { fontSize: 12, color: '#333333' },
-  allChips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8, marginTop: 12, marginLeft: -8 },
+  allChips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 8,
+    rowGap: 8,
+    marginTop: 12,
+    marginLeft: -8,
+  },
   divider: { height: 0.5, backgroundColor: '#E5E5E5', marginTop: 13 },
   rankItem: { backgroundColor: '#FFFFFF', paddingHorizontal: 12 },
   rankRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
@@ -248,6 +310,21 @@ const styles = StyleSheet.create({
   rankDivider: { height: 0.5, backgroundColor: '#E5E5E5' },
   think: { marginHorizontal: 16, marginTop: 24, marginBottom: 12 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  thinkChips: { marginTop: 12, flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 12, maxHeight: 68, overflow: 'hidden' },
-  thinkChip: { height: 28, paddingHorizontal: 12, backgroundColor: '#F4F4F4', borderRadius: 41, flexDirection: 'row', alignItems: 'center' },
+  thinkChips: {
+    marginTop: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 8,
+    rowGap: 12,
+    maxHeight: 68,
+    overflow: 'hidden',
+  },
+  thinkChip: {
+    height: 28,
+    paddingHorizontal: 12,
+    backgroundColor: '#F4F4F4',
+    borderRadius: 41,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
 });

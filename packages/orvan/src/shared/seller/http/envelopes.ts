@@ -1,5 +1,13 @@
 // Shared readers of the seller home clients' replies.
-import { BaseDataRequest, BaseRequest, JsonReadError, readAs, record, type JsonRecord, type RecordClass } from '@orvan/core';
+import {
+  BaseDataRequest,
+  BaseRequest,
+  JsonReadError,
+  readAs,
+  record,
+  type JsonRecord,
+  type RecordClass,
+} from '@orvan/core';
 
 export type Empty = Record<string, never>;
 

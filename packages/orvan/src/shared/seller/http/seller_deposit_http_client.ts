@@ -9,7 +9,9 @@ export const DEPOSIT_WALLET_TYPE = 2203301;
 /** Whether a deposit is due for a scene, and placing the deposit order; nothing is caught here. */
 export class _SellerDepositHttpClient {
   async checkProductBalance(scene: string): Promise<BaseRequest<SellerDepositBalanceResult>> {
-    return fetchEnvelope(HttpType.POST, { scene }, '/ebiz-supply/balance/checkProductBalance', (v) => SellerDepositBalanceResult.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { scene }, '/ebiz-supply/balance/checkProductBalance', (v) =>
+      SellerDepositBalanceResult.fromJson(v),
+    );
   }
 
   /** `amount` in fen; the host turns the order into a payment payload and posts it. */

@@ -11,7 +11,10 @@ import { FeedSupplyDetailSearchQueryListModel } from '../model/feed_supply_detai
 export type EmptyResult = Record<string, unknown>;
 
 /** The nine endpoints of the supply detail feeds; callers judge each status themselves. */
-export type FeedSupplyDetailListHttpClient = Pick<_FeedSupplyDetailListHttpClient, keyof _FeedSupplyDetailListHttpClient>;
+export type FeedSupplyDetailListHttpClient = Pick<
+  _FeedSupplyDetailListHttpClient,
+  keyof _FeedSupplyDetailListHttpClient
+>;
 
 export const FeedSupplyDetailListHttpClient = {
   /** A new client; clients keep nothing, so every user makes its own. */
@@ -41,7 +44,10 @@ export class _FeedSupplyDetailListHttpClient {
     source: string | null,
     type: string | null,
     id: number,
-    { product_id = null, cover_image = null }: { product_id?: number | null; cover_image?: string | null } = {},
+    {
+      product_id = null,
+      cover_image = null,
+    }: { product_id?: number | null; cover_image?: string | null } = {},
   ): Promise<FeedMicroRequest<FeedSupplyDetailItemInfoModel[]>> {
     const params = {
       supply_id: supplyId,
@@ -94,9 +100,16 @@ export class _FeedSupplyDetailListHttpClient {
     toCustomerId: number,
     type: string,
   ): Promise<BaseDataRequest<unknown, FeedSupplyDetailFrequencyInfoModel>> {
-    const json = await post({ source, toCustomerId, type }, '/crm-store-business/bussiness/speed/check/frequency');
+    const json = await post(
+      { source, toCustomerId, type },
+      '/crm-store-business/bussiness/speed/check/frequency',
+    );
     // "result" is not read.
-    return BaseDataRequest.fromJson(json, () => null, (v) => FeedSupplyDetailFrequencyInfoModel.fromJson(v));
+    return BaseDataRequest.fromJson(
+      json,
+      () => null,
+      (v) => FeedSupplyDetailFrequencyInfoModel.fromJson(v),
+    );
   }
 
   async askWechat(userId: number, type: string): Promise<BaseRequest<FeedSupplyDetailWechatInfoModel>> {
@@ -114,7 +127,11 @@ export class _FeedSupplyDetailListHttpClient {
     return BaseRequest.fromJson(json, () => ({}));
   }
 
-  async closeAddPelkoCard(key: string | null, appUid: number | null, ex: number | null): Promise<BaseRequest<EmptyResult>> {
+  async closeAddPelkoCard(
+    key: string | null,
+    appUid: number | null,
+    ex: number | null,
+  ): Promise<BaseRequest<EmptyResult>> {
     const json = await post({ key, app_uid: appUid, ex }, '/supply_search/g/v1/trigger_user_id2redis');
     return BaseRequest.fromJson(json, readIgnored);
   }

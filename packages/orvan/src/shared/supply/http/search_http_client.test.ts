@@ -23,11 +23,38 @@ const lastSent = () => sent().at(-1)!;
 const paramsOf = (s: Sent) => (s.request === undefined ? undefined : JSON.parse(s.request));
 
 const FULL_KEYS = [
-  'self_supply_id', 'keyword', 'start', 'page_size', 'class_id', 'category_id', 'category_id_lv2', 'product_id',
-  'breed_id', 'location_id', 'activity_name', 'filter_location_id', 'filter_location_dist', 'filter_price_min',
-  'filter_price_max', 'filter_update', 'filter_operations_and', 'filter_operations', 'filter_specs', 'direction',
-  'orderby', 'original_options', 'search_guide', 'location_crumbs', 'product_crumbs', 'scene', 'selected',
-  'active_selected', 'is_preload', 'insert_supply_id', 'source', 'video_category_id',
+  'self_supply_id',
+  'keyword',
+  'start',
+  'page_size',
+  'class_id',
+  'category_id',
+  'category_id_lv2',
+  'product_id',
+  'breed_id',
+  'location_id',
+  'activity_name',
+  'filter_location_id',
+  'filter_location_dist',
+  'filter_price_min',
+  'filter_price_max',
+  'filter_update',
+  'filter_operations_and',
+  'filter_operations',
+  'filter_specs',
+  'direction',
+  'orderby',
+  'original_options',
+  'search_guide',
+  'location_crumbs',
+  'product_crumbs',
+  'scene',
+  'selected',
+  'active_selected',
+  'is_preload',
+  'insert_supply_id',
+  'source',
+  'video_category_id',
 ];
 
 const query: SupplySearchQuery = {
@@ -67,12 +94,23 @@ describe('the full search and the last-request report', () => {
     await start();
     await c.fetchSearchSupplyRequest(query);
     const s = lastSent();
-    expect([s.relativeUrl, s.method, s.configs]).toEqual(['/supply_search/g/v15/supply/search', 1, undefined]);
+    expect([s.relativeUrl, s.method, s.configs]).toEqual([
+      '/supply_search/g/v15/supply/search',
+      1,
+      undefined,
+    ]);
     const p = paramsOf(s);
     expect(Object.keys(p)).toEqual(FULL_KEYS);
     expect(p).toMatchObject({
-      self_supply_id: 88, page_size: 10, scene: '', selected: 'default', active_selected: '', is_preload: true,
-      source: 'supply_search', video_category_id: -1, search_guide: 2,
+      self_supply_id: 88,
+      page_size: 10,
+      scene: '',
+      selected: 'default',
+      active_selected: '',
+      is_preload: true,
+      source: 'supply_search',
+      video_category_id: -1,
+      search_guide: 2,
       filter_specs: [{ spec_id: 9, options: [901] }],
       location_crumbs: [{ location_id: 610000, location_name: '陕西' }],
     });
@@ -93,28 +131,143 @@ describe('the full search and the last-request report', () => {
 
 describe('each operation', () => {
   it.each([
-    ['fetchSearchDataSimple', () => c.fetchSearchDataSimple('苹果', 20, -1, 1101, -1, 610000, '产地商'), 1, '/supply_search/g/v15/supply/search',
-      { scene: 'map_search', keyword: '苹果', start: 20, page_size: 10, category_id: -1, product_id: 1101, breed_id: -1, location_id: 610000, filter_town_code: 0, filter_seller_role: '产地商' }],
-    ['fetchSearchOptions', () => c.fetchSearchOptions(1, 1201, -1, 0), 1, '/supply_search/p/v13/supply/search_options',
-      { category_id: 1, product_id: 1201, breed_id: -1, location_id: 0 }],
-    ['fetchSearchProductSpecs', () => c.fetchSearchProductSpecs(1, 2, 3, 4, 5, 6, [5], [9]), 1, '/cp/v1/product/get-specs',
-      { class_id: 1, category_id: 2, category_id_lv2: 3, product_id: 4, breed_id: 5, location_id: 6, specs_id: [5], filter_specs: [9] }],
-    ['fetchSearchLocationHot', () => c.fetchSearchLocationHot(61, 1, 2, 3, 4, 5, 61, 7, 8, 9, '猕猴桃'), 1, '/supply_search/g/v1/supply/popular_origin',
-      { locid: 61, class_id: 1, category_id: 2, category_id_lv2: 3, product_id: 4, breed_id: 5, location_id: 61, city_id: 7, county_id: 8, filter_location_id: 9, keyword: '猕猴桃' }],
-    ['fetchSearchProductFilterSublist', () => c.fetchSearchProductFilterSublist(0, 12, '猕猴桃'), 1, 'cp/v1/product/v1/search_filter_sublist',
-      { locid: 0, product_id: 12, cut_words: '猕猴桃' }],
-    ['fetchSearchFilterSublist', () => c.fetchSearchFilterSublist(610000, 0, ''), 1, 'jy/location/v1/search_filter_sublist',
-      { locid: 610000, product_id: 0, cut_words: '' }],
-    ['fetchKeyWordRequest', () => c.fetchKeyWordRequest(3100001), 1, '/crm-service/api/supply/search/getKeyWord', { supply_id: 3100001 }],
-    ['fetchSearchSupplyFloatBallRequest', () => c.fetchSearchSupplyFloatBallRequest(1201), 0, '/ebiz-supply-info/getCutPriceBubble', { productId: 1201 }],
-    ['dismissSearchSupplyFloatBallRequest', () => c.dismissSearchSupplyFloatBallRequest(), 0, '/ebiz-supply-info/closeCutPriceBubble', undefined],
-    ['fetchSearchSupplyWordRecRequest', () => c.fetchSearchSupplyWordRecRequest(3100002), 1, '/supply_search/g/v1/search_list_supply_word_rec', { supply_id: 3100002 }],
-    ['addSearchFirstRemind', () => c.addSearchFirstRemind(), 1, '/crm-customer-match/searchFirst/addRemind', undefined],
-    ['fetchABSwicth', () => c.fetchABSwicth('mini_module_buyer'), 1, '/crm-util/api/ab/switch', { type: 'mini_module_buyer' }],
-    ['subscribeGuideAgree', () => d.subscribeGuideAgree(2, 12), 1, '/crm-customer-match/subscription/guide/agree', { type: 1, category_id: 12 }],
-    ['subscribeGuideClose', () => d.subscribeGuideClose(2), 1, '/crm-customer-match/subscription/guide/close', { type: 2 }],
-    ['videoDurationUploadRequest', () => d.videoDurationUploadRequest(5, 30, 12, 'search', 9), 1, '/biz-net/v1/video_duration',
-      { moment_id: 5, total_len: 30, duration: 12, source: 'search', related_id: 9 }],
+    [
+      'fetchSearchDataSimple',
+      () => c.fetchSearchDataSimple('苹果', 20, -1, 1101, -1, 610000, '产地商'),
+      1,
+      '/supply_search/g/v15/supply/search',
+      {
+        scene: 'map_search',
+        keyword: '苹果',
+        start: 20,
+        page_size: 10,
+        category_id: -1,
+        product_id: 1101,
+        breed_id: -1,
+        location_id: 610000,
+        filter_town_code: 0,
+        filter_seller_role: '产地商',
+      },
+    ],
+    [
+      'fetchSearchOptions',
+      () => c.fetchSearchOptions(1, 1201, -1, 0),
+      1,
+      '/supply_search/p/v13/supply/search_options',
+      { category_id: 1, product_id: 1201, breed_id: -1, location_id: 0 },
+    ],
+    [
+      'fetchSearchProductSpecs',
+      () => c.fetchSearchProductSpecs(1, 2, 3, 4, 5, 6, [5], [9]),
+      1,
+      '/cp/v1/product/get-specs',
+      {
+        class_id: 1,
+        category_id: 2,
+        category_id_lv2: 3,
+        product_id: 4,
+        breed_id: 5,
+        location_id: 6,
+        specs_id: [5],
+        filter_specs: [9],
+      },
+    ],
+    [
+      'fetchSearchLocationHot',
+      () => c.fetchSearchLocationHot(61, 1, 2, 3, 4, 5, 61, 7, 8, 9, '猕猴桃'),
+      1,
+      '/supply_search/g/v1/supply/popular_origin',
+      {
+        locid: 61,
+        class_id: 1,
+        category_id: 2,
+        category_id_lv2: 3,
+        product_id: 4,
+        breed_id: 5,
+        location_id: 61,
+        city_id: 7,
+        county_id: 8,
+        filter_location_id: 9,
+        keyword: '猕猴桃',
+      },
+    ],
+    [
+      'fetchSearchProductFilterSublist',
+      () => c.fetchSearchProductFilterSublist(0, 12, '猕猴桃'),
+      1,
+      'cp/v1/product/v1/search_filter_sublist',
+      { locid: 0, product_id: 12, cut_words: '猕猴桃' },
+    ],
+    [
+      'fetchSearchFilterSublist',
+      () => c.fetchSearchFilterSublist(610000, 0, ''),
+      1,
+      'jy/location/v1/search_filter_sublist',
+      { locid: 610000, product_id: 0, cut_words: '' },
+    ],
+    [
+      'fetchKeyWordRequest',
+      () => c.fetchKeyWordRequest(3100001),
+      1,
+      '/crm-service/api/supply/search/getKeyWord',
+      { supply_id: 3100001 },
+    ],
+    [
+      'fetchSearchSupplyFloatBallRequest',
+      () => c.fetchSearchSupplyFloatBallRequest(1201),
+      0,
+      '/ebiz-supply-info/getCutPriceBubble',
+      { productId: 1201 },
+    ],
+    [
+      'dismissSearchSupplyFloatBallRequest',
+      () => c.dismissSearchSupplyFloatBallRequest(),
+      0,
+      '/ebiz-supply-info/closeCutPriceBubble',
+      undefined,
+    ],
+    [
+      'fetchSearchSupplyWordRecRequest',
+      () => c.fetchSearchSupplyWordRecRequest(3100002),
+      1,
+      '/supply_search/g/v1/search_list_supply_word_rec',
+      { supply_id: 3100002 },
+    ],
+    [
+      'addSearchFirstRemind',
+      () => c.addSearchFirstRemind(),
+      1,
+      '/crm-customer-match/searchFirst/addRemind',
+      undefined,
+    ],
+    [
+      'fetchABSwicth',
+      () => c.fetchABSwicth('mini_module_buyer'),
+      1,
+      '/crm-util/api/ab/switch',
+      { type: 'mini_module_buyer' },
+    ],
+    [
+      'subscribeGuideAgree',
+      () => d.subscribeGuideAgree(2, 12),
+      1,
+      '/crm-customer-match/subscription/guide/agree',
+      { type: 1, category_id: 12 },
+    ],
+    [
+      'subscribeGuideClose',
+      () => d.subscribeGuideClose(2),
+      1,
+      '/crm-customer-match/subscription/guide/close',
+      { type: 2 },
+    ],
+    [
+      'videoDurationUploadRequest',
+      () => d.videoDurationUploadRequest(5, 30, 12, 'search', 9),
+      1,
+      '/biz-net/v1/video_duration',
+      { moment_id: 5, total_len: 30, duration: 12, source: 'search', related_id: 9 },
+    ],
   ])('%s: method %i, path and parameters in order', async (_name, call, method, path, params) => {
     await start();
     await call();
@@ -135,7 +288,11 @@ describe('answers', () => {
     expect((await c.fetchKeyWordRequest(3100002)).result).toBe('猕猴桃');
     expect((await c.fetchABSwicth('mini_module_buyer')).result!.schema).toBe('tag_row_v2');
     expect((await c.fetchSearchFilterSublist(0, 0, '')).data!.map((r) => r.name)).toContain('陕西');
-    expect((await c.fetchSearchProductFilterSublist(0, 12, '')).result!.map((r) => r.name)).toEqual(['猕猴桃', '葡萄', '蓝莓']);
+    expect((await c.fetchSearchProductFilterSublist(0, 12, '')).result!.map((r) => r.name)).toEqual([
+      '猕猴桃',
+      '葡萄',
+      '蓝莓',
+    ]);
     expect((await c.dismissSearchSupplyFloatBallRequest()).result).toBeNull();
   });
 
@@ -157,11 +314,36 @@ describe('answers', () => {
   });
 
   it.each([
-    ['a reply without status', '/supply_search/g/v15/supply/search', { result: [] }, () => c.fetchSearchSupplyRequest(query)],
-    ['a list result that is not a list', '/supply_search/p/v13/supply/search_options', { status: 0, result: {} }, () => c.fetchSearchOptions(0, 0, 0, 0)],
-    ['a list element that is not an object', 'cp/v1/product/v1/search_filter_sublist', { status: 0, result: [1] }, () => c.fetchSearchProductFilterSublist(0, 0, '')],
-    ['an object result that is a list', '/ebiz-supply-info/getCutPriceBubble', { status: 0, result: [] }, () => c.fetchSearchSupplyFloatBallRequest(1)],
-    ['a detail reply without status', '/biz-net/v1/video_duration', { result: null }, () => d.videoDurationUploadRequest(1, 1, 1, '', 1)],
+    [
+      'a reply without status',
+      '/supply_search/g/v15/supply/search',
+      { result: [] },
+      () => c.fetchSearchSupplyRequest(query),
+    ],
+    [
+      'a list result that is not a list',
+      '/supply_search/p/v13/supply/search_options',
+      { status: 0, result: {} },
+      () => c.fetchSearchOptions(0, 0, 0, 0),
+    ],
+    [
+      'a list element that is not an object',
+      'cp/v1/product/v1/search_filter_sublist',
+      { status: 0, result: [1] },
+      () => c.fetchSearchProductFilterSublist(0, 0, ''),
+    ],
+    [
+      'an object result that is a list',
+      '/ebiz-supply-info/getCutPriceBubble',
+      { status: 0, result: [] },
+      () => c.fetchSearchSupplyFloatBallRequest(1),
+    ],
+    [
+      'a detail reply without status',
+      '/biz-net/v1/video_duration',
+      { result: null },
+      () => d.videoDurationUploadRequest(1, 1, 1, '', 1),
+    ],
   ])('%s fails the future', async (_name, url, reply, call) => {
     await start();
     h.answer(url, reply);

@@ -149,7 +149,12 @@ export class _SearchHttpClient {
     breedId: number,
     locationId: number,
   ): Promise<BaseRequest<SpecificationModel[]>> {
-    const params = { category_id: categoryId, product_id: productId, breed_id: breedId, location_id: locationId };
+    const params = {
+      category_id: categoryId,
+      product_id: productId,
+      breed_id: breedId,
+      location_id: locationId,
+    };
     const json = await API.fetch(HttpType.POST, params, '/supply_search/p/v13/supply/search_options');
     return BaseRequest.fromJson(json, (v) => readAs(gradeList, v)!);
   }
@@ -174,7 +179,9 @@ export class _SearchHttpClient {
       specs_id: specsId,
       filter_specs: filterSpecs,
     };
-    return SearchProductSpecsModel.fromJson(await API.fetch(HttpType.POST, params, '/cp/v1/product/get-specs'));
+    return SearchProductSpecsModel.fromJson(
+      await API.fetch(HttpType.POST, params, '/cp/v1/product/get-specs'),
+    );
   }
 
   async fetchSearchLocationHot(
@@ -218,7 +225,11 @@ export class _SearchHttpClient {
     return BaseRequest.fromJson(json, (v) => readAs(subProducts, v)!);
   }
 
-  async fetchSearchFilterSublist(locid: number, productId: number, cutWords: string): Promise<SearchLocationAreaModel> {
+  async fetchSearchFilterSublist(
+    locid: number,
+    productId: number,
+    cutWords: string,
+  ): Promise<SearchLocationAreaModel> {
     const params = { locid, product_id: productId, cut_words: cutWords };
     return SearchLocationAreaModel.fromJson(
       await API.fetch(HttpType.POST, params, 'jy/location/v1/search_filter_sublist'),
@@ -231,12 +242,19 @@ export class _SearchHttpClient {
     );
   }
 
-  async fetchSearchSupplyFloatBallRequest(productId: number): Promise<BaseRequest<SearchResultFloatBubbleModel>> {
-    return fetchEnvelope(HttpType.GET, { productId }, '/ebiz-supply-info/getCutPriceBubble', (v) => SearchResultFloatBubbleModel.fromJson(v));
+  async fetchSearchSupplyFloatBallRequest(
+    productId: number,
+  ): Promise<BaseRequest<SearchResultFloatBubbleModel>> {
+    return fetchEnvelope(HttpType.GET, { productId }, '/ebiz-supply-info/getCutPriceBubble', (v) =>
+      SearchResultFloatBubbleModel.fromJson(v),
+    );
   }
 
   async dismissSearchSupplyFloatBallRequest(): Promise<BaseRequest<EmptyResult>> {
-    return BaseRequest.fromJson(await API.fetch(HttpType.GET, {}, '/ebiz-supply-info/closeCutPriceBubble'), emptyResult);
+    return BaseRequest.fromJson(
+      await API.fetch(HttpType.GET, {}, '/ebiz-supply-info/closeCutPriceBubble'),
+      emptyResult,
+    );
   }
 
   async fetchSearchSupplyWordRecRequest(supplyId: number): Promise<BaseRequest<SearchResultModel>> {
@@ -256,6 +274,8 @@ export class _SearchHttpClient {
   }
 
   async fetchABSwicth(type: string): Promise<BaseRequest<CommonSearchTagRowAbModel>> {
-    return fetchEnvelope(HttpType.POST, { type }, '/crm-util/api/ab/switch', (v) => CommonSearchTagRowAbModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { type }, '/crm-util/api/ab/switch', (v) =>
+      CommonSearchTagRowAbModel.fromJson(v),
+    );
   }
 }

@@ -1,4 +1,16 @@
-import { BaseRequest, Field, JsonRecord, bool, int, list, num, readDefault, record, str, type RecordClass } from '@orvan/core';
+import {
+  BaseRequest,
+  Field,
+  JsonRecord,
+  bool,
+  int,
+  list,
+  num,
+  readDefault,
+  record,
+  str,
+  type RecordClass,
+} from '@orvan/core';
 import { TagViewModel } from '@orvan/shared/tag';
 import { TrackStatBaseItem } from '@orvan/widget';
 import { displayCoreFields, displayStyleFields } from '@orvan/shared/home';

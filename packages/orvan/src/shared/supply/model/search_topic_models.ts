@@ -1,5 +1,9 @@
 import { JsonRecord, int, list, record, str } from '@orvan/core';
-import { CommunityMomentVideoImageModel, CommunityShipaiCoverModel, CommunityShipaiTagModel } from '@orvan/shared/community';
+import {
+  CommunityMomentVideoImageModel,
+  CommunityShipaiCoverModel,
+  CommunityShipaiTagModel,
+} from '@orvan/shared/community';
 import { CRMTagIconModel } from '@orvan/shared/tag';
 import { TrackStatBaseItem } from '@orvan/widget';
 

@@ -2,11 +2,7 @@ import { JsonRecord, bool, int, list, num, record, str } from '@orvan/core';
 import { TagViewModel } from '@orvan/shared/tag';
 import { TrackStatBaseItem } from '@orvan/widget';
 import { SearchResultModel, supplyCardFields, supplyRankingFields } from './search_result_model';
-import {
-  IntensifyTipModel,
-  SearchAddCommentModel,
-  SupplyVideoModel,
-} from './search_result_sub_models';
+import { IntensifyTipModel, SearchAddCommentModel, SupplyVideoModel } from './search_result_sub_models';
 
 const tags = () => list(record(() => TagViewModel));
 const tag = () => record(() => TagViewModel);

@@ -45,7 +45,12 @@ export class RightsDeductPopupManager {
     };
     void PopupOverlay.show(
       context,
-      <RightsDeductPopupDialog data={data} contactType={contactType} onConfirm={onConfirm} onBarrier={barrier} />,
+      <RightsDeductPopupDialog
+        data={data}
+        contactType={contactType}
+        onConfirm={onConfirm}
+        onBarrier={barrier}
+      />,
     ).then(() => (manager.dialogOpen = false));
   }
 
@@ -72,8 +77,22 @@ interface DialogProps {
 /** The barrier and the bottom sheet; a tap on the barrier closes without confirming. */
 export function RightsDeductPopupDialog({ data, contactType, onConfirm, onBarrier }: DialogProps): ReactNode {
   return (
-    <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} testID="rights-deduct-dialog">
-      <Pressable testID="rights-deduct-barrier" onPress={onBarrier} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(51,51,51,0.5)' }} />
+    <View
+      style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
+      testID="rights-deduct-dialog"
+    >
+      <Pressable
+        testID="rights-deduct-barrier"
+        onPress={onBarrier}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          right: 0,
+          bottom: 0,
+          backgroundColor: 'rgba(51,51,51,0.5)',
+        }}
+      />
       <RightsDeductPopup data={data} contactType={contactType} onConfirm={onConfirm} />
     </View>
   );
@@ -111,17 +130,57 @@ export class _RightsDeductPopupState extends BaseState<PopupProps> {
     const consume = this.data.consumeFrequency ?? 0;
     const left = this.data.rightsFrequency ?? 0;
     return (
-      <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, top: 0, width: 375, height, justifyContent: 'flex-end' }}>
-        <View testID="rights-deduct-popup" style={{ width: 375, height: 240, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, alignItems: 'center' }}>
-          <View style={{ position: 'absolute', left: 0, top: 0, width: 375, height: 35, borderTopLeftRadius: 12, borderTopRightRadius: 12, experimental_backgroundImage: 'linear-gradient(to bottom, #FFECBD, #FFFFFF)' } as never} />
+      <View
+        pointerEvents="box-none"
+        style={{ position: 'absolute', left: 0, top: 0, width: 375, height, justifyContent: 'flex-end' }}
+      >
+        <View
+          testID="rights-deduct-popup"
+          style={{
+            width: 375,
+            height: 240,
+            backgroundColor: '#FFFFFF',
+            borderTopLeftRadius: 12,
+            borderTopRightRadius: 12,
+            alignItems: 'center',
+          }}
+        >
+          <View
+            style={
+              {
+                position: 'absolute',
+                left: 0,
+                top: 0,
+                width: 375,
+                height: 35,
+                borderTopLeftRadius: 12,
+                borderTopRightRadius: 12,
+                experimental_backgroundImage: 'linear-gradient(to bottom, #FFECBD, #FFFFFF)',
+              } as never
+            }
+          />
           <View style={{ marginTop: 16 }}>
             <CacheNetworkImage url={RIGHTS_DEDUCT_IMAGE} width={65} height={65} fit="cover" />
           </View>
-          <Text numberOfLines={1} testID="rights-deduct-line" style={{ fontSize: 15, color: '#333333', marginVertical: 8, alignSelf: 'stretch', textAlign: 'left', paddingHorizontal: 24 }}>
+          <Text
+            numberOfLines={1}
+            testID="rights-deduct-line"
+            style={{
+              fontSize: 15,
+              color: '#333333',
+              marginVertical: 8,
+              alignSelf: 'stretch',
+              textAlign: 'left',
+              paddingHorizontal: 24,
+            }}
+          >
             沟通该用户将扣除<Text style={{ color: '#FF4F01' }}>{consume}</Text>
             {`次${word}`}
           </Text>
-          <Text testID="rights-deduct-left" style={{ fontSize: 12, color: '#666666' }}>{`剩余${left}权益`}</Text>
+          <Text
+            testID="rights-deduct-left"
+            style={{ fontSize: 12, color: '#666666' }}
+          >{`剩余${left}权益`}</Text>
           <View style={{ margin: 12 }}>
             <GradientButton
               testID="rights-deduct-confirm"
@@ -130,7 +189,11 @@ export class _RightsDeductPopupState extends BaseState<PopupProps> {
               height={48}
               colors={['#FFCD1D', '#FFAC00']}
               onPressed={() => this.confirm()}
-              child={<Text style={{ color: '#FFFFFF', fontSize: 18, fontWeight: '700', lineHeight: 18 }}>{`马上${word}`}</Text>}
+              child={
+                <Text
+                  style={{ color: '#FFFFFF', fontSize: 18, fontWeight: '700', lineHeight: 18 }}
+                >{`马上${word}`}</Text>
+              }
             />
           </View>
         </View>
@@ -139,4 +202,7 @@ export class _RightsDeductPopupState extends BaseState<PopupProps> {
   }
 }
 
-export const RightsDeductPopup = stateful((_p: PopupProps) => new _RightsDeductPopupState(), 'RightsDeductPopup');
+export const RightsDeductPopup = stateful(
+  (_p: PopupProps) => new _RightsDeductPopupState(),
+  'RightsDeductPopup',
+);

@@ -10,12 +10,40 @@ describe('the route-argument reader', () => {
   it('gives every fallback for absent arguments', () => {
     const r = h.getInitRequest(undefined);
     expect(r).toMatchObject({
-      supplyId: -1, isCloseRankingPop: -1, categoryId: -1, productId: -1, breedId: -1, locationId: -1,
-      insertSupplyId: -1, keyword: '苹果', activityName: '', orderby: '', locationName: '', productName: '',
-      direction: '', filterLocationDist: -1, filterLocationId: -1, filterPriceMax: -1, filterPriceMin: -1,
-      filterUpdate: -1, filterOperations: [], filterOperationsAnd: [], filterSpecs: [], classId: -1,
-      categoryIdLv2: -1, originalOptions: '', trendText: '', trendImg: '', publishId: 0, entrySource: 'supply_search',
-      cityId: -1, countyId: -1, filterBaseSpecs: null, searchGuide: null, cutWords: null, productCrumbs: null,
+      supplyId: -1,
+      isCloseRankingPop: -1,
+      categoryId: -1,
+      productId: -1,
+      breedId: -1,
+      locationId: -1,
+      insertSupplyId: -1,
+      keyword: '苹果',
+      activityName: '',
+      orderby: '',
+      locationName: '',
+      productName: '',
+      direction: '',
+      filterLocationDist: -1,
+      filterLocationId: -1,
+      filterPriceMax: -1,
+      filterPriceMin: -1,
+      filterUpdate: -1,
+      filterOperations: [],
+      filterOperationsAnd: [],
+      filterSpecs: [],
+      classId: -1,
+      categoryIdLv2: -1,
+      originalOptions: '',
+      trendText: '',
+      trendImg: '',
+      publishId: 0,
+      entrySource: 'supply_search',
+      cityId: -1,
+      countyId: -1,
+      filterBaseSpecs: null,
+      searchGuide: null,
+      cutWords: null,
+      productCrumbs: null,
     });
   });
 
@@ -52,7 +80,14 @@ describe('the route-argument reader', () => {
 
 describe('query texts', () => {
   it.each([
-    ['a=1&b&c=x=y=z', [['a', '1'], ['b', ''], ['c', 'x=y=z']]],
+    [
+      'a=1&b&c=x=y=z',
+      [
+        ['a', '1'],
+        ['b', ''],
+        ['c', 'x=y=z'],
+      ],
+    ],
     ['', [['', '']]],
     ['k=1&k=2', [['k', '2']]],
     ['keyword=%E8%8B%B9', [['keyword', '%E8%8B%B9']]],
@@ -81,13 +116,23 @@ describe('query texts', () => {
     expect([s.filterBaseSpecs, s.filterSpecsIds, s.productId, s.classId]).toEqual([[5], [9], 1201, -1]);
     expect([s.orderby, s.keyword, s.filterOperations]).toEqual([null, null, null]);
     const t = h.getSpec('filter_operations_and=[2]&orderby=price');
-    expect([t.filterOperationsAnd, t.filterOperations, t.orderby, t.direction]).toEqual([[2], [], 'price', '']);
+    expect([t.filterOperationsAnd, t.filterOperations, t.orderby, t.direction]).toEqual([
+      [2],
+      [],
+      'price',
+      '',
+    ]);
   });
 
   it.each([
     ['all operation ids present', 'filter_operations=[1,2]', { filterOperations: [2, 1, 3] }, true],
     ['one operation id missing', 'filter_operations=[1,4]', { filterOperations: [1, 2] }, false],
-    ['the and-list only', 'filter_operations_and=[5]', { filterOperationsAnd: [5], filterOperations: [] }, true],
+    [
+      'the and-list only',
+      'filter_operations_and=[5]',
+      { filterOperationsAnd: [5], filterOperations: [] },
+      true,
+    ],
     ['the sort applied', 'orderby=price&direction=asc', { orderby: 'price', direction: 'asc' }, true],
     ['another direction', 'orderby=price&direction=asc', { orderby: 'price', direction: 'desc' }, false],
     ['the keyword', 'keyword=猕猴桃', { keyword: '猕猴桃' }, true],
@@ -129,17 +174,30 @@ describe('lists', () => {
     expect(h.hasFilterSpecs(a, b)).toBe(true);
     expect(a[0].options).toEqual([2, 1]);
     expect(h.hasFilterSpecs(a, [new FilterSpecModel({ specId: 8, options: [1, 2] })])).toBe(false);
-    expect(h.hasFilterSpecs([new FilterSpecModel({ specId: 9, options: null })], [new FilterSpecModel({ specId: 9, options: [] })])).toBe(true);
+    expect(
+      h.hasFilterSpecs(
+        [new FilterSpecModel({ specId: 9, options: null })],
+        [new FilterSpecModel({ specId: 9, options: [] })],
+      ),
+    ).toBe(true);
   });
 
   it('option names per grade key, and their display', () => {
     const groups = [
-      SpecificationModel.fromJson({ id: 9, options: [{ id: 901, name: '70-90g' }, { id: 902, name: '90-110g' }, { name: '无编号' }] }),
+      SpecificationModel.fromJson({
+        id: 9,
+        options: [{ id: 901, name: '70-90g' }, { id: 902, name: '90-110g' }, { name: '无编号' }],
+      }),
     ];
     const d = new DataHandleManager();
     d.setNameForId('k', groups);
     expect(d.getNameForId('k', [902, 5, 901, 0])).toBe('90-110g/70-90g/无编号/');
-    const r = new SearchItemModel({ filterSpecs: [new FilterSpecModel({ specId: 9, options: [901] }), new FilterSpecModel({ specId: 9, options: [902] })] });
+    const r = new SearchItemModel({
+      filterSpecs: [
+        new FilterSpecModel({ specId: 9, options: [901] }),
+        new FilterSpecModel({ specId: 9, options: [902] }),
+      ],
+    });
     expect(d.getSpecDisplay(r, 'k')).toBe('70-90g/90-110g');
     d.removeProperties('k');
     expect(d.getSpecDisplay(r, 'k')).toBe('');
@@ -162,7 +220,13 @@ describe('which chips show as applied', () => {
   it.each([
     ['the same origin', req({ locationId: 6 }), req({ locationId: 6 }), '陕西', false],
     ['another origin', req({ locationId: 6 }), req({ locationId: 7 }), '山东', true],
-    ['another origin shown as the default', req({ locationId: 6 }), req({ locationId: 7 }), '全部产地', false],
+    [
+      'another origin shown as the default',
+      req({ locationId: 6 }),
+      req({ locationId: 7 }),
+      '全部产地',
+      false,
+    ],
   ])('origin: %s', (_name, baseline, request, display, out) => {
     expect(s.isLocationCheck(baseline, request, display)).toBe(out);
   });
@@ -170,13 +234,33 @@ describe('which chips show as applied', () => {
   const groups = (type: string, extra: object = {}) => [SpecificationModel.fromJson({ type, ...extra })];
   it.each([
     ['no groups', null, req({}), false],
-    ['a query group applied', groups('query', { options: [{ query: 'filter_operations=[101]' }] }), req({ filterOperations: [101] }), true],
-    ['a query group not applied', groups('query', { options: [{ query: 'filter_operations=[101]' }] }), req({ filterOperations: [] }), false],
+    [
+      'a query group applied',
+      groups('query', { options: [{ query: 'filter_operations=[101]' }] }),
+      req({ filterOperations: [101] }),
+      true,
+    ],
+    [
+      'a query group not applied',
+      groups('query', { options: [{ query: 'filter_operations=[101]' }] }),
+      req({ filterOperations: [] }),
+      false,
+    ],
     ['an update time', groups('updated'), req({ filterUpdate: 3 }), true],
     ['no update time', groups('updated'), req({}), false],
     ['a highest price', groups('price'), req({ filterPriceMax: 8 }), true],
-    ['a spec of the group', groups('specs', { id: 9, choose_type: 2, options: [{ id: 901 }] }), req({ filterSpecs: [new FilterSpecModel({ specId: 9, options: [901] })] }), true],
-    ['a spec of another group', groups('specs', { id: 9, options: [{ id: 901 }] }), req({ filterSpecs: [new FilterSpecModel({ specId: 8, options: [901] })] }), false],
+    [
+      'a spec of the group',
+      groups('specs', { id: 9, choose_type: 2, options: [{ id: 901 }] }),
+      req({ filterSpecs: [new FilterSpecModel({ specId: 9, options: [901] })] }),
+      true,
+    ],
+    [
+      'a spec of another group',
+      groups('specs', { id: 9, options: [{ id: 901 }] }),
+      req({ filterSpecs: [new FilterSpecModel({ specId: 8, options: [901] })] }),
+      false,
+    ],
   ])('the drawer: %s', (_name, g, request, out) => {
     expect(s.isAdvancedFiltering(g, request)).toBe(out);
   });
@@ -190,7 +274,11 @@ describe('which chips show as applied', () => {
 
   it('writes a grade for diagnostics', () => {
     const text = String(SpecificationModel.fromJson({ id: 9, name: '单果重', options: [{ id: 901 }] }));
-    expect(text.startsWith('id---9---\nname---单果重---\ntype---null---\nquery---null---\nchooseType---null---\noptions---[id---901---')).toBe(true);
+    expect(
+      text.startsWith(
+        'id---9---\nname---单果重---\ntype---null---\nquery---null---\nchooseType---null---\noptions---[id---901---',
+      ),
+    ).toBe(true);
     expect(text.endsWith('specId---null---\nisSelect---null---\n')).toBe(true);
   });
 });

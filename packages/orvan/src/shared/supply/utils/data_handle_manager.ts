@@ -154,8 +154,10 @@ export class DataHandleManager {
       r.direction = p.get('direction') ?? '';
     }
     if (text.includes('keyword')) r.keyword = p.get('keyword') ?? '';
-    if (text.includes('filter_operations_and')) r.filterOperationsAnd = this.getFilterListForMap(p, 'filter_operations_and');
-    if (text.includes('filter_operations')) r.filterOperations = this.getFilterListForMap(p, 'filter_operations');
+    if (text.includes('filter_operations_and'))
+      r.filterOperationsAnd = this.getFilterListForMap(p, 'filter_operations_and');
+    if (text.includes('filter_operations'))
+      r.filterOperations = this.getFilterListForMap(p, 'filter_operations');
     return r;
   }
 
@@ -223,12 +225,16 @@ export class DataHandleManager {
       }
       if (text.replaceAll('filter_operations_and', '').includes('filter_operations')) {
         const ids = this.getFilterList(text, 'filter_operations');
-        if (request.filterOperations !== null) result = result && this.containsAll(request.filterOperations, ids);
+        if (request.filterOperations !== null)
+          result = result && this.containsAll(request.filterOperations, ids);
         compared = true;
       }
       const p = makeParameters(text);
       if (text.includes('orderby')) {
-        result = result && (p.get('direction') ?? '') === request.direction && (p.get('orderby') ?? '') === request.orderby;
+        result =
+          result &&
+          (p.get('direction') ?? '') === request.direction &&
+          (p.get('orderby') ?? '') === request.orderby;
         compared = true;
       }
       if (text.includes('keyword')) return result && (p.get('keyword') ?? '') === request.keyword;

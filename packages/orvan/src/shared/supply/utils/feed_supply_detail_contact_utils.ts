@@ -6,7 +6,12 @@ import { NavigatorUtils, encodeLinkValue } from '@orvan/utils';
  * The host's call link; the server's source is encoded, the statistics tag arrives encoded.
  * A call without a supply names none: the host would read "null" as a supply id.
  */
-export function callLink(sellerId: number, supplyId: number | null, source: string, stag: string | null): string {
+export function callLink(
+  sellerId: number,
+  supplyId: number | null,
+  source: string,
+  stag: string | null,
+): string {
   let link =
     `qivaction://call_by_400?number=1&source=${encodeLinkValue(source)}` +
     `&to_customer_id=${encodeLinkValue(sellerId)}`;
@@ -19,7 +24,12 @@ export function callLink(sellerId: number, supplyId: number | null, source: stri
  * Whether the viewer of a feed card may reach its seller: a guest is sent to the login (named by
  * `loginWay`), and a seller reaching their own card is told so.
  */
-export function mayReachSeller(customerId: number, sellerId: number, loginWay: string, selfToast: string): boolean {
+export function mayReachSeller(
+  customerId: number,
+  sellerId: number,
+  loginWay: string,
+  selfToast: string,
+): boolean {
   if (customerId < 1) {
     void UserInfoManager.goLogin({ loginWay });
     return false;
@@ -33,7 +43,12 @@ export function mayReachSeller(customerId: number, sellerId: number, loginWay: s
 
 export class FeedSupplyDetailContactUtils {
   /** Places a phone call through the host; nobody logged in is sent to the login, oneself gets a toast. */
-  static async call(sellerId: number, supplyId: number | null, source: string, stag: string | null): Promise<void> {
+  static async call(
+    sellerId: number,
+    supplyId: number | null,
+    source: string,
+    stag: string | null,
+  ): Promise<void> {
     const customerId = (await UserInfoManager.getCustomerId) ?? 0;
     // A verified phone number is no sign-in: the call needs a customer, so the login opens either way.
     if (customerId === 0) {

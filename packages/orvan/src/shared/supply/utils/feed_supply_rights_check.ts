@@ -19,7 +19,10 @@ export interface RightsCheckParams {
   /** Replaces "feed_supply_unfree" after a confirmed deduction (a card's own call source). */
   unfreeCallSource?: string | null;
   /** The chat actions of the card bodies; a phone contact needs none. */
-  chat?: { nativeChat(source: string): void; cardMessage(source: string, rights: FeedSupplyDetailFrequencyInfoModel): void } | null;
+  chat?: {
+    nativeChat(source: string): void;
+    cardMessage(source: string, rights: FeedSupplyDetailFrequencyInfoModel): void;
+  } | null;
 }
 
 export const PROMPT_TITLE = '温馨提示';
@@ -37,7 +40,12 @@ export async function rightsFrequency(params: RightsCheckParams, stag: string | 
   if (!data) return;
   if (data.promptStatus === 1 && data.inRights === 0) {
     const firstTitle = data.promptButton ?? PROMPT_BUTTON;
-    const popup = JSON.stringify({ show_type: 205, title: PROMPT_TITLE, sub_title: data.promptMsg, first_title: firstTitle });
+    const popup = JSON.stringify({
+      show_type: 205,
+      title: PROMPT_TITLE,
+      sub_title: data.promptMsg,
+      first_title: firstTitle,
+    });
     const answer = await QivPopupManager.showPopup(popup);
     if (answer !== firstTitle) return;
   }
@@ -45,15 +53,26 @@ export async function rightsFrequency(params: RightsCheckParams, stag: string | 
 }
 
 /** The decision on an answer: the page the answer names, the deduction popup, or the contact itself. */
-export function rightsCheck(params: RightsCheckParams, data: FeedSupplyDetailFrequencyInfoModel, stag: string | null): void {
+export function rightsCheck(
+  params: RightsCheckParams,
+  data: FeedSupplyDetailFrequencyInfoModel,
+  stag: string | null,
+): void {
   if (data.inRights !== 1) {
     openDataLink(data.targetUrl, 'contact-rights answer');
     return;
   }
-  const call = (source: string) => void FeedSupplyDetailContactUtils.call(params.sellerId, params.supplyId, source, stag);
+  const call = (source: string) =>
+    void FeedSupplyDetailContactUtils.call(params.sellerId, params.supplyId, source, stag);
   if (params.contactType === 'tel') {
     if (data.connectType === 'unfree') {
-      RightsDeductPopupManager.show(params.context, null, (type) => type === 'tel' && call(params.unfreeCallSource || 'feed_supply_unfree'), data, 'tel');
+      RightsDeductPopupManager.show(
+        params.context,
+        null,
+        (type) => type === 'tel' && call(params.unfreeCallSource || 'feed_supply_unfree'),
+        data,
+        'tel',
+      );
       return;
     }
     call(params.freeCallSource || (data.connectType === 'free' ? 'feed_supply_free' : 'feed_supply_gift'));

@@ -5,7 +5,12 @@ import { FilterSpecModel, SearchItemModel } from '../model/search_item_model';
 import { PopularHotModel, SearchSubBaseModel, SpecificationModel } from '../model/search_option_models';
 import type { SearchResponseModel } from '../model/search_response_model';
 import { SearchResultModel } from '../model/search_result_model';
-import { pageKeyOf, SearchHttpUtil, type DataChangeCallBack, type SearchPageInfoCallBack } from './search_http_util';
+import {
+  pageKeyOf,
+  SearchHttpUtil,
+  type DataChangeCallBack,
+  type SearchPageInfoCallBack,
+} from './search_http_util';
 import { SearchRequestUtil } from './search_request_util';
 
 let h: Harness | undefined;
@@ -23,7 +28,8 @@ interface Sent {
   request?: string;
 }
 const sentTo = (path: string) =>
-  h!.callsTo('api', 'fetch')
+  h!
+    .callsTo('api', 'fetch')
     .map((c) => c.args as Sent)
     .filter((a) => a.relativeUrl === path)
     .map((a) => (a.request === undefined ? null : JSON.parse(a.request)));
@@ -45,7 +51,12 @@ function listener() {
 }
 
 function changes(page: object): DataChangeCallBack & { changes: number; visits: number[] } {
-  const l = { changes: 0, visits: [] as number[], dataChange: () => void l.changes++, dateGoSupply: (i: number) => void l.visits.push(i) };
+  const l = {
+    changes: 0,
+    visits: [] as number[],
+    dataChange: () => void l.changes++,
+    dateGoSupply: (i: number) => void l.visits.push(i),
+  };
   util().setDataChangeListenter(page, l);
   return l;
 }
@@ -148,7 +159,9 @@ describe('the registry', () => {
     util().setSpecOption([SpecificationModel.fromJson({ options: [{ id: 1, name: '绿心' }] })], SPEC_KEY);
     const l = changes(a);
     util().disposePage(a, null);
-    expect([util().getStoredRequest(a), util().getSearchResponseOption(a), util().getRightOption(a)]).toEqual([null, null, null]);
+    expect([util().getStoredRequest(a), util().getSearchResponseOption(a), util().getRightOption(a)]).toEqual(
+      [null, null, null],
+    );
     expect(util().getProductCrumbs(a)).toEqual([]);
     util().notifyDataChange(a);
     expect(l.changes).toBe(0);
@@ -164,7 +177,10 @@ describe('the registry', () => {
     const rows = [specRow(SPEC_KEY)];
     util().requestSearchProductSpecs(a, rows);
     util().requestSearchProductSpecs(b, rows);
-    util().setSpecOption([SpecificationModel.fromJson({ id: 9, options: [{ id: 901, name: '90-110g' }] })], SPEC_KEY);
+    util().setSpecOption(
+      [SpecificationModel.fromJson({ id: 9, options: [{ id: 901, name: '90-110g' }] })],
+      SPEC_KEY,
+    );
     util().getSearchRequest(b).filterSpecs = [new FilterSpecModel({ specId: 9, options: [901] })];
     util().disposePage(a, rows);
     expect(util().getSpecDisplay(b, SPEC_KEY, '规格')).toBe('90-110g');
@@ -184,17 +200,39 @@ describe('the request flow', () => {
     await util().fetchMerchantList(page, 0, 1, l, false);
     await h!.flush();
     const [search] = sentTo(SEARCH);
-    expect(search).toMatchObject({ keyword: '猕猴桃', start: 0, self_supply_id: 3100005, search_guide: 1, is_preload: false, source: 'search_mid', video_category_id: 0, filter_operations: [] });
+    expect(search).toMatchObject({
+      keyword: '猕猴桃',
+      start: 0,
+      self_supply_id: 3100005,
+      search_guide: 1,
+      is_preload: false,
+      source: 'search_mid',
+      video_category_id: 0,
+      filter_operations: [],
+    });
     expect(l.answers).toHaveLength(1);
     expect(l.answers[0].answer.result).toHaveLength(10);
     const baseline = util().getSearchResponseOption(page)!;
     expect([baseline.productId, baseline.cutWords]).toEqual([1201, '猕猴桃']);
     expect(sentTo(OPTIONS)).toEqual([{ category_id: 1, product_id: 1201, breed_id: -1, location_id: -1 }]);
     expect(sentTo(SPECS)).toEqual([
-      { class_id: -1, category_id: -1, category_id_lv2: -1, product_id: 1201, breed_id: -1, location_id: -1, specs_id: [5], filter_specs: [9] },
+      {
+        class_id: -1,
+        category_id: -1,
+        category_id_lv2: -1,
+        product_id: 1201,
+        breed_id: -1,
+        location_id: -1,
+        specs_id: [5],
+        filter_specs: [9],
+      },
     ]);
     expect(util().getRightOption(page)!.length).toBeGreaterThan(0);
-    expect(util().getSpecOption(SPEC_KEY).map((g) => g.name)).toEqual(['单果重', '果肉颜色']);
+    expect(
+      util()
+        .getSpecOption(SPEC_KEY)
+        .map((g) => g.name),
+    ).toEqual(['单果重', '果肉颜色']);
     expect(waiting).toHaveBeenCalledWith(pageKeyOf(page));
 
     await util().fetchMerchantList(page, 10, 1, l, true);
@@ -310,12 +348,21 @@ describe('the request flow', () => {
     await start();
     const rows = [
       specRow('filter_specs=[1]&product_id=1', 'filter_specs=[2]&product_id=2'),
-      SearchResultModel.fromJson({ style: 'queryTabWithTag', nodes: [{ style: 'query', action: 'query_spec', actionTarget: 'product_id=3' }] }),
-      SearchResultModel.fromJson({ style: 'text', nodes: [{ style: 'drawer_down', action: 'query_spec', actionTarget: 'product_id=4' }] }),
+      SearchResultModel.fromJson({
+        style: 'queryTabWithTag',
+        nodes: [{ style: 'query', action: 'query_spec', actionTarget: 'product_id=3' }],
+      }),
+      SearchResultModel.fromJson({
+        style: 'text',
+        nodes: [{ style: 'drawer_down', action: 'query_spec', actionTarget: 'product_id=4' }],
+      }),
     ];
     util().requestSearchProductSpecs({}, rows);
     await h!.flush();
-    expect(sentTo(SPECS).map((p) => [p.product_id, p.specs_id])).toEqual([[1, [1]], [2, [2]]]);
+    expect(sentTo(SPECS).map((p) => [p.product_id, p.specs_id])).toEqual([
+      [1, [1]],
+      [2, [2]],
+    ]);
   });
 
   it('a search without keyword is not sent and counts as failed; a broken answer too', async () => {
@@ -357,7 +404,13 @@ describe('the request flow', () => {
     await util().requestDataAls({}, 'L9', 0);
     const sent = sentTo('/supply_search/g/search/last/request');
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ keyword: '大白菜', start: 10, filter_operations: [101], search_guide: 0, log_id: 'devhost-search-2101-10' });
+    expect(sent[0]).toMatchObject({
+      keyword: '大白菜',
+      start: 10,
+      filter_operations: [101],
+      search_guide: 0,
+      log_id: 'devhost-search-2101-10',
+    });
     expect(Object.keys(sent[0])).toHaveLength(28);
   });
 });
@@ -379,7 +432,9 @@ describe('edits of the page request', () => {
     const r = util().getSearchRequest(page);
     expect(r).toMatchObject({ ...ids, locationId: 610000 });
     expect(r.productCrumbs!.map((c) => c.toJson())).toEqual([{ product_id: 7, product_name: '浆果类' }]);
-    expect(r.locationCrumbs!.map((c) => c.toJson())).toEqual([{ location_id: 610000, location_name: '陕西' }]);
+    expect(r.locationCrumbs!.map((c) => c.toJson())).toEqual([
+      { location_id: 610000, location_name: '陕西' },
+    ]);
     expect(l.changes).toBe(1);
   });
 
@@ -389,7 +444,11 @@ describe('edits of the page request', () => {
     util().addLocationCrumbs(page, new SearchSubBaseModel({ id: 610000, name: '陕西' }));
     const l = changes(page);
     util().hotQueryObject(page, PopularHotModel.fromJson({ id: 370600, name: '山东烟台' }));
-    expect([util().getSearchRequest(page).locationId, util().getLocationCrumbs(page), util().getLocationDisplay(page)]).toEqual([370600, [], '山东烟台']);
+    expect([
+      util().getSearchRequest(page).locationId,
+      util().getLocationCrumbs(page),
+      util().getLocationDisplay(page),
+    ]).toEqual([370600, [], '山东烟台']);
     expect(util().isHotLocationCheck(page, 370600)).toBe(true);
     const other = {};
     const m = changes(other);
@@ -401,7 +460,14 @@ describe('edits of the page request', () => {
     const page = {};
     util().getInitRequest(page, { keyword: '猕猴桃' });
     const l = changes(page);
-    const working = new SearchItemModel({ keyword: '红心猕猴桃', filterOperations: [], filterOperationsAnd: [], filterSpecs: [], orderby: '', direction: '' });
+    const working = new SearchItemModel({
+      keyword: '红心猕猴桃',
+      filterOperations: [],
+      filterOperationsAnd: [],
+      filterSpecs: [],
+      orderby: '',
+      direction: '',
+    });
     util().conformNotifyDrawLayout(page, working);
     expect([l.changes, util().getSearchRequest(page).keyword]).toEqual([1, '红心猕猴桃']);
     util().conformNotifyDrawLayout(page, working);
@@ -412,17 +478,33 @@ describe('edits of the page request', () => {
 
   it('resetting the drawer clears its query, update, price and grade choices', () => {
     const page = {};
-    const r = util().getInitRequest(page, { filter_operations: '[101,7]', orderby: 'price', direction: 'asc', filter_update: '3', filter_price_min: '2' });
+    const r = util().getInitRequest(page, {
+      filter_operations: '[101,7]',
+      orderby: 'price',
+      direction: 'asc',
+      filter_update: '3',
+      filter_price_min: '2',
+    });
     r.filterSpecs = [new FilterSpecModel({ specId: 9, options: [901, 5] })];
     util().setRightOption(page, [
-      SpecificationModel.fromJson({ type: 'query', options: [{ query: 'filter_operations=[101]' }, { query: 'orderby=price&direction=asc' }] }),
+      SpecificationModel.fromJson({
+        type: 'query',
+        options: [{ query: 'filter_operations=[101]' }, { query: 'orderby=price&direction=asc' }],
+      }),
       SpecificationModel.fromJson({ type: 'updated' }),
       SpecificationModel.fromJson({ type: 'price' }),
       SpecificationModel.fromJson({ type: 'specs', id: 9, options: [{ id: 901 }] }),
     ]);
     const l = changes(page);
     util().resetNotifyDrawLayout(page);
-    expect(r).toMatchObject({ filterOperations: [7], orderby: '', direction: '', filterUpdate: -1, filterPriceMin: -1, filterPriceMax: -1 });
+    expect(r).toMatchObject({
+      filterOperations: [7],
+      orderby: '',
+      direction: '',
+      filterUpdate: -1,
+      filterPriceMin: -1,
+      filterPriceMax: -1,
+    });
     expect(r.filterSpecs!.map((s) => s.toJson())).toEqual([{ spec_id: 9, options: [5] }]);
     expect(l.changes).toBe(1);
   });
@@ -430,7 +512,10 @@ describe('edits of the page request', () => {
   it('resetModel drops the grade key groups and notifies only on a change', () => {
     const page = {};
     const r = util().getInitRequest(page, {});
-    r.filterSpecs = [new FilterSpecModel({ specId: 9, options: [901] }), new FilterSpecModel({ specId: 10, options: [1001] })];
+    r.filterSpecs = [
+      new FilterSpecModel({ specId: 9, options: [901] }),
+      new FilterSpecModel({ specId: 10, options: [1001] }),
+    ];
     const l = changes(page);
     util().resetModel(page, SPEC_KEY);
     util().setSpecOption([SpecificationModel.fromJson({ id: 9, options: [{ id: 901 }] })], SPEC_KEY);
@@ -443,13 +528,29 @@ describe('edits of the page request', () => {
   it('the baseline tells which product and origin chips show as applied', () => {
     const page = {};
     util().getInitRequest(page, {});
-    util().setSearchRequest(-pageKeyOf(page), SearchItemModel.fromJson({ product_id: 12, breed_id: -1, category_id: -1, category_id_lv2: -1, location_id: -1 }));
-    expect([util().getProductLevel(page), util().getProductId(page), util().getLocationId(page)]).toEqual([3, 12, -1]);
+    util().setSearchRequest(
+      -pageKeyOf(page),
+      SearchItemModel.fromJson({
+        product_id: 12,
+        breed_id: -1,
+        category_id: -1,
+        category_id_lv2: -1,
+        location_id: -1,
+      }),
+    );
+    expect([util().getProductLevel(page), util().getProductId(page), util().getLocationId(page)]).toEqual([
+      3, 12, -1,
+    ]);
     expect(util().isProductCheck(page)).toBe(false);
     util().getSearchRequest(page).breedId = 30;
     util().addProductCrumbs(page, new SearchSubBaseModel({ id: 30, name: '徐香', level: 4 }));
     expect([util().isProductCheck(page), util().getProductDisplay(page)]).toEqual([true, '徐香']);
-    expect(util().getProductInit(page)!.toJson()).toMatchObject({ id: 12, level: 3, name: '品类', is_leaf_last: false });
+    expect(util().getProductInit(page)!.toJson()).toMatchObject({
+      id: 12,
+      level: 3,
+      name: '品类',
+      is_leaf_last: false,
+    });
   });
 });
 
@@ -457,10 +558,17 @@ describe('paths', () => {
   it('a step marked as the leaf level is replaced, not followed; "全部" shows the default name', () => {
     const page = {};
     util().addProductCrumbs(page, new SearchSubBaseModel({ id: 1, name: '水果' }));
-    util().addProductCrumbs(page, new SearchSubBaseModel({ id: 12, name: '浆果类', isAddView: true, isLeafLast: true }));
+    util().addProductCrumbs(
+      page,
+      new SearchSubBaseModel({ id: 12, name: '浆果类', isAddView: true, isLeafLast: true }),
+    );
     expect(util().getProductDisplay(page)).toBe('水果');
     util().addProductCrumbs(page, new SearchSubBaseModel({ id: 0, name: '全部' }));
-    expect(util().getProductCrumbs(page).map((s) => s.name)).toEqual(['水果', '全部']);
+    expect(
+      util()
+        .getProductCrumbs(page)
+        .map((s) => s.name),
+    ).toEqual(['水果', '全部']);
     expect(util().getProductDisplay(page)).toBe('品类');
     util().addLocationCrumbs(page, new SearchSubBaseModel({ id: 0, name: '全部' }));
     expect(util().getLocationDisplay(page)).toBe('全部产地');
@@ -519,7 +627,10 @@ describe('query chips', () => {
 
   it('a node applies its action target', () => {
     const { page, r } = setup([]);
-    util().parseQueryObject(page, SearchResultModel.fromJson({ nodes: [{ actionTarget: 'filter_operations=[101]' }] }).nodes![0]);
+    util().parseQueryObject(
+      page,
+      SearchResultModel.fromJson({ nodes: [{ actionTarget: 'filter_operations=[101]' }] }).nodes![0],
+    );
     expect(r.filterOperations).toEqual([101]);
   });
 

@@ -338,7 +338,15 @@ export class SearchHttpUtil implements SearchRequestStore {
     sentFor: object | null = null,
   ): Promise<void> {
     const key = keyOf(page);
-    return this.requestManager.fetchMerchantList(key, this.getSearchRequest(key), start, guideValue, listener, loadMore, sentFor);
+    return this.requestManager.fetchMerchantList(
+      key,
+      this.getSearchRequest(key),
+      start,
+      guideValue,
+      listener,
+      loadMore,
+      sentFor,
+    );
   }
 
   /** The first page of a search page about to open with these arguments, sent ahead of its first render. */
@@ -353,7 +361,10 @@ export class SearchHttpUtil implements SearchRequestStore {
 
   /** The keyword of the page's inserted supply, for a page opened without one. */
   fetchMerchantKeyWord(page: PageRef, listener: SearchKeywordCallBack): Promise<void> {
-    return this.requestManager.fetchMerchantKeyWord(this.getSearchRequest(page).insertSupplyId ?? 0, listener);
+    return this.requestManager.fetchMerchantKeyWord(
+      this.getSearchRequest(page).insertSupplyId ?? 0,
+      listener,
+    );
   }
 
   /** Reports the page's last request with the answer's log id. */
@@ -443,7 +454,9 @@ export class SearchHttpUtil implements SearchRequestStore {
     const current = r.filterSpecs ?? [];
     const next: FilterSpecModel[] = [];
     for (const entry of current) {
-      const kept = (entry.options ?? []).filter((id) => !this.dataHandleManager.isRemoveSpecs(entry, id, groups));
+      const kept = (entry.options ?? []).filter(
+        (id) => !this.dataHandleManager.isRemoveSpecs(entry, id, groups),
+      );
       if (kept.length > 0) next.push(new FilterSpecModel({ specId: entry.specId, options: kept }));
     }
     if (!this.dataHandleManager.hasFilterSpecs(current, next)) {
@@ -510,10 +523,18 @@ export class SearchHttpUtil implements SearchRequestStore {
               const list = r[field];
               if (list === null) continue;
               const before = list.length;
-              h.removeAll(list, (s[field] ?? []).filter((id) => list.includes(id)));
+              h.removeAll(
+                list,
+                (s[field] ?? []).filter((id) => list.includes(id)),
+              );
               if (list.length !== before) changed = true;
             }
-            if (r.orderby !== null && s.orderby && s.orderby === r.orderby && s.direction === (r.direction ?? '')) {
+            if (
+              r.orderby !== null &&
+              s.orderby &&
+              s.orderby === r.orderby &&
+              s.direction === (r.direction ?? '')
+            ) {
               r.orderby = '';
               r.direction = '';
               changed = true;

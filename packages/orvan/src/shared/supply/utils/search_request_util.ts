@@ -1,7 +1,11 @@
 import { Log } from '@qiv/platform';
 import type { BaseRequest } from '@orvan/core';
 import { EventBus } from '@orvan/utils';
-import { _SearchHttpClient, type SupplySearchFilters, type SupplySearchQuery } from '../http/search_http_client';
+import {
+  _SearchHttpClient,
+  type SupplySearchFilters,
+  type SupplySearchQuery,
+} from '../http/search_http_client';
 import type { SearchItemModel } from '../model/search_item_model';
 import type { SearchResponseModel } from '../model/search_response_model';
 import type { SpecificationModel } from '../model/search_option_models';
@@ -65,9 +69,17 @@ export class DataHttpRequestManager {
    * First pages sent ahead of their page's first render, by the route arguments they came from;
    * `settled` holds the answer once it is in.
    */
-  private readonly sentEarly = new WeakMap<object, { call: string; answer: Promise<SearchResponseModel>; settled: SearchResponseModel | null }>();
+  private readonly sentEarly = new WeakMap<
+    object,
+    { call: string; answer: Promise<SearchResponseModel>; settled: SearchResponseModel | null }
+  >();
 
-  private searchCall(request: SearchItemModel, start: number, guideValue: number, loadMore: boolean): [SupplySearchQuery, SearchCallNames] {
+  private searchCall(
+    request: SearchItemModel,
+    start: number,
+    guideValue: number,
+    loadMore: boolean,
+  ): [SupplySearchQuery, SearchCallNames] {
     return [
       {
         ...filtersOf(request, start),
@@ -89,7 +101,11 @@ export class DataHttpRequestManager {
     if (!request.keyword) return;
     const [query, names] = this.searchCall(request, 0, 1, false);
     const answer = this.client.fetchSearchSupplyRequest(query, names);
-    const early = { call: JSON.stringify([query, names]), answer, settled: null as SearchResponseModel | null };
+    const early = {
+      call: JSON.stringify([query, names]),
+      answer,
+      settled: null as SearchResponseModel | null,
+    };
     // A failure reaches the page that takes the answer up.
     answer.then(
       (a) => void (early.settled = a),
@@ -119,7 +135,8 @@ export class DataHttpRequestManager {
     const early = sentFor === null ? undefined : this.sentEarly.get(sentFor);
     if (sentFor !== null) this.sentEarly.delete(sentFor);
     const call = request.keyword === null ? null : this.searchCall(request, start, guideValue, loadMore);
-    const taken = early !== undefined && call !== null && early.call === JSON.stringify(call) ? early : undefined;
+    const taken =
+      early !== undefined && call !== null && early.call === JSON.stringify(call) ? early : undefined;
     // An answer already in reaches the listener at once: the page draws it in the build that asked
     // for it, not in a second pass over a skeleton.
     if (taken?.settled) {
@@ -148,12 +165,18 @@ export class DataHttpRequestManager {
     this.deliver(pageKey, answer, listener, loadMore);
   }
 
-  private deliver(pageKey: number, answer: SearchResponseModel, listener: SearchPageInfoCallBack, loadMore: boolean): void {
+  private deliver(
+    pageKey: number,
+    answer: SearchResponseModel,
+    listener: SearchPageInfoCallBack,
+    loadMore: boolean,
+  ): void {
     try {
       const echoed = answer.options;
       if (echoed !== null) echoed.cutWords = answer.cutWords;
       // Only a good answer that echoes the request becomes the baseline.
-      if (answer.status === 0 && echoed !== null) this.store.setSearchRespOption(pageKey, echoed, answer.searchGuide);
+      if (answer.status === 0 && echoed !== null)
+        this.store.setSearchRespOption(pageKey, echoed, answer.searchGuide);
       listener.responseSucceed(answer, loadMore);
     } catch (e) {
       Log.w(TAG, 'full search failed', e);

@@ -1,4 +1,9 @@
-import { LocationEntityModel, ProductEntityModel, type FilterSpecModel, type SearchItemModel } from '../model/search_item_model';
+import {
+  LocationEntityModel,
+  ProductEntityModel,
+  type FilterSpecModel,
+  type SearchItemModel,
+} from '../model/search_item_model';
 import {
   SearchSubLocationModel,
   type PopularHotModel,
@@ -101,7 +106,9 @@ export class LocationManager extends BaseSelectManager {
   }
 
   getRequestCrumbs(key: number): LocationEntityModel[] {
-    return this.getCrumbs(key).map((s) => new LocationEntityModel({ locationId: s.id, locationName: s.name }));
+    return this.getCrumbs(key).map(
+      (s) => new LocationEntityModel({ locationId: s.id, locationName: s.name }),
+    );
   }
 
   /** The popup's first entry for the origin the server searched. */
@@ -119,13 +126,21 @@ export class LocationManager extends BaseSelectManager {
 export class SelectedManager {
   private readonly handler = new DataHandleManager();
 
-  isProductCheck(baseline: SearchItemModel | null, request: SearchItemModel | null, display: string): boolean {
+  isProductCheck(
+    baseline: SearchItemModel | null,
+    request: SearchItemModel | null,
+    display: string,
+  ): boolean {
     if (!baseline || !request) return false;
     if (mostSpecificProduct(request).id !== mostSpecificProduct(baseline).id) return display !== '品类';
     return false;
   }
 
-  isLocationCheck(baseline: SearchItemModel | null, request: SearchItemModel | null, display: string): boolean {
+  isLocationCheck(
+    baseline: SearchItemModel | null,
+    request: SearchItemModel | null,
+    display: string,
+  ): boolean {
     if (!baseline || !request || baseline.locationId === request.locationId) return false;
     return display !== '全部产地';
   }
@@ -142,12 +157,16 @@ export class SelectedManager {
     return filterSpecs.some((s) => (s.options ?? []).some((id) => this.handler.isRemoveSpecs(s, id, groups)));
   }
 
-  isAdvancedFiltering(groups: readonly SpecificationModel[] | null, request: SearchItemModel | null): boolean {
+  isAdvancedFiltering(
+    groups: readonly SpecificationModel[] | null,
+    request: SearchItemModel | null,
+  ): boolean {
     if (!groups || !request) return false;
     for (const g of groups) {
       switch (g.type) {
         case 'query':
-          if ((g.options ?? []).some((o) => this.handler.filtersContains(request, o.query ?? ''))) return true;
+          if ((g.options ?? []).some((o) => this.handler.filtersContains(request, o.query ?? '')))
+            return true;
           break;
         case 'updated':
           if ((request.filterUpdate ?? 0) > 0) return true;

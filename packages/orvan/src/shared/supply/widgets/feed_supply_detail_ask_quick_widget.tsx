@@ -5,7 +5,10 @@ import { BaseState } from '@orvan/core';
 import { EndlessPulse, CacheNetworkImage, RichTextWidget } from '@orvan/widget';
 import { StatUtils } from '@orvan/utils';
 import { LineRoll, RollingLines } from './line_roll';
-import type { AskCallModel, FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
+import type {
+  AskCallModel,
+  FeedSupplyDetailItemInfoModel,
+} from '../model/feed_supply_detail_item_info_model';
 
 export const ASK_STEP_MS = 3000;
 export const ASK_TRANSITION_MS = 1000;
@@ -24,17 +27,40 @@ abstract class AskQuickState<W extends { data: FeedSupplyDetailItemInfoModel }> 
     return this.roll.index(this.count);
   }
 
-  protected frame(items: ReactNode[], image: ReactNode, onTap: (() => void) | null, testID: string): ReactNode {
+  protected frame(
+    items: ReactNode[],
+    image: ReactNode,
+    onTap: (() => void) | null,
+    testID: string,
+  ): ReactNode {
     const lines = items.map((item, i) => (
       <View key={i} style={{ height: ITEM_HEIGHT, justifyContent: 'center' }}>
         {item}
       </View>
     ));
     return (
-      <View testID={testID} style={{ width: 351, height: ITEM_HEIGHT, marginTop: 10, paddingHorizontal: 12, backgroundColor: '#FFFFFF', borderRadius: 8, flexDirection: 'row', alignItems: 'center' }}>
+      <View
+        testID={testID}
+        style={{
+          width: 351,
+          height: ITEM_HEIGHT,
+          marginTop: 10,
+          paddingHorizontal: 12,
+          backgroundColor: '#FFFFFF',
+          borderRadius: 8,
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
         <View style={{ flex: 1, height: ITEM_HEIGHT, overflow: 'hidden', marginRight: 8 }}>
           <RollingLines roll={this.roll} lineHeight={ITEM_HEIGHT} lines={lines} />
-          {onTap ? <Pressable testID={`${testID}-tap`} onPress={onTap} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} /> : null}
+          {onTap ? (
+            <Pressable
+              testID={`${testID}-tap`}
+              onPress={onTap}
+              style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
+            />
+          ) : null}
         </View>
         <Pulse>{image}</Pulse>
       </View>
@@ -43,7 +69,16 @@ abstract class AskQuickState<W extends { data: FeedSupplyDetailItemInfoModel }> 
 }
 
 function promptText(html: string): ReactNode {
-  return <RichTextWidget data={html} fontSize={13} color={null} maxLines={1} textOverflow="clip" tagStyles={{ b: { fontWeight: 'bold' } }} />;
+  return (
+    <RichTextWidget
+      data={html}
+      fontSize={13}
+      color={null}
+      maxLines={1}
+      textOverflow="clip"
+      tagStyles={{ b: { fontWeight: 'bold' } }}
+    />
+  );
 }
 
 export interface FeedSupplyDetailAskQuickWidgetProps {
@@ -68,7 +103,12 @@ export class _FeedSupplyDetailAskQuickWidgetState extends AskQuickState<FeedSupp
   build(): ReactNode {
     const texts = this.texts;
     if (!this.widget.data.askModule || texts.length === 0) return null;
-    return this.frame(texts.map(promptText), <AskPicture url={this.widget.data.askModule.targetTag ?? ''} />, () => this.onTap(), 'feed-supply-ask-quick');
+    return this.frame(
+      texts.map(promptText),
+      <AskPicture url={this.widget.data.askModule.targetTag ?? ''} />,
+      () => this.onTap(),
+      'feed-supply-ask-quick',
+    );
   }
 }
 
@@ -105,7 +145,11 @@ export class _FeedSupplyDetailAskQuickRedPacketWidgetState extends AskQuickState
     if (entries.length === 0) return null;
     const fallback = this.widget.data.askModule?.targetTag ?? '';
     const items = entries.map((e, i) => (
-      <Pressable key={i} onPress={() => this.onTap()} style={{ height: ITEM_HEIGHT, justifyContent: 'center' }}>
+      <Pressable
+        key={i}
+        onPress={() => this.onTap()}
+        style={{ height: ITEM_HEIGHT, justifyContent: 'center' }}
+      >
         {promptText(e.text ?? '')}
       </Pressable>
     ));
@@ -128,7 +172,15 @@ const PULSE_LARGE = { opacity: 1, scale: 1.1 };
 const PICTURE = 22;
 
 function AskPicture({ url }: { url: string }): ReactNode {
-  return <CacheNetworkImage url={url} height={PICTURE} width={PICTURE} fit="contain" placeholder={<View style={{ width: PICTURE, height: PICTURE }} />} />;
+  return (
+    <CacheNetworkImage
+      url={url}
+      height={PICTURE}
+      width={PICTURE}
+      fit="contain"
+      placeholder={<View style={{ width: PICTURE, height: PICTURE }} />}
+    />
+  );
 }
 
 /** The picture at the right, scaling between 0.9 and 1.1 every 800 ms. */

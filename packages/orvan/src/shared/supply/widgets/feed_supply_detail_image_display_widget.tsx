@@ -1,10 +1,27 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { FrostedView, PageContainer, VodPlayerController, VodPlayerView, stateful, type StreamSubscription } from '@qiv/platform';
+import {
+  FrostedView,
+  PageContainer,
+  VodPlayerController,
+  VodPlayerView,
+  stateful,
+  type StreamSubscription,
+} from '@qiv/platform';
 import { BaseState } from '@orvan/core';
-import { CacheNetworkImage, PreloadPageController, PreloadPageView, RichTextWidget, AssetImage, CLIP_TO_BOX } from '@orvan/widget';
+import {
+  CacheNetworkImage,
+  PreloadPageController,
+  PreloadPageView,
+  RichTextWidget,
+  AssetImage,
+  CLIP_TO_BOX,
+} from '@orvan/widget';
 import { ScreenUtils, playableMediaSource, ClickUtil } from '@orvan/utils';
-import { SupplyImagesModel, type FeedSupplyDetailItemInfoModel } from '../model/feed_supply_detail_item_info_model';
+import {
+  SupplyImagesModel,
+  type FeedSupplyDetailItemInfoModel,
+} from '../model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailInfoWidget } from './detailInfo/feed_supply_detail_info_widget';
 import { NEXT_ARROW_GIF } from './feed_supply_detail_user_concat_widget';
 
@@ -84,26 +101,86 @@ export class _FeedSupplyDetailImageDisplayWidgetState extends BaseState<FeedSupp
     const guide = text1 !== '' && this.widget.currentIndex === 0;
     const mute = data.isMute ?? true;
     return (
-      <View testID={`feed-supply-card-${data.supplyId ?? 0}`} style={{ width: 375, height: this.cardHeight, borderRadius: 12, overflow: 'hidden', backgroundColor: '#1A1A1A' }}>
+      <View
+        testID={`feed-supply-card-${data.supplyId ?? 0}`}
+        style={{
+          width: 375,
+          height: this.cardHeight,
+          borderRadius: 12,
+          overflow: 'hidden',
+          backgroundColor: '#1A1A1A',
+        }}
+      >
         {/* The content and its info block clip to their boxes for the hit test; the card does not, as a
             clip-path there would change what the next-card hint's frosted glass blurs. */}
-        <Pressable onPress={this.onTap} style={{ position: 'absolute', left: 0, top: 0, width: 375, height: this.cardHeight, ...CLIP_TO_BOX }}>
+        <Pressable
+          onPress={this.onTap}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: 375,
+            height: this.cardHeight,
+            ...CLIP_TO_BOX,
+          }}
+        >
           {/* The picture blurred by a frosted panel over it: a filter on the picture draws on Android only. */}
           <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
-            <CacheNetworkImage url={current?.preUrl ?? ''} width={375} height={this.cardHeight} fit="cover" placeholder={<View />} />
+            <CacheNetworkImage
+              url={current?.preUrl ?? ''}
+              width={375}
+              height={this.cardHeight}
+              fit="cover"
+              placeholder={<View />}
+            />
           </View>
-          <FrostedView testID="feed-supply-backdrop-blur" blurRadius={15} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} />
-          <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.08)' }} />
-          <View testID="feed-supply-swiper" style={{ position: 'absolute', left: 0, top: 0, width: 375, height: this.mediaHeight, backgroundColor: '#1A1A1A' }}>
+          <FrostedView
+            testID="feed-supply-backdrop-blur"
+            blurRadius={15}
+            style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
+          />
+          <View
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              right: 0,
+              bottom: 0,
+              backgroundColor: 'rgba(0,0,0,0.08)',
+            }}
+          />
+          <View
+            testID="feed-supply-swiper"
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: 375,
+              height: this.mediaHeight,
+              backgroundColor: '#1A1A1A',
+            }}
+          >
             {this.medias.length === 1 ? (
-              <FeedSupplyDetailImageOrVideoPlayItem media={this.medias[0]} height={this.cardHeight} isFocus={this.focused} isMute={mute} />
+              <FeedSupplyDetailImageOrVideoPlayItem
+                media={this.medias[0]}
+                height={this.cardHeight}
+                isFocus={this.focused}
+                isMute={mute}
+              />
             ) : (
               <PreloadPageView
                 controller={this.swiper}
                 scrollDirection="horizontal"
                 itemCount={this.medias.length}
                 onPageChanged={(i) => this.setState(() => (this.currentMediaIndex = i))}
-                itemBuilder={(i) => <FeedSupplyDetailImageOrVideoPlayItem media={this.medias[i]} height={this.cardHeight} isFocus={this.focused} isMute={mute} />}
+                itemBuilder={(i) => (
+                  <FeedSupplyDetailImageOrVideoPlayItem
+                    media={this.medias[i]}
+                    height={this.cardHeight}
+                    isFocus={this.focused}
+                    isMute={mute}
+                  />
+                )}
               />
             )}
           </View>
@@ -115,10 +192,39 @@ export class _FeedSupplyDetailImageDisplayWidgetState extends BaseState<FeedSupp
           <Pressable
             testID="feed-supply-next-guide"
             onPress={() => this.nextCard()}
-            style={{ position: 'absolute', left: 0, top: 0, width: 375, height: Math.max(0, this.screenHeight - this.cardHeight), borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: 375,
+              height: Math.max(0, this.screenHeight - this.cardHeight),
+              borderTopLeftRadius: 8,
+              borderTopRightRadius: 8,
+              overflow: 'hidden',
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            <FrostedView blurRadius={5} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.2)' }} />
-            <RichTextWidget data={text1} fontSize={14} color={null} maxLines={1} textOverflow="clip" tagStyles={{ html: { color: '#FFFFFF', fontWeight: '400' }, b: { fontWeight: '700' } }} />
+            <FrostedView
+              blurRadius={5}
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: 0,
+                right: 0,
+                bottom: 0,
+                backgroundColor: 'rgba(0,0,0,0.2)',
+              }}
+            />
+            <RichTextWidget
+              data={text1}
+              fontSize={14}
+              color={null}
+              maxLines={1}
+              textOverflow="clip"
+              tagStyles={{ html: { color: '#FFFFFF', fontWeight: '400' }, b: { fontWeight: '700' } }}
+            />
             <View style={{ marginLeft: 2 }}>
               <CacheNetworkImage url={NEXT_ARROW_GIF} width={12} height={12} placeholder={<View />} />
             </View>
@@ -263,20 +369,52 @@ export class _FeedSupplyDetailImageOrVideoPlayItemState extends BaseState<FeedSu
     const showVideo = playerOn && this.firstFrameShown;
     const w = 375;
     return (
-      <View style={{ width: '100%', height, overflow: 'hidden' }} testID={this.isVideo ? 'feed-supply-video-item' : 'feed-supply-picture-item'}>
-        <CacheNetworkImage url={media.preUrl ?? ''} width={375} height={height} fit="cover" placeholder={<View />} />
+      <View
+        style={{ width: '100%', height, overflow: 'hidden' }}
+        testID={this.isVideo ? 'feed-supply-video-item' : 'feed-supply-picture-item'}
+      >
+        <CacheNetworkImage
+          url={media.preUrl ?? ''}
+          width={375}
+          height={height}
+          fit="cover"
+          placeholder={<View />}
+        />
         {/* A device's player is its view: it is there, unseen, until its first frame shows. */}
         {playerOn ? (
           <View
             testID={showVideo ? 'feed-supply-video-layer' : undefined}
             pointerEvents={showVideo ? 'auto' : 'none'}
-            style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', opacity: showVideo ? 1 : 0 }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              right: 0,
+              bottom: 0,
+              overflow: 'hidden',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: showVideo ? 1 : 0,
+            }}
           >
             <VodPlayerView controller={c!} style={{ width: w, height: w / this.aspectRatio }} />
           </View>
         ) : null}
         {c !== null && !this.playing && this.paused ? (
-          <View testID="feed-supply-pause-mark" pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', opacity: 0.8 }}>
+          <View
+            testID="feed-supply-pause-mark"
+            pointerEvents="none"
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              right: 0,
+              bottom: 0,
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: 0.8,
+            }}
+          >
             <AssetImage name={PAUSE_ASSET} width={30} height={30} />
           </View>
         ) : null}

@@ -9,7 +9,12 @@ export interface HalfCoverSlide {
 
 /** Slides `value` from where it stands to `to` in `ms`, evenly. */
 export function slideHalfCover(value: Animated.Value, _from: number, to: number, ms: number): HalfCoverSlide {
-  const run = Animated.timing(value, { toValue: to, duration: ms, easing: Easing.linear, useNativeDriver: false });
+  const run = Animated.timing(value, {
+    toValue: to,
+    duration: ms,
+    easing: Easing.linear,
+    useNativeDriver: false,
+  });
   run.start();
   return { attach: () => undefined, stop: () => run.stop() };
 }

@@ -8,7 +8,9 @@ const [FROM, TO, MS] = [128, 96, 250];
 const lerp = (ms: number): number => FROM + ((TO - FROM) * ms) / MS;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   vi.stubGlobal('IntersectionObserver', ObserverStandIn);
 });
 afterEach(() => {
@@ -31,24 +33,27 @@ function started(ratio = 1) {
 }
 
 describe('the half cover slide in the browser', () => {
-  it.each([1, 3])('on screen at once, slides evenly to its end, a step for each pixel of a screen of ratio %s', (ratio) => {
-    const s = started(ratio);
-    s.tell(true);
-    expect(s.watched()).toBe(false);
-    vi.advanceTimersByTime(125);
-    // Where the slide stood at the last frame (one comes every 16 ms), to a pixel of the screen.
-    const now = s.seen[s.seen.length - 1];
-    expect(now).toBeGreaterThanOrEqual(lerp(125) - 1 / ratio);
-    expect(now).toBeLessThanOrEqual(lerp(125 - 16) + 1 / ratio);
-    vi.advanceTimersByTime(125);
-    expect(s.seen[s.seen.length - 1]).toBe(TO);
-    // Every value stands on the screen's pixels, each a move of its own, in order.
-    for (const v of s.seen) expect(Math.abs(v * ratio - Math.round(v * ratio))).toBeLessThan(1e-9);
-    expect(new Set(s.seen).size).toBe(s.seen.length);
-    expect([...s.seen].sort((a, b) => b - a)).toEqual(s.seen);
-    expect(s.seen.length).toBeLessThanOrEqual((FROM - TO) * ratio);
-    expect(s.seen.length).toBeGreaterThan(5);
-  });
+  it.each([1, 3])(
+    'on screen at once, slides evenly to its end, a step for each pixel of a screen of ratio %s',
+    (ratio) => {
+      const s = started(ratio);
+      s.tell(true);
+      expect(s.watched()).toBe(false);
+      vi.advanceTimersByTime(125);
+      // Where the slide stood at the last frame (one comes every 16 ms), to a pixel of the screen.
+      const now = s.seen[s.seen.length - 1];
+      expect(now).toBeGreaterThanOrEqual(lerp(125) - 1 / ratio);
+      expect(now).toBeLessThanOrEqual(lerp(125 - 16) + 1 / ratio);
+      vi.advanceTimersByTime(125);
+      expect(s.seen[s.seen.length - 1]).toBe(TO);
+      // Every value stands on the screen's pixels, each a move of its own, in order.
+      for (const v of s.seen) expect(Math.abs(v * ratio - Math.round(v * ratio))).toBeLessThan(1e-9);
+      expect(new Set(s.seen).size).toBe(s.seen.length);
+      expect([...s.seen].sort((a, b) => b - a)).toEqual(s.seen);
+      expect(s.seen.length).toBeLessThanOrEqual((FROM - TO) * ratio);
+      expect(s.seen.length).toBeGreaterThan(5);
+    },
+  );
 
   it('off screen, takes no step and stands at its end once the slide is over, watched no more', () => {
     const s = started();

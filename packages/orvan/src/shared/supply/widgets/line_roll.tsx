@@ -33,7 +33,15 @@ export class LineRoll {
 }
 
 /** The rolled lines, each `lineHeight` high, the first repeated after the last. */
-export function RollingLines({ roll, lineHeight, lines }: { roll: LineRoll; lineHeight: number; lines: ReactNode[] }): ReactNode {
+export function RollingLines({
+  roll,
+  lineHeight,
+  lines,
+}: {
+  roll: LineRoll;
+  lineHeight: number;
+  lines: ReactNode[];
+}): ReactNode {
   const shown = usePageShown();
   const count = lines.length;
   const turning = shown && count > 1;
@@ -43,7 +51,15 @@ export function RollingLines({ roll, lineHeight, lines }: { roll: LineRoll; line
     return () => roll.rolling(null);
   }, [roll, turning, count, lineHeight]);
   return (
-    <TurningColumn turning={turning} run={1} rows={count} distance={lineHeight} period={roll.stepMs} slide={roll.moveMs} bezier={EASE_IN_OUT}>
+    <TurningColumn
+      turning={turning}
+      run={1}
+      rows={count}
+      distance={lineHeight}
+      period={roll.stepMs}
+      slide={roll.moveMs}
+      bezier={EASE_IN_OUT}
+    >
       {(count > 1 ? [...lines, lines[0]] : lines).map((line, i) => (
         // The copy of the first line is a child of its own.
         <Fragment key={i}>{line}</Fragment>

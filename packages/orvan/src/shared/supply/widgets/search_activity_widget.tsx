@@ -56,7 +56,17 @@ function chipData(row: SearchResultModel): ChipData {
 }
 
 // The row draws again at every build of its list; the chip only when what it shows changes.
-const Chip = memo(function Chip({ data, selected, guideText, onTap }: { data: ChipData; selected: boolean; guideText: boolean; onTap: () => void }): ReactNode {
+const Chip = memo(function Chip({
+  data,
+  selected,
+  guideText,
+  onTap,
+}: {
+  data: ChipData;
+  selected: boolean;
+  guideText: boolean;
+  onTap: () => void;
+}): ReactNode {
   return (
     <Pressable
       style={[
@@ -70,15 +80,28 @@ const Chip = memo(function Chip({ data, selected, guideText, onTap }: { data: Ch
       onPress={onTap}
       testID={selected ? 'search-activity-chip-selected' : 'search-activity-chip'}
     >
-      <RichTextWidget data={(selected ? data.selectedTitle : data.title) ?? ''} fontSize={13} tagStyles={{ html: { color: tokenCss('text', 'primary'), fontSize: 13 } }} />
+      <RichTextWidget
+        data={(selected ? data.selectedTitle : data.title) ?? ''}
+        fontSize={13}
+        tagStyles={{ html: { color: tokenCss('text', 'primary'), fontSize: 13 } }}
+      />
     </Pressable>
   );
 });
 
-const hasSearchGuideText = (results: readonly SearchResultModel[]): boolean => results.some((r) => r.style === 'text');
+const hasSearchGuideText = (results: readonly SearchResultModel[]): boolean =>
+  results.some((r) => r.style === 'text');
 
 /** The list page's chip: it edits the page's own request and announces it as "date_change". */
-export function SearchActivityWidget({ item, searchItemModel, results }: { item: SearchResultModel; searchItemModel: SearchItemModel; results: readonly SearchResultModel[] }): ReactNode {
+export function SearchActivityWidget({
+  item,
+  searchItemModel,
+  results,
+}: {
+  item: SearchResultModel;
+  searchItemModel: SearchItemModel;
+  results: readonly SearchResultModel[];
+}): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const data = useMemo(() => chipData(item), [item]);
   const selected = conditionsFilter(data.target ?? '', searchItemModel);
@@ -95,7 +118,15 @@ export function SearchActivityWidget({ item, searchItemModel, results }: { item:
 }
 
 /** The goods tab's chip: it edits the tab's request through the search facade. */
-export function SearchActivityPageWidget({ pageState, item, results }: { pageState: object; item: SearchResultModel; results: readonly SearchResultModel[] }): ReactNode {
+export function SearchActivityPageWidget({
+  pageState,
+  item,
+  results,
+}: {
+  pageState: object;
+  item: SearchResultModel;
+  results: readonly SearchResultModel[];
+}): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const data = useMemo(() => chipData(item), [item]);
   const util = SearchHttpUtil.getInstance();
@@ -112,6 +143,17 @@ export function SearchActivityPageWidget({ pageState, item, results }: { pageSta
   return <Chip data={data} selected={selected} guideText={hasSearchGuideText(results)} onTap={onTap} />;
 }
 
-const styles = cardSheet(StyleSheet.create({
-  chip: { width: 351, height: 36, marginHorizontal: 12, paddingHorizontal: 12, borderRadius: 32, borderWidth: 0.5, alignItems: 'center', justifyContent: 'center' },
-}));
+const styles = cardSheet(
+  StyleSheet.create({
+    chip: {
+      width: 351,
+      height: 36,
+      marginHorizontal: 12,
+      paddingHorizontal: 12,
+      borderRadius: 32,
+      borderWidth: 0.5,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -7,8 +7,10 @@ const URL = 'https://img.qiv.example/supply/kiwi.jpg-128-128.webp';
 function frameOf(el: HTMLElement): HTMLElement {
   return el.querySelector('[data-testid="search-card-picture"]') as HTMLElement;
 }
-const showsPlaceholder = (el: HTMLElement) => getComputedStyle(frameOf(el)).backgroundImage.includes('data:image/svg+xml');
-const picturesOf = (el: HTMLElement) => Array.from(el.querySelectorAll('img')).map((i) => i.getAttribute('src'));
+const showsPlaceholder = (el: HTMLElement) =>
+  getComputedStyle(frameOf(el)).backgroundImage.includes('data:image/svg+xml');
+const picturesOf = (el: HTMLElement) =>
+  Array.from(el.querySelectorAll('img')).map((i) => i.getAttribute('src'));
 
 /** Lets the frame that shows the pictures pass: they take their addresses after it. */
 async function framed(): Promise<void> {
@@ -47,7 +49,13 @@ describe('the supply picture of a result card', () => {
     const box = getComputedStyle(frameOf(view.container));
     expect([box.overflowX || box.overflow, box.borderTopLeftRadius]).toEqual(['hidden', '8px']);
     const img = getComputedStyle(view.container.querySelector('img')!);
-    expect([img.position, img.width, img.height, img.objectFit, img.objectPosition]).toEqual(['absolute', '100%', '100%', 'cover', 'center']);
+    expect([img.position, img.width, img.height, img.objectFit, img.objectPosition]).toEqual([
+      'absolute',
+      '100%',
+      '100%',
+      'cover',
+      'center',
+    ]);
   });
 
   test('the pictures of one build take their addresses together, after the frame that shows them', async () => {
@@ -80,7 +88,9 @@ describe('the supply picture of a result card', () => {
   });
 
   test('a GIF goes through the shared network picture, with its standard placeholder', () => {
-    const view = render(<SupplyCardPicture url="https://img.qiv.example/supply/kiwi.gif" width={128} height={128} radius={8} />);
+    const view = render(
+      <SupplyCardPicture url="https://img.qiv.example/supply/kiwi.gif" width={128} height={128} radius={8} />,
+    );
     expect(frameOf(view.container)).toBeNull();
     const boxes = Array.from(view.container.querySelectorAll('*'));
     expect(boxes.some((e) => getComputedStyle(e).backgroundImage.includes('data:image/svg+xml'))).toBe(true);
@@ -90,7 +100,15 @@ describe('the supply picture of a result card', () => {
 describe('a network picture of a card', () => {
   const grounded = (el: Element) => getComputedStyle(el).backgroundImage.includes('data:image/svg+xml');
   const card = (props: Partial<Parameters<typeof CardImage>[0]> = {}) => (
-    <CardImage url={URL} width={36} height={24} fit="cover" style={{ marginLeft: 2, borderRadius: 4 }} testID="card-image" {...props} />
+    <CardImage
+      url={URL}
+      width={36}
+      height={24}
+      fit="cover"
+      style={{ marginLeft: 2, borderRadius: 4 }}
+      testID="card-image"
+      {...props}
+    />
   );
 
   test.each([
@@ -109,7 +127,13 @@ describe('a network picture of a card', () => {
     expect(grounded(box)).toBe(placeholder);
     expect(picturesOf(view.container)).toEqual(pictures);
     const style = getComputedStyle(box);
-    expect([style.width, style.height, style.marginLeft, style.borderTopLeftRadius, style.overflowX || style.overflow]).toEqual(['36px', '24px', '2px', '4px', 'hidden']);
+    expect([
+      style.width,
+      style.height,
+      style.marginLeft,
+      style.borderTopLeftRadius,
+      style.overflowX || style.overflow,
+    ]).toEqual(['36px', '24px', '2px', '4px', 'hidden']);
   });
 
   test('a new address in the same place shows the placeholder again until it loads', async () => {

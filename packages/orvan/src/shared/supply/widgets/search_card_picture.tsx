@@ -35,7 +35,13 @@ export interface CardImageProps {
 export function CardImage({ url, width, height, fit, blank, style, testID }: CardImageProps): ReactNode {
   return (
     <View style={style} testID={testID}>
-      <CacheNetworkImage url={url} width={width} height={height} fit={fit} placeholder={blank ? <View /> : undefined} />
+      <CacheNetworkImage
+        url={url}
+        width={width}
+        height={height}
+        fit={fit}
+        placeholder={blank ? <View /> : undefined}
+      />
     </View>
   );
 }

@@ -57,7 +57,14 @@ export function SupplyCardPicture({ url, width, height, radius }: SupplyCardPict
   }
   const mine = settled?.url === url ? settled : null;
   return (
-    <View style={[styles.frame, fixedStyle({ width, height, borderRadius: radius }), mine?.ok ? null : styles.placeholder]} testID="search-card-picture">
+    <View
+      style={[
+        styles.frame,
+        fixedStyle({ width, height, borderRadius: radius }),
+        mine?.ok ? null : styles.placeholder,
+      ]}
+      testID="search-card-picture"
+    >
       {mine && !mine.ok ? null : (
         <img
           key={url}
@@ -93,7 +100,13 @@ export function CardImage({ url, width, height, fit, blank, style, testID }: Car
   if (url.includes('gif') || url === '') {
     return (
       <View style={style} testID={testID}>
-        <CacheNetworkImage url={url} width={width} height={height} fit={fit} placeholder={blank ? <View /> : undefined} />
+        <CacheNetworkImage
+          url={url}
+          width={width}
+          height={height}
+          fit={fit}
+          placeholder={blank ? <View /> : undefined}
+        />
       </View>
     );
   }
@@ -109,7 +122,9 @@ export function CardImage({ url, width, height, fit, blank, style, testID }: Car
   );
 }
 
-const styles = cardSheet(StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  placeholder: { backgroundImage: PLACEHOLDER_BACKGROUND, backgroundSize: '100% 100%' } as never,
-}));
+const styles = cardSheet(
+  StyleSheet.create({
+    frame: { overflow: 'hidden' },
+    placeholder: { backgroundImage: PLACEHOLDER_BACKGROUND, backgroundSize: '100% 100%' } as never,
+  }),
+);

@@ -60,7 +60,10 @@ export function measureExact(text: string | null | undefined, fontSize: number):
   return TextMeasure.measure(text, { fontSize }).width;
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
+    : null;
 
 /** The grapheme clusters of a text. */
 export function graphemes(text: string): string[] {

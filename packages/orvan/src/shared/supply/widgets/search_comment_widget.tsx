@@ -18,13 +18,21 @@ export function SearchCommentUnitWidget({ item }: { item: SearchResultModel }): 
   return (
     <Text numberOfLines={1} ellipsizeMode="clip" style={{ color: price, textAlign: 'left' }}>
       <Text style={{ fontSize: 12, lineHeight: 12 * 1.42 }}>¥</Text>
-      {item.price ? <Text style={{ fontSize: 16, fontWeight: '700', lineHeight: 16 * 1.42 }}>{item.price}</Text> : null}
+      {item.price ? (
+        <Text style={{ fontSize: 16, fontWeight: '700', lineHeight: 16 * 1.42 }}>{item.price}</Text>
+      ) : null}
       <Text style={{ fontSize: 12, lineHeight: 12 * 1.42 }}>{item.unitName ? `/${item.unitName}` : ''}</Text>
     </Text>
   );
 }
 
-export function SearchCommentItemWidget({ item, position }: { item: SearchResultModel; position: number }): ReactNode {
+export function SearchCommentItemWidget({
+  item,
+  position,
+}: {
+  item: SearchResultModel;
+  position: number;
+}): ReactNode {
   const primary = tokenCss('text', 'primary');
   const user = item.relatedUserInfo;
   return (
@@ -38,16 +46,32 @@ export function SearchCommentItemWidget({ item, position }: { item: SearchResult
         }}
       >
         <View style={{ width: 160, height: 170 }}>
-          <CardImage url={imageUrlOptimize(item.supplyImg ?? '', { width: 160, height: 160 })} width={160} height={160} fit="cover" style={styles.picture} />
+          <CardImage
+            url={imageUrlOptimize(item.supplyImg ?? '', { width: 160, height: 160 })}
+            width={160}
+            height={160}
+            fit="cover"
+            style={styles.picture}
+          />
           <View style={styles.chip}>
-            <CardImage url={imageUrlOptimize(user?.portrait ?? '', { width: 18, height: 18 })} width={18} height={18} fit="cover" style={styles.avatar} />
+            <CardImage
+              url={imageUrlOptimize(user?.portrait ?? '', { width: 18, height: 18 })}
+              width={18}
+              height={18}
+              fit="cover"
+              style={styles.avatar}
+            />
             <Text style={[styles.chipText, { color: primary }]} numberOfLines={1}>
               {user?.text ?? ''}
             </Text>
           </View>
         </View>
         <View style={styles.quoteBox}>
-          <Text style={{ fontSize: 12, color: primary, textAlign: 'center' }} numberOfLines={1} testID="search-comment-quote">
+          <Text
+            style={{ fontSize: 12, color: primary, textAlign: 'center' }}
+            numberOfLines={1}
+            testID="search-comment-quote"
+          >
             {commentQuote(item.title)}
           </Text>
         </View>
@@ -61,7 +85,10 @@ export function SearchCommentItemWidget({ item, position }: { item: SearchResult
           <View style={{ flex: 1 }}>
             <SearchCommentUnitWidget item={item} />
           </View>
-          <Text style={{ flex: 1, fontSize: 12, color: tokenCss('text', 'secondary'), textAlign: 'right' }} numberOfLines={1}>
+          <Text
+            style={{ flex: 1, fontSize: 12, color: tokenCss('text', 'secondary'), textAlign: 'right' }}
+            numberOfLines={1}
+          >
             {item.recReason ?? ''}
           </Text>
         </View>
@@ -100,27 +127,36 @@ export function SearchCommentWidget({ item }: { item: SearchResultModel }): Reac
   );
 }
 
-const styles = cardSheet(StyleSheet.create({
-  block: { width: 375, backgroundColor: '#FFFFFF', alignItems: 'flex-start' },
-  title: { height: 22, marginLeft: 12, marginTop: 8, marginBottom: 8, flexDirection: 'row', alignItems: 'center' },
-  list: { width: 375, height: 255, marginBottom: 8 },
-  item: { width: 160, marginRight: 8 },
-  picture: { width: 160, height: 160, borderRadius: 6, overflow: 'hidden' },
-  chip: {
-    position: 'absolute',
-    top: 148,
-    left: 0,
-    height: 22,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-    boxShadow: '0px 0px 6px rgba(0,0,0,0.2)',
-  } as never,
-  avatar: { width: 18, height: 18, borderRadius: 9, overflow: 'hidden', marginLeft: 2 },
-  chipText: { fontSize: 12, lineHeight: 12, marginLeft: 4, marginRight: 8 },
-  quoteBox: { height: 17, marginTop: 8, marginBottom: 8, justifyContent: 'center' },
-  interval: { width: 152, height: 0.5, marginLeft: 4 },
-  nameBox: { height: 20, marginTop: 8, justifyContent: 'center' },
-  priceRow: { height: 23, flexDirection: 'row', alignItems: 'center' },
-}));
+const styles = cardSheet(
+  StyleSheet.create({
+    block: { width: 375, backgroundColor: '#FFFFFF', alignItems: 'flex-start' },
+    title: {
+      height: 22,
+      marginLeft: 12,
+      marginTop: 8,
+      marginBottom: 8,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    list: { width: 375, height: 255, marginBottom: 8 },
+    item: { width: 160, marginRight: 8 },
+    picture: { width: 160, height: 160, borderRadius: 6, overflow: 'hidden' },
+    chip: {
+      position: 'absolute',
+      top: 148,
+      left: 0,
+      height: 22,
+      borderRadius: 12,
+      backgroundColor: '#FFFFFF',
+      flexDirection: 'row',
+      alignItems: 'center',
+      boxShadow: '0px 0px 6px rgba(0,0,0,0.2)',
+    } as never,
+    avatar: { width: 18, height: 18, borderRadius: 9, overflow: 'hidden', marginLeft: 2 },
+    chipText: { fontSize: 12, lineHeight: 12, marginLeft: 4, marginRight: 8 },
+    quoteBox: { height: 17, marginTop: 8, marginBottom: 8, justifyContent: 'center' },
+    interval: { width: 152, height: 0.5, marginLeft: 4 },
+    nameBox: { height: 20, marginTop: 8, justifyContent: 'center' },
+    priceRow: { height: 23, flexDirection: 'row', alignItems: 'center' },
+  }),
+);

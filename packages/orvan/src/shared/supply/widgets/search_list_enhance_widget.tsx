@@ -2,7 +2,13 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSheet } from './search_card_sheets';
 import { CardImage } from './search_card_picture';
-import { VodPlayerController, VodPlayerView, connectivityMonitor, currentConnectivity, type ConnectivityKind } from '@qiv/platform';
+import {
+  VodPlayerController,
+  VodPlayerView,
+  connectivityMonitor,
+  currentConnectivity,
+  type ConnectivityKind,
+} from '@qiv/platform';
 import { imageUrlOptimize, AssetImage, GifView, RichTextWidget } from '@orvan/widget';
 import { openDataLink, playableMediaSource } from '@orvan/utils';
 import type { SearchResultModel } from '../model/search_result_model';
@@ -10,12 +16,18 @@ import { LayoutKey } from '../utils/layout_key';
 import { hexCss } from './search_card_utils';
 import { RealTimeMonitor } from '../search_card_views';
 import type { SearchListScrollHandler } from './search_list_float_bubble';
-import { buildSellerInfoBackground, buildSellerInfoNoBackground, buildUserTagsV2, priceLine } from './search_supply_blocks';
+import {
+  buildSellerInfoBackground,
+  buildSellerInfoNoBackground,
+  buildUserTagsV2,
+  priceLine,
+} from './search_supply_blocks';
 import { OperationTagWidget } from './search_tag_rows';
 
 export type ConnectType = 'other' | 'wifi' | 'mobile' | 'none';
 
-const typeOf = (kind: ConnectivityKind): ConnectType | null => (kind === 'wifi' || kind === 'mobile' || kind === 'none' ? kind : null);
+const typeOf = (kind: ConnectivityKind): ConnectType | null =>
+  kind === 'wifi' || kind === 'mobile' || kind === 'none' ? kind : null;
 
 /**
  * The enhanced card's thumbnail and its muted, looping video: it plays only while the card
@@ -49,7 +61,10 @@ export class SearchEnhanceSupplyVideoWidgetState {
 
   createVideoController(): void {
     if (!SearchEnhanceSupplyVideoWidgetState.haveVideo(this.row)) return;
-    const c = VodPlayerController.network(playableMediaSource(this.row.supplyVideo?.vUrl)!, { loop: true, autoPlay: false });
+    const c = VodPlayerController.network(playableMediaSource(this.row.supplyVideo?.vUrl)!, {
+      loop: true,
+      autoPlay: false,
+    });
     this.controller = c;
     void c.setMute(true);
     const onValue = (): void => {
@@ -157,7 +172,13 @@ export class SearchEnhanceSupplyVideoWidgetState {
 }
 
 /** The 128 × 128 thumbnail that turns into the video. */
-export function SearchEnhanceSupplyVideoWidget({ row, onState }: { row: SearchResultModel; onState: (s: SearchEnhanceSupplyVideoWidgetState | null) => void }): ReactNode {
+export function SearchEnhanceSupplyVideoWidget({
+  row,
+  onState,
+}: {
+  row: SearchResultModel;
+  onState: (s: SearchEnhanceSupplyVideoWidgetState | null) => void;
+}): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new SearchEnhanceSupplyVideoWidgetState(row, rebuild));
   state.row = row;
@@ -178,7 +199,13 @@ export function SearchEnhanceSupplyVideoWidget({ row, onState }: { row: SearchRe
   const box = r > 1 ? { width: 128 * r, height: 128 } : { width: 128, height: 128 / r };
   return (
     <View style={styles.video} testID="search-enhance-video">
-      <CardImage url={imageUrlOptimize(thumb, { width: 128, height: 128 })} width={128} height={128} fit="cover" style={styles.thumb} />
+      <CardImage
+        url={imageUrlOptimize(thumb, { width: 128, height: 128 })}
+        width={128}
+        height={128}
+        fit="cover"
+        style={styles.thumb}
+      />
       {SearchEnhanceSupplyVideoWidgetState.haveVideo(row) ? (
         <View style={styles.playMark}>
           <AssetImage name="assets/video_play_white_border.png" width={30} height={30} fit="contain" />
@@ -196,14 +223,23 @@ export function SearchEnhanceSupplyVideoWidget({ row, onState }: { row: SearchRe
 function rankWidget(row: SearchResultModel): ReactNode {
   if (!row.rankingText) return null;
   return (
-    <View style={[styles.rank, { backgroundColor: hexCss(row.rankingBg, '#FFFFFF') }]} testID="search-enhance-rank">
+    <View
+      style={[styles.rank, { backgroundColor: hexCss(row.rankingBg, '#FFFFFF') }]}
+      testID="search-enhance-rank"
+    >
       {row.tags8 && row.tags8.length > 0 ? (
         <View style={{ height: 16 }}>
           <OperationTagWidget options={row.tags8} maxWidth={375} />
         </View>
       ) : null}
       <View style={styles.rankText}>
-        <RichTextWidget data={row.rankingText} fontSize={10} maxLines={1} textOverflow="clip" tagStyles={{ div: { lineHeight: 1.0 }, b: { fontWeight: '600' }, font: { fontSize: 10 } }} />
+        <RichTextWidget
+          data={row.rankingText}
+          fontSize={10}
+          maxLines={1}
+          textOverflow="clip"
+          tagStyles={{ div: { lineHeight: 1.0 }, b: { fontWeight: '600' }, font: { fontSize: 10 } }}
+        />
       </View>
     </View>
   );
@@ -213,7 +249,11 @@ function specialGuide(row: SearchResultModel): ReactNode {
   const tip = row.intensifyTip;
   if (!tip?.text) return null;
   return (
-    <Pressable style={styles.tip} onPress={() => openDataLink(tip.targetUrl, 'enhanced card tip')} testID="search-enhance-tip">
+    <Pressable
+      style={styles.tip}
+      onPress={() => openDataLink(tip.targetUrl, 'enhanced card tip')}
+      testID="search-enhance-tip"
+    >
       <Text style={styles.tipText} numberOfLines={1}>
         {tip.text}
       </Text>
@@ -223,7 +263,15 @@ function specialGuide(row: SearchResultModel): ReactNode {
 }
 
 /** "transaction_strong": the card whose video plays while it crosses the list's middle line. */
-export function SearchListEnhanceWidget({ results, index, scrollHandler }: { results: readonly SearchResultModel[]; index: number; scrollHandler?: SearchListScrollHandler | null }): ReactNode {
+export function SearchListEnhanceWidget({
+  results,
+  index,
+  scrollHandler,
+}: {
+  results: readonly SearchResultModel[];
+  index: number;
+  scrollHandler?: SearchListScrollHandler | null;
+}): ReactNode {
   const row = results[index];
   const video = useRef<SearchEnhanceSupplyVideoWidgetState | null>(null);
   const [key] = useState(() => new LayoutKey());
@@ -237,15 +285,33 @@ export function SearchListEnhanceWidget({ results, index, scrollHandler }: { res
   return (
     <RealTimeMonitor item={row}>
       <View testID="search-card-transaction_strong">
-        <Pressable ref={key.attach as never} style={styles.tapArea} onPress={() => openDataLink(row.targetUrl, 'enhanced card')} testID="search-enhance-card">
+        <Pressable
+          ref={key.attach as never}
+          style={styles.tapArea}
+          onPress={() => openDataLink(row.targetUrl, 'enhanced card')}
+          testID="search-enhance-card"
+        >
           <View style={styles.bg}>
-            <GifView source={{ kind: 'asset', path: 'assets/search_enhance_bg.gif' }} name="assets/search_enhance_bg.gif" loop width={375} height={144} fit="fill" />
+            <GifView
+              source={{ kind: 'asset', path: 'assets/search_enhance_bg.gif' }}
+              name="assets/search_enhance_bg.gif"
+              loop
+              width={375}
+              height={144}
+              fit="fill"
+            />
           </View>
           <View style={styles.row}>
             <View style={styles.thumbArea}>
               <SearchEnhanceSupplyVideoWidget row={row} onState={(s) => (video.current = s)} />
               <View style={styles.hot} pointerEvents="none">
-                <GifView source={{ kind: 'asset', path: 'assets/search_enhance_hot.gif' }} name="assets/search_enhance_hot.gif" loop width={67} height={52} />
+                <GifView
+                  source={{ kind: 'asset', path: 'assets/search_enhance_hot.gif' }}
+                  name="assets/search_enhance_hot.gif"
+                  loop
+                  width={67}
+                  height={52}
+                />
               </View>
             </View>
             <View style={styles.info}>
@@ -259,7 +325,9 @@ export function SearchListEnhanceWidget({ results, index, scrollHandler }: { res
                 {rankWidget(row)}
               </View>
               <View>
-                <View style={{ height: 22, flexDirection: 'row', alignItems: 'center' }}>{priceLine(row, 210, 207)}</View>
+                <View style={{ height: 22, flexDirection: 'row', alignItems: 'center' }}>
+                  {priceLine(row, 210, 207)}
+                </View>
                 <View style={styles.store}>
                   {buildUserTagsV2(row)}
                   {buildSellerInfoNoBackground(row, 207)}
@@ -275,21 +343,60 @@ export function SearchListEnhanceWidget({ results, index, scrollHandler }: { res
   );
 }
 
-const styles = cardSheet(StyleSheet.create({
-  tapArea: { height: 148, paddingTop: 4, backgroundColor: '#FFFFFF' },
-  bg: { position: 'absolute', left: 0, top: 4 },
-  row: { flexDirection: 'row', height: 144 },
-  thumbArea: { paddingLeft: 12, height: 144, justifyContent: 'center' },
-  hot: { position: 'absolute', left: -3, top: -3 },
-  video: { width: 128, height: 128, alignItems: 'center', justifyContent: 'center' },
-  thumb: { position: 'absolute', left: 0, top: 0, width: 128, height: 128, borderRadius: 4, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  playMark: { width: 30, height: 30 },
-  info: { marginLeft: 8, minHeight: 128, marginTop: 6, marginBottom: 8, justifyContent: 'space-between', flex: 1 },
-  name: { width: 207, color: '#333333', fontSize: 14, fontWeight: 'bold', lineHeight: 14 * 1.4 },
-  rank: { height: 17, maxWidth: 207, marginTop: 4, borderRadius: 2, borderWidth: 0.5, borderColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', overflow: 'hidden' },
-  rankText: { height: 10, paddingHorizontal: 4, marginTop: 1, flexShrink: 1, justifyContent: 'center' },
-  store: { width: 207, height: 14, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  tip: { marginHorizontal: 12, marginBottom: 8, height: 28, paddingHorizontal: 8, borderRadius: 4, backgroundColor: '#FFF5EB', flexDirection: 'row', alignItems: 'center' },
-  tipText: { flex: 1, fontSize: 12, color: '#FF7700' },
-  tipArrow: { fontSize: 14, color: '#FF7700', marginLeft: 4 },
-}));
+const styles = cardSheet(
+  StyleSheet.create({
+    tapArea: { height: 148, paddingTop: 4, backgroundColor: '#FFFFFF' },
+    bg: { position: 'absolute', left: 0, top: 4 },
+    row: { flexDirection: 'row', height: 144 },
+    thumbArea: { paddingLeft: 12, height: 144, justifyContent: 'center' },
+    hot: { position: 'absolute', left: -3, top: -3 },
+    video: { width: 128, height: 128, alignItems: 'center', justifyContent: 'center' },
+    thumb: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      width: 128,
+      height: 128,
+      borderRadius: 4,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    playMark: { width: 30, height: 30 },
+    info: {
+      marginLeft: 8,
+      minHeight: 128,
+      marginTop: 6,
+      marginBottom: 8,
+      justifyContent: 'space-between',
+      flex: 1,
+    },
+    name: { width: 207, color: '#333333', fontSize: 14, fontWeight: 'bold', lineHeight: 14 * 1.4 },
+    rank: {
+      height: 17,
+      maxWidth: 207,
+      marginTop: 4,
+      borderRadius: 2,
+      borderWidth: 0.5,
+      borderColor: '#FFFFFF',
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      overflow: 'hidden',
+    },
+    rankText: { height: 10, paddingHorizontal: 4, marginTop: 1, flexShrink: 1, justifyContent: 'center' },
+    store: { width: 207, height: 14, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+    tip: {
+      marginHorizontal: 12,
+      marginBottom: 8,
+      height: 28,
+      paddingHorizontal: 8,
+      borderRadius: 4,
+      backgroundColor: '#FFF5EB',
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    tipText: { flex: 1, fontSize: 12, color: '#FF7700' },
+    tipArrow: { fontSize: 14, color: '#FF7700', marginLeft: 4 },
+  }),
+);

@@ -43,7 +43,11 @@ export class SearchListScrollHandler {
     this.listeners.delete(l);
   }
 
-  addMonitorKey(key: MonitorKey, visible: () => void, { listMidFunction }: { listMidFunction?: (inMiddle: boolean) => void } = {}): void {
+  addMonitorKey(
+    key: MonitorKey,
+    visible: () => void,
+    { listMidFunction }: { listMidFunction?: (inMiddle: boolean) => void } = {},
+  ): void {
     if (this.keys.includes(key)) return;
     this.keys.push(key);
     this.visibleFlags.push(false);
@@ -122,7 +126,8 @@ export function SearchListFloatBubbleWidget({
   tell.current = onState;
   useEffect(() => {
     StatUtils.trackEvent('supply_search_list', '右下角悬浮球曝光');
-    const run = (to: number) => Animated.timing(margin, { toValue: to, duration: 400, useNativeDriver: false }).start();
+    const run = (to: number) =>
+      Animated.timing(margin, { toValue: to, duration: 400, useNativeDriver: false }).start();
     tell.current?.({
       bubbleAnimation(show: boolean) {
         if (show) {

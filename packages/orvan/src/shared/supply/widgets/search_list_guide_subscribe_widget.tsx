@@ -19,7 +19,13 @@ export const GUIDE_CLOSE_ICON = 'https://img.qiv.example/icons/guide_subscribe_c
  * subscribing empties the row's style, so the lists drop the row from the next rebuild on.
  * One request at a time; a subscribe answered with a failure keeps the card.
  */
-export function SearchListGuideSubscribeWidget({ results, index }: { results: readonly SearchResultModel[]; index: number }): ReactNode {
+export function SearchListGuideSubscribeWidget({
+  results,
+  index,
+}: {
+  results: readonly SearchResultModel[];
+  index: number;
+}): ReactNode {
   const row = results[index];
   const [client] = useState(() => new _SupplyDetailHttpClient());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -67,7 +73,11 @@ export function SearchListGuideSubscribeWidget({ results, index }: { results: re
             fontWeight="600"
             maxLines={1}
             textOverflow="ellipsis"
-            tagStyles={{ html: { fontSize: 16, fontWeight: '600', color: '#333333', maxLines: 1 }, font: { fontSize: 16, fontWeight: '600' }, b: { fontWeight: '700' } }}
+            tagStyles={{
+              html: { fontSize: 16, fontWeight: '600', color: '#333333', maxLines: 1 },
+              font: { fontSize: 16, fontWeight: '600' },
+              b: { fontWeight: '700' },
+            }}
           />
         </View>
         <View style={styles.bottom}>
@@ -79,11 +89,17 @@ export function SearchListGuideSubscribeWidget({ results, index }: { results: re
               lineHeight={1.4}
               maxLines={2}
               textOverflow="ellipsis"
-              tagStyles={{ html: { fontSize: 14, fontWeight: '500', lineHeight: 1.4, color: '#666666', maxLines: 2 }, font: { fontSize: 14, fontWeight: '500', lineHeight: 1.4 }, b: { fontWeight: '700' } }}
+              tagStyles={{
+                html: { fontSize: 14, fontWeight: '500', lineHeight: 1.4, color: '#666666', maxLines: 2 },
+                font: { fontSize: 14, fontWeight: '500', lineHeight: 1.4 },
+                b: { fontWeight: '700' },
+              }}
             />
           </View>
           <Pressable style={styles.button} onPress={() => void onSubscribe()} testID="search-guide-subscribe">
-            <Text style={[styles.buttonText, { color: tokenCss('text', 'white') }]}>{row.btnText ?? '订阅'}</Text>
+            <Text style={[styles.buttonText, { color: tokenCss('text', 'white') }]}>
+              {row.btnText ?? '订阅'}
+            </Text>
           </Pressable>
         </View>
         <Pressable style={styles.close} onPress={() => void onClose()} testID="search-guide-close">
@@ -94,10 +110,19 @@ export function SearchListGuideSubscribeWidget({ results, index }: { results: re
   );
 }
 
-const styles = cardSheet(StyleSheet.create({
-  panel: { width: 375, backgroundColor: '#FFFAEF', padding: 12 },
-  bottom: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
-  button: { height: 26, paddingHorizontal: 20, marginTop: 2, backgroundColor: '#FF7700', borderRadius: 58, justifyContent: 'center' },
-  buttonText: { fontSize: 14, fontWeight: '400', textAlign: 'center' },
-  close: { position: 'absolute', top: 12, right: 12, width: 16, height: 16 },
-}));
+const styles = cardSheet(
+  StyleSheet.create({
+    panel: { width: 375, backgroundColor: '#FFFAEF', padding: 12 },
+    bottom: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
+    button: {
+      height: 26,
+      paddingHorizontal: 20,
+      marginTop: 2,
+      backgroundColor: '#FF7700',
+      borderRadius: 58,
+      justifyContent: 'center',
+    },
+    buttonText: { fontSize: 14, fontWeight: '400', textAlign: 'center' },
+    close: { position: 'absolute', top: 12, right: 12, width: 16, height: 16 },
+  }),
+);

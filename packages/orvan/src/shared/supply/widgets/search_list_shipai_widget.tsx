@@ -20,7 +20,11 @@ const open = (url: string | null | undefined): void => void openDataLink(url, 'l
 const counterOf = (row: SearchResultModel): number => row.shipaiNumber ?? 0;
 
 /** The mask tap: the post's link, or behind a login check the mask's own link while counting. */
-export async function shipaiMaskTap(row: SearchResultModel, post: SearchBodyModel, finished: boolean): Promise<void> {
+export async function shipaiMaskTap(
+  row: SearchResultModel,
+  post: SearchBodyModel,
+  finished: boolean,
+): Promise<void> {
   const cover = post.cover;
   if (!cover?.coverTargetUrl) return open(post.targetUrl);
   if (counterOf(row) < MASK_SECONDS && !finished) {
@@ -38,7 +42,17 @@ export async function shipaiMaskTap(row: SearchResultModel, post: SearchBodyMode
   open(post.targetUrl);
 }
 
-function PostCard({ row, post, finished, first }: { row: SearchResultModel; post: SearchBodyModel; finished: boolean; first: boolean }): ReactNode {
+function PostCard({
+  row,
+  post,
+  finished,
+  first,
+}: {
+  row: SearchResultModel;
+  post: SearchBodyModel;
+  finished: boolean;
+  first: boolean;
+}): ReactNode {
   const counter = counterOf(row);
   const masked = counter < MASK_SECONDS && !finished && !!post.cover;
   const cover = post.cover;
@@ -49,22 +63,57 @@ function PostCard({ row, post, finished, first }: { row: SearchResultModel; post
   return (
     // The gap before a post is its monitor's margin over the strip's white ground, not a view of its own.
     <RealTimeMonitor item={post} style={first ? undefined : styles.postGap}>
-      <Pressable style={[styles.card, { width: w, height: rpx(298) }]} onPress={masked ? undefined : () => open(post.targetUrl)} disabled={masked} testID="search-shipai-post">
+      <Pressable
+        style={[styles.card, { width: w, height: rpx(298) }]}
+        onPress={masked ? undefined : () => open(post.targetUrl)}
+        disabled={masked}
+        testID="search-shipai-post"
+      >
         <View style={{ width: w, height: rpx(220) }}>
-          <CardImage url={post.video?.[0]?.preUrl ?? ''} width={w} height={rpx(220)} fit="cover" style={styles.radius8} />
+          <CardImage
+            url={post.video?.[0]?.preUrl ?? ''}
+            width={w}
+            height={rpx(220)}
+            fit="cover"
+            style={styles.radius8}
+          />
           <View style={styles.shade} pointerEvents="none">
             <AssetImage name="images/fl_supply_search_mask.png" width={w} height={rpx(80)} fit="cover" />
           </View>
           <View style={{ position: 'absolute', bottom: rpx(8), left: 0, width: w - 2 * rpx(8) }}>
             {showClickTag ? (
-              <Pressable style={{ paddingLeft: rpx(8), paddingTop: rpx(8), paddingRight: rpx(8), paddingBottom: 4, marginRight: 4, alignSelf: 'flex-start' }} onPress={() => open(clickTag!.targetUrl)} testID="search-shipai-click-tag">
-                <CardImage url={clickTag!.url ?? ''} width={(clickTag!.width ?? 88) / 2} height={(clickTag!.height ?? 44) / 2} fit="cover" />
+              <Pressable
+                style={{
+                  paddingLeft: rpx(8),
+                  paddingTop: rpx(8),
+                  paddingRight: rpx(8),
+                  paddingBottom: 4,
+                  marginRight: 4,
+                  alignSelf: 'flex-start',
+                }}
+                onPress={() => open(clickTag!.targetUrl)}
+                testID="search-shipai-click-tag"
+              >
+                <CardImage
+                  url={clickTag!.url ?? ''}
+                  width={(clickTag!.width ?? 88) / 2}
+                  height={(clickTag!.height ?? 44) / 2}
+                  fit="cover"
+                />
               </Pressable>
             ) : null}
             {tags.length > 0 ? (
               <View style={{ flexDirection: 'row', marginLeft: rpx(8), marginBottom: 4 }}>
                 {tags.map((t, i) => (
-                  <CardImage key={i} url={t.url!} width={t.width! / 2} height={t.height! / 2} fit="cover" style={styles.marginRight4} testID="search-shipai-video-tag" />
+                  <CardImage
+                    key={i}
+                    url={t.url!}
+                    width={t.width! / 2}
+                    height={t.height! / 2}
+                    fit="cover"
+                    style={styles.marginRight4}
+                    testID="search-shipai-video-tag"
+                  />
                 ))}
               </View>
             ) : null}
@@ -78,12 +127,24 @@ function PostCard({ row, post, finished, first }: { row: SearchResultModel; post
             </View>
           ) : null}
           {post.isRedPacket && post.redPacketIcon?.url ? (
-            <CardImage url={RED_PACKET_ICON} width={post.redPacketIcon.width ?? 32} height={post.redPacketIcon.height ?? 32} fit="contain" style={styles.redPacket} testID="search-shipai-red-packet" />
+            <CardImage
+              url={RED_PACKET_ICON}
+              width={post.redPacketIcon.width ?? 32}
+              height={post.redPacketIcon.height ?? 32}
+              fit="contain"
+              style={styles.redPacket}
+              testID="search-shipai-red-packet"
+            />
           ) : null}
         </View>
         <View style={{ width: w, height: rpx(78), padding: rpx(8) }}>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <UserAvatarView width={rpx(24)} height={rpx(24)} url={post.avatarUrl ?? ''} userName={post.nickName ?? ''} />
+            <UserAvatarView
+              width={rpx(24)}
+              height={rpx(24)}
+              url={post.avatarUrl ?? ''}
+              userName={post.nickName ?? ''}
+            />
             <View style={{ width: w - rpx(16) - rpx(24) - rpx(4), marginLeft: rpx(4) }}>
               <Text style={{ color: '#333333', fontSize: 14 }} numberOfLines={1} ellipsizeMode="clip">
                 {post.nickName ?? ''}
@@ -103,10 +164,22 @@ function PostCard({ row, post, finished, first }: { row: SearchResultModel; post
         </View>
         {masked ? (
           <View style={styles.mask} testID="search-shipai-mask">
-            <Pressable style={styles.maskColumn} onPress={() => void shipaiMaskTap(row, post, finished)} testID="search-shipai-mask-tap">
-              <CardImage url={cover!.coverIcon ?? ''} width={50} height={50} fit="cover" style={styles.maskIcon} />
+            <Pressable
+              style={styles.maskColumn}
+              onPress={() => void shipaiMaskTap(row, post, finished)}
+              testID="search-shipai-mask-tap"
+            >
+              <CardImage
+                url={cover!.coverIcon ?? ''}
+                width={50}
+                height={50}
+                fit="cover"
+                style={styles.maskIcon}
+              />
               <Text style={styles.maskTitle}>{cover!.coverTitle ?? ' '}</Text>
-              <View style={[styles.maskButton, { backgroundColor: hexCss(cover!.coverButtonColor, '#00CC99') }]}>
+              <View
+                style={[styles.maskButton, { backgroundColor: hexCss(cover!.coverButtonColor, '#00CC99') }]}
+              >
                 <Text style={styles.maskButtonText} testID="search-shipai-mask-button">
                   {`${cover!.coverButtonTxt ?? ''}(${MASK_SECONDS - counter})`}
                 </Text>
@@ -123,7 +196,13 @@ function PostCard({ row, post, finished, first }: { row: SearchResultModel; post
  * "shipai_banner": live-photo posts; their masks count down from 5 once the strip is fully
  * visible. The counter lives in the row, so it survives the strip's own state.
  */
-export function SearchListShipaiWidget({ item, scrollHandler }: { item: SearchResultModel; scrollHandler?: SearchListScrollHandler | null }): ReactNode {
+export function SearchListShipaiWidget({
+  item,
+  scrollHandler,
+}: {
+  item: SearchResultModel;
+  scrollHandler?: SearchListScrollHandler | null;
+}): ReactNode {
   const [key] = useState(() => new LayoutKey());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const finished = useRef(false);
@@ -179,8 +258,15 @@ export function SearchListShipaiWidget({ item, scrollHandler }: { item: SearchRe
             <AssetImage name="images/fl_supply_search_shipai_next.png" width={rpx(14)} height={rpx(14)} />
           </Pressable>
         </View>
-        <View style={{ width: rpx(375), height: rpx(298), marginBottom: rpx(12), backgroundColor: '#FFFFFF' }}>
-          <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: rpx(12) }}>
+        <View
+          style={{ width: rpx(375), height: rpx(298), marginBottom: rpx(12), backgroundColor: '#FFFFFF' }}
+        >
+          <ScrollView
+            horizontal
+            bounces
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={{ paddingHorizontal: rpx(12) }}
+          >
             {body.map((post, i) => (
               <PostCard key={i} row={item} post={post} finished={finished.current} first={i === 0} />
             ))}
@@ -192,22 +278,54 @@ export function SearchListShipaiWidget({ item, scrollHandler }: { item: SearchRe
   );
 }
 
-const styles = cardSheet(StyleSheet.create({
-  header: { width: rpx(375), height: rpx(40), paddingHorizontal: rpx(12), backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
-  more: { height: rpx(40), flexDirection: 'row', alignItems: 'center' },
-  card: { backgroundColor: '#F7F7F7', borderRadius: 8, overflow: 'hidden' },
-  shade: { position: 'absolute', left: 0, bottom: 0 },
-  postGap: { marginLeft: rpx(8) },
-  radius8: { borderRadius: 8 },
-  marginRight4: { marginRight: 4 },
-  redPacket: { position: 'absolute', top: 4, right: 4 },
-  // The icon's 10 above it, as a margin: the column centres it either way.
-  maskIcon: { marginTop: 10 },
-  time: { position: 'absolute', left: rpx(8), top: rpx(8), height: rpx(16), borderRadius: rpx(8), paddingHorizontal: rpx(8), backgroundColor: 'rgba(0,0,0,0.349)', justifyContent: 'center' },
-  counter: { color: '#666666', fontSize: 12 },
-  mask: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.698)' },
-  maskColumn: { position: 'absolute', top: 62, bottom: 62, left: 0, right: 0, alignItems: 'center' },
-  maskTitle: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', textAlign: 'center', marginTop: 12, marginBottom: 8 },
-  maskButton: { width: 88, height: 28, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  maskButtonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
-}));
+const styles = cardSheet(
+  StyleSheet.create({
+    header: {
+      width: rpx(375),
+      height: rpx(40),
+      paddingHorizontal: rpx(12),
+      backgroundColor: '#FFFFFF',
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    more: { height: rpx(40), flexDirection: 'row', alignItems: 'center' },
+    card: { backgroundColor: '#F7F7F7', borderRadius: 8, overflow: 'hidden' },
+    shade: { position: 'absolute', left: 0, bottom: 0 },
+    postGap: { marginLeft: rpx(8) },
+    radius8: { borderRadius: 8 },
+    marginRight4: { marginRight: 4 },
+    redPacket: { position: 'absolute', top: 4, right: 4 },
+    // The icon's 10 above it, as a margin: the column centres it either way.
+    maskIcon: { marginTop: 10 },
+    time: {
+      position: 'absolute',
+      left: rpx(8),
+      top: rpx(8),
+      height: rpx(16),
+      borderRadius: rpx(8),
+      paddingHorizontal: rpx(8),
+      backgroundColor: 'rgba(0,0,0,0.349)',
+      justifyContent: 'center',
+    },
+    counter: { color: '#666666', fontSize: 12 },
+    mask: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(0,0,0,0.698)',
+    },
+    maskColumn: { position: 'absolute', top: 62, bottom: 62, left: 0, right: 0, alignItems: 'center' },
+    maskTitle: {
+      color: '#FFFFFF',
+      fontSize: 14,
+      fontWeight: '500',
+      textAlign: 'center',
+      marginTop: 12,
+      marginBottom: 8,
+    },
+    maskButton: { width: 88, height: 28, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+    maskButtonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
+  }),
+);

@@ -51,28 +51,59 @@ export function SearchListZhaohuokaWidget({ item }: { item: SearchResultModel })
   const acts = !sent && !!banner.recReason;
   const primary = tokenCss('text', 'primary');
   return (
-    <Pressable onPress={() => (acts ? void zhaohuokaTap(banner) : undefined)} testID="search-card-banner_zhaohuoka">
+    <Pressable
+      onPress={() => (acts ? void zhaohuokaTap(banner) : undefined)}
+      testID="search-card-banner_zhaohuoka"
+    >
       <RealTimeMonitor item={item} style={styles.card}>
-        <CardImage url={banner.mainBackgroundColor ?? ''} width={375} height={117} fit="cover" style={StyleSheet.absoluteFill} />
+        <CardImage
+          url={banner.mainBackgroundColor ?? ''}
+          width={375}
+          height={117}
+          fit="cover"
+          style={StyleSheet.absoluteFill}
+        />
         <View style={styles.content}>
-          <Text style={{ color: tokenCss('text', 'danger'), fontSize: 14, fontWeight: 'bold' }}>{banner.title ?? '找货卡'}</Text>
-          <Text style={{ marginTop: 4, marginRight: 12, color: primary, fontSize: 16, fontWeight: 'bold' }} numberOfLines={1} ellipsizeMode="clip">
+          <Text style={{ color: tokenCss('text', 'danger'), fontSize: 14, fontWeight: 'bold' }}>
+            {banner.title ?? '找货卡'}
+          </Text>
+          <Text
+            style={{ marginTop: 4, marginRight: 12, color: primary, fontSize: 16, fontWeight: 'bold' }}
+            numberOfLines={1}
+            ellipsizeMode="clip"
+          >
             {banner.content ?? '猜你要找：山东大海那个 山西红富士苹果 最新价格'}
           </Text>
           <View style={styles.userRow}>
             <Avatars list={banner.merchantsArea} />
-            <Text style={{ flex: 1, marginLeft: 4, marginRight: 12, color: primary, fontSize: 12 }} numberOfLines={1} ellipsizeMode="clip">
+            <Text
+              style={{ flex: 1, marginLeft: 4, marginRight: 12, color: primary, fontSize: 12 }}
+              numberOfLines={1}
+              ellipsizeMode="clip"
+            >
               {banner.addFocus ?? ''}
             </Text>
             {acts ? (
-              <View style={[styles.button, { backgroundColor: tokenCss('text', 'orange') }]} testID="search-zhaohuoka-button">
+              <View
+                style={[styles.button, { backgroundColor: tokenCss('text', 'orange') }]}
+                testID="search-zhaohuoka-button"
+              >
                 <Text style={styles.buttonText} numberOfLines={1} ellipsizeMode="clip">
                   {banner.recReason}
                 </Text>
                 <CardImage url={ZHAOHUOKA_ARROW} width={6} height={10} blank style={styles.arrow} />
               </View>
             ) : (
-              <Text style={{ marginTop: 4, color: tokenCss('text', 'tertiary'), fontSize: 12, fontWeight: 'bold' }} numberOfLines={1} testID="search-zhaohuoka-sent">
+              <Text
+                style={{
+                  marginTop: 4,
+                  color: tokenCss('text', 'tertiary'),
+                  fontSize: 12,
+                  fontWeight: 'bold',
+                }}
+                numberOfLines={1}
+                testID="search-zhaohuoka-sent"
+              >
                 {banner.recReason2 ?? '询价已发出，稍后查收'}
               </Text>
             )}
@@ -88,7 +119,11 @@ function Avatars({ list }: { list: readonly string[] | null | undefined }): Reac
   return (
     <View style={{ width: 15 * (list.length - 1) + 28, height: 28 }}>
       {list.map((entry, i) => (
-        <View key={i} style={[styles.avatar, { left: 15 * i, borderColor: tokenCss('border', 'white') }]} testID="search-zhaohuoka-avatar">
+        <View
+          key={i}
+          style={[styles.avatar, { left: 15 * i, borderColor: tokenCss('border', 'white') }]}
+          testID="search-zhaohuoka-avatar"
+        >
           {entry.length === 1 ? (
             <Text style={[styles.avatarText, { color: tokenCss('text', 'white') }]}>{entry}</Text>
           ) : (
@@ -100,14 +135,34 @@ function Avatars({ list }: { list: readonly string[] | null | undefined }): Reac
   );
 }
 
-const styles = cardSheet(StyleSheet.create({
-  card: { width: 375, height: 117 },
-  content: { width: 375, height: 117, paddingLeft: 16, paddingTop: 16 },
-  userRow: { marginTop: 12, marginBottom: 12, marginRight: 16, flexDirection: 'row', alignItems: 'center' },
-  button: { width: 82, height: 25, paddingHorizontal: 12, borderRadius: 20, flexDirection: 'row', alignItems: 'center' },
-  buttonText: { flexShrink: 1, color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
-  avatar: { position: 'absolute', top: 0, width: 28, height: 28, borderWidth: 2, borderRadius: 20, backgroundColor: '#D0D0D0', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  arrow: { marginLeft: 2 },
-  avatarPicture: { borderRadius: 12 },
-  avatarText: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
-}));
+const styles = cardSheet(
+  StyleSheet.create({
+    card: { width: 375, height: 117 },
+    content: { width: 375, height: 117, paddingLeft: 16, paddingTop: 16 },
+    userRow: { marginTop: 12, marginBottom: 12, marginRight: 16, flexDirection: 'row', alignItems: 'center' },
+    button: {
+      width: 82,
+      height: 25,
+      paddingHorizontal: 12,
+      borderRadius: 20,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    buttonText: { flexShrink: 1, color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+    avatar: {
+      position: 'absolute',
+      top: 0,
+      width: 28,
+      height: 28,
+      borderWidth: 2,
+      borderRadius: 20,
+      backgroundColor: '#D0D0D0',
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    arrow: { marginLeft: 2 },
+    avatarPicture: { borderRadius: 12 },
+    avatarText: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  }),
+);

@@ -10,7 +10,11 @@ import { SearchListGuideSubscribeWidget } from './search_list_guide_subscribe_wi
 import { SearchListShipaiWidget } from './search_list_shipai_widget';
 import { SearchListZhaohuokaWidget } from './search_list_zhaohuoka_widget';
 import { supplyNeighbourLook } from './search_supply_blocks';
-import { SearchListSearchFirstItemWidget, SearchListTradeSupplyWidget, SearchListTransactionWidget } from './search_supply_cards';
+import {
+  SearchListSearchFirstItemWidget,
+  SearchListTradeSupplyWidget,
+  SearchListTransactionWidget,
+} from './search_supply_cards';
 import { SearchListMultiTopicBannerWidget, SearchListSingleTopicBannerWidget } from './search_topic_banners';
 import {
   SearchChangeWordTextWidget,
@@ -27,7 +31,6 @@ import {
 
 export { SearchUnitWidget } from './search_tag_rows';
 export { RESULT_STYLE_KEYS } from '../model/result_style_keys';
-
 
 // Each row object gets its own identity, so the state of a card (countdowns, players,
 // marks) stays with its row: a new row at a recycled place starts fresh.
@@ -49,7 +52,9 @@ export const resultRowKey = (row: SearchResultModel): string => String(rowId(row
  * What a row's card reads of the whole list beyond its neighbours (the paid guide's bottom
  * margin): the card draws again only when that changes.
  */
-const READS_OF_LIST: Record<string, (results: readonly SearchResultModel[]) => unknown> = { paid_tervoik_guide: guideHasBottom };
+const READS_OF_LIST: Record<string, (results: readonly SearchResultModel[]) => unknown> = {
+  paid_tervoik_guide: guideHasBottom,
+};
 
 /**
  * What a row's card reads of the rows beside it: the card draws again only when that changes, so
@@ -57,32 +62,33 @@ const READS_OF_LIST: Record<string, (results: readonly SearchResultModel[]) => u
  * named here compares its neighbours themselves.
  */
 const readsNothing = (): number => 0;
-const READS_OF_NEIGHBOURS: Record<string, (results: readonly SearchResultModel[], index: number) => unknown> = {
-  transaction: supplyNeighbourLook,
-  trade_supply: supplyNeighbourLook,
-  searchtop_supply: supplyNeighbourLook,
-  // Drawn from their own row (and the paid guide from the list, above).
-  ...Object.fromEntries(
-    [
-      'text',
-      'change_words',
-      'icon',
-      'little_banner',
-      'comment',
-      'flat_background',
-      'try_other_words',
-      'shipai_banner',
-      'empty',
-      'banner_zhaohuoka',
-      'paid_tervoik_guide',
-      'transaction_strong',
-      'subscribe_guide',
-      'multi_topic_banner',
-      'single_topic_banner',
-      'pub_video',
-    ].map((s) => [s, readsNothing]),
-  ),
-};
+const READS_OF_NEIGHBOURS: Record<string, (results: readonly SearchResultModel[], index: number) => unknown> =
+  {
+    transaction: supplyNeighbourLook,
+    trade_supply: supplyNeighbourLook,
+    searchtop_supply: supplyNeighbourLook,
+    // Drawn from their own row (and the paid guide from the list, above).
+    ...Object.fromEntries(
+      [
+        'text',
+        'change_words',
+        'icon',
+        'little_banner',
+        'comment',
+        'flat_background',
+        'try_other_words',
+        'shipai_banner',
+        'empty',
+        'banner_zhaohuoka',
+        'paid_tervoik_guide',
+        'transaction_strong',
+        'subscribe_guide',
+        'multi_topic_banner',
+        'single_topic_banner',
+        'pub_video',
+      ].map((s) => [s, readsNothing]),
+    ),
+  };
 
 /** Rows drawn at every build: the chip shows whether the page's request applies it, which no row tells. */
 const DRAWN_AT_EVERY_BUILD = new Set(['activity']);
@@ -103,7 +109,12 @@ function sameRow<P extends { results: readonly SearchResultModel[]; index: numbe
   if (ra === rb) return true;
   if (ra[i] !== rb[i]) return false;
   const around = READS_OF_NEIGHBOURS[style];
-  if (around === undefined ? ra[i - 1] !== rb[i - 1] || ra[i + 1] !== rb[i + 1] : around(ra, i) !== around(rb, i)) return false;
+  if (
+    around === undefined
+      ? ra[i - 1] !== rb[i - 1] || ra[i + 1] !== rb[i + 1]
+      : around(ra, i) !== around(rb, i)
+  )
+    return false;
   const reads = READS_OF_LIST[style];
   return reads === undefined || reads(ra) === reads(rb);
 }
@@ -142,7 +153,8 @@ function cardFor(d: Dispatch): ReactNode {
     case 'try_other_words':
       return <SearchTryOtherWordWidget item={row} />;
     case 'activity':
-      if (d.page === 'goods') return <SearchActivityPageWidget pageState={owner} item={row} results={results} />;
+      if (d.page === 'goods')
+        return <SearchActivityPageWidget pageState={owner} item={row} results={results} />;
       if (!hasNodes(row) || !d.searchItemModel) return null;
       return <SearchActivityWidget item={row} searchItemModel={d.searchItemModel} results={results} />;
     case 'shipai_banner':
@@ -227,5 +239,12 @@ export const SearchPageAdapterWidget = memo(function SearchPageAdapterWidget({
   index: number;
   scrollHandler?: SearchListScrollHandler | null;
 }): ReactNode {
-  return dispatch({ results, index, owner: pageState ?? owner ?? results, scrollHandler, searchItemModel: null, page: 'goods' });
+  return dispatch({
+    results,
+    index,
+    owner: pageState ?? owner ?? results,
+    scrollHandler,
+    searchItemModel: null,
+    page: 'goods',
+  });
 }, sameRow);

@@ -1,16 +1,39 @@
 import type { ReactNode } from 'react';
-import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { cardSheet } from './search_card_sheets';
 import { HostPlatform } from '@qiv/platform';
 import type { TagViewModel } from '@orvan/shared/tag';
-import { imageUrlOptimize, AssetImage, CacheNetworkImage, GifView, NinePatchPicture, ninePatchSheet, RichTextWidget } from '@orvan/widget';
+import {
+  imageUrlOptimize,
+  AssetImage,
+  CacheNetworkImage,
+  GifView,
+  NinePatchPicture,
+  ninePatchSheet,
+  RichTextWidget,
+} from '@orvan/widget';
 import { appendLinkQuery, openDataLink, StatUtils } from '@orvan/utils';
 import type { SearchResultModel } from '../model/search_result_model';
 import { divisor, fixedStyles, hexCss, measureInt, tokenCss } from './search_card_utils';
 import { CardImage, SupplyCardPicture } from './search_card_picture';
 import { GradientFill } from '../search_card_views';
 import type { SupplyCover } from './search_supply_cover';
-import { OperationTagWidget, SearchTopDescWidget, TagsTextWidget, unitPriceText, unitText } from './search_tag_rows';
+import {
+  OperationTagWidget,
+  SearchTopDescWidget,
+  TagsTextWidget,
+  unitPriceText,
+  unitText,
+} from './search_tag_rows';
 
 /** Which card draws the blocks: the trade supply card or one of the second variant. */
 export type SupplyCardKind = 'trade' | 'transaction' | 'first';
@@ -19,7 +42,8 @@ const INSERT = 'insert_supply';
 const nn = (v: number): number => (v < 0 ? 0 : v);
 const open = (url: string | null | undefined): void => void openDataLink(url, 'search card');
 
-export const isInsert = (row: SearchResultModel | null | undefined): boolean => row?.backgroundStyle === INSERT;
+export const isInsert = (row: SearchResultModel | null | undefined): boolean =>
+  row?.backgroundStyle === INSERT;
 export const cardWidth = (row: SearchResultModel): number => (isInsert(row) ? 351 : 375);
 export const rightInfoWidth = (row: SearchResultModel): number => (isInsert(row) ? 186 : 210);
 export const rightCenterInfoWidth = (row: SearchResultModel): number => rightInfoWidth(row) - 36;
@@ -45,7 +69,8 @@ export const fixedStyle = fixedStyles([
 ]);
 
 /** Whether the row carries a call guide with both texts. */
-export const isShowBottomPhoneGuide = (row: SearchResultModel): boolean => !!row.callGuide?.text && !!row.callGuide?.btnText;
+export const isShowBottomPhoneGuide = (row: SearchResultModel): boolean =>
+  !!row.callGuide?.text && !!row.callGuide?.btnText;
 
 /** What the blocks of one card read: its row, its neighbours, its kind and its cover. */
 export interface BlockContext {
@@ -56,7 +81,8 @@ export interface BlockContext {
   readonly cover: SupplyCover;
 }
 
-const imageHeight = (kind: SupplyCardKind): number => (kind === 'trade' ? 128 : kind === 'transaction' ? 130 : 185);
+const imageHeight = (kind: SupplyCardKind): number =>
+  kind === 'trade' ? 128 : kind === 'transaction' ? 130 : 185;
 const pictureHeight = (kind: SupplyCardKind): number => (kind === 'first' ? 183 : 128);
 
 // ---- the strip above the card -------------------------------------------------------------
@@ -95,12 +121,25 @@ function buildSupplyImage(c: BlockContext): ReactNode {
   const adorn = row.leadAdorn;
   if (!adorn) {
     return (
-      <SupplyCardPicture url={imageUrlOptimize(row.supplyImg ?? '', { width: 128, height: h })} width={128} height={h} radius={8} />
+      <SupplyCardPicture
+        url={imageUrlOptimize(row.supplyImg ?? '', { width: 128, height: h })}
+        width={128}
+        height={h}
+        radius={8}
+      />
     );
   }
   return (
-    <View style={[styles.adornFrame, { height: h, borderColor: hexCss(adorn.backgroundColor, '#EBF7FF') }]} testID="search-card-adorn-frame">
-      <SupplyCardPicture url={imageUrlOptimize(row.supplyImg ?? '', { width: 122, height: 122 })} width={122} height={122} radius={4} />
+    <View
+      style={[styles.adornFrame, { height: h, borderColor: hexCss(adorn.backgroundColor, '#EBF7FF') }]}
+      testID="search-card-adorn-frame"
+    >
+      <SupplyCardPicture
+        url={imageUrlOptimize(row.supplyImg ?? '', { width: 122, height: 122 })}
+        width={122}
+        height={122}
+        radius={4}
+      />
     </View>
   );
 }
@@ -111,7 +150,13 @@ function bottomImgTagWidget(row: SearchResultModel): ReactNode {
   const h = (tag.height ?? 0) / 2;
   const strong = row.isExcellentCpc === 1;
   const picture = (tag.url ?? '').includes('.gif') ? (
-    <GifView source={{ kind: 'asset', path: 'assets/contact_immediately.gif' }} name="assets/contact_immediately.gif" loop width={w} height={h} />
+    <GifView
+      source={{ kind: 'asset', path: 'assets/contact_immediately.gif' }}
+      name="assets/contact_immediately.gif"
+      loop
+      width={w}
+      height={h}
+    />
   ) : (
     <CacheNetworkImage url={tag.url ?? ''} width={w} height={h} placeholder={<View />} />
   );
@@ -166,7 +211,11 @@ function buildHalfCover(c: BlockContext): ReactNode {
   if (!cover.halfCoverShown || !row.bottomImgText || !cover.halfCoverTop) return null;
   const tag = row.bottomImgTag;
   return (
-    <Animated.View ref={cover.attachHalfCover} style={[styles.halfCover, { top: cover.halfCoverTop }]} testID="search-card-half-cover">
+    <Animated.View
+      ref={cover.attachHalfCover}
+      style={[styles.halfCover, { top: cover.halfCoverTop }]}
+      testID="search-card-half-cover"
+    >
       <Pressable
         style={styles.halfCoverRow}
         onPress={() => {
@@ -174,7 +223,9 @@ function buildHalfCover(c: BlockContext): ReactNode {
           if (row.bottomImgTargetUrl) open(appendLinkQuery(row.bottomImgTargetUrl, 'isFlutterView=1'));
         }}
       >
-        {tag && (tag.width ?? 0) > 0 && (tag.height ?? 0) > 0 ? <CacheNetworkImage url={tag.url ?? ''} width={tag.width! / 2} height={tag.height! / 2} /> : null}
+        {tag && (tag.width ?? 0) > 0 && (tag.height ?? 0) > 0 ? (
+          <CacheNetworkImage url={tag.url ?? ''} width={tag.width! / 2} height={tag.height! / 2} />
+        ) : null}
         <Text style={styles.coverText}>{row.bottomImgText}</Text>
       </Pressable>
     </Animated.View>
@@ -185,11 +236,17 @@ export function buildLeftImage(c: BlockContext, gapBelow?: object): ReactNode {
   const { row, kind } = c;
   const adorn = row.leadAdorn;
   const bottom = adorn?.bottomImgTag;
-  const bottomH = bottom && (bottom.width ?? 0) > 0 && bottom.height != null ? (pictureHeight(kind) / divisor(bottom.width)) * bottom.height : 0;
+  const bottomH =
+    bottom && (bottom.width ?? 0) > 0 && bottom.height != null
+      ? (pictureHeight(kind) / divisor(bottom.width)) * bottom.height
+      : 0;
   // The badge's white name needs the adornment's colour: on the white it would fall back to, it is an empty box.
   const badge = adorn?.backgroundColor ? hexCss(adorn.backgroundColor, '#FFFFFF') : null;
   return (
-    <View style={[styles.leftImage, fixedStyle({ height: imageHeight(kind) }), gapBelow]} testID="search-card-image">
+    <View
+      style={[styles.leftImage, fixedStyle({ height: imageHeight(kind) }), gapBelow]}
+      testID="search-card-image"
+    >
       {buildSupplyImage(c)}
       {row.categoryName && badge ? (
         <View style={[styles.categoryBadge, { backgroundColor: badge }]} testID="search-card-category">
@@ -199,10 +256,22 @@ export function buildLeftImage(c: BlockContext, gapBelow?: object): ReactNode {
         </View>
       ) : null}
       {adorn?.rightImgTag ? (
-        <CardImage url={imageUrlOptimize(adorn.rightImgTag.url ?? '', { width: 36, height: 36 })} width={36} height={36} fit="cover" style={styles.adornRight} />
+        <CardImage
+          url={imageUrlOptimize(adorn.rightImgTag.url ?? '', { width: 36, height: 36 })}
+          width={36}
+          height={36}
+          fit="cover"
+          style={styles.adornRight}
+        />
       ) : null}
       {bottom && bottomH > 0 ? (
-        <CardImage url={imageUrlOptimize(bottom.url ?? '', { width: 128, height: bottomH })} width={128} height={bottomH} fit="cover" style={styles.adornBottom} />
+        <CardImage
+          url={imageUrlOptimize(bottom.url ?? '', { width: 128, height: bottomH })}
+          width={128}
+          height={bottomH}
+          fit="cover"
+          style={styles.adornBottom}
+        />
       ) : null}
       {row.supplyImgBottomLeft && !row.upperLeftTagV2 ? (
         <View style={[styles.topLeft, kind === 'trade' ? { height: 20 } : null]}>
@@ -214,7 +283,11 @@ export function buildLeftImage(c: BlockContext, gapBelow?: object): ReactNode {
           <OperationTagWidget options={row.upperLeftTagV2} maxWidth={375} />
         </View>
       ) : null}
-      {row.bottomImgTag ? <View style={[styles.bottomCenter, row.isExcellentCpc === 1 ? { left: 0 } : { right: 4 }]}>{bottomImgTagWidget(row)}</View> : null}
+      {row.bottomImgTag ? (
+        <View style={[styles.bottomCenter, row.isExcellentCpc === 1 ? { left: 0 } : { right: 4 }]}>
+          {bottomImgTagWidget(row)}
+        </View>
+      ) : null}
       {row.upperRightTag ? (
         <View style={styles.topRight}>
           <OperationTagWidget options={row.upperRightTag} maxWidth={375} />
@@ -230,7 +303,9 @@ const hasBelowTag = (row: SearchResultModel): boolean => !!row.imgBelowTag && ro
 
 /** The image column's own bottom gap, where no tag row sits under the picture. */
 export function imageColumnStyle(row: SearchResultModel): ViewStyle | undefined {
-  return hasBelowTag(row) ? undefined : (fixedStyle({ paddingBottom: isShowBottomPhoneGuide(row) ? 8 : 12 }) as ViewStyle);
+  return hasBelowTag(row)
+    ? undefined
+    : (fixedStyle({ paddingBottom: isShowBottomPhoneGuide(row) ? 8 : 12 }) as ViewStyle);
 }
 
 /**
@@ -238,9 +313,20 @@ export function imageColumnStyle(row: SearchResultModel): ViewStyle | undefined 
  * stands in the card's row itself, the column's bottom gap its margin (a flex row lays both out
  * alike): one element fewer in most cards.
  */
-export function buildImageColumn(c: BlockContext, padded: boolean, under: ReactNode = null, last: ReactNode = null): ReactNode {
+export function buildImageColumn(
+  c: BlockContext,
+  padded: boolean,
+  under: ReactNode = null,
+  last: ReactNode = null,
+): ReactNode {
   const pad = padded ? imageColumnStyle(c.row) : undefined;
-  if (under == null && last == null) return buildLeftImage(c, padded && !hasBelowTag(c.row) ? fixedStyle({ marginBottom: isShowBottomPhoneGuide(c.row) ? 8 : 12 }) : undefined);
+  if (under == null && last == null)
+    return buildLeftImage(
+      c,
+      padded && !hasBelowTag(c.row)
+        ? fixedStyle({ marginBottom: isShowBottomPhoneGuide(c.row) ? 8 : 12 })
+        : undefined,
+    );
   return (
     <View style={pad}>
       {buildLeftImage(c)}
@@ -267,14 +353,28 @@ const hasTags3 = (row: SearchResultModel): boolean => !!row.operationTagsV3 && r
 
 function buildOperationTags3(row: SearchResultModel, width: number): ReactNode {
   if (!hasTags3(row)) return null;
-  return <OperationTagWidget options={row.operationTagsV3} maxWidth={Math.trunc(width)} style={styles.marginTop4} />;
+  return (
+    <OperationTagWidget
+      options={row.operationTagsV3}
+      maxWidth={Math.trunc(width)}
+      style={styles.marginTop4}
+    />
+  );
 }
 
 /** One text tag of the trade card's texts: bold when its style is "bold". */
 function txtItem(tag: TagViewModel, fontSize: number, key: number): ReactNode {
   return (
     <View key={key} style={{ height: 16, marginRight: 4, justifyContent: 'center' }}>
-      <Text style={{ fontSize, lineHeight: fontSize, color: hexCss(tag.color, '#666666'), fontWeight: tag.style === 'bold' ? '700' : '400', textAlign: 'center' }}>
+      <Text
+        style={{
+          fontSize,
+          lineHeight: fontSize,
+          color: hexCss(tag.color, '#666666'),
+          fontWeight: tag.style === 'bold' ? '700' : '400',
+          textAlign: 'center',
+        }}
+      >
         {tag.text ?? ''}
       </Text>
     </View>
@@ -306,7 +406,13 @@ export function topicFit(row: SearchResultModel): TagViewModel[] {
 }
 
 /** The grade line's items, each paying its cost whether or not it shows. */
-export function skuInfoFit(row: SearchResultModel): { distance: boolean; certification: boolean; tags2: boolean; address: boolean; sku: boolean } {
+export function skuInfoFit(row: SearchResultModel): {
+  distance: boolean;
+  certification: boolean;
+  tags2: boolean;
+  address: boolean;
+  sku: boolean;
+} {
   let budget = rightInfoWidth(row);
   const out = { distance: false, certification: false, tags2: false, address: false, sku: false };
   if (row.distance) {
@@ -345,7 +451,15 @@ function buildSkuInfo(row: SearchResultModel): ReactNode {
       {fit.sku ? t(row.skuName!, 'sku') : null}
       {fit.address ? t(row.supplyAddress!, 'address') : null}
       {fit.certification ? (
-        <Text style={{ fontSize: 12, marginRight: 8, color: hexCss(row.supplyOriginCertification!.color, '#999999'), writingDirection: 'rtl' }} numberOfLines={1}>
+        <Text
+          style={{
+            fontSize: 12,
+            marginRight: 8,
+            color: hexCss(row.supplyOriginCertification!.color, '#999999'),
+            writingDirection: 'rtl',
+          }}
+          numberOfLines={1}
+        >
           {row.supplyOriginCertification!.text}
         </Text>
       ) : null}
@@ -366,17 +480,30 @@ export function buildTopInfoItem(c: BlockContext): ReactNode {
   // Without operation tags their row's 4 px top margin still counts: below the texts, or as the box's own padding.
   const tags3Gap = hasTags3(row) ? 0 : 4;
   return (
-    <View style={[styles.topInfo, fixedStyle({ width }), txt3.length === 0 && tags3Gap > 0 ? fixedStyle({ paddingBottom: tags3Gap }) : null]}>
+    <View
+      style={[
+        styles.topInfo,
+        fixedStyle({ width }),
+        txt3.length === 0 && tags3Gap > 0 ? fixedStyle({ paddingBottom: tags3Gap }) : null,
+      ]}
+    >
       <TagsTextWidget tags={row.tags1} title={row.supplyName} maxLines={2} bold={false} />
       {kind !== 'trade' ? buildSkuInfo(row) : null}
       {buildOperationTags3(row, width)}
-      {txt3.length > 0 ? <View style={[styles.textsRow, { width: rightCenterInfoWidth(row), marginTop: 4 + tags3Gap }]}>{txt3.map((t, i) => txtItem(t, 12, i))}</View> : null}
+      {txt3.length > 0 ? (
+        <View style={[styles.textsRow, { width: rightCenterInfoWidth(row), marginTop: 4 + tags3Gap }]}>
+          {txt3.map((t, i) => txtItem(t, 12, i))}
+        </View>
+      ) : null}
     </View>
   );
 }
 
 /** What the second variant's price line shows after the price, from its 204 budget. */
-export function priceLineFit(row: SearchResultModel, start = 204): { tags: boolean; batch: boolean; reason: boolean } {
+export function priceLineFit(
+  row: SearchResultModel,
+  start = 204,
+): { tags: boolean; batch: boolean; reason: boolean } {
   let budget = start - measureInt(unitText(row), 16);
   const out = { tags: false, batch: false, reason: false };
   if (row.tags3R && row.tags3R.length > 0) {
@@ -399,7 +526,9 @@ export function priceLine(row: SearchResultModel, boxWidth: number, start: numbe
   return (
     <View style={[styles.priceRow, fixedStyle({ width: boxWidth })]} testID="search-card-price-line">
       {unitPriceText(row, styles.unitText)}
-      {fit.tags ? <OperationTagWidget options={row.tags3R} maxWidth={budget} style={[styles.rowTagGap4, ios]} /> : null}
+      {fit.tags ? (
+        <OperationTagWidget options={row.tags3R} maxWidth={budget} style={[styles.rowTagGap4, ios]} />
+      ) : null}
       {fit.batch ? (
         <Text style={[styles.batch, ios]} numberOfLines={1} testID="search-card-batch">
           {row.supplyBatch}
@@ -423,7 +552,11 @@ function priceHorizontal(c: BlockContext): ReactNode {
     <View style={[styles.priceRow, { width: rightCenterInfoWidth(row) }]} testID="search-card-price-line">
       {unitPriceText(row, styles.unitText)}
       {showActivity ? (
-        <Text style={[styles.batch, HostPlatform.isIOS ? { marginTop: 2 } : null]} numberOfLines={1} testID="search-card-activity">
+        <Text
+          style={[styles.batch, HostPlatform.isIOS ? { marginTop: 2 } : null]}
+          numberOfLines={1}
+          testID="search-card-activity"
+        >
           {activity}
         </Text>
       ) : null}
@@ -459,15 +592,37 @@ function storeInfo(c: BlockContext): ReactNode {
   if (c.kind === 'trade') {
     const shown = topicFit(row);
     if (shown.length === 0) return null;
-    return <View style={[styles.textsRow, { width: rightCenterInfoWidth(row), marginTop: 1 }]}>{shown.map((t, i) => txtItem(t, 10, i))}</View>;
+    return (
+      <View style={[styles.textsRow, { width: rightCenterInfoWidth(row), marginTop: 1 }]}>
+        {shown.map((t, i) => txtItem(t, 10, i))}
+      </View>
+    );
   }
   const shown = storeInfoFit(row);
   if (shown.length === 0) return null;
   return (
-    <View style={[styles.storeInfo, fixedStyle({ width: rightInfoWidth(row) })]} testID="search-card-store-info">
+    <View
+      style={[styles.storeInfo, fixedStyle({ width: rightInfoWidth(row) })]}
+      testID="search-card-store-info"
+    >
       {shown.map((t, i) => (
-        <View key={i} style={[styles.storeItem, { backgroundColor: t.bgColor ? hexCss(t.bgColor, '#FFFFFF') : tokenCss('text', 'white') }]}>
-          <Text style={[styles.storeText, { fontWeight: t.bold === 1 ? '700' : '400', color: t.color ? hexCss(t.color, '#333333') : tokenCss('text', 'primary') }]} numberOfLines={1}>
+        <View
+          key={i}
+          style={[
+            styles.storeItem,
+            { backgroundColor: t.bgColor ? hexCss(t.bgColor, '#FFFFFF') : tokenCss('text', 'white') },
+          ]}
+        >
+          <Text
+            style={[
+              styles.storeText,
+              {
+                fontWeight: t.bold === 1 ? '700' : '400',
+                color: t.color ? hexCss(t.color, '#333333') : tokenCss('text', 'primary'),
+              },
+            ]}
+            numberOfLines={1}
+          >
             {t.text}
           </Text>
         </View>
@@ -491,7 +646,10 @@ function userTagsSpace(row: SearchResultModel): number {
 }
 
 /** Seller name and position widths from an available width. */
-export function sellerNameWidths(row: SearchResultModel, start: number): { name: number; position: number } | null {
+export function sellerNameWidths(
+  row: SearchResultModel,
+  start: number,
+): { name: number; position: number } | null {
   const s = row.sellerInfo;
   if (!s?.sellerName || (s.userShopTags && s.userShopTags.length > 0)) return null;
   if ((s.sellerName ?? '') + (s.sellerPosition ?? '') === '') return null;
@@ -508,7 +666,12 @@ export function buildSellerInfoNoBackground(row: SearchResultModel, start: numbe
   // Both texts stand in the seller line's centred row, which places them as a row of their own did.
   return (
     <>
-      <Text style={[style, styles.sellerName, { width: w.name }]} numberOfLines={1} ellipsizeMode="tail" testID="search-card-seller">
+      <Text
+        style={[style, styles.sellerName, { width: w.name }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="search-card-seller"
+      >
         {row.sellerInfo!.sellerName}
       </Text>
       <Text style={[style, { width: w.position }]} numberOfLines={1} ellipsizeMode="clip">
@@ -519,7 +682,11 @@ export function buildSellerInfoNoBackground(row: SearchResultModel, start: numbe
 }
 
 /** The shop pill's widths; `hideNarrowText` hides a text that would get 23 or less. */
-export function shopPillWidths(row: SearchResultModel, start: number, hideNarrowText: boolean): { icon: number; iconHeight: number; text: number; text1: number } | null {
+export function shopPillWidths(
+  row: SearchResultModel,
+  start: number,
+  hideNarrowText: boolean,
+): { icon: number; iconHeight: number; text: number; text1: number } | null {
   const tag = row.sellerInfo?.userShopTags?.[0];
   if (!tag) return null;
   const available = start - userTagsSpace(row);
@@ -531,14 +698,24 @@ export function shopPillWidths(row: SearchResultModel, start: number, hideNarrow
   return { icon, iconHeight, text, text1 };
 }
 
-export function buildSellerInfoBackground(row: SearchResultModel, start: number, hideNarrowText: boolean): ReactNode {
+export function buildSellerInfoBackground(
+  row: SearchResultModel,
+  start: number,
+  hideNarrowText: boolean,
+): ReactNode {
   const w = shopPillWidths(row, start, hideNarrowText);
   if (!w) return null;
   const tag = row.sellerInfo!.userShopTags![0];
   const color = tag.color ? hexCss(tag.color, '#999999') : tokenCss('text', 'tertiary');
   const style = { fontSize: 11, lineHeight: 11, color };
   return (
-    <View style={[styles.shopPill, { width: w.icon + w.text + w.text1 + 2, backgroundColor: hexCss(tag.bgColor, '#EBF7FF') }]} testID="search-card-shop-pill">
+    <View
+      style={[
+        styles.shopPill,
+        { width: w.icon + w.text + w.text1 + 2, backgroundColor: hexCss(tag.bgColor, '#EBF7FF') },
+      ]}
+      testID="search-card-shop-pill"
+    >
       <View style={{ width: w.icon, paddingRight: 1 }}>
         {tag.url ? <CacheNetworkImage url={tag.url} width={nn(w.icon - 1)} height={w.iconHeight} /> : null}
       </View>
@@ -609,10 +786,19 @@ function buildTradeInfoWidget(row: SearchResultModel): ReactNode {
   const t = tradeText(row);
   return (
     <View style={[styles.row20, { width: rightInfoWidth(row) }]} testID="search-card-trade">
-      {row.tags9 && row.tags9.length > 0 ? <OperationTagWidget options={row.tags9} maxWidth={Math.trunc(t.budget)} style={styles.rowTagGap4} /> : null}
+      {row.tags9 && row.tags9.length > 0 ? (
+        <OperationTagWidget options={row.tags9} maxWidth={Math.trunc(t.budget)} style={styles.rowTagGap4} />
+      ) : null}
       {row.txt9 && row.txt9.length > 0 ? (
         <View style={{ width: t.budget, height: 20, justifyContent: 'center' }}>
-          <RichTextWidget data={t.text} fontSize={12} maxLines={1} textOverflow="ellipsis" color={null} tagStyles={{ html: { color: hexCss(t.color, '#333333') }, font: { fontSize: 12 } }} />
+          <RichTextWidget
+            data={t.text}
+            fontSize={12}
+            maxLines={1}
+            textOverflow="ellipsis"
+            color={null}
+            tagStyles={{ html: { color: hexCss(t.color, '#333333') }, font: { fontSize: 12 } }}
+          />
         </View>
       ) : null}
     </View>
@@ -621,7 +807,15 @@ function buildTradeInfoWidget(row: SearchResultModel): ReactNode {
 
 function storeOther(tag: TagViewModel): ReactNode {
   return (
-    <Text style={{ fontSize: 12, lineHeight: 12, color: tag.color ? hexCss(tag.color, '#333333') : tokenCss('background', 'primary'), fontWeight: tag.bold === 1 ? 'bold' : 'normal' }} numberOfLines={1}>
+    <Text
+      style={{
+        fontSize: 12,
+        lineHeight: 12,
+        color: tag.color ? hexCss(tag.color, '#333333') : tokenCss('background', 'primary'),
+        fontWeight: tag.bold === 1 ? 'bold' : 'normal',
+      }}
+      numberOfLines={1}
+    >
       {tag.text ?? ''}
     </Text>
   );
@@ -634,11 +828,24 @@ function buildNearbyWidget(row: SearchResultModel): ReactNode {
   const first = txt7[0];
   const firstWidth = first?.text ? measureInt(first.text, 12) : 0;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', width: rightInfoWidth(row) }} testID="search-card-nearby">
-      {row.tags7 && row.tags7.length > 0 ? <OperationTagWidget options={row.tags7} maxWidth={375} style={styles.rowTagGap4} /> : null}
+    <View
+      style={{ flexDirection: 'row', alignItems: 'center', width: rightInfoWidth(row) }}
+      testID="search-card-nearby"
+    >
+      {row.tags7 && row.tags7.length > 0 ? (
+        <OperationTagWidget options={row.tags7} maxWidth={375} style={styles.rowTagGap4} />
+      ) : null}
       {first?.text ? (
         <>
-          <View style={{ height: 20, justifyContent: 'center', width: firstWidth > budget ? nn(budget) : undefined }}>{storeOther(first)}</View>
+          <View
+            style={{
+              height: 20,
+              justifyContent: 'center',
+              width: firstWidth > budget ? nn(budget) : undefined,
+            }}
+          >
+            {storeOther(first)}
+          </View>
           {second ? <View style={{ height: 20, justifyContent: 'center' }}>{storeOther(second)}</View> : null}
         </>
       ) : null}
@@ -662,14 +869,28 @@ function buildRankWidget(row: SearchResultModel): ReactNode {
     );
   } else if (row.rankingName) {
     content = (
-      <Text style={{ fontSize: 10, fontWeight: '600', lineHeight: 14, color: row.rankingTextColor ? hexCss(row.rankingTextColor, '#333333') : tokenCss('text', 'primary') }} numberOfLines={1}>
+      <Text
+        style={{
+          fontSize: 10,
+          fontWeight: '600',
+          lineHeight: 14,
+          color: row.rankingTextColor ? hexCss(row.rankingTextColor, '#333333') : tokenCss('text', 'primary'),
+        }}
+        numberOfLines={1}
+      >
         {row.rankingName}
         {row.rankingNum ? ` ${row.rankingNum}` : ''}
       </Text>
     );
   }
   return (
-    <View style={[styles.rankPill, { maxWidth: width, marginBottom: guide ? 0 : 5, backgroundColor: hexCss(row.rankingBg, '#FFFFFF') }]} testID="search-card-rank">
+    <View
+      style={[
+        styles.rankPill,
+        { maxWidth: width, marginBottom: guide ? 0 : 5, backgroundColor: hexCss(row.rankingBg, '#FFFFFF') },
+      ]}
+      testID="search-card-rank"
+    >
       {row.tags8 && row.tags8.length > 0 ? (
         <View style={{ height: 16 }}>
           <OperationTagWidget options={row.tags8} maxWidth={375} />
@@ -723,9 +944,23 @@ export function supplyNeighbourLook(results: readonly SearchResultModel[], index
 
 export function buildLineWidget(c: BlockContext): ReactNode {
   const { row } = c;
-  if (c.kind === 'first') return <View style={[styles.line, fixedStyle({ width: rightInfoWidth(row), marginLeft: 152, marginTop: 12 })]} testID="search-card-divider" />;
+  if (c.kind === 'first')
+    return (
+      <View
+        style={[styles.line, fixedStyle({ width: rightInfoWidth(row), marginLeft: 152, marginTop: 12 })]}
+        testID="search-card-divider"
+      />
+    );
   if (!showsDivider(c.results, c.index)) return null;
-  return <View style={[styles.line, fixedStyle({ position: 'absolute', bottom: 0, left: 152, width: rightInfoWidth(row) })]} testID="search-card-divider" />;
+  return (
+    <View
+      style={[
+        styles.line,
+        fixedStyle({ position: 'absolute', bottom: 0, left: 152, width: rightInfoWidth(row) }),
+      ]}
+      testID="search-card-divider"
+    />
+  );
 }
 
 export function buildBgImg(row: SearchResultModel): ReactNode {
@@ -740,7 +975,10 @@ export function buildBgImg(row: SearchResultModel): ReactNode {
 // ---- the frame ------------------------------------------------------------------------------
 
 /** The card's ground, corners and promoted pictures from this row and the one before it. */
-export function cardFrame(results: readonly SearchResultModel[], index: number): { ground: string; radius: number; topOnly: boolean; spacer: number; promoted: boolean } {
+export function cardFrame(
+  results: readonly SearchResultModel[],
+  index: number,
+): { ground: string; radius: number; topOnly: boolean; spacer: number; promoted: boolean } {
   const row = results[index];
   const prevInsert = index >= 1 && isInsert(results[index - 1]);
   const promoted = isInsert(row);
@@ -760,26 +998,57 @@ const CARD_GROUND_CENTRE = { left: 20, top: 70, right: 30, bottom: 80 };
 cardSheet(ninePatchSheet(CARD_GROUND, CARD_GROUND_SIZE, CARD_GROUND_CENTRE));
 
 /** The outer ground with the promoted pictures, around the card itself. */
-export function SupplyCardShell({ results, index, onTap, children }: { results: readonly SearchResultModel[]; index: number; onTap: () => void; children: ReactNode }): ReactNode {
+export function SupplyCardShell({
+  results,
+  index,
+  onTap,
+  children,
+}: {
+  results: readonly SearchResultModel[];
+  index: number;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
   const row = results[index];
   const f = cardFrame(results, index);
-  const corners = fixedStyle(f.topOnly ? { borderTopLeftRadius: f.radius, borderTopRightRadius: f.radius } : { borderRadius: f.radius });
-  const box = [styles.card, fixedStyle({ width: cardWidth(row), backgroundColor: tokenCss('background', 'white') }), corners];
+  const corners = fixedStyle(
+    f.topOnly
+      ? { borderTopLeftRadius: f.radius, borderTopRightRadius: f.radius }
+      : { borderRadius: f.radius },
+  );
+  const box = [
+    styles.card,
+    fixedStyle({ width: cardWidth(row), backgroundColor: tokenCss('background', 'white') }),
+    corners,
+  ];
   // Only a promoted card has pictures behind it; any other card's ground is fully transparent,
   // drawn as plain boxes (the tap area itself, then the card) rather than pictures that show nothing.
   if (!f.promoted) {
     return (
-      <Pressable onPress={onTap} style={[styles.shell, fixedStyle({ backgroundColor: f.ground })]} testID="search-card">
+      <Pressable
+        onPress={onTap}
+        style={[styles.shell, fixedStyle({ backgroundColor: f.ground })]}
+        testID="search-card"
+      >
         <View style={box}>{children}</View>
       </Pressable>
     );
   }
   return (
     <Pressable onPress={onTap} style={{ backgroundColor: f.ground }} testID="search-card">
-      <ImageBackground source={{ uri: 'images/fl_search_top_supply_bg.png' }} resizeMode="cover" style={styles.shell}>
+      <ImageBackground
+        source={{ uri: 'images/fl_search_top_supply_bg.png' }}
+        resizeMode="cover"
+        style={styles.shell}
+      >
         <View style={{ height: f.spacer }} />
         <View style={box} testID="search-card-promoted">
-          <NinePatchPicture uri={CARD_GROUND} size={CARD_GROUND_SIZE} centre={CARD_GROUND_CENTRE} style={styles.fullWidth}>
+          <NinePatchPicture
+            uri={CARD_GROUND}
+            size={CARD_GROUND_SIZE}
+            centre={CARD_GROUND_CENTRE}
+            style={styles.fullWidth}
+          >
             {children}
           </NinePatchPicture>
         </View>
@@ -789,60 +1058,130 @@ export function SupplyCardShell({ results, index, onTap, children }: { results: 
   );
 }
 
-export const blockStyles = cardSheet(StyleSheet.create({
-  contentRow: { flexDirection: 'row', alignItems: 'flex-start' },
-}));
+export const blockStyles = cardSheet(
+  StyleSheet.create({
+    contentRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  }),
+);
 
-const styles = cardSheet(StyleSheet.create({
-  cardTop: { height: 28, marginTop: 8, backgroundColor: '#FFFFFF', alignSelf: 'center' },
-  cardTopInner: { height: 28, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  cardTopIcon: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
-  cardTopRight: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', alignItems: 'center' },
-  cardTopText: { color: '#FF2B26', fontSize: 12, lineHeight: 12 * 1.4 },
-  leftImage: { width: 128, marginLeft: 12, marginTop: 12, marginRight: 12, overflow: 'hidden' },
-  adornFrame: { width: 128, borderWidth: 3, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  categoryBadge: { position: 'absolute', top: 0, left: 0, paddingHorizontal: 14, paddingVertical: 4, borderTopLeftRadius: 8, borderBottomRightRadius: 8 },
-  categoryText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
-  adornRight: { position: 'absolute', top: 24, right: 4 },
-  adornBottom: { position: 'absolute', left: 0, bottom: 0, width: 128, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, overflow: 'hidden' },
-  topLeft: { position: 'absolute', left: 8, top: 8 },
-  topLeftCorner: { position: 'absolute', left: 0, top: 0, height: 20 },
-  bottomCenter: { position: 'absolute', bottom: 4 },
-  topRight: { position: 'absolute', top: 4, right: 4 },
-  cover: { position: 'absolute', left: 0, top: 0, width: 128, height: 128, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.698)', alignItems: 'center' },
-  coverText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500', lineHeight: 12 * 1.4, textAlign: 'center' },
-  coverButton: { width: 116, height: 24, marginTop: 8, borderRadius: 38, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  halfCover: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.698)', borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
-  halfCoverRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  textsRow: { height: 14, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  skuLine: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  // The price text (20 high) is centred in at least 22, as its own 22-high line did.
-  priceRow: { minHeight: 22, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  // The price keeps its whole width, as inside its own box; the row clips it.
-  unitText: { marginRight: 4, maxWidth: 'none' as unknown as number },
-  batch: { fontSize: 12, lineHeight: 12, color: '#999999', marginRight: 4 },
-  recReason: { flex: 1, fontSize: 9, color: '#DBDBDB', textAlign: 'right', marginLeft: 4 },
-  storeInfo: { height: 20, flexDirection: 'row', alignItems: 'flex-start', overflow: 'hidden' },
-  storeItem: { height: 16, marginRight: 8, paddingHorizontal: 4, borderRadius: 2, justifyContent: 'center' },
-  storeName: { height: 14, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  shopPill: { height: 14, borderRadius: 2, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  row20: { height: 20, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  rankPill: { height: 16, borderRadius: 2, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', overflow: 'hidden' },
-  rankText: { height: 16, paddingHorizontal: 4, paddingTop: 1, flexShrink: 1, justifyContent: 'center' },
-  line: { height: 0.5, backgroundColor: '#E5E5E5' },
-  marginTop4: { marginTop: 4 },
-  // A tag row standing in a centred row takes the place of the box that centred it.
-  rowTagGap8: { marginRight: 8, alignSelf: 'center' },
-  rowTagGap4: { marginRight: 4, alignSelf: 'center' },
-  skuText: { fontSize: 12, marginRight: 8 },
-  distance: { flex: 1, fontSize: 12, textAlign: 'right' },
-  storeText: { fontSize: 10 },
-  topInfo: { minHeight: 63, marginTop: 12, marginRight: 12 },
-  priceInfo: { marginRight: 12, flex: 1, justifyContent: 'flex-end' },
-  sellerName: { paddingRight: 3 },
-  sellerText: { fontSize: 11, lineHeight: 11 },
-  userTags: { marginRight: USER_TAG_GAP, alignSelf: 'center' },
-  shell: { alignItems: 'center', width: '100%' },
-  card: { overflow: 'hidden' },
-  fullWidth: { width: '100%' },
-}));
+const styles = cardSheet(
+  StyleSheet.create({
+    cardTop: { height: 28, marginTop: 8, backgroundColor: '#FFFFFF', alignSelf: 'center' },
+    cardTopInner: { height: 28, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+    cardTopIcon: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+    cardTopRight: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', alignItems: 'center' },
+    cardTopText: { color: '#FF2B26', fontSize: 12, lineHeight: 12 * 1.4 },
+    leftImage: { width: 128, marginLeft: 12, marginTop: 12, marginRight: 12, overflow: 'hidden' },
+    adornFrame: {
+      width: 128,
+      borderWidth: 3,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    categoryBadge: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      paddingHorizontal: 14,
+      paddingVertical: 4,
+      borderTopLeftRadius: 8,
+      borderBottomRightRadius: 8,
+    },
+    categoryText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+    adornRight: { position: 'absolute', top: 24, right: 4 },
+    adornBottom: {
+      position: 'absolute',
+      left: 0,
+      bottom: 0,
+      width: 128,
+      borderBottomLeftRadius: 8,
+      borderBottomRightRadius: 8,
+      overflow: 'hidden',
+    },
+    topLeft: { position: 'absolute', left: 8, top: 8 },
+    topLeftCorner: { position: 'absolute', left: 0, top: 0, height: 20 },
+    bottomCenter: { position: 'absolute', bottom: 4 },
+    topRight: { position: 'absolute', top: 4, right: 4 },
+    cover: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      width: 128,
+      height: 128,
+      borderRadius: 8,
+      backgroundColor: 'rgba(0,0,0,0.698)',
+      alignItems: 'center',
+    },
+    coverText: {
+      color: '#FFFFFF',
+      fontSize: 12,
+      fontWeight: '500',
+      lineHeight: 12 * 1.4,
+      textAlign: 'center',
+    },
+    coverButton: {
+      width: 116,
+      height: 24,
+      marginTop: 8,
+      borderRadius: 38,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    halfCover: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(0,0,0,0.698)',
+      borderBottomLeftRadius: 8,
+      borderBottomRightRadius: 8,
+    },
+    halfCoverRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    textsRow: { height: 14, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+    skuLine: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+    // The price text (20 high) is centred in at least 22, as its own 22-high line did.
+    priceRow: { minHeight: 22, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+    // The price keeps its whole width, as inside its own box; the row clips it.
+    unitText: { marginRight: 4, maxWidth: 'none' as unknown as number },
+    batch: { fontSize: 12, lineHeight: 12, color: '#999999', marginRight: 4 },
+    recReason: { flex: 1, fontSize: 9, color: '#DBDBDB', textAlign: 'right', marginLeft: 4 },
+    storeInfo: { height: 20, flexDirection: 'row', alignItems: 'flex-start', overflow: 'hidden' },
+    storeItem: {
+      height: 16,
+      marginRight: 8,
+      paddingHorizontal: 4,
+      borderRadius: 2,
+      justifyContent: 'center',
+    },
+    storeName: { height: 14, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+    shopPill: { height: 14, borderRadius: 2, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+    row20: { height: 20, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+    rankPill: {
+      height: 16,
+      borderRadius: 2,
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      overflow: 'hidden',
+    },
+    rankText: { height: 16, paddingHorizontal: 4, paddingTop: 1, flexShrink: 1, justifyContent: 'center' },
+    line: { height: 0.5, backgroundColor: '#E5E5E5' },
+    marginTop4: { marginTop: 4 },
+    // A tag row standing in a centred row takes the place of the box that centred it.
+    rowTagGap8: { marginRight: 8, alignSelf: 'center' },
+    rowTagGap4: { marginRight: 4, alignSelf: 'center' },
+    skuText: { fontSize: 12, marginRight: 8 },
+    distance: { flex: 1, fontSize: 12, textAlign: 'right' },
+    storeText: { fontSize: 10 },
+    topInfo: { minHeight: 63, marginTop: 12, marginRight: 12 },
+    priceInfo: { marginRight: 12, flex: 1, justifyContent: 'flex-end' },
+    sellerName: { paddingRight: 3 },
+    sellerText: { fontSize: 11, lineHeight: 11 },
+    userTags: { marginRight: USER_TAG_GAP, alignSelf: 'center' },
+    shell: { alignItems: 'center', width: '100%' },
+    card: { overflow: 'hidden' },
+    fullWidth: { width: '100%' },
+  }),
+);

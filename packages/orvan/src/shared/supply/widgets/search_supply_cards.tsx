@@ -54,7 +54,8 @@ export function SearchListTradeSupplyWidget({ results, index }: CardProps): Reac
   const onTapCart = (): void => {
     StatUtils.trackEvent(TRADE_EVENT, '购物车按钮点击');
     EventBus.instance.commit('date_go_supply', index);
-    if (c.cover.row.targetUrl) openDataLink(appendLinkQuery(c.cover.row.targetUrl, 'show_sku=1'), 'search card cart');
+    if (c.cover.row.targetUrl)
+      openDataLink(appendLinkQuery(c.cover.row.targetUrl, 'show_sku=1'), 'search card cart');
   };
   return (
     <RealTimeMonitor item={row} testID="search-card-trade_supply">
@@ -159,17 +160,27 @@ function infoColumn(info: ReactNode, under: ReactNode, last: ReactNode): ReactNo
 }
 
 /** The card of the second variant: "transaction" and, taller, "searchtop_supply". */
-function SecondVariantCard({ results, index, owner, kind }: CardProps & { owner: object; kind: 'transaction' | 'first' }): ReactNode {
+function SecondVariantCard({
+  results,
+  index,
+  owner,
+  kind,
+}: CardProps & { owner: object; kind: 'transaction' | 'first' }): ReactNode {
   const c = useBlocks(results, index, kind);
   const { row } = c;
   const transaction = kind === 'transaction';
   return (
-    <RealTimeMonitor item={row} testID={transaction ? 'search-card-transaction' : 'search-card-searchtop_supply'}>
+    <RealTimeMonitor
+      item={row}
+      testID={transaction ? 'search-card-transaction' : 'search-card-searchtop_supply'}
+    >
       {buildCardTop(row)}
       <SupplyCardShell results={results} index={index} onTap={() => visit(owner, index, row.targetUrl)}>
         {buildBgImg(row)}
         <View style={blockStyles.contentRow}>
-          {transaction ? buildImageColumn(c, true, buildSelfCommentIcon(row), buildSupplyBelowTag(row)) : buildImageColumn(c, false)}
+          {transaction
+            ? buildImageColumn(c, true, buildSelfCommentIcon(row), buildSupplyBelowTag(row))
+            : buildImageColumn(c, false)}
           {infoColumn(
             <View style={fixedStyle({ height: transaction ? 142 : 197 })}>
               {buildTopInfoItem(c)}
@@ -196,17 +207,44 @@ export function SearchListSearchFirstItemWidget(props: CardProps & { owner: obje
   return <SecondVariantCard {...props} kind="first" />;
 }
 
-const styles = cardSheet(StyleSheet.create({
-  cart: { position: 'absolute', top: 94, right: 0 },
-  selfIcon: { width: 128, height: 20, marginLeft: 12, marginTop: 2, alignItems: 'flex-end' },
-  selfItem: { height: 20, marginTop: 2, flexDirection: 'row', alignItems: 'center' },
-  selfText: { fontSize: 12, color: '#333333', lineHeight: 12 * 1.42 },
-  guide: { height: 43, marginBottom: 8, marginLeft: 12 },
-  guideArrow: { position: 'absolute', left: 57, top: 0 },
-  guideBar: { height: 36, marginTop: 6, paddingLeft: 8, paddingRight: 7, backgroundColor: '#F5F3F1', borderRadius: 6, flexDirection: 'row', alignItems: 'center' },
-  guideBadge: { width: 18, height: 18, marginRight: 3, backgroundColor: '#FF7700', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  guideBadgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
-  guideText: { flex: 1, fontSize: 14, fontWeight: '500' },
-  guideButton: { height: 24, paddingLeft: 6, paddingRight: 7, borderRadius: 26, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  guideButtonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
-}));
+const styles = cardSheet(
+  StyleSheet.create({
+    cart: { position: 'absolute', top: 94, right: 0 },
+    selfIcon: { width: 128, height: 20, marginLeft: 12, marginTop: 2, alignItems: 'flex-end' },
+    selfItem: { height: 20, marginTop: 2, flexDirection: 'row', alignItems: 'center' },
+    selfText: { fontSize: 12, color: '#333333', lineHeight: 12 * 1.42 },
+    guide: { height: 43, marginBottom: 8, marginLeft: 12 },
+    guideArrow: { position: 'absolute', left: 57, top: 0 },
+    guideBar: {
+      height: 36,
+      marginTop: 6,
+      paddingLeft: 8,
+      paddingRight: 7,
+      backgroundColor: '#F5F3F1',
+      borderRadius: 6,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    guideBadge: {
+      width: 18,
+      height: 18,
+      marginRight: 3,
+      backgroundColor: '#FF7700',
+      borderRadius: 4,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    guideBadgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
+    guideText: { flex: 1, fontSize: 14, fontWeight: '500' },
+    guideButton: {
+      height: 24,
+      paddingLeft: 6,
+      paddingRight: 7,
+      borderRadius: 26,
+      flexDirection: 'row',
+      alignItems: 'center',
+      overflow: 'hidden',
+    },
+    guideButtonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
+  }),
+);

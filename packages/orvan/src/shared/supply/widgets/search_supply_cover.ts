@@ -38,7 +38,12 @@ export function useSupplyCover(row: SearchResultModel): SupplyCover {
   const seconds = useRef(0);
   const [halfTop, setHalfTop] = useState<Animated.Value | null>(null);
   const halfRef = useRef<Animated.Value | null>(null);
-  const [state, setState] = useState(() => ({ row, coverShown: hasCover(row), halfCoverShown: false, coverSecondsLeft: 0 }));
+  const [state, setState] = useState(() => ({
+    row,
+    coverShown: hasCover(row),
+    halfCoverShown: false,
+    coverSecondsLeft: 0,
+  }));
 
   const checkHalfCover = (): void => {
     const value = new Animated.Value(HALF_COVER_FROM);

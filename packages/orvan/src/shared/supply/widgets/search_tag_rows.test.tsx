@@ -13,8 +13,21 @@ describe('a row of operation tags', () => {
   // alignment are the label's, and the label keeps no gap of its own inside them.
   test.each([
     ['one tag, no style', [tag('实力商家')], undefined, [['0px', 'flex-start']]],
-    ['one tag with the caller\'s gap', [tag('实力商家')], { marginRight: 8, alignSelf: 'center' as const }, [['8px', 'center']]],
-    ['two tags keep their row', [tag('包邮'), tag('48小时发货')], { marginRight: 8, alignSelf: 'center' as const }, [['4px', ''], ['0px', '']]],
+    [
+      "one tag with the caller's gap",
+      [tag('实力商家')],
+      { marginRight: 8, alignSelf: 'center' as const },
+      [['8px', 'center']],
+    ],
+    [
+      'two tags keep their row',
+      [tag('包邮'), tag('48小时发货')],
+      { marginRight: 8, alignSelf: 'center' as const },
+      [
+        ['4px', ''],
+        ['0px', ''],
+      ],
+    ],
   ])('%s', (_what, options, style, labels) => {
     TextMeasure.use(estimatingMeasurer);
     const view = render(<OperationTagWidget options={options} maxWidth={375} style={style} />);
@@ -23,8 +36,13 @@ describe('a row of operation tags', () => {
     expect(shown.map((l) => l.textContent)).toEqual(options.map((t) => t.text));
     // The row's own alignment and gap, where it is drawn; its labels stand in it.
     const outer = row ?? shown[0];
-    expect([getComputedStyle(outer).marginRight, getComputedStyle(outer).alignSelf]).toEqual([style ? '8px' : '0px', style?.alignSelf ?? 'flex-start']);
-    expect(shown.map((l) => [getComputedStyle(l).marginRight, row ? '' : getComputedStyle(l).alignSelf])).toEqual(labels);
+    expect([getComputedStyle(outer).marginRight, getComputedStyle(outer).alignSelf]).toEqual([
+      style ? '8px' : '0px',
+      style?.alignSelf ?? 'flex-start',
+    ]);
+    expect(
+      shown.map((l) => [getComputedStyle(l).marginRight, row ? '' : getComputedStyle(l).alignSelf]),
+    ).toEqual(labels);
     expect(shown.every((l) => getComputedStyle(l).backgroundColor === 'rgb(255, 241, 234)')).toBe(true);
   });
 });

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { cardSheet } from './search_card_sheets';
 import { CardImage } from './search_card_picture';
 import type { TagViewModel } from '@orvan/shared/tag';
@@ -38,14 +47,30 @@ const fixedStyle = fixedStyles([
   { color: tokenCss('text', 'price') },
 ]);
 
-function TextLabel({ tag, last, row }: { tag: TagViewModel; last: boolean; row?: StyleProp<ViewStyle> }): ReactNode {
+function TextLabel({
+  tag,
+  last,
+  row,
+}: {
+  tag: TagViewModel;
+  last: boolean;
+  row?: StyleProp<ViewStyle>;
+}): ReactNode {
   const weight = tag.bold === 1 ? 'bold' : 'normal';
   return (
     <View
-      style={[styles.label, fixedStyle({ marginRight: last ? 0 : 4 }), tag.bgColor ? { backgroundColor: hexCss(tag.bgColor, '#F7F7F7'), borderRadius: 2 } : null, row]}
+      style={[
+        styles.label,
+        fixedStyle({ marginRight: last ? 0 : 4 }),
+        tag.bgColor ? { backgroundColor: hexCss(tag.bgColor, '#F7F7F7'), borderRadius: 2 } : null,
+        row,
+      ]}
       testID="op-tag-text"
     >
-      <Text style={[styles.labelText, { fontWeight: weight, color: hexCss(tag.color, '#FF4F01') }]} numberOfLines={1}>
+      <Text
+        style={[styles.labelText, { fontWeight: weight, color: hexCss(tag.color, '#FF4F01') }]}
+        numberOfLines={1}
+      >
         {tag.text}
       </Text>
     </View>
@@ -54,7 +79,14 @@ function TextLabel({ tag, last, row }: { tag: TagViewModel; last: boolean; row?:
 
 function ImageLabel({ tag, last }: { tag: TagViewModel; last: boolean }): ReactNode {
   return (
-    <CardImage url={tag.url ?? ''} width={(tag.width ?? 0) / 2} height={(tag.height ?? 0) / 2} fit="contain" style={last ? undefined : styles.imageGap} testID="op-tag-image" />
+    <CardImage
+      url={tag.url ?? ''}
+      width={(tag.width ?? 0) / 2}
+      height={(tag.height ?? 0) / 2}
+      fit="contain"
+      style={last ? undefined : styles.imageGap}
+      testID="op-tag-image"
+    />
   );
 }
 
@@ -75,13 +107,18 @@ function OperationTagRow({
   // A row of one text tag, its last, is that tag's label standing where the row would (a row
   // of its own size, no margin inside it): one element fewer in a card.
   const only = options.length === 1 && fit[0] && isTextTag(options[0]) ? options[0] : null;
-  if (only) return <TextLabel tag={only} last row={style ? [styles.tagRowLabel, style] : styles.tagRowLabel} />;
+  if (only)
+    return <TextLabel tag={only} last row={style ? [styles.tagRowLabel, style] : styles.tagRowLabel} />;
   return (
     <View style={style ? [styles.tagRow, style] : styles.tagRow} testID="op-tag-row">
       {options.map((t, i) => {
         if (!fit[i]) return null;
         const last = i === options.length - 1;
-        return isTextTag(t) ? <TextLabel key={i} tag={t} last={last} /> : <ImageLabel key={i} tag={t} last={last} />;
+        return isTextTag(t) ? (
+          <TextLabel key={i} tag={t} last={last} />
+        ) : (
+          <ImageLabel key={i} tag={t} last={last} />
+        );
       })}
     </View>
   );
@@ -127,12 +164,21 @@ export function TagsTextWidget({
         // The box keeps its place in the line; a picture is only worth building when it can show.
         return (
           <View key={i} style={{ width: w, height: h, marginRight: 4, verticalAlign: 'middle' } as never}>
-            {t.url && w > 0 && h > 0 ? <Image source={{ uri: t.url }} resizeMode="contain" style={StyleSheet.absoluteFill} /> : null}
+            {t.url && w > 0 && h > 0 ? (
+              <Image source={{ uri: t.url }} resizeMode="contain" style={StyleSheet.absoluteFill} />
+            ) : null}
           </View>
         );
       })}
       {title !== '' ? (
-        <Text style={[styles.titleText, fixedStyle({ fontWeight: bold ? 'bold' : '500', color: tokenCss('text', 'primary') })]}>{title}</Text>
+        <Text
+          style={[
+            styles.titleText,
+            fixedStyle({ fontWeight: bold ? 'bold' : '500', color: tokenCss('text', 'primary') }),
+          ]}
+        >
+          {title}
+        </Text>
       ) : null}
     </Text>
   );
@@ -151,7 +197,11 @@ export function SearchUnitWidget({ item }: { item: SearchResultModel }): ReactNo
 /** The price text alone, for rows that lay it out themselves. */
 export function unitPriceText(item: SearchResultModel, style?: StyleProp<TextStyle>): ReactNode {
   return (
-    <Text numberOfLines={1} style={[fixedStyle({ color: tokenCss('text', 'price') }), style]} testID="search-card-price">
+    <Text
+      numberOfLines={1}
+      style={[fixedStyle({ color: tokenCss('text', 'price') }), style]}
+      testID="search-card-price"
+    >
       <Text style={styles.unitSign}>¥</Text>
       <Text style={styles.unitPrice}>{item.price ?? ''}</Text>
       {item.unitName ? <Text style={styles.unitName}>/{item.unitName}</Text> : null}
@@ -171,7 +221,11 @@ export function SearchTopDescWidget({ model }: { model: SearchRecommend | null |
           {tagText !== '' ? (
             <>
               <View style={styles.descChipWrap as never}>
-                <ImageBackground source={{ uri: 'images/bg_recommend_desc.png' }} resizeMode="stretch" style={styles.descChip}>
+                <ImageBackground
+                  source={{ uri: 'images/bg_recommend_desc.png' }}
+                  resizeMode="stretch"
+                  style={styles.descChip}
+                >
                   <Text style={styles.descChipText} numberOfLines={1} testID="search-top-desc-tag">
                     {tagText}
                   </Text>
@@ -199,29 +253,38 @@ export function SearchListTradeSupplyCartWidget(): ReactNode {
   );
 }
 
-const styles = cardSheet(StyleSheet.create({
-  tagRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  tagRowLabel: { alignSelf: 'flex-start' },
-  imageGap: { marginRight: 2 },
-  label: { height: 17, paddingHorizontal: 4, justifyContent: 'center' },
-  labelText: { fontSize: 12, lineHeight: 12 * 1.2 },
-  titleText: { fontSize: 14, lineHeight: 14 * 1.2 },
-  unitSign: { fontSize: 12, lineHeight: 12 * 1.42 },
-  unitPrice: { fontSize: 16, fontWeight: 'bold', lineHeight: 16 * 1.06 },
-  unitName: { fontSize: 12, lineHeight: 12 },
-  tagsTitle: { textAlign: 'left' },
-  unitBox: { justifyContent: 'center', alignItems: 'flex-start', marginRight: 4 },
-  descBox: { width: 218 },
-  descInner: {
-    marginTop: 2,
-    padding: 6,
-    borderRadius: 6,
-    experimental_backgroundImage: 'linear-gradient(to bottom right, rgba(255,252,244,0), #FFFAEF)',
-  } as never,
-  descChipWrap: { paddingLeft: 9, verticalAlign: 'middle' },
-  descChip: { height: 18, paddingLeft: 16, paddingTop: 1, paddingRight: 5, alignItems: 'flex-end', justifyContent: 'center' },
-  descChipText: { color: '#151515', fontSize: 11, fontWeight: '600' },
-  descText: { color: '#333333', fontSize: 12, lineHeight: 12 * 1.4 },
-  descVoice: { position: 'absolute', left: 6, top: 0 },
-  cart: { width: 48, height: 48, paddingRight: 12, alignItems: 'flex-end', justifyContent: 'flex-end' },
-}));
+const styles = cardSheet(
+  StyleSheet.create({
+    tagRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+    tagRowLabel: { alignSelf: 'flex-start' },
+    imageGap: { marginRight: 2 },
+    label: { height: 17, paddingHorizontal: 4, justifyContent: 'center' },
+    labelText: { fontSize: 12, lineHeight: 12 * 1.2 },
+    titleText: { fontSize: 14, lineHeight: 14 * 1.2 },
+    unitSign: { fontSize: 12, lineHeight: 12 * 1.42 },
+    unitPrice: { fontSize: 16, fontWeight: 'bold', lineHeight: 16 * 1.06 },
+    unitName: { fontSize: 12, lineHeight: 12 },
+    tagsTitle: { textAlign: 'left' },
+    unitBox: { justifyContent: 'center', alignItems: 'flex-start', marginRight: 4 },
+    descBox: { width: 218 },
+    descInner: {
+      marginTop: 2,
+      padding: 6,
+      borderRadius: 6,
+      experimental_backgroundImage: 'linear-gradient(to bottom right, rgba(255,252,244,0), #FFFAEF)',
+    } as never,
+    descChipWrap: { paddingLeft: 9, verticalAlign: 'middle' },
+    descChip: {
+      height: 18,
+      paddingLeft: 16,
+      paddingTop: 1,
+      paddingRight: 5,
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+    },
+    descChipText: { color: '#151515', fontSize: 11, fontWeight: '600' },
+    descText: { color: '#333333', fontSize: 12, lineHeight: 12 * 1.4 },
+    descVoice: { position: 'absolute', left: 6, top: 0 },
+    cart: { width: 48, height: 48, paddingRight: 12, alignItems: 'flex-end', justifyContent: 'flex-end' },
+  }),
+);

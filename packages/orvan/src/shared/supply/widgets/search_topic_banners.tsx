@@ -38,11 +38,28 @@ export function SearchListSingleTopicBannerWidget({ item }: { item: SearchResult
   return (
     <RealTimeMonitor item={item}>
       <RealTimeMonitor item={topic}>
-        <Pressable style={{ width: W, height: H, marginHorizontal: rpx(12) }} onPress={() => onTap(topic)} testID="search-card-single_topic_banner">
-          <CardImage url={topic.backgroundTag?.url ?? ''} width={W} height={H} fit="fill" blank style={styles.singleGround} />
+        <Pressable
+          style={{ width: W, height: H, marginHorizontal: rpx(12) }}
+          onPress={() => onTap(topic)}
+          testID="search-card-single_topic_banner"
+        >
+          <CardImage
+            url={topic.backgroundTag?.url ?? ''}
+            width={W}
+            height={H}
+            fit="fill"
+            blank
+            style={styles.singleGround}
+          />
           <View style={[StyleSheet.absoluteFill, { flexDirection: 'row' }]}>
             <View style={{ width: H, height: H, borderRadius: 4, overflow: 'hidden' }}>
-              <CacheNetworkImage url={topic.cover?.coverUrl ?? ''} width={H} height={H} fit="cover" placeholder={placeholder()} />
+              <CacheNetworkImage
+                url={topic.cover?.coverUrl ?? ''}
+                width={H}
+                height={H}
+                fit="cover"
+                placeholder={placeholder()}
+              />
             </View>
             <View style={{ flex: 1, marginHorizontal: 8 }}>
               {/* The gaps above the texts are their margins: a flex column never collapses them. */}
@@ -61,7 +78,13 @@ export function SearchListSingleTopicBannerWidget({ item }: { item: SearchResult
 }
 
 /** The multi banner's sizes, in rpx. */
-export function multiBannerSizes(): { inner: number; picture: number; list: number; total: number; card: number } {
+export function multiBannerSizes(): {
+  inner: number;
+  picture: number;
+  list: number;
+  total: number;
+  card: number;
+} {
   const card = rpx(148);
   const border = rpx(1.5);
   const inner = card - 2 * border;
@@ -83,17 +106,54 @@ function TopicCard({ topic }: { topic: SearchBodyModel }): ReactNode {
   const textShadow =
     shadow === 'transparent'
       ? { textShadowColor: '#000000', textShadowOffset: { width: 0, height: 0 }, textShadowRadius: 0 }
-      : { textShadowColor: hexCss(shadow, '#2E2E2E'), textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 0 };
+      : {
+          textShadowColor: hexCss(shadow, '#2E2E2E'),
+          textShadowOffset: { width: 0, height: 1 },
+          textShadowRadius: 0,
+        };
   return (
     <RealTimeMonitor item={topic}>
-      <Pressable style={{ width: s.card, height: s.list, borderRadius: 6, overflow: 'hidden' }} onPress={() => onTap(topic)} testID="search-topic-card">
+      <Pressable
+        style={{ width: s.card, height: s.list, borderRadius: 6, overflow: 'hidden' }}
+        onPress={() => onTap(topic)}
+        testID="search-topic-card"
+      >
         <View
-          style={{ position: 'absolute', top: overlap, left: 0, width: s.card, height: s.list - overlap, backgroundColor: '#FFFFFF', borderWidth: rpx(1.5), borderRadius: 8, borderColor: hexCss(topic.sidelineColor, '#83C9FF') }}
+          style={{
+            position: 'absolute',
+            top: overlap,
+            left: 0,
+            width: s.card,
+            height: s.list - overlap,
+            backgroundColor: '#FFFFFF',
+            borderWidth: rpx(1.5),
+            borderRadius: 8,
+            borderColor: hexCss(topic.sidelineColor, '#83C9FF'),
+          }}
           testID="search-topic-frame"
         />
-        <View style={{ position: 'absolute', left: 0, top: 0, width: s.card, height: labelH, flexDirection: 'row', alignItems: 'flex-start' }}>
+        <View
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: s.card,
+            height: labelH,
+            flexDirection: 'row',
+            alignItems: 'flex-start',
+          }}
+        >
           {topic.dateTag?.text ? (
-            <View style={{ height: labelH, paddingLeft: 6, paddingRight: 4, paddingBottom: overlap, backgroundColor: hexCss(topic.dateTag.backgroundColor, '#2494E9'), justifyContent: 'center' }}>
+            <View
+              style={{
+                height: labelH,
+                paddingLeft: 6,
+                paddingRight: 4,
+                paddingBottom: overlap,
+                backgroundColor: hexCss(topic.dateTag.backgroundColor, '#2494E9'),
+                justifyContent: 'center',
+              }}
+            >
               <Text style={{ color: '#FFFFFF', fontSize: 10, lineHeight: 10 }} numberOfLines={1}>
                 {topic.dateTag.text}
               </Text>
@@ -102,15 +162,68 @@ function TopicCard({ topic }: { topic: SearchBodyModel }): ReactNode {
           {topic.topicTag ? <CRMTagWidget tags={[topic.topicTag]} itemHeight={labelH - overlap} /> : null}
         </View>
         <View style={{ position: 'absolute', left: rpx(1.5), top: labelH - overlap }}>
-          <View style={{ width: s.inner, height: s.inner - inset, backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' }}>
-            <View style={{ position: 'absolute', left: inset, top: inset, width: s.picture, height: s.picture, borderRadius: 6, overflow: 'hidden' }}>
-              <CacheNetworkImage url={cover?.coverUrl ?? ''} width={s.picture} height={s.picture} fit="cover" placeholder={placeholder()} />
+          <View
+            style={{
+              width: s.inner,
+              height: s.inner - inset,
+              backgroundColor: '#FFFFFF',
+              borderTopLeftRadius: 10,
+              borderTopRightRadius: 10,
+              overflow: 'hidden',
+            }}
+          >
+            <View
+              style={{
+                position: 'absolute',
+                left: inset,
+                top: inset,
+                width: s.picture,
+                height: s.picture,
+                borderRadius: 6,
+                overflow: 'hidden',
+              }}
+            >
+              <CacheNetworkImage
+                url={cover?.coverUrl ?? ''}
+                width={s.picture}
+                height={s.picture}
+                fit="cover"
+                placeholder={placeholder()}
+              />
             </View>
             {cover?.coverTitle ? (
               <>
-                <CardImage url={box?.url ?? ''} width={s.picture} height={boxH} fit="cover" blank style={{ position: 'absolute', left: inset, top: inset + (s.picture - boxH) / 2 }} />
-                <View style={{ position: 'absolute', left: inset + 15, top: inset, width: s.picture - 30, height: s.picture, justifyContent: 'center' }}>
-                  <Text style={[{ textAlign: 'center', fontSize: 14, fontWeight: '700', color: hexCss(box?.textColor, '#2E2E2E') }, textShadow]} numberOfLines={2} testID="search-topic-cover-title">
+                <CardImage
+                  url={box?.url ?? ''}
+                  width={s.picture}
+                  height={boxH}
+                  fit="cover"
+                  blank
+                  style={{ position: 'absolute', left: inset, top: inset + (s.picture - boxH) / 2 }}
+                />
+                <View
+                  style={{
+                    position: 'absolute',
+                    left: inset + 15,
+                    top: inset,
+                    width: s.picture - 30,
+                    height: s.picture,
+                    justifyContent: 'center',
+                  }}
+                >
+                  <Text
+                    style={[
+                      {
+                        textAlign: 'center',
+                        fontSize: 14,
+                        fontWeight: '700',
+                        color: hexCss(box?.textColor, '#2E2E2E'),
+                      },
+                      textShadow,
+                    ]}
+                    numberOfLines={2}
+                    testID="search-topic-cover-title"
+                  >
                     {cover.coverTitle}
                   </Text>
                 </View>
@@ -124,7 +237,14 @@ function TopicCard({ topic }: { topic: SearchBodyModel }): ReactNode {
               </Text>
             </View>
           ) : null}
-          <View style={{ width: rpx(136), height: rpx(23), marginHorizontal: rpx(6), marginTop: topic.title ? 0 : rpx(6) }}>
+          <View
+            style={{
+              width: rpx(136),
+              height: rpx(23),
+              marginHorizontal: rpx(6),
+              marginTop: topic.title ? 0 : rpx(6),
+            }}
+          >
             <Text style={{ color: '#333333', fontSize: 12 }} numberOfLines={1}>
               {topic.subTitle ?? ''}
             </Text>
@@ -173,11 +293,19 @@ export function SearchListMultiTopicBannerWidget({ item }: { item: SearchResultM
   );
 }
 
-const styles = cardSheet(StyleSheet.create({
-  singleGround: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, borderRadius: 6 },
-  marginTop12: { marginTop: 12 },
-  marginTop2: { marginTop: 2 },
-  singleTitle: { color: '#333333', fontSize: 14, fontWeight: '700', lineHeight: 14 * 1.4 },
-  singleSub: { color: '#666666', fontSize: 12, lineHeight: 12 * 1.4 },
-  multiHeader: { width: rpx(375), height: rpx(40), paddingHorizontal: rpx(12), backgroundColor: '#FFFFFF', justifyContent: 'center' },
-}));
+const styles = cardSheet(
+  StyleSheet.create({
+    singleGround: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, borderRadius: 6 },
+    marginTop12: { marginTop: 12 },
+    marginTop2: { marginTop: 2 },
+    singleTitle: { color: '#333333', fontSize: 14, fontWeight: '700', lineHeight: 14 * 1.4 },
+    singleSub: { color: '#666666', fontSize: 12, lineHeight: 12 * 1.4 },
+    multiHeader: {
+      width: rpx(375),
+      height: rpx(40),
+      paddingHorizontal: rpx(12),
+      backgroundColor: '#FFFFFF',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -20,7 +20,16 @@ const iconSuffix = (e: SupplySuggestItemModel): string => (hasIcon(e) ? '_with_i
 
 function TagIcon({ e, gap = false }: { e: SupplySuggestItemModel; gap?: boolean }): ReactNode {
   if (!hasIcon(e)) return null;
-  return <CardImage url={e.tagIcon!.url!} width={(e.tagIcon!.width ?? 0) / 2} height={(e.tagIcon!.height ?? 0) / 2} fit="contain" blank style={gap ? styles.tagIcon : undefined} />;
+  return (
+    <CardImage
+      url={e.tagIcon!.url!}
+      width={(e.tagIcon!.width ?? 0) / 2}
+      height={(e.tagIcon!.height ?? 0) / 2}
+      fit="contain"
+      blank
+      style={gap ? styles.tagIcon : undefined}
+    />
+  );
 }
 
 /** Whether the first paid tool guide of the list has rows after it. */
@@ -30,7 +39,13 @@ export function guideHasBottom(results: readonly SearchResultModel[]): boolean {
 }
 
 /** "paid_tervoik_guide": the guide to the paid seller tool. */
-export function SearchTervokGuideWidget({ item, results }: { item: SearchResultModel; results: readonly SearchResultModel[] }): ReactNode {
+export function SearchTervokGuideWidget({
+  item,
+  results,
+}: {
+  item: SearchResultModel;
+  results: readonly SearchResultModel[];
+}): ReactNode {
   const node = item.nodes?.[0];
   const desc = node?.displayDesc;
   if (!desc?.title) return empty();
@@ -49,7 +64,14 @@ export function SearchTervokGuideWidget({ item, results }: { item: SearchResultM
       >
         {desc.img ? <CardImage url={desc.img} width={16} height={16} fit="cover" /> : null}
         <View style={{ width: 270, marginLeft: 4, marginRight: 8 }}>
-          <RichTextWidget data={desc.title} fontSize={12} tagStyles={{ html: { fontSize: 12, color: tokenCss('text', 'primary') }, font: { fontSize: 12, lineHeight: 1.4 } }} />
+          <RichTextWidget
+            data={desc.title}
+            fontSize={12}
+            tagStyles={{
+              html: { fontSize: 12, color: tokenCss('text', 'primary') },
+              font: { fontSize: 12, lineHeight: 1.4 },
+            }}
+          />
         </View>
         <View style={styles.guideButton}>
           <Text style={styles.guideButtonText} numberOfLines={1}>
@@ -66,13 +88,16 @@ export function SearchEmptyWidget(): ReactNode {
   return (
     <View style={styles.empty} testID="search-card-empty">
       <AssetImage name="images/icon_common_empty_default.png" width={220} height={190} fit="contain" />
-      <Text style={{ marginTop: 8, fontSize: 16, color: tokenCss('text', 'secondary'), textAlign: 'center' }}>暂无内容</Text>
+      <Text style={{ marginTop: 8, fontSize: 16, color: tokenCss('text', 'secondary'), textAlign: 'center' }}>
+        暂无内容
+      </Text>
     </View>
   );
 }
 
 /** The width of a word chip of "try_other_words": the name at 14 plus 32. */
-export const tryWordChipWidth = (name: string | null | undefined): number => measureExact(name ?? '', 14) + 32;
+export const tryWordChipWidth = (name: string | null | undefined): number =>
+  measureExact(name ?? '', 14) + 32;
 
 /** "try_other_words": similar words when the search found little. */
 export function SearchTryOtherWordWidget({ item }: { item: SearchResultModel }): ReactNode {
@@ -88,21 +113,32 @@ export function SearchTryOtherWordWidget({ item }: { item: SearchResultModel }):
       </View>
       <View style={styles.flow}>
         <View style={{ width: measureExact(lead, 16), height: 28, justifyContent: 'center' }}>
-          <Text style={{ fontSize: 16, color: tokenCss('text', 'tertiary') }} numberOfLines={1} ellipsizeMode="clip">
+          <Text
+            style={{ fontSize: 16, color: tokenCss('text', 'tertiary') }}
+            numberOfLines={1}
+            ellipsizeMode="clip"
+          >
             {lead}
           </Text>
         </View>
         {list.map((e, i) => (
           <Pressable
             key={i}
-            style={[styles.tryChip, { width: tryWordChipWidth(e.name), backgroundColor: tokenCss('background', 'secondary') }]}
+            style={[
+              styles.tryChip,
+              { width: tryWordChipWidth(e.name), backgroundColor: tokenCss('background', 'secondary') },
+            ]}
             testID="search-try-word"
             onPress={() => {
               open(e.url);
               StatUtils.trackEvent('search_bar', '面包屑跳转');
             }}
           >
-            <Text style={{ fontSize: 14, color: tokenCss('text', 'primary'), textAlign: 'center' }} numberOfLines={1} ellipsizeMode="clip">
+            <Text
+              style={{ fontSize: 14, color: tokenCss('text', 'primary'), textAlign: 'center' }}
+              numberOfLines={1}
+              ellipsizeMode="clip"
+            >
               {e.name ?? ''}
             </Text>
           </Pressable>
@@ -113,13 +149,17 @@ export function SearchTryOtherWordWidget({ item }: { item: SearchResultModel }):
 }
 
 /** A flat-background chip: the name at 14 plus 24, and 2 with half the icon when it shows. */
-export const flatChipWidth = (e: SupplySuggestItemModel): number => measureExact(e.name ?? '', 14) + 24 + (hasIcon(e) ? 2 + (e.tagIcon!.width ?? 0) / 2 : 0);
+export const flatChipWidth = (e: SupplySuggestItemModel): number =>
+  measureExact(e.name ?? '', 14) + 24 + (hasIcon(e) ? 2 + (e.tagIcon!.width ?? 0) / 2 : 0);
 
 /** "flat_background": related words on a grey panel. */
 export function SearchFlatBackgrobudWidget({ item }: { item: SearchResultModel }): ReactNode {
   const list = item.list;
   if (!list || list.length === 0) return empty();
-  StatUtils.showEvent('search_list', list.some(hasIcon) ? 'show_list_flat_background_with_icon' : 'show_list_flat_background_no_icon');
+  StatUtils.showEvent(
+    'search_list',
+    list.some(hasIcon) ? 'show_list_flat_background_with_icon' : 'show_list_flat_background_no_icon',
+  );
   return (
     <View testID="search-card-flat_background">
       <View style={[styles.flatPanel, { backgroundColor: tokenCss('background', 'secondary') }]}>
@@ -132,7 +172,10 @@ export function SearchFlatBackgrobudWidget({ item }: { item: SearchResultModel }
           {list.map((e, i) => (
             <Pressable
               key={i}
-              style={[styles.flatChip, { width: flatChipWidth(e), backgroundColor: tokenCss('background', 'white') }]}
+              style={[
+                styles.flatChip,
+                { width: flatChipWidth(e), backgroundColor: tokenCss('background', 'white') },
+              ]}
               testID="search-flat-word"
               onPress={() => {
                 open(e.url);
@@ -140,7 +183,11 @@ export function SearchFlatBackgrobudWidget({ item }: { item: SearchResultModel }
                 StatUtils.trackEvent('search_list', `click_flat_background${iconSuffix(e)}`);
               }}
             >
-              <Text style={{ fontSize: 14, color: tokenCss('text', 'primary') }} numberOfLines={1} ellipsizeMode="clip">
+              <Text
+                style={{ fontSize: 14, color: tokenCss('text', 'primary') }}
+                numberOfLines={1}
+                ellipsizeMode="clip"
+              >
                 {e.name ?? ''}
               </Text>
               <TagIcon e={e} gap />
@@ -185,7 +232,15 @@ export function SearchChangeWordTextWidget({ item }: { item: SearchResultModel }
                 StatUtils.trackEvent('search_list', `click_change_word${iconSuffix(e)}`);
               }}
             >
-              <Text style={{ flex: 1, fontSize: 13, color: tokenCss('text', 'primary'), textAlign: hasIcon(e) ? 'right' : 'center' }} numberOfLines={1}>
+              <Text
+                style={{
+                  flex: 1,
+                  fontSize: 13,
+                  color: tokenCss('text', 'primary'),
+                  textAlign: hasIcon(e) ? 'right' : 'center',
+                }}
+                numberOfLines={1}
+              >
                 {e.name}
               </Text>
               <TagIcon e={e} />
@@ -210,14 +265,20 @@ export function SearchListTextWidget({ item }: { item: SearchResultModel }): Rea
           node.displayDesc?.title ? (
             <Pressable
               key={i}
-              style={[styles.textChip, { marginLeft: i === 0 ? 12 : 0, backgroundColor: tokenCss('background', 'footnote') }]}
+              style={[
+                styles.textChip,
+                { marginLeft: i === 0 ? 12 : 0, backgroundColor: tokenCss('background', 'footnote') },
+              ]}
               testID="search-text-chip"
               onPress={() => {
                 open(node.actionTarget);
                 StatUtils.trackEvent('search_bar', '面包屑跳转');
               }}
             >
-              <Text style={{ fontSize: 12, color: tokenCss('text', 'primary'), textAlign: 'center' }} numberOfLines={1}>
+              <Text
+                style={{ fontSize: 12, color: tokenCss('text', 'primary'), textAlign: 'center' }}
+                numberOfLines={1}
+              >
                 {node.displayDesc.title}
               </Text>
             </Pressable>
@@ -259,9 +320,18 @@ export function SearchIconTextWidget({ item }: { item: SearchResultModel }): Rea
             }}
           >
             <AssetImage name="images/bg_common_icon_shadow.png" width={66} height={70} />
-            <CardImage url={d.img} width={img} height={img} fit="cover" style={[styles.iconCircle, { borderRadius: img / 2, top: (70 - img) / 2 - 2 }]} />
+            <CardImage
+              url={d.img}
+              width={img}
+              height={img}
+              fit="cover"
+              style={[styles.iconCircle, { borderRadius: img / 2, top: (70 - img) / 2 - 2 }]}
+            />
             <View style={styles.iconTitle}>
-              <Text style={{ fontSize: 14, color: tokenCss('text', 'primary'), textAlign: 'center' }} numberOfLines={1}>
+              <Text
+                style={{ fontSize: 14, color: tokenCss('text', 'primary'), textAlign: 'center' }}
+                numberOfLines={1}
+              >
                 {d.title}
               </Text>
             </View>
@@ -273,7 +343,8 @@ export function SearchIconTextWidget({ item }: { item: SearchResultModel }): Rea
 }
 
 /** The banner picture's height: "height" / 2.13 from a height of at least 1, else natural. */
-export const littleBannerHeight = (h: number | null | undefined): number | null => (h && h >= 1 ? h / 2.13 : null);
+export const littleBannerHeight = (h: number | null | undefined): number | null =>
+  h && h >= 1 ? h / 2.13 : null;
 
 /** "little_banner": one picture banner. */
 export function SearchImageWidget({ item }: { item: SearchResultModel }): ReactNode {
@@ -290,7 +361,11 @@ export function SearchImageWidget({ item }: { item: SearchResultModel }): ReactN
           StatUtils.trackEvent('search_item', 'banner跳转');
         }}
       >
-        {h === null ? <CacheNetworkImage url={first.icon ?? ''} width={351} fit="fitWidth" /> : <CardImage url={first.icon ?? ''} width={351} height={h} fit="cover" />}
+        {h === null ? (
+          <CacheNetworkImage url={first.icon ?? ''} width={351} fit="fitWidth" />
+        ) : (
+          <CardImage url={first.icon ?? ''} width={351} height={h} fit="cover" />
+        )}
       </Pressable>
     </RealTimeMonitor>
   );
@@ -315,24 +390,49 @@ function LocalCover({ path }: { path: string }): ReactNode {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let alive = true;
-    void localFileUrl(path).then((u) => alive && setUrl(u), () => undefined);
+    void localFileUrl(path).then(
+      (u) => alive && setUrl(u),
+      () => undefined,
+    );
     return () => {
       alive = false;
     };
   }, [path]);
   if (url === null) return <AssetImage name="images/fl_dynamic_supply_img.png" width={126} height={126} />;
-  return <Image source={{ uri: url }} resizeMode="cover" style={{ width: 126, height: 126 }} testID="search-pub-local" />;
+  return (
+    <Image
+      source={{ uri: url }}
+      resizeMode="cover"
+      style={{ width: 126, height: 126 }}
+      testID="search-pub-local"
+    />
+  );
 }
 
 function PubCover({ img }: { img: string }): ReactNode {
-  if (/^https?:\/\//.test(img)) return <CacheNetworkImage url={img} width={126} height={126} fit="cover" placeholder={<AssetImage name="images/fl_dynamic_supply_img.png" width={126} height={126} />} />;
+  if (/^https?:\/\//.test(img))
+    return (
+      <CacheNetworkImage
+        url={img}
+        width={126}
+        height={126}
+        fit="cover"
+        placeholder={<AssetImage name="images/fl_dynamic_supply_img.png" width={126} height={126} />}
+      />
+    );
   const file = pubLocalFile(img);
   if (file === null) return <AssetImage name="images/fl_dynamic_supply_img.png" width={126} height={126} />;
   return <LocalCover path={file} />;
 }
 
 /** "pub_video": the video the user has just published. */
-export function SearchListPubVideo({ results, index }: { results: readonly SearchResultModel[]; index: number }): ReactNode {
+export function SearchListPubVideo({
+  results,
+  index,
+}: {
+  results: readonly SearchResultModel[];
+  index: number;
+}): ReactNode {
   const item = results[index];
   const seller = pubSellerLine(item);
   const orange = '#FF4F01';
@@ -344,22 +444,33 @@ export function SearchListPubVideo({ results, index }: { results: readonly Searc
           <CardImage url={PUB_VIDEO_BADGE} width={56} height={16} fit="contain" style={styles.pubBadge} />
         </View>
         <View style={{ flex: 1, marginLeft: 8, height: 126 }}>
-          <Text style={{ fontSize: 14, fontWeight: '600', lineHeight: 21, color: tokenCss('text', 'primary') }} numberOfLines={2}>
+          <Text
+            style={{ fontSize: 14, fontWeight: '600', lineHeight: 21, color: tokenCss('text', 'primary') }}
+            numberOfLines={2}
+          >
             {item.supplyName ?? ''}
           </Text>
           <View style={{ height: 4 }} />
-          {item.supplyAddress ? <Text style={{ fontSize: 12, color: tokenCss('text', 'tertiary') }}>{item.supplyAddress}</Text> : null}
+          {item.supplyAddress ? (
+            <Text style={{ fontSize: 12, color: tokenCss('text', 'tertiary') }}>{item.supplyAddress}</Text>
+          ) : null}
           <View style={{ flex: 1 }} />
           {item.price ? (
             <View style={{ flexDirection: 'row', alignItems: 'flex-start' }} testID="search-pub-price">
               <Text style={{ fontSize: 12, fontWeight: '600', color: orange, marginTop: 4 }}>¥</Text>
               <Text style={{ fontSize: 16, fontWeight: '600', color: orange }}>{item.price}</Text>
-              <Text style={{ fontSize: 12, fontWeight: '600', color: orange, marginTop: 4 }}>{item.unitName ? `/${item.unitName}` : ''}</Text>
+              <Text style={{ fontSize: 12, fontWeight: '600', color: orange, marginTop: 4 }}>
+                {item.unitName ? `/${item.unitName}` : ''}
+              </Text>
             </View>
           ) : null}
           <View style={{ height: 8 }} />
           {seller ? (
-            <Text style={{ fontSize: 12, color: tokenCss('text', 'tertiary') }} numberOfLines={1} testID="search-pub-seller">
+            <Text
+              style={{ fontSize: 12, color: tokenCss('text', 'tertiary') }}
+              numberOfLines={1}
+              testID="search-pub-seller"
+            >
               {seller}
             </Text>
           ) : null}
@@ -369,25 +480,96 @@ export function SearchListPubVideo({ results, index }: { results: readonly Searc
   );
 }
 
-const styles = cardSheet(StyleSheet.create({
-  guide: { width: 375, minHeight: 36, backgroundColor: '#FFF1EB', paddingLeft: 12, paddingTop: 5, paddingRight: 8, paddingBottom: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  guideButton: { height: 22, borderWidth: 1, borderColor: '#FF4D00', borderRadius: 22, paddingLeft: 8, paddingTop: 4, paddingRight: 8, justifyContent: 'center' },
-  guideButtonText: { color: '#FF4D00', fontSize: 12, lineHeight: 12, textAlign: 'center' },
-  empty: { width: 351, marginTop: 24, alignItems: 'center', alignSelf: 'center' },
-  tryBox: { width: 351, marginLeft: 16, marginRight: 12, marginBottom: 4 },
-  flow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', columnGap: 8, rowGap: 12 },
-  tryChip: { height: 28, paddingHorizontal: 16, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  flatPanel: { width: 351, marginLeft: 12, marginTop: 8, marginRight: 12, paddingLeft: 12, paddingRight: 12, paddingBottom: 12, borderRadius: 6 },
-  flatChip: { height: 28, paddingHorizontal: 12, borderRadius: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  tagIcon: { marginLeft: 2 },
-  pubBadge: { position: 'absolute', top: 8, left: 8 },
-  flatMark: { position: 'absolute', top: 4, right: 28 },
-  changeHead: { width: 351, height: 20, marginTop: 12, marginBottom: 12, flexDirection: 'row', alignItems: 'center' },
-  changeCell: { height: 36, borderRadius: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  textChip: { height: 27, marginRight: 16, paddingHorizontal: 12, borderRadius: 2, justifyContent: 'center' },
-  iconGrid: { width: 375, paddingBottom: 4, flexDirection: 'row', flexWrap: 'wrap' },
-  iconCircle: { position: 'absolute', backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  iconTitle: { position: 'absolute', top: 65, height: 20, left: 0, right: 0, justifyContent: 'center' },
-  banner: { marginLeft: 12, marginTop: 8, marginRight: 12, marginBottom: 8, borderRadius: 8, overflow: 'hidden' },
-  pub: { backgroundColor: '#FFFFFF', padding: 12, flexDirection: 'row', alignItems: 'flex-start' },
-}));
+const styles = cardSheet(
+  StyleSheet.create({
+    guide: {
+      width: 375,
+      minHeight: 36,
+      backgroundColor: '#FFF1EB',
+      paddingLeft: 12,
+      paddingTop: 5,
+      paddingRight: 8,
+      paddingBottom: 5,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    guideButton: {
+      height: 22,
+      borderWidth: 1,
+      borderColor: '#FF4D00',
+      borderRadius: 22,
+      paddingLeft: 8,
+      paddingTop: 4,
+      paddingRight: 8,
+      justifyContent: 'center',
+    },
+    guideButtonText: { color: '#FF4D00', fontSize: 12, lineHeight: 12, textAlign: 'center' },
+    empty: { width: 351, marginTop: 24, alignItems: 'center', alignSelf: 'center' },
+    tryBox: { width: 351, marginLeft: 16, marginRight: 12, marginBottom: 4 },
+    flow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', columnGap: 8, rowGap: 12 },
+    tryChip: {
+      height: 28,
+      paddingHorizontal: 16,
+      borderRadius: 13,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    flatPanel: {
+      width: 351,
+      marginLeft: 12,
+      marginTop: 8,
+      marginRight: 12,
+      paddingLeft: 12,
+      paddingRight: 12,
+      paddingBottom: 12,
+      borderRadius: 6,
+    },
+    flatChip: {
+      height: 28,
+      paddingHorizontal: 12,
+      borderRadius: 20,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tagIcon: { marginLeft: 2 },
+    pubBadge: { position: 'absolute', top: 8, left: 8 },
+    flatMark: { position: 'absolute', top: 4, right: 28 },
+    changeHead: {
+      width: 351,
+      height: 20,
+      marginTop: 12,
+      marginBottom: 12,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    changeCell: {
+      height: 36,
+      borderRadius: 2,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 4,
+    },
+    textChip: {
+      height: 27,
+      marginRight: 16,
+      paddingHorizontal: 12,
+      borderRadius: 2,
+      justifyContent: 'center',
+    },
+    iconGrid: { width: 375, paddingBottom: 4, flexDirection: 'row', flexWrap: 'wrap' },
+    iconCircle: { position: 'absolute', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+    iconTitle: { position: 'absolute', top: 65, height: 20, left: 0, right: 0, justifyContent: 'center' },
+    banner: {
+      marginLeft: 12,
+      marginTop: 8,
+      marginRight: 12,
+      marginBottom: 8,
+      borderRadius: 8,
+      overflow: 'hidden',
+    },
+    pub: { backgroundColor: '#FFFFFF', padding: 12, flexDirection: 'row', alignItems: 'flex-start' },
+  }),
+);

@@ -12,7 +12,14 @@ describe('TagViewModel', () => {
       else if (k === 'file_type') expect(v).toBe(0);
       else expect(v, k).toBeNull();
     }
-    expect(Object.keys(out).slice(0, 6)).toEqual(['text', 'color', 'bg_color', 'bg_color2', 'text_size', 'bold']);
+    expect(Object.keys(out).slice(0, 6)).toEqual([
+      'text',
+      'color',
+      'bg_color',
+      'bg_color2',
+      'text_size',
+      'bold',
+    ]);
     expect(Object.keys(out).slice(-3)).toEqual(['text_1', 'encodedUrl', 'upgrade']);
   });
 
@@ -50,7 +57,10 @@ describe('TagViewModel', () => {
   });
 
   test('inner tags read to any depth and write back through JSON text', () => {
-    const json = { text: '热卖', tag_icon: { url: 'a.png', tag_icon: { url: 'b.png', tag_icon: { width: 20 } } } };
+    const json = {
+      text: '热卖',
+      tag_icon: { url: 'a.png', tag_icon: { url: 'b.png', tag_icon: { width: 20 } } },
+    };
     const t = TagViewModel.fromJson(json);
     expect(t.tagIcon?.tagIcon?.tagIcon?.width).toBe(20);
     const back = JSON.parse(JSON.stringify(t));

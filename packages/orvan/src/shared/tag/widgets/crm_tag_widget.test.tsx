@@ -4,7 +4,8 @@ import { CRMTagIconModel } from '../model/crm_tag_model';
 import { UserTagModel } from '../model/user_tag_model';
 import { CRMTagWidget } from './crm_tag_widget';
 
-const tag = (width: number | null, height: number | null) => new CRMTagIconModel({ url: 'https://img.qiv.example/t.png', width, height });
+const tag = (width: number | null, height: number | null) =>
+  new CRMTagIconModel({ url: 'https://img.qiv.example/t.png', width, height });
 const pair = [tag(60, 30), tag(40, 20)];
 
 describe('tag row', () => {
@@ -12,7 +13,14 @@ describe('tag row', () => {
     ['no limit', pair, 14, 0, 61, [28, 5, 28]],
     ['a limit the first tag passes', pair, 14, 20, 28, [28]],
     ['a limit reached inside the second tag', pair, 14, 40, 61, [28, 5, 28]],
-    ['a tag without width takes no room but keeps its gap', [tag(null, 10), tag(40, 20)], 20, 0, 45, [0, 5, 40]],
+    [
+      'a tag without width takes no room but keeps its gap',
+      [tag(null, 10), tag(40, 20)],
+      20,
+      0,
+      45,
+      [0, 5, 40],
+    ],
     ['a tag without height counts 1', [tag(3, null)], 10, 0, 30, [30]],
     ['a zero height counts 1', [tag(3, 0)], 10, 0, 30, [30]],
     ['a huge width is clamped', [tag(1e308, 10)], 10, 0, 10000, [10000]],
@@ -38,7 +46,11 @@ describe('tag records', () => {
     const b = CRMTagIconModel.fromJson({ width: 60.0, height: null });
     expect([a.width, a.height, a.multiple, b.width, b.height, b.url]).toEqual([60, 30.5, 2, 60, null, null]);
     expect(Object.keys(a.toJson())).toEqual(['url', 'width', 'height', 'multiple']);
-    expect(UserTagModel.fromJson({ url: 'u', width: 1 }).toJson()).toEqual({ url: 'u', width: 1, height: null });
+    expect(UserTagModel.fromJson({ url: 'u', width: 1 }).toJson()).toEqual({
+      url: 'u',
+      width: 1,
+      height: null,
+    });
     expect(() => CRMTagIconModel.fromJson({ width: '60' })).toThrow(TypeError);
     expect(() => CRMTagIconModel.fromJson({ multiple: 1.5 })).toThrow(TypeError);
   });

@@ -13,7 +13,11 @@ interface Piece {
 }
 
 /** The row's pieces: a tag is started only while the running width is below the limit. */
-function layout(tags: readonly CRMTagIconModel[], itemHeight: number, maxWidth: number): { pieces: Piece[]; width: number } {
+function layout(
+  tags: readonly CRMTagIconModel[],
+  itemHeight: number,
+  maxWidth: number,
+): { pieces: Piece[]; width: number } {
   const unlimited = maxWidth === 0;
   const pieces: Piece[] = [];
   let sum = 0;
@@ -46,14 +50,19 @@ export function CRMTagWidget({
   const { pieces } = layout(tags, h, maxWidth ?? 0);
   return (
     <View style={styles.crmTagRow}>
-      {pieces.map((p, i) => (p.tag ? _buildTagItemWidget(p.tag, p.width, h, i) : <View key={i} style={{ width: p.width }} />))}
+      {pieces.map((p, i) =>
+        p.tag ? _buildTagItemWidget(p.tag, p.width, h, i) : <View key={i} style={{ width: p.width }} />,
+      )}
     </View>
   );
 }
 
 /** The width in design units that the row of these tags takes. */
-CRMTagWidget.calculateItemWidth = (tags: readonly CRMTagIconModel[] | null | undefined, itemHeight: number, maxWidth: number): number =>
-  tags ? layout(tags, itemHeight, maxWidth).width : 0;
+CRMTagWidget.calculateItemWidth = (
+  tags: readonly CRMTagIconModel[] | null | undefined,
+  itemHeight: number,
+  maxWidth: number,
+): number => (tags ? layout(tags, itemHeight, maxWidth).width : 0);
 
 function _buildTagItemWidget(tag: CRMTagIconModel, width: number, height: number, key: number): ReactNode {
   return (

@@ -28,7 +28,9 @@ function _buildTextLabel(tag: TagViewModel, isLast: boolean, key: number): React
         justifyContent: 'center',
         alignItems: 'center',
         marginRight: isLast ? 0 : 4,
-        ...(isEmpty(tag.bgColor) ? {} : { backgroundColor: cssColor(tag.bgColor, '#F7F7F7'), borderRadius: 2 }),
+        ...(isEmpty(tag.bgColor)
+          ? {}
+          : { backgroundColor: cssColor(tag.bgColor, '#F7F7F7'), borderRadius: 2 }),
       }}
     >
       <Text
@@ -81,7 +83,9 @@ export function OperationTagWidget({ options, maxWidth }: OperationTagWidgetProp
 OperationTagWidget.calculateItemWidth = _calculateItemWidth;
 
 /** The row of one tag, at most the canvas wide. */
-OperationTagWidget.formOnlyTagView = (tag: TagViewModel): ReactNode => <OperationTagWidget options={[tag]} maxWidth={375} />;
+OperationTagWidget.formOnlyTagView = (tag: TagViewModel): ReactNode => (
+  <OperationTagWidget options={[tag]} maxWidth={375} />
+);
 
 const styles = StyleSheet.create({
   buildTextLabelText: { fontSize: 12, lineHeight: 12, textAlign: 'left' },

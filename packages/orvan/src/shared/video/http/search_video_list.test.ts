@@ -10,7 +10,11 @@ afterEach(() => h?.dispose());
 it('the supply search asks for its video results and reads each as a recommended video', async () => {
   h = await createHarness({ start: () => {} });
   const video = await new _SearchHttpClient().fetchVideoList(3, '猕猴桃', 10, 'supply_search', 0);
-  const sent = h.callsTo('api', 'fetch').at(-1)!.args as { relativeUrl: string; method: number; request: string };
+  const sent = h.callsTo('api', 'fetch').at(-1)!.args as {
+    relativeUrl: string;
+    method: number;
+    request: string;
+  };
   expect([sent.relativeUrl, sent.method]).toEqual(['/feed/v1/video_search', 1]);
   expect(Object.entries(JSON.parse(sent.request))).toEqual([
     ['page_size', 10],

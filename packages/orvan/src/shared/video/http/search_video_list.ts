@@ -20,8 +20,16 @@ declare module '@orvan/shared/supply' {
 
 const videoItems = list(record(() => MainRecommendVideoItemModel));
 
-_SearchHttpClient.prototype.fetchVideoList = async function fetchVideoList(templateId, keyword, pageSize, source, start) {
+_SearchHttpClient.prototype.fetchVideoList = async function fetchVideoList(
+  templateId,
+  keyword,
+  pageSize,
+  source,
+  start,
+) {
   const params = { page_size: pageSize, start, keyword, template_id: templateId, source };
   const json = await API.fetch(HttpType.POST, params, '/feed/v1/video_search');
-  return VideoUpHotModel.fromJson(json, (v) => readAs(videoItems, v)!) as VideoUpHotModel<MainRecommendVideoItemModel[]>;
+  return VideoUpHotModel.fromJson(json, (v) => readAs(videoItems, v)!) as VideoUpHotModel<
+    MainRecommendVideoItemModel[]
+  >;
 };

@@ -20,11 +20,15 @@ export class _VideoHttpClient {
       { start, page_size: pageSize, id, source, location_id: locationId },
       '/feed/v1/quotes_detail',
     );
-    return VideoUpHotModel.fromJson(json, (v) => MyVideoItemModel.fromJson(v)) as VideoUpHotModel<MyVideoItemModel>;
+    return VideoUpHotModel.fromJson(json, (v) =>
+      MyVideoItemModel.fromJson(v),
+    ) as VideoUpHotModel<MyVideoItemModel>;
   }
 
   async fetchVideoQuotesBarrage(id: number): Promise<BaseRequest<BarrageInfo>> {
-    return fetchEnvelope(HttpType.POST, { id }, '/app-channel-core/square/getBarrage', (v) => BarrageInfo.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { id }, '/app-channel-core/square/getBarrage', (v) =>
+      BarrageInfo.fromJson(v),
+    );
   }
 
   async reportBrowseVideoDuration(
@@ -35,7 +39,11 @@ export class _VideoHttpClient {
     stag: Record<string, unknown> | null,
     totalLen: number,
     momentId: number,
-    { durationMilliseconds = 0.0, totalMilliseconds = 0.0, type = '' }: { durationMilliseconds?: number; totalMilliseconds?: number; type?: string } = {},
+    {
+      durationMilliseconds = 0.0,
+      totalMilliseconds = 0.0,
+      type = '',
+    }: { durationMilliseconds?: number; totalMilliseconds?: number; type?: string } = {},
   ): Promise<BaseRequest> {
     const json = await API.fetch(
       HttpType.POST,
@@ -56,7 +64,14 @@ export class _VideoHttpClient {
     return BaseRequest.fromJson(json);
   }
 
-  async userCardVideoList(customerId: number, id: number, pageSize: number, productId: number, source: string | null, start: number): Promise<BaseRequest<RealShootVideoModel>> {
+  async userCardVideoList(
+    customerId: number,
+    id: number,
+    pageSize: number,
+    productId: number,
+    source: string | null,
+    start: number,
+  ): Promise<BaseRequest<RealShootVideoModel>> {
     void pageSize;
     return fetchEnvelope(
       HttpType.POST,
@@ -78,17 +93,36 @@ export class _VideoHttpClient {
     void pageSize;
     return fetchEnvelope(
       HttpType.POST,
-      { start, page_size: 10, customer_id: customerId, product_id: productId, template_id: templateId, id, source },
+      {
+        start,
+        page_size: 10,
+        customer_id: customerId,
+        product_id: productId,
+        template_id: templateId,
+        id,
+        source,
+      },
       '/app-channel-core/square/personHomeVideo',
       (v) => RealShootVideoModel.fromJson(v),
     );
   }
 
   async fetchPremadeDishesSampleInfo(relatedId: number): Promise<BaseRequest<PremadeDishesSampleInfo>> {
-    return fetchEnvelope(HttpType.GET, { relatedId, relatedType: 'video' }, '/app-channel-core/takeSamples/buyer/applyInit', (v) => PremadeDishesSampleInfo.fromJson(v));
+    return fetchEnvelope(
+      HttpType.GET,
+      { relatedId, relatedType: 'video' },
+      '/app-channel-core/takeSamples/buyer/applyInit',
+      (v) => PremadeDishesSampleInfo.fromJson(v),
+    );
   }
 
-  async premadeDishesSampleInfoSubmit(relatedId: number, identity: string | null, addressId: number | null, remark: string | null, productId: number | null): Promise<BaseRequest<PremadeDishesSampleInfo>> {
+  async premadeDishesSampleInfoSubmit(
+    relatedId: number,
+    identity: string | null,
+    addressId: number | null,
+    remark: string | null,
+    productId: number | null,
+  ): Promise<BaseRequest<PremadeDishesSampleInfo>> {
     return fetchEnvelope(
       HttpType.POST,
       { relatedId, identity, addressId, remark, relatedType: 'video', productId },

@@ -7,7 +7,9 @@ import { VisiteSceneVideoModel } from '../model/visite_scene_video_model';
 export class _VisiteSceneHttpClient {
   /** The title bar and the channel tabs; sent with no request text. */
   async fetchVideoCategoryList(): Promise<BaseRequest<VisiteSceneTitleModel>> {
-    return fetchEnvelope(HttpType.POST, {}, 'app-channel-core/square/channelTabs', (v) => VisiteSceneTitleModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, {}, 'app-channel-core/square/channelTabs', (v) =>
+      VisiteSceneTitleModel.fromJson(v),
+    );
   }
 
   async fetchVideoSearchList(

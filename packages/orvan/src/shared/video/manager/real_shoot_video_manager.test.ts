@@ -10,7 +10,11 @@ afterEach(async () => {
 });
 
 const PAGES = '/app-channel-core/square/personHomeVideo';
-const sent = () => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === PAGES).map((c) => JSON.parse((c.args as { request: string }).request) as Record<string, unknown>);
+const sent = () =>
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === PAGES)
+    .map((c) => JSON.parse((c.args as { request: string }).request) as Record<string, unknown>);
 
 describe('the real-shoot list manager', () => {
   test('pages come from 0 in steps of ten; cached pages answer without a request', async () => {
@@ -26,7 +30,14 @@ describe('the real-shoot list manager', () => {
     expect(sent()).toHaveLength(2);
     await m.getVideo(20, '77', '0', 'u1');
     expect(sent().map((b) => b['start'])).toEqual([0, 10, 20]);
-    expect(sent()[0]).toEqual({ start: 0, page_size: 10, customer_id: 77, product_id: 0, id: 0, source: null });
+    expect(sent()[0]).toEqual({
+      start: 0,
+      page_size: 10,
+      customer_id: 77,
+      product_id: 0,
+      id: 0,
+      source: null,
+    });
   });
 
   test('a request under way keys u1_20_77 blocks its twin; its key is cleared however it ends', async () => {

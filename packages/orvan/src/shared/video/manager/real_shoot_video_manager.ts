@@ -44,7 +44,14 @@ export class RealShootVideoManager {
     return record.toJson();
   }
 
-  post(start: number, customerId: number, productId: number, uuid: string, source: string | null, videoId: number): Promise<RealShootVideoModel | null> {
+  post(
+    start: number,
+    customerId: number,
+    productId: number,
+    uuid: string,
+    source: string | null,
+    videoId: number,
+  ): Promise<RealShootVideoModel | null> {
     return this.fetch(start, customerId, productId, uuid, source, videoId, null);
   }
 
@@ -73,7 +80,14 @@ export class RealShootVideoManager {
     if (this.inFlight.has(key)) return null;
     const cached = this.listCache.get(uuid);
     const next = this.nextStart.get(uuid);
-    if (next !== undefined && start < next && cached?.momentList && cached.momentList.length > 0 && start < cached.momentList.length) return cached;
+    if (
+      next !== undefined &&
+      start < next &&
+      cached?.momentList &&
+      cached.momentList.length > 0 &&
+      start < cached.momentList.length
+    )
+      return cached;
     if (start !== 0 && start !== next) return null;
     this.inFlight.set(key, start);
     let reply;
@@ -81,7 +95,15 @@ export class RealShootVideoManager {
       reply =
         templateId === null
           ? await this.client.userCardVideoList(customerId, videoId, 10, productId, source, start)
-          : await this.client.userCardVideoListWithTemplateId(customerId, videoId, 10, productId, source, start, templateId);
+          : await this.client.userCardVideoListWithTemplateId(
+              customerId,
+              videoId,
+              10,
+              productId,
+              source,
+              start,
+              templateId,
+            );
     } finally {
       // However the request ended, the page may be asked for again.
       this.inFlight.delete(key);
@@ -122,7 +144,8 @@ function decodeObject(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') throw new TypeError('the host answered no text');
   if (text === 'null') return null;
   const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('the host answered no object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new TypeError('the host answered no object');
   return value as Record<string, unknown>;
 }
 
@@ -140,7 +163,14 @@ export class AppRealShootVideoManager {
     source: string | null = null,
     templateId: string | null = null,
   ): Promise<Record<string, unknown> | null> {
-    const answer = await appVideo.invokeMethod('Video', { index, customer_id: customerId, product_id: productId, template_id: templateId, UUID: uuid, source });
+    const answer = await appVideo.invokeMethod('Video', {
+      index,
+      customer_id: customerId,
+      product_id: productId,
+      template_id: templateId,
+      UUID: uuid,
+      source,
+    });
     return decodeObject(answer);
   }
 

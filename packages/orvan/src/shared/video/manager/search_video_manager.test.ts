@@ -31,9 +31,17 @@ function register(code: number, pageSize = 10): void {
   codes.push(code);
   M.registerSupplyPage('红富士苹果', code, pageSize, 'videoSearch', 0);
 }
-const sent = () => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === URL).map((c) => JSON.parse((c.args as { request: string }).request) as Record<string, unknown>);
+const sent = () =>
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === URL)
+    .map((c) => JSON.parse((c.args as { request: string }).request) as Record<string, unknown>);
 const videos = (from: number, n: number, url = true) =>
-  Array.from({ length: n }, (_x, i) => ({ id: from + i, show_content: `第${from + i}条`, video: [{ v_url: url ? `https://video.qiv.example/search/${from + i}.mp4` : '' }] }));
+  Array.from({ length: n }, (_x, i) => ({
+    id: from + i,
+    show_content: `第${from + i}条`,
+    video: [{ v_url: url ? `https://video.qiv.example/search/${from + i}.mp4` : '' }],
+  }));
 /** Answers pages of `size` from a list of `total`, "next" 1 until the last. */
 function serve(total: number): void {
   h.answer(URL, (req) => {
@@ -43,10 +51,11 @@ function serve(total: number): void {
   });
 }
 const cached = (json: Record<string, unknown>) => MainRecommendVideoItemModel.fromJson(json);
-const setItems = (code: number, items: MainRecommendVideoItemModel[]) => void (M.supplyPageContext(code)!.items = items);
+const setItems = (code: number, items: MainRecommendVideoItemModel[]) =>
+  void (M.supplyPageContext(code)!.items = items);
 
 describe('the search video result cache', () => {
-  test('a tab\'s first refresh and its next load more send the search and the start', async () => {
+  test("a tab's first refresh and its next load more send the search and the start", async () => {
     register(501);
     serve(30);
     const first = await M.fetchSupplyVideoItems(501, false, []);
@@ -63,40 +72,60 @@ describe('the search video result cache', () => {
   test.each([
     ['no context', 0, 0, async () => M.fetchSupplyVideoItems(9999, false, null)],
     [
-      'no more pages', 0, 1, async () => {
+      'no more pages',
+      0,
+      1,
+      async () => {
         register(502);
         serve(5);
         await M.fetchSupplyVideoItems(502, false, null);
         return M.fetchSupplyVideoItems(502, true, null);
-      }],
+      },
+    ],
     [
-      'a caller\'s list out of date', 30, 3, async () => {
+      "a caller's list out of date",
+      30,
+      3,
+      async () => {
         register(503);
         serve(40);
         await M.fetchSupplyVideoItems(503, false, null);
         const tab = await M.fetchSupplyVideoItems(503, true, null);
         await M.fetchSupplyVideoItems(503, true, null);
         return M.fetchSupplyVideoItems(503, true, tab.slice(0, 20));
-      }],
+      },
+    ],
     [
-      'a load more before any refresh', 0, 1, async () => {
+      'a load more before any refresh',
+      0,
+      1,
+      async () => {
         register(504);
         serve(30);
         return M.fetchSupplyVideoItems(504, true, null);
-      }],
+      },
+    ],
     [
-      'only the new page asked for', 10, 2, async () => {
+      'only the new page asked for',
+      10,
+      2,
+      async () => {
         register(505);
         serve(30);
         await M.fetchSupplyVideoItems(505, false, null);
         return M.fetchSupplyVideoItems(505, true, null, { isResultALlData: false });
-      }],
+      },
+    ],
     [
-      'a refusal', 0, 1, async () => {
+      'a refusal',
+      0,
+      1,
+      async () => {
         register(506);
         h.answer(URL, { status: 2, user_msg: '系统繁忙' });
         return M.fetchSupplyVideoItems(506, false, null);
-      }],
+      },
+    ],
   ] as const)('%s gives %i items after %i requests', async (_what, count, requests, run) => {
     const items = await run();
     expect(items).toHaveLength(count);
@@ -149,7 +178,10 @@ describe('the search video result cache', () => {
     await h.advance(1900);
     expect(downloads).toEqual([]);
     await h.advance(200);
-    expect(downloads).toEqual(['https://video.qiv.example/search/0.mp4', 'https://video.qiv.example/search/1.mp4']);
+    expect(downloads).toEqual([
+      'https://video.qiv.example/search/0.mp4',
+      'https://video.qiv.example/search/1.mp4',
+    ]);
   });
 
   const LONG = '烟台栖霞红富士苹果八十五以上一级果，果面光洁，脆甜多汁，产地直发冷链到全国各大市场';
@@ -167,8 +199,16 @@ describe('the search video result cache', () => {
   it('estimates 461 outside the cache, and offsets by the heights above plus 4 each', () => {
     register(512);
     setItems(512, [cached({ show_content: LONG }), cached({ supply_name: '栖霞红富士' }), cached({})]);
-    expect([M.estimateItemExtent(4040, 0), M.estimateItemExtent(512, -1), M.estimateItemExtent(512, 3)]).toEqual([461, 461, 461]);
-    expect([M.offsetForIndex(512, 0), M.offsetForIndex(512, 1), M.offsetForIndex(512, 2)]).toEqual([0, 484, 480 + 501 + 8]);
+    expect([
+      M.estimateItemExtent(4040, 0),
+      M.estimateItemExtent(512, -1),
+      M.estimateItemExtent(512, 3),
+    ]).toEqual([461, 461, 461]);
+    expect([M.offsetForIndex(512, 0), M.offsetForIndex(512, 1), M.offsetForIndex(512, 2)]).toEqual([
+      0,
+      484,
+      480 + 501 + 8,
+    ]);
   });
 
   test('a praise in another feed reaches the first item of that id in every page', () => {
@@ -190,11 +230,28 @@ describe('the search video result cache', () => {
     ['share', (i: VideoItemModel) => M.updateShare(i), { id: 7, share_num: 9 }, { share_num: 9 }],
     ['share without a count', (i: VideoItemModel) => M.updateShare(i), { id: 7 }, { share_num: 2 }],
     ['comments', (i: VideoItemModel) => M.updateComents(i), { id: 7, comment_num: 4 }, { comment_num: 4 }],
-    ['praise with its own count', (i: VideoItemModel) => M.updatePraiseStatus(i), { id: 7, praise_num: 12, praise_count: 30 }, { praise_num: 12, praise_count: 30, is_praise: false }],
-    ['an item without id', (i: VideoItemModel) => M.updatePraiseStatus(i), { praise_num: 12, share_num: 9 }, { praise_num: 3, share_num: 2 }],
+    [
+      'praise with its own count',
+      (i: VideoItemModel) => M.updatePraiseStatus(i),
+      { id: 7, praise_num: 12, praise_count: 30 },
+      { praise_num: 12, praise_count: 30, is_praise: false },
+    ],
+    [
+      'an item without id',
+      (i: VideoItemModel) => M.updatePraiseStatus(i),
+      { praise_num: 12, share_num: 9 },
+      { praise_num: 3, share_num: 2 },
+    ],
   ])('an update of %s copies only what the item has', (_what, update, given, want) => {
     register(515);
-    const item = cached({ id: 7, share_num: 2, comment_num: 1, praise_num: 3, praise_count: 3, is_praise: false });
+    const item = cached({
+      id: 7,
+      share_num: 2,
+      comment_num: 1,
+      praise_num: 3,
+      praise_count: 3,
+      is_praise: false,
+    });
     setItems(515, [item]);
     update(VideoItemModel.fromJson(given));
     expect(item).toMatchObject(want);

@@ -46,7 +46,13 @@ export class SearchVideoManager {
     SearchVideoManager.instance.updatePraiseStatus(item);
   }
 
-  registerSupplyPage(keyword: string, pageCode: number, pageSize: number, source: string, templateId: number): void {
+  registerSupplyPage(
+    keyword: string,
+    pageCode: number,
+    pageSize: number,
+    source: string,
+    templateId: number,
+  ): void {
     this.pages.set(pageCode, new SupplyVideoPageContext(pageSize, keyword, templateId, source));
   }
 
@@ -78,9 +84,19 @@ export class SearchVideoManager {
     return this.fetch(loadMore, ctx, isResultALlData);
   }
 
-  async fetch(loadMore: boolean, ctx: SupplyVideoPageContext, isResultALlData: boolean): Promise<CachedItem[]> {
+  async fetch(
+    loadMore: boolean,
+    ctx: SupplyVideoPageContext,
+    isResultALlData: boolean,
+  ): Promise<CachedItem[]> {
     try {
-      const reply = await this.client.fetchVideoList(ctx.templateId, ctx.keyword, ctx.pageSize, ctx.source, ctx.start);
+      const reply = await this.client.fetchVideoList(
+        ctx.templateId,
+        ctx.keyword,
+        ctx.pageSize,
+        ctx.source,
+        ctx.start,
+      );
       if (reply.status !== 0) return [];
       const page = reply.result ?? [];
       const hasMore = page.length > 0 && reply.next === 1;
@@ -148,7 +164,10 @@ export class SearchVideoManager {
   }
 
   /** Applies `copy` to the first cached item of each page with the given item's id. */
-  private updateSame(given: VideoItemModel, copy: (given: VideoItemModel, cached: VideoItemModel) => void): void {
+  private updateSame(
+    given: VideoItemModel,
+    copy: (given: VideoItemModel, cached: VideoItemModel) => void,
+  ): void {
     if (given.id == null) return;
     for (const ctx of this.pages.values()) {
       const same = ctx.items.find((i) => i.id === given.id);

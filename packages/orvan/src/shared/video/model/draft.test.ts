@@ -97,15 +97,93 @@ describe('the draft record', () => {
   });
 
   test.each<[string, Uint8Array, RegExp | null]>([
-    ['the three required fields', body([[0, 4, '[]'], [1, 2, 3.5], [2, 1, 9]]), null],
-    ['an unknown field number and a repeated one', body([[0, 4, 'x'], [1, 2, 1], [2, 1, 1], [40, 4, '?'], [25, 4, 'a'], [25, 4, '/v.mp4']]), null],
-    ['no subtitles', body([[1, 2, 3.5], [2, 1, 9]]), /no "subtitles"/],
-    ['a duration stored as an integer', body([[0, 4, '[]'], [1, 1, 3], [2, 1, 9]]), /"duration" is not a double/],
-    ['a time stored as a real', body([[0, 4, '[]'], [1, 2, 3], [2, 2, 9]]), /"timeMs" is not a int/],
-    ['a text where a number goes', body([[0, 4, '[]'], [1, 2, 3], [2, 1, 9], [4, 4, 'left']]), /aiCardPositionX/],
-    ['a body cut short', body([[0, 4, '[]'], [1, 2, 3], [2, 1, 9]]).subarray(0, 20), /ends too early/],
-    ['more pairs announced than stored', Uint8Array.of(4, ...body([[0, 4, '[]'], [1, 2, 3], [2, 1, 9]]).subarray(1)), /ends too early/],
-    ['an unknown value tag', body([[0, 4, '[]'], [1, 2, 3], [2, 1, 9]]).map((b, i) => (i === 1 + 2 + 4 + 2 + 1 ? 7 : b)), /tag 7/],
+    [
+      'the three required fields',
+      body([
+        [0, 4, '[]'],
+        [1, 2, 3.5],
+        [2, 1, 9],
+      ]),
+      null,
+    ],
+    [
+      'an unknown field number and a repeated one',
+      body([
+        [0, 4, 'x'],
+        [1, 2, 1],
+        [2, 1, 1],
+        [40, 4, '?'],
+        [25, 4, 'a'],
+        [25, 4, '/v.mp4'],
+      ]),
+      null,
+    ],
+    [
+      'no subtitles',
+      body([
+        [1, 2, 3.5],
+        [2, 1, 9],
+      ]),
+      /no "subtitles"/,
+    ],
+    [
+      'a duration stored as an integer',
+      body([
+        [0, 4, '[]'],
+        [1, 1, 3],
+        [2, 1, 9],
+      ]),
+      /"duration" is not a double/,
+    ],
+    [
+      'a time stored as a real',
+      body([
+        [0, 4, '[]'],
+        [1, 2, 3],
+        [2, 2, 9],
+      ]),
+      /"timeMs" is not a int/,
+    ],
+    [
+      'a text where a number goes',
+      body([
+        [0, 4, '[]'],
+        [1, 2, 3],
+        [2, 1, 9],
+        [4, 4, 'left'],
+      ]),
+      /aiCardPositionX/,
+    ],
+    [
+      'a body cut short',
+      body([
+        [0, 4, '[]'],
+        [1, 2, 3],
+        [2, 1, 9],
+      ]).subarray(0, 20),
+      /ends too early/,
+    ],
+    [
+      'more pairs announced than stored',
+      Uint8Array.of(
+        4,
+        ...body([
+          [0, 4, '[]'],
+          [1, 2, 3],
+          [2, 1, 9],
+        ]).subarray(1),
+      ),
+      /ends too early/,
+    ],
+    [
+      'an unknown value tag',
+      body([
+        [0, 4, '[]'],
+        [1, 2, 3],
+        [2, 1, 9],
+      ]).map((b, i) => (i === 1 + 2 + 4 + 2 + 1 ? 7 : b)),
+      /tag 7/,
+    ],
   ])('reading %s', (_name, bytes, error) => {
     if (error) {
       expect(() => adapter.read(bytes)).toThrow(error);
@@ -128,9 +206,18 @@ describe('the drafts as web pages see them', () => {
   test('newest first, as JSON with nulls; deleting removes one; every call closes the box it opened', async () => {
     expect(await VideoDraftManager.getMirvanegVideoDraftList()).toBe('[]');
     const editorBox = await BoxStore.openBox<Draft>(VIDEO_DRAFT_BOX);
-    await editorBox.put('/media/a.mp4', new Draft({ subtitles: '[1]', duration: 3, timeMs: 100, videoPath: '/media/a.mp4' }));
-    await editorBox.put('/media/b.mp4', new Draft({ subtitles: '[2]', duration: 4, timeMs: 300, videoPath: '/media/b.mp4' }));
-    await editorBox.put('/media/c.mp4', new Draft({ subtitles: '[3]', duration: 5, timeMs: 200, videoPath: '/media/c.mp4' }));
+    await editorBox.put(
+      '/media/a.mp4',
+      new Draft({ subtitles: '[1]', duration: 3, timeMs: 100, videoPath: '/media/a.mp4' }),
+    );
+    await editorBox.put(
+      '/media/b.mp4',
+      new Draft({ subtitles: '[2]', duration: 4, timeMs: 300, videoPath: '/media/b.mp4' }),
+    );
+    await editorBox.put(
+      '/media/c.mp4',
+      new Draft({ subtitles: '[3]', duration: 5, timeMs: 200, videoPath: '/media/c.mp4' }),
+    );
     const list = JSON.parse(await VideoDraftManager.getMirvanegVideoDraftList()) as Record<string, unknown>[];
     expect(list.map((d) => d['videoPath'])).toEqual(['/media/b.mp4', '/media/c.mp4', '/media/a.mp4']);
     expect(Object.keys(list[0])).toHaveLength(28);

@@ -196,7 +196,10 @@ function fieldValue(kind: Kind, name: string, v: unknown, required: boolean): un
         : kind === 'double'
           ? typeof v === 'number' || (!required && isInt(v))
           : typeof v === 'number' || isInt(v);
-  if (!ok) throw new DraftReadError(`the stored draft's "${name}" is not ${kind === 'text' ? 'a text' : `a ${kind}`}`);
+  if (!ok)
+    throw new DraftReadError(
+      `the stored draft's "${name}" is not ${kind === 'text' ? 'a text' : `a ${kind}`}`,
+    );
   return isInt(v) ? v.int : v;
 }
 
@@ -222,8 +225,10 @@ export class DraftAdapter implements TypeAdapter<Draft> {
         w.byte(TAG_TEXT);
         w.text(v);
       } else {
-        if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`draft field "${name}" must be a number`);
-        if (kind === 'int' && !Number.isInteger(v)) throw new TypeError(`draft field "${name}" must be an integer`);
+        if (typeof v !== 'number' || !Number.isFinite(v))
+          throw new TypeError(`draft field "${name}" must be a number`);
+        if (kind === 'int' && !Number.isInteger(v))
+          throw new TypeError(`draft field "${name}" must be an integer`);
         const asInt = kind === 'int' || (kind === 'number' && Number.isInteger(v));
         w.byte(asInt ? TAG_INT : TAG_DOUBLE);
         w.double(v);

@@ -1,7 +1,13 @@
 import { str } from '@orvan/core';
 import type { FunctionTagModel } from './video_feed_model';
 import { VideoItemModel } from './video_feed_model';
-import { BANNER_FIELDS, CALL_FIELDS, RECOMMEND_ITEM_TAIL, keysWithout, writeWithTail } from './video_item_keys';
+import {
+  BANNER_FIELDS,
+  CALL_FIELDS,
+  RECOMMEND_ITEM_TAIL,
+  keysWithout,
+  writeWithTail,
+} from './video_item_keys';
 
 const TAIL = keysWithout(RECOMMEND_ITEM_TAIL, 'id');
 

@@ -115,7 +115,10 @@ export const CALL_ITEM_TAIL = keysWithout(
  * A derived item's writer: the base keys first in the base's order, leaving out the ones the
  * tail lists, then the tail's keys in its own order.
  */
-export function writeWithTail(all: Record<string, unknown>, tail: readonly string[]): Record<string, unknown> {
+export function writeWithTail(
+  all: Record<string, unknown>,
+  tail: readonly string[],
+): Record<string, unknown> {
   const moved = new Set(tail);
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(all)) if (!moved.has(key)) out[key] = all[key];

@@ -19,7 +19,11 @@ export interface SpringSimulation {
 }
 
 /** A damping ratio of 1.1 over mass 0.5 and stiffness 180. */
-export const _kVideoSpring: SpringDescription = { mass: 0.5, stiffness: 180, damping: 1.1 * 2 * Math.sqrt(0.5 * 180) };
+export const _kVideoSpring: SpringDescription = {
+  mass: 0.5,
+  stiffness: 180,
+  damping: 1.1 * 2 * Math.sqrt(0.5 * 180),
+};
 
 /**
  * Paging physics for a video feed: a fling moves at most one page, then a slightly
@@ -48,7 +52,10 @@ export class VideoPageScrollPhysics {
   }
 
   createBallisticSimulation(m: ScrollMetrics, velocity: number): SpringSimulation | null {
-    if ((velocity <= 0 && m.pixels <= m.minScrollExtent) || (velocity >= 0 && m.pixels >= m.maxScrollExtent)) {
+    if (
+      (velocity <= 0 && m.pixels <= m.minScrollExtent) ||
+      (velocity >= 0 && m.pixels >= m.maxScrollExtent)
+    ) {
       return this.edgeSimulation(m, velocity);
     }
     const target = this._getTargetPixels(m, velocity);

@@ -100,7 +100,9 @@ export class PlayerPreload {
   private _cancelPreloadMedia(url: string): void {
     queueMicrotask(() => {
       _log(`[preload][video][cancel], ${url}`);
-      this._downloadController.stopPreload(this._preloadTaskIds.get(url) ?? 0).catch((e: unknown) => _log(`[preload][video][cancel][error], ${String(e)}`));
+      this._downloadController
+        .stopPreload(this._preloadTaskIds.get(url) ?? 0)
+        .catch((e: unknown) => _log(`[preload][video][cancel][error], ${String(e)}`));
     });
   }
 }
@@ -108,5 +110,7 @@ export class PlayerPreload {
 /** Fetches ahead the start of one video at the preferred resolution, without awaiting it. */
 export function preloadVideoStart(url: string): void {
   if (!isPreloadableUrl(url)) return;
-  VodPreloadDownloadController.shared.startPreload(url, PRELOAD_SIZE_MB, PREFERRED_RESOLUTION).catch((e: unknown) => _log(`[preload][video][load][error], ${String(e)}`));
+  VodPreloadDownloadController.shared
+    .startPreload(url, PRELOAD_SIZE_MB, PREFERRED_RESOLUTION)
+    .catch((e: unknown) => _log(`[preload][video][load][error], ${String(e)}`));
 }

@@ -14,7 +14,11 @@ export class SlidingWindow<T> {
     private readonly filter: (item: T | null) => boolean,
   ) {}
 
-  static withCustomItems<T>(onExecute: (item: T) => void, onCancel: (item: T) => void, filter: (item: T | null) => boolean): SlidingWindow<T> {
+  static withCustomItems<T>(
+    onExecute: (item: T) => void,
+    onCancel: (item: T) => void,
+    filter: (item: T | null) => boolean,
+  ): SlidingWindow<T> {
     return new SlidingWindow(onExecute, onCancel, filter);
   }
 

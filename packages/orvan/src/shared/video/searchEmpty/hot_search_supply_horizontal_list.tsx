@@ -4,9 +4,19 @@ import { Log, PageContainer, State, stateful } from '@qiv/platform';
 import { UIDesignColor } from '@orvan/uidesign';
 import { EventBus, PicUtil, StatUtils, openDataLink } from '@orvan/utils';
 import { VideoUpHotPopupManager } from '../popup/video_popup_managers';
-import { AssetImage, CacheNetworkImage, RefreshController, ZirivaduMonitorWidget, ZirivaduUploadType } from '@orvan/widget';
+import {
+  AssetImage,
+  CacheNetworkImage,
+  RefreshController,
+  ZirivaduMonitorWidget,
+  ZirivaduUploadType,
+} from '@orvan/widget';
 import { _CommonSearchHttpClient } from '@orvan/shared/search';
-import type { HotSearchTabsItemModel, HotSearchTabsModel, HotSearchTabsPaidGuideModel } from '@orvan/shared/search';
+import type {
+  HotSearchTabsItemModel,
+  HotSearchTabsModel,
+  HotSearchTabsPaidGuideModel,
+} from '@orvan/shared/search';
 
 const PAGE_SIZE = 20;
 const EVENT = '搜索中间页';
@@ -58,7 +68,13 @@ export class HotSearchSupplyHorizontalListState extends State<HotSearchSupplyHor
     // The offset moves only with a page that arrived, so a failed page is asked again.
     const start = loadMore ? this.start + PAGE_SIZE : 0;
     try {
-      const reply = await this.client.fetchHotSearchWeek(start, PAGE_SIZE, 'search_week', 'category', this.tabId);
+      const reply = await this.client.fetchHotSearchWeek(
+        start,
+        PAGE_SIZE,
+        'search_week',
+        'category',
+        this.tabId,
+      );
       if (!this.mounted) return;
       this.start = start;
       const results = reply.normalResults;
@@ -99,7 +115,11 @@ export class HotSearchSupplyHorizontalListState extends State<HotSearchSupplyHor
   _buildFooterWidget(guide: HotSearchTabsPaidGuideModel | null): ReactNode {
     if (!guide) return <View testID="hot-strip-end:none" />;
     return (
-      <Pressable onPress={() => this._onPaidGuidePress(guide)} style={styles.end} testID={this.hasMore ? 'hot-strip-end:waiting' : 'hot-strip-end:guide'}>
+      <Pressable
+        onPress={() => this._onPaidGuidePress(guide)}
+        style={styles.end}
+        testID={this.hasMore ? 'hot-strip-end:waiting' : 'hot-strip-end:guide'}
+      >
         {this.hasMore ? (
           <View style={{ width: 80, height: 156 }} />
         ) : (
@@ -108,7 +128,9 @@ export class HotSearchSupplyHorizontalListState extends State<HotSearchSupplyHor
             width={80}
             height={156}
             fit="cover"
-            placeholder={<AssetImage name="images/fl_homepage_card_placeholder.png" width={80} height={156} />}
+            placeholder={
+              <AssetImage name="images/fl_homepage_card_placeholder.png" width={80} height={156} />
+            }
           />
         )}
       </Pressable>
@@ -129,7 +151,13 @@ export class HotSearchSupplyHorizontalListState extends State<HotSearchSupplyHor
         onEndReached={this.onLoadMore}
         onEndReachedThreshold={0.5}
         testID="hot-strip"
-        renderItem={({ item }) => <HotSearchSupplyHorizontalItem item={item} cover={this.cover} onCoverEnd={() => this.setState(() => (this.cover = false))} />}
+        renderItem={({ item }) => (
+          <HotSearchSupplyHorizontalItem
+            item={item}
+            cover={this.cover}
+            onCoverEnd={() => this.setState(() => (this.cover = false))}
+          />
+        )}
         // The end view is the list's last entry.
         ListFooterComponent={this._buildFooterWidget(guide) as never}
       />
@@ -138,7 +166,10 @@ export class HotSearchSupplyHorizontalListState extends State<HotSearchSupplyHor
 }
 
 /** This week's hot supplies of one tab, paged sideways. */
-export const HotSearchSupplyHorizontalList = stateful((_p: HotSearchSupplyHorizontalListProps) => new HotSearchSupplyHorizontalListState(), 'HotSearchSupplyHorizontalList');
+export const HotSearchSupplyHorizontalList = stateful(
+  (_p: HotSearchSupplyHorizontalListProps) => new HotSearchSupplyHorizontalListState(),
+  'HotSearchSupplyHorizontalList',
+);
 
 function PriceRow({ amount, unit }: { amount: string; unit: string }): ReactNode {
   const c = price();
@@ -152,7 +183,15 @@ function PriceRow({ amount, unit }: { amount: string; unit: string }): ReactNode
 }
 
 /** One hot supply card; its overlays stay for the card's time, then the strip shows banners. */
-export function HotSearchSupplyHorizontalItem({ item, cover, onCoverEnd }: { item: HotSearchTabsItemModel; cover: boolean; onCoverEnd: () => void }): ReactNode {
+export function HotSearchSupplyHorizontalItem({
+  item,
+  cover,
+  onCoverEnd,
+}: {
+  item: HotSearchTabsItemModel;
+  cover: boolean;
+  onCoverEnd: () => void;
+}): ReactNode {
   const end = useRef(onCoverEnd);
   end.current = onCoverEnd;
   useEffect(() => {
@@ -163,15 +202,24 @@ export function HotSearchSupplyHorizontalItem({ item, cover, onCoverEnd }: { ite
   const offer = item.coverInfo;
   const banner = item.bottomBanner;
   return (
-    <ZirivaduMonitorWidget trackStatBaseItem={item} uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}>
-      <Pressable onPress={() => openDataLink(item.targetUrl, 'hot supply')} style={styles.card} testID="hot-card">
+    <ZirivaduMonitorWidget
+      trackStatBaseItem={item}
+      uploadType={ZirivaduUploadType.ZirivaduUploadRealTimeType}
+    >
+      <Pressable
+        onPress={() => openDataLink(item.targetUrl, 'hot supply')}
+        style={styles.card}
+        testID="hot-card"
+      >
         <View style={styles.picture}>
           <CacheNetworkImage
             url={PicUtil.picUrl4Scale(item.supplyImage ?? '', 200, 200)}
             width={100}
             height={100}
             fit="cover"
-            placeholder={<AssetImage name="images/fl_avator_square_placeholder.png" width={100} height={100} />}
+            placeholder={
+              <AssetImage name="images/fl_avator_square_placeholder.png" width={100} height={100} />
+            }
           />
           {!cover && banner && filled(banner.bannerText) ? (
             <Pressable
@@ -196,11 +244,18 @@ export function HotSearchSupplyHorizontalItem({ item, cover, onCoverEnd }: { ite
             {item.title ?? ''}
           </Text>
         </View>
-        {filled(item.priceAmount) && filled(item.priceUnit) ? <PriceRow amount={item.priceAmount} unit={item.priceUnit} /> : null}
+        {filled(item.priceAmount) && filled(item.priceUnit) ? (
+          <PriceRow amount={item.priceAmount} unit={item.priceUnit} />
+        ) : null}
         {cover && mine && mine.supplyId != null ? (
           <View style={styles.mine} testID="hot-card-mine">
             <View style={styles.picture}>
-              <CacheNetworkImage url={PicUtil.picUrl4Scale(mine.supplyImg ?? '', 200, 200)} width={100} height={100} fit="cover" />
+              <CacheNetworkImage
+                url={PicUtil.picUrl4Scale(mine.supplyImg ?? '', 200, 200)}
+                width={100}
+                height={100}
+                fit="cover"
+              />
             </View>
             <Text style={{ fontSize: 12, color: '#333333' }} numberOfLines={2}>
               {mine.supplyName ?? ''}
@@ -218,7 +273,9 @@ export function HotSearchSupplyHorizontalItem({ item, cover, onCoverEnd }: { ite
             testID="hot-card-offer"
           >
             <CacheNetworkImage url={offer.image ?? ''} width={32} height={32} />
-            <Text style={{ color: '#FFFFFF', fontSize: 14, marginVertical: 8, textAlign: 'center' }}>{offer.text}</Text>
+            <Text style={{ color: '#FFFFFF', fontSize: 14, marginVertical: 8, textAlign: 'center' }}>
+              {offer.text}
+            </Text>
             <View style={styles.grab}>
               <Text style={{ color: '#FFFFFF', fontSize: 12 }}>马上抢位</Text>
             </View>
@@ -232,9 +289,37 @@ export function HotSearchSupplyHorizontalItem({ item, cover, onCoverEnd }: { ite
 const styles = StyleSheet.create({
   card: { width: 108, height: 156, paddingLeft: 8 },
   picture: { width: 100, height: 100, borderRadius: 8, overflow: 'hidden' },
-  banner: { position: 'absolute', left: 0, bottom: 0, width: 100, height: 25, backgroundColor: 'rgba(0,0,0,0.5)', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  mine: { position: 'absolute', left: 8, top: 0, width: 100, height: 156, backgroundColor: '#FFFFFF', borderRadius: 6 },
-  offer: { position: 'absolute', left: 8, top: 0, width: 100, height: 156, backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  banner: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: 100,
+    height: 25,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  mine: {
+    position: 'absolute',
+    left: 8,
+    top: 0,
+    width: 100,
+    height: 156,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+  },
+  offer: {
+    position: 'absolute',
+    left: 8,
+    top: 0,
+    width: 100,
+    height: 156,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   grab: {
     width: 84,
     height: 28,

@@ -4,10 +4,25 @@ import { render } from '@testing-library/react';
 import { createHarness, harnessTestHooks, type Harness } from '@qiv/devhost/harness';
 import { fixtures as searchFixtures } from '@qiv/devhost/fixtures/common_search';
 import { TextMeasure } from '@qiv/platform';
-import { HOSTILE_LINKS, PAGE_LINK, relinkedReplies, tapEverything, harnessLookups } from '@orvan/utils/testing';
+import {
+  HOSTILE_LINKS,
+  PAGE_LINK,
+  relinkedReplies,
+  tapEverything,
+  harnessLookups,
+} from '@orvan/utils/testing';
 import { isDataLink, NavigatorUtils, EventBus } from '@orvan/utils';
-import { HotTopicsRecommendModel, HotTopicsRecommendWidget, _calculateTitleSize, rankPlainWord, SuggestDebounce } from '@orvan/shared/search';
-import { HotSearchSupplyHorizontalList, type HotSearchSupplyHorizontalListState } from './hot_search_supply_horizontal_list';
+import {
+  HotTopicsRecommendModel,
+  HotTopicsRecommendWidget,
+  _calculateTitleSize,
+  rankPlainWord,
+  SuggestDebounce,
+} from '@orvan/shared/search';
+import {
+  HotSearchSupplyHorizontalList,
+  type HotSearchSupplyHorizontalListState,
+} from './hot_search_supply_horizontal_list';
 import { SearchEmptyWidgetState, avatarOf } from './search_empty_widget';
 
 const TOPIC = '/supply_search/g/v1/supply/topic_search';
@@ -19,8 +34,12 @@ let h: Harness;
 harnessTestHooks(() => h);
 
 const { q, all, requests: fetches } = harnessLookups(() => h);
-const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function?: string }).function);
-const opened = () => h.callsTo('qiv_page_container', 'pushNativeRoute').map((c) => c.args as { pageName: string; arguments: Record<string, string> });
+const stats = () =>
+  h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function?: string }).function);
+const opened = () =>
+  h
+    .callsTo('qiv_page_container', 'pushNativeRoute')
+    .map((c) => c.args as { pageName: string; arguments: Record<string, string> });
 const toasts = () => h.host.uiStateSnapshot.toasts.map((t) => t.text);
 
 function capture<S>(proto: { initState(): void }): () => S[] {
@@ -54,7 +73,13 @@ describe('the search-empty view', () => {
     const s = await openEmpty();
     expect(q('search-empty')).not.toBeNull();
     expect(fetches(HOT_TOPICS)).toEqual([{ source: 'searchMid' }]);
-    expect(fetches(WEEK)[0]).toEqual({ start: 0, page_size: 20, source: 'search_week', type: 'category', tab: 0 });
+    expect(fetches(WEEK)[0]).toEqual({
+      start: 0,
+      page_size: 20,
+      source: 'search_week',
+      type: 'category',
+      tab: 0,
+    });
     expect(s.weekTabController?.length).toBe(3);
     expect(q('search-empty-week')?.textContent).toContain('水果');
     expect(all('hot-topic-row')).toHaveLength(4);
@@ -93,7 +118,13 @@ describe('the search-empty view', () => {
     expect(shop).toMatchObject({ pageName: 'weex', arguments: { page_name: 'shop_search_result' } });
     expect(decodeURIComponent(shop.arguments.search_text)).toBe('洛川&果业');
     expect(decodeURIComponent(shop.arguments.stag)).toBe('{"st_channel": "搜索框_店铺搜索"}');
-    expect(stats()).toEqual(expect.arrayContaining(['click_search_no_word_product', 'click_search_no_word_product_no_icon', 'click_search_word_shop']));
+    expect(stats()).toEqual(
+      expect.arrayContaining([
+        'click_search_no_word_product',
+        'click_search_no_word_product_no_icon',
+        'click_search_word_shop',
+      ]),
+    );
   });
 
   test('a goods search opens the supply hall; the tag carries the unset channel', async () => {
@@ -167,7 +198,12 @@ describe('hot topics', () => {
   const topics = (n: number, extra: Record<string, unknown> = {}) =>
     HotTopicsRecommendModel.fromJson({
       bkg_image: 'https://img.qiv.example/bg.jpeg',
-      items: Array.from({ length: n }, (_x, i) => ({ title: `话题${i}`, target_url: i === 1 ? '' : `qivpage://com.qiv.halvek/flutter?url=supply_topic_search_page&topic_id=${i}`, ...extra })),
+      items: Array.from({ length: n }, (_x, i) => ({
+        title: `话题${i}`,
+        target_url:
+          i === 1 ? '' : `qivpage://com.qiv.halvek/flutter?url=supply_topic_search_page&topic_id=${i}`,
+        ...extra,
+      })),
     });
 
   test('four topics: four rows, no toggle; five: four, then all after a tap that reports once', async () => {
@@ -178,7 +214,9 @@ describe('hot topics', () => {
     four.unmount();
     const five = render(<HotTopicsRecommendWidget model={topics(5)} />);
     expect(five.container.querySelectorAll('[data-testid="hot-topic-row"]')).toHaveLength(4);
-    await act(async () => (five.container.querySelector('[data-testid="hot-topics-expand"]') as HTMLElement).click());
+    await act(async () =>
+      (five.container.querySelector('[data-testid="hot-topics-expand"]') as HTMLElement).click(),
+    );
     expect(five.container.querySelectorAll('[data-testid="hot-topic-row"]')).toHaveLength(5);
     expect(stats().filter((f) => f === '热搜底部按钮')).toHaveLength(1);
     five.rerender(<HotTopicsRecommendWidget model={topics(1)} />);
@@ -217,7 +255,13 @@ describe('hot topics', () => {
     ['今天买什么？', 0],
     ['今天买什么', 4],
   ])('a tag after %j has a gap of %i', (title, gap) => {
-    const { container } = render(<HotTopicsRecommendWidget model={HotTopicsRecommendModel.fromJson({ items: [{ title, tag_icon: { url: 'https://img.qiv.example/t.png', width: 60, height: 42 } }] })} />);
+    const { container } = render(
+      <HotTopicsRecommendWidget
+        model={HotTopicsRecommendModel.fromJson({
+          items: [{ title, tag_icon: { url: 'https://img.qiv.example/t.png', width: 60, height: 42 } }],
+        })}
+      />,
+    );
     expect(container.querySelector(`[data-testid="hot-topic-tag:${gap}"]`)).not.toBeNull();
   });
 });
@@ -226,15 +270,35 @@ describe('the hot supply strip', () => {
   const week = (start: number, next: number, n = 20) => ({
     status: 0,
     next,
-    normal_results: Array.from({ length: n }, (_x, i) => ({ supply_id: start + i, title: `货${start + i}`, price_amount: '2.5', price_unit: '斤', target_url: 'qivpage://com.qiv.halvek/weex?page_name=supply_detail' })),
-    paid_guide_infos: [{ paid_guide_icon: 'https://img.qiv.example/guide.png', paid_guide_target_url: 'https://m.qiv.example/app/paid' }],
+    normal_results: Array.from({ length: n }, (_x, i) => ({
+      supply_id: start + i,
+      title: `货${start + i}`,
+      price_amount: '2.5',
+      price_unit: '斤',
+      target_url: 'qivpage://com.qiv.halvek/weex?page_name=supply_detail',
+    })),
+    paid_guide_infos: [
+      {
+        paid_guide_icon: 'https://img.qiv.example/guide.png',
+        paid_guide_target_url: 'https://m.qiv.example/app/paid',
+      },
+    ],
   });
 
   async function strip(answer: (start: number) => unknown) {
-    const states = capture<HotSearchSupplyHorizontalListState>((await import('./hot_search_supply_horizontal_list')).HotSearchSupplyHorizontalListState.prototype);
-    h = await createHarness({ fakeClock: true, setup: (x) => x.answer(WEEK, (req) => answer(Number((req.params as { start: number }).start))) });
+    const states = capture<HotSearchSupplyHorizontalListState>(
+      (await import('./hot_search_supply_horizontal_list')).HotSearchSupplyHorizontalListState.prototype,
+    );
+    h = await createHarness({
+      fakeClock: true,
+      setup: (x) => x.answer(WEEK, (req) => answer(Number((req.params as { start: number }).start))),
+    });
     const { HotSearchTabsModel } = await import('../../search/model/hot_search_tabs_model');
-    const view = render(<HotSearchSupplyHorizontalList tab={HotSearchTabsModel.fromJson({ product_id: 1001, tab_name: '水果' })} />);
+    const view = render(
+      <HotSearchSupplyHorizontalList
+        tab={HotSearchTabsModel.fromJson({ product_id: 1001, tab_name: '水果' })}
+      />,
+    );
     await h.flush();
     return { s: states()[0], view };
   }
@@ -261,7 +325,9 @@ describe('the hot supply strip', () => {
 
   test('a failed page keeps the offset and lets the next load ask it again', async () => {
     let fail = true;
-    const { s } = await strip((start) => (start === 20 && fail ? Promise.reject(new Error('offline')) : week(start, 1)));
+    const { s } = await strip((start) =>
+      start === 20 && fail ? Promise.reject(new Error('offline')) : week(start, 1),
+    );
     h.fail(WEEK, { code: 'net' });
     await act(async () => s.onLoadMore());
     await h.flush();
@@ -281,7 +347,12 @@ describe('the hot supply strip', () => {
       status: 0,
       next: 0,
       normal_results: [
-        { title: 'a', disappear_time: 5, cover_info: { text: '本位置可投放' }, bottom_banner: { banner_text: '抢热搜位' } },
+        {
+          title: 'a',
+          disappear_time: 5,
+          cover_info: { text: '本位置可投放' },
+          bottom_banner: { banner_text: '抢热搜位' },
+        },
         { title: 'b', disappear_time: 1 },
       ],
     }));
@@ -296,21 +367,29 @@ describe('links taken from the replies', () => {
   async function tapEmpty(link: string): Promise<string[]> {
     const dispatched = vi.spyOn(NavigatorUtils, 'openUrl');
     const s = await openEmpty((x) => {
-      for (const [url, reply] of relinkedReplies(searchFixtures, link)) if (url !== TOPIC) x.answer(url, reply as never);
+      for (const [url, reply] of relinkedReplies(searchFixtures, link))
+        if (url !== TOPIC) x.answer(url, reply as never);
       // Pages the taps open stay closed, so every tap lands on the view.
       x.answerMethod('qiv_page_container', 'pushNativeRoute', null);
     });
     await act(async () => s.onChangeText('猕'));
     await h.advance(300);
-    await tapEverything(q('search-empty')!, () => h.flush(), '[data-testid="search-empty-back"], [data-testid="search-empty-clear"], [data-testid="search-empty-type"]');
+    await tapEverything(
+      q('search-empty')!,
+      () => h.flush(),
+      '[data-testid="search-empty-back"], [data-testid="search-empty-clear"], [data-testid="search-empty-type"]',
+    );
     return dispatched.mock.calls.map((c) => c[0]);
   }
 
-  test.each(HOSTILE_LINKS)('suggestions, hot weeks and topics reading %s run no host action and open nothing', async (link) => {
-    const links = await tapEmpty(link);
-    expect(links.filter((l) => !isDataLink(l))).toEqual([]);
-    expect(h.callsTo('qiv_action')).toEqual([]);
-  });
+  test.each(HOSTILE_LINKS)(
+    'suggestions, hot weeks and topics reading %s run no host action and open nothing',
+    async (link) => {
+      const links = await tapEmpty(link);
+      expect(links.filter((l) => !isDataLink(l))).toEqual([]);
+      expect(h.callsTo('qiv_action')).toEqual([]);
+    },
+  );
 
   test('the same with page links open them', async () => {
     const links = await tapEmpty(PAGE_LINK);

@@ -1,12 +1,40 @@
 import { createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { Log, State, stateful, WindowInsets } from '@qiv/platform';
-import { _CommonSearchHttpClient, CommonTopSelectDialogWidget, HotTopicsRecommendWidget, coveredBySuggestions, SuggestDebounce, SuggestView, SearchBoxRow, type SearchBoxIds, type SearchBoxOwner } from '@orvan/shared/search';
+import {
+  _CommonSearchHttpClient,
+  CommonTopSelectDialogWidget,
+  HotTopicsRecommendWidget,
+  coveredBySuggestions,
+  SuggestDebounce,
+  SuggestView,
+  SearchBoxRow,
+  type SearchBoxIds,
+  type SearchBoxOwner,
+} from '@orvan/shared/search';
 import type { HotSearchWeekModel, HotTopicsRecommendModel, SearchSuggestModel } from '@orvan/shared/search';
 import { HotSearchSupplyHorizontalList } from './hot_search_supply_horizontal_list';
 import { ToastUtils } from '@orvan/plugins';
-import { HOST_APP_ID, IMAGE_HOST, Color, encodeLinkValue, NavigatorUtils, StatUtils, ValueNotifier, openDataLink } from '@orvan/utils';
-import { AssetImage, CacheNetworkImage, CustomTab, CustomTabBar, CustomTabBarView, CustomTabController, TabSizeIndicator, edgeInsets } from '@orvan/widget';
+import {
+  HOST_APP_ID,
+  IMAGE_HOST,
+  Color,
+  encodeLinkValue,
+  NavigatorUtils,
+  StatUtils,
+  ValueNotifier,
+  openDataLink,
+} from '@orvan/utils';
+import {
+  AssetImage,
+  CacheNetworkImage,
+  CustomTab,
+  CustomTabBar,
+  CustomTabBarView,
+  CustomTabController,
+  TabSizeIndicator,
+  edgeInsets,
+} from '@orvan/widget';
 
 const SUPPLY = 0;
 const SHOP = 1;
@@ -20,7 +48,11 @@ export const SUPPLY_STAG = '|搜索框';
 export const BUBBLE_TAIL = `https://${IMAGE_HOST}/static/search_empty_bubble_tail.png`;
 export const WEEK_HEAD_BG = `https://${IMAGE_HOST}/static/search_empty_week_head.png`;
 
-export const AVATARS = ['images/fl_search_empty_widget_avatar1.png', 'images/fl_search_empty_widget_avatar2.png', 'images/fl_search_empty_widget_avatar3.png'];
+export const AVATARS = [
+  'images/fl_search_empty_widget_avatar1.png',
+  'images/fl_search_empty_widget_avatar2.png',
+  'images/fl_search_empty_widget_avatar3.png',
+];
 
 /** The avatar a page made at this time shows. */
 export const avatarOf = (createdAt: number): string => AVATARS[((createdAt % 3) + 3) % 3];
@@ -34,7 +66,11 @@ const BOX_IDS: SearchBoxIds = {
   button: 'search-empty-button',
 };
 
-const INDICATOR = new TabSizeIndicator({ borderSide: { color: new Color(0xffff4d00), width: 3 }, width: 27, strokeCap: 'round' });
+const INDICATOR = new TabSizeIndicator({
+  borderSide: { color: new Color(0xffff4d00), width: 3 },
+  width: 27,
+  strokeCap: 'round',
+});
 
 export class SearchEmptyWidgetState extends State<object> implements SearchBoxOwner {
   readonly searchClient = new _CommonSearchHttpClient();
@@ -218,7 +254,12 @@ export class SearchEmptyWidgetState extends State<object> implements SearchBoxOw
     return (
       <View testID="search-empty-greeting">
         <View style={styles.bubble}>
-          <CacheNetworkImage url={BUBBLE_TAIL} width={8} height={14} placeholder={<View style={{ width: 8, height: 14 }} />} />
+          <CacheNetworkImage
+            url={BUBBLE_TAIL}
+            width={8}
+            height={14}
+            placeholder={<View style={{ width: 8, height: 14 }} />}
+          />
           <View style={styles.bubbleCard}>
             <Text style={styles.bubbleTitle}>太久没打开，内容已经过期啦</Text>
             <View style={{ height: 4 }} />
@@ -278,7 +319,12 @@ export class SearchEmptyWidgetState extends State<object> implements SearchBoxOw
         <View style={{ height: top + 10 }} />
         {this._topBar()}
         <View style={{ height: 5 }} />
-        <ScrollView style={[{ flex: 1 }, this.searchType === SUPPLY ? coveredBySuggestions(this.suggestions) : null]} bounces={false} onScrollBeginDrag={() => this.inputRef.current?.blur()} testID="search-empty-scroll">
+        <ScrollView
+          style={[{ flex: 1 }, this.searchType === SUPPLY ? coveredBySuggestions(this.suggestions) : null]}
+          bounces={false}
+          onScrollBeginDrag={() => this.inputRef.current?.blur()}
+          testID="search-empty-scroll"
+        >
           <View style={{ width: 375 }}>
             {this._aiImage()}
             <View style={{ height: 12 }} />
@@ -292,7 +338,8 @@ export class SearchEmptyWidgetState extends State<object> implements SearchBoxOw
               list={this.suggestions}
               cb={{
                 expanded: this.suggestionsExpanded,
-                onToggleExpanded: () => this.setState(() => (this.suggestionsExpanded = !this.suggestionsExpanded)),
+                onToggleExpanded: () =>
+                  this.setState(() => (this.suggestionsExpanded = !this.suggestionsExpanded)),
                 onItemTap: this.onSuggestTap,
                 onPropertyTap: this.onPropertyTap,
                 onDragStart: () => this.inputRef.current?.blur(),
@@ -337,6 +384,12 @@ const styles = StyleSheet.create({
   bubbleText: { fontSize: 14, color: '#666666', lineHeight: 19.6 },
   avatar: { position: 'absolute', left: 12, top: 0 },
   week: { marginHorizontal: 12, width: 351 },
-  weekHead: { width: 351, minHeight: 72, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  weekHead: {
+    width: 351,
+    minHeight: 72,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   suggestLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -23,7 +23,11 @@ export const PAID_DISPLAY_FIELDS = [
  * Re-reads a cell's video once its paid phone-number display was bought and merges the
  * contact fields into `item`; only a reply that carries tags is taken.
  */
-export async function rereadPaidDisplay(cell: VideoPlayerItemState<VideoPlayerItem>, item: VideoItemModel, logTag: string): Promise<void> {
+export async function rereadPaidDisplay(
+  cell: VideoPlayerItemState<VideoPlayerItem>,
+  item: VideoItemModel,
+  logTag: string,
+): Promise<void> {
   try {
     const reply = await cell.videoClient.fetchChannelVideoList(item.id ?? 0, 0, 1, cell.widget.source, 0);
     if (reply.status !== 0 || !cell.mounted) return;

@@ -131,7 +131,11 @@ export function CellContentColumn(props: {
     }
   };
   return (
-    <View style={props.bottomGap ? [props.style, { paddingBottom: props.bottomGap }] : props.style} pointerEvents="box-none" testID={props.testID}>
+    <View
+      style={props.bottomGap ? [props.style, { paddingBottom: props.bottomGap }] : props.style}
+      pointerEvents="box-none"
+      testID={props.testID}
+    >
       {props.rows.map(row)}
     </View>
   );
@@ -159,7 +163,8 @@ export function CellActionColumn(props: {
   const gap = props.gapless ? undefined : styles.gap;
   // Without a gap or style a button sits in the column itself: a box around it would be one more
   // paint layer in every cell.
-  const slot = (button: ReactNode, style?: StyleProp<ViewStyle>): ReactNode => (style ? <View style={style}>{button}</View> : button);
+  const slot = (button: ReactNode, style?: StyleProp<ViewStyle>): ReactNode =>
+    style ? <View style={style}>{button}</View> : button;
   return (
     <View style={props.style} pointerEvents="box-none" testID={props.testID}>
       <VideoDetailAvatarCollectWidget item={m} />
@@ -169,7 +174,14 @@ export function CellActionColumn(props: {
         </View>
       ) : null}
       {slot(<VideoDetailPraiseWidget item={m} />, gap)}
-      {slot(props.fourth === 'contact' ? <VideoDetailContactWidget item={m} label="联系商家" /> : <VideoDetailCommentWidget item={m} />, gap)}
+      {slot(
+        props.fourth === 'contact' ? (
+          <VideoDetailContactWidget item={m} label="联系商家" />
+        ) : (
+          <VideoDetailCommentWidget item={m} />
+        ),
+        gap,
+      )}
       {slot(<VideoDetailCollectWidget item={m} />, gap)}
       {slot(<VideoDetailShareWidget item={m} />, gap || props.lastStyle ? [gap, props.lastStyle] : undefined)}
       {props.footer}
@@ -214,7 +226,12 @@ export function dynamicIdText(item: VideoItemModel): string {
 }
 
 /** The WeChat bubble of an item with a company WeChat link, `bottom` above the cell's foot, once `shown`. */
-export function CellWechatBubble(props: { item: VideoItemModel; shown: boolean; bottom: number; testID?: string }): ReactNode {
+export function CellWechatBubble(props: {
+  item: VideoItemModel;
+  shown: boolean;
+  bottom: number;
+  testID?: string;
+}): ReactNode {
   if (!props.shown || !props.item.enterprise_wechat_url) return null;
   return (
     <View style={[styles.bubble, { bottom: props.bottom }]} pointerEvents="box-none" testID={props.testID}>
@@ -240,10 +257,26 @@ export function CellLabelColumn(props: {
 }): ReactNode {
   const { item: m, banners } = props;
   return (
-    <View style={[cellOverlayStyles.leftTop, { top: props.top }]} pointerEvents="box-none" testID={props.testID} onLayout={props.onLayout}>
-      {banners ? <VideoDetailUpHotListSellerWidget banner={banners.seller} guide={banners.guide} onTap={props.onBannerTap} /> : null}
+    <View
+      style={[cellOverlayStyles.leftTop, { top: props.top }]}
+      pointerEvents="box-none"
+      testID={props.testID}
+      onLayout={props.onLayout}
+    >
       {banners ? (
-        <VideoDetailUpHotBannerWidget guide={banners.guide} hasSellerBanner={banners.seller != null} isOwnVideo={m.is_own_video} onTap={props.onBannerTap} />
+        <VideoDetailUpHotListSellerWidget
+          banner={banners.seller}
+          guide={banners.guide}
+          onTap={props.onBannerTap}
+        />
+      ) : null}
+      {banners ? (
+        <VideoDetailUpHotBannerWidget
+          guide={banners.guide}
+          hasSellerBanner={banners.seller != null}
+          isOwnVideo={m.is_own_video}
+          onTap={props.onBannerTap}
+        />
       ) : null}
       <CellRedPacketProgress model={m} />
       {m.is_red_packet !== 0 ? <View style={{ height: 12 }} testID={props.gapTestID} /> : null}
@@ -262,12 +295,24 @@ export abstract class ChannelCellBuilder implements VideoPlayerItemWidgetBuilder
   protected readonly supplyCardBottom: boolean | null = null;
 
   abstract canBuild(item: VideoItemModel): boolean;
-  abstract makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem;
+  abstract makeCell(
+    index: number,
+    isCurrent: boolean,
+    item: VideoItemModel,
+    key: GlobalStateKey<VideoPlayerItemState> | null,
+  ): VideoPlayerItem;
 
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
+  buildWidget(
+    index: number,
+    isCurrent: boolean,
+    item: VideoItemModel,
+    key: GlobalStateKey<VideoPlayerItemState> | null = null,
+  ): VideoPlayerItem {
     const bottom = this.supplyCardBottom;
     const card = bottom !== null && item.object_type === 'micro_detail';
-    const cell = card ? new VideoFeedSupplyDetailItem(index, item, isCurrent, key, bottom) : this.makeCell(index, isCurrent, item, key);
+    const cell = card
+      ? new VideoFeedSupplyDetailItem(index, item, isCurrent, key, bottom)
+      : this.makeCell(index, isCurrent, item, key);
     cell.source = 'mainrec';
     return cell;
   }
@@ -298,7 +343,10 @@ export interface CellColumnsLayout {
  * The state of a channel feed's cell: its feed's item, the call button's key, and the overlay
  * drawn once the item is taken, with the content and action columns side by side.
  */
-export abstract class ChannelCellState<T extends VideoItemModel, W extends VideoPlayerItem = VideoPlayerItem> extends VideoPlayerItemState<W> {
+export abstract class ChannelCellState<
+  T extends VideoItemModel,
+  W extends VideoPlayerItem = VideoPlayerItem,
+> extends VideoPlayerItemState<W> {
   item!: T;
   /** The rank labels the label column rotates through, and their widths. */
   rankTexts: string[] = [];
@@ -407,12 +455,20 @@ export abstract class ChannelCellState<T extends VideoItemModel, W extends Video
   }
 
   /** The label column `top` down, with the item's banners when `banners`. */
-  protected labelColumn(top: number, opts: { banners?: boolean; testID?: string; gapTestID?: string } = {}): ReactNode {
-    const m = this.item as T & { hot_seller_banner?: VideoHotSellerBannerModel | null; paid_guide_info?: VideoPaidGuideInfoModel | null };
+  protected labelColumn(
+    top: number,
+    opts: { banners?: boolean; testID?: string; gapTestID?: string } = {},
+  ): ReactNode {
+    const m = this.item as T & {
+      hot_seller_banner?: VideoHotSellerBannerModel | null;
+      paid_guide_info?: VideoPaidGuideInfoModel | null;
+    };
     return (
       <CellLabelColumn
         item={m}
-        banners={opts.banners ? { seller: m.hot_seller_banner ?? null, guide: m.paid_guide_info ?? null } : null}
+        banners={
+          opts.banners ? { seller: m.hot_seller_banner ?? null, guide: m.paid_guide_info ?? null } : null
+        }
         onBannerTap={this.pause}
         rankTexts={this.rankTexts}
         rankWidths={this.rankWidths}
@@ -442,7 +498,13 @@ export const cellOverlayStyles = StyleSheet.create({
   /** The column of progress, banners and labels under the top bar. */
   leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
   /** The action column's shaded box. */
-  actionBox: { alignItems: 'center', borderRadius: 8, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 6 },
+  actionBox: {
+    alignItems: 'center',
+    borderRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+  },
 });
 
 const styles = StyleSheet.create({

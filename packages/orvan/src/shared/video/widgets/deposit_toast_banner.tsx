@@ -35,7 +35,15 @@ export function disposeDepositToastBanner(): void {
   _depositToastEntry = null;
 }
 
-function DepositToastBanner({ title, subText, buttonText }: { title: string; subText: string; buttonText: string }): ReactNode {
+function DepositToastBanner({
+  title,
+  subText,
+  buttonText,
+}: {
+  title: string;
+  subText: string;
+  buttonText: string;
+}): ReactNode {
   return (
     <View style={styles.card}>
       <PopupAsset name="images/iocn_redpackage.png" width={28} height={28} />
@@ -73,6 +81,14 @@ const styles = StyleSheet.create({
   title: { color: '#FF2525', fontSize: 16, fontWeight: '500' },
   credited: { color: '#333333', fontSize: 14, fontWeight: '500' },
   sub: { marginTop: 5, color: '#666666', fontSize: 12, fontWeight: '400' },
-  button: { marginLeft: 12, width: 56, height: 26, borderRadius: 4, backgroundColor: '#FF1C1C', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginLeft: 12,
+    width: 56,
+    height: 26,
+    borderRadius: 4,
+    backgroundColor: '#FF1C1C',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500' },
 });

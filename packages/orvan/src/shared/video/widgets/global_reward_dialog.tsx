@@ -1,9 +1,25 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { documentAnimates, domElement, useBuildContext, type BuildContext, IN_BROWSER } from '@qiv/platform';
 import { PopupAsset } from './popup/popup_assets';
-import { ValueNotifier, insertOverlay, topInset, useNotifierValue, type OverlayEntry } from '../reward_overlay_support';
+import {
+  ValueNotifier,
+  insertOverlay,
+  topInset,
+  useNotifierValue,
+  type OverlayEntry,
+} from '../reward_overlay_support';
 import { MoveTransition } from './move_transition';
 import { heldStepEasing, heldStepKeyframes } from '@orvan/widget';
 
@@ -155,16 +171,36 @@ interface RewardValues {
   readonly prize: boolean;
 }
 
-function _insertBigOverlay(context: BuildContext, amount: string, countdown: ValueNotifier<number> | null, onTap: () => void, seconds: number, prize: boolean): void {
+function _insertBigOverlay(
+  context: BuildContext,
+  amount: string,
+  countdown: ValueNotifier<number> | null,
+  onTap: () => void,
+  seconds: number,
+  prize: boolean,
+): void {
   removeBig();
   const hidden = new ValueNotifier(false);
   _gBigHidden = hidden;
-  _gBigEntry = insertOverlay(context, <BlockingRewardOverlay values={{ amount, countdown, onTap, seconds, prize }} hidden={hidden} />);
+  _gBigEntry = insertOverlay(
+    context,
+    <BlockingRewardOverlay values={{ amount, countdown, onTap, seconds, prize }} hidden={hidden} />,
+  );
 }
 
-function _insertMiniOverlay(context: BuildContext, amount: string, countdown: ValueNotifier<number> | null, onTap: () => void, seconds: number, prize: boolean): void {
+function _insertMiniOverlay(
+  context: BuildContext,
+  amount: string,
+  countdown: ValueNotifier<number> | null,
+  onTap: () => void,
+  seconds: number,
+  prize: boolean,
+): void {
   removeMini();
-  _gMiniEntry = insertOverlay(context, <MiniRewardOverlay values={{ amount, countdown, onTap, seconds, prize }} shown={null} />);
+  _gMiniEntry = insertOverlay(
+    context,
+    <MiniRewardOverlay values={{ amount, countdown, onTap, seconds, prize }} shown={null} />,
+  );
 }
 
 /** The switch to the small badge, with the seconds then remaining. */
@@ -173,12 +209,19 @@ function toMini(context: BuildContext, values: RewardValues, left: number): void
   // The badge made ready for this card draws the same: its seconds only tell a count from none,
   // and a count with none left draws as ended either way.
   const ready = _gMiniReady;
-  if (ready && ready.values === values && !ready.shown.value && (left > 0) === (values.seconds > 0)) ready.shown.value = true;
+  if (ready && ready.values === values && !ready.shown.value && left > 0 === values.seconds > 0)
+    ready.shown.value = true;
   else _insertMiniOverlay(context, values.amount, values.countdown, values.onTap, left, values.prize);
   hideBig();
 }
 
-function BlockingRewardOverlay({ values, hidden }: { values: RewardValues; hidden: ValueNotifier<boolean> }): ReactNode {
+function BlockingRewardOverlay({
+  values,
+  hidden,
+}: {
+  values: RewardValues;
+  hidden: ValueNotifier<boolean>;
+}): ReactNode {
   const gone = useNotifierValue(hidden, false);
   return (
     <View style={gone ? styles.gone : StyleSheet.absoluteFill} testID={gone ? undefined : 'reward-big'}>
@@ -217,7 +260,8 @@ const LAUNCH_MS = 3000;
 const TICK_AHEAD_MS = 100;
 
 /** The seconds the countdown has left now. */
-const leftNow = (values: RewardValues): number => (values.countdown ? values.countdown.value : values.seconds);
+const leftNow = (values: RewardValues): number =>
+  values.countdown ? values.countdown.value : values.seconds;
 
 // The card draws once; each second only its withdraw label draws again.
 function RewardCard({ values, context }: { values: RewardValues; context: BuildContext }): ReactNode {
@@ -271,12 +315,20 @@ function RewardCard({ values, context }: { values: RewardValues; context: BuildC
             <Text style={styles.subText}>已存入视频账户</Text>
           </View>
           <View style={{ flex: 1 }} />
-          <Pressable style={styles.withdraw} onPress={() => toMini(context, values, leftNow(values))} testID="reward-big-withdraw">
+          <Pressable
+            style={styles.withdraw}
+            onPress={() => toMini(context, values, leftNow(values))}
+            testID="reward-big-withdraw"
+          >
             <WithdrawLabel values={values} />
           </Pressable>
         </View>
       </View>
-      <Pressable style={styles.bigClose} onPress={() => toMini(context, values, leftNow(values))} testID="reward-big-close">
+      <Pressable
+        style={styles.bigClose}
+        onPress={() => toMini(context, values, leftNow(values))}
+        testID="reward-big-close"
+      >
         <Svg width={26} height={26} viewBox="0 0 26 26">
           <Path d="M7 7l12 12M19 7L7 19" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
         </Svg>
@@ -292,7 +344,11 @@ const withdrawText = (left: number): string => (left !== 0 ? `${left}s后立即�
  * before `over` holds (no React render), and the view draws again only when `over` changes. On a
  * device each tick draws again. Gives the value to draw.
  */
-function useWrittenCountdown(values: RewardValues, over: (left: number) => boolean, write: (left: number) => void): number {
+function useWrittenCountdown(
+  values: RewardValues,
+  over: (left: number) => boolean,
+  write: (left: number) => void,
+): number {
   const { countdown, seconds } = values;
   const live = IN_BROWSER && countdown !== null;
   const ticked = useNotifierValue(live ? null : countdown, seconds);
@@ -330,7 +386,8 @@ const TEXT_NODE = 3;
 function writeText(el: HTMLElement | null, text: string): void {
   if (!el) return;
   const node = el.firstChild;
-  if (node !== null && node.nodeType === TEXT_NODE && node.nextSibling === null) (node as CharacterData).data = text;
+  if (node !== null && node.nodeType === TEXT_NODE && node.nextSibling === null)
+    (node as CharacterData).data = text;
   else el.textContent = text;
 }
 
@@ -348,9 +405,15 @@ const belowOne = (left: number): boolean => left < 1;
  */
 function WithdrawLabel({ values }: { values: RewardValues }): ReactNode {
   const label = useRef<Text>(null);
-  const left = useWrittenCountdown(values, atZero, (now) => writeText(domElement(label.current), withdrawText(now)));
+  const left = useWrittenCountdown(values, atZero, (now) =>
+    writeText(domElement(label.current), withdrawText(now)),
+  );
   return (
-    <Text ref={label} style={[styles.withdrawText, left !== 0 ? styles.withdrawCounting : styles.withdrawDone]} testID="reward-big-withdraw-text">
+    <Text
+      ref={label}
+      style={[styles.withdrawText, left !== 0 ? styles.withdrawCounting : styles.withdrawDone]}
+      testID="reward-big-withdraw-text"
+    >
       {withdrawText(left)}
     </Text>
   );
@@ -361,10 +424,19 @@ function WithdrawLabel({ values }: { values: RewardValues }): ReactNode {
  * It waits laid out but unseen: shown out of `display: none`, its ring and seconds were laid out
  * in the switch's frame.
  */
-function MiniRewardOverlay({ values, shown }: { values: RewardValues; shown: ValueNotifier<boolean> | null }): ReactNode {
+function MiniRewardOverlay({
+  values,
+  shown,
+}: {
+  values: RewardValues;
+  shown: ValueNotifier<boolean> | null;
+}): ReactNode {
   const visible = useNotifierValue(shown, true);
   return (
-    <View style={[styles.miniPos, { top: topInset() + 80, right: values.prize ? 12 : 16 }, !visible && WAITING]} testID={visible ? 'reward-mini' : undefined}>
+    <View
+      style={[styles.miniPos, { top: topInset() + 80, right: values.prize ? 12 : 16 }, !visible && WAITING]}
+      testID={visible ? 'reward-mini' : undefined}
+    >
       <Pressable onPress={values.onTap} testID={visible ? 'reward-mini-tap' : undefined}>
         <CountingMiniCountdown values={values} shown={shown} />
       </Pressable>
@@ -402,9 +474,16 @@ function useIdsWhenShown(root: RefObject<View | null>, shown: ValueNotifier<bool
  * The badge under the countdown's seconds: stepped on the compositor in a browser with Web
  * Animations (below), else written at each tick.
  */
-const CountingMiniCountdown = memo(function CountingMiniCountdown({ values, shown }: { values: RewardValues; shown: ValueNotifier<boolean> | null }): ReactNode {
+const CountingMiniCountdown = memo(function CountingMiniCountdown({
+  values,
+  shown,
+}: {
+  values: RewardValues;
+  shown: ValueNotifier<boolean> | null;
+}): ReactNode {
   const { countdown } = values;
-  if (IN_BROWSER && canStep() && countdown instanceof RewardCountdown) return <SteppedMiniCountdown values={values} countdown={countdown} shown={shown} />;
+  if (IN_BROWSER && canStep() && countdown instanceof RewardCountdown)
+    return <SteppedMiniCountdown values={values} countdown={countdown} shown={shown} />;
   return <WrittenMiniCountdown values={values} shown={shown} />;
 });
 
@@ -413,7 +492,13 @@ const CountingMiniCountdown = memo(function CountingMiniCountdown({ values, show
  * path, without a React render; the badge draws again only when the count ends. On a device each
  * second draws it again, not the tap area around it.
  */
-function WrittenMiniCountdown({ values, shown }: { values: RewardValues; shown: ValueNotifier<boolean> | null }): ReactNode {
+function WrittenMiniCountdown({
+  values,
+  shown,
+}: {
+  values: RewardValues;
+  shown: ValueNotifier<boolean> | null;
+}): ReactNode {
   const { seconds } = values;
   const text = useRef<Text>(null);
   const ring = useRef<View>(null);
@@ -433,7 +518,18 @@ function WrittenMiniCountdown({ values, shown }: { values: RewardValues; shown: 
     if (path && arc.dash) writeAttribute(path, 'stroke-dasharray', arc.dash);
     svg?.setAttribute('aria-valuenow', String(progress));
   });
-  return <MiniCountdown amount={values.amount} left={left} seconds={seconds} prize={values.prize} textRef={text} ringRef={ring} rootRef={root} ids={visible} />;
+  return (
+    <MiniCountdown
+      amount={values.amount}
+      left={left}
+      seconds={seconds}
+      prize={values.prize}
+      textRef={text}
+      ringRef={ring}
+      rootRef={root}
+      ids={visible}
+    />
+  );
 }
 
 // Read at each draw: a test DOM may be given Web Animations after this module loaded.
@@ -452,7 +548,15 @@ const countPhase = (left: number): number => (left < 1 ? 0 : String(Math.trunc(l
  * React render and writes nothing into the page; the badge draws again only when the digits change
  * or the count ends.
  */
-function SteppedMiniCountdown({ values, countdown, shown }: { values: RewardValues; countdown: RewardCountdown; shown: ValueNotifier<boolean> | null }): ReactNode {
+function SteppedMiniCountdown({
+  values,
+  countdown,
+  shown,
+}: {
+  values: RewardValues;
+  countdown: RewardCountdown;
+  shown: ValueNotifier<boolean> | null;
+}): ReactNode {
   const root = useRef<View>(null);
   const visible = shown === null || shown.value;
   useIdsWhenShown(root, shown);
@@ -464,11 +568,42 @@ function SteppedMiniCountdown({ values, countdown, shown }: { values: RewardValu
     () => countPhase(countdown.value),
   );
   const left = countdown.value;
-  if (phase === 0) return <MiniCountdown amount={values.amount} left={left} seconds={values.seconds} prize={values.prize} rootRef={root} ids={visible} />;
-  return <SteppedCount key={phase} values={values} countdown={countdown} shown={shown} rootRef={root} ids={visible} />;
+  if (phase === 0)
+    return (
+      <MiniCountdown
+        amount={values.amount}
+        left={left}
+        seconds={values.seconds}
+        prize={values.prize}
+        rootRef={root}
+        ids={visible}
+      />
+    );
+  return (
+    <SteppedCount
+      key={phase}
+      values={values}
+      countdown={countdown}
+      shown={shown}
+      rootRef={root}
+      ids={visible}
+    />
+  );
 }
 
-function SteppedCount({ values, countdown, shown, rootRef, ids }: { values: RewardValues; countdown: RewardCountdown; shown: ValueNotifier<boolean> | null; rootRef: Ref<View>; ids: boolean }): ReactNode {
+function SteppedCount({
+  values,
+  countdown,
+  shown,
+  rootRef,
+  ids,
+}: {
+  values: RewardValues;
+  countdown: RewardCountdown;
+  shown: ValueNotifier<boolean> | null;
+  rootRef: Ref<View>;
+  ids: boolean;
+}): ReactNode {
   // From the seconds left now down to the lowest with as many digits.
   const [counts] = useState(() => {
     const first = Math.trunc(countdown.value);
@@ -493,7 +628,11 @@ function SteppedCount({ values, countdown, shown, rootRef, ids }: { values: Rewa
       const into = countdown.running ? Math.min(SECOND_MS - 1, countdown.intoSecond()) : SECOND_MS / 2;
       for (const run of runs) {
         const at = Number(run.currentTime ?? 0);
-        if ((run.playState === 'running') === countdown.running && Math.abs(at - index * SECOND_MS - into) < SECOND_MS / 3) continue;
+        if (
+          (run.playState === 'running') === countdown.running &&
+          Math.abs(at - index * SECOND_MS - into) < SECOND_MS / 3
+        )
+          continue;
         run.currentTime = index * SECOND_MS + into;
         if (countdown.running) run.play();
         else run.pause();
@@ -503,10 +642,20 @@ function SteppedCount({ values, countdown, shown, rootRef, ids }: { values: Rewa
       if (runs.length > 0 || (shown !== null && !shown.value)) return;
       // A row a second, the last one held a second more: a run that finished before a late tick
       // would be played again from its start.
-      const timing: KeyframeAnimationOptions = { duration: n * SECOND_MS, fill: 'forwards', easing: heldStepEasing(n) };
+      const timing: KeyframeAnimationOptions = {
+        duration: n * SECOND_MS,
+        fill: 'forwards',
+        easing: heldStepEasing(n),
+      };
       runs = [
-        col.animate(heldStepKeyframes(n, (rows) => `translateY(${-rows * LINE}px)`), timing),
-        rings.animate(heldStepKeyframes(n, (rows) => `translateX(${-rows * RING_SIZE}px)`), timing),
+        col.animate(
+          heldStepKeyframes(n, (rows) => `translateY(${-rows * LINE}px)`),
+          timing,
+        ),
+        rings.animate(
+          heldStepKeyframes(n, (rows) => `translateX(${-rows * RING_SIZE}px)`),
+          timing,
+        ),
       ];
       runs.forEach((run) => run.pause());
       follow();
@@ -542,7 +691,12 @@ function SteppedCount({ values, countdown, shown, rootRef, ids }: { values: Rewa
           <View style={styles.ringWindow}>
             <View ref={row} style={[styles.ringRow, { width: counts.length * RING_SIZE }]}>
               {counts.map((n, i) => (
-                <CircleRing key={n} progress={clampedRing(ringProgress(period, values.seconds, n))} size={RING_SIZE} id={i === 0 ? id('reward-ring') : undefined} />
+                <CircleRing
+                  key={n}
+                  progress={clampedRing(ringProgress(period, values.seconds, n))}
+                  size={RING_SIZE}
+                  id={i === 0 ? id('reward-ring') : undefined}
+                />
               ))}
             </View>
           </View>
@@ -611,7 +765,12 @@ function MiniCountdown({
         {secondsText(left)}
       </Text>
       <View ref={ringRef} style={styles.countRing}>
-        <RingBadge amount={amount} progress={ringProgress(periodSource(), seconds, left)} lift={0} ringID={id('reward-ring')} />
+        <RingBadge
+          amount={amount}
+          progress={ringProgress(periodSource(), seconds, left)}
+          lift={0}
+          ringID={id('reward-ring')}
+        />
       </View>
     </View>
   );
@@ -620,7 +779,19 @@ function MiniCountdown({
 type PartId = { testID: string } | { dataSet: { waitingTestid: string } };
 
 /** The ring around the amount; `children`, where given, draw the ring instead. */
-function RingBadge({ amount, progress, lift, ringID, children }: { amount: string; progress: number; lift: number; ringID: PartId; children?: ReactNode }): ReactNode {
+function RingBadge({
+  amount,
+  progress,
+  lift,
+  ringID,
+  children,
+}: {
+  amount: string;
+  progress: number;
+  lift: number;
+  ringID: PartId;
+  children?: ReactNode;
+}): ReactNode {
   return (
     <View style={styles.ringOuter}>
       <View style={styles.ringInner}>
@@ -656,7 +827,10 @@ export function ringStroke(progress: number, size: number): { d: string; dash: s
   const p = Math.max(0, Math.min(1, progress));
   if (!IN_BROWSER) return { d: ringArcPath(p, size) ?? '', dash: undefined };
   const around = 2 * Math.PI * (size / 2 - 1.5);
-  return { d: p > 0 ? (ringArcPath(1, size) ?? '') : '', dash: `${(p * around).toFixed(3)} ${Math.ceil(around) + 1}` };
+  return {
+    d: p > 0 ? (ringArcPath(1, size) ?? '') : '',
+    dash: `${(p * around).toFixed(3)} ${Math.ceil(around) + 1}`,
+  };
 }
 
 // The arc's path is drawn even when empty, so that a tick in the browser can write it.
@@ -664,9 +838,22 @@ function CircleRing({ progress, size, id }: { progress: number; size: number; id
   const arc = ringStroke(progress, size);
   return (
     // The web's Svg passes `dataSet` on to its element as View does; its props type omits it.
-    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} {...(id as { testID?: string })} aria-valuenow={clampedRing(progress)}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      {...(id as { testID?: string })}
+      aria-valuenow={clampedRing(progress)}
+    >
       <Circle cx={size / 2} cy={size / 2} r={size / 2 - 2} stroke="transparent" strokeWidth={4} fill="none" />
-      <Path d={arc.d} strokeDasharray={arc.dash} stroke="#FF3434" strokeWidth={3} strokeLinecap="round" fill="none" />
+      <Path
+        d={arc.d}
+        strokeDasharray={arc.dash}
+        stroke="#FF3434"
+        strokeWidth={3}
+        strokeLinecap="round"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -680,34 +867,98 @@ export function _resetGlobalReward(): void {
 const GOLD = 'linear-gradient(90deg, #FFF5CF, #FEE989)';
 
 /** What the switch draws with: the counting badge, and the card hidden. */
-const BADGE_STYLES = ['gone', 'waiting', 'miniPos', 'countPill', 'countText', 'countRing', 'ringOuter', 'ringInner', 'ringAmount'] as const;
+const BADGE_STYLES = [
+  'gone',
+  'waiting',
+  'miniPos',
+  'countPill',
+  'countText',
+  'countRing',
+  'ringOuter',
+  'ringInner',
+  'ringAmount',
+] as const;
 
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' } as never,
   cardWrap: { alignItems: 'center', marginBottom: 80 },
   card: { width: 249, height: 311, borderRadius: 18, overflow: 'hidden' },
-  cardBody: { flex: 1, paddingLeft: 20, paddingRight: 20, paddingTop: 110, paddingBottom: 24, alignItems: 'center' },
+  cardBody: {
+    flex: 1,
+    paddingLeft: 20,
+    paddingRight: 20,
+    paddingTop: 110,
+    paddingBottom: 24,
+    alignItems: 'center',
+  },
   amountRow: { flexDirection: 'row', alignItems: 'flex-start' },
   bigYuan: { marginTop: 5, marginRight: 2, color: '#FF3A3A', fontSize: 20, fontWeight: '600' },
   bigAmount: { color: '#FF3A3A', fontSize: 50, fontWeight: '700', lineHeight: 50 },
   subRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 4 },
   subText: { color: '#997331', fontSize: 12, fontWeight: '400' },
-  withdraw: { borderRadius: 28, backgroundImage: GOLD, backgroundColor: '#FEE989', borderWidth: 1, borderColor: 'rgba(255,255,255,0.57)', paddingHorizontal: 20, paddingVertical: 10 } as never,
+  withdraw: {
+    borderRadius: 28,
+    backgroundImage: GOLD,
+    backgroundColor: '#FEE989',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.57)',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  } as never,
   withdrawText: { color: '#CF1A0B', fontSize: 16 },
   withdrawCounting: { fontWeight: '600' },
   withdrawDone: { fontWeight: '700' },
-  bigClose: { marginTop: 46, width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.35)', borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  bigClose: {
+    marginTop: 46,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gone: { display: 'none' },
   waiting: { visibility: 'hidden', pointerEvents: 'none' } as never,
   miniPos: { position: 'absolute' },
   prizeColumn: { alignItems: 'center' },
   prizeCircle: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  prizePill: { marginTop: -4, height: 19, borderRadius: 20, paddingHorizontal: 5, paddingVertical: 1, backgroundImage: 'linear-gradient(90deg, #FFFFFF, rgba(255,255,255,0.71))', backgroundColor: '#FFFFFF', justifyContent: 'center' } as never,
+  prizePill: {
+    marginTop: -4,
+    height: 19,
+    borderRadius: 20,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    backgroundImage: 'linear-gradient(90deg, #FFFFFF, rgba(255,255,255,0.71))',
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+  } as never,
   prizeText: { color: '#FF2727', fontSize: 11, fontWeight: '600' },
   doneStack: { width: 48, height: 58, alignItems: 'center' },
-  donePill: { position: 'absolute', top: 36, width: 48, height: 22, borderRadius: 16, backgroundColor: '#EE2E2E', borderWidth: 1, borderColor: 'rgba(255,255,255,0.8)', alignItems: 'center', justifyContent: 'center', paddingBottom: 2 },
+  donePill: {
+    position: 'absolute',
+    top: 36,
+    width: 48,
+    height: 22,
+    borderRadius: 16,
+    backgroundColor: '#EE2E2E',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 2,
+  },
   donePillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '400' },
-  countPill: { height: 41, borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.6)', paddingLeft: 17, paddingRight: 57, paddingBottom: 2, justifyContent: 'center' },
+  countPill: {
+    height: 41,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    paddingLeft: 17,
+    paddingRight: 57,
+    paddingBottom: 2,
+    justifyContent: 'center',
+  },
   countText: { color: '#FFFFFF', fontSize: 12, fontWeight: '400' },
   countRing: { position: 'absolute', right: 0, top: -4 },
   stepWindow: { overflow: 'hidden' },
@@ -716,8 +967,23 @@ const styles = StyleSheet.create({
   stepLine: { height: LINE },
   ringWindow: { width: RING_SIZE, height: RING_SIZE, overflow: 'hidden' },
   ringRow: { position: 'absolute', left: 0, top: 0, flexDirection: 'row' },
-  ringOuter: { width: 48, height: 48, borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.47)', alignItems: 'center', justifyContent: 'center' },
-  ringInner: { width: 41, height: 41, borderRadius: 20.5, backgroundImage: 'linear-gradient(90deg, #FFF5CF, #FFFFFF)', backgroundColor: '#FFF5CF', alignItems: 'center', justifyContent: 'center' } as never,
+  ringOuter: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0,0,0,0.47)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringInner: {
+    width: 41,
+    height: 41,
+    borderRadius: 20.5,
+    backgroundImage: 'linear-gradient(90deg, #FFF5CF, #FFFFFF)',
+    backgroundColor: '#FFF5CF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as never,
   ringAmount: { color: '#FF2525', fontSize: 13, fontWeight: '500' },
 });
 // A device's views have no `visibility`: there the badge waits out of layout.

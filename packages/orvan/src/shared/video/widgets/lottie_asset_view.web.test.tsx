@@ -27,7 +27,8 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
   },
 }));
 
-const { frameShift, frameStrip, LottieAssetView, stripColumns, stripKeyframes } = await import('./lottie_asset_view.web');
+const { frameShift, frameStrip, LottieAssetView, stripColumns, stripKeyframes } =
+  await import('./lottie_asset_view.web');
 
 describe('frame strips', () => {
   beforeEach(() => {
@@ -71,24 +72,31 @@ describe('strip layout', () => {
     { frames: 36, width: 36, height: 36 },
     { frames: 20, width: 200, height: 40 },
     { frames: 1, width: 50, height: 50 },
-  ])('$frames frames of $width x $height: each shown for an equal share, in order, the last at the end', ({ frames, width, height }) => {
-    const columns = stripColumns(frames, width, height);
-    const rows = Math.ceil(frames / columns);
-    // The picture is about as wide as it is tall, and holds every frame.
-    expect(columns * rows).toBeGreaterThanOrEqual(frames);
-    expect(Math.max(columns * width, rows * height)).toBeLessThanOrEqual(2 * Math.min(columns * width, rows * height));
-    const keyframes = stripKeyframes(frames, columns, width, height);
-    const easing = heldStepEasing(frames);
-    // What one row stepped along in `frames` even steps (steps(n, jump-none)) showed.
-    for (let i = 0; i <= 400; i++) {
-      const p = i / 400;
-      expect(shownAt(keyframes, easing, p)).toBe(frameShift(Math.min(frames - 1, Math.floor(p * frames)), columns, width, height));
-    }
-    // Every frame's place is a distinct cell of the picture.
-    const cells = new Set(Array.from({ length: frames }, (_x, f) => frameShift(f, columns, width, height)));
-    expect(cells.size).toBe(frames);
-    expect(frameShift(columns, columns, width, height)).toBe(`translate(0px, ${-height}px)`);
-  });
+  ])(
+    '$frames frames of $width x $height: each shown for an equal share, in order, the last at the end',
+    ({ frames, width, height }) => {
+      const columns = stripColumns(frames, width, height);
+      const rows = Math.ceil(frames / columns);
+      // The picture is about as wide as it is tall, and holds every frame.
+      expect(columns * rows).toBeGreaterThanOrEqual(frames);
+      expect(Math.max(columns * width, rows * height)).toBeLessThanOrEqual(
+        2 * Math.min(columns * width, rows * height),
+      );
+      const keyframes = stripKeyframes(frames, columns, width, height);
+      const easing = heldStepEasing(frames);
+      // What one row stepped along in `frames` even steps (steps(n, jump-none)) showed.
+      for (let i = 0; i <= 400; i++) {
+        const p = i / 400;
+        expect(shownAt(keyframes, easing, p)).toBe(
+          frameShift(Math.min(frames - 1, Math.floor(p * frames)), columns, width, height),
+        );
+      }
+      // Every frame's place is a distinct cell of the picture.
+      const cells = new Set(Array.from({ length: frames }, (_x, f) => frameShift(f, columns, width, height)));
+      expect(cells.size).toBe(frames);
+      expect(frameShift(columns, columns, width, height)).toBe(`translate(0px, ${-height}px)`);
+    },
+  );
 });
 
 describe('a strip off screen', () => {
@@ -104,20 +112,30 @@ describe('a strip off screen', () => {
   it.each([
     { kind: 'looping', loop: true },
     { kind: 'played once', loop: false },
-  ])('a $kind run stands while its box is away and goes on from where it would have been', async ({ loop }) => {
-    const view = render(<LottieAssetView name="assets/JSON/VideoDetailDownGlideGuideAnimation.json" width={36} height={36} loop={loop} />);
-    await act(() => frameStrip('assets/JSON/VideoDetailDownGlideGuideAnimation.json', 36, 36)!);
-    const box = view.getByTestId('lottie:assets/JSON/VideoDetailDownGlideGuideAnimation.json');
-    const observer = ObserverStandIn.all.find((o) => o.targets.has(box))!;
-    expect(observer).toBeDefined();
-    // Put on the page's 1/30 s grid as it starts.
-    const start = log.splice(0).pop();
-    observer.tell(box, false);
-    expect(log.splice(0)).toEqual(['run1 pause']);
-    observer.tell(box, true);
-    expect(log.splice(0)).toEqual([start]);
-    view.unmount();
-    expect(observer.targets.has(box)).toBe(false);
-    expect(log).toEqual(['run1 cancel']);
-  });
+  ])(
+    'a $kind run stands while its box is away and goes on from where it would have been',
+    async ({ loop }) => {
+      const view = render(
+        <LottieAssetView
+          name="assets/JSON/VideoDetailDownGlideGuideAnimation.json"
+          width={36}
+          height={36}
+          loop={loop}
+        />,
+      );
+      await act(() => frameStrip('assets/JSON/VideoDetailDownGlideGuideAnimation.json', 36, 36)!);
+      const box = view.getByTestId('lottie:assets/JSON/VideoDetailDownGlideGuideAnimation.json');
+      const observer = ObserverStandIn.all.find((o) => o.targets.has(box))!;
+      expect(observer).toBeDefined();
+      // Put on the page's 1/30 s grid as it starts.
+      const start = log.splice(0).pop();
+      observer.tell(box, false);
+      expect(log.splice(0)).toEqual(['run1 pause']);
+      observer.tell(box, true);
+      expect(log.splice(0)).toEqual([start]);
+      view.unmount();
+      expect(observer.targets.has(box)).toBe(false);
+      expect(log).toEqual(['run1 cancel']);
+    },
+  );
 });

@@ -62,7 +62,13 @@ async function drawStrip(data: object, width: number, height: number): Promise<F
   const host = document.createElement('div');
   host.style.cssText = `position:fixed;left:-${width + 10}px;top:0;width:${width}px;height:${height}px;visibility:hidden;pointer-events:none`;
   document.body.appendChild(host);
-  const anim = l.loadAnimation({ container: host, renderer: 'svg', loop: false, autoplay: false, animationData: structuredClone(data) });
+  const anim = l.loadAnimation({
+    container: host,
+    renderer: 'svg',
+    loop: false,
+    autoplay: false,
+    animationData: structuredClone(data),
+  });
   try {
     const frames = Math.max(1, Math.floor(anim.totalFrames));
     const frameRate = (anim as unknown as { frameRate?: number }).frameRate || 30;
@@ -89,7 +95,12 @@ async function drawStrip(data: object, width: number, height: number): Promise<F
       parts.push(serializer.serializeToString(frame).replace(ELEMENT_ID, `__lottie_element_$1_${f}`));
     }
     const strip = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width * columns}" height="${height * rows}" viewBox="0 0 ${width * columns} ${height * rows}">${parts.join('')}</svg>`;
-    return { url: URL.createObjectURL(new Blob([strip], { type: 'image/svg+xml' })), frames, frameMs: 1000 / frameRate, columns };
+    return {
+      url: URL.createObjectURL(new Blob([strip], { type: 'image/svg+xml' })),
+      frames,
+      frameMs: 1000 / frameRate,
+      columns,
+    };
   } finally {
     anim.destroy();
     host.remove();
@@ -119,7 +130,19 @@ export function frameStrip(name: string, width: number, height: number): Promise
  * the strip took to draw. Off screen (the next video's bar on a page built below) it stands, and
  * back it is where it would have been: a running strip steps the page's frames even out of sight.
  */
-export function LottieAssetView({ name, width, height, loop = false, onFinish }: { name: string; width: number; height: number; loop?: boolean; onFinish?: () => void }): ReactNode {
+export function LottieAssetView({
+  name,
+  width,
+  height,
+  loop = false,
+  onFinish,
+}: {
+  name: string;
+  width: number;
+  height: number;
+  loop?: boolean;
+  onFinish?: () => void;
+}): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const strip = useRef<HTMLDivElement | null>(null);
   const finish = useRef(onFinish);
@@ -180,8 +203,15 @@ export function LottieAssetView({ name, width, height, loop = false, onFinish }:
   }, [name, width, height, loop]);
   if (!data) return null;
   return (
-    <div ref={box} data-testid={`lottie:${name}`} style={{ width, height, overflow: 'hidden', pointerEvents: 'none' }}>
-      <div ref={strip} style={{ width, height, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' }} />
+    <div
+      ref={box}
+      data-testid={`lottie:${name}`}
+      style={{ width, height, overflow: 'hidden', pointerEvents: 'none' }}
+    >
+      <div
+        ref={strip}
+        style={{ width, height, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' }}
+      />
     </div>
   );
 }

@@ -20,11 +20,20 @@ describe('a move that stands while its view is off screen', () => {
     [
       'stands away and goes on back, only for its current run, and lets go when the view goes',
       true,
-      ['run1 pause', 'run1 startTime=1000', 'run1 cancel', 'run2 pause', 'run2 startTime=2000', 'run2 cancel'],
+      [
+        'run1 pause',
+        'run1 startTime=1000',
+        'run1 cancel',
+        'run2 pause',
+        'run2 startTime=2000',
+        'run2 cancel',
+      ],
     ],
     ['runs on, seen or not, unless asked', false, ['run1 cancel', 'run2 cancel']],
   ])('%s', (_what, stand, expected) => {
-    const view = render(<MoveTransition to={{ scale: 0 }} duration={500} standWhileAway={stand} testID="guide" />);
+    const view = render(
+      <MoveTransition to={{ scale: 0 }} duration={500} standWhileAway={stand} testID="guide" />,
+    );
     const el = view.getByTestId('guide');
     view.rerender(<MoveTransition to={{ scale: 1 }} duration={500} standWhileAway={stand} testID="guide" />);
     tell(el, false);
@@ -99,32 +108,54 @@ describe("a move ends on its own clock, not at its animation's end", () => {
   // Where the animation draws the view at a time: its keyframes' transform at that time's offset.
   const drawnAt = (run: ClockedRun, ms: number): string | undefined => {
     const at = ms / Number(run.options.duration);
-    const frames = run.keyframes.map((k, i, all) => ({ transform: k.transform as string | undefined, offset: k.offset ?? i / (all.length - 1) }));
+    const frames = run.keyframes.map((k, i, all) => ({
+      transform: k.transform as string | undefined,
+      offset: k.offset ?? i / (all.length - 1),
+    }));
     return [...frames].reverse().find((k) => k.offset <= at)?.transform;
   };
 
   it.each([
     ['a move with an end to tell', false],
     ['a move that stands while away', true],
-  ])('%s reaches its place at its duration, stands there, then ends once: cancelled, told', async (_what, stand) => {
-    const onEnd = vi.fn();
-    const view = render(<MoveTransition to={{ scale: 1 }} duration={150} onEnd={onEnd} standWhileAway={stand} testID="guide" />);
-    view.rerender(<MoveTransition to={{ scale: 0 }} duration={150} onEnd={onEnd} standWhileAway={stand} testID="guide" />);
-    const [run] = runs;
-    await vi.advanceTimersByTimeAsync(0);
-    // The move itself takes the duration, eased as asked; its end holds from there.
-    expect(run.keyframes[0].easing).toBe('ease-in-out');
-    expect(drawnAt(run, 149)).toBe(run.keyframes[0].transform);
-    expect(drawnAt(run, 150)).toBe('translateX(0px) translateY(0px) scale(0)');
-    expect(drawnAt(run, 60_000)).toBe('translateX(0px) translateY(0px) scale(0)');
-    await vi.advanceTimersByTimeAsync(149);
-    expect([run.cancelled, onEnd.mock.calls.length]).toEqual([false, 0]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect([run.cancelled, onEnd.mock.calls.length]).toEqual([true, 1]);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(onEnd).toHaveBeenCalledTimes(1);
-    view.unmount();
-  });
+  ])(
+    '%s reaches its place at its duration, stands there, then ends once: cancelled, told',
+    async (_what, stand) => {
+      const onEnd = vi.fn();
+      const view = render(
+        <MoveTransition
+          to={{ scale: 1 }}
+          duration={150}
+          onEnd={onEnd}
+          standWhileAway={stand}
+          testID="guide"
+        />,
+      );
+      view.rerender(
+        <MoveTransition
+          to={{ scale: 0 }}
+          duration={150}
+          onEnd={onEnd}
+          standWhileAway={stand}
+          testID="guide"
+        />,
+      );
+      const [run] = runs;
+      await vi.advanceTimersByTimeAsync(0);
+      // The move itself takes the duration, eased as asked; its end holds from there.
+      expect(run.keyframes[0].easing).toBe('ease-in-out');
+      expect(drawnAt(run, 149)).toBe(run.keyframes[0].transform);
+      expect(drawnAt(run, 150)).toBe('translateX(0px) translateY(0px) scale(0)');
+      expect(drawnAt(run, 60_000)).toBe('translateX(0px) translateY(0px) scale(0)');
+      await vi.advanceTimersByTimeAsync(149);
+      expect([run.cancelled, onEnd.mock.calls.length]).toEqual([false, 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([run.cancelled, onEnd.mock.calls.length]).toEqual([true, 1]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      view.unmount();
+    },
+  );
 
   it('a move cut short by a new target is not told; the new one is, at its own time', async () => {
     const onEnd = vi.fn();
@@ -147,11 +178,22 @@ describe("a move ends on its own clock, not at its animation's end", () => {
     const fold = { at: 3200, to: { scale: 0 }, duration: 150 };
     const view = render(<MoveTransition to={{ scale: 0 }} duration={500} standWhileAway testID="guide" />);
     const el = view.getByTestId('guide');
-    view.rerender(<MoveTransition to={{ scale: 1 }} duration={500} next={fold} standWhileAway testID="guide" />);
+    view.rerender(
+      <MoveTransition to={{ scale: 1 }} duration={500} next={fold} standWhileAway testID="guide" />,
+    );
     expect(runs).toHaveLength(1);
     const [run] = runs;
     const scale = (s: number) => `translateX(0px) translateY(0px) scale(${s})`;
-    expect([0, 499, 500, 3199, 3200, 3349, 3350, 600_000].map((t) => drawnAt(run, t))).toEqual([scale(0), scale(0), scale(1), scale(1), scale(1), scale(1), scale(0), scale(0)]);
+    expect([0, 499, 500, 3199, 3200, 3349, 3350, 600_000].map((t) => drawnAt(run, t))).toEqual([
+      scale(0),
+      scale(0),
+      scale(1),
+      scale(1),
+      scale(1),
+      scale(1),
+      scale(0),
+      scale(0),
+    ]);
     expect(run.keyframes[2].easing).toBe('ease-in-out');
     // The element rests at the run's end.
     expect(el.style.transform).toBe(scale(0));
@@ -174,7 +216,14 @@ describe("a move ends on its own clock, not at its animation's end", () => {
   it('a plan is dropped when another target comes first: the new run is an ordinary one', async () => {
     const onEnd = vi.fn();
     const view = render(<MoveTransition to={{ scale: 0 }} duration={500} onEnd={onEnd} />);
-    view.rerender(<MoveTransition to={{ scale: 1 }} duration={500} next={{ at: 3200, to: { scale: 0 }, duration: 150 }} onEnd={onEnd} />);
+    view.rerender(
+      <MoveTransition
+        to={{ scale: 1 }}
+        duration={500}
+        next={{ at: 3200, to: { scale: 0 }, duration: 150 }}
+        onEnd={onEnd}
+      />,
+    );
     await vi.advanceTimersByTimeAsync(1000);
     // Tapped before the fold: a move of its own, told at its end.
     view.rerender(<MoveTransition to={{ scale: 0.5 }} duration={150} onEnd={onEnd} />);

@@ -95,9 +95,16 @@ export function MoveTransition({
     }
     // The run ends on its own clock and holds its end until then: a Web Animation reaching its end
     // takes the page's main thread a frame each for its last ~40 ms, its finish and its clean-up.
-    const a = el.animate([{ transform: drawn === 'none' ? from : drawn, easing }, { transform: target, offset: 1 / HOLD }, { transform: target }], {
-      duration: duration * HOLD,
-    });
+    const a = el.animate(
+      [
+        { transform: drawn === 'none' ? from : drawn, easing },
+        { transform: target, offset: 1 / HOLD },
+        { transform: target },
+      ],
+      {
+        duration: duration * HOLD,
+      },
+    );
     run.current = a;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const finish = () => {
@@ -115,10 +122,13 @@ export function MoveTransition({
       if (run.current !== a || a.playState !== 'running') return;
       if (timer !== null) clearTimeout(timer);
       const along = a.currentTime === null ? 0 : Number(a.currentTime);
-      timer = setTimeout(() => {
-        timer = null;
-        if (a.playState === 'running') finish();
-      }, Math.max(0, duration - along));
+      timer = setTimeout(
+        () => {
+          timer = null;
+          if (a.playState === 'running') finish();
+        },
+        Math.max(0, duration - along),
+      );
     };
     // Every running animation is ticked in each of the page's main-thread frames, seen or not.
     if (standWhileAway) held.current = standAway(el, [a], due);

@@ -49,11 +49,23 @@ afterEach(() => {
 describe('animations that stand while their area is off screen', () => {
   it.each([
     // how the run stood when its area left the screen, and what it is told when it comes back
-    { stood: 'running since 1200', run: { startTime: 1200, currentTime: 3800, playState: 'running' as const }, back: ['pause', 'startTime=1200'] },
+    {
+      stood: 'running since 1200',
+      run: { startTime: 1200, currentTime: 3800, playState: 'running' as const },
+      back: ['pause', 'startTime=1200'],
+    },
     // created off screen: it has no start time before its first frame, so it starts now
-    { stood: 'waiting for its first frame', run: { startTime: null, currentTime: 0, playState: 'running' as const }, back: ['pause', 'startTime=5000'] },
+    {
+      stood: 'waiting for its first frame',
+      run: { startTime: null, currentTime: 0, playState: 'running' as const },
+      back: ['pause', 'startTime=5000'],
+    },
     { stood: 'finished', run: { startTime: 0, currentTime: 4000, playState: 'finished' as const }, back: [] },
-    { stood: 'paused by its owner', run: { startTime: null, currentTime: 900, playState: 'paused' as const }, back: [] },
+    {
+      stood: 'paused by its owner',
+      run: { startTime: null, currentTime: 900, playState: 'paused' as const },
+      back: [],
+    },
   ])('away and back, a run $stood is told $back', ({ run: state, back }) => {
     const area = document.createElement('div');
     const { run, calls } = fakeRun({ ...state });

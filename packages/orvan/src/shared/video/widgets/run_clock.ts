@@ -56,7 +56,11 @@ export class RunClock {
  * stands; gives the function that stops following and cancels them. `started` sees each run
  * each time it is set playing.
  */
-export function followClock(clock: RunClock, runs: readonly Animation[], started?: (run: Animation) => void): () => void {
+export function followClock(
+  clock: RunClock,
+  runs: readonly Animation[],
+  started?: (run: Animation) => void,
+): () => void {
   const follow = () => {
     for (const run of runs) {
       run.currentTime = clock.elapsed();

@@ -3,7 +3,13 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useBuildContext, type BuildContext } from '@qiv/platform';
 import { PopupAsset } from './popup/popup_assets';
-import { ValueNotifier, insertOverlay, topInset, useNotifierValue, type OverlayEntry } from '../reward_overlay_support';
+import {
+  ValueNotifier,
+  insertOverlay,
+  topInset,
+  useNotifierValue,
+  type OverlayEntry,
+} from '../reward_overlay_support';
 import { MoveTransition } from './move_transition';
 
 // The slide stage of the browse red packet: a card inviting to slide that flies into a corner icon.
@@ -67,18 +73,39 @@ export function disposeSlideReward(): void {
   _slideAmountVN = null;
 }
 
-function _insertSlideDialogOverlay(context: BuildContext, nextAmount: string, slideCount: number, onTap: () => void, receivedAmount: string): void {
+function _insertSlideDialogOverlay(
+  context: BuildContext,
+  nextAmount: string,
+  slideCount: number,
+  onTap: () => void,
+  receivedAmount: string,
+): void {
   _slideDialogEntry?.remove();
   const key = { shrink: null };
   _slideDialogKey = key;
-  _slideDialogEntry = insertOverlay(context, <SlideRewardDialog dialogKey={key} nextAmount={nextAmount} slideCount={slideCount} onTap={onTap} receivedAmount={receivedAmount} />);
+  _slideDialogEntry = insertOverlay(
+    context,
+    <SlideRewardDialog
+      dialogKey={key}
+      nextAmount={nextAmount}
+      slideCount={slideCount}
+      onTap={onTap}
+      receivedAmount={receivedAmount}
+    />,
+  );
 }
 
 /**
  * The corner icon. Its count follows the manager's remaining slides: the dialog hands over the
  * current count, not the one it opened with.
  */
-function _insertOverlay(context: BuildContext, nextAmount: string, slideCount: number, onTap: () => void, receivedAmount: string): void {
+function _insertOverlay(
+  context: BuildContext,
+  nextAmount: string,
+  slideCount: number,
+  onTap: () => void,
+  receivedAmount: string,
+): void {
   _slideOverlayEntry?.remove();
   const count = new ValueNotifier(slideCount);
   const amount = new ValueNotifier(nextAmount);
@@ -87,7 +114,12 @@ function _insertOverlay(context: BuildContext, nextAmount: string, slideCount: n
   _slideOverlayEntry = insertOverlay(
     context,
     <View style={[styles.iconPos, { top: topInset() + 154 }]} pointerEvents="box-none">
-      <SlideRightTopIconListenable amount={amount} count={count} onTap={onTap} receivedAmount={receivedAmount} />
+      <SlideRightTopIconListenable
+        amount={amount}
+        count={count}
+        onTap={onTap}
+        receivedAmount={receivedAmount}
+      />
     </View>,
   );
 }
@@ -121,7 +153,13 @@ function SlideRewardDialog(props: DialogProps): ReactNode {
   // Shrunk to the small overlay's place, the dialog gives way to it.
   const shrunk = () => {
     if (!mounted.current || _slideDialogKey !== props.dialogKey) return;
-    _insertOverlay(context, props.nextAmount, currentSlides() ?? props.slideCount, props.onTap, props.receivedAmount);
+    _insertOverlay(
+      context,
+      props.nextAmount,
+      currentSlides() ?? props.slideCount,
+      props.onTap,
+      props.receivedAmount,
+    );
     _slideDialogEntry?.remove();
     _slideDialogEntry = null;
   };
@@ -184,7 +222,17 @@ function GreenCashCard({ amount }: { amount: string }): ReactNode {
   );
 }
 
-function SlideRightTopIconListenable({ amount, count, onTap, receivedAmount }: { amount: ValueNotifier<string>; count: ValueNotifier<number>; onTap: () => void; receivedAmount: string }): ReactNode {
+function SlideRightTopIconListenable({
+  amount,
+  count,
+  onTap,
+  receivedAmount,
+}: {
+  amount: ValueNotifier<string>;
+  count: ValueNotifier<number>;
+  onTap: () => void;
+  receivedAmount: string;
+}): ReactNode {
   const a = useNotifierValue(amount, '');
   const c = useNotifierValue(count, 0);
   return <SlideRightTopIcon nextAmount={a} slideCount={c} onTap={onTap} receivedAmount={receivedAmount} />;
@@ -198,12 +246,31 @@ export function slideIconLabel(nextAmount: string, count: number): { live: boole
   return { live, label: count < 1 ? '已入账' : `滑${count}次得` };
 }
 
-function SlideRightTopIcon({ nextAmount, slideCount, onTap, receivedAmount }: { nextAmount: string; slideCount: number; onTap: () => void; receivedAmount: string }): ReactNode {
+function SlideRightTopIcon({
+  nextAmount,
+  slideCount,
+  onTap,
+  receivedAmount,
+}: {
+  nextAmount: string;
+  slideCount: number;
+  onTap: () => void;
+  receivedAmount: string;
+}): ReactNode {
   const { live, label } = slideIconLabel(nextAmount, slideCount);
   return (
-    <Pressable style={[styles.badge, { backgroundColor: live ? '#10B210' : '#A5A5A5' }]} onPress={onTap} testID="slide-icon" aria-disabled={!live}>
+    <Pressable
+      style={[styles.badge, { backgroundColor: live ? '#10B210' : '#A5A5A5' }]}
+      onPress={onTap}
+      testID="slide-icon"
+      aria-disabled={!live}
+    >
       <View style={styles.badgeInner}>
-        <Text style={styles.badgeAmount} numberOfLines={1} testID="slide-icon-amount">{`¥${live ? nextAmount : receivedAmount}`}</Text>
+        <Text
+          style={styles.badgeAmount}
+          numberOfLines={1}
+          testID="slide-icon-amount"
+        >{`¥${live ? nextAmount : receivedAmount}`}</Text>
       </View>
       <Text style={styles.badgeLabel} testID="slide-icon-label">
         {label}
@@ -219,21 +286,66 @@ export function _resetSlideReward(): void {
 }
 
 const styles = StyleSheet.create({
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  card: { width: 166, height: 167, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.8)', overflow: 'visible' },
-  close: { position: 'absolute', top: 0, right: 0, width: 23, height: 19, backgroundColor: '#696969', borderTopRightRadius: 12, borderBottomLeftRadius: 12, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: 166,
+    height: 167,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    overflow: 'visible',
+  },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 23,
+    height: 19,
+    backgroundColor: '#696969',
+    borderTopRightRadius: 12,
+    borderBottomLeftRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   cardColumn: { paddingTop: 21, alignItems: 'center' },
   title: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', marginBottom: 14 },
   hint: { marginTop: 12, color: '#B8B8B8', fontSize: 12 },
   hand: { position: 'absolute', top: 67, right: -12 },
   slideIcon: { position: 'absolute', top: 45, right: 23 },
   cash: { width: 76, height: 70, borderRadius: 4, backgroundColor: '#10B210', alignItems: 'center' },
-  cashInner: { margin: 3, width: 70, height: 40, borderTopLeftRadius: 2, borderTopRightRadius: 2, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  cashInner: {
+    margin: 3,
+    width: 70,
+    height: 40,
+    borderTopLeftRadius: 2,
+    borderTopRightRadius: 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cashAmount: { color: '#FF2525', fontSize: 18, fontWeight: '500' },
   cashLabel: { marginTop: 2, color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
   iconPos: { position: 'absolute', right: 16 },
   badge: { width: 52, height: 54, borderRadius: 4, alignItems: 'center' },
-  badgeInner: { margin: 3, marginBottom: 0, width: 46, height: 28, borderTopLeftRadius: 2, borderTopRightRadius: 2, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  badgeInner: {
+    margin: 3,
+    marginBottom: 0,
+    width: 46,
+    height: 28,
+    borderTopLeftRadius: 2,
+    borderTopRightRadius: 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeAmount: { color: '#FF2525', fontSize: 12, fontWeight: '500' },
   badgeLabel: { marginTop: 3, color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
 });

@@ -1,15 +1,39 @@
 import { createContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { addPostPaintCallback, Log, mount, PageContainer, registerInherited, StatefulWidget, type BuildContext } from '@qiv/platform';
+import {
+  addPostPaintCallback,
+  Log,
+  mount,
+  PageContainer,
+  registerInherited,
+  StatefulWidget,
+  type BuildContext,
+} from '@qiv/platform';
 import { BaseState } from '@orvan/core';
 import { _FeedSupplyDetailListHttpClient } from '@orvan/shared/supply';
 import { ToastUtils } from '@orvan/plugins';
 import { AutoSizeUtil, EventBus } from '@orvan/utils';
-import { PreloadPageController, PreloadPageView, type PageScrollNotification, RefreshController, RefreshStatus, EmptyFooter, type RefreshHeader, SmartRefresher, changeStatusBar, GlobalStateKey } from '@orvan/widget';
+import {
+  PreloadPageController,
+  PreloadPageView,
+  type PageScrollNotification,
+  RefreshController,
+  RefreshStatus,
+  EmptyFooter,
+  type RefreshHeader,
+  SmartRefresher,
+  changeStatusBar,
+  GlobalStateKey,
+} from '@orvan/widget';
 import { _VideoHttpClient } from '../http/video_http_client';
 import { ShareVideoManager } from '../manager/share_video_manager';
 import { VideoItemModel } from '../model/video_feed_model';
-import { CallGuideVisibilityManager, VideoCallEvaluatePopupManager, VideoCallRedPacketPopupManager, VideoRedPackagePopupManager } from '../popup/video_popup_managers';
+import {
+  CallGuideVisibilityManager,
+  VideoCallEvaluatePopupManager,
+  VideoCallRedPacketPopupManager,
+  VideoRedPackagePopupManager,
+} from '../popup/video_popup_managers';
 import { PlayerPreload } from '../preload/player_preload';
 import { SearchVideoManager } from '../manager/search_video_manager';
 import { VideoPlayerItem, type VideoPlayerItemState } from './video_player_item';
@@ -17,7 +41,12 @@ import { VideoPlayerItem, type VideoPlayerItemState } from './video_player_item'
 /** Makes the cells of one feed: `canBuild` picks the items, `buildWidget` the cell. */
 export interface VideoPlayerItemWidgetBuilder {
   canBuild(item: VideoItemModel): boolean;
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key?: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem;
+  buildWidget(
+    index: number,
+    isCurrent: boolean,
+    item: VideoItemModel,
+    key?: GlobalStateKey<VideoPlayerItemState> | null,
+  ): VideoPlayerItem;
 }
 
 /** The fallback builder: a plain cell with the source "mainrec". */
@@ -25,7 +54,12 @@ export class VideoPlayerItemWidget implements VideoPlayerItemWidgetBuilder {
   canBuild(_item: VideoItemModel): boolean {
     return true;
   }
-  buildWidget(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null = null): VideoPlayerItem {
+  buildWidget(
+    index: number,
+    isCurrent: boolean,
+    item: VideoItemModel,
+    key: GlobalStateKey<VideoPlayerItemState> | null = null,
+  ): VideoPlayerItem {
     const cell = new VideoPlayerItem(index, item, isCurrent, key);
     cell.source = 'mainrec';
     return cell;
@@ -175,7 +209,9 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     this._statusBar();
     if (this.widget.scene === 'scene_roam') this.refreshController = new RefreshController();
     this.refreshListenerRemover = PageContainer.instance.addEventListener('refresh_video_data', () => {
-      void this.refreshData({ refresh: true }).catch((e: unknown) => Log.w('video_list_page', 'refresh failed', String(e)));
+      void this.refreshData({ refresh: true }).catch((e: unknown) =>
+        Log.w('video_list_page', 'refresh failed', String(e)),
+      );
     });
     void CallGuideVisibilityManager.setCallGuideShown(true).catch(() => {});
     EventBus.instance.addListener('clear_new_seller_red_packet', this.redPacketClearListener);
@@ -212,7 +248,8 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     this.setState(() => {
       this.listItems = items;
       const size = this.widget.pageSize;
-      if (items.length > 0 && size != null && size > 0) this.currentPage = Math.trunc((items.length - 1) / size);
+      if (items.length > 0 && size != null && size > 0)
+        this.currentPage = Math.trunc((items.length - 1) / size);
     });
     queueMicrotask(() => {
       if (this.mounted) this.changeIndex(this.currentIndex, true);
@@ -292,7 +329,10 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
   };
 
   /** `clearOnEmpty`: an empty first page empties the feed (a new filter), instead of keeping what shows. */
-  async refreshData({ refresh = false, clearOnEmpty = false }: { refresh?: boolean; clearOnEmpty?: boolean } = {}): Promise<void> {
+  async refreshData({
+    refresh = false,
+    clearOnEmpty = false,
+  }: { refresh?: boolean; clearOnEmpty?: boolean } = {}): Promise<void> {
     if (this.isRefreshing) return;
     this.isRefreshing = true;
     if (!this.mounted) {
@@ -375,7 +415,13 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     void this.updateVideoBasicInfo();
     this.currentCell?.onPageShow();
     const items = this.listItems;
-    if (items.length > 0 && this.currentIndex >= 0 && this.currentIndex < items.length && this.widget.isRedPacket && this._isVideoItem(items[this.currentIndex])) {
+    if (
+      items.length > 0 &&
+      this.currentIndex >= 0 &&
+      this.currentIndex < items.length &&
+      this.widget.isRedPacket &&
+      this._isVideoItem(items[this.currentIndex])
+    ) {
       VideoRedPackagePopupManager.instance?.onVideoPlay();
     }
   }
@@ -453,10 +499,19 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     const total = item.videoDuration;
     const played = total == null ? 0 : Math.min(item.videoPlayDuration, total);
     void this.videoClient
-      .reportBrowseVideoDuration(item.supply_ad, 'exit', played, VideoItemModel.sourceTrans(item.source ?? ''), item.stag, total ?? 0, item.id, {
-        totalMilliseconds: item.videoDurationMilliseconds ?? 0.0,
-        durationMilliseconds: item.videoPlayDurationMilliseconds ?? 0.0,
-      })
+      .reportBrowseVideoDuration(
+        item.supply_ad,
+        'exit',
+        played,
+        VideoItemModel.sourceTrans(item.source ?? ''),
+        item.stag,
+        total ?? 0,
+        item.id,
+        {
+          totalMilliseconds: item.videoDurationMilliseconds ?? 0.0,
+          durationMilliseconds: item.videoPlayDurationMilliseconds ?? 0.0,
+        },
+      )
       .catch(() => {});
   }
 
@@ -508,7 +563,8 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
       if (!this.mounted || !this.earlierDeferred) return;
       const start = this.widget.startIndex ?? 0;
       const item = this.listItems[start];
-      if (!item || !this._isVideoItem(item) || this.itemKeys[start]?.currentState?.firstFrameReceived) this.buildEarlier();
+      if (!item || !this._isVideoItem(item) || this.itemKeys[start]?.currentState?.firstFrameReceived)
+        this.buildEarlier();
       else this.earlierTimer = setTimeout(this.buildEarlier, EARLIER_PAGE_WAIT_MS);
     });
   }
@@ -540,7 +596,10 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
     const builder = this.widget.itemBuilders.find((b) => b.canBuild(item)) ?? new VideoPlayerItemWidget();
     const cell = builder.buildWidget(index, index === this.currentIndex, item, key);
     cell.onPlayEnd = this.advance;
-    cell.onFirstFrame = this.earlierDeferred && index === (this.widget.startIndex ?? 0) ? this.onStartFirstFrame : this.widget.onFirstFrame;
+    cell.onFirstFrame =
+      this.earlierDeferred && index === (this.widget.startIndex ?? 0)
+        ? this.onStartFirstFrame
+        : this.widget.onFirstFrame;
     cell.source = this.scene;
     cell.overlayKept = this.indexOnlyDraw;
     const node = mount(cell, key?.id);
@@ -575,7 +634,9 @@ export class VideoListState<W extends VideoList = VideoList> extends BaseState<W
         header={VIDEO_REFRESH_HEADER}
         footer={EMPTY_FOOTER}
         onRefresh={() => {
-          void this.refreshData({ refresh: true }).catch((e: unknown) => Log.w('video_list_page', 'refresh failed', String(e)));
+          void this.refreshData({ refresh: true }).catch((e: unknown) =>
+            Log.w('video_list_page', 'refresh failed', String(e)),
+          );
           controller.refreshCompleted({ resetFooterState: true });
         }}
         child={<View style={styles.fill}>{this.normalWidget()}</View>}
@@ -609,7 +670,13 @@ const EMPTY_FOOTER = new EmptyFooter();
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  refreshHeader: { height: 70, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 12, backgroundColor: '#000000' },
+  refreshHeader: {
+    height: 70,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 12,
+    backgroundColor: '#000000',
+  },
   refreshText: { color: '#FFFFFF', fontSize: 13 },
   black: { backgroundColor: '#000000' },
   bottomStrip: { position: 'absolute', bottom: 0, left: 0, height: 0 },

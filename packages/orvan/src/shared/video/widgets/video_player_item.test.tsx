@@ -13,7 +13,9 @@ import { VideoList, type VideoListState } from './video_list_page';
 
 beforeAll(() => layoutAtPhoneSize(vi.stubGlobal));
 
-vi.mock('./lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('./lottie_asset_view', () => ({
+  LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} />,
+}));
 
 // Each bundled picture the cell draws counts its draws: the cover, the pause mark, the related
 // question's arrow each lie in one of the cell's layers.
@@ -40,13 +42,22 @@ afterEach(async () => {
   await h?.dispose();
 });
 
-const engineOf = (list: VideoListState, i: number) => ScriptedVodEngine.made.find((e) => e.url === list.listItems[i].video![0].v_url && !e.disposed)!;
+const engineOf = (list: VideoListState, i: number) =>
+  ScriptedVodEngine.made.find((e) => e.url === list.listItems[i].video![0].v_url && !e.disposed)!;
 
 async function open(): Promise<{ list: VideoListState; el: HTMLElement }> {
   h = await createHarness({ fakeClock: true });
   const listKey = new GlobalStateKey<VideoListState>();
-  const items = Array.from({ length: 3 }, (_x, i) => VideoItemModel.fromJson({ ...videoItem(300700 + i), frontend_abtag: 1 }));
-  const list = new VideoList({ fetchData: async () => items, getNext: () => 0, itemBuilders: [], scene: 'mainrec', listKey });
+  const items = Array.from({ length: 3 }, (_x, i) =>
+    VideoItemModel.fromJson({ ...videoItem(300700 + i), frontend_abtag: 1 }),
+  );
+  const list = new VideoList({
+    fetchData: async () => items,
+    getNext: () => 0,
+    itemBuilders: [],
+    scene: 'mainrec',
+    listKey,
+  });
   const el = document.createElement('div');
   document.body.appendChild(el);
   root = createRoot(el);
@@ -59,13 +70,26 @@ async function open(): Promise<{ list: VideoListState; el: HTMLElement }> {
 describe("a cell's layers under its overlay draw again only where what they show changed", () => {
   // Before each step the first cell plays past its first frame, its cover still over it.
   test.each<{ what: string; step: (list: VideoListState) => unknown; drawn: string[] }>([
-    { what: 'the player reports a pause', step: (list) => engineOf(list, 0).emitState('paused'), drawn: [PAUSE] },
+    {
+      what: 'the player reports a pause',
+      step: (list) => engineOf(list, 0).emitState('paused'),
+      drawn: [PAUSE],
+    },
     { what: 'the feed moves to the next page', step: (list) => list.onPageChange(1), drawn: [PAUSE] },
-    { what: "the video's size comes", step: (list) => list.itemKeys[0].currentState!.onNetStatus(640, 360), drawn: [] },
-    { what: 'the barrage answers', step: (list) => list.itemKeys[0].currentState!.fetchVideoQuotesBarrage(), drawn: [] },
+    {
+      what: "the video's size comes",
+      step: (list) => list.itemKeys[0].currentState!.onNetStatus(640, 360),
+      drawn: [],
+    },
+    {
+      what: 'the barrage answers',
+      step: (list) => list.itemKeys[0].currentState!.fetchVideoQuotesBarrage(),
+      drawn: [],
+    },
     {
       what: 'a change the overlay shows (the comment count)',
-      step: (list) => EventBus.instance.commit('video_comment_count_change', { video_id: list.listItems[0].id!, delta: 7 }),
+      step: (list) =>
+        EventBus.instance.commit('video_comment_count_change', { video_id: list.listItems[0].id!, delta: 7 }),
       drawn: [COVER, ARROW],
     },
     { what: 'the feed draws every cell', step: (list) => list.setState(), drawn: [COVER, ARROW] },
@@ -77,7 +101,8 @@ describe("a cell's layers under its overlay draw again only where what they show
     await act(async () => cell.setState(() => (cell.showCover = true)));
     await h.flush();
     const page = el.querySelector('[data-testid="preload-page:0"]')!;
-    const shown = () => [COVER, PAUSE, ARROW].filter((n) => page.querySelector(`[data-testid="asset:${n}"]`) !== null);
+    const shown = () =>
+      [COVER, PAUSE, ARROW].filter((n) => page.querySelector(`[data-testid="asset:${n}"]`) !== null);
     expect(shown()).toEqual([COVER, ARROW]);
     assetDraws.clear();
     await act(async () => void (await step(list)));

@@ -1,11 +1,31 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { PictureView, GlobalStateKey, CLIP_TO_BOX } from '@orvan/widget';
-import { addPostPaintCallback, blurFocusedElement, GestureArea, HostPlatform, Log, PageContainer, StatefulWidget, VodPlayerController, VodPlayerView, WindowInsets, type VodPlayEvent, type VodPlayState } from '@qiv/platform';
+import {
+  addPostPaintCallback,
+  blurFocusedElement,
+  GestureArea,
+  HostPlatform,
+  Log,
+  PageContainer,
+  StatefulWidget,
+  VodPlayerController,
+  VodPlayerView,
+  WindowInsets,
+  type VodPlayEvent,
+  type VodPlayState,
+} from '@qiv/platform';
 import { BaseState } from '@orvan/core';
 import { _FeedSupplyDetailListHttpClient } from '@orvan/shared/supply';
 import { ToastUtils, UserInfoManager } from '@orvan/plugins';
-import { AutoSizeUtil, DateUtil, EventBus, type EventCallback, playableMediaSource, StatUtils } from '@orvan/utils';
+import {
+  AutoSizeUtil,
+  DateUtil,
+  EventBus,
+  type EventCallback,
+  playableMediaSource,
+  StatUtils,
+} from '@orvan/utils';
 import { _VideoDetailUserHttpClient } from '../http/video_detail_user_http_client';
 import { _VideoHttpClient } from '../http/video_http_client';
 import { VideoLogManager } from '../manager/video_log_manager';
@@ -138,7 +158,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   /** The part drawn last under `slot` while `deps` are the same (and the draw keeps parts); else `make`'s. */
   protected keptPart(slot: string, deps: readonly unknown[], make: () => ReactNode): ReactNode {
     const kept = this.keptParts.get(slot);
-    if (kept && kept.deps.length === deps.length && kept.deps.every((d, i) => Object.is(d, deps[i]))) return kept.node;
+    if (kept && kept.deps.length === deps.length && kept.deps.every((d, i) => Object.is(d, deps[i])))
+      return kept.node;
     const node = make();
     this.keptParts.set(slot, { deps, node });
     return node;
@@ -177,9 +198,12 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     // The item's own size lays the video box from the start (under the cover until the first
     // frame): the player's report of the same size then draws nothing.
     const v = this.model.video?.[0];
-    if (v?.width != null && v.height != null && v.width > 0 && v.height > 0) this.videoRatio = v.width / v.height;
+    if (v?.width != null && v.height != null && v.width > 0 && v.height > 0)
+      this.videoRatio = v.width / v.height;
     EventBus.instance.addListener('video_comment_count_change', this.commentCountListener);
-    void this.newPlayerInit().catch((e: unknown) => Log.w('VideoPlayerItem', 'player start failed', String(e)));
+    void this.newPlayerInit().catch((e: unknown) =>
+      Log.w('VideoPlayerItem', 'player start failed', String(e)),
+    );
     this.firstFrameShown = false;
     this.showCover = true;
     if (this.widget.index === 0 && this.widget.isCurrent && this.model.isBarrage !== false) {
@@ -188,14 +212,18 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     } else {
       this.barrageLoaded = true;
     }
-    this.resignListenerRemover = PageContainer.instance.addEventListener('iOSApplicationWillResignActiveNotification', () => {
-      this.resignedActive = true;
-    });
+    this.resignListenerRemover = PageContainer.instance.addEventListener(
+      'iOSApplicationWillResignActiveNotification',
+      () => {
+        this.resignedActive = true;
+      },
+    );
   }
 
   override didUpdateWidget(oldWidget: W): void {
     super.didUpdateWidget(oldWidget);
-    if (this.widget.overlayKept && oldWidget.model === this.widget.model) this.overlayKeptDraw = this.partsKeptDraw = true;
+    if (this.widget.overlayKept && oldWidget.model === this.widget.model)
+      this.overlayKeptDraw = this.partsKeptDraw = true;
     else this.overlayStale = this.partsStale = true;
     if (this.widget.isCurrent) this.overlayDeferred = false;
     if (oldWidget.isCurrent !== this.widget.isCurrent) this.current = this.widget.isCurrent;
@@ -248,7 +276,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     await player.startVodPlay(source);
     this.startPlayTime = DateUtil.getNowDateMs();
     const duration = this._getDuration();
-    if (duration !== null && duration > 0) void VideoLogManager.addVideoPlayInfo({ duration, url }).catch(() => {});
+    if (duration !== null && duration > 0)
+      void VideoLogManager.addVideoPlayInfo({ duration, url }).catch(() => {});
     this._log(`startPlay ${url}`);
   }
 
@@ -276,7 +305,10 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     const player = this.playerController;
     if (code === 2003) {
       this._log(`i frame rcv:${url}`);
-      void VideoLogManager.add1StFrameDuration({ duration: DateUtil.getNowDateMs() - this.startPlayTime, url }).catch(() => {});
+      void VideoLogManager.add1StFrameDuration({
+        duration: DateUtil.getNowDateMs() - this.startPlayTime,
+        url,
+      }).catch(() => {});
       this.startPlayTime = 0;
       this.firstFrameReceived = true;
       // A cell beside the current one stops at its first frame; it draws as paused in this draw.
@@ -408,7 +440,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   pauseLeaving(): void {
     const player = this.playerController;
     if (!player) return;
-    if (player.value.playing && this.videoPlaying && this.mounted) this.setStateUnderOverlay(() => (this.videoPlaying = false));
+    if (player.value.playing && this.videoPlaying && this.mounted)
+      this.setStateUnderOverlay(() => (this.videoPlaying = false));
     void player.pause();
   }
 
@@ -443,7 +476,10 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
 
   // ---- reports --------------------------------------------------------------------------------
 
-  reportBrowseVideoDuration(behavior: string, { fromBackground = false }: { fromBackground?: boolean } = {}): void {
+  reportBrowseVideoDuration(
+    behavior: string,
+    { fromBackground = false }: { fromBackground?: boolean } = {},
+  ): void {
     const m = this.model;
     const source = this.widget.source;
     if (this.isMicroDetail) {
@@ -478,11 +514,20 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     }
     if (!this.firstFrameReceived) return;
     void this.videoClient
-      .reportBrowseVideoDuration(m.supply_ad, behavior, this.maxPlayedSeconds, VideoItemModel.sourceTrans(source), m.stag, this.totalSeconds, m.id, {
-        totalMilliseconds: this.totalMillis,
-        durationMilliseconds: this.positionMillis,
-        type: m.is_auto_play === true ? 'auto' : '',
-      })
+      .reportBrowseVideoDuration(
+        m.supply_ad,
+        behavior,
+        this.maxPlayedSeconds,
+        VideoItemModel.sourceTrans(source),
+        m.stag,
+        this.totalSeconds,
+        m.id,
+        {
+          totalMilliseconds: this.totalMillis,
+          durationMilliseconds: this.positionMillis,
+          type: m.is_auto_play === true ? 'auto' : '',
+        },
+      )
       .catch((e: unknown) => Log.w('VideoPlayerItem', 'watch-time report failed', String(e)));
     this.lastReportBehavior = behavior;
     this.lastReportPlayedSeconds = this.maxPlayedSeconds;
@@ -553,7 +598,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     const customerId = (await UserInfoManager.getCustomerId) ?? 0;
     if (customerId === 0) {
       void ToastUtils.show('您还未登录，无法点赞！');
-      if ((await UserInfoManager.hasPhoneNumberVerified) !== true) await UserInfoManager.goLogin({ loginWay: '搜索中插点赞' });
+      if ((await UserInfoManager.hasPhoneNumberVerified) !== true)
+        await UserInfoManager.goLogin({ loginWay: '搜索中插点赞' });
       return;
     }
     const m = this.model;
@@ -563,7 +609,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     }
     let status: number;
     try {
-      status = (await new _VideoDetailUserHttpClient().addPraiseNewRequest(m.id ?? 0, 'detail', 'add')).status;
+      status = (await new _VideoDetailUserHttpClient().addPraiseNewRequest(m.id ?? 0, 'detail', 'add'))
+        .status;
     } catch (e) {
       Log.w('video_player_item', 'praise failed', String(e));
       this.takeLikeBack();
@@ -623,7 +670,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
       const id = this.model.id;
       if (id == null) throw new Error('the item has no id');
       const reply = await this.videoClient.fetchVideoQuotesBarrage(id);
-      if (reply.status === 0 && reply.result?.barrage && reply.result.barrage.length > 0) list = reply.result.barrage;
+      if (reply.status === 0 && reply.result?.barrage && reply.result.barrage.length > 0)
+        list = reply.result.barrage;
     } catch (e) {
       Log.w('VideoPlayerItem', 'barrage failed', String(e));
     }
@@ -636,7 +684,11 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   }
 
   private barrageData(record: VideoQuoteBarrageModel): BarrageItemData {
-    return { avatarUrl: record.avatar_url ?? '', text: record.text ?? '', highLight: record.highLight ?? false };
+    return {
+      avatarUrl: record.avatar_url ?? '',
+      text: record.text ?? '',
+      highLight: record.highLight ?? false,
+    };
   }
 
   /** Takes the next record, to come in `aheadMs` (laid into the lane now); true when one was there. */
@@ -646,7 +698,8 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     const record = this.barrageList[index];
     const state = this.barrageKey.currentState;
     let id: string | null = null;
-    if (record.text != null && state && (!requirePlaying || this.videoPlaying)) id = state.addBarrage(this.barrageData(record), aheadMs);
+    if (record.text != null && state && (!requirePlaying || this.videoPlaying))
+      id = state.addBarrage(this.barrageData(record), aheadMs);
     if (aheadMs > 0) this.barrageComing.push({ index, due: Date.now() + aheadMs, id });
     this.fetchNextBarrageAvatar();
     return true;
@@ -723,7 +776,14 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
       shown ? (
         <View style={[StyleSheet.absoluteFill, { width, height, alignItems: 'center' }]} pointerEvents="none">
           <View style={{ width, height: 80, marginTop: 44 }}>
-            <Barrage stateKey={this.barrageKey} height={80} width={width} lineCount={2} edgeMargin={5.0} randomOffset={50} />
+            <Barrage
+              stateKey={this.barrageKey}
+              height={80}
+              width={width}
+              lineCount={2}
+              edgeMargin={5.0}
+              randomOffset={50}
+            />
           </View>
         </View>
       ) : (
@@ -782,7 +842,14 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     const c = this.playerController;
     const width = this._screenWidth;
     return (
-      <View style={{ width, height: width / this.videoRatio, transform: tile ? [{ scale: this.videoAndScreenScale }] : [] }} testID="video-play-box">
+      <View
+        style={{
+          width,
+          height: width / this.videoRatio,
+          transform: tile ? [{ scale: this.videoAndScreenScale }] : [],
+        }}
+        testID="video-play-box"
+      >
         {c ? <VodPlayerView controller={c} style={StyleSheet.absoluteFill} /> : null}
       </View>
     );
@@ -796,7 +863,15 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
     const width = this._screenWidth;
     return (
       <View style={styles.fill} testID="video-fold-box">
-        <View style={{ width, height: (width * h) / w, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={{
+            width,
+            height: (width * h) / w,
+            overflow: 'hidden',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {this._videoPlayWidget(tile)}
         </View>
       </View>
@@ -805,7 +880,11 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
 
   videoPlayerWidget(): ReactNode {
     const tile = this.videoNeedTile;
-    const video = this.keptPart('video', [this.playerController, this.videoRatio, tile, this._screenWidth, this._screenHeight], () => this._videoWidget(tile));
+    const video = this.keptPart(
+      'video',
+      [this.playerController, this.videoRatio, tile, this._screenWidth, this._screenHeight],
+      () => this._videoWidget(tile),
+    );
     return this.keptPart('player', [video], () => (
       <View style={[styles.fill, styles.black]}>
         {video}
@@ -817,7 +896,11 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   preImageWidget(): ReactNode {
     return this.keptPart('cover', [this._screenWidth, this._screenHeight], () => (
       <View style={[StyleSheet.absoluteFill, styles.black]} pointerEvents="none" testID="video-cover">
-        <VideoAsset name="images/fl_video_detail_cover_placeholder.png" width={this._screenWidth} height={this._screenHeight} />
+        <VideoAsset
+          name="images/fl_video_detail_cover_placeholder.png"
+          width={this._screenWidth}
+          height={this._screenHeight}
+        />
       </View>
     ));
   }
@@ -833,7 +916,9 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
 
   relatedQuestion(height: number, width: number): ReactNode {
     const top = Math.max(WindowInsets.top + 142, this.labelColumnBottom > 0 ? this.labelColumnBottom + 8 : 0);
-    return this.keptPart('question', [this.firstFrameShown, this.barrageLoaded, height, width, top], () => this.relatedQuestionBubble(height, width, top));
+    return this.keptPart('question', [this.firstFrameShown, this.barrageLoaded, height, width, top], () =>
+      this.relatedQuestionBubble(height, width, top),
+    );
   }
 
   /** Where the overlay's column of labels at the top left ends (0: none drawn). */
@@ -853,11 +938,16 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   private relatedQuestionBubble(height: number, width: number, top: number): ReactNode {
     const q = this.model.related_question;
     const text = q?.question_text?.trim() ?? '';
-    if (!this.firstFrameShown || !this.barrageLoaded || !q || text === '') return <View style={{ width: 0, height: 0 }} />;
+    if (!this.firstFrameShown || !this.barrageLoaded || !q || text === '')
+      return <View style={{ width: 0, height: 0 }} />;
     const prefix = q.question_prefix?.trim() ?? '';
     return (
       <View style={[StyleSheet.absoluteFill, { height, width }]} pointerEvents="box-none">
-        <View style={{ marginHorizontal: 16, marginTop: top, alignItems: 'flex-start' }} pointerEvents="box-none" testID="video-related-question">
+        <View
+          style={{ marginHorizontal: 16, marginTop: top, alignItems: 'flex-start' }}
+          pointerEvents="box-none"
+          testID="video-related-question"
+        >
           <View style={styles.bubble} pointerEvents="none">
             {this._relatedQuestionAvatar(q.portrait)}
             <View style={{ maxWidth: 241, marginLeft: 4 }}>
@@ -876,13 +966,19 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
   _relatedQuestionAvatar(portrait: string | null): ReactNode {
     return (
       <View style={styles.avatar}>
-        {portrait ? <PictureView source={{ uri: portrait }} style={{ width: 14, height: 14, borderRadius: 7 }} /> : <VideoAsset name="images/fl_avator_green_circle_placeholder.png" width={14} height={14} />}
+        {portrait ? (
+          <PictureView source={{ uri: portrait }} style={{ width: 14, height: 14, borderRadius: 7 }} />
+        ) : (
+          <VideoAsset name="images/fl_avator_green_circle_placeholder.png" width={14} height={14} />
+        )}
       </View>
     );
   }
 
-  private onTouchStart = (e: GestureResponderEvent): void => this.startOffset({ dx: e.nativeEvent.pageX, dy: e.nativeEvent.pageY });
-  private onTouchMove = (e: GestureResponderEvent): void => this.progressOffset({ dx: e.nativeEvent.pageX, dy: e.nativeEvent.pageY });
+  private onTouchStart = (e: GestureResponderEvent): void =>
+    this.startOffset({ dx: e.nativeEvent.pageX, dy: e.nativeEvent.pageY });
+  private onTouchMove = (e: GestureResponderEvent): void =>
+    this.progressOffset({ dx: e.nativeEvent.pageX, dy: e.nativeEvent.pageY });
   private onTouchEnd = (): void => this.endOffset();
 
   /** The overlay's version for this draw: moved unless the draw is one the overlay keeps. */
@@ -936,9 +1032,17 @@ export class VideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> e
             </View>
           ))}
           {this.showLikeAnimation ? (
-            <View style={{ position: 'absolute', left: this.tapPosition.dx - 75, top: this.tapPosition.dy - 75 }} pointerEvents="none" testID="video-like-animation">
+            <View
+              style={{ position: 'absolute', left: this.tapPosition.dx - 75, top: this.tapPosition.dy - 75 }}
+              pointerEvents="none"
+              testID="video-like-animation"
+            >
               <LottieAssetView
-                name={this.likeFromLeft ? 'assets/JSON/VideoLikeLottieAnimationLeft.json' : 'assets/JSON/VideoLikeLottieAnimationRight.json'}
+                name={
+                  this.likeFromLeft
+                    ? 'assets/JSON/VideoLikeLottieAnimationLeft.json'
+                    : 'assets/JSON/VideoLikeLottieAnimationRight.json'
+                }
                 width={150}
                 height={150}
               />
@@ -960,7 +1064,10 @@ const styles = StyleSheet.create({
   pause: { position: 'absolute', alignSelf: 'center' },
   gradients: { justifyContent: 'space-between', zIndex: 1 },
   topGradient: { height: 120, backgroundImage: 'linear-gradient(rgba(0,0,0,0.35), rgba(0,0,0,0))' } as object,
-  bottomGradient: { height: 240, backgroundImage: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.45))' } as object,
+  bottomGradient: {
+    height: 240,
+    backgroundImage: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.45))',
+  } as object,
   bubble: {
     maxWidth: 277,
     flexDirection: 'row',
@@ -976,7 +1083,16 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.1,
     shadowRadius: 6,
   },
-  avatar: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: 'rgba(255,255,255,0.4)', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.4)',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   questionPrefix: { fontSize: 12, color: '#999999' },
   questionText: { fontSize: 14, fontWeight: '500', color: '#333333' },
 });

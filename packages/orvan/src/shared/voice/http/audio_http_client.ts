@@ -6,8 +6,17 @@ const questionList = list(record(() => AudioItemModel));
 
 /** The audio question feed's endpoints; stateless, nothing caught. */
 export class _AudioHttpClient {
-  async fetchAudioList(id: number, size: number, source: string, start: number): Promise<BaseRequest<AudioItemModel[]>> {
-    const json = await API.fetch(HttpType.POST, { id, size, start, source }, '/ebiz-seller/seller/feed/questionList');
+  async fetchAudioList(
+    id: number,
+    size: number,
+    source: string,
+    start: number,
+  ): Promise<BaseRequest<AudioItemModel[]>> {
+    const json = await API.fetch(
+      HttpType.POST,
+      { id, size, start, source },
+      '/ebiz-seller/seller/feed/questionList',
+    );
     return BaseRequest.fromJson(json, (v) => readAs(questionList, v) ?? []);
   }
 

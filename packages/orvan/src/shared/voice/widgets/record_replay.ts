@@ -7,7 +7,11 @@ import type { ValueNotifier } from '@orvan/utils';
  * The confirm panel's play button: stops a playing recording, or plays the one at `path`;
  * `playing` follows the player.
  */
-export async function toggleReplay(playing: ValueNotifier<boolean>, path: unknown, logTag: string): Promise<void> {
+export async function toggleReplay(
+  playing: ValueNotifier<boolean>,
+  path: unknown,
+  logTag: string,
+): Promise<void> {
   const player = AudioPlayer.player;
   if (player.isPlaying) {
     playing.value = false;

@@ -8,7 +8,10 @@ export const UPLOAD_WAIT_MS = 15000;
  * has not finished; null when it does not come in time. The page stores each report in
  * `recordInfo` before later listeners run.
  */
-export function waitForAudioUrl(recordInfo: Record<string, unknown>, waitMs = UPLOAD_WAIT_MS): Promise<string | null> {
+export function waitForAudioUrl(
+  recordInfo: Record<string, unknown>,
+  waitMs = UPLOAD_WAIT_MS,
+): Promise<string | null> {
   const current = (): string | null => {
     const url = recordInfo['audioUrl'];
     return typeof url === 'string' && url !== '' ? url : null;

@@ -15,12 +15,21 @@ import { VoiceRecordView, type VoiceRecordViewProps } from './voice_quotation_re
  * map behind the panels, the recording the host reports, the record view over the page (view
  * state 1) and the title bar. View states: -1 loading, 0 start panel, 1 recording, 2 confirm.
  */
-export abstract class VoiceMainPageState<W extends PageEventWidget, Info extends VoiceRecordViewProps['pageInfo']> extends PageEventState<W> {
+export abstract class VoiceMainPageState<
+  W extends PageEventWidget,
+  Info extends VoiceRecordViewProps['pageInfo'],
+> extends PageEventState<W> {
   _mapListener: (() => void) | null = null;
   _recordAudioListener: (() => void) | null = null;
   readonly _viewState = new ValueNotifier(-1);
   readonly _bannerBottom = new ValueNotifier(272.0);
-  _recordInfo: Record<string, unknown> = { content: '', localPath: '', duration: 0, audioUrl: '', uploadStatus: 0 };
+  _recordInfo: Record<string, unknown> = {
+    content: '',
+    localPath: '',
+    duration: 0,
+    audioUrl: '',
+    uploadStatus: 0,
+  };
   _pageInfo: Info | null = null;
   protected readonly _mapView = new VoiceQuotationMapView();
 
@@ -30,7 +39,9 @@ export abstract class VoiceMainPageState<W extends PageEventWidget, Info extends
   override initState(): void {
     super.initState();
     this._initMapListener();
-    this._recordAudioListener ??= PageContainer.instance.addEventListener('record_audio', (_n, args) => this._onRecordAudio(args ?? {}));
+    this._recordAudioListener ??= PageContainer.instance.addEventListener('record_audio', (_n, args) =>
+      this._onRecordAudio(args ?? {}),
+    );
   }
 
   override dispose(): void {
@@ -76,12 +87,20 @@ export abstract class VoiceMainPageState<W extends PageEventWidget, Info extends
   }
 
   /** The record view over the page while recording. */
-  _recordLayer(props: Pick<VoiceRecordViewProps, 'recordLimitMs' | 'event' | 'recordEndCallBack'>): ReactNode {
+  _recordLayer(
+    props: Pick<VoiceRecordViewProps, 'recordLimitMs' | 'event' | 'recordEndCallBack'>,
+  ): ReactNode {
     return (
       <ValueListenableBuilder
         valueListenable={this._viewState}
         builder={(s) =>
-          s === 1 ? <VoiceRecordView pageInfo={this._pageInfo} {...props} recordCancelCallBack={() => this._recordCancelCallBack()} /> : null
+          s === 1 ? (
+            <VoiceRecordView
+              pageInfo={this._pageInfo}
+              {...props}
+              recordCancelCallBack={() => this._recordCancelCallBack()}
+            />
+          ) : null
         }
       />
     );
@@ -89,7 +108,20 @@ export abstract class VoiceMainPageState<W extends PageEventWidget, Info extends
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  back: { position: 'absolute', left: 8, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  back: {
+    position: 'absolute',
+    left: 8,
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 17, fontWeight: '500', color: '#111111' },
 });

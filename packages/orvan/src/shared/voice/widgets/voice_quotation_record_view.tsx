@@ -36,7 +36,9 @@ export class VoiceRecordViewState extends BaseState<VoiceRecordViewProps> {
   override initState(): void {
     super.initState();
     const container = PageContainer.instance;
-    this.contentListener ??= container.addEventListener('record_content', (_n, args) => this._onContent(textOf(args)));
+    this.contentListener ??= container.addEventListener('record_content', (_n, args) =>
+      this._onContent(textOf(args)),
+    );
     this.endListener ??= container.addEventListener('record_end', (_n, args) => this._onEnd(textOf(args)));
     guarded(VoiceRecognitionManager.startRecord(this.widget.recordLimitMs));
   }
@@ -48,7 +50,8 @@ export class VoiceRecordViewState extends BaseState<VoiceRecordViewProps> {
     // The page has left recording: a pending hand-over must not reach it.
     if (this.endTimer) clearTimeout(this.endTimer);
     this.endTimer = null;
-    for (const n of [this.showTips, this.showEndButton, this.recordContent, this.recognitionFailed]) n.dispose();
+    for (const n of [this.showTips, this.showEndButton, this.recordContent, this.recognitionFailed])
+      n.dispose();
     super.dispose();
   }
 
@@ -161,7 +164,12 @@ export class VoiceRecordViewState extends BaseState<VoiceRecordViewProps> {
           valueListenable={this.showTips}
           builder={(tips) => (tips ? this._voiceRecordTipView() : this._recordContentView())}
         />
-        {GifView.asset('assets/voice_quote_record_animation.gif', { width: 375, height: 40, loop: true, fit: 'fill' })}
+        {GifView.asset('assets/voice_quote_record_animation.gif', {
+          width: 375,
+          height: 40,
+          loop: true,
+          fit: 'fill',
+        })}
         {this._endRecordButton()}
       </View>
     );
@@ -199,20 +207,55 @@ export class VoiceRecordViewState extends BaseState<VoiceRecordViewProps> {
   }
 }
 
-export const VoiceRecordView = stateful((_p: VoiceRecordViewProps) => new VoiceRecordViewState(), 'VoiceRecordView');
+export const VoiceRecordView = stateful(
+  (_p: VoiceRecordViewProps) => new VoiceRecordViewState(),
+  'VoiceRecordView',
+);
 
 const styles = StyleSheet.create({
-  mask: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'flex-end' },
-  panel: { width: 375, height: 264, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  mask: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    justifyContent: 'flex-end',
+  },
+  panel: {
+    width: 375,
+    height: 264,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   header: { position: 'absolute', left: 0, top: 0 },
-  close: { position: 'absolute', right: 8, top: 8, width: 36, height: 36, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
+  close: {
+    position: 'absolute',
+    right: 8,
+    top: 8,
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
   body: { flex: 1, paddingTop: 24, alignItems: 'center' },
   tips: { paddingHorizontal: 20, alignSelf: 'stretch' },
   headline: { fontSize: 18, fontWeight: '500', color: '#111111', marginBottom: 10 },
   tryLabel: { fontSize: 14, color: '#999999', marginBottom: 4 },
   content: { maxHeight: 120, alignSelf: 'stretch', paddingHorizontal: 20 },
   contentText: { fontSize: 18, color: '#111111', textAlign: 'center', lineHeight: 26 },
-  endButton: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingHorizontal: 22, height: 40, borderRadius: 20, backgroundColor: '#00CC99' },
+  endButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingHorizontal: 22,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#00CC99',
+  },
   endText: { color: '#FFFFFF', fontSize: 16, marginLeft: 6 },
   retry: { marginTop: 8 },
   caption: { fontSize: 14, color: '#666666', marginTop: 4 },

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { BaseState } from '@orvan/core';
 import { ToastUtils } from '@orvan/plugins';
 import { StatUtils, ValueListenableBuilder, ValueNotifier } from '@orvan/utils';
@@ -11,7 +20,13 @@ import { stopReplay, toggleReplay } from './record_replay';
  * The header band of the voice panels: the green background and the radar. `centered` puts the
  * title in the middle with the radar over the right edge; otherwise the title fills the row.
  */
-export function VoiceQuoteBand({ centered = false, children }: { centered?: boolean; children: ReactNode }): ReactNode {
+export function VoiceQuoteBand({
+  centered = false,
+  children,
+}: {
+  centered?: boolean;
+  children: ReactNode;
+}): ReactNode {
   return (
     <View style={centered ? styles.bandCentered : styles.band}>
       <View style={StyleSheet.absoluteFill}>
@@ -34,7 +49,13 @@ export interface VoiceQuoteStartPanelProps {
 }
 
 /** The panel before a recording: what to say, and the record button. */
-export function VoiceQuoteStartPanel({ header, caption, onStart, testID, startTestID }: VoiceQuoteStartPanelProps): ReactNode {
+export function VoiceQuoteStartPanel({
+  header,
+  caption,
+  onStart,
+  testID,
+  startTestID,
+}: VoiceQuoteStartPanelProps): ReactNode {
   return (
     <View style={styles.startPanel} testID={testID}>
       <VoiceQuoteBand>{header}</VoiceQuoteBand>
@@ -144,7 +165,11 @@ export abstract class VoiceConfirmBaseState<P extends VoiceConfirmBaseProps> ext
               <ValueListenableBuilder
                 valueListenable={this.isPlaying}
                 builder={(playing) =>
-                  playing ? <AudioPlayAnimation /> : <AssetImage name="images/fl_audio_play_animation_03.png" width={16} height={16} />
+                  playing ? (
+                    <AudioPlayAnimation />
+                  ) : (
+                    <AssetImage name="images/fl_audio_play_animation_03.png" width={16} height={16} />
+                  )
                 }
               />
             </View>
@@ -176,7 +201,11 @@ export abstract class VoiceConfirmBaseState<P extends VoiceConfirmBaseProps> ext
             <AssetImage name="images/fl_voice_quote_reset_icon.png" width={16} height={16} />
             <Text style={styles.againText}>点击重说</Text>
           </Pressable>
-          <Pressable style={[styles.button, styles.send]} onPress={() => this._onConfirmTap()} testID={`${id}-send`}>
+          <Pressable
+            style={[styles.button, styles.send]}
+            onPress={() => this._onConfirmTap()}
+            testID={`${id}-send`}
+          >
             <AssetImage name="images/fl_voice_quote_confirm_send_icon.png" width={16} height={16} />
             <Text style={styles.sendText}>确认发送</Text>
           </Pressable>
@@ -190,18 +219,54 @@ const styles = StyleSheet.create({
   band: { width: 375, height: 72, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   bandCentered: { width: 375, height: 72, alignItems: 'center', justifyContent: 'center' },
   radarOver: { position: 'absolute', right: 0, top: 1 },
-  startPanel: { width: 375, height: 264, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden', alignItems: 'center' },
+  startPanel: {
+    width: 375,
+    height: 264,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+  },
   startButton: { marginTop: 8 },
   caption: { fontSize: 14, color: '#333333', marginTop: 2 },
-  confirmPanel: { width: 375, height: 322, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  confirmPanel: {
+    width: 375,
+    height: 322,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  playBubble: { width: 165, height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 14 },
+  playBubble: {
+    width: 165,
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 14,
+  },
   seconds: { fontSize: 14, color: '#111111', marginRight: 6 },
   avatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', marginLeft: 8 },
-  textBubble: { width: 270, backgroundColor: '#E7F9E0', borderRadius: 8, padding: 10, marginTop: 8, marginRight: 44 },
+  textBubble: {
+    width: 270,
+    backgroundColor: '#E7F9E0',
+    borderRadius: 8,
+    padding: 10,
+    marginTop: 8,
+    marginRight: 44,
+  },
   input: { fontSize: 15, color: '#111111', minHeight: 40 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 15, marginBottom: 14 },
-  button: { width: 164, height: 44, borderRadius: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 164,
+    height: 44,
+    borderRadius: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   again: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: '#00CC99' },
   againText: { color: '#00AA80', fontSize: 16, marginLeft: 6 },
   send: { backgroundColor: '#00CC99' },

@@ -114,7 +114,9 @@ export abstract class SmsCountdownPageState<W extends PageEventWidget> extends P
   }
 
   /** What the page does with the verify answer. */
-  protected abstract onVerified(reply: BaseDataRequest<Record<string, never>, MobileInfoEntity>): Promise<void>;
+  protected abstract onVerified(
+    reply: BaseDataRequest<Record<string, never>, MobileInfoEntity>,
+  ): Promise<void>;
 
   /** One verify at a time: a second tap while one runs does nothing. */
   async _verifySmsCode(): Promise<void> {

@@ -214,7 +214,11 @@ describe('the verify page', () => {
   test.each([
     ['no modifyToken', { state: 'ok 1' }, 'modifyToken=null&state=ok%201'],
     ['a token with link characters', { modifyToken: 'a&b=c', state: 's' }, 'modifyToken=a%26b%3Dc&state=s'],
-    ['a token with a lone surrogate', { modifyToken: 'a\uD800', state: 's' }, 'modifyToken=a%EF%BF%BD&state=s'],
+    [
+      'a token with a lone surrogate',
+      { modifyToken: 'a\uD800', state: 's' },
+      'modifyToken=a%EF%BF%BD&state=s',
+    ],
   ])('a confirming reply with %s', async (_what, data, query) => {
     await openVerify();
     await tapLater('sms-send');

@@ -6,7 +6,10 @@ const itemList = list(record(() => DirectVideoItemModel));
 
 /** The purchase video page's two endpoints; no state, nothing caught. */
 export class _DriectVideoHttpClient {
-  async getFrequency(customerId: number, toCustomerId: number): Promise<BaseDataRequest<Record<string, never>, RigdtsFrequencyModel>> {
+  async getFrequency(
+    customerId: number,
+    toCustomerId: number,
+  ): Promise<BaseDataRequest<Record<string, never>, RigdtsFrequencyModel>> {
     const json = await API.fetch(
       HttpType.POST,
       { customerId, source: 'boss_purchase', toCustomerId, type: 'privacy_chat' },

@@ -119,7 +119,9 @@ export class BossDirectPageState extends VideoFeedPageState<BossDirectPage> {
 
   _registerMessageEvent(): void {
     const container = PageContainer.instance;
-    this.showListener = container.addEventListener('send_message_status', (_n, args) => this.onSendStatus(args));
+    this.showListener = container.addEventListener('send_message_status', (_n, args) =>
+      this.onSendStatus(args),
+    );
     this.payListener = container.addEventListener('pay_success', (_n, args) => this.onPaySuccess(args));
   }
 
@@ -302,8 +304,14 @@ export class BossDirectPageState extends VideoFeedPageState<BossDirectPage> {
     const panel = UIDesignColor.scene('background').token('primary').css;
     return (
       <View style={StyleSheet.absoluteFill} testID="boss-direct-popup-layer">
-        <Pressable style={[StyleSheet.absoluteFill, { backgroundColor: mask }]} onPress={this.onMaskTap} testID="boss-direct-mask" />
-        <View style={[styles.panel, { height: PANEL_HEIGHT + (this.keyboardInset ?? 0), backgroundColor: panel }]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: mask }]}
+          onPress={this.onMaskTap}
+          testID="boss-direct-mask"
+        />
+        <View
+          style={[styles.panel, { height: PANEL_HEIGHT + (this.keyboardInset ?? 0), backgroundColor: panel }]}
+        >
           <SendChatMsgPopPage
             peerName={this.peerName ?? ''}
             remainingCount={this.remainingCount}
@@ -339,6 +347,22 @@ export class BossDirectPageState extends VideoFeedPageState<BossDirectPage> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  topBar: { position: 'absolute', left: 0, right: 0, height: 44, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  topBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 44,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
 });

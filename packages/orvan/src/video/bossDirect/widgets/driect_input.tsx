@@ -86,6 +86,14 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   // No focus ring on the web: the box itself shows where the text goes.
-  input: { flex: 1, color: '#333333', fontSize: 16, textAlignVertical: 'top', padding: 0, borderWidth: 0, outlineWidth: 0 } as TextStyle,
+  input: {
+    flex: 1,
+    color: '#333333',
+    fontSize: 16,
+    textAlignVertical: 'top',
+    padding: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+  } as TextStyle,
   counter: { alignSelf: 'flex-end', color: '#999999', fontSize: 12 },
 });

@@ -19,7 +19,12 @@ export class DriectVideoPlayerItemWidget extends ChannelCellBuilder {
     return item.constructor === DirectVideoItemModel;
   }
 
-  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+  makeCell(
+    index: number,
+    isCurrent: boolean,
+    item: VideoItemModel,
+    key: GlobalStateKey<VideoPlayerItemState> | null,
+  ): VideoPlayerItem {
     return new DriectVideoPlayerItem(index, item, isCurrent, key, this.onGreet);
   }
 }
@@ -82,7 +87,11 @@ export class DriectVideoPlayerItemState extends VideoPlayerItemState<DriectVideo
       experimental_backgroundImage: 'linear-gradient(to bottom, rgba(0,0,0,0.01), rgba(0,0,0,0.65))',
     } as unknown as ViewStyle;
     return (
-      <View style={{ height, width, justifyContent: 'flex-end', alignItems: 'center' }} pointerEvents="box-none" testID="direct-video-overlay">
+      <View
+        style={{ height, width, justifyContent: 'flex-end', alignItems: 'center' }}
+        pointerEvents="box-none"
+        testID="direct-video-overlay"
+      >
         <View style={[styles.shade, { width }, shade]} pointerEvents="none" />
         <View style={{ width, alignItems: 'flex-start' }} pointerEvents="box-none">
           <View style={styles.purchaser} pointerEvents="none">

@@ -30,7 +30,8 @@ export class _SendChatMsgPopState extends BaseState<SendChatMsgPopPageProps> {
   _RichTextBody(): ReactNode {
     return (
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="greeting-title">
-        向{this.widget.peerName}介绍自己（<Text style={styles.red}>剩余{String(this.widget.remainingCount)}次</Text>)
+        向{this.widget.peerName}介绍自己（
+        <Text style={styles.red}>剩余{String(this.widget.remainingCount)}次</Text>)
       </Text>
     );
   }
@@ -60,12 +61,22 @@ export class _SendChatMsgPopState extends BaseState<SendChatMsgPopPageProps> {
       // Taps on the panel stay here: they never reach the page's mask behind it.
       <Pressable style={styles.panel} onPress={() => {}} testID="greeting-popup">
         <View style={styles.titleBar}>
-          <CacheNetworkImage url={POP_TITLE_ICON} width={18} height={18} placeholder={<View style={{ width: 18, height: 18 }} />} />
+          <CacheNetworkImage
+            url={POP_TITLE_ICON}
+            width={18}
+            height={18}
+            placeholder={<View style={{ width: 18, height: 18 }} />}
+          />
           <View style={{ width: 4 }} />
           <View style={styles.titleBox}>{this._RichTextBody()}</View>
           <View style={styles.flex} />
           <Pressable onPress={() => this.widget.onClose(this.currentText)} testID="greeting-close">
-            <CacheNetworkImage url={POP_CLOSE_ICON} width={24} height={24} placeholder={<View style={{ width: 24, height: 24 }} />} />
+            <CacheNetworkImage
+              url={POP_CLOSE_ICON}
+              width={24}
+              height={24}
+              placeholder={<View style={{ width: 24, height: 24 }} />}
+            />
           </Pressable>
         </View>
         <View style={styles.body}>
@@ -77,11 +88,26 @@ export class _SendChatMsgPopState extends BaseState<SendChatMsgPopPageProps> {
   }
 }
 
-export const SendChatMsgPopPage = stateful((_props: SendChatMsgPopPageProps) => new _SendChatMsgPopState(), 'SendChatMsgPopPage');
+export const SendChatMsgPopPage = stateful(
+  (_props: SendChatMsgPopPageProps) => new _SendChatMsgPopState(),
+  'SendChatMsgPopPage',
+);
 
 const styles = StyleSheet.create({
-  panel: { height: POP_HEIGHT, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  titleBar: { height: 43, backgroundColor: '#FFFFFF', paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
+  panel: {
+    height: POP_HEIGHT,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  titleBar: {
+    height: 43,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   titleBox: { maxWidth: 300, flexShrink: 1 },
   flex: { flex: 1 },
   title: { color: '#333333', fontSize: 14 },

@@ -1,11 +1,33 @@
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View, PanResponder, type GestureResponderHandlers, type PanResponderInstance } from 'react-native';
-import { Log, PageContainer, WindowInsets, mount, type RouteArguments, type StreamSubscription } from '@qiv/platform';
+import {
+  ActivityIndicator,
+  Pressable,
+  Text,
+  View,
+  PanResponder,
+  type GestureResponderHandlers,
+  type PanResponderInstance,
+} from 'react-native';
+import {
+  Log,
+  PageContainer,
+  WindowInsets,
+  mount,
+  type RouteArguments,
+  type StreamSubscription,
+} from '@qiv/platform';
 import { Media, PreviewView, VideoEditorControllerV2 } from '@qiv/vistrel';
 import { PageEventState, PageEventWidget } from '@orvan/core';
 import { loadMedia, mediaPlaceholder } from '@orvan/shared/gallery';
 import { ToastUtils } from '@orvan/plugins';
-import { AutoSizeUtil, guarded, hostMediaFile, NavigatorUtils, ValueListenableBuilder, ValueNotifier } from '@orvan/utils';
+import {
+  AutoSizeUtil,
+  guarded,
+  hostMediaFile,
+  NavigatorUtils,
+  ValueListenableBuilder,
+  ValueNotifier,
+} from '@orvan/utils';
 import { ProgressShift, AssetImage, PopupOverlay, HomeIndicatorArea } from '@orvan/widget';
 import { _VideoEditorV2HttpClient, type VideoEditorV2HttpClient } from '../http/video_editor_v2_http_client';
 import { MusicCoverImage, type MusicDetail, type MusicItem } from '../model/music';
@@ -26,7 +48,12 @@ export function readMediaList(value: unknown): Media[] {
     const m = v as Record<string, unknown>;
     const int = (k: string) => (typeof m[k] === 'number' && Number.isInteger(m[k]) ? (m[k] as number) : null);
     const text = (k: string) => (typeof m[k] === 'string' ? (m[k] as string) : null);
-    return new Media({ path: text('path'), type: int('type'), duration: int('duration'), coverPath: text('coverPath') });
+    return new Media({
+      path: text('path'),
+      type: int('type'),
+      duration: int('duration'),
+      coverPath: text('coverPath'),
+    });
   });
 }
 
@@ -57,7 +84,12 @@ export function itemProgress(list: readonly Media[], i: number, current: number,
 }
 
 /** Moves item `from` to `to` and keeps the current index on the media it pointed at. */
-export function reorder(list: Media[], from: number, to: number, current: number): { list: Media[]; current: number } {
+export function reorder(
+  list: Media[],
+  from: number,
+  to: number,
+  current: number,
+): { list: Media[]; current: number } {
   if (from < 0 || from === to) return { list, current };
   const next = [...list];
   const [moved] = next.splice(from, 1);
@@ -136,10 +168,12 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
   override initState(): void {
     super.initState();
     const a = this.widget.arguments ?? {};
-    this.templateId = typeof a['template_id'] === 'number' && Number.isInteger(a['template_id']) ? a['template_id'] : null;
+    this.templateId =
+      typeof a['template_id'] === 'number' && Number.isInteger(a['template_id']) ? a['template_id'] : null;
     this.templateName = typeof a['template_name'] === 'string' ? a['template_name'] : null;
     if (a['has_supply'] !== undefined && a['has_supply'] !== null) {
-      if (typeof a['has_supply'] !== 'number' || !Number.isInteger(a['has_supply'])) throw new TypeError('"has_supply" must be an integer');
+      if (typeof a['has_supply'] !== 'number' || !Number.isInteger(a['has_supply']))
+        throw new TypeError('"has_supply" must be an integer');
       this.hasSupply = a['has_supply'];
     }
     this.source = typeof a['source'] === 'string' ? a['source'] : null;
@@ -205,7 +239,10 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
         const t = event['currentStreamPlayTime'];
         if (typeof t !== 'number') throw new TypeError('"currentStreamPlayTime" is not a number');
         this.currentPosition = t / 1000;
-        if (this.currentIndex < this.mediaList.length && this.currentPosition > this.itemEnd(this.currentIndex)) {
+        if (
+          this.currentIndex < this.mediaList.length &&
+          this.currentPosition > this.itemEnd(this.currentIndex)
+        ) {
           this.currentIndex += 1;
         }
         return;
@@ -260,8 +297,11 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
   }
 
   _getSelectedItem(): MusicItem | null {
-    if (this.isSongTabSelected) return this.selectedSongIndex === -1 ? null : (this.songList[this.selectedSongIndex] ?? null);
-    return this.selectedInstrumentalIndex === -1 ? null : (this.instrumentalList[this.selectedInstrumentalIndex] ?? null);
+    if (this.isSongTabSelected)
+      return this.selectedSongIndex === -1 ? null : (this.songList[this.selectedSongIndex] ?? null);
+    return this.selectedInstrumentalIndex === -1
+      ? null
+      : (this.instrumentalList[this.selectedInstrumentalIndex] ?? null);
   }
 
   async _spotEdit(): Promise<void> {
@@ -274,16 +314,21 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
       const detail = reply.result;
       if (reply.status !== 0 || !detail) return this.spotEditFailed();
       // Without a length or beats there is nothing to cut to.
-      if (!this.isNewPublish && (!(item.duration && item.duration > 0) || (detail.onsetTimes ?? []).length === 0)) {
+      if (
+        !this.isNewPublish &&
+        (!(item.duration && item.duration > 0) || (detail.onsetTimes ?? []).length === 0)
+      ) {
         return this.spotEditFailed();
       }
       const path = await MusicDownloadUtil.downloadMusicFile(item.musicPath, `music_${id}.mp3`);
       if (!path) return this.spotEditFailed();
       detail.localPath = path;
-      guarded(this._calcVideoSpotEditor(item, detail).catch((e: unknown) => {
-        Log.e('video_editor_v2', `卡点剪辑调用失败: ${String(e)}`);
-        this.spotEditFailed();
-      }));
+      guarded(
+        this._calcVideoSpotEditor(item, detail).catch((e: unknown) => {
+          Log.e('video_editor_v2', `卡点剪辑调用失败: ${String(e)}`);
+          this.spotEditFailed();
+        }),
+      );
     } catch (e) {
       Log.e('video_editor_v2', `卡点剪辑失败: ${String(e)}`);
       this.spotEditFailed();
@@ -306,7 +351,12 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
       return;
     }
     const firstBeatMs = Math.trunc((item.firstBeatTime ?? 0) * 1000);
-    this.mediaList = SpotEditUtils.processSpotEdit(this.mediaList, detail.candidateOnsetTimesMap, detail.onsetTimes, item);
+    this.mediaList = SpotEditUtils.processSpotEdit(
+      this.mediaList,
+      detail.candidateOnsetTimesMap,
+      detail.onsetTimes,
+      item,
+    );
     let streamMs = SpotEditUtils.calcStreamDuration(this.mediaList, musicMs);
     if (streamMs > musicMs) streamMs = musicMs;
     await this._controller.spotEditor(path, firstBeatMs, streamMs, musicMs, this.mediaList);
@@ -344,7 +394,19 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
   _showBottomDialog(): void {
     const handle = PopupOverlay.open(
       this.context,
-      <Pressable testID="music-sheet-backdrop" onPress={() => handle.close()} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' }}>
+      <Pressable
+        testID="music-sheet-backdrop"
+        onPress={() => handle.close()}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          right: 0,
+          bottom: 0,
+          justifyContent: 'flex-end',
+          backgroundColor: 'rgba(0,0,0,0.4)',
+        }}
+      >
         <Pressable onPress={() => undefined}>
           {mount(
             new VideoMusicBottomSheet(
@@ -395,7 +457,12 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
   onDrop(from: Media, target: number): void {
     const s = this.mediaList.indexOf(from);
     if (s < 0 || s === target) return;
-    const moved = reorder(this.mediaList, s, Math.max(0, Math.min(target, this.mediaList.length - 1)), this.currentIndex);
+    const moved = reorder(
+      this.mediaList,
+      s,
+      Math.max(0, Math.min(target, this.mediaList.length - 1)),
+      this.currentIndex,
+    );
     this.mediaList = moved.list;
     this.currentIndex = moved.current;
     // The editor plays the new order in both modes; without it the saved video keeps the old one.
@@ -448,8 +515,29 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
   _buildSaving(): ReactNode {
     if (!this.isSaving) return null;
     return (
-      <View testID="editor-saving" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' }}>
-        <View style={{ width: 160, height: 100, borderRadius: 12, backgroundColor: '#2A2B2F', alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        testID="editor-saving"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          right: 0,
+          bottom: 0,
+          backgroundColor: 'rgba(0,0,0,0.5)',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <View
+          style={{
+            width: 160,
+            height: 100,
+            borderRadius: 12,
+            backgroundColor: '#2A2B2F',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <ActivityIndicator size="small" color="#FFFFFF" />
           <Text style={{ color: '#FFFFFF', fontSize: 15, marginTop: 12 }}>正在合成视频...</Text>
         </View>
@@ -487,9 +575,21 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
     if (!this.isSpotEditing) return null;
     return (
       <View style={{ position: 'absolute', top: topInset + 70, left: 0, right: 0, alignItems: 'center' }}>
-        <View testID="spot-editing" style={{ height: 36, borderRadius: 18, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' }}>
+        <View
+          testID="spot-editing"
+          style={{
+            height: 36,
+            borderRadius: 18,
+            paddingHorizontal: 14,
+            flexDirection: 'row',
+            alignItems: 'center',
+            backgroundColor: 'rgba(0,0,0,0.5)',
+          }}
+        >
           <SpotEditingProgressIndicator />
-          <Text style={{ color: '#FFFFFF', fontSize: 13, marginLeft: 6 }}>{this.isNewPublish ? '正在添加音乐' : '正在进行卡点剪辑'}</Text>
+          <Text style={{ color: '#FFFFFF', fontSize: 13, marginLeft: 6 }}>
+            {this.isNewPublish ? '正在添加音乐' : '正在进行卡点剪辑'}
+          </Text>
         </View>
       </View>
     );
@@ -502,13 +602,31 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
         <Pressable
           testID="music-chip"
           onPress={() => this._showBottomDialog()}
-          style={{ minWidth: item ? undefined : 140, height: 36, borderRadius: 18, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' }}
+          style={{
+            minWidth: item ? undefined : 140,
+            height: 36,
+            borderRadius: 18,
+            paddingHorizontal: 12,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: 'rgba(0,0,0,0.45)',
+          }}
         >
           <AssetImage name="images/fl_video_editor_music.png" width={16} height={16} />
-          <Text testID="music-chip-title" style={{ color: '#FFFFFF', fontSize: 14, marginLeft: 4 }}>{item ? (item.title ?? '') : '选择音乐'}</Text>
+          <Text testID="music-chip-title" style={{ color: '#FFFFFF', fontSize: 14, marginLeft: 4 }}>
+            {item ? (item.title ?? '') : '选择音乐'}
+          </Text>
           {item && (
             <>
-              <View style={{ width: 1, height: 12, marginHorizontal: 8, backgroundColor: 'rgba(255,255,255,0.5)' }} />
+              <View
+                style={{
+                  width: 1,
+                  height: 12,
+                  marginHorizontal: 8,
+                  backgroundColor: 'rgba(255,255,255,0.5)',
+                }}
+              />
               <Pressable testID="music-chip-remove" onPress={() => guarded(this._removeMusic())}>
                 <AssetImage name="images/fl_icon_video_review_music_cancel.png" width={16} height={16} />
               </Pressable>
@@ -563,7 +681,11 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
           <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
             <PreviewView useSurfaceView onViewCreated={(id) => (this.renderViewId = id)} />
           </View>
-          <Pressable testID="editor-back" onPress={() => void NavigatorUtils.finishPage()} style={{ position: 'absolute', left: 16, top: topInset + 12 }}>
+          <Pressable
+            testID="editor-back"
+            onPress={() => void NavigatorUtils.finishPage()}
+            style={{ position: 'absolute', left: 16, top: topInset + 12 }}
+          >
             <AssetImage name="images/fl_back_white_bold.png" width={24} height={24} />
           </Pressable>
           {this.buildChip(topInset)}
@@ -571,9 +693,24 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
           {this.buildStrip()}
         </View>
         <HomeIndicatorArea color="#1A1A1A">
-          <Pressable testID="editor-next" onPress={() => guarded(this._onNextStep())} style={{ height: 60, alignItems: 'center', justifyContent: 'center' }}>
-            <View style={{ height: 40, paddingHorizontal: 40, borderRadius: 20, backgroundColor: '#00CC99', alignItems: 'center', justifyContent: 'center' }}>
-              <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '500' }}>{`下一步(${this.mediaCount ?? 0})`}</Text>
+          <Pressable
+            testID="editor-next"
+            onPress={() => guarded(this._onNextStep())}
+            style={{ height: 60, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <View
+              style={{
+                height: 40,
+                paddingHorizontal: 40,
+                borderRadius: 20,
+                backgroundColor: '#00CC99',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Text
+                style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '500' }}
+              >{`下一步(${this.mediaCount ?? 0})`}</Text>
             </View>
           </Pressable>
         </HomeIndicatorArea>
@@ -582,7 +719,6 @@ export class VideoEditorV2PageState extends PageEventState<VideoEditorV2Page> {
     );
   }
 }
-
 
 interface StripItemProps {
   media: Media;
@@ -603,22 +739,59 @@ interface StripItemProps {
  * One media of the strip. A clip change draws only the two items it moves the mark between: the
  * props of the others stay the same.
  */
-const StripItem = memo(function StripItem({ media: m, index: i, list, current, playing, dragDx, position, panHandlers, onTap, onHold }: StripItemProps): ReactNode {
+const StripItem = memo(function StripItem({
+  media: m,
+  index: i,
+  list,
+  current,
+  playing,
+  dragDx,
+  position,
+  panHandlers,
+  onTap,
+  onHold,
+}: StripItemProps): ReactNode {
   const dragged = dragDx !== null;
   return (
-    <View {...panHandlers} style={{ marginHorizontal: ITEM_GAP / 2, opacity: dragged ? 0.5 : 1, transform: dragged ? [{ translateX: dragDx }] : [] }}>
+    <View
+      {...panHandlers}
+      style={{
+        marginHorizontal: ITEM_GAP / 2,
+        opacity: dragged ? 0.5 : 1,
+        transform: dragged ? [{ translateX: dragDx }] : [],
+      }}
+    >
       <Pressable
         testID={`strip-item-${i}`}
         delayLongPress={500}
         onLongPress={() => onHold(i)}
         onPress={() => onTap(i)}
-        style={{ width: ITEM, height: ITEM, borderRadius: 8, overflow: 'hidden', borderWidth: current ? 2 : 0, borderColor: '#FFFFFF' }}
+        style={{
+          width: ITEM,
+          height: ITEM,
+          borderRadius: 8,
+          overflow: 'hidden',
+          borderWidth: current ? 2 : 0,
+          borderColor: '#FFFFFF',
+        }}
       >
         {m.coverPath ? loadMedia(ITEM, ITEM, m.coverPath) : mediaPlaceholder(ITEM, ITEM)}
         {current && (
-          <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
+          <View
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              right: 0,
+              bottom: 0,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             {/* The unplayed part darkened: a 40-wide shade shifted right by the played fraction. */}
-            <View style={{ position: 'absolute', left: 0, top: 0, width: 40, height: 40, overflow: 'hidden' }}>
+            <View
+              style={{ position: 'absolute', left: 0, top: 0, width: 40, height: 40, overflow: 'hidden' }}
+            >
               <ProgressShift
                 testID="strip-progress"
                 position={position}
@@ -629,7 +802,11 @@ const StripItem = memo(function StripItem({ media: m, index: i, list, current, p
                 style={{ width: 40, height: 40, backgroundColor: 'rgba(0,0,0,0.5)' }}
               />
             </View>
-            <AssetImage name={playing ? 'images/fl_video_editor_v2_pause.png' : 'images/fl_video_play_count_icon.png'} width={24} height={24} />
+            <AssetImage
+              name={playing ? 'images/fl_video_editor_v2_pause.png' : 'images/fl_video_play_count_icon.png'}
+              width={24}
+              height={24}
+            />
           </View>
         )}
       </Pressable>

@@ -1,4 +1,10 @@
-import { FileStore, Log, createFolder, downloadToFile, getApplicationDocumentsDirectory } from '@qiv/platform';
+import {
+  FileStore,
+  Log,
+  createFolder,
+  downloadToFile,
+  getApplicationDocumentsDirectory,
+} from '@qiv/platform';
 
 /** Music files kept under the documents folder's "music_files", reused by later runs. */
 export class MusicDownloadUtil {

@@ -33,7 +33,8 @@ export class SpotEditUtils {
       const cands = candidates[key];
       if (!cands) return mediaList;
       for (let i = 0; i < n; i++) {
-        if (i + 1 < cands.length) mediaList[i].duration = Math.max(MIN_PHOTO_MS, Math.trunc((cands[i + 1] - cands[i]) * 1000));
+        if (i + 1 < cands.length)
+          mediaList[i].duration = Math.max(MIN_PHOTO_MS, Math.trunc((cands[i + 1] - cands[i]) * 1000));
       }
       return mediaList;
     }

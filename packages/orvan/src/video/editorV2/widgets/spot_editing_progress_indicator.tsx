@@ -17,7 +17,13 @@ export function SpotEditingProgressIndicator(): ReactNode {
     <Animated.View style={{ width: 12, height: 12, transform: [{ rotate }] }}>
       <Svg width={12} height={12}>
         {/* From the top, clockwise over three quarters; the stroke stays inside the box. */}
-        <Path d="M6 0.75 A5.25 5.25 0 1 1 0.75 6" stroke="#FFFFFF" strokeWidth={1.5} strokeLinecap="round" fill="none" />
+        <Path
+          d="M6 0.75 A5.25 5.25 0 1 1 0.75 6"
+          stroke="#FFFFFF"
+          strokeWidth={1.5}
+          strokeLinecap="round"
+          fill="none"
+        />
       </Svg>
     </Animated.View>
   );

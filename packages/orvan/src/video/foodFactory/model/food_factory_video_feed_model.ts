@@ -1,5 +1,11 @@
 import { JsonRecord, int, list, record, str } from '@orvan/core';
-import { VideoItemModel, CHANNEL_FIELDS, CHANNEL_ITEM_TAIL, keysWithout, writeWithTail } from '@orvan/shared/video';
+import {
+  VideoItemModel,
+  CHANNEL_FIELDS,
+  CHANNEL_ITEM_TAIL,
+  keysWithout,
+  writeWithTail,
+} from '@orvan/shared/video';
 
 const TAIL = keysWithout(CHANNEL_ITEM_TAIL, 'hot_seller_banner', 'paid_guide_info');
 

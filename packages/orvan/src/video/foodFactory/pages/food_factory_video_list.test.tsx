@@ -7,9 +7,15 @@ import { FoodFactoryVideoItemModel } from '../model/food_factory_video_feed_mode
 import { TagTabItemModel } from '../model/food_factory_video_feed_model';
 import { FoodFactoryTabarWidget, FoodFactoryTabarWidgetState } from '../widgets/food_factory_tabar_widget';
 import { CustomTabController } from '@orvan/widget';
-import { FoodFactoryVideoList, tabIndexForType, type FoodFactoryVideoListState } from './food_factory_video_list';
+import {
+  FoodFactoryVideoList,
+  tabIndexForType,
+  type FoodFactoryVideoListState,
+} from './food_factory_video_list';
 
-vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({
+  LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} />,
+}));
 
 let h: Harness;
 afterEach(async () => {
@@ -33,8 +39,17 @@ function captureState(): () => FoodFactoryVideoListState {
   const spy = vi.spyOn(FoodFactoryVideoList.prototype, 'createState');
   return () => spy.mock.results[spy.mock.results.length - 1].value as FoodFactoryVideoListState;
 }
-const tabs = (...codes: string[]) => ({ status: 0, result: codes.map((c) => ({ dictValue: `标签${c}`, dictCode: c })) });
-const page = (ids: number[], next = 1) => ({ status: 0, result: { next, momentList: ids.map((id) => ({ id, video: [{ v_url: `https://video.qiv.example/apple.mp4` }] })) } });
+const tabs = (...codes: string[]) => ({
+  status: 0,
+  result: codes.map((c) => ({ dictValue: `标签${c}`, dictCode: c })),
+});
+const page = (ids: number[], next = 1) => ({
+  status: 0,
+  result: {
+    next,
+    momentList: ids.map((id) => ({ id, video: [{ v_url: `https://video.qiv.example/apple.mp4` }] })),
+  },
+});
 
 async function open(args: Record<string, unknown>, setup?: (h: Harness) => void): Promise<void> {
   h = await createHarness({ fakeClock: true, setup });
@@ -47,17 +62,69 @@ describe('the food-factory page', () => {
     [
       'no argument',
       {},
-      { tag: 0, page_size: 10, actName: '', start: 0, id: 0, location_id: 0, type: 'all', supply_id: '', customer_id: '', extra1: '', extra2: '', source: 'scene_roam' },
+      {
+        tag: 0,
+        page_size: 10,
+        actName: '',
+        start: 0,
+        id: 0,
+        location_id: 0,
+        type: 'all',
+        supply_id: '',
+        customer_id: '',
+        extra1: '',
+        extra2: '',
+        source: 'scene_roam',
+      },
     ],
     [
       'every argument',
-      { dynamic_id: '300410', tag: '3', page_size: '5', location_id: '1101', source: 'food_home', type: 'roulei', actName: '年货节', supply_id: 's9', customer_id: 'c7', extra1: 'a', extra2: 'b', category_id: '12' },
-      { tag: 3, page_size: 5, actName: '年货节', start: 0, id: 300410, location_id: 1101, type: 'roulei', supply_id: 's9', customer_id: 'c7', extra1: 'a', extra2: 'b', source: 'food_home' },
+      {
+        dynamic_id: '300410',
+        tag: '3',
+        page_size: '5',
+        location_id: '1101',
+        source: 'food_home',
+        type: 'roulei',
+        actName: '年货节',
+        supply_id: 's9',
+        customer_id: 'c7',
+        extra1: 'a',
+        extra2: 'b',
+        category_id: '12',
+      },
+      {
+        tag: 3,
+        page_size: 5,
+        actName: '年货节',
+        start: 0,
+        id: 300410,
+        location_id: 1101,
+        type: 'roulei',
+        supply_id: 's9',
+        customer_id: 'c7',
+        extra1: 'a',
+        extra2: 'b',
+        source: 'food_home',
+      },
     ],
     [
       'numbers that do not parse and empty texts',
       { dynamic_id: 'x', page_size: '1.5', tag: '', source: '', type: '' },
-      { tag: 0, page_size: 0, actName: '', start: 0, id: 0, location_id: 0, type: 'all', supply_id: '', customer_id: '', extra1: '', extra2: '', source: 'scene_roam' },
+      {
+        tag: 0,
+        page_size: 0,
+        actName: '',
+        start: 0,
+        id: 0,
+        location_id: 0,
+        type: 'all',
+        supply_id: '',
+        customer_id: '',
+        extra1: '',
+        extra2: '',
+        source: 'scene_roam',
+      },
     ],
   ])('asks for its first page with %s, keys in order', async (_what, args, want) => {
     await open(args);
@@ -66,14 +133,25 @@ describe('the food-factory page', () => {
     expect(Object.keys(sent[0]!)).toEqual(Object.keys(want));
     expect(sent[0]).toEqual(want);
     // The tag list goes out with no body.
-    expect(h.callsTo('api', 'fetch').find((c) => (c.args as { relativeUrl: string }).relativeUrl === TABS)?.args).toEqual({ relativeUrl: TABS, method: 0 });
+    expect(
+      h.callsTo('api', 'fetch').find((c) => (c.args as { relativeUrl: string }).relativeUrl === TABS)?.args,
+    ).toEqual({ relativeUrl: TABS, method: 0 });
   });
 
   test.each([
     ['the second tab', 'b', tabs('a', 'b', 'c'), 1, 'b'],
     ['no tab for the type', 'zz', tabs('a', 'b', 'c'), 0, 'a'],
     ['an empty type', '', tabs('a', 'b', 'c'), 0, 'a'],
-    ['a tab without code before the match', 'c', { status: 0, result: [{ dictValue: 'A', dictCode: 'a' }, { dictValue: 'B' }, { dictValue: 'C', dictCode: 'c' }] }, 0, 'a'],
+    [
+      'a tab without code before the match',
+      'c',
+      {
+        status: 0,
+        result: [{ dictValue: 'A', dictCode: 'a' }, { dictValue: 'B' }, { dictValue: 'C', dictCode: 'c' }],
+      },
+      0,
+      'a',
+    ],
     ['an empty tab list', 'b', tabs(), 0, 'b'],
     ['a failed tab list', 'b', { status: 1, result: null }, 0, 'b'],
     ['a tab list that is no list', 'b', { status: 0, result: { a: 1 } }, 0, 'b'],
@@ -108,7 +186,9 @@ describe('the food-factory page', () => {
     const state = captureState();
     await open({ dynamic_id: '300410' }, (hh) => {
       hh.answer(TABS, tabs('a', 'b', 'c'));
-      hh.answer(PLAYS, (req) => ((req.params as { type: string }).type === 'c' ? page([], 0) : page([1, 2, 3])));
+      hh.answer(PLAYS, (req) =>
+        (req.params as { type: string }).type === 'c' ? page([], 0) : page([1, 2, 3]),
+      );
     });
     expect(state().listKey.currentState?.listItems.map((i) => i.id)).toEqual([1, 2, 3]);
     await act(async () => q('food-factory-tab-2')!.click());
@@ -152,21 +232,24 @@ describe('the food-factory page', () => {
     ['a refusal', (hh: Harness) => hh.answer(PLAYS, { status: 3 })],
     ['a reply without a page', (hh: Harness) => hh.answer(PLAYS, { status: 0 })],
     ['a network failure', (hh: Harness) => hh.fail(PLAYS, { code: '500', message: '网络异常' })],
-  ])('a later page lost to %s is asked again at the next arrival on the last video', async (_what, failNext) => {
-    const state = captureState();
-    await open({ page_size: '2' }, (hh) => hh.answer(PLAYS, page([1, 2])));
-    const list = state().listKey.currentState!;
-    failNext(h);
-    await act(async () => list.onPageChange(1));
-    await h.advance(50);
-    expect(list.listItems.map((i) => i.id)).toEqual([1, 2]);
-    h.answer(PLAYS, (req) => page([100 + (req.params as { start: number }).start], 0));
-    await act(async () => list.onPageChange(0));
-    await act(async () => list.onPageChange(1));
-    await h.advance(50);
-    expect(fetches(PLAYS).map((r) => r!['start'])).toEqual([0, 2, 2]);
-    expect(list.listItems.map((i) => i.id)).toEqual([1, 2, 102]);
-  });
+  ])(
+    'a later page lost to %s is asked again at the next arrival on the last video',
+    async (_what, failNext) => {
+      const state = captureState();
+      await open({ page_size: '2' }, (hh) => hh.answer(PLAYS, page([1, 2])));
+      const list = state().listKey.currentState!;
+      failNext(h);
+      await act(async () => list.onPageChange(1));
+      await h.advance(50);
+      expect(list.listItems.map((i) => i.id)).toEqual([1, 2]);
+      h.answer(PLAYS, (req) => page([100 + (req.params as { start: number }).start], 0));
+      await act(async () => list.onPageChange(0));
+      await act(async () => list.onPageChange(1));
+      await h.advance(50);
+      expect(fetches(PLAYS).map((r) => r!['start'])).toEqual([0, 2, 2]);
+      expect(list.listItems.map((i) => i.id)).toEqual([1, 2, 102]);
+    },
+  );
 
   test('the last page ends the paging without a message', async () => {
     const state = captureState();
@@ -194,12 +277,16 @@ describe('the food-factory page', () => {
 
 describe('the free sample', () => {
   const SAMPLE = '/app-channel-core/takeSamples/buyer/applyInit';
-  const ask = (json: Record<string, unknown>) => EventBus.instance.commit('premade_dishes_get_sample', { model: FoodFactoryVideoItemModel.fromJson(json) });
+  const ask = (json: Record<string, unknown>) =>
+    EventBus.instance.commit('premade_dishes_get_sample', {
+      model: FoodFactoryVideoItemModel.fromJson(json),
+    });
 
   test('pauses the asking video by the red-packet names, shows the sheet on status 0 and resumes it on close', async () => {
     const state = captureState();
     const spy = vi.spyOn(EventBus.instance, 'commit');
-    const names = () => spy.mock.calls.map((c) => c[0]).filter((n) => n.startsWith('red_packet_video_player'));
+    const names = () =>
+      spy.mock.calls.map((c) => c[0]).filter((n) => n.startsWith('red_packet_video_player'));
     await open({});
     // Shows again and again: still one listener, so one request per ask.
     for (let i = 0; i < 3; i++) {
@@ -252,7 +339,10 @@ describe('the tag bar', () => {
     ['', 0],
     ['abc', 32],
   ])('measures %j on one line at size 16, truncated to %i', (label, width) => {
-    TextMeasure.use({ measure: (t, style) => ({ width: style.fontSize === 16 ? t.length * 10.7 : -1, height: 16, lineCount: 1 }) as never });
+    TextMeasure.use({
+      measure: (t, style) =>
+        ({ width: style.fontSize === 16 ? t.length * 10.7 : -1, height: 16, lineCount: 1 }) as never,
+    });
     expect(new FoodFactoryTabarWidgetState().calculateItemWidth(label)).toBe(width);
   });
 
@@ -263,7 +353,15 @@ describe('the tag bar', () => {
   ])('%s: the all button and the strip width', (_what, labelWidths, shown, strip) => {
     TextMeasure.use({ measure: (t) => ({ width: Number(t), height: 16, lineCount: 1 }) as never });
     const s = new FoodFactoryTabarWidgetState();
-    Object.defineProperty(s, 'widget', { value: new FoodFactoryTabarWidget(labelWidths.map((w) => TagTabItemModel.of(String(w), 'x')), 0, '', new CustomTabController({ length: labelWidths.length }), () => {}) });
+    Object.defineProperty(s, 'widget', {
+      value: new FoodFactoryTabarWidget(
+        labelWidths.map((w) => TagTabItemModel.of(String(w), 'x')),
+        0,
+        '',
+        new CustomTabController({ length: labelWidths.length }),
+        () => {},
+      ),
+    });
     s.applyWidthRule();
     expect([s.allButtonShown, s.stripWidth]).toEqual([shown, strip]);
   });

@@ -32,7 +32,10 @@ export class FoodFactoryVideoList extends PageEventWidget {
   }
 }
 
-export class FoodFactoryVideoListState extends ChannelQueryListState<FoodFactoryVideoList, FoodFactoryVideoItemModel> {
+export class FoodFactoryVideoListState extends ChannelQueryListState<
+  FoodFactoryVideoList,
+  FoodFactoryVideoItemModel
+> {
   readonly client = new _FoodFactoryVideoHttpClient();
   tabList: TagTabItemModel[] = [];
   /** -1 until the tag list is settled; the feed is built from then on. */
@@ -48,7 +51,13 @@ export class FoodFactoryVideoListState extends ChannelQueryListState<FoodFactory
   constructor() {
     // The channel's cells pause and resume by the red-packet names.
     super(
-      { tag: 'food_factory', searchStat: '', sample: { eventPrefix: 'red_packet_video_player', relistenAfterMs: 2000 }, rewards: null, askPopup: false },
+      {
+        tag: 'food_factory',
+        searchStat: '',
+        sample: { eventPrefix: 'red_packet_video_player', relistenAfterMs: 2000 },
+        rewards: null,
+        askPopup: false,
+      },
       'scene_roam',
     );
   }
@@ -157,11 +166,26 @@ export class FoodFactoryVideoListState extends ChannelQueryListState<FoodFactory
   }
 
   override topBar(): ReactNode {
-    return mount(new FoodFactoryTabarWidget(this.tabList, this.selectedTabIndex, '', this.tabController, this.onTabSelect, topInset()), 'food-factory-tabar');
+    return mount(
+      new FoodFactoryTabarWidget(
+        this.tabList,
+        this.selectedTabIndex,
+        '',
+        this.tabController,
+        this.onTabSelect,
+        topInset(),
+      ),
+      'food-factory-tabar',
+    );
   }
 
   protected channelListOptions() {
-    return { itemBuilders: [new FoodFactoryPlayerItemWidget()], isRedPacket: false, hasBottomBar: false, onCurrentItemChanged: undefined };
+    return {
+      itemBuilders: [new FoodFactoryPlayerItemWidget()],
+      isRedPacket: false,
+      hasBottomBar: false,
+      onCurrentItemChanged: undefined,
+    };
   }
 
   protected get pageTestID(): string {
@@ -169,7 +193,11 @@ export class FoodFactoryVideoListState extends ChannelQueryListState<FoodFactory
   }
 
   protected override feedView(): ReactNode {
-    return this.selectedTabIndex < 0 ? <View style={styles.black} testID="food-factory-unsettled" /> : this.listView();
+    return this.selectedTabIndex < 0 ? (
+      <View style={styles.black} testID="food-factory-unsettled" />
+    ) : (
+      this.listView()
+    );
   }
 }
 

@@ -1,10 +1,29 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { openDataLink, StatUtils } from '@orvan/utils';
-import { markPayBusinessPhs, VideoDetailNextWidget, VideoDetailSlideTipWidget, VideoDetailAddWechatWidget, VideoDetailCallWidget, VideoDetailWechatWidget, CellContentColumn, CellWechatBubble, ChannelCellBuilder, cellOverlayStyles, type ContentRow, type ItemClass, VideoPlayerItem, VideoPlayerItemState } from '@orvan/shared/video';
+import {
+  markPayBusinessPhs,
+  VideoDetailNextWidget,
+  VideoDetailSlideTipWidget,
+  VideoDetailAddWechatWidget,
+  VideoDetailCallWidget,
+  VideoDetailWechatWidget,
+  CellContentColumn,
+  CellWechatBubble,
+  ChannelCellBuilder,
+  cellOverlayStyles,
+  type ContentRow,
+  type ItemClass,
+  VideoPlayerItem,
+  VideoPlayerItemState,
+} from '@orvan/shared/video';
 import type { VideoItemModel } from '@orvan/shared/video';
 import type { GlobalStateKey } from '@orvan/widget';
-import { ChannelVideoPlayerItemState, type ChannelCellStyle, type ChannelVideoItem } from '../../mainRecommend/widgets/channel_video_player_item';
+import {
+  ChannelVideoPlayerItemState,
+  type ChannelCellStyle,
+  type ChannelVideoItem,
+} from '../../mainRecommend/widgets/channel_video_player_item';
 import { FoodFactoryVideoItemModel } from '../model/food_factory_video_feed_model';
 
 /** The channel's cells pause and resume by the red-packet names; an absent paid display flag stays absent. */
@@ -48,7 +67,8 @@ export function foodFactoryContentRows(m: FoodFactoryVideoItemModel): FoodFactor
   };
 }
 
-export type FoodFactoryAction = 'avatar' | 'wechat' | 'praise' | 'contact' | 'addWechat' | 'call' | 'collect' | 'share';
+export type FoodFactoryAction =
+  'avatar' | 'wechat' | 'praise' | 'contact' | 'addWechat' | 'call' | 'collect' | 'share';
 
 export function foodFactoryActions(m: FoodFactoryVideoItemModel): FoodFactoryAction[] {
   if (m.style === 'premadeDishes') return ['avatar', 'praise', 'collect', 'share'];
@@ -62,7 +82,12 @@ export class FoodFactoryPlayerItemWidget extends ChannelCellBuilder {
     return item instanceof FoodFactoryVideoItemModel;
   }
 
-  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+  makeCell(
+    index: number,
+    isCurrent: boolean,
+    item: VideoItemModel,
+    key: GlobalStateKey<VideoPlayerItemState> | null,
+  ): VideoPlayerItem {
     return new FoodFactoryPlayerItem(index, item, isCurrent, key);
   }
 }
@@ -78,7 +103,9 @@ export class FoodFactoryPlayerItemState extends ChannelVideoPlayerItemState<Food
   declare item: FoodFactoryVideoItemModel & ChannelVideoItem;
 
   // The channel's items carry no banners; the cell draws none.
-  protected readonly itemClass = FoodFactoryVideoItemModel as unknown as ItemClass<FoodFactoryVideoItemModel & ChannelVideoItem>;
+  protected readonly itemClass = FoodFactoryVideoItemModel as unknown as ItemClass<
+    FoodFactoryVideoItemModel & ChannelVideoItem
+  >;
 
   override onPaySuccess(): void {
     this.purchase?.hideSheetAfter(500);
@@ -123,7 +150,17 @@ export class FoodFactoryPlayerItemState extends ChannelVideoPlayerItemState<Food
     if (rows.userCardContact) shown.push('userCardContact');
     if (rows.premadeSupply) shown.push('premadeSupply');
     if (rows.premadeNoId) shown.push('premadeNoSupply');
-    return <CellContentColumn item={this.item} rows={shown} width={285} divisor={2} style={styles.content} testID="food-factory-content" bottomGap={16} />;
+    return (
+      <CellContentColumn
+        item={this.item}
+        rows={shown}
+        width={285}
+        divisor={2}
+        style={styles.content}
+        testID="food-factory-content"
+        bottomGap={16}
+      />
+    );
   }
 
   private action(kind: FoodFactoryAction): ReactNode {
@@ -147,9 +184,17 @@ export class FoodFactoryPlayerItemState extends ChannelVideoPlayerItemState<Food
 
   override actionColumn(): ReactNode {
     return (
-      <View style={[cellOverlayStyles.actionBox, styles.actions]} pointerEvents="box-none" testID="food-factory-actions">
+      <View
+        style={[cellOverlayStyles.actionBox, styles.actions]}
+        pointerEvents="box-none"
+        testID="food-factory-actions"
+      >
         {foodFactoryActions(this.item).map((kind, i) => (
-          <View key={kind} style={[styles.center, i > 0 ? { marginTop: 12 } : null]} testID={`food-factory-action-${kind}`}>
+          <View
+            key={kind}
+            style={[styles.center, i > 0 ? { marginTop: 12 } : null]}
+            testID={`food-factory-action-${kind}`}
+          >
             {this.action(kind)}
           </View>
         ))}

@@ -92,7 +92,8 @@ export class FoodFactoryTabarWidgetState extends BaseState<FoodFactoryTabarWidge
     if (index === this.scrolledTo || !this.strip) return;
     this.scrolledTo = index;
     let x = 0;
-    for (let i = 0; i < index && i < this.widget.tags.length; i++) x += this.calculateItemWidth(this.widget.tags[i].dictValue ?? '') + TAB_GAP;
+    for (let i = 0; i < index && i < this.widget.tags.length; i++)
+      x += this.calculateItemWidth(this.widget.tags[i].dictValue ?? '') + TAB_GAP;
     this.strip.scrollTo({ x: Math.max(0, x - this.stripWidth / 3), animated: true });
   }
 
@@ -101,7 +102,15 @@ export class FoodFactoryTabarWidgetState extends BaseState<FoodFactoryTabarWidge
     const w = this.widget;
     queueMicrotask(() => this.mounted && this.scrollToSelected());
     return (
-      <View style={[styles.panel, this.expanded ? styles.expanded : gradient('linear-gradient(to bottom, rgba(0,0,0,0.2), rgba(0,0,0,0))')]} testID="food-factory-tabar">
+      <View
+        style={[
+          styles.panel,
+          this.expanded
+            ? styles.expanded
+            : gradient('linear-gradient(to bottom, rgba(0,0,0,0.2), rgba(0,0,0,0))'),
+        ]}
+        testID="food-factory-tabar"
+      >
         <View style={[styles.row, { marginTop: w.topInset }]}>
           <Pressable style={styles.back} onPress={this.onBack} testID="food-factory-back">
             <VideoAsset name="images/fl_food_factory_arrow_left.png" width={24} height={24} />
@@ -116,25 +125,48 @@ export class FoodFactoryTabarWidgetState extends BaseState<FoodFactoryTabarWidge
             testID="food-factory-strip"
           >
             {w.tags.map((tag, i) => (
-              <Pressable key={`${i}:${tag.dictCode ?? ''}`} style={[styles.tab, { opacity: i === w.selectIndex ? 1 : 0.8 }]} onPress={() => this.onTabTap(i)} testID={`food-factory-tab-${i}`}>
+              <Pressable
+                key={`${i}:${tag.dictCode ?? ''}`}
+                style={[styles.tab, { opacity: i === w.selectIndex ? 1 : 0.8 }]}
+                onPress={() => this.onTabTap(i)}
+                testID={`food-factory-tab-${i}`}
+              >
                 <Text style={styles.tabText} numberOfLines={1}>
                   {tag.dictValue ?? ''}
                 </Text>
-                <View style={[styles.indicator, { backgroundColor: i === w.selectIndex ? '#FFFFFF' : 'transparent' }]} />
+                <View
+                  style={[
+                    styles.indicator,
+                    { backgroundColor: i === w.selectIndex ? '#FFFFFF' : 'transparent' },
+                  ]}
+                />
               </Pressable>
             ))}
           </ScrollView>
           {this.allButtonShown ? (
             <Pressable style={styles.all} onPress={this.onAllTap} testID="food-factory-all">
               <Text style={styles.allText}>全部</Text>
-              <VideoAsset name={this.expanded ? 'images/fl_food_factory_up_arrow.png' : 'images/fl_food_factory_down_arrow.png'} width={12} height={12} />
+              <VideoAsset
+                name={
+                  this.expanded
+                    ? 'images/fl_food_factory_up_arrow.png'
+                    : 'images/fl_food_factory_down_arrow.png'
+                }
+                width={12}
+                height={12}
+              />
             </Pressable>
           ) : null}
         </View>
         {this.expanded ? (
           <View style={styles.grid} testID="food-factory-grid">
             {w.tags.map((tag, i) => (
-              <Pressable key={`${i}:${tag.dictCode ?? ''}`} style={styles.chip} onPress={() => this.onChipTap(i)} testID={`food-factory-chip-${i}`}>
+              <Pressable
+                key={`${i}:${tag.dictCode ?? ''}`}
+                style={styles.chip}
+                onPress={() => this.onChipTap(i)}
+                testID={`food-factory-chip-${i}`}
+              >
                 <Text style={styles.chipText}>{tag.dictValue ?? ''}</Text>
               </Pressable>
             ))}
@@ -146,16 +178,50 @@ export class FoodFactoryTabarWidgetState extends BaseState<FoodFactoryTabarWidge
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', top: 0, left: 0, width: 375, borderBottomLeftRadius: 12, borderBottomRightRadius: 12, overflow: 'hidden' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 375,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    overflow: 'hidden',
+  },
   expanded: { backgroundColor: 'rgba(25,25,25,0.95)' },
   row: { width: 375, height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { padding: 16 },
   tab: { marginRight: TAB_GAP, alignItems: 'center', justifyContent: 'center', height: 56 },
   tabText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500', lineHeight: 16 },
   indicator: { marginTop: 3, width: 28, height: 3, borderRadius: 1.5 },
-  all: { marginLeft: 10, width: 62, height: 28, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.2)', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 2 },
+  all: {
+    marginLeft: 10,
+    width: 62,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 2,
+  },
   allText: { color: '#FFFFFF', fontSize: 14 },
-  grid: { width: 375, flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 12, paddingHorizontal: 16, paddingBottom: 16 },
-  chip: { minWidth: 52, height: 30, paddingHorizontal: 12, borderRadius: 15, backgroundColor: 'rgba(255,255,255,0.12)', alignItems: 'center', justifyContent: 'center' },
+  grid: {
+    width: 375,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 8,
+    rowGap: 12,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  chip: {
+    minWidth: 52,
+    height: 30,
+    paddingHorizontal: 12,
+    borderRadius: 15,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chipText: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -16,12 +16,25 @@ const items = list(record(() => MainRecommendVideoItemModel));
 
 /** The main recommendation feed's pages. */
 export class _MainRecommendVideoHttpClient implements MainRecommendVideoHttpClient {
-  async fetchVideoList(q: MainRecommendVideoListQuery): Promise<VideoUpHotModel<MainRecommendVideoItemModel[]>> {
+  async fetchVideoList(
+    q: MainRecommendVideoListQuery,
+  ): Promise<VideoUpHotModel<MainRecommendVideoItemModel[]>> {
     const json = await API.fetch(
       HttpType.POST,
-      { tag: q.tag, page_size: q.pageSize, start: q.start, type: q.type, extra1: q.extra1, extra2: q.extra2, id: q.id, source: q.source },
+      {
+        tag: q.tag,
+        page_size: q.pageSize,
+        start: q.start,
+        type: q.type,
+        extra1: q.extra1,
+        extra2: q.extra2,
+        id: q.id,
+        source: q.source,
+      },
       '/feed/v1/mainrec_video_feed',
     );
-    return VideoUpHotModel.fromJson(json, (v) => readAs(items, v)) as VideoUpHotModel<MainRecommendVideoItemModel[]>;
+    return VideoUpHotModel.fromJson(json, (v) => readAs(items, v)) as VideoUpHotModel<
+      MainRecommendVideoItemModel[]
+    >;
   }
 }

@@ -1,22 +1,76 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '@orvan/core';
 import { VideoItemModel, MainRecommendVideoItemModel } from '@orvan/shared/video';
-import { RedPacketVideoItemModel, RedPacketVideoModel } from '../../redPacket/model/red_packet_video_feed_model';
+import {
+  RedPacketVideoItemModel,
+  RedPacketVideoModel,
+} from '../../redPacket/model/red_packet_video_feed_model';
 
 // The base writer's keys; a derived record lists them first, less the ones it moves to its end.
 const BASE_KEYS = Object.keys(new VideoItemModel().toJson());
 
 const MAIN_TAIL = [
-  'avatar_url', 'nick_name', 'usercard_url', 'call_text', 'im_text', 'share_text', 'call_remind_time', 'product_id',
-  'category_name', 'price', 'related_id', 'supply_name', 'supply_img', 'sku_name', 'supply_price', 'supply_price_unit',
-  'pay_text', 'supply_target_url', 'homepage_target_title', 'add_focus', 'share_url', 'collect', 'customer_id',
-  'query_keyword', 'supply_moq', 'share_num', 'style', 'praise_text', 'hot_seller_banner', 'paid_guide_info',
+  'avatar_url',
+  'nick_name',
+  'usercard_url',
+  'call_text',
+  'im_text',
+  'share_text',
+  'call_remind_time',
+  'product_id',
+  'category_name',
+  'price',
+  'related_id',
+  'supply_name',
+  'supply_img',
+  'sku_name',
+  'supply_price',
+  'supply_price_unit',
+  'pay_text',
+  'supply_target_url',
+  'homepage_target_title',
+  'add_focus',
+  'share_url',
+  'collect',
+  'customer_id',
+  'query_keyword',
+  'supply_moq',
+  'share_num',
+  'style',
+  'praise_text',
+  'hot_seller_banner',
+  'paid_guide_info',
 ];
 const RED_PACKET_TAIL = [
-  'avatar_url', 'nick_name', 'usercard_url', 'customer_id', 'collect', 'distance', 'call_text1', 'call_text', 'im_text',
-  'share_text', 'call_remind_time', 'product_id', 'category_name', 'price', 'related_id', 'supply_name', 'sku_name',
-  'supply_price', 'supply_price_unit', 'supply_img', 'pay_text', 'supply_target_url', 'homepage_target_title',
-  'add_focus', 'share_url', 'style', 'is_business_phs', 'hot_seller_banner', 'paid_guide_info',
+  'avatar_url',
+  'nick_name',
+  'usercard_url',
+  'customer_id',
+  'collect',
+  'distance',
+  'call_text1',
+  'call_text',
+  'im_text',
+  'share_text',
+  'call_remind_time',
+  'product_id',
+  'category_name',
+  'price',
+  'related_id',
+  'supply_name',
+  'sku_name',
+  'supply_price',
+  'supply_price_unit',
+  'supply_img',
+  'pay_text',
+  'supply_target_url',
+  'homepage_target_title',
+  'add_focus',
+  'share_url',
+  'style',
+  'is_business_phs',
+  'hot_seller_banner',
+  'paid_guide_info',
 ];
 const expectedOrder = (tail: string[]) => [...BASE_KEYS.filter((k) => !tail.includes(k)), ...tail];
 
@@ -40,9 +94,21 @@ describe.each([
 
   it.each([
     ['{}', {}, { animation_display_time: 10000, is_business_phs: absentPhs }],
-    ['null defaults', { animation_display_time: null, is_business_phs: null }, { animation_display_time: 10000, is_business_phs: absentPhs }],
-    ['given values', { animation_display_time: 3000, is_business_phs: 1 }, { animation_display_time: 3000, is_business_phs: 1 }],
-    ['doubles', { videoDurationMilliseconds: 15000, videoPlayDurationMilliseconds: 2.5 }, { videoDurationMilliseconds: 15000, videoPlayDurationMilliseconds: 2.5 }],
+    [
+      'null defaults',
+      { animation_display_time: null, is_business_phs: null },
+      { animation_display_time: 10000, is_business_phs: absentPhs },
+    ],
+    [
+      'given values',
+      { animation_display_time: 3000, is_business_phs: 1 },
+      { animation_display_time: 3000, is_business_phs: 1 },
+    ],
+    [
+      'doubles',
+      { videoDurationMilliseconds: 15000, videoPlayDurationMilliseconds: 2.5 },
+      { videoDurationMilliseconds: 15000, videoPlayDurationMilliseconds: 2.5 },
+    ],
     ['an integral double id', { id: 12.0 }, { id: 12 }],
     ['an empty video list', { video: [] }, { video: [] }],
     ['a null video list and card', { video: null, micro_detail: null }, { video: null, micro_detail: null }],
@@ -78,12 +144,25 @@ describe.each([
       is_praise: true,
       stag: { page: 'mainrec' },
     });
-    expect([item.id, item.customerId, item.collect, item.shareNum, item.productId, item.homepageTargetTitle, item.payText]).toEqual([7, 881201, 1, 3, 2101, '进入名片', '联系他']);
+    expect([
+      item.id,
+      item.customerId,
+      item.collect,
+      item.shareNum,
+      item.productId,
+      item.homepageTargetTitle,
+      item.payText,
+    ]).toEqual([7, 881201, 1, 3, 2101, '进入名片', '联系他']);
     item.shareNum = 4;
     item.collect = 0;
     const again = Model.fromJson(JSON.parse(JSON.stringify(item)));
     expect(again.toJson()).toEqual(item.toJson());
-    expect(again).toMatchObject({ share_num: 4, _collect: 0, style: 'premadeDishes', videoDurationMilliseconds: 1500.5 });
+    expect(again).toMatchObject({
+      share_num: 4,
+      _collect: 0,
+      style: 'premadeDishes',
+      videoDurationMilliseconds: 1500.5,
+    });
   });
 });
 
@@ -93,7 +172,11 @@ describe('the main recommendation item', () => {
     const out = item.toJson();
     expect(out['beginShowTimestamp']).toBe(0);
     expect(out['browseTimeLong']).toBe(0);
-    expect(Object.entries(out).filter(([k, v]) => v !== null && k !== 'beginShowTimestamp' && k !== 'browseTimeLong')).toEqual([]);
+    expect(
+      Object.entries(out).filter(
+        ([k, v]) => v !== null && k !== 'beginShowTimestamp' && k !== 'browseTimeLong',
+      ),
+    ).toEqual([]);
   });
 
   it('keeps the names the search lists read and write', () => {
@@ -106,7 +189,14 @@ describe('the main recommendation item', () => {
       supply_moq: '10斤起批',
       supply_ad: { supply_name: '精品沃柑', ad_id: 9 },
     });
-    expect([item.showContent, item.isPraise, item.praiseCount, item.commentNum, item.frontendAbtag, item.supplyMoq]).toEqual(['产地直发', false, 5, 2, '1', '10斤起批']);
+    expect([
+      item.showContent,
+      item.isPraise,
+      item.praiseCount,
+      item.commentNum,
+      item.frontendAbtag,
+      item.supplyMoq,
+    ]).toEqual(['产地直发', false, 5, 2, '1', '10斤起批']);
     expect(item.supplyAd).toMatchObject({ supply_name: '精品沃柑', ad_id: 9 });
     item.isPraise = true;
     item.praiseCount = 6;
@@ -118,7 +208,11 @@ describe('the main recommendation item', () => {
 describe('the red-packet page', () => {
   it.each([
     ['{}', {}, { next: null, adCode: null, momentList: null, tab_infos: null }],
-    ['no tabs and a full list', { next: 1, momentList: [{ id: 1 }, { id: 2 }], tab_infos: null }, { next: 1, tab_infos: null }],
+    [
+      'no tabs and a full list',
+      { next: 1, momentList: [{ id: 1 }, { id: 2 }], tab_infos: null },
+      { next: 1, tab_infos: null },
+    ],
     ['an empty list', { momentList: [] }, { momentList: [] }],
   ])('reads %s', (_what, json, want) => {
     const page = RedPacketVideoModel.fromJson(json);
@@ -127,7 +221,10 @@ describe('the red-packet page', () => {
   });
 
   it('reads its items and tabs as records, and fails whole on a bad element', () => {
-    const page = RedPacketVideoModel.fromJson({ momentList: [{ id: 1 }], tab_infos: [{ name: '推荐', category_id: 0 }] });
+    const page = RedPacketVideoModel.fromJson({
+      momentList: [{ id: 1 }],
+      tab_infos: [{ name: '推荐', category_id: 0 }],
+    });
     expect(page.momentList![0]).toBeInstanceOf(RedPacketVideoItemModel);
     expect(page.momentList![0].is_business_phs).toBeNull();
     expect(page.tab_infos![0]).toMatchObject({ name: '推荐', category_id: 0 });

@@ -2,12 +2,21 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { NavigatorUtils, EventBus } from '@orvan/utils';
-import { VideoItemModel, VideoCallEvaluatePopupManager, VideoRedPackagePopupManager } from '@orvan/shared/video';
-import { RedPacketVideoList, type RedPacketVideoListState } from '../../redPacket/pages/red_packet_video_list';
+import {
+  VideoItemModel,
+  VideoCallEvaluatePopupManager,
+  VideoRedPackagePopupManager,
+} from '@orvan/shared/video';
+import {
+  RedPacketVideoList,
+  type RedPacketVideoListState,
+} from '../../redPacket/pages/red_packet_video_list';
 import { MainRecommendVideoList, type MainRecommendVideoListState } from './main_recommend_video_list';
 
 // jsdom draws no canvas, which the animation player measures when it loads.
-vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({
+  LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} />,
+}));
 
 let h: Harness;
 afterEach(async () => {
@@ -25,7 +34,8 @@ const fetches = (url: string) =>
     .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
     .map((c) => JSON.parse((c.args as { request?: string }).request ?? '{}') as Record<string, unknown>);
 const q = (id: string) => h.root.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-const centerToasts = () => h.callsTo('qiv_toast', 'show_in_center').map((c) => (c.args as { message: string }).message);
+const centerToasts = () =>
+  h.callsTo('qiv_toast', 'show_in_center').map((c) => (c.args as { message: string }).message);
 
 type FeedState = MainRecommendVideoListState | RedPacketVideoListState;
 
@@ -43,7 +53,18 @@ const PAGES = [
     prefix: 'main_recommend_video_player' as const,
     relisten: 1000,
     /** The request for arguments already read, page by page. */
-    request: (o: { tag?: number; size?: number; type?: string; extra1?: string; extra2?: string; id?: number; source?: string }, page = 0) => ({
+    request: (
+      o: {
+        tag?: number;
+        size?: number;
+        type?: string;
+        extra1?: string;
+        extra2?: string;
+        id?: number;
+        source?: string;
+      },
+      page = 0,
+    ) => ({
       tag: o.tag ?? 0,
       page_size: o.size ?? 10,
       start: (o.size ?? 10) * page,
@@ -53,7 +74,12 @@ const PAGES = [
       id: o.id ?? 0,
       source: o.source ?? 'mainrec',
     }),
-    page: (items: unknown[], next: number | null) => ({ status: 0, user_msg: '', result: items, ...(next === null ? {} : { next }) }),
+    page: (items: unknown[], next: number | null) => ({
+      status: 0,
+      user_msg: '',
+      result: items,
+      ...(next === null ? {} : { next }),
+    }),
   },
   {
     route: 'red_packet_video_list',
@@ -61,7 +87,18 @@ const PAGES = [
     url: CHANNEL_URL,
     prefix: 'red_packet_video_player' as const,
     relisten: 2000,
-    request: (o: { tag?: number; size?: number; type?: string; extra1?: string; extra2?: string; id?: number; source?: string }, page = 0) => ({
+    request: (
+      o: {
+        tag?: number;
+        size?: number;
+        type?: string;
+        extra1?: string;
+        extra2?: string;
+        id?: number;
+        source?: string;
+      },
+      page = 0,
+    ) => ({
       tag: o.tag ?? 0,
       page_size: o.size ?? 10,
       actName: '',
@@ -76,17 +113,44 @@ const PAGES = [
       extra2: o.extra2 ?? '',
       source: o.source ?? 'red_packet',
     }),
-    page: (items: unknown[], next: number | null) => ({ status: 0, user_msg: '', result: { momentList: items, ...(next === null ? {} : { next }) } }),
+    page: (items: unknown[], next: number | null) => ({
+      status: 0,
+      user_msg: '',
+      result: { momentList: items, ...(next === null ? {} : { next }) },
+    }),
   },
 ] as const;
 
-const item = (id: number) => ({ id, video: [{ v_url: 'https://video.qiv.example/apple.mp4', width: 240, height: 428, duration: 8 }], slide_text: '上滑看下一个视频' });
+const item = (id: number) => ({
+  id,
+  video: [{ v_url: 'https://video.qiv.example/apple.mp4', width: 240, height: 428, duration: 8 }],
+  slide_text: '上滑看下一个视频',
+});
 
 describe.each(PAGES)('the $route page', (p) => {
   test.each([
     ['no arguments', {}, {}, null],
-    ['every argument', { dynamic_id: '88', tag: '3', page_size: '5', type: 'fruit', extra1: 'a', extra2: 'b', source: 's1', pre_url: 'https://img.qiv.example/p.jpg' }, { id: 88, tag: 3, size: 5, type: 'fruit', extra1: 'a', extra2: 'b', source: 's1' }, 'https://img.qiv.example/p.jpg'],
-    ['numbers that do not parse', { dynamic_id: 'abc', tag: '1.5', page_size: 'ten' }, { id: 0, tag: 0, size: 0 }, null],
+    [
+      'every argument',
+      {
+        dynamic_id: '88',
+        tag: '3',
+        page_size: '5',
+        type: 'fruit',
+        extra1: 'a',
+        extra2: 'b',
+        source: 's1',
+        pre_url: 'https://img.qiv.example/p.jpg',
+      },
+      { id: 88, tag: 3, size: 5, type: 'fruit', extra1: 'a', extra2: 'b', source: 's1' },
+      'https://img.qiv.example/p.jpg',
+    ],
+    [
+      'numbers that do not parse',
+      { dynamic_id: 'abc', tag: '1.5', page_size: 'ten' },
+      { id: 0, tag: 0, size: 0 },
+      null,
+    ],
     ['empty texts', { dynamic_id: '', page_size: '', type: '', source: '', extra1: '', pre_url: '' }, {}, ''],
   ])('reads %s into its request', async (_what, args, want, preUrl) => {
     const state = capture<FeedState>(p.cls);
@@ -145,7 +209,8 @@ describe.each(PAGES)('the $route page', (p) => {
     await h.open(p.route, {});
     await h.advance(50);
     const heard: string[] = [];
-    for (const n of [`${p.prefix}_pause123`, `${p.prefix}_resume123`, `${p.prefix}_resume0`] as const) EventBus.instance.addListener(n, () => heard.push(n));
+    for (const n of [`${p.prefix}_pause123`, `${p.prefix}_resume123`, `${p.prefix}_resume0`] as const)
+      EventBus.instance.addListener(n, () => heard.push(n));
     const model = VideoItemModel.fromJson({ id: 123 });
 
     h.answer(SAMPLE_URL, { status: 1, user_msg: '活动已结束' });
@@ -153,10 +218,16 @@ describe.each(PAGES)('the $route page', (p) => {
     await h.advance(50);
     expect(heard).toEqual([`${p.prefix}_pause123`]);
     expect(fetches(SAMPLE_URL)).toEqual([{ relatedId: 123, relatedType: 'video' }]);
-    expect(h.callsTo('qiv_dialog').map((c) => c.method)).toEqual(['showProgressDialog', 'dismissProgressDialog']);
+    expect(h.callsTo('qiv_dialog').map((c) => c.method)).toEqual([
+      'showProgressDialog',
+      'dismissProgressDialog',
+    ]);
     expect(state().samplePopupShown).toBe(false);
 
-    h.answer(SAMPLE_URL, { status: 0, result: { id: 0, concatName: '王建国', mobileDisplay: '138****6621' } });
+    h.answer(SAMPLE_URL, {
+      status: 0,
+      result: { id: 0, concatName: '王建国', mobileDisplay: '138****6621' },
+    });
     await act(async () => EventBus.instance.commit('premade_dishes_get_sample', { model }));
     await h.advance(50);
     expect(state().samplePopupShown).toBe(true);
@@ -192,7 +263,9 @@ describe.each(PAGES)('the $route page', (p) => {
     }
     await h.advance(p.relisten + 50);
     h.answer(SAMPLE_URL, { status: 1 });
-    await act(async () => EventBus.instance.commit('premade_dishes_get_sample', { model: VideoItemModel.fromJson({ id: 5 }) }));
+    await act(async () =>
+      EventBus.instance.commit('premade_dishes_get_sample', { model: VideoItemModel.fromJson({ id: 5 }) }),
+    );
     await h.advance(50);
     expect(fetches(SAMPLE_URL)).toHaveLength(1);
 
@@ -200,7 +273,9 @@ describe.each(PAGES)('the $route page', (p) => {
     await h.advance(50);
     await h.back();
     await h.advance(50);
-    await act(async () => EventBus.instance.commit('premade_dishes_get_sample', { model: VideoItemModel.fromJson({ id: 6 }) }));
+    await act(async () =>
+      EventBus.instance.commit('premade_dishes_get_sample', { model: VideoItemModel.fromJson({ id: 6 }) }),
+    );
     await h.advance(50);
     expect(fetches(SAMPLE_URL).map((r) => r['relatedId'])).toEqual([5, 6]);
   });
@@ -210,8 +285,16 @@ describe.each(PAGES)('the $route page', (p) => {
     h = await createHarness({ fakeClock: true });
     await h.open(p.route, { source: '' });
     await h.advance(50);
-    await act(async () => q(p.route === 'main_recommend_video_list' ? 'main-recommend-close' : 'red-packet-close')!.click());
-    expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => c.args)).toContainEqual(expect.objectContaining({ eventId: 'ground_video', function: '点击关闭', source: p.request({}).source }));
+    await act(async () =>
+      q(p.route === 'main_recommend_video_list' ? 'main-recommend-close' : 'red-packet-close')!.click(),
+    );
+    expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => c.args)).toContainEqual(
+      expect.objectContaining({
+        eventId: 'ground_video',
+        function: '点击关闭',
+        source: p.request({}).source,
+      }),
+    );
     expect(finish).toHaveBeenCalledTimes(1);
   });
 
@@ -220,7 +303,9 @@ describe.each(PAGES)('the $route page', (p) => {
     h = await createHarness({ fakeClock: true });
     await h.open(p.route, {});
     await h.advance(200);
-    const init = vi.spyOn(VideoRedPackagePopupManager.instance, 'getRedpackageInit').mockResolvedValue(undefined);
+    const init = vi
+      .spyOn(VideoRedPackagePopupManager.instance, 'getRedpackageInit')
+      .mockResolvedValue(undefined);
     await act(async () => state().onPageShow());
     await h.advance(150);
     expect(init.mock.calls.map((c) => c[1])).toEqual([p.route === 'main_recommend_video_list']);
@@ -235,24 +320,27 @@ describe.each(PAGES)('the $route page', (p) => {
   test.each([
     ['a refusal', (hh: Harness) => hh.answer(p.url, { status: 3, user_msg: '系统繁忙' })],
     ['a network failure', (hh: Harness) => hh.fail(p.url, { code: '500', message: '网络异常' })],
-  ])('a later page lost to %s is asked again at the next arrival on the last video', async (_what, failNext) => {
-    const state = capture<FeedState>(p.cls);
-    h = await createHarness({ fakeClock: true });
-    h.answer(p.url, p.page([item(1), item(2)], 1));
-    await h.open(p.route, { page_size: '2' });
-    await h.advance(50);
-    const list = state().listKey.currentState!;
-    failNext(h);
-    await act(async () => list.onPageChange(1));
-    await h.advance(50);
-    expect(list.listItems.map((i) => i.id)).toEqual([1, 2]);
-    h.answer(p.url, (req) => p.page([item(100 + (req.params as { start: number }).start)], 0));
-    await act(async () => list.onPageChange(0));
-    await act(async () => list.onPageChange(1));
-    await h.advance(50);
-    expect(fetches(p.url).map((r) => r.start)).toEqual([0, 2, 2]);
-    expect(list.listItems.map((i) => i.id)).toEqual([1, 2, 102]);
-  });
+  ])(
+    'a later page lost to %s is asked again at the next arrival on the last video',
+    async (_what, failNext) => {
+      const state = capture<FeedState>(p.cls);
+      h = await createHarness({ fakeClock: true });
+      h.answer(p.url, p.page([item(1), item(2)], 1));
+      await h.open(p.route, { page_size: '2' });
+      await h.advance(50);
+      const list = state().listKey.currentState!;
+      failNext(h);
+      await act(async () => list.onPageChange(1));
+      await h.advance(50);
+      expect(list.listItems.map((i) => i.id)).toEqual([1, 2]);
+      h.answer(p.url, (req) => p.page([item(100 + (req.params as { start: number }).start)], 0));
+      await act(async () => list.onPageChange(0));
+      await act(async () => list.onPageChange(1));
+      await h.advance(50);
+      expect(fetches(p.url).map((r) => r.start)).toEqual([0, 2, 2]);
+      expect(list.listItems.map((i) => i.id)).toEqual([1, 2, 102]);
+    },
+  );
 });
 
 describe('the main recommendation page', () => {
@@ -262,14 +350,20 @@ describe('the main recommendation page', () => {
     h.answer(MAIN_URL, () => new Promise(() => {}));
     await h.open('main_recommend_video_list', {});
     await h.advance(50);
-    expect(h.callsTo('qiv_popup', 'showPopup').map((c) => c.args)).toContainEqual(expect.objectContaining({}));
+    expect(h.callsTo('qiv_popup', 'showPopup').map((c) => c.args)).toContainEqual(
+      expect.objectContaining({}),
+    );
     expect(JSON.stringify(h.callsTo('qiv_popup', 'showPopup')[0].args)).toContain('{\\"show_type\\":222}');
     const open = vi.spyOn(NavigatorUtils, 'openUrl').mockImplementation(() => {});
     await act(async () => q('main-recommend-search')!.click());
-    expect(open).toHaveBeenCalledWith('qivpage://com.qiv.halvek/common_search?search_type=search_type_go_supply&entrySource=video&object_id=0');
+    expect(open).toHaveBeenCalledWith(
+      'qivpage://com.qiv.halvek/common_search?search_type=search_type_go_supply&entrySource=video&object_id=0',
+    );
     state().currentItem = VideoItemModel.fromJson({ id: 710002 });
     await act(async () => q('main-recommend-search')!.click());
-    expect(open).toHaveBeenLastCalledWith('qivpage://com.qiv.halvek/common_search?search_type=search_type_go_supply&entrySource=video&object_id=710002');
+    expect(open).toHaveBeenLastCalledWith(
+      'qivpage://com.qiv.halvek/common_search?search_type=search_type_go_supply&entrySource=video&object_id=710002',
+    );
   });
 
   test('a first page with "next" 0 says so at once and asks for no further page', async () => {
@@ -296,16 +390,31 @@ describe('the red-packet page', () => {
   ])('source %s with hasComment %s asks for the evaluation popup: %s', async (source, hasComment, asked) => {
     const show = vi.spyOn(VideoCallEvaluatePopupManager, 'show').mockResolvedValue(false);
     h = await createHarness({ fakeClock: true });
-    await h.open('red_packet_video_list', { source, dynamic_id: '720001', callRecordId: '66001', showEvaluatePopup: '1', ...(hasComment === undefined ? {} : { hasComment }) });
+    await h.open('red_packet_video_list', {
+      source,
+      dynamic_id: '720001',
+      callRecordId: '66001',
+      showEvaluatePopup: '1',
+      ...(hasComment === undefined ? {} : { hasComment }),
+    });
     await h.advance(50);
-    expect(show.mock.calls.map((c) => [c[2], c[3], c[4]])).toEqual(asked ? [['buyer_mine_contact', 720001, { showEvaluatePopup: 1, callRecordId: 66001 }]] : []);
+    expect(show.mock.calls.map((c) => [c[2], c[3], c[4]])).toEqual(
+      asked ? [['buyer_mine_contact', 720001, { showEvaluatePopup: 1, callRecordId: 66001 }]] : [],
+    );
   });
 
   test.each([
     ['an empty first page', true, [{ status: 0, result: { momentList: [], next: 0 } }]],
     ['a first page without a list', true, [{ status: 0, result: { next: 0 } }]],
     ['a non-zero first reply', false, [{ status: 1, user_msg: '稍后再试' }]],
-    ['an empty later page', false, [{ status: 0, result: { momentList: [item(1)], next: 1 } }, { status: 0, result: { momentList: [], next: 0 } }]],
+    [
+      'an empty later page',
+      false,
+      [
+        { status: 0, result: { momentList: [item(1)], next: 1 } },
+        { status: 0, result: { momentList: [], next: 0 } },
+      ],
+    ],
   ])('opened from the video search, %s closes the page: %s', async (_what, closes, replies) => {
     const state = capture<RedPacketVideoListState>(RedPacketVideoList);
     const finish = vi.spyOn(NavigatorUtils, 'finishPage');

@@ -38,13 +38,23 @@ export const LOAD_REBUILD_DELAY = 1400;
 type KeysOf<S, V> = { [K in keyof S]: S[K] extends V ? K : never }[keyof S];
 
 /** Integer fields of `target` from their route arguments, by `intArg`. */
-export function readIntArgs<S extends object>(target: S, args: RouteArguments | null, table: Partial<Record<KeysOf<S, number>, string>>): void {
+export function readIntArgs<S extends object>(
+  target: S,
+  args: RouteArguments | null,
+  table: Partial<Record<KeysOf<S, number>, string>>,
+): void {
   const fields = target as unknown as Record<string, number>;
-  for (const [field, key] of Object.entries(table) as [string, string][]) fields[field] = intArg(args, key, fields[field]);
+  for (const [field, key] of Object.entries(table) as [string, string][])
+    fields[field] = intArg(args, key, fields[field]);
 }
 
 /** Text fields of `target` from their route arguments, by `textArg`. */
-export function readTextArgs<S extends object>(target: S, args: RouteArguments | null, table: Partial<Record<KeysOf<S, string>, string>>): void {
+export function readTextArgs<S extends object>(
+  target: S,
+  args: RouteArguments | null,
+  table: Partial<Record<KeysOf<S, string>, string>>,
+): void {
   const fields = target as unknown as Record<string, string>;
-  for (const [field, key] of Object.entries(table) as [string, string][]) fields[field] = textArg(args, key, fields[field]);
+  for (const [field, key] of Object.entries(table) as [string, string][])
+    fields[field] = textArg(args, key, fields[field]);
 }

@@ -4,7 +4,11 @@ import { PageEventWidget } from '@orvan/core';
 import { ToastUtils } from '@orvan/plugins';
 import { disposeSlideReward } from '@orvan/shared/video';
 import type { MainRecommendVideoItemModel } from '@orvan/shared/video';
-import { ChannelQueryListState, type ChannelBarLayout, topLevelPage } from '../../widgets/channel_video_list_state';
+import {
+  ChannelQueryListState,
+  type ChannelBarLayout,
+  topLevelPage,
+} from '../../widgets/channel_video_list_state';
 import { _MainRecommendVideoHttpClient } from '../http/main_recommend_video_http_client';
 import { MainRecommendVideoPlayerItemWidget } from '../widgets/main_recommend_video_player_item';
 
@@ -18,7 +22,10 @@ export class MainRecommendVideoList extends PageEventWidget {
   }
 }
 
-export class MainRecommendVideoListState extends ChannelQueryListState<MainRecommendVideoList, MainRecommendVideoItemModel> {
+export class MainRecommendVideoListState extends ChannelQueryListState<
+  MainRecommendVideoList,
+  MainRecommendVideoItemModel
+> {
   readonly client = new _MainRecommendVideoHttpClient();
 
   constructor() {
@@ -43,9 +50,7 @@ export class MainRecommendVideoListState extends ChannelQueryListState<MainRecom
 
   _getMainRecommendVideoItems(page: number): Promise<MainRecommendVideoItemModel[]> {
     return this.channelPage(page, async () =>
-      topLevelPage(
-        await this.client.fetchVideoList(this.channelQuery(page)),
-      ),
+      topLevelPage(await this.client.fetchVideoList(this.channelQuery(page))),
     );
   }
 
@@ -63,9 +68,9 @@ export class MainRecommendVideoListState extends ChannelQueryListState<MainRecom
       style: [styles.topBar, { top: WindowInsets.top }],
       backStyle: styles.close,
       searchStyle: styles.search,
-      testID: "main-recommend-top-bar",
-      backTestID: "main-recommend-close",
-      searchTestID: "main-recommend-search",
+      testID: 'main-recommend-top-bar',
+      backTestID: 'main-recommend-close',
+      searchTestID: 'main-recommend-search',
     };
   }
 
@@ -79,7 +84,23 @@ export class MainRecommendVideoListState extends ChannelQueryListState<MainRecom
 }
 
 const styles = StyleSheet.create({
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  search: { width: 64, height: 44, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 12, backgroundColor: 'transparent' },
+  search: {
+    width: 64,
+    height: 44,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 12,
+    backgroundColor: 'transparent',
+  },
 });

@@ -2,8 +2,37 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { WindowInsets } from '@qiv/platform';
 import { AutoSizeUtil, StatUtils } from '@orvan/utils';
-import { markPayBusinessPhs, payBusinessPhsHolds, rereadPaidDisplay, ChannelCellState, CellContentColumn, CellWechatBubble, cellContentRows, cellOverlayStyles, type ContentRow, guideTop, type ItemClass, screenFactor, VideoDetailAdSupplyWidget, VideoDetailNextWidget, VideoDetailSlideTipWidget, VideoDetailAvatarCollectWidget, VideoDetailCallWidget, VideoDetailCollectWidget, VideoDetailContactWidget, VideoDetailPraiseWidget, VideoDetailShareWidget, CallGuideRows, VideoPlayerItem } from '@orvan/shared/video';
-import type { VideoItemModel, VideoHotSellerBannerModel, VideoPaidGuideInfoModel, VideoCellPrefix } from '@orvan/shared/video';
+import {
+  markPayBusinessPhs,
+  payBusinessPhsHolds,
+  rereadPaidDisplay,
+  ChannelCellState,
+  CellContentColumn,
+  CellWechatBubble,
+  cellContentRows,
+  cellOverlayStyles,
+  type ContentRow,
+  guideTop,
+  type ItemClass,
+  screenFactor,
+  VideoDetailAdSupplyWidget,
+  VideoDetailNextWidget,
+  VideoDetailSlideTipWidget,
+  VideoDetailAvatarCollectWidget,
+  VideoDetailCallWidget,
+  VideoDetailCollectWidget,
+  VideoDetailContactWidget,
+  VideoDetailPraiseWidget,
+  VideoDetailShareWidget,
+  CallGuideRows,
+  VideoPlayerItem,
+} from '@orvan/shared/video';
+import type {
+  VideoItemModel,
+  VideoHotSellerBannerModel,
+  VideoPaidGuideInfoModel,
+  VideoCellPrefix,
+} from '@orvan/shared/video';
 
 /** The fields of the channel records that the cells read beyond the base item. */
 export type ChannelVideoItem = VideoItemModel & {
@@ -72,7 +101,9 @@ export const RED_PACKET_CELL: ChannelCellStyle = {
  * The cell of a channel feed: the base plays the video; this lays the overlay over it, pauses
  * and resumes by the video's id, and re-reads the item once the paid display was bought.
  */
-export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = VideoPlayerItem> extends ChannelCellState<ChannelVideoItem, W> {
+export abstract class ChannelVideoPlayerItemState<
+  W extends VideoPlayerItem = VideoPlayerItem,
+> extends ChannelCellState<ChannelVideoItem, W> {
   abstract readonly cellStyle: ChannelCellStyle;
   /** 0 until the WeChat bubble is due, 1 while it shows (2 once a food-factory cell is gone). */
   wechatBubbleStage = 0;
@@ -188,7 +219,11 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
       case 'call':
         return (
           <View testID={this.callButtonKey.id}>
-            <VideoDetailCallWidget item={m} callback={() => this.pauseVideo()} animate={m.is_own_video === 1 && m.is_business_phs === 0} />
+            <VideoDetailCallWidget
+              item={m}
+              callback={() => this.pauseVideo()}
+              animate={m.is_own_video === 1 && m.is_business_phs === 0}
+            />
           </View>
         );
       case 'praise':
@@ -215,7 +250,11 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     return (
       <View style={[styles.actions, style]} pointerEvents="box-none" testID="channel-video-actions">
         {actionButtons(this.item).map((name, i) => (
-          <View key={name} style={{ marginTop: i === 0 ? 0 : 12, alignItems: 'center' }} pointerEvents="box-none">
+          <View
+            key={name}
+            style={{ marginTop: i === 0 ? 0 : 12, alignItems: 'center' }}
+            pointerEvents="box-none"
+          >
             {this.actionButton(name)}
           </View>
         ))}
@@ -229,7 +268,13 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     return (
       <View pointerEvents="box-none">
         {this.columns(this.contentColumn(), this.actionColumn())}
-        <CallGuideRows item={m} top={top} onTap={this.pause} testID="channel-video-call-guide" redPacketTestID="channel-video-call-red-packet-guide" />
+        <CallGuideRows
+          item={m}
+          top={top}
+          onTap={this.pause}
+          testID="channel-video-call-guide"
+          redPacketTestID="channel-video-call-red-packet-guide"
+        />
       </View>
     );
   }
@@ -245,7 +290,11 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
     const m = this.item;
     const text = m.moment_id_text ? m.moment_id_text : `视频ID:${m.id}`;
     return (
-      <Text style={[styles.idLine, { marginBottom: this.idLineBottomMargin() }]} numberOfLines={1} testID="channel-video-id">
+      <Text
+        style={[styles.idLine, { marginBottom: this.idLineBottomMargin() }]}
+        numberOfLines={1}
+        testID="channel-video-id"
+      >
         {text}
       </Text>
     );
@@ -257,7 +306,11 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
   }
 
   leftColumn(): ReactNode {
-    return this.labelColumn(44 + this.viewTopInset, { banners: true, testID: 'channel-video-left', gapTestID: 'channel-video-red-packet-gap' });
+    return this.labelColumn(44 + this.viewTopInset, {
+      banners: true,
+      testID: 'channel-video-left',
+      gapTestID: 'channel-video-red-packet-gap',
+    });
   }
 
   protected overlay(height: number, width: number): ReactNode {
@@ -272,7 +325,12 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <VideoDetailSlideTipWidget />
         </View>
-        <CellWechatBubble item={this.item} shown={this.wechatBubbleStage === 1} bottom={260 + this.viewBottomInset} testID="channel-video-wechat-bubble" />
+        <CellWechatBubble
+          item={this.item}
+          shown={this.wechatBubbleStage === 1}
+          bottom={260 + this.viewBottomInset}
+          testID="channel-video-wechat-bubble"
+        />
       </View>
     );
   }
@@ -281,5 +339,12 @@ export abstract class ChannelVideoPlayerItemState<W extends VideoPlayerItem = Vi
 const styles = StyleSheet.create({
   content: { width: 285, marginLeft: 16, alignItems: 'flex-start' },
   actions: { borderRadius: 8, alignItems: 'center' },
-  idLine: { height: 16, textAlign: 'right', paddingRight: 8, fontSize: 10, lineHeight: 16, color: 'rgba(211,211,211,0.3)' },
+  idLine: {
+    height: 16,
+    textAlign: 'right',
+    paddingRight: 8,
+    fontSize: 10,
+    lineHeight: 16,
+    color: 'rgba(211,211,211,0.3)',
+  },
 });

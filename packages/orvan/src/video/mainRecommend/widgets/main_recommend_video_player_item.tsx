@@ -1,7 +1,16 @@
-import { ChannelCellBuilder, VideoPlayerItem, type VideoPlayerItemState, MainRecommendVideoItemModel } from '@orvan/shared/video';
+import {
+  ChannelCellBuilder,
+  VideoPlayerItem,
+  type VideoPlayerItemState,
+  MainRecommendVideoItemModel,
+} from '@orvan/shared/video';
 import type { VideoItemModel } from '@orvan/shared/video';
 import type { GlobalStateKey } from '@orvan/widget';
-import { ChannelVideoPlayerItemState, MAIN_RECOMMEND_CELL, type ChannelVideoItem } from './channel_video_player_item';
+import {
+  ChannelVideoPlayerItemState,
+  MAIN_RECOMMEND_CELL,
+  type ChannelVideoItem,
+} from './channel_video_player_item';
 
 /** Builds the main feed's cells: a supply card for "micro_detail" items, else the player cell. */
 export class MainRecommendVideoPlayerItemWidget extends ChannelCellBuilder {
@@ -10,7 +19,12 @@ export class MainRecommendVideoPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item instanceof MainRecommendVideoItemModel;
   }
-  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+  makeCell(
+    index: number,
+    isCurrent: boolean,
+    item: VideoItemModel,
+    key: GlobalStateKey<VideoPlayerItemState> | null,
+  ): VideoPlayerItem {
     return new MainRecommendVideoPlayerItem(index, item, isCurrent, key);
   }
 }

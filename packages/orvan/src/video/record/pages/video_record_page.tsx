@@ -11,11 +11,32 @@ import {
   type Box,
   type RouteArguments,
 } from '@qiv/platform';
-import { CameraType, PreviewView, VideoRecordController, VideoRecordState, type BeautyLevel } from '@qiv/vistrel';
+import {
+  CameraType,
+  PreviewView,
+  VideoRecordController,
+  VideoRecordState,
+  type BeautyLevel,
+} from '@qiv/vistrel';
 import { PageEventState, PageEventWidget } from '@orvan/core';
-import { AppInfoManager, PreferenceManager, QivDialogManager, QivPopupManager, ToastUtils } from '@orvan/plugins';
+import {
+  AppInfoManager,
+  PreferenceManager,
+  QivDialogManager,
+  QivPopupManager,
+  ToastUtils,
+} from '@orvan/plugins';
 import { GradientFill } from '@orvan/shared/supply';
-import { HOST_APP_ID, AutoSizeUtil, DateUtil, guarded, encodeLinkValue, NavigatorUtils, StringUtils, startCountdown } from '@orvan/utils';
+import {
+  HOST_APP_ID,
+  AutoSizeUtil,
+  DateUtil,
+  guarded,
+  encodeLinkValue,
+  NavigatorUtils,
+  StringUtils,
+  startCountdown,
+} from '@orvan/utils';
 import { AssetImage, PopupOverlay } from '@orvan/widget';
 import { topInset } from '@orvan/shared/video';
 import { loadMedia } from '@orvan/shared/gallery';
@@ -48,7 +69,13 @@ export interface RecordClip {
 type PopupAnswer = string | null;
 
 function popupText(title: string, first: string, second: string, sub?: string): string {
-  return JSON.stringify({ show_type: 215, title, ...(sub === undefined ? {} : { sub_title: sub }), first_title: first, second_title: second });
+  return JSON.stringify({
+    show_type: 215,
+    title,
+    ...(sub === undefined ? {} : { sub_title: sub }),
+    first_title: first,
+    second_title: second,
+  });
 }
 
 export const HINT_POPUP = popupText(
@@ -70,7 +97,8 @@ export function editorLink(outputPath: string): string {
 
 function eventInt(event: Record<string, unknown>, key: string): number {
   const v = event[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`recorder event: "${key}" is not an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new TypeError(`recorder event: "${key}" is not an integer`);
   return v;
 }
 
@@ -143,7 +171,8 @@ export class VideoRecordPageState extends PageEventState<VideoRecordPage> {
       return;
     }
     this.setState(() => {
-      this._recordButtonImage = state === VideoRecordState.kRecordingStatus ? RECORD_PAUSE_IMAGE : RECORD_START_IMAGE;
+      this._recordButtonImage =
+        state === VideoRecordState.kRecordingStatus ? RECORD_PAUSE_IMAGE : RECORD_START_IMAGE;
     });
   }
 
@@ -171,7 +200,13 @@ export class VideoRecordPageState extends PageEventState<VideoRecordPage> {
         if (!thumb || !this.mounted) return;
         // Where the list ends before the new clip is laid out.
         const end = this._scrollController.maxScrollExtent;
-        this.setState(() => (this._recordList = [...this._recordList, { videoPath: path, duration: clipDuration, videoThumbPath: thumb }]));
+        this.setState(
+          () =>
+            (this._recordList = [
+              ...this._recordList,
+              { videoPath: path, duration: clipDuration, videoThumbPath: thumb },
+            ]),
+        );
         this._scrollController.jumpTo(end);
         return;
       }
@@ -358,7 +393,19 @@ export class VideoRecordPageState extends PageEventState<VideoRecordPage> {
   _showBeautyBottomSheet(): void {
     const handle = PopupOverlay.open(
       this.context,
-      <Pressable testID="beauty-sheet-barrier" onPress={() => handle.close()} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' }}>
+      <Pressable
+        testID="beauty-sheet-barrier"
+        onPress={() => handle.close()}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          right: 0,
+          bottom: 0,
+          justifyContent: 'flex-end',
+          backgroundColor: 'rgba(0,0,0,0.3)',
+        }}
+      >
         <Pressable onPress={() => undefined}>
           {mount(
             new BeautyBottomSheet(
@@ -387,9 +434,23 @@ export class VideoRecordPageState extends PageEventState<VideoRecordPage> {
 
   _buildOperatedWidgetByVideoRecord(): ReactNode {
     return OPERATION_ITEMS.map(([image, label], i) => (
-      <Pressable key={label} testID={`record-op-${i}`} onPress={() => this._onOperationTap(i)} style={{ alignItems: 'center' }}>
+      <Pressable
+        key={label}
+        testID={`record-op-${i}`}
+        onPress={() => this._onOperationTap(i)}
+        style={{ alignItems: 'center' }}
+      >
         <AssetImage name={image} width={24} height={22} />
-        <Text style={{ marginTop: 4, fontSize: 12, color: '#FFFFFF', textShadowColor: '#999999', textShadowRadius: 1, textShadowOffset: { width: 0, height: 0 } }}>
+        <Text
+          style={{
+            marginTop: 4,
+            fontSize: 12,
+            color: '#FFFFFF',
+            textShadowColor: '#999999',
+            textShadowRadius: 1,
+            textShadowOffset: { width: 0, height: 0 },
+          }}
+        >
           {label}
         </Text>
       </Pressable>
@@ -400,16 +461,33 @@ export class VideoRecordPageState extends PageEventState<VideoRecordPage> {
     const state = this._videoRecordController.state;
     if (state === VideoRecordState.kIdleStatus) {
       return (
-        <View testID="record-operations" style={{ width: 215, flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center' }}>
+        <View
+          testID="record-operations"
+          style={{ width: 215, flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center' }}
+        >
           {this._buildOperatedWidgetByVideoRecord()}
         </View>
       );
     }
     if (state === VideoRecordState.kRecordingStatus) {
       return (
-        <View style={{ alignSelf: 'center', width: 70, height: 28, borderRadius: 14, backgroundColor: 'rgba(0,0,0,0.8)', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={{
+            alignSelf: 'center',
+            width: 70,
+            height: 28,
+            borderRadius: 14,
+            backgroundColor: 'rgba(0,0,0,0.8)',
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: '#E70000' }} />
-          <Text testID="record-duration" style={{ marginLeft: 4, fontSize: 14, color: 'rgba(255,255,255,0.8)' }}>
+          <Text
+            testID="record-duration"
+            style={{ marginLeft: 4, fontSize: 14, color: 'rgba(255,255,255,0.8)' }}
+          >
             {StringUtils.videoFormat(this._duration) ?? ''}
           </Text>
         </View>
@@ -437,14 +515,23 @@ export class VideoRecordPageState extends PageEventState<VideoRecordPage> {
           </Pressable>
         </View>
         {this._isShowTeleprompter && (
-          <View style={{ position: 'absolute', left: this._teleprompterOffset.x, top: this._teleprompterOffset.y }}>
+          <View
+            style={{
+              position: 'absolute',
+              left: this._teleprompterOffset.x,
+              top: this._teleprompterOffset.y,
+            }}
+          >
             {mount(
               new TeleprompterWidget(
                 this._leadList,
                 () => this.setState(() => (this._isShowTeleprompter = false)),
                 (d: DragUpdate) =>
                   this.setState(() => {
-                    this._teleprompterOffset = { x: this._teleprompterOffset.x + d.delta.dx, y: this._teleprompterOffset.y + d.delta.dy };
+                    this._teleprompterOffset = {
+                      x: this._teleprompterOffset.x + d.delta.dx,
+                      y: this._teleprompterOffset.y + d.delta.dy,
+                    };
                   }),
                 this._isAutoPlay,
                 (v) => this.setState(() => (this._isAutoPlay = v)),
@@ -465,26 +552,57 @@ export class VideoRecordPageState extends PageEventState<VideoRecordPage> {
         ref={this._scrollController.attach as never}
         onScroll={(e) => {
           const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-          this._scrollController.update(contentOffset.x, contentSize.width - layoutMeasurement.width, layoutMeasurement.width);
+          this._scrollController.update(
+            contentOffset.x,
+            contentSize.width - layoutMeasurement.width,
+            layoutMeasurement.width,
+          );
         }}
         scrollEventThrottle={16}
         style={{ flex: 1, height: 73 }}
         contentContainerStyle={{ paddingLeft: 16 }}
       >
         {this._recordList.map((clip, i) => (
-          <View key={clip.videoPath} testID={`record-clip-${i}`} style={{ width: 44, marginRight: 12, marginTop: 12 }}>
+          <View
+            key={clip.videoPath}
+            testID={`record-clip-${i}`}
+            style={{ width: 44, marginRight: 12, marginTop: 12 }}
+          >
             <View style={{ width: 44, height: 44, borderRadius: 4, overflow: 'hidden' }}>
               {loadMedia(44, 44, clip.videoThumbPath)}
-              <View style={{ position: 'absolute', left: 2, bottom: 2, width: 40, height: 14, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' }}>
-                <Text style={{ fontSize: 10, color: '#FFFFFF' }}>{StringUtils.videoFormat(clip.duration) ?? ''}</Text>
+              <View
+                style={{
+                  position: 'absolute',
+                  left: 2,
+                  bottom: 2,
+                  width: 40,
+                  height: 14,
+                  borderRadius: 12,
+                  backgroundColor: 'rgba(0,0,0,0.7)',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Text style={{ fontSize: 10, color: '#FFFFFF' }}>
+                  {StringUtils.videoFormat(clip.duration) ?? ''}
+                </Text>
               </View>
             </View>
             {i === last && (
-              <Pressable testID="record-clip-delete" onPress={() => guarded(this._deleteLastClip())} style={{ position: 'absolute', right: -6, top: -6 }} hitSlop={6}>
+              <Pressable
+                testID="record-clip-delete"
+                onPress={() => guarded(this._deleteLastClip())}
+                style={{ position: 'absolute', right: -6, top: -6 }}
+                hitSlop={6}
+              >
                 <AssetImage name="images/fl_video_record_delete_clip.png" width={13.33} height={13.33} />
               </Pressable>
             )}
-            <Text numberOfLines={1} ellipsizeMode="tail" style={{ width: 44, marginTop: 4, fontSize: 12, color: '#FFFFFF', textAlign: 'center' }}>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={{ width: 44, marginTop: 4, fontSize: 12, color: '#FFFFFF', textAlign: 'center' }}
+            >
               {`第${StringUtils.numberToChinese(i + 1)}段`}
             </Text>
           </View>
@@ -494,12 +612,23 @@ export class VideoRecordPageState extends PageEventState<VideoRecordPage> {
   }
 
   _finishRecordButton(): ReactNode {
-    if (this._recordList.length === 0 || this._videoRecordController.state !== VideoRecordState.kIdleStatus) return null;
+    if (this._recordList.length === 0 || this._videoRecordController.state !== VideoRecordState.kIdleStatus)
+      return null;
     return (
       <Pressable
         testID="record-finish"
         onPress={() => guarded(this._finishRecord())}
-        style={{ marginTop: 12, marginRight: 16, width: 100, height: 32, borderRadius: 32, overflow: 'hidden', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          marginTop: 12,
+          marginRight: 16,
+          width: 100,
+          height: 32,
+          borderRadius: 32,
+          overflow: 'hidden',
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <GradientFill colors={['#FF0037', '#FF00DD']} direction="diagonal" radius={32} />
         <AssetImage name="images/fl_video_record_finish.png" width={16} height={16} />
@@ -511,8 +640,29 @@ export class VideoRecordPageState extends PageEventState<VideoRecordPage> {
   _buildMaskLayer(): ReactNode {
     if (!this._isShowMask) return null;
     return (
-      <View testID="record-mask" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' }}>
-        <View style={{ width: 200, height: 100, borderRadius: 12, backgroundColor: '#2A2B2F', alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        testID="record-mask"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          right: 0,
+          bottom: 0,
+          backgroundColor: 'rgba(0,0,0,0.7)',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <View
+          style={{
+            width: 200,
+            height: 100,
+            borderRadius: 12,
+            backgroundColor: '#2A2B2F',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <Text testID="record-countdown" style={{ fontSize: 20, color: '#FFFFFF', textAlign: 'center' }}>
             {`拍摄倒计时\n${this._countdown}秒`}
           </Text>
@@ -533,7 +683,11 @@ function RecordPageFrame({ state }: { state: VideoRecordPageState }): ReactNode 
       <View style={{ flex: 1 }}>
         <GradientFill colors={['#1C1F2A', '#121315']} direction="vertical" />
         <View style={{ height: top + 46, paddingTop: top + 8, paddingLeft: 16 }}>
-          <Pressable testID="record-page-back" onPress={() => guarded(state.showExitPopup())} style={{ width: 24, height: 24 }}>
+          <Pressable
+            testID="record-page-back"
+            onPress={() => guarded(state.showExitPopup())}
+            style={{ width: 24, height: 24 }}
+          >
             <AssetImage name="images/fl_video_record_back.png" width={24} height={24} />
           </Pressable>
         </View>
@@ -547,4 +701,3 @@ function RecordPageFrame({ state }: { state: VideoRecordPageState }): ReactNode 
     </View>
   );
 }
-

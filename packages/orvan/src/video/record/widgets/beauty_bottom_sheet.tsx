@@ -44,8 +44,25 @@ export class _BeautyBottomSheetState extends BaseState<BeautyBottomSheet> {
   build(): ReactNode {
     const shown = this.widget.pageLevel();
     return (
-      <View testID="beauty-sheet" style={{ width: '100%', height: 198, backgroundColor: '#1F2024', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
-        <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 }}>
+      <View
+        testID="beauty-sheet"
+        style={{
+          width: '100%',
+          height: 198,
+          backgroundColor: '#1F2024',
+          borderTopLeftRadius: 12,
+          borderTopRightRadius: 12,
+        }}
+      >
+        <View
+          style={{
+            height: 56,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            paddingHorizontal: 16,
+          }}
+        >
           <Text style={{ color: '#FFFFFF', fontSize: 16 }}>美颜</Text>
           <Pressable testID="beauty-close" onPress={() => this.widget.onClose()} hitSlop={10}>
             <AssetImage name="images/fl_video_record_beauty_close.png" width={13.33} height={13.33} />

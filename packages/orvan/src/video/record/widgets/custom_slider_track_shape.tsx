@@ -12,7 +12,11 @@ export interface TrackRect {
 /** The beauty slider's track: a wedge from 2 thick at the left to 10 thick at the right. */
 export class CustomSliderTrackShape {
   /** Spans the box's width and sits in its middle, with the theme's height or 20. */
-  getPreferredRect(box: { width: number; height: number }, trackHeight?: number | null, offset = { x: 0, y: 0 }): TrackRect {
+  getPreferredRect(
+    box: { width: number; height: number },
+    trackHeight?: number | null,
+    offset = { x: 0, y: 0 },
+  ): TrackRect {
     const h = trackHeight ?? 20;
     return { left: offset.x, top: offset.y + (box.height - h) / 2, width: box.width, height: h };
   }
@@ -90,14 +94,27 @@ export function WedgeSlider({
   const tx = inset + f * trackWidth;
   const { active, inactive } = shape.paths(rect, tx);
   return (
-    <View testID="beauty-slider" {...({ dataSet: { value: String(value) } } as object)} style={{ width, height }} {...pan.panHandlers}>
+    <View
+      testID="beauty-slider"
+      {...({ dataSet: { value: String(value) } } as object)}
+      style={{ width, height }}
+      {...pan.panHandlers}
+    >
       <Svg width={width} height={height} pointerEvents="none">
         <Path d={active} fill={activeColor} />
         <Path d={inactive} fill={inactiveColor} />
       </Svg>
       <View
         pointerEvents="none"
-        style={{ position: 'absolute', left: tx - THUMB / 2, top: (height - THUMB) / 2, width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: '#FFFFFF' }}
+        style={{
+          position: 'absolute',
+          left: tx - THUMB / 2,
+          top: (height - THUMB) / 2,
+          width: THUMB,
+          height: THUMB,
+          borderRadius: THUMB / 2,
+          backgroundColor: '#FFFFFF',
+        }}
       />
     </View>
   );

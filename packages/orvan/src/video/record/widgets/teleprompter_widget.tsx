@@ -20,11 +20,25 @@ export const SPEED_CONFIG: Readonly<Record<number, { speedMilliseconds: number; 
 };
 
 /** An on/off picture; it shows what its owner passes and asks the owner to flip it. */
-export function ImageSwitch({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }): ReactNode {
+export function ImageSwitch({
+  value,
+  onChanged,
+}: {
+  value: boolean;
+  onChanged: (v: boolean) => void;
+}): ReactNode {
   return (
-    <Pressable testID="teleprompter-auto-switch" {...({ dataSet: { on: String(value) } } as object)} onPress={() => onChanged(!value)}>
+    <Pressable
+      testID="teleprompter-auto-switch"
+      {...({ dataSet: { on: String(value) } } as object)}
+      onPress={() => onChanged(!value)}
+    >
       <AssetImage
-        name={value ? 'images/fl_video_record_teleprompter_switch_open.png' : 'images/fl_video_record_teleprompter_switch_close.png'}
+        name={
+          value
+            ? 'images/fl_video_record_teleprompter_switch_open.png'
+            : 'images/fl_video_record_teleprompter_switch_close.png'
+        }
         width={28}
         height={16}
         fit="contain"
@@ -116,7 +130,17 @@ export class _TeleprompterWidgetState extends BaseState<TeleprompterWidget> {
         {...this.pan.panHandlers}
         style={{ width: 343, height: 327, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.7)' }}
       >
-        <View style={{ marginTop: 12, height: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16, paddingRight: 12 }}>
+        <View
+          style={{
+            marginTop: 12,
+            height: 20,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            paddingLeft: 16,
+            paddingRight: 12,
+          }}
+        >
           <AssetImage name="images/fl_video_record_teleprompter_move.png" width={20} height={20} />
           <Pressable testID="teleprompter-close" onPress={() => w.onClose()} hitSlop={8}>
             <AssetImage name="images/fl_location_close.png" width={20} height={20} />
@@ -144,9 +168,13 @@ export class _TeleprompterWidgetState extends BaseState<TeleprompterWidget> {
             <View key={i} style={{ paddingHorizontal: 8 }}>
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
                 <View style={{ width: 2, height: 14, borderRadius: 1.5, backgroundColor: '#E70479' }} />
-                <Text style={{ marginLeft: 6, color: '#999999', fontSize: 16, fontWeight: '400' }}>{lead.title ?? ''}</Text>
+                <Text style={{ marginLeft: 6, color: '#999999', fontSize: 16, fontWeight: '400' }}>
+                  {lead.title ?? ''}
+                </Text>
               </View>
-              <Text style={{ color: '#FFFFFF', fontSize: 26, fontWeight: '500', lineHeight: 26 * 1.67 }}>{lead.content ?? ''}</Text>
+              <Text style={{ color: '#FFFFFF', fontSize: 26, fontWeight: '500', lineHeight: 26 * 1.67 }}>
+                {lead.content ?? ''}
+              </Text>
               <View style={{ height: 20 }} />
             </View>
           ))}
@@ -171,8 +199,24 @@ export class _TeleprompterWidgetState extends BaseState<TeleprompterWidget> {
                   }}
                   style={{ flex: 1, alignItems: 'center' }}
                 >
-                  <Text style={{ color: on ? '#FFFFFF' : '#999999', fontWeight: on ? '600' : '400', fontSize: 14 }}>{label}</Text>
-                  <View style={{ marginTop: 2, width: 28, height: 3, borderRadius: 1.5, backgroundColor: on ? '#E70479' : 'transparent' }} />
+                  <Text
+                    style={{
+                      color: on ? '#FFFFFF' : '#999999',
+                      fontWeight: on ? '600' : '400',
+                      fontSize: 14,
+                    }}
+                  >
+                    {label}
+                  </Text>
+                  <View
+                    style={{
+                      marginTop: 2,
+                      width: 28,
+                      height: 3,
+                      borderRadius: 1.5,
+                      backgroundColor: on ? '#E70479' : 'transparent',
+                    }}
+                  />
                 </Pressable>
               );
             })}

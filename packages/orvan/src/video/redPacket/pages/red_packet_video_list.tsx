@@ -4,7 +4,11 @@ import { PageEventWidget } from '@orvan/core';
 import { NavigatorUtils } from '@orvan/utils';
 import { readIntArgs } from '../../mainRecommend/pages/channel_page_args';
 import { VideoCallEvaluatePopupManager } from '@orvan/shared/video';
-import { ChannelQueryListState, type ChannelBarLayout, momentListPage } from '../../widgets/channel_video_list_state';
+import {
+  ChannelQueryListState,
+  type ChannelBarLayout,
+  momentListPage,
+} from '../../widgets/channel_video_list_state';
 import { GlobalStateKey } from '@orvan/widget';
 import { _RedPacketVideoHttpClient } from '../http/red_packet_video_http_client';
 import type { RedPacketVideoItemModel } from '../model/red_packet_video_feed_model';
@@ -29,7 +33,10 @@ export class RedPacketVideoList extends PageEventWidget {
   }
 }
 
-export class RedPacketVideoListState extends ChannelQueryListState<RedPacketVideoList, RedPacketVideoItemModel> {
+export class RedPacketVideoListState extends ChannelQueryListState<
+  RedPacketVideoList,
+  RedPacketVideoItemModel
+> {
   readonly client = new _RedPacketVideoHttpClient();
   showEvaluatePopup = 0;
   callRecordId = 0;
@@ -53,13 +60,22 @@ export class RedPacketVideoListState extends ChannelQueryListState<RedPacketVide
 
   protected override readArguments(args: RouteArguments | null): void {
     super.readArguments(args);
-    readIntArgs<RedPacketVideoListState>(this, args, { showEvaluatePopup: 'showEvaluatePopup', callRecordId: 'callRecordId' });
+    readIntArgs<RedPacketVideoListState>(this, args, {
+      showEvaluatePopup: 'showEvaluatePopup',
+      callRecordId: 'callRecordId',
+    });
     this.hasComment = hasCommentArg(args, this.hasComment);
     if (this.source === 'buyer_mine_contact' && !this.hasComment) {
-      void VideoCallEvaluatePopupManager.show(this.context, new GlobalStateKey(), this.source, this.dynamicId, {
-        showEvaluatePopup: this.showEvaluatePopup,
-        callRecordId: this.callRecordId,
-      }).catch((e: unknown) => Log.w('red_packet_video_list', 'evaluation popup failed', String(e)));
+      void VideoCallEvaluatePopupManager.show(
+        this.context,
+        new GlobalStateKey(),
+        this.source,
+        this.dynamicId,
+        {
+          showEvaluatePopup: this.showEvaluatePopup,
+          callRecordId: this.callRecordId,
+        },
+      ).catch((e: unknown) => Log.w('red_packet_video_list', 'evaluation popup failed', String(e)));
     }
   }
 
@@ -69,9 +85,7 @@ export class RedPacketVideoListState extends ChannelQueryListState<RedPacketVide
 
   _getRedPacketVideoItems(page: number): Promise<RedPacketVideoItemModel[]> {
     return this.channelPage(page, async () =>
-      momentListPage(
-        await this.client.fetchChannelVideoList(this.categoryQuery(page)),
-      ),
+      momentListPage(await this.client.fetchChannelVideoList(this.categoryQuery(page))),
     );
   }
 
@@ -83,9 +97,9 @@ export class RedPacketVideoListState extends ChannelQueryListState<RedPacketVide
   protected override barLayout(): ChannelBarLayout {
     return {
       style: [styles.topBar, { top: WindowInsets.top }],
-      testID: "red-packet-top-bar",
-      backTestID: "red-packet-close",
-      searchTestID: "red-packet-search",
+      testID: 'red-packet-top-bar',
+      backTestID: 'red-packet-close',
+      searchTestID: 'red-packet-search',
     };
   }
 
@@ -99,5 +113,15 @@ export class RedPacketVideoListState extends ChannelQueryListState<RedPacketVide
 }
 
 const styles = StyleSheet.create({
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 44, marginHorizontal: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 44,
+    marginHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
 });

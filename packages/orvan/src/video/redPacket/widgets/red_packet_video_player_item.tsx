@@ -1,4 +1,8 @@
-import { ChannelVideoPlayerItemState, RED_PACKET_CELL, type ChannelVideoItem } from '../../mainRecommend/widgets/channel_video_player_item';
+import {
+  ChannelVideoPlayerItemState,
+  RED_PACKET_CELL,
+  type ChannelVideoItem,
+} from '../../mainRecommend/widgets/channel_video_player_item';
 import { ChannelCellBuilder, VideoPlayerItem, type VideoPlayerItemState } from '@orvan/shared/video';
 import type { VideoItemModel } from '@orvan/shared/video';
 import type { GlobalStateKey } from '@orvan/widget';
@@ -11,7 +15,12 @@ export class RedPacketVideoPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item instanceof RedPacketVideoItemModel;
   }
-  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+  makeCell(
+    index: number,
+    isCurrent: boolean,
+    item: VideoItemModel,
+    key: GlobalStateKey<VideoPlayerItemState> | null,
+  ): VideoPlayerItem {
     return new RedPacketVideoPlayerItem(index, item, isCurrent, key);
   }
 }

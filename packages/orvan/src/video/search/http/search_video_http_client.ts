@@ -19,8 +19,22 @@ export class _SearchVideoHttpClient {
     id: number,
     source: string,
   ): Promise<BaseNextRequest<SearchVideoItemModel[]>> {
-    const params = { category_id: categoryId, product_id: productId, breed_id: breedId, location_id: locationId, page_size: pageSize, start, type, extra1, extra2, id, source };
+    const params = {
+      category_id: categoryId,
+      product_id: productId,
+      breed_id: breedId,
+      location_id: locationId,
+      page_size: pageSize,
+      start,
+      type,
+      extra1,
+      extra2,
+      id,
+      source,
+    };
     const json = await API.fetch(HttpType.POST, params, '/feed/v1/search_video_feed');
-    return BaseNextRequest.fromJson(json, (v) => readAs(items, v)!) as BaseNextRequest<SearchVideoItemModel[]>;
+    return BaseNextRequest.fromJson(json, (v) => readAs(items, v)!) as BaseNextRequest<
+      SearchVideoItemModel[]
+    >;
   }
 }

@@ -11,19 +11,30 @@ const RECORDS = [
 ] as const;
 
 describe('the search-side video records', () => {
-  it.each(RECORDS)('%s reads an empty object into empty values and writes every key', (_name, Record, keys) => {
-    const json = Record.fromJson({}).toJson();
-    expect(Object.keys(json)).toHaveLength(keys);
-    const set = Object.entries(json).filter(([, v]) => v !== null);
-    expect(Object.fromEntries(set)).toEqual({ animation_display_time: 10000, is_business_phs: 0 });
-    // Every base key is there too.
-    for (const key of Object.keys(VideoItemModel.fromJson({}).toJson())) expect(json).toHaveProperty(key);
-  });
+  it.each(RECORDS)(
+    '%s reads an empty object into empty values and writes every key',
+    (_name, Record, keys) => {
+      const json = Record.fromJson({}).toJson();
+      expect(Object.keys(json)).toHaveLength(keys);
+      const set = Object.entries(json).filter(([, v]) => v !== null);
+      expect(Object.fromEntries(set)).toEqual({ animation_display_time: 10000, is_business_phs: 0 });
+      // Every base key is there too.
+      for (const key of Object.keys(VideoItemModel.fromJson({}).toJson())) expect(json).toHaveProperty(key);
+    },
+  );
 
   it.each([
     [SearchVideoItemModel, ['add_focus', 'share_url'], 'call_text'],
-    [SearchMiddleVideoItemModel, ['query_keyword', 'style', 'hot_seller_banner', 'paid_guide_info'], 'avatar_url'],
-    [SupplyPolymerizeVideoItemModel, ['collect', 'customer_id', 'query_keyword', 'hot_seller_banner', 'paid_guide_info'], 'avatar_url'],
+    [
+      SearchMiddleVideoItemModel,
+      ['query_keyword', 'style', 'hot_seller_banner', 'paid_guide_info'],
+      'avatar_url',
+    ],
+    [
+      SupplyPolymerizeVideoItemModel,
+      ['collect', 'customer_id', 'query_keyword', 'hot_seller_banner', 'paid_guide_info'],
+      'avatar_url',
+    ],
   ] as const)('%o writes its own keys after the base keys', (Record, tail, firstOwn) => {
     const keys = Object.keys(Record.fromJson({}).toJson());
     expect(keys.slice(-tail.length)).toEqual(tail);

@@ -17,8 +17,15 @@ export class SearchVideoPlayerItemWidget extends ChannelCellBuilder {
     return item.constructor === SearchVideoItemModel;
   }
 
-  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
-    return item.object_type === 'micro_detail' ? new VideoFeedSupplyDetailItem(index, item, isCurrent, key, true) : new SearchVideoPlayerItem(index, item, isCurrent, key);
+  makeCell(
+    index: number,
+    isCurrent: boolean,
+    item: VideoItemModel,
+    key: GlobalStateKey<VideoPlayerItemState> | null,
+  ): VideoPlayerItem {
+    return item.object_type === 'micro_detail'
+      ? new VideoFeedSupplyDetailItem(index, item, isCurrent, key, true)
+      : new SearchVideoPlayerItem(index, item, isCurrent, key);
   }
 }
 
@@ -62,8 +69,20 @@ export class SearchVideoListState extends ChannelVideoListState<SearchVideoList,
   }
 
   protected readArguments(args: RouteArguments | null): void {
-    readIntArgs<SearchVideoListState>(this, args, { id: 'id', categoryId: 'category_id', productId: 'product_id', breedId: 'breed_id', locationId: 'location_id', pageSize: 'page_size' });
-    readTextArgs<SearchVideoListState>(this, args, { source: 'source', type: 'type', extra1: 'extra1', extra2: 'extra2' });
+    readIntArgs<SearchVideoListState>(this, args, {
+      id: 'id',
+      categoryId: 'category_id',
+      productId: 'product_id',
+      breedId: 'breed_id',
+      locationId: 'location_id',
+      pageSize: 'page_size',
+    });
+    readTextArgs<SearchVideoListState>(this, args, {
+      source: 'source',
+      type: 'type',
+      extra1: 'extra1',
+      extra2: 'extra2',
+    });
   }
 
   protected loadPage(page: number): Promise<SearchVideoItemModel[]> {

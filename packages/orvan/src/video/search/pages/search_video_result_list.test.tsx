@@ -6,7 +6,9 @@ import { EventBus, NavigatorUtils } from '@orvan/utils';
 import { VideoItemModel, SearchVideoManager } from '@orvan/shared/video';
 import { SearchVideoResultList, type SearchVideoResultListState } from './search_video_result_list';
 
-vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({
+  LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} />,
+}));
 
 const SEARCH = '/feed/v1/video_search';
 const CODE = 7301;
@@ -18,20 +20,31 @@ afterEach(async () => {
   await h?.dispose();
 });
 
-const searches = () => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === SEARCH).map((c) => JSON.parse((c.args as { request: string }).request) as { start: number });
+const searches = () =>
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === SEARCH)
+    .map((c) => JSON.parse((c.args as { request: string }).request) as { start: number });
 const commits: Array<[string, unknown]> = [];
 /** Pages of ten of a result list of `total`, ids from 6000. */
 function serve(hh: Harness, total: number): void {
   hh.answer(SEARCH, (req) => {
     const { start, page_size } = req.params as { start: number; page_size: number };
     const n = Math.max(0, Math.min(page_size, total - start));
-    const result = Array.from({ length: n }, (_x, i) => ({ id: 6000 + start + i, show_content: `猕猴桃第${start + i}条`, video: [{ v_url: 'https://video.qiv.example/kiwi.mp4', width: 428, height: 240 }] }));
+    const result = Array.from({ length: n }, (_x, i) => ({
+      id: 6000 + start + i,
+      show_content: `猕猴桃第${start + i}条`,
+      video: [{ v_url: 'https://video.qiv.example/kiwi.mp4', width: 428, height: 240 }],
+    }));
     return { status: 0, result, next: start + n < total ? 1 : 0 };
   });
 }
 
 /** A tab's cache with `pages` pages loaded, then the pager over it. */
-async function openPager(args: Record<string, unknown>, { total = 40, pages = 2, os = 'android' as HostSystem } = {}): Promise<SearchVideoResultListState> {
+async function openPager(
+  args: Record<string, unknown>,
+  { total = 40, pages = 2, os = 'android' as HostSystem } = {},
+): Promise<SearchVideoResultListState> {
   const spy = vi.spyOn(SearchVideoResultList.prototype, 'createState');
   h = await createHarness({ fakeClock: true, os, setup: (hh) => serve(hh, total) });
   M.registerSupplyPage('猕猴桃', CODE, 10, 'videoSearch', 0);
@@ -43,14 +56,18 @@ async function openPager(args: Record<string, unknown>, { total = 40, pages = 2,
     commits.push([name, args[0] ?? null]);
     original(name, ...args);
   });
-  await h.open('search_video_result_list', { source: 'search_video_result', pageCode: String(CODE), ...args });
+  await h.open('search_video_result_list', {
+    source: 'search_video_result',
+    pageCode: String(CODE),
+    ...args,
+  });
   await h.advance(50);
   return spy.mock.results.at(-1)!.value as SearchVideoResultListState;
 }
 const reports = () => commits.filter(([n]) => n === 'setReuslt').map(([, a]) => a);
 
 describe('the search result video pager', () => {
-  test('opens on the tapped video of the tab\'s cached results, without a request', async () => {
+  test("opens on the tapped video of the tab's cached results, without a request", async () => {
     const s = await openPager({ index: '5' });
     const list = s.listKey.currentState!;
     expect(list.listItems.map((i) => i.id)).toEqual(Array.from({ length: 20 }, (_x, i) => 6000 + i));
@@ -69,7 +86,11 @@ describe('the search result video pager', () => {
     expect(reports()).toEqual([]);
     await act(async () => s.onBack());
     expect(reports()).toEqual([{ pageCode: String(CODE), currentIndex: '7' }]);
-    expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => c.args)).toContainEqual({ eventId: 'ground_video', function: '点击关闭', source: 'search_video_result' });
+    expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => c.args)).toContainEqual({
+      eventId: 'ground_video',
+      function: '点击关闭',
+      source: 'search_video_result',
+    });
   });
 
   test('the system back reports the position and closes the page once', async () => {
@@ -83,7 +104,13 @@ describe('the search result video pager', () => {
 
   test.each([
     ['android', []],
-    ['ios', [{ pageCode: String(CODE), currentIndex: '1' }, { pageCode: String(CODE), currentIndex: '2' }]],
+    [
+      'ios',
+      [
+        { pageCode: String(CODE), currentIndex: '1' },
+        { pageCode: String(CODE), currentIndex: '2' },
+      ],
+    ],
   ] as const)('on %s a swipe reports %j at once', async (os, want) => {
     const s = await openPager({ index: '0' }, { os });
     await act(async () => s.listKey.currentState!.onPageChange(1));
@@ -120,11 +147,19 @@ describe('the search result video pager', () => {
 
   test('a free-sample ask pauses the video, shows the popup between the progress dialog, and resumes on close', async () => {
     const s = await openPager({ index: '0' });
-    h.answer('/app-channel-core/takeSamples/buyer/applyInit', { status: 0, result: { title: '免费领样品', productId: 2101 } });
-    await act(async () => EventBus.instance.commit('premade_dishes_get_sample', { model: VideoItemModel.fromJson({ id: 9 }) }));
+    h.answer('/app-channel-core/takeSamples/buyer/applyInit', {
+      status: 0,
+      result: { title: '免费领样品', productId: 2101 },
+    });
+    await act(async () =>
+      EventBus.instance.commit('premade_dishes_get_sample', { model: VideoItemModel.fromJson({ id: 9 }) }),
+    );
     await h.advance(50);
     expect(commits.map(([n]) => n)).toContain('main_recommend_video_player_pause9');
-    expect(h.callsTo('qiv_dialog').map((c) => c.method)).toEqual(['showProgressDialog', 'dismissProgressDialog']);
+    expect(h.callsTo('qiv_dialog').map((c) => c.method)).toEqual([
+      'showProgressDialog',
+      'dismissProgressDialog',
+    ]);
     expect(s.samplePopupShown).toBe(true);
     await act(async () => (s as unknown as { closeSamplePopup: () => void }).closeSamplePopup());
     expect(s.samplePopupShown).toBe(false);
@@ -136,7 +171,9 @@ describe('the search result video pager', () => {
     h.fail('/app-channel-core/takeSamples/buyer/applyInit', { code: '500', message: '网络异常' });
     await act(async () => s.onPageShow());
     await h.advance(1100);
-    await act(async () => EventBus.instance.commit('premade_dishes_get_sample', { model: VideoItemModel.fromJson({ id: 9 }) }));
+    await act(async () =>
+      EventBus.instance.commit('premade_dishes_get_sample', { model: VideoItemModel.fromJson({ id: 9 }) }),
+    );
     await h.advance(50);
     expect(h.callsTo('qiv_dialog', 'showProgressDialog')).toHaveLength(1);
     expect(h.callsTo('qiv_dialog', 'dismissProgressDialog')).toHaveLength(1);

@@ -56,7 +56,8 @@ export class SearchVideoResultListState extends ChannelVideoListState<SearchVide
   override initState(): void {
     super.initState();
     const route = this.context.route;
-    if (route) this.removeWillPop = PageContainer.instance.addWillPopScope(route, async () => this.onSystemBack());
+    if (route)
+      this.removeWillPop = PageContainer.instance.addWillPopScope(route, async () => this.onSystemBack());
   }
 
   protected readArguments(args: RouteArguments | null): void {
@@ -92,7 +93,10 @@ export class SearchVideoResultListState extends ChannelVideoListState<SearchVide
   /** Reports the video the user stopped at to the video tab. */
   setReuslt(): void {
     if (this.currentIndex < 0) return;
-    EventBus.instance.commit('setReuslt', { pageCode: String(this.pageCode), currentIndex: String(this.currentIndex) });
+    EventBus.instance.commit('setReuslt', {
+      pageCode: String(this.pageCode),
+      currentIndex: String(this.currentIndex),
+    });
   }
 
   private onPageChanged = (index: number): void => {
@@ -121,7 +125,14 @@ export class SearchVideoResultListState extends ChannelVideoListState<SearchVide
   }
 
   override topBar(): ReactNode {
-    return <VideoFeedTopBar onBack={this.onBack} onSearch={this.onSearch} testID="search-video-result-bar" wideButtons />;
+    return (
+      <VideoFeedTopBar
+        onBack={this.onBack}
+        onSearch={this.onSearch}
+        testID="search-video-result-bar"
+        wideButtons
+      />
+    );
   }
 
   protected channelListOptions() {

@@ -17,7 +17,10 @@ async function signedInCustomer(): Promise<number | null> {
  * What the search-side feed cells share: pausing and resuming by the item's id, the paid
  * phone-number display purchase and the re-read of an own video's paid fields.
  */
-export abstract class SearchFeedCellState<T extends VideoItemModel, W extends VideoPlayerItem = VideoPlayerItem> extends ChannelCellState<T, W> {
+export abstract class SearchFeedCellState<
+  T extends VideoItemModel,
+  W extends VideoPlayerItem = VideoPlayerItem,
+> extends ChannelCellState<T, W> {
   /** The purchase flag these cells read and set. */
   abstract get paidFlag(): PaidDisplayFlag;
   /** The feed's record class, checked at init. */

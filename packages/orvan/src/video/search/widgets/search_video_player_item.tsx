@@ -1,7 +1,19 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openDataLink, StatUtils } from '@orvan/utils';
-import { PayBusinessPhs, type PaidDisplayFlag, type CellColumnsLayout, cellOverlayStyles, guideTop, screenFactor, VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget, CellRedPacketProgress, VideoPlayerItem } from '@orvan/shared/video';
+import {
+  PayBusinessPhs,
+  type PaidDisplayFlag,
+  type CellColumnsLayout,
+  cellOverlayStyles,
+  guideTop,
+  screenFactor,
+  VideoDetailNextWidget,
+  VideoDetailShowLabelWidget,
+  VideoDetailSlideTipWidget,
+  CellRedPacketProgress,
+  VideoPlayerItem,
+} from '@orvan/shared/video';
 import { SearchVideoItemModel } from '../model/search_video_feed_model';
 import { SearchFeedCellState, searchActionBox } from './search_feed_cell_state';
 import { statusBarHeight } from './search_feed_support';
@@ -19,7 +31,10 @@ export class SearchVideoPlayerItem extends VideoPlayerItem {
 }
 
 /** A cell of the search video feed. */
-export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoItemModel, SearchVideoPlayerItem> {
+export class SearchVideoPlayerItemState extends SearchFeedCellState<
+  SearchVideoItemModel,
+  SearchVideoPlayerItem
+> {
   scale = 1.0;
 
   get paidFlag(): PaidDisplayFlag {
@@ -78,7 +93,10 @@ export class SearchVideoPlayerItemState extends SearchFeedCellState<SearchVideoI
           {this.showDynamicId()}
           <VideoDetailNextWidget item={this.item} width={width} onNext={this.widget.onPlayEnd} />
         </View>
-        <View style={[cellOverlayStyles.leftTop, { top: statusBarHeight() + 44 + 8 }]} pointerEvents="box-none">
+        <View
+          style={[cellOverlayStyles.leftTop, { top: statusBarHeight() + 44 + 8 }]}
+          pointerEvents="box-none"
+        >
           <CellRedPacketProgress model={this.widget.model} />
           <VideoDetailShowLabelWidget item={this.widget.model} />
         </View>

@@ -27,6 +27,8 @@ export class _SearchMiddleVideoHttpClient {
   }): Promise<BaseNextRequest<SearchMiddleVideoItemModel[]>> {
     const params = { tag, page_size: pageSize, start, type, extra1, extra2, id, source };
     const json = await API.fetch(HttpType.POST, params, '/feed/v1/hot_video_feed');
-    return BaseNextRequest.fromJson(json, (v) => readAs(items, v)!) as BaseNextRequest<SearchMiddleVideoItemModel[]>;
+    return BaseNextRequest.fromJson(json, (v) => readAs(items, v)!) as BaseNextRequest<
+      SearchMiddleVideoItemModel[]
+    >;
   }
 }

@@ -1,5 +1,12 @@
 import { str } from '@orvan/core';
-import { VideoItemModel, BANNER_FIELDS, CALL_FIELDS, RECOMMEND_ITEM_TAIL, keysWithout, writeWithTail } from '@orvan/shared/video';
+import {
+  VideoItemModel,
+  BANNER_FIELDS,
+  CALL_FIELDS,
+  RECOMMEND_ITEM_TAIL,
+  keysWithout,
+  writeWithTail,
+} from '@orvan/shared/video';
 
 const TAIL = keysWithout(RECOMMEND_ITEM_TAIL, 'id', 'supply_moq', 'share_num', 'praise_text');
 

@@ -16,7 +16,12 @@ export class SearchMiddleVideoPlayerItemWidget extends ChannelCellBuilder {
     return item.constructor === SearchMiddleVideoItemModel;
   }
 
-  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+  makeCell(
+    index: number,
+    isCurrent: boolean,
+    item: VideoItemModel,
+    key: GlobalStateKey<VideoPlayerItemState> | null,
+  ): VideoPlayerItem {
     return new SearchMiddleVideoPlayerItem(index, item, isCurrent, key);
   }
 }
@@ -31,12 +36,20 @@ export class SearchMiddleVideoList extends PageEventWidget {
   }
 }
 
-export class SearchMiddleVideoListState extends ChannelQueryListState<SearchMiddleVideoList, SearchMiddleVideoItemModel> {
+export class SearchMiddleVideoListState extends ChannelQueryListState<
+  SearchMiddleVideoList,
+  SearchMiddleVideoItemModel
+> {
   readonly client = new _SearchMiddleVideoHttpClient();
 
   constructor() {
     super(
-      { tag: 'search_middle_video_list', searchStat: 'search_middle_video搜索按钮', sample: null, rewards: { isRedPacket: false, whileVisible: false } },
+      {
+        tag: 'search_middle_video_list',
+        searchStat: 'search_middle_video搜索按钮',
+        sample: null,
+        rewards: { isRedPacket: false, whileVisible: false },
+      },
       'hot_search',
       'todayMarket',
     );
@@ -48,9 +61,7 @@ export class SearchMiddleVideoListState extends ChannelQueryListState<SearchMidd
 
   _getSearchMiddleVideoItems(page: number): Promise<SearchMiddleVideoItemModel[]> {
     return this.channelPage(page, async () =>
-      topLevelPage(
-        await this.client.fetchHotVideoList(this.channelQuery(page)),
-      ),
+      topLevelPage(await this.client.fetchHotVideoList(this.channelQuery(page))),
     );
   }
 
@@ -59,7 +70,11 @@ export class SearchMiddleVideoListState extends ChannelQueryListState<SearchMidd
   }
 
   protected channelListOptions() {
-    return { itemBuilders: [new SearchMiddleVideoPlayerItemWidget()], isRedPacket: false, hasBottomBar: false };
+    return {
+      itemBuilders: [new SearchMiddleVideoPlayerItemWidget()],
+      isRedPacket: false,
+      hasBottomBar: false,
+    };
   }
 
   protected get pageTestID(): string {

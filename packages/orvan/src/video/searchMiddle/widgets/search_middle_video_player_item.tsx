@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Log, TextMeasure } from '@qiv/platform';
-import { PaidDisplayFlag, type CellColumnsLayout, CellWechatBubble, cellOverlayStyles, VideoDetailNextWidget, VideoDetailSlideTipWidget, VideoPlayerItem } from '@orvan/shared/video';
+import {
+  PaidDisplayFlag,
+  type CellColumnsLayout,
+  CellWechatBubble,
+  cellOverlayStyles,
+  VideoDetailNextWidget,
+  VideoDetailSlideTipWidget,
+  VideoPlayerItem,
+} from '@orvan/shared/video';
 import type { VideoItemModel } from '@orvan/shared/video';
 import { SearchFeedCellState, searchActionBox } from '../../search/widgets/search_feed_cell_state';
 import { statusBarHeight } from '../../search/widgets/search_feed_support';
@@ -36,7 +44,10 @@ export class SearchMiddleVideoPlayerItem extends VideoPlayerItem {
 }
 
 /** A cell of the hot-search video feed. */
-export class SearchMiddleVideoPlayerItemState extends SearchFeedCellState<SearchMiddleVideoItemModel, SearchMiddleVideoPlayerItem> {
+export class SearchMiddleVideoPlayerItemState extends SearchFeedCellState<
+  SearchMiddleVideoItemModel,
+  SearchMiddleVideoPlayerItem
+> {
   wechatPopupState = 0;
   private wechatTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -97,7 +108,12 @@ export class SearchMiddleVideoPlayerItemState extends SearchFeedCellState<Search
         </View>
         {this.labelColumn(statusBarHeight() + 44, { banners: true })}
         <VideoDetailSlideTipWidget />
-        <CellWechatBubble item={m} shown={this.wechatPopupState === 1} bottom={260} testID="search-middle-wechat" />
+        <CellWechatBubble
+          item={m}
+          shown={this.wechatPopupState === 1}
+          bottom={260}
+          testID="search-middle-wechat"
+        />
       </View>
     );
   }

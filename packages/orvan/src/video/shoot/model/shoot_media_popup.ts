@@ -16,7 +16,18 @@ export class PicInfo extends JsonRecord.extend({
 }) {
   override toString(): string {
     const f = this as unknown as Record<string, unknown>;
-    const keys = ['buttonOffsetEnd', 'coverImg', 'id', 'buttonTargetUrl', 'buttonOffsetStart', 'backgroundImg', 'timeString', 'portrait', 'buttonUrl', 'content'];
+    const keys = [
+      'buttonOffsetEnd',
+      'coverImg',
+      'id',
+      'buttonTargetUrl',
+      'buttonOffsetStart',
+      'backgroundImg',
+      'timeString',
+      'portrait',
+      'buttonUrl',
+      'content',
+    ];
     return `PicInfo{showType: ${this.showType}${keys.map((k) => `, ${k}: ${String(f[k])}`).join('')}}`;
   }
 }

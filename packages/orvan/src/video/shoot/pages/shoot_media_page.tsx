@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Log, PageContainer, WindowInsets, mount, type RouteArguments, type StatefulWidget } from '@qiv/platform';
+import {
+  Log,
+  PageContainer,
+  WindowInsets,
+  mount,
+  type RouteArguments,
+  type StatefulWidget,
+} from '@qiv/platform';
 import { PageEventState, PageEventWidget } from '@orvan/core';
 import { GalleryWidget } from '@orvan/shared/gallery';
 import { NavigatorUtils } from '@orvan/utils';
@@ -40,13 +47,19 @@ export class ShootMediaState extends PageEventState<ShootMediaPage> {
   override initState(): void {
     super.initState();
     const route = this.context.route;
-    if (route) this.removeWillPop = PageContainer.instance.addWillPopScope(route, () => this._handleWillPop());
+    if (route)
+      this.removeWillPop = PageContainer.instance.addWillPopScope(route, () => this._handleWillPop());
     PageContainer.instance.sendEventToNative('lightStatusBar', {});
     const args = this.widget.arguments;
     this.tabs = [
       {
         label: '上传视频',
-        page: new GalleryWidget(args, () => void NavigatorUtils.finishPage(), () => this.animateTo(1), PUBLISH_SOURCE),
+        page: new GalleryWidget(
+          args,
+          () => void NavigatorUtils.finishPage(),
+          () => this.animateTo(1),
+          PUBLISH_SOURCE,
+        ),
       },
       {
         label: '拍商品',
@@ -121,7 +134,10 @@ export class ShootMediaState extends PageEventState<ShootMediaPage> {
             <View
               key={i}
               testID={`shoot-tab-page-${i}`}
-              style={[{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }, i !== this.tabIndex && { display: 'none' }]}
+              style={[
+                { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+                i !== this.tabIndex && { display: 'none' },
+              ]}
             >
               {this.builtTabs.has(i) ? mount(tab.page) : null}
             </View>
@@ -134,7 +150,14 @@ export class ShootMediaState extends PageEventState<ShootMediaPage> {
 
   _buildBottomChooseBar(): ReactNode {
     return (
-      <View style={{ height: 50 + WindowInsets.bottom, paddingBottom: WindowInsets.bottom, alignItems: 'center', backgroundColor: '#000000' }}>
+      <View
+        style={{
+          height: 50 + WindowInsets.bottom,
+          paddingBottom: WindowInsets.bottom,
+          alignItems: 'center',
+          backgroundColor: '#000000',
+        }}
+      >
         <View style={{ width: 180, height: 50, flexDirection: 'row' }} testID="shoot-tab-bar">
           {this._showTabBar &&
             this.tabs.map((tab, i) => (
@@ -144,9 +167,22 @@ export class ShootMediaState extends PageEventState<ShootMediaPage> {
                 onPress={() => this.animateTo(i)}
                 style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
               >
-                <Text style={{ color: '#FFFFFF', fontSize: 14, fontWeight: i === this.tabIndex ? '600' : '400' }}>{tab.label}</Text>
+                <Text
+                  style={{ color: '#FFFFFF', fontSize: 14, fontWeight: i === this.tabIndex ? '600' : '400' }}
+                >
+                  {tab.label}
+                </Text>
                 {i === this.tabIndex && (
-                  <View style={{ position: 'absolute', bottom: 10, width: 20, height: 1.5, borderRadius: 1, backgroundColor: '#FFFFFF' }} />
+                  <View
+                    style={{
+                      position: 'absolute',
+                      bottom: 10,
+                      width: 20,
+                      height: 1.5,
+                      borderRadius: 1,
+                      backgroundColor: '#FFFFFF',
+                    }}
+                  />
                 )}
               </Pressable>
             ))}

@@ -84,9 +84,28 @@ export class GuidePopupWidgetState extends BaseState<GuidePopupWidget> {
       <Pressable
         testID="guide-popup-outside"
         onPress={() => this._closePopup(false)}
-        style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          right: 0,
+          bottom: 0,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: 'rgba(0,0,0,0.5)',
+        }}
       >
-        <Pressable testID="guide-popup" onPress={() => undefined} style={{ width: 285, borderRadius: 12, backgroundColor: '#FFFFFF', alignItems: 'center', paddingVertical: 24 }}>
+        <Pressable
+          testID="guide-popup"
+          onPress={() => undefined}
+          style={{
+            width: 285,
+            borderRadius: 12,
+            backgroundColor: '#FFFFFF',
+            alignItems: 'center',
+            paddingVertical: 24,
+          }}
+        >
           <Text style={{ fontSize: 18, fontWeight: '600', color: '#333333' }}>写下你想买的货</Text>
           <Text style={{ fontSize: 13, color: '#999999', marginTop: 6 }}>卖货助手会帮助你解决问题</Text>
           <TextInput
@@ -98,16 +117,44 @@ export class GuidePopupWidgetState extends BaseState<GuidePopupWidget> {
             returnKeyType="done"
             onChangeText={(t) => (this.text = t)}
             onSubmitEditing={() => this._blurInput()}
-            style={{ width: 245, height: 40, marginTop: 16, borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 6, paddingHorizontal: 8 }}
+            style={{
+              width: 245,
+              height: 40,
+              marginTop: 16,
+              borderWidth: 1,
+              borderColor: '#DDDDDD',
+              borderRadius: 6,
+              paddingHorizontal: 8,
+            }}
           />
           <Pressable
             testID="guide-submit"
             onPress={() => void this._submit()}
-            style={{ width: 245, height: 44, borderRadius: 22, marginTop: 16, backgroundColor: '#FF7A1F', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              width: 245,
+              height: 44,
+              borderRadius: 22,
+              marginTop: 16,
+              backgroundColor: '#FF7A1F',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <Text style={{ color: '#FFFFFF', fontSize: 16 }}>完成填写</Text>
           </Pressable>
-          <Pressable testID="guide-close" onPress={() => this._close()} style={{ position: 'absolute', right: 8, top: 8, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' }}>
+          <Pressable
+            testID="guide-close"
+            onPress={() => this._close()}
+            style={{
+              position: 'absolute',
+              right: 8,
+              top: 8,
+              width: 24,
+              height: 24,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <Text style={{ color: '#999999', fontSize: 18 }}>×</Text>
           </Pressable>
         </Pressable>

@@ -116,7 +116,13 @@ export interface TimelineArc {
 /** Whether the ring draws the blinking cursor: paused after a finished segment. */
 export function drawsCursor(c: RecordTimelineController): boolean {
   const list = c.segments;
-  return c.maxDuration >= 1 && list.length > 0 && list[list.length - 1].type === RecordTimelineSegmentType.offset && c.current.durationMs === 0 && c.gapDuration > 0;
+  return (
+    c.maxDuration >= 1 &&
+    list.length > 0 &&
+    list[list.length - 1].type === RecordTimelineSegmentType.offset &&
+    c.current.durationMs === 0 &&
+    c.gapDuration > 0
+  );
 }
 
 /** The arcs the ring draws for the controller's state, with the cursor in `cursorColor`. */
@@ -144,8 +150,7 @@ export function timelineArcs(c: RecordTimelineController, cursorColor: string): 
       }
       return;
     }
-    const color =
-      s.type === RecordTimelineSegmentType.select ? (c.selectColor ?? RED_ACCENT) : progress;
+    const color = s.type === RecordTimelineSegmentType.select ? (c.selectColor ?? RED_ACCENT) : progress;
     segmentArc(sum, s.durationMs, color);
     sum += s.durationMs;
   });
@@ -254,7 +259,14 @@ export class RecordTimelineWidgetState extends BaseState<RecordTimelineWidget> {
       <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0, width: size, height: size }}>
         <Svg width={size} height={size} testID="record-timeline">
           {arcs.map((a, i) => (
-            <Path key={i} d={arcPath(size, a)} stroke={a.color} strokeWidth={3} strokeLinecap="butt" fill="none" />
+            <Path
+              key={i}
+              d={arcPath(size, a)}
+              stroke={a.color}
+              strokeWidth={3}
+              strokeLinecap="butt"
+              fill="none"
+            />
           ))}
         </Svg>
       </View>

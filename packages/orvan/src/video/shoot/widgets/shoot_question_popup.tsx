@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
-import { HostPlatform, Log, PageContainer, StatefulWidget, WindowInsets, type RouteArguments } from '@qiv/platform';
+import {
+  HostPlatform,
+  Log,
+  PageContainer,
+  StatefulWidget,
+  WindowInsets,
+  type RouteArguments,
+} from '@qiv/platform';
 import { BaseState } from '@orvan/core';
 import { VideoState } from '@orvan/shared/video';
 import { AutoSizeUtil, NavigatorUtils, isDataLink, openDataLink, PicUtil } from '@orvan/utils';
@@ -20,7 +27,8 @@ export function popupCardType(pic: PicInfo | null): 47 | 48 | null {
 
 /** The title's state for an upload event; null when the event changes nothing or closes. */
 export function uploadStatusText(state: VideoState): '发布完成' | '正在发布' | null {
-  if (state.status === 2) return Math.min(100, Math.max(0, state.progress ?? 0)) >= 100 ? '发布完成' : '正在发布';
+  if (state.status === 2)
+    return Math.min(100, Math.max(0, state.progress ?? 0)) >= 100 ? '发布完成' : '正在发布';
   if (state.status === 4) return '发布完成';
   return null;
 }
@@ -29,26 +37,57 @@ function QuestionCard({ pic }: { pic: PicInfo }): ReactNode {
   const type = popupCardType(pic);
   if (type === 48) {
     return (
-      <View testID="shoot-card-48" style={{ width: 170, height: 156, overflow: 'hidden', backgroundColor: '#000000' }}>
-        {pic.coverImg ? <CacheNetworkImage url={PicUtil.picUrl4Scale(pic.coverImg, 510, 468)} width={170} height={156} fit="cover" /> : null}
+      <View
+        testID="shoot-card-48"
+        style={{ width: 170, height: 156, overflow: 'hidden', backgroundColor: '#000000' }}
+      >
+        {pic.coverImg ? (
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(pic.coverImg, 510, 468)}
+            width={170}
+            height={156}
+            fit="cover"
+          />
+        ) : null}
       </View>
     );
   }
   return (
-    <View testID="shoot-card-47" style={{ width: 170, height: 153, overflow: 'hidden', backgroundColor: '#000000' }}>
+    <View
+      testID="shoot-card-47"
+      style={{ width: 170, height: 153, overflow: 'hidden', backgroundColor: '#000000' }}
+    >
       {pic.backgroundImg ? (
         <View style={{ position: 'absolute', left: 0, top: 0 }}>
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(pic.backgroundImg, 510, 459)} width={170} height={153} fit="cover" />
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(pic.backgroundImg, 510, 459)}
+            width={170}
+            height={153}
+            fit="cover"
+          />
         </View>
       ) : null}
-      {pic.coverImg ? <CacheNetworkImage url={PicUtil.picUrl4ScaleWithoutH(pic.coverImg, 475)} width={170} height={96} fit="fitWidth" /> : null}
+      {pic.coverImg ? (
+        <CacheNetworkImage
+          url={PicUtil.picUrl4ScaleWithoutH(pic.coverImg, 475)}
+          width={170}
+          height={96}
+          fit="fitWidth"
+        />
+      ) : null}
       <View style={{ position: 'absolute', left: 6, right: 6, top: 6 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          {pic.portrait ? avatarCacheImage(pic.portrait, 16, 16, { placeholderUrl: 'images/fl_placeholder_large.png' }) : null}
-          <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 10, marginLeft: 4 }}>{pic.timeString ?? ''}</Text>
+          {pic.portrait
+            ? avatarCacheImage(pic.portrait, 16, 16, { placeholderUrl: 'images/fl_placeholder_large.png' })
+            : null}
+          <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 10, marginLeft: 4 }}>
+            {pic.timeString ?? ''}
+          </Text>
         </View>
         <View style={{ flexDirection: 'row', marginTop: 4 }}>
-          <Text numberOfLines={1} style={{ flex: 1, color: '#FFFFFF', fontSize: 11 }}>{pic.content ?? ''}</Text>
+          <Text numberOfLines={1} style={{ flex: 1, color: '#FFFFFF', fontSize: 11 }}>
+            {pic.content ?? ''}
+          </Text>
           <Text style={{ color: '#FFFFFF', fontSize: 11 }}>问</Text>
         </View>
       </View>
@@ -77,9 +116,16 @@ export class ShootQuestionPopupState extends BaseState<ShootQuestionPopup> {
     super.initState();
     this.initParams();
     if (this.closed) return;
-    Animated.timing(this._slide, { toValue: 1, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver: false }).start();
+    Animated.timing(this._slide, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
     const name = HostPlatform.isAndroid ? 'common_upload_state' : 'upload_state';
-    this._removeUploadListener = PageContainer.instance.addEventListener(name, (_n, args) => this.onUploadEvent(args));
+    this._removeUploadListener = PageContainer.instance.addEventListener(name, (_n, args) =>
+      this.onUploadEvent(args),
+    );
   }
 
   initParams(): void {
@@ -109,7 +155,12 @@ export class ShootQuestionPopupState extends BaseState<ShootQuestionPopup> {
 
   _closeDialog(): void {
     this._slide.stopAnimation();
-    Animated.timing(this._slide, { toValue: 0, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver: false }).start(({ finished }) => {
+    Animated.timing(this._slide, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
       if (finished) this._realCloseDialog();
     });
   }
@@ -117,7 +168,8 @@ export class ShootQuestionPopupState extends BaseState<ShootQuestionPopup> {
   _realCloseDialog(force = false): void {
     if (this.closed && !force) return;
     this.closed = true;
-    if (HostPlatform.isIOS) PageContainer.instance.sendEventToNative('close_view', { viewId: 'dismiss_popup2' });
+    if (HostPlatform.isIOS)
+      PageContainer.instance.sendEventToNative('close_view', { viewId: 'dismiss_popup2' });
     else void NavigatorUtils.finishPage();
   }
 
@@ -141,16 +193,57 @@ export class ShootQuestionPopupState extends BaseState<ShootQuestionPopup> {
     const offset = this._slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
     return (
       <View style={{ flex: 1 }} testID="shoot-question">
-        <Pressable testID="shoot-question-backdrop" onPress={() => this._closeDialog()} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' }} />
-        <Animated.View testID="shoot-question-panel" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', transform: [{ translateY: offset }] }}>
-          <Pressable onPress={() => undefined} style={{ width: 375, height: 468 + WindowInsets.bottom, backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'visible', alignItems: 'center' }}>
+        <Pressable
+          testID="shoot-question-backdrop"
+          onPress={() => this._closeDialog()}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            right: 0,
+            bottom: 0,
+            backgroundColor: 'rgba(0,0,0,0.5)',
+          }}
+        />
+        <Animated.View
+          testID="shoot-question-panel"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            alignItems: 'center',
+            transform: [{ translateY: offset }],
+          }}
+        >
+          <Pressable
+            onPress={() => undefined}
+            style={{
+              width: 375,
+              height: 468 + WindowInsets.bottom,
+              backgroundColor: '#FFFFFF',
+              borderTopLeftRadius: 16,
+              borderTopRightRadius: 16,
+              overflow: 'visible',
+              alignItems: 'center',
+            }}
+          >
             <View style={{ position: 'absolute', left: 0, top: 0 }}>
               <AssetImage name="images/fl_shoot_question_bg.png" width={375} height={468} />
             </View>
             <View style={{ position: 'absolute', top: -41 }}>
               <CacheNetworkImage url={TOP_PICTURE} width={200} height={83} fit="contain" />
             </View>
-            <Text testID="shoot-question-title" style={{ marginTop: 48, fontSize: 20, fontWeight: '700', fontFamily: 'AlimamaShuHeiTi-Bold', color: '#333333' }}>
+            <Text
+              testID="shoot-question-title"
+              style={{
+                marginTop: 48,
+                fontSize: 20,
+                fontWeight: '700',
+                fontFamily: 'AlimamaShuHeiTi-Bold',
+                color: '#333333',
+              }}
+            >
               {`您的${p?.title ?? ''}商品${this._statusText}`}
             </Text>
             <Text style={{ marginTop: 6, fontSize: 13, color: '#666666' }}>{p?.subTitle ?? ''}</Text>
@@ -160,19 +253,44 @@ export class ShootQuestionPopupState extends BaseState<ShootQuestionPopup> {
               </View>
               <Text style={{ fontSize: 16, fontWeight: '600', color: '#333333' }}>拍视频回答采购商提问</Text>
               <Text testID="shoot-question-num" style={{ fontSize: 13, color: '#333333', marginTop: 4 }}>
-                再获得 <Text style={{ color: '#FF5500', fontWeight: '600' }}>{String(p?.num ?? 0)}</Text> 位精准采购商来电
+                再获得 <Text style={{ color: '#FF5500', fontWeight: '600' }}>{String(p?.num ?? 0)}</Text>{' '}
+                位精准采购商来电
               </Text>
             </View>
             {p?.pic && popupCardType(p.pic) !== null && (
-              <View style={{ marginTop: 14, width: 335, alignItems: 'center', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>
+              <View
+                style={{
+                  marginTop: 14,
+                  width: 335,
+                  alignItems: 'center',
+                  borderTopLeftRadius: 8,
+                  borderTopRightRadius: 8,
+                  overflow: 'hidden',
+                }}
+              >
                 <QuestionCard pic={p.pic} />
               </View>
             )}
             <View style={{ position: 'absolute', bottom: 24 + WindowInsets.bottom, alignItems: 'center' }}>
-              <Pressable testID="shoot-question-button" onPress={() => this._onButtonTap()} style={{ width: 301, height: 48, borderRadius: 24, backgroundColor: '#FF7A1F', alignItems: 'center', justifyContent: 'center' }}>
+              <Pressable
+                testID="shoot-question-button"
+                onPress={() => this._onButtonTap()}
+                style={{
+                  width: 301,
+                  height: 48,
+                  borderRadius: 24,
+                  backgroundColor: '#FF7A1F',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '600' }}>{p?.button ?? ''}</Text>
               </Pressable>
-              <Pressable testID="shoot-question-later" onPress={() => this._closeDialog()} style={{ marginTop: 12 }}>
+              <Pressable
+                testID="shoot-question-later"
+                onPress={() => this._closeDialog()}
+                style={{ marginTop: 12 }}
+              >
                 <Text style={{ color: '#999999', fontSize: 13 }}>稍后在首页回答</Text>
               </Pressable>
             </View>

@@ -4,7 +4,14 @@ import { Log, PageContainer, StatefulWidget, WindowInsets, mount, type RouteArgu
 import { CameraType, PreviewView, VideoRecordController } from '@qiv/vistrel';
 import { BaseState } from '@orvan/core';
 import { AppInfoManager, QivDialogManager, ToastUtils } from '@orvan/plugins';
-import { guarded, recordDuration, NavigatorUtils, StringUtils, routeInt, routeTemplateId } from '@orvan/utils';
+import {
+  guarded,
+  recordDuration,
+  NavigatorUtils,
+  StringUtils,
+  routeInt,
+  routeTemplateId,
+} from '@orvan/utils';
 import { AssetImage, CacheNetworkImage } from '@orvan/widget';
 import { _ShootMediaHttpClient } from '../http/shoot_media_http_client';
 import type { TemplateDetail } from '../model/template_detail';
@@ -28,7 +35,8 @@ export interface RecordKey {
 
 function eventInt(event: Record<string, unknown>, key: string): number {
   const v = event[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`recorder event: "${key}" is not an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new TypeError(`recorder event: "${key}" is not an integer`);
   return v;
 }
 
@@ -271,7 +279,10 @@ export class VideoRecordState extends BaseState<VideoRecordWidget> {
 
   async onNextTap(): Promise<void> {
     if (!this._enableNext) return;
-    if (this._recordType === VideoRecordType.STATE_START || this._recordType === VideoRecordType.STATE_RESUME) {
+    if (
+      this._recordType === VideoRecordType.STATE_START ||
+      this._recordType === VideoRecordType.STATE_RESUME
+    ) {
       await this.stopRecord();
       return;
     }
@@ -328,14 +339,20 @@ export class VideoRecordState extends BaseState<VideoRecordWidget> {
             <View style={{ position: 'absolute', left: 0, top: 0 }}>
               <AssetImage name={this._recordIcon} width={76} height={76} />
             </View>
-            {type === VideoRecordType.STATE_STOP && <AssetImage name="images/fl_icon_white_circle.png" width={48} height={48} />}
+            {type === VideoRecordType.STATE_STOP && (
+              <AssetImage name="images/fl_icon_white_circle.png" width={48} height={48} />
+            )}
           </Pressable>
         </View>
         <View style={{ position: 'absolute', bottom: 8, left: 0, right: 0, alignItems: 'center' }}>
           {type === VideoRecordType.STATE_STOP ? (
             <Text style={{ color: '#FFFFFF', fontSize: 12 }}>点击开拍</Text>
           ) : type === VideoRecordType.STATE_PAUSE && this._recordDuration !== 0 ? (
-            <Pressable testID="record-delete" onPress={() => guarded(this.onDeleteTap())} style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <Pressable
+              testID="record-delete"
+              onPress={() => guarded(this.onDeleteTap())}
+              style={{ flexDirection: 'row', alignItems: 'center' }}
+            >
               <AssetImage name="images/fl_video_record_delete.png" width={16} height={16} />
               <Text style={{ color: '#FFFFFF', fontSize: 12, marginLeft: 2 }}>删除</Text>
             </Pressable>
@@ -349,11 +366,17 @@ export class VideoRecordState extends BaseState<VideoRecordWidget> {
             style={{ position: 'absolute', right: 73, bottom: 47, alignItems: 'center' }}
           >
             <AssetImage
-              name={this._enableNext ? 'images/fl_icon_next_step_yellow.png' : 'images/fl_icon_next_step_yellow_alpha.png'}
+              name={
+                this._enableNext
+                  ? 'images/fl_icon_next_step_yellow.png'
+                  : 'images/fl_icon_next_step_yellow_alpha.png'
+              }
               width={40}
               height={40}
             />
-            <Text style={{ color: this._enableNext ? '#FFFFFF' : 'rgba(255,255,255,0.25)', fontSize: 12 }}>下一步</Text>
+            <Text style={{ color: this._enableNext ? '#FFFFFF' : 'rgba(255,255,255,0.25)', fontSize: 12 }}>
+              下一步
+            </Text>
           </Pressable>
         )}
         {this._buildTopBar()}
@@ -363,7 +386,16 @@ export class VideoRecordState extends BaseState<VideoRecordWidget> {
 
   _buildTopBar(): ReactNode {
     return (
-      <View style={{ position: 'absolute', top: WindowInsets.top, left: 0, right: 0, flexDirection: 'row', padding: 12 }}>
+      <View
+        style={{
+          position: 'absolute',
+          top: WindowInsets.top,
+          left: 0,
+          right: 0,
+          flexDirection: 'row',
+          padding: 12,
+        }}
+      >
         <View style={{ flex: 1, alignItems: 'flex-start' }}>
           <Pressable testID="record-back" onPress={() => this.widget.onBack()}>
             <AssetImage name="images/fl_media_icon_new_back.png" width={24} height={24} />
@@ -372,7 +404,11 @@ export class VideoRecordState extends BaseState<VideoRecordWidget> {
           {this._showTeleprompter && this._buildTeleprompter()}
         </View>
         <View style={{ alignItems: 'center' }}>
-          <Pressable testID="record-switch-camera" onPress={() => guarded(this._recorder.switchCamera())} style={{ alignItems: 'center' }}>
+          <Pressable
+            testID="record-switch-camera"
+            onPress={() => guarded(this._recorder.switchCamera())}
+            style={{ alignItems: 'center' }}
+          >
             <AssetImage name="images/fl_switch_camera_v3.png" width={32} height={32} />
             <Text style={{ color: '#FFFFFF', fontSize: 11 }}>翻转</Text>
           </Pressable>
@@ -395,7 +431,16 @@ export class VideoRecordState extends BaseState<VideoRecordWidget> {
     return (
       <View
         testID="record-hint-chip"
-        style={{ marginTop: 12, height: 36, maxWidth: 303, borderRadius: 8, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.85)' }}
+        style={{
+          marginTop: 12,
+          height: 36,
+          maxWidth: 303,
+          borderRadius: 8,
+          paddingHorizontal: 8,
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: 'rgba(255,255,255,0.85)',
+        }}
       >
         {t.icon ? <CacheNetworkImage url={t.icon} width={20} height={20} fit="cover" /> : null}
         {t.title ? (
@@ -410,15 +455,29 @@ export class VideoRecordState extends BaseState<VideoRecordWidget> {
   _buildTeleprompter(): ReactNode {
     const items = this._templateDetail?.hintItemList ?? [];
     return (
-      <View testID="record-teleprompter" style={{ marginTop: 12, width: 303, height: 198, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.7)', padding: 12 }}>
+      <View
+        testID="record-teleprompter"
+        style={{
+          marginTop: 12,
+          width: 303,
+          height: 198,
+          borderRadius: 12,
+          backgroundColor: 'rgba(0,0,0,0.7)',
+          padding: 12,
+        }}
+      >
         <ScrollView>
           {items.map((item, i) => (
             <View key={i} style={{ marginBottom: 8 }}>
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
                 {item.icon ? <CacheNetworkImage url={item.icon} width={20} height={20} fit="cover" /> : null}
-                <Text style={{ color: '#FDC124', fontSize: 18, fontWeight: '500', marginLeft: 4 }}>{item.title ?? ''}</Text>
+                <Text style={{ color: '#FDC124', fontSize: 18, fontWeight: '500', marginLeft: 4 }}>
+                  {item.title ?? ''}
+                </Text>
               </View>
-              <Text style={{ color: '#FFFFFF', fontSize: 18, fontWeight: '500', lineHeight: 18 * 1.6 }}>{item.content ?? ''}</Text>
+              <Text style={{ color: '#FFFFFF', fontSize: 18, fontWeight: '500', lineHeight: 18 * 1.6 }}>
+                {item.content ?? ''}
+              </Text>
             </View>
           ))}
         </ScrollView>

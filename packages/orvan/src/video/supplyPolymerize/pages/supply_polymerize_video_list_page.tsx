@@ -1,7 +1,10 @@
 import type { RouteArguments } from '@qiv/platform';
 import { PageEventWidget } from '@orvan/core';
 import { AppRealShootVideoManager } from '@orvan/shared/video';
-import { RealShootVideoListState, type RealShootAnswer } from '../../usercardList/pages/real_shoot_video_list_state';
+import {
+  RealShootVideoListState,
+  type RealShootAnswer,
+} from '../../usercardList/pages/real_shoot_video_list_state';
 import { SupplyPolymerizeVideoModel } from '../model/supply_polymerize_video_model';
 import { SupplyPolymerizeVideoPlayerItemWidget } from '../widgets/supply_polymerize_video_player_item';
 
@@ -26,7 +29,14 @@ export class SupplyPolymerizeVideoListState extends RealShootVideoListState<Supp
 
   /** The host's list over "qiv_app_video"; an answer without "next" ends paging. */
   async loadAnswer(start: number): Promise<RealShootAnswer | null> {
-    const map = await AppRealShootVideoManager.getVideo(start, this.customerId ?? '0', this.productId ?? '0', this.uuid ?? '', this.source, this.templateId);
+    const map = await AppRealShootVideoManager.getVideo(
+      start,
+      this.customerId ?? '0',
+      this.productId ?? '0',
+      this.uuid ?? '',
+      this.source,
+      this.templateId,
+    );
     if (map == null) return null;
     const model = SupplyPolymerizeVideoModel.fromJson(map);
     return { list: model.momentList ?? [], next: model.next ?? 0 };

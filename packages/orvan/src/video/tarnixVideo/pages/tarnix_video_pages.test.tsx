@@ -8,9 +8,16 @@ import { TarnixVideoItemModel } from '../model/tarnix_video_feed_model';
 import { checkRalationBetween, doFollow } from '../widgets/tarnix_video_detail_avatar_collect_widget';
 import type { TarnixVideoListState as SectionListState } from '../widgets/tarnix_video_pge';
 import { TarnixVideoPlayerItemState } from '../widgets/tarnix_video_player_item';
-import { TarnixVideoFeed, TarnixVideoList, type TarnixVideoFeedState, type TarnixVideoListState } from './tarnix_video_pages';
+import {
+  TarnixVideoFeed,
+  TarnixVideoList,
+  type TarnixVideoFeedState,
+  type TarnixVideoListState,
+} from './tarnix_video_pages';
 
-vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({
+  LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} />,
+}));
 
 let h: Harness;
 afterEach(async () => {
@@ -21,7 +28,13 @@ afterEach(async () => {
 const LIST = '/commission/moment/main_page_recomm_list.json';
 const FEED = '/tarnix/order_video/feed_detail';
 const FOLLOW = '/uc/collect/appinfo/Checkcollect.json';
-const VIEWER: HostUser = { customerId: 20231108, nickName: '鲜到家', avatarUrl: '', phone: '13800000000', phoneVerified: true };
+const VIEWER: HostUser = {
+  customerId: 20231108,
+  nickName: '鲜到家',
+  avatarUrl: '',
+  phone: '13800000000',
+  phoneVerified: true,
+};
 
 const fetches = (url: string) =>
   h
@@ -32,10 +45,24 @@ function capture<S>(cls: { prototype: { createState(): unknown } }): () => S {
   const spy = vi.spyOn(cls.prototype, 'createState');
   return () => spy.mock.results[spy.mock.results.length - 1].value as S;
 }
-const items = (from: number, n: number) => Array.from({ length: n }, (_x, i) => ({ id: from + i, customer_id: 58812306, add_focus: '', video: [{ v_url: 'https://video.qiv.example/apple.mp4' }] }));
-const listPage = (from: number, n: number, next = 1) => ({ status: 0, data: { next, moment_list: items(from, n) } });
+const items = (from: number, n: number) =>
+  Array.from({ length: n }, (_x, i) => ({
+    id: from + i,
+    customer_id: 58812306,
+    add_focus: '',
+    video: [{ v_url: 'https://video.qiv.example/apple.mp4' }],
+  }));
+const listPage = (from: number, n: number, next = 1) => ({
+  status: 0,
+  data: { next, moment_list: items(from, n) },
+});
 
-async function open(route: string, args: Record<string, unknown>, setup?: (h: Harness) => void, user: HostUser | null = VIEWER): Promise<void> {
+async function open(
+  route: string,
+  args: Record<string, unknown>,
+  setup?: (h: Harness) => void,
+  user: HostUser | null = VIEWER,
+): Promise<void> {
   h = await createHarness({ fakeClock: true, setup, user });
   await h.open(route, args);
   await h.advance(50);
@@ -44,8 +71,16 @@ async function open(route: string, args: Record<string, unknown>, setup?: (h: Ha
 describe('the Tarnix pages ask for their videos', () => {
   test.each([
     ['no argument', {}, { moment_id: 0, source: 'tarnix_supplier_main', target_customer_id: 0 }],
-    ['its arguments', { dynamic_id: '501000', target_customer_id: '58812306', source: 'tarnix_seller_main', page_size: '3' }, { moment_id: 501000, source: 'tarnix_seller_main', target_customer_id: 58812306 }],
-    ['numbers that do not parse', { dynamic_id: '5e3', target_customer_id: 'abc', source: '' }, { moment_id: 0, source: 'tarnix_supplier_main', target_customer_id: 0 }],
+    [
+      'its arguments',
+      { dynamic_id: '501000', target_customer_id: '58812306', source: 'tarnix_seller_main', page_size: '3' },
+      { moment_id: 501000, source: 'tarnix_seller_main', target_customer_id: 58812306 },
+    ],
+    [
+      'numbers that do not parse',
+      { dynamic_id: '5e3', target_customer_id: 'abc', source: '' },
+      { moment_id: 0, source: 'tarnix_supplier_main', target_customer_id: 0 },
+    ],
   ])('the moment page, with %s', async (_what, args, want) => {
     await open('tarnix_video_feed', args);
     expect(fetches(FEED)).toEqual([want]);
@@ -53,9 +88,45 @@ describe('the Tarnix pages ask for their videos', () => {
   });
 
   test.each([
-    ['no argument', {}, { tag: 0, page_size: 10, start: 0, type: '', id: 0, source: 'tarnix_supplier_main', moments_feed_back: '' }],
-    ['its arguments', { dynamic_id: '501000', page_size: '4', type: 'order_video', source: 'tn', tag: '9' }, { tag: 0, page_size: 4, start: 0, type: 'order_video', id: 501000, source: 'tn', moments_feed_back: '' }],
-    ['a page size that does not parse', { page_size: 'ten' }, { tag: 0, page_size: 0, start: 0, type: '', id: 0, source: 'tarnix_supplier_main', moments_feed_back: '' }],
+    [
+      'no argument',
+      {},
+      {
+        tag: 0,
+        page_size: 10,
+        start: 0,
+        type: '',
+        id: 0,
+        source: 'tarnix_supplier_main',
+        moments_feed_back: '',
+      },
+    ],
+    [
+      'its arguments',
+      { dynamic_id: '501000', page_size: '4', type: 'order_video', source: 'tn', tag: '9' },
+      {
+        tag: 0,
+        page_size: 4,
+        start: 0,
+        type: 'order_video',
+        id: 501000,
+        source: 'tn',
+        moments_feed_back: '',
+      },
+    ],
+    [
+      'a page size that does not parse',
+      { page_size: 'ten' },
+      {
+        tag: 0,
+        page_size: 0,
+        start: 0,
+        type: '',
+        id: 0,
+        source: 'tarnix_supplier_main',
+        moments_feed_back: '',
+      },
+    ],
   ])('the list page, with %s, keys in order', async (_what, args, want) => {
     await open('tarnix_video_list', args);
     const sent = fetches(LIST);
@@ -72,7 +143,9 @@ describe('the Tarnix pages ask for their videos', () => {
     await h.advance(50);
     expect(fetches(FEED)).toHaveLength(1);
     await h.dispose();
-    await open('tarnix_video_feed', { dynamic_id: '501000' }, (hh) => hh.answer(FEED, { status: 0, data: null }));
+    await open('tarnix_video_feed', { dynamic_id: '501000' }, (hh) =>
+      hh.answer(FEED, { status: 0, data: null }),
+    );
     expect(state().next).toBe(1);
     expect(state().listKey.currentState?.listItems).toEqual([]);
   });
@@ -146,7 +219,11 @@ describe('the Tarnix list', () => {
 
   test('a swipe makes the left cell report how far it was watched, and the next page carries it', async () => {
     const state = capture<TarnixVideoListState>(TarnixVideoList);
-    await open('tarnix_video_list', {}, (hh) => hh.answer(LIST, (req) => ((req.params as { start: number }).start === 0 ? listPage(100, 3) : listPage(200, 3, 0))));
+    await open('tarnix_video_list', {}, (hh) =>
+      hh.answer(LIST, (req) =>
+        (req.params as { start: number }).start === 0 ? listPage(100, 3) : listPage(200, 3, 0),
+      ),
+    );
     const list = state().listKey.currentState as SectionListState;
     const first = list.itemKeys[0].currentState as TarnixVideoPlayerItemState;
     expect(first).toBeInstanceOf(TarnixVideoPlayerItemState);
@@ -172,20 +249,34 @@ describe('the Tarnix cell', () => {
     ['a page link', 'qivpage://com.qiv.halvek/weex?page_name=user_card&customer_id=1', 1],
     ['a host action', 'qivaction://com.qiv.halvek/pay?order=1', 0],
     ['nothing', null, 0],
-  ])('the swipe to the user card follows %s only when it is a page or web link, and reports without source', async (_what, link, opened) => {
-    const state = capture<TarnixVideoFeedState>(TarnixVideoFeed);
-    await open('tarnix_video_feed', { dynamic_id: '7' }, (hh) => hh.answer(FEED, { status: 0, data: { id: 7, customer_id: 1, add_focus: '', usercard_url: link, video: [{ v_url: 'https://video.qiv.example/apple.mp4' }] } }));
-    const cell = state().listKey.currentState!.itemKeys[0].currentState as TarnixVideoPlayerItemState;
-    const go = vi.spyOn(NavigatorUtils, 'openUrl');
-    const track = vi.spyOn(StatUtils, 'trackEvent');
-    await act(async () => cell.rightToPage());
-    await h.flush();
-    expect(go.mock.calls.length).toBe(opened);
-    expect(track.mock.calls).toEqual([
-      ['ground_video', '去用户名片'],
-      ['ground_video', '滑动去用户名片'],
-    ]);
-  });
+  ])(
+    'the swipe to the user card follows %s only when it is a page or web link, and reports without source',
+    async (_what, link, opened) => {
+      const state = capture<TarnixVideoFeedState>(TarnixVideoFeed);
+      await open('tarnix_video_feed', { dynamic_id: '7' }, (hh) =>
+        hh.answer(FEED, {
+          status: 0,
+          data: {
+            id: 7,
+            customer_id: 1,
+            add_focus: '',
+            usercard_url: link,
+            video: [{ v_url: 'https://video.qiv.example/apple.mp4' }],
+          },
+        }),
+      );
+      const cell = state().listKey.currentState!.itemKeys[0].currentState as TarnixVideoPlayerItemState;
+      const go = vi.spyOn(NavigatorUtils, 'openUrl');
+      const track = vi.spyOn(StatUtils, 'trackEvent');
+      await act(async () => cell.rightToPage());
+      await h.flush();
+      expect(go.mock.calls.length).toBe(opened);
+      expect(track.mock.calls).toEqual([
+        ['ground_video', '去用户名片'],
+        ['ground_video', '滑动去用户名片'],
+      ]);
+    },
+  );
 });
 
 describe('the Tarnix follow', () => {
@@ -209,7 +300,11 @@ describe('the Tarnix follow', () => {
   });
 
   test('the check asks about the author as a followed user, and an author-less item asks nothing', async () => {
-    h = await createHarness({ fakeClock: true, user: VIEWER, setup: (hh) => hh.answer(FOLLOW, { status: 0, result: { follow: 3 } }) });
+    h = await createHarness({
+      fakeClock: true,
+      user: VIEWER,
+      setup: (hh) => hh.answer(FOLLOW, { status: 0, result: { follow: 3 } }),
+    });
     const m = item({ customer_id: 58812306, collect: 0 });
     await checkRalationBetween(m, (change) => change());
     await checkRalationBetween(item({ collect: 0 }), (change) => change());
@@ -227,15 +322,35 @@ describe('the Tarnix follow', () => {
   });
 
   test.each([
-    ['signed in, with a link', VIEWER, 'qivpage://com.qiv.halvek/seller_community?customer_id=1', { collect: 1, opened: 1, toast: 0, login: 0, stat: 1 }],
+    [
+      'signed in, with a link',
+      VIEWER,
+      'qivpage://com.qiv.halvek/seller_community?customer_id=1',
+      { collect: 1, opened: 1, toast: 0, login: 0, stat: 1 },
+    ],
     ['signed in, without a link', VIEWER, '', { collect: 0, opened: 0, toast: 1, login: 0, stat: 1 }],
-    ['signed in, with a host action', VIEWER, 'qivaction://com.qiv.halvek/callPhone?phone=13800000000', { collect: 0, opened: 0, toast: 1, login: 0, stat: 1 }],
-    ['signed out, phone verified', null, 'qivpage://x', { collect: 0, opened: 0, toast: 0, login: 0, stat: 0 }],
+    [
+      'signed in, with a host action',
+      VIEWER,
+      'qivaction://com.qiv.halvek/callPhone?phone=13800000000',
+      { collect: 0, opened: 0, toast: 1, login: 0, stat: 1 },
+    ],
+    [
+      'signed out, phone verified',
+      null,
+      'qivpage://x',
+      { collect: 0, opened: 0, toast: 0, login: 0, stat: 0 },
+    ],
     ['signed out, not verified', null, 'qivpage://x', { collect: 0, opened: 0, toast: 0, login: 1, stat: 0 }],
   ])('a follow tap %s', async (what, user, link, want) => {
     const track = vi.spyOn(StatUtils, 'trackEvent');
     const open = vi.spyOn(NavigatorUtils, 'openUrl');
-    h = await createHarness({ fakeClock: true, user, setup: (hh) => what.endsWith('phone verified') && hh.answerMethod('user_info', 'hasPhoneNumberVerified', true) });
+    h = await createHarness({
+      fakeClock: true,
+      user,
+      setup: (hh) =>
+        what.endsWith('phone verified') && hh.answerMethod('user_info', 'hasPhoneNumberVerified', true),
+    });
     const m = item({ customer_id: 880101, collect: 0, add_focus: link });
     await doFollow(m, (change) => change());
     await h.flush();

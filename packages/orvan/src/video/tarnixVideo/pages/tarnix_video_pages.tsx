@@ -13,13 +13,27 @@ import { TarnixVideoPge } from '../widgets/tarnix_video_pge';
 import { TarnixVideoPlayerItemWidget } from '../widgets/tarnix_video_player_item';
 
 /** What both section pages share: the status bar, the back bar and the section's own list. */
-abstract class TarnixPageState<W extends PageEventWidget> extends ChannelVideoListState<W, TarnixVideoItemModel> {
+abstract class TarnixPageState<W extends PageEventWidget> extends ChannelVideoListState<
+  W,
+  TarnixVideoItemModel
+> {
   readonly client = new _TarnixVideoHttpClient();
   playPositionCallback: (index: number, items: VideoItemModel[]) => void = () => {};
   protected override readonly foregroundIsPageShow = false;
 
   constructor() {
-    super({ tag: 'tarnix_video', searchStat: '', sample: null, rewards: null, lightStatusBar: true, askPopup: false, keepsPhsPopup: true }, 'tarnix_supplier_main');
+    super(
+      {
+        tag: 'tarnix_video',
+        searchStat: '',
+        sample: null,
+        rewards: null,
+        lightStatusBar: true,
+        askPopup: false,
+        keepsPhsPopup: true,
+      },
+      'tarnix_supplier_main',
+    );
   }
 
   override initState(): void {
@@ -42,11 +56,19 @@ abstract class TarnixPageState<W extends PageEventWidget> extends ChannelVideoLi
 
   // The cells hear the page's show and hide, so covered videos pause and report how far they were watched.
   protected override createVideoList(options: VideoListOptions): VideoList {
-    return new TarnixVideoPge({ ...options, playPositionCallback: (index, items) => this.playPositionCallback(index, items) });
+    return new TarnixVideoPge({
+      ...options,
+      playPositionCallback: (index, items) => this.playPositionCallback(index, items),
+    });
   }
 
   protected channelListOptions() {
-    return { itemBuilders: [new TarnixVideoPlayerItemWidget()], isRedPacket: false, hasBottomBar: false, onCurrentItemChanged: undefined };
+    return {
+      itemBuilders: [new TarnixVideoPlayerItemWidget()],
+      isRedPacket: false,
+      hasBottomBar: false,
+      onCurrentItemChanged: undefined,
+    };
   }
 
   protected get pageTestID(): string {
@@ -73,7 +95,10 @@ export class TarnixVideoFeedState extends TarnixPageState<TarnixVideoFeed> {
   }
 
   protected readArguments(args: RouteArguments | null): void {
-    readIntArgs<TarnixVideoFeedState>(this, args, { dynamicId: 'dynamic_id', targetCustomerId: 'target_customer_id' });
+    readIntArgs<TarnixVideoFeedState>(this, args, {
+      dynamicId: 'dynamic_id',
+      targetCustomerId: 'target_customer_id',
+    });
     readTextArgs<TarnixVideoFeedState>(this, args, { source: 'source' });
     this.readPreUrl(args);
   }
@@ -84,7 +109,11 @@ export class TarnixVideoFeedState extends TarnixPageState<TarnixVideoFeed> {
 
   async _getTarnixVideoItems(): Promise<TarnixVideoItemModel[]> {
     try {
-      const reply = await this.client.fetchTarnixFeedVideos(this.dynamicId, this.source, this.targetCustomerId);
+      const reply = await this.client.fetchTarnixFeedVideos(
+        this.dynamicId,
+        this.source,
+        this.targetCustomerId,
+      );
       if (reply.status !== 0 || !reply.data) return [];
       this.next = 0;
       return [reply.data];
@@ -134,7 +163,11 @@ export class TarnixVideoListState extends TarnixPageState<TarnixVideoList> {
   getMomentFeedBack(): string {
     if (this.watchedItems.length === 0) return '';
     const out: Record<string, number> = {};
-    for (let i = Math.max(0, this.currentIndex - 4); i < this.currentIndex && i < this.watchedItems.length; i++) {
+    for (
+      let i = Math.max(0, this.currentIndex - 4);
+      i < this.currentIndex && i < this.watchedItems.length;
+      i++
+    ) {
       const item = this.watchedItems[i];
       out[String(item.id)] = item.video_play_position ?? 0;
     }
@@ -164,5 +197,14 @@ export class TarnixVideoListState extends TarnixPageState<TarnixVideoList> {
 }
 
 const styles = StyleSheet.create({
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 44, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 44,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
 });

@@ -42,7 +42,10 @@ export async function checkRalationBetween(
 }
 
 /** The follow button's tap: signed-in viewers follow through the item's link; others are sent to sign in. */
-export async function doFollow(item: TarnixVideoItemModel, update: (change: () => void) => void): Promise<void> {
+export async function doFollow(
+  item: TarnixVideoItemModel,
+  update: (change: () => void) => void,
+): Promise<void> {
   if (item.collect === 1) return;
   const viewer = (await UserInfoManager.getCustomerId.catch(() => null)) ?? 0;
   if (viewer === 0) {
@@ -103,6 +106,15 @@ export function TarnixVideoDetailAvatarCollectWidget({ item }: { item: TarnixVid
 
 const styles = StyleSheet.create({
   stack: { width: 52, height: 62, alignItems: 'center' },
-  avatar: { width: 52, height: 52, borderRadius: 26, borderWidth: 1, borderColor: '#FFFFFF', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   follow: { position: 'absolute', bottom: 0, left: 14, width: 24, height: 24 },
 });

@@ -1,7 +1,23 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openDataLink, StatUtils } from '@orvan/utils';
-import { VideoDetailCategoryInfoWidget, VideoDetailContentInfoWidget, VideoDetailLogisticsInfoWidget, VideoDetailSupplyCardWidget, VideoDetailTimePriceInfoWidget, VideoDetailNextWidget, VideoDetailCallWidget, VideoDetailCheckVideoLinkWidget, VideoDetailContactWidget, CellRedPacketProgress, VideoAsset, ChannelCellState, ChannelCellBuilder, VideoPlayerItem, VideoPlayerItemState } from '@orvan/shared/video';
+import {
+  VideoDetailCategoryInfoWidget,
+  VideoDetailContentInfoWidget,
+  VideoDetailLogisticsInfoWidget,
+  VideoDetailSupplyCardWidget,
+  VideoDetailTimePriceInfoWidget,
+  VideoDetailNextWidget,
+  VideoDetailCallWidget,
+  VideoDetailCheckVideoLinkWidget,
+  VideoDetailContactWidget,
+  CellRedPacketProgress,
+  VideoAsset,
+  ChannelCellState,
+  ChannelCellBuilder,
+  VideoPlayerItem,
+  VideoPlayerItemState,
+} from '@orvan/shared/video';
 import type { VideoItemModel } from '@orvan/shared/video';
 import type { GlobalStateKey } from '@orvan/widget';
 import { TarnixVideoItemModel } from '../model/tarnix_video_feed_model';
@@ -13,7 +29,12 @@ export class TarnixVideoPlayerItemWidget extends ChannelCellBuilder {
     return item instanceof TarnixVideoItemModel;
   }
 
-  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): TarnixVideoPlayerItem {
+  makeCell(
+    index: number,
+    isCurrent: boolean,
+    item: VideoItemModel,
+    key: GlobalStateKey<VideoPlayerItemState> | null,
+  ): TarnixVideoPlayerItem {
     return new TarnixVideoPlayerItem(index, item, isCurrent, key);
   }
 }
@@ -27,7 +48,10 @@ export class TarnixVideoPlayerItem extends VideoPlayerItem {
   }
 }
 
-export class TarnixVideoPlayerItemState extends ChannelCellState<TarnixVideoItemModel, TarnixVideoPlayerItem> {
+export class TarnixVideoPlayerItemState extends ChannelCellState<
+  TarnixVideoItemModel,
+  TarnixVideoPlayerItem
+> {
   overlayWidth = 0.0;
 
   constructor(readonly videoPlayCallback: ((position: number) => void) | null) {
@@ -96,7 +120,11 @@ export class TarnixVideoPlayerItemState extends ChannelCellState<TarnixVideoItem
       <View style={{ height, width }} pointerEvents="box-none" testID="tarnix-overlay">
         <View style={[StyleSheet.absoluteFill, { justifyContent: 'space-between' }]} pointerEvents="none">
           <VideoAsset name="images/fl_video_detail_top_gradient.png" width={this.overlayWidth} height={130} />
-          <VideoAsset name="images/fl_video_detail_bottom_gradient.png" width={this.overlayWidth} height={293} />
+          <VideoAsset
+            name="images/fl_video_detail_bottom_gradient.png"
+            width={this.overlayWidth}
+            height={293}
+          />
         </View>
         <View style={[StyleSheet.absoluteFill, { justifyContent: 'flex-end' }]} pointerEvents="box-none">
           {this.columns(this.contentColumn(), this.actionColumn())}
@@ -112,8 +140,26 @@ export class TarnixVideoPlayerItemState extends ChannelCellState<TarnixVideoItem
 
 const styles = StyleSheet.create({
   content: { width: 275, marginLeft: 16, alignItems: 'flex-start' },
-  card: { width: 275, borderRadius: 8, padding: 8, backgroundColor: 'rgba(0,0,0,0.25)', shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 6, marginBottom: 8 },
-  actions: { width: 52, marginRight: 8, marginBottom: 16, alignItems: 'center', borderRadius: 8, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 6 },
+  card: {
+    width: 275,
+    borderRadius: 8,
+    padding: 8,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    marginBottom: 8,
+  },
+  actions: {
+    width: 52,
+    marginRight: 8,
+    marginBottom: 16,
+    alignItems: 'center',
+    borderRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+  },
   gap: { height: 16 },
   redPacket: { position: 'absolute', left: 12, top: 120 },
 });

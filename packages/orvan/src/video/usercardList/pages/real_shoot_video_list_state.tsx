@@ -55,7 +55,16 @@ export abstract class RealShootVideoListState<W extends PageEventWidget> extends
     readonly testPrefix: string,
     hideNegotiation = false,
   ) {
-    super({ tag: testPrefix, searchStat: searchFunction, sample: null, rewards: { isRedPacket: false, whileVisible: false }, hideNegotiation }, defaultSource);
+    super(
+      {
+        tag: testPrefix,
+        searchStat: searchFunction,
+        sample: null,
+        rewards: { isRedPacket: false, whileVisible: false },
+        hideNegotiation,
+      },
+      defaultSource,
+    );
   }
 
   /** The cell builder of this feed. */
@@ -73,7 +82,8 @@ export abstract class RealShootVideoListState<W extends PageEventWidget> extends
     this.customerId = textArg(args, 'customer_id');
     this.productId = textArg(args, 'product_id');
     this.startIndex = startIndexArg(args);
-    this.startPage = this.startIndex >= REAL_SHOOT_PAGE_SIZE ? Math.trunc(this.startIndex / REAL_SHOOT_PAGE_SIZE) : 0;
+    this.startPage =
+      this.startIndex >= REAL_SHOOT_PAGE_SIZE ? Math.trunc(this.startIndex / REAL_SHOOT_PAGE_SIZE) : 0;
     this.uuid = textArg(args, 'uuid');
     this.templateId = textArg(args, 'template_id');
     this.preUrl = textArg(args, 'pre_url');
@@ -93,7 +103,8 @@ export abstract class RealShootVideoListState<W extends PageEventWidget> extends
    * so the list puts its page number back and asks for it again at its next end.
    */
   async _getVideoItems(page: number): Promise<VideoItemModel[]> {
-    const start = (page >= 1 ? page : Math.trunc(this.startIndex / REAL_SHOOT_PAGE_SIZE)) * REAL_SHOOT_PAGE_SIZE;
+    const start =
+      (page >= 1 ? page : Math.trunc(this.startIndex / REAL_SHOOT_PAGE_SIZE)) * REAL_SHOOT_PAGE_SIZE;
     const first = this.firstLoad;
     try {
       const answer = await this.loadAnswer(start);
@@ -161,5 +172,14 @@ export abstract class RealShootVideoListState<W extends PageEventWidget> extends
 }
 
 const styles = StyleSheet.create({
-  topBar: { position: 'absolute', left: 0, right: 0, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  topBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
 });

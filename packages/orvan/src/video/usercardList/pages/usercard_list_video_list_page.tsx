@@ -26,12 +26,20 @@ export class UsercardListVideoListState extends RealShootVideoListState<Usercard
 
   /** The card's cached list through the manager, which fetches the pages it does not hold yet. */
   async loadAnswer(start: number): Promise<RealShootAnswer | null> {
-    const map = await RealShootVideoManager.instance.getVideo(start, this.customerId ?? '0', this.productId ?? '0', this.uuid ?? '', this.source, this.templateId);
+    const map = await RealShootVideoManager.instance.getVideo(
+      start,
+      this.customerId ?? '0',
+      this.productId ?? '0',
+      this.uuid ?? '',
+      this.source,
+      this.templateId,
+    );
     if (map == null) return null;
     const list = map['momentList'];
     const next = map['next'];
     if (!Array.isArray(list)) throw new TypeError('the cached list has no "momentList"');
-    if (typeof next !== 'number' || !Number.isInteger(next)) throw new TypeError('the cached list has no integer "next"');
+    if (typeof next !== 'number' || !Number.isInteger(next))
+      throw new TypeError('the cached list has no integer "next"');
     return { list: list as VideoItemModel[], next };
   }
 }

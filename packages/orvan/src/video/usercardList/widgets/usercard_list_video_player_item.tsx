@@ -3,7 +3,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Log, WindowInsets } from '@qiv/platform';
 import { BusinessPhsPopupManager } from '@orvan/widget';
 import type { GlobalStateKey } from '@orvan/widget';
-import { VideoItemModel, markPayBusinessPhs, payBusinessPhsHolds, rereadPaidDisplay, type CellColumnsLayout, ChannelCellState, ChannelCellBuilder, dynamicIdText, VideoDetailNextWidget, VideoDetailShowLabelWidget, VideoDetailSlideTipWidget, CellRedPacketProgress, CallGuideRows, VideoPlayerItem, VideoPlayerItemState, UsercardListVideoItemModel } from '@orvan/shared/video';
+import {
+  VideoItemModel,
+  markPayBusinessPhs,
+  payBusinessPhsHolds,
+  rereadPaidDisplay,
+  type CellColumnsLayout,
+  ChannelCellState,
+  ChannelCellBuilder,
+  dynamicIdText,
+  VideoDetailNextWidget,
+  VideoDetailShowLabelWidget,
+  VideoDetailSlideTipWidget,
+  CellRedPacketProgress,
+  CallGuideRows,
+  VideoPlayerItem,
+  VideoPlayerItemState,
+  UsercardListVideoItemModel,
+} from '@orvan/shared/video';
 
 /** Where the real-shoot cells of the user-card and supply feeds differ. */
 export interface RealShootCellRules {
@@ -29,12 +46,16 @@ export class RealShootVideoPlayerItem extends VideoPlayerItem {
   }
 }
 
-export class RealShootVideoPlayerItemState extends ChannelCellState<VideoItemModel, RealShootVideoPlayerItem> {
+export class RealShootVideoPlayerItemState extends ChannelCellState<
+  VideoItemModel,
+  RealShootVideoPlayerItem
+> {
   override initState(): void {
     super.initState();
     const m = this.takeOwnItem(VideoItemModel, true);
     this.watchPurchase(() => this.onPaySuccess());
-    if (m.is_own_video === 1 && m.is_business_phs === 0) void this.refreshIfPaid('search_video_item->initState');
+    if (m.is_own_video === 1 && m.is_business_phs === 0)
+      void this.refreshIfPaid('search_video_item->initState');
     this.pauseResumeBy('main_recommend_video_player');
     this.initListener();
   }
@@ -62,7 +83,8 @@ export class RealShootVideoPlayerItemState extends ChannelCellState<VideoItemMod
     super.didUpdateWidget(oldWidget);
     if (oldWidget.isCurrent || !this.widget.isCurrent) return;
     const m = this.item;
-    const unpaid = m.is_business_phs === 0 || (this.widget.rules.refreshForWechatCard && m.is_wechat_business_card === 0);
+    const unpaid =
+      m.is_business_phs === 0 || (this.widget.rules.refreshForWechatCard && m.is_wechat_business_card === 0);
     if (m.is_own_video === 1 && unpaid) void this.refreshIfPaid('search_video_item->获得焦点didUpdateWidget');
   }
 
@@ -113,7 +135,11 @@ export class RealShootVideoPlayerItemState extends ChannelCellState<VideoItemMod
 
   protected overlay(height: number, width: number): ReactNode {
     return (
-      <View style={{ height, width, justifyContent: 'flex-end' }} pointerEvents="box-none" testID="real-shoot-overlay">
+      <View
+        style={{ height, width, justifyContent: 'flex-end' }}
+        pointerEvents="box-none"
+        testID="real-shoot-overlay"
+      >
         {this.mainContentInfoWidget()}
         {this.showDynamicId()}
         <VideoDetailNextWidget item={this.item} width={width} onNext={this.widget.onPlayEnd} />
@@ -127,14 +153,22 @@ export class RealShootVideoPlayerItemState extends ChannelCellState<VideoItemMod
   }
 }
 
-export const USER_CARD_CELL_RULES: RealShootCellRules = Object.freeze({ refreshForWechatCard: true, hidePopupAfterMs: 0 });
+export const USER_CARD_CELL_RULES: RealShootCellRules = Object.freeze({
+  refreshForWechatCard: true,
+  hidePopupAfterMs: 0,
+});
 
 /** Builds the user-card cell for user-card items (that class itself, not a subclass). */
 export class UsercardListVideoPlayerItemWidget extends ChannelCellBuilder {
   canBuild(item: VideoItemModel): boolean {
     return item.constructor === UsercardListVideoItemModel;
   }
-  makeCell(index: number, isCurrent: boolean, item: VideoItemModel, key: GlobalStateKey<VideoPlayerItemState> | null): VideoPlayerItem {
+  makeCell(
+    index: number,
+    isCurrent: boolean,
+    item: VideoItemModel,
+    key: GlobalStateKey<VideoPlayerItemState> | null,
+  ): VideoPlayerItem {
     return new RealShootVideoPlayerItem(index, item, isCurrent, key, USER_CARD_CELL_RULES);
   }
 }
@@ -152,7 +186,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 15 },
     shadowRadius: 15,
   },
-  idLine: { height: 16, textAlign: 'right', paddingRight: 8, fontSize: 10, fontWeight: '400', color: 'rgba(242,242,242,0.302)' },
+  idLine: {
+    height: 16,
+    textAlign: 'right',
+    paddingRight: 8,
+    fontSize: 10,
+    fontWeight: '400',
+    color: 'rgba(242,242,242,0.302)',
+  },
   leftTop: { position: 'absolute', left: 12, alignItems: 'flex-start' },
 });
 

@@ -3,7 +3,10 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { Log } from '@qiv/platform';
 import { QivDialogManager, ToastUtils } from '@orvan/plugins';
 import { HOST_APP_ID, NavigatorUtils, PicUtil, StatUtils } from '@orvan/utils';
-import { PhsGradientButton as GradientButton, watchKeyboardInset as subscribeKeyboardInset } from '@orvan/widget';
+import {
+  PhsGradientButton as GradientButton,
+  watchKeyboardInset as subscribeKeyboardInset,
+} from '@orvan/widget';
 import { VideoAsset, _cutStringToLength } from '@orvan/shared/video';
 import type { _VideoHttpClient, PremadeDishesSampleInfo, VideoItemModel } from '@orvan/shared/video';
 

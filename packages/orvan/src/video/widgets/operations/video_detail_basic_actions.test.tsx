@@ -6,7 +6,9 @@ import { ShareVideoManager, shareLink } from '@orvan/shared/video';
 import { fixtures as videoFeed } from '@qiv/devhost/fixtures/video_feed';
 import type { FixtureRequest } from '@qiv/devhost/fixtures/types';
 
-vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} /> }));
+vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({
+  LottieAssetView: ({ name }: { name: string }) => <div data-testid={`lottie:${name}`} />,
+}));
 
 let h: Harness;
 afterEach(async () => {
@@ -21,8 +23,10 @@ const requests = (url: string) =>
     .callsTo('api', 'fetch')
     .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
     .map((c) => JSON.parse((c.args as { request: string }).request) as Record<string, unknown>);
-const toasts = (method: string) => h.callsTo('qiv_toast', method).map((c) => (c.args as { message: string }).message);
-const logins = () => h.callsTo('qiv_user_info', 'goLogin').concat(h.calls.filter((c) => c.method === 'goLogin'));
+const toasts = (method: string) =>
+  h.callsTo('qiv_toast', method).map((c) => (c.args as { message: string }).message);
+const logins = () =>
+  h.callsTo('qiv_user_info', 'goLogin').concat(h.calls.filter((c) => c.method === 'goLogin'));
 
 async function openVideo(options: Parameters<typeof createHarness>[0] = {}) {
   h = await createHarness({ fakeClock: true, ...options });
@@ -45,37 +49,57 @@ const COLLECT = '/app-channel-core/square/collect';
 
 describe('praise and collect', () => {
   test.each([
-    ['collect', COLLECT, '36', '37', { type: 'video_collect_change', video_id: 300200, is_collect: true, collect_count: 37 }, { id: 300200, praiseScene: 'list', type: 'add' }],
-    ['praise', PRAISE, '128', '129', { type: 'video_praise_change', video_id: 300200, is_praise: true, praise_count: 129 }, { id: 300200, praiseScene: 'detail', type: 'add' }],
-  ])('%s: a tap sends one request, moves the count and broadcasts; a second tap withdraws', async (what, url, before, after, broadcast, sent) => {
-    await openVideo();
-    const bus = broadcasts();
-    const id = `video-${what}`;
-    expect(q(id).textContent).toBe(before);
-    await act(async () => {
-      q(id).click();
-      q(id).click();
-    });
-    await h.advance(20);
-    expect(requests(url)).toEqual([sent]);
-    expect(q(id).textContent).toBe(after);
-    expect(bus.seen).toEqual([broadcast]);
-    await tap(id);
-    expect(requests(url).at(-1)).toMatchObject({ type: 'cancel' });
-    expect(q(id).textContent).toBe(before);
-    bus.off();
-  });
+    [
+      'collect',
+      COLLECT,
+      '36',
+      '37',
+      { type: 'video_collect_change', video_id: 300200, is_collect: true, collect_count: 37 },
+      { id: 300200, praiseScene: 'list', type: 'add' },
+    ],
+    [
+      'praise',
+      PRAISE,
+      '128',
+      '129',
+      { type: 'video_praise_change', video_id: 300200, is_praise: true, praise_count: 129 },
+      { id: 300200, praiseScene: 'detail', type: 'add' },
+    ],
+  ])(
+    '%s: a tap sends one request, moves the count and broadcasts; a second tap withdraws',
+    async (what, url, before, after, broadcast, sent) => {
+      await openVideo();
+      const bus = broadcasts();
+      const id = `video-${what}`;
+      expect(q(id).textContent).toBe(before);
+      await act(async () => {
+        q(id).click();
+        q(id).click();
+      });
+      await h.advance(20);
+      expect(requests(url)).toEqual([sent]);
+      expect(q(id).textContent).toBe(after);
+      expect(bus.seen).toEqual([broadcast]);
+      await tap(id);
+      expect(requests(url).at(-1)).toMatchObject({ type: 'cancel' });
+      expect(q(id).textContent).toBe(before);
+      bus.off();
+    },
+  );
 
   test.each([
     ['collect', COLLECT, '收藏失败', '36'],
     ['praise', PRAISE, '点赞失败', '128'],
-  ])('%s: a refused request shows the centred failure and keeps the count', async (what, url, text, count) => {
-    await openVideo();
-    h.answer(url, { status: 1, user_msg: '系统繁忙', 'x-logid': 'x', result: null });
-    await tap(`video-${what}`);
-    expect(toasts('show_in_center')).toContain(text);
-    expect(q(`video-${what}`).textContent).toBe(count);
-  });
+  ])(
+    '%s: a refused request shows the centred failure and keeps the count',
+    async (what, url, text, count) => {
+      await openVideo();
+      h.answer(url, { status: 1, user_msg: '系统繁忙', 'x-logid': 'x', result: null });
+      await tap(`video-${what}`);
+      expect(toasts('show_in_center')).toContain(text);
+      expect(q(`video-${what}`).textContent).toBe(count);
+    },
+  );
 
   test.each([
     ['collect', '您还未登录，无法收藏！', '视频播放收藏'],
@@ -98,7 +122,9 @@ describe('praise and collect', () => {
     await h.advance(50);
     await tap('video-praise');
     expect(q('video-praise').textContent).toBe('129');
-    await act(async () => release({ status: 0, user_msg: '', 'x-logid': 'late', data: { count: 5, isPraised: false } }));
+    await act(async () =>
+      release({ status: 0, user_msg: '', 'x-logid': 'late', data: { count: 5, isPraised: false } }),
+    );
     await h.advance(20);
     expect(q('video-praise').textContent).toBe('129');
   });
@@ -117,12 +143,16 @@ describe('share', () => {
     await openVideo();
     const open = vi.spyOn(NavigatorUtils, 'openUrl');
     await tap('video-share');
-    expect(open.mock.calls.at(-1)?.[0]).toMatch(/^https:\/\/m\.qiv\.example\/share\/video\?id=300200&to_customer_id=\d+$/);
+    expect(open.mock.calls.at(-1)?.[0]).toMatch(
+      /^https:\/\/m\.qiv\.example\/share\/video\?id=300200&to_customer_id=\d+$/,
+    );
     expect(ShareVideoManager.instance.getSharedVideoModel()).toBe(300200);
   });
 
   test('a video without a share link shares nothing: no link, no statistics, no memory', async () => {
-    const detail = videoFeed['/feed/v1/quotes_detail'] as (req: FixtureRequest) => { result: { share_url?: string } };
+    const detail = videoFeed['/feed/v1/quotes_detail'] as (req: FixtureRequest) => {
+      result: { share_url?: string };
+    };
     await openVideo({
       setup: (hh) =>
         hh.answer('/feed/v1/quotes_detail', (req) => {

@@ -8,8 +8,35 @@ import { OWN_VIDEO_ID } from '@qiv/devhost/fixtures/video_overlay';
 import { BuildContext } from '@qiv/platform';
 import { NavigatorUtils, EventBus } from '@orvan/utils';
 import { PopupOverlay } from '@orvan/widget';
-import { VideoMomentModel, VideoItemModel, MainRecommendVideoItemModel, SearchVideoManager, VideoCommentPopupState, VideoCommentPopupWidget, commentPanelHeight, commentRowAt, commentRowCount, keyboardHeightFromHost, supplyGradeLine, supplyTiles, type CommentCounts, showCommentPopup, VideoTopicChallengePopupState, openTopicChallengePopup, shootingLink, SupplyMomentModel, _VideoHttpClient, PremadeDishesSampleInfo, askForSample } from '@orvan/shared/video';
-import { PremadeDishesSampleState, addressFromResult, identityFromResult, sampleSheetLift } from '../infos/video_detail_premade_dishes_get_sample_popup';
+import {
+  VideoMomentModel,
+  VideoItemModel,
+  MainRecommendVideoItemModel,
+  SearchVideoManager,
+  VideoCommentPopupState,
+  VideoCommentPopupWidget,
+  commentPanelHeight,
+  commentRowAt,
+  commentRowCount,
+  keyboardHeightFromHost,
+  supplyGradeLine,
+  supplyTiles,
+  type CommentCounts,
+  showCommentPopup,
+  VideoTopicChallengePopupState,
+  openTopicChallengePopup,
+  shootingLink,
+  SupplyMomentModel,
+  _VideoHttpClient,
+  PremadeDishesSampleInfo,
+  askForSample,
+} from '@orvan/shared/video';
+import {
+  PremadeDishesSampleState,
+  addressFromResult,
+  identityFromResult,
+  sampleSheetLift,
+} from '../infos/video_detail_premade_dishes_get_sample_popup';
 
 vi.mock('../../../shared/video/widgets/lottie_asset_view', () => ({ LottieAssetView: () => null }));
 
@@ -24,8 +51,20 @@ afterEach(async () => {
 async function start(options: Parameters<typeof createHarness>[0] = {}) {
   h = await createHarness({ fakeClock: true, start: () => undefined, ...options });
 }
-const item = (extra: Record<string, unknown> = {}) => VideoItemModel.fromJson({ id: 300200, customer_id: 880101, category_id: 2101, comment_num: 18, source: 'short_videos_mine', ...extra });
-const bodies = (url: string) => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url).map((c) => JSON.parse((c.args as { request?: string }).request ?? '{}') as Record<string, unknown>);
+const item = (extra: Record<string, unknown> = {}) =>
+  VideoItemModel.fromJson({
+    id: 300200,
+    customer_id: 880101,
+    category_id: 2101,
+    comment_num: 18,
+    source: 'short_videos_mine',
+    ...extra,
+  });
+const bodies = (url: string) =>
+  h
+    .callsTo('api', 'fetch')
+    .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
+    .map((c) => JSON.parse((c.args as { request?: string }).request ?? '{}') as Record<string, unknown>);
 const toasts = () => h.callsTo('qiv_toast', 'show').map((c) => (c.args as { message: string }).message);
 const QUERY = '/comment-core/comment/moment/query';
 const SUPPLY = '/ebiz-credit-order/comment_list/supply_for_video';
@@ -42,21 +81,47 @@ async function popupState(it = item()) {
 }
 
 describe('comment rows', () => {
-  const counts = (c: Partial<CommentCounts>): CommentCounts => ({ videoLoaded: 0, supplyLoaded: 0, videoTotal: 0, supplyTotal: 0, hasMore: false, ...c });
-  const rows = (c: CommentCounts) => Array.from({ length: commentRowCount(c) }, (_x, i) => commentRowAt(c, i).kind);
+  const counts = (c: Partial<CommentCounts>): CommentCounts => ({
+    videoLoaded: 0,
+    supplyLoaded: 0,
+    videoTotal: 0,
+    supplyTotal: 0,
+    hasMore: false,
+    ...c,
+  });
+  const rows = (c: CommentCounts) =>
+    Array.from({ length: commentRowCount(c) }, (_x, i) => commentRowAt(c, i).kind);
 
   test.each([
     ['video comments only', counts({ videoLoaded: 2, videoTotal: 2 }), ['video', 'video']],
-    ['supply comments only: the invitation first', counts({ supplyLoaded: 2, supplyTotal: 2 }), ['invite', 'supplyTitle', 'supply', 'supply']],
-    ['both, all video comments in', counts({ videoLoaded: 2, videoTotal: 2, supplyLoaded: 1, supplyTotal: 3 }), ['videoTitle', 'video', 'video', 'supplyTitle', 'supply']],
-    ['both, more video comments to come: supply hidden', counts({ videoLoaded: 2, videoTotal: 9, supplyLoaded: 1, supplyTotal: 3, hasMore: true }), ['videoTitle', 'video', 'video', 'empty', 'empty']],
+    [
+      'supply comments only: the invitation first',
+      counts({ supplyLoaded: 2, supplyTotal: 2 }),
+      ['invite', 'supplyTitle', 'supply', 'supply'],
+    ],
+    [
+      'both, all video comments in',
+      counts({ videoLoaded: 2, videoTotal: 2, supplyLoaded: 1, supplyTotal: 3 }),
+      ['videoTitle', 'video', 'video', 'supplyTitle', 'supply'],
+    ],
+    [
+      'both, more video comments to come: supply hidden',
+      counts({ videoLoaded: 2, videoTotal: 9, supplyLoaded: 1, supplyTotal: 3, hasMore: true }),
+      ['videoTitle', 'video', 'video', 'empty', 'empty'],
+    ],
   ])('%s', (_name, c, want) => expect(rows(c)).toEqual(want));
 
   test('media tiles: videos first, three at most; the grade line joins by four spaces', () => {
-    const c = (videos: number, pics: number) => SupplyMomentModel.fromJson({ video: Array.from({ length: videos }, (_x, i) => ({ pre_url: `v${i}` })), pic: Array.from({ length: pics }, (_x, i) => `p${i}`) });
+    const c = (videos: number, pics: number) =>
+      SupplyMomentModel.fromJson({
+        video: Array.from({ length: videos }, (_x, i) => ({ pre_url: `v${i}` })),
+        pic: Array.from({ length: pics }, (_x, i) => `p${i}`),
+      });
     expect(supplyTiles(c(2, 4)).map((t) => t.kind)).toEqual(['video', 'video', 'picture']);
     expect(supplyTiles(c(4, 0)).map((t) => t.url)).toEqual(['v0', 'v1', 'v2']);
-    expect(supplyGradeLine(SupplyMomentModel.fromJson({ amount: 2000, unit_name: '斤', sku_name: '一级果' }))).toBe('购买数量:2000斤    规格:一级果');
+    expect(
+      supplyGradeLine(SupplyMomentModel.fromJson({ amount: 2000, unit_name: '斤', sku_name: '一级果' })),
+    ).toBe('购买数量:2000斤    规格:一级果');
     expect(supplyGradeLine(SupplyMomentModel.fromJson({ amount: 2000 }))).toBe('');
   });
 
@@ -64,7 +129,12 @@ describe('comment rows', () => {
     ['iOS with a keyboard', { keyboardHeight: 336, safeBottom: 34 }, true, 302],
     ['iOS below the safe area', { keyboardHeight: 20, safeBottom: 34 }, true, 0],
     ['iOS without a keyboard', { keyboardHeight: 0 }, true, 0],
-    ['Android on the main activity', { keyboardHeight: 900, safeBottom: 0, currentPageName: 'MainActivity' }, false, 300],
+    [
+      'Android on the main activity',
+      { keyboardHeight: 900, safeBottom: 0, currentPageName: 'MainActivity' },
+      false,
+      300,
+    ],
     ['Android elsewhere', { keyboardHeight: 900, currentPageName: 'WebActivity' }, false, null],
   ])('host keyboard event, %s', (_name, args, ios, want) => {
     expect(keyboardHeightFromHost(args, 375, 3, ios)).toBe(want);
@@ -76,7 +146,13 @@ describe('comment paging', () => {
     await start();
     const s = await popupState();
     expect(s.headerCount).toBe(18);
-    expect([s.comments.length, s.hasMore, s.videoTotal, s.supplyTotal, s.supplyComments.length]).toEqual([6, true, 8, 3, 3]);
+    expect([s.comments.length, s.hasMore, s.videoTotal, s.supplyTotal, s.supplyComments.length]).toEqual([
+      6,
+      true,
+      8,
+      3,
+      3,
+    ]);
     s._scrollListener(950, 1000);
     s._scrollListener(950, 1000);
     await h.advance(20);
@@ -95,7 +171,12 @@ describe('comment paging', () => {
   test('a first page of five ends the video comments at once and scrolling loads supply pages only', async () => {
     await start();
     h.answer(QUERY, ok({ num: 5, supplyCommentNum: 25, list: [1, 2, 3, 4, 5].map((id) => ({ id })) }));
-    h.answer(SUPPLY, { status: 0, user_msg: '', 'x-logid': 's', data: Array.from({ length: 10 }, () => ({ content: '好' })) });
+    h.answer(SUPPLY, {
+      status: 0,
+      user_msg: '',
+      'x-logid': 's',
+      data: Array.from({ length: 10 }, () => ({ content: '好' })),
+    });
     const s = await popupState();
     expect(s.hasMore).toBe(false);
     s._scrollListener(950, 1000);
@@ -126,7 +207,9 @@ describe('sending and liking', () => {
     s._onCommentTextChanged('好货');
     await s._sendComment();
     expect(toasts()).toEqual(['您还未登录，无法评论！']);
-    expect(h.callsTo('user_info', 'goLogin').map((c) => (c.args as { loginWay: string }).loginWay)).toEqual(['发送评论']);
+    expect(h.callsTo('user_info', 'goLogin').map((c) => (c.args as { loginWay: string }).loginWay)).toEqual([
+      '发送评论',
+    ]);
   });
 
   test('150 characters are sent; the new comment tops the list, the counts move and the cursor stays', async () => {
@@ -145,10 +228,19 @@ describe('sending and liking', () => {
     await s._sendComment();
     expect(bodies(SUBMIT)).toEqual([{ busId: 300200, content: text }]);
     expect(toasts()).toEqual(['评论成功']);
-    expect([s.headerCount, it.comment_num, s.videoTotal, s.comments[0].id, s.commentText, s.cursor]).toEqual([19, 19, 9, 7900, '', cursor]);
+    expect([s.headerCount, it.comment_num, s.videoTotal, s.comments[0].id, s.commentText, s.cursor]).toEqual([
+      19,
+      19,
+      9,
+      7900,
+      '',
+      cursor,
+    ]);
     expect(cached.comment_num).toBe(19);
     expect(counted).toHaveBeenCalledWith(19);
-    expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function)).toEqual(['点击评论发送按钮']);
+    expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function)).toEqual(
+      ['点击评论发送按钮'],
+    );
     SearchVideoManager.instance.disposeSupplyPage(9901);
   });
 
@@ -163,7 +255,9 @@ describe('sending and liking', () => {
     await s._likeComment(c);
     expect(toasts()).toEqual([toast]);
     expect([c.isPraise, c.praiseNum]).toEqual([liked, count]);
-    expect(bodies(LIKE)).toEqual([{ busId: 1, busType: '1100', praiseType: 'support', praiseScene: 'detail', owner: 9 }]);
+    expect(bodies(LIKE)).toEqual([
+      { busId: 1, busType: '1100', praiseType: 'support', praiseScene: 'detail', owner: 9 },
+    ]);
     await s._likeComment(VideoMomentModel.fromJson({ id: 2, isPraise: true }));
     expect(bodies(LIKE)).toHaveLength(1);
     expect(toasts().at(-1)).toBe('已赞过');
@@ -174,7 +268,7 @@ describe('the comment sheet', () => {
   test.each([
     ['the own video', OWN_VIDEO_ID],
     ['another feed video', 300301],
-  ])('with the devhost\'s data the header of %s counts the comments the sheet lists', async (_, id) => {
+  ])("with the devhost's data the header of %s counts the comments the sheet lists", async (_, id) => {
     await start();
     const s = await popupState(VideoItemModel.fromJson(videoItem(id)));
     for (let page = 0; page < 5 && s.hasMore; page += 1) {
@@ -206,7 +300,9 @@ describe('the comment sheet', () => {
     expect(commentPanelHeight(375, 812)).toBeCloseTo(487.2, 3);
     expect(commentPanelHeight(390, 844)).toBeCloseTo(0.6 * 375 * (844 / 390), 3);
     expect(view.queryByTestId('comment-send')).toBeNull();
-    await act(async () => fireEvent.change(view.getByTestId('comment-input'), { target: { value: '请问有现货吗' } }));
+    await act(async () =>
+      fireEvent.change(view.getByTestId('comment-input'), { target: { value: '请问有现货吗' } }),
+    );
     await act(async () => fireEvent.click(view.getByTestId('comment-send')));
     await h.advance(50);
     expect(view.getByTestId('comment-header').textContent).toBe('1条评论');
@@ -230,14 +326,26 @@ describe('the comment sheet', () => {
 describe('the topic sheet', () => {
   test.each([
     ['an empty tag', 'qivpage://app/shoot?from=topic', {}, 'qivpage://app/shoot?from=topic'],
-    ['a link with a query', 'qivpage://app/shoot?from=topic', { a: 1 }, `qivpage://app/shoot?from=topic&stag=${encodeURIComponent('{"a":1}')}`],
-    ['a link without a query', 'qivpage://app/shoot', { a: 1 }, `qivpage://app/shoot?stag=${encodeURIComponent('{"a":1}')}`],
+    [
+      'a link with a query',
+      'qivpage://app/shoot?from=topic',
+      { a: 1 },
+      `qivpage://app/shoot?from=topic&stag=${encodeURIComponent('{"a":1}')}`,
+    ],
+    [
+      'a link without a query',
+      'qivpage://app/shoot',
+      { a: 1 },
+      `qivpage://app/shoot?stag=${encodeURIComponent('{"a":1}')}`,
+    ],
     ['no link', null, { a: 1 }, ''],
   ])('shooting link with %s', (_name, url, stag, want) => expect(shootingLink(url, stag)).toBe(want));
 
   test('pages one at a time from page 1, and an empty page ends the list', async () => {
     await start();
-    const s = new VideoTopicChallengePopupState(item({ topic_detail: { activity_code: 'origin_goods_2026' } }));
+    const s = new VideoTopicChallengePopupState(
+      item({ topic_detail: { activity_code: 'origin_goods_2026' } }),
+    );
     s.mounted = true;
     await s.getData();
     await h.advance(20);
@@ -249,7 +357,13 @@ describe('the topic sheet', () => {
     await h.advance(20);
     s.onScroll(900, 100, 1000);
     await h.advance(20);
-    const pages = bodies('app-channel-core/square/channelMoments').map((b) => [b.page, b.refresh, b.tags, b.actName, b.extra1]);
+    const pages = bodies('app-channel-core/square/channelMoments').map((b) => [
+      b.page,
+      b.refresh,
+      b.tags,
+      b.actName,
+      b.extra1,
+    ]);
     expect(pages).toEqual([
       [1, true, ['origin_goods_2026'], 'activity', 'topic_origin_goods'],
       [2, false, ['origin_goods_2026'], 'activity', 'topic_origin_goods'],
@@ -258,7 +372,9 @@ describe('the topic sheet', () => {
     expect(s.videos).toHaveLength(12);
     const open = vi.spyOn(NavigatorUtils, 'openUrl');
     s.shoot();
-    expect(open.mock.calls[0][0]).toBe(`qivpage://com.qiv.halvek/fl_shoot_media?from=topic&stag=${encodeURIComponent('{"topic":"origin_goods_2026","from":"video"}')}`);
+    expect(open.mock.calls[0][0]).toBe(
+      `qivpage://com.qiv.halvek/fl_shoot_media?from=topic&stag=${encodeURIComponent('{"topic":"origin_goods_2026","from":"video"}')}`,
+    );
   });
 
   test('the strip marks the loop flag from 0 and clears it when the sheet goes by any road', async () => {
@@ -276,13 +392,26 @@ describe('the free-sample popup', () => {
   const APPLY = '/app-channel-core/takeSamples/buyer/apply';
   const sample = (record: Record<string, unknown>, itemId = 300200) => {
     const close = vi.fn();
-    const s = new PremadeDishesSampleState(new _VideoHttpClient(), item({ id: itemId, category_id: 2101 }), PremadeDishesSampleInfo.fromJson(record), close);
+    const s = new PremadeDishesSampleState(
+      new _VideoHttpClient(),
+      item({ id: itemId, category_id: 2101 }),
+      PremadeDishesSampleInfo.fromJson(record),
+      close,
+    );
     return { s, close };
   };
-  const centred = () => h.callsTo('qiv_toast', 'show_in_center').map((c) => (c.args as { message: string }).message);
+  const centred = () =>
+    h.callsTo('qiv_toast', 'show_in_center').map((c) => (c.args as { message: string }).message);
 
   test.each([
-    ['already submitted', { id: 3, identity: '餐饮店', locationId: 8 }, 300200, ['您已经提交过，不可再次提交'], 1, 0],
+    [
+      'already submitted',
+      { id: 3, identity: '餐饮店', locationId: 8 },
+      300200,
+      ['您已经提交过，不可再次提交'],
+      1,
+      0,
+    ],
     ['without identity', { locationId: 8 }, 300200, [], 0, 0],
     ['for a video without id', { identity: '餐饮店', locationId: 8 }, 0, [], 0, 0],
     ['complete', { identity: '餐饮店', locationId: 8, remark: '门店试菜' }, 300200, ['提交成功'], 1, 1],
@@ -293,34 +422,91 @@ describe('the free-sample popup', () => {
     expect(centred()).toEqual(toastsWanted);
     expect(close).toHaveBeenCalledTimes(closes);
     expect(bodies(APPLY)).toHaveLength(sends);
-    if (sends) expect(bodies(APPLY)[0]).toEqual({ relatedId: 300200, identity: '餐饮店', addressId: 8, remark: '门店试菜', relatedType: 'video', productId: 2101 });
-    expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function)).toEqual(['点击提交拿样']);
+    if (sends)
+      expect(bodies(APPLY)[0]).toEqual({
+        relatedId: 300200,
+        identity: '餐饮店',
+        addressId: 8,
+        remark: '门店试菜',
+        relatedType: 'video',
+        productId: 2101,
+      });
+    expect(h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function)).toEqual(
+      ['点击提交拿样'],
+    );
   });
 
   test.each([
-    ['refused without a message', () => h.answer(APPLY, { status: 1, user_msg: '', 'x-logid': 'a', result: null }), ['提交失败，请稍后重试']],
-    ['refused with no message key', () => h.answer(APPLY, { status: 1, result: null }), ['提交失败，请稍后重试']],
-    ['refused with the server\'s message', () => h.answer(APPLY, { status: 2, user_msg: '今日拿样名额已满' }), ['今日拿样名额已满']],
+    [
+      'refused without a message',
+      () => h.answer(APPLY, { status: 1, user_msg: '', 'x-logid': 'a', result: null }),
+      ['提交失败，请稍后重试'],
+    ],
+    [
+      'refused with no message key',
+      () => h.answer(APPLY, { status: 1, result: null }),
+      ['提交失败，请稍后重试'],
+    ],
+    [
+      "refused with the server's message",
+      () => h.answer(APPLY, { status: 2, user_msg: '今日拿样名额已满' }),
+      ['今日拿样名额已满'],
+    ],
     ['failed', () => h.fail(APPLY), []],
-  ])('a %s submit keeps the popup open and ends the progress dialog before any toast', async (_name, arrange, toastsWanted) => {
-    await start();
-    arrange();
-    const { s, close } = sample({ identity: '餐饮店', locationId: 8 });
-    await s.submit();
-    expect(close).not.toHaveBeenCalled();
-    expect(h.callsTo('qiv_dialog', 'showProgressDialog')).toHaveLength(1);
-    expect(h.callsTo('qiv_dialog', 'dismissProgressDialog')).toHaveLength(1);
-    expect(centred()).toEqual(toastsWanted);
-    const order = h.calls.filter((c) => c.method === 'dismissProgressDialog' || c.method === 'show_in_center').map((c) => c.method);
-    expect(order).toEqual(['dismissProgressDialog', ...toastsWanted.map(() => 'show_in_center')]);
-  });
+  ])(
+    'a %s submit keeps the popup open and ends the progress dialog before any toast',
+    async (_name, arrange, toastsWanted) => {
+      await start();
+      arrange();
+      const { s, close } = sample({ identity: '餐饮店', locationId: 8 });
+      await s.submit();
+      expect(close).not.toHaveBeenCalled();
+      expect(h.callsTo('qiv_dialog', 'showProgressDialog')).toHaveLength(1);
+      expect(h.callsTo('qiv_dialog', 'dismissProgressDialog')).toHaveLength(1);
+      expect(centred()).toEqual(toastsWanted);
+      const order = h.calls
+        .filter((c) => c.method === 'dismissProgressDialog' || c.method === 'show_in_center')
+        .map((c) => c.method);
+      expect(order).toEqual(['dismissProgressDialog', ...toastsWanted.map(() => 'show_in_center')]);
+    },
+  );
 
   test.each([
-    ['an identity', { original_weex_result: { notificationKey: 'identitySelected', identity: { name: '餐饮店' } } }, '餐饮店', null],
-    ['another key', { original_weex_result: { notificationKey: 'x', identity: { name: '餐饮店' } } }, null, null],
-    ['a text address id', { original_weex_result: { notificationKey: 'addressSelected', address: { id: '42', rough_location: '山东潍坊', detailed_location: '寿光市洛城街道1号' } } }, null, { id: 42, display: '山东潍坊寿光市洛城街道1号' }],
-    ['a zero address id', { original_weex_result: { notificationKey: 'addressSelected', address: { id: 0 } } }, null, null],
-    ['an address id that is no number', { original_weex_result: { notificationKey: 'addressSelected', address: { id: 'abc' } } }, null, null],
+    [
+      'an identity',
+      { original_weex_result: { notificationKey: 'identitySelected', identity: { name: '餐饮店' } } },
+      '餐饮店',
+      null,
+    ],
+    [
+      'another key',
+      { original_weex_result: { notificationKey: 'x', identity: { name: '餐饮店' } } },
+      null,
+      null,
+    ],
+    [
+      'a text address id',
+      {
+        original_weex_result: {
+          notificationKey: 'addressSelected',
+          address: { id: '42', rough_location: '山东潍坊', detailed_location: '寿光市洛城街道1号' },
+        },
+      },
+      null,
+      { id: 42, display: '山东潍坊寿光市洛城街道1号' },
+    ],
+    [
+      'a zero address id',
+      { original_weex_result: { notificationKey: 'addressSelected', address: { id: 0 } } },
+      null,
+      null,
+    ],
+    [
+      'an address id that is no number',
+      { original_weex_result: { notificationKey: 'addressSelected', address: { id: 'abc' } } },
+      null,
+      null,
+    ],
     ['nothing', null, null, null],
   ])('picker result with %s', (_name, result, identity, address) => {
     expect(identityFromResult(result)).toBe(identity);
@@ -332,7 +518,9 @@ describe('the free-sample popup', () => {
     [101, 51],
     [100, 0],
     [80, 0],
-  ])('a keyboard inset of %i lifts the sheet by %i', (inset, lift) => expect(sampleSheetLift(inset)).toBe(lift));
+  ])('a keyboard inset of %i lifts the sheet by %i', (inset, lift) =>
+    expect(sampleSheetLift(inset)).toBe(lift),
+  );
 
   test('the cards ask the feed for the popup when signed in, else for the login', async () => {
     await start();

@@ -2,7 +2,19 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness, type HarnessOptions } from '@qiv/devhost/harness';
 import { ButtonFunctionVideoManager } from '@orvan/shared/supply';
-import { RedPackageInfo, showDepositToastBanner, ringArcPath, ringProgress, ringStroke, setRewardPeriodSource, slideIconLabel, VideoCallRedPacketPopupManager, COUNTDOWN_WITHDRAW_LINK, SLIDE_WITHDRAW_LINK, VideoRedPackagePopupManager } from '@orvan/shared/video';
+import {
+  RedPackageInfo,
+  showDepositToastBanner,
+  ringArcPath,
+  ringProgress,
+  ringStroke,
+  setRewardPeriodSource,
+  slideIconLabel,
+  VideoCallRedPacketPopupManager,
+  COUNTDOWN_WITHDRAW_LINK,
+  SLIDE_WITHDRAW_LINK,
+  VideoRedPackagePopupManager,
+} from '@orvan/shared/video';
 import { topPageContext } from '@orvan/widget';
 import { resetRewardPopups } from './reward_popups_reset';
 
@@ -29,9 +41,14 @@ async function tap(id: string): Promise<void> {
   await act(async () => el.click());
   await h.flush();
 }
-const requests = (url: string) => h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url);
-const bodies = (url: string) => requests(url).map((c) => JSON.parse((c.args as { request?: string }).request ?? 'null') as unknown);
-const links = () => h.calls.filter((c) => c.method === 'pushNativePage' || c.method === 'openUrl' || c.method === 'push').map((c) => JSON.stringify(c.args));
+const requests = (url: string) =>
+  h.callsTo('api', 'fetch').filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url);
+const bodies = (url: string) =>
+  requests(url).map((c) => JSON.parse((c.args as { request?: string }).request ?? 'null') as unknown);
+const links = () =>
+  h.calls
+    .filter((c) => c.method === 'pushNativePage' || c.method === 'openUrl' || c.method === 'push')
+    .map((c) => JSON.stringify(c.args));
 const stats = () => h.callsTo('qiv_stat', 'trackEvent').map((c) => (c.args as { function: string }).function);
 
 const view = (extra: Record<string, unknown>) => ({ amt: 66, time: 10, pop: false, prize: false, ...extra });
@@ -56,7 +73,11 @@ async function start(options: HarnessOptions = {}): Promise<VideoRedPackagePopup
   return m;
 }
 
-async function init(m: VideoRedPackagePopupManager, showIncentive = true, showOtherPopup = false): Promise<void> {
+async function init(
+  m: VideoRedPackagePopupManager,
+  showIncentive = true,
+  showOtherPopup = false,
+): Promise<void> {
   await act(async () => m.getRedpackageInit(topPageContext(), showIncentive, { showOtherPopup }));
   await h.advance(10);
 }
@@ -64,21 +85,49 @@ async function init(m: VideoRedPackagePopupManager, showIncentive = true, showOt
 describe('which overlay an init run gives', () => {
   test.each([
     ['a big countdown for a fresh day', view({}), true, false, 'reward-big', '10s后立即提现'],
-    ['the small countdown when the page shows a popup of its own', view({}), true, true, 'reward-mini-counting', '10秒后提现'],
-    ['the small countdown once the big one is spent', view({ pop: true }), true, false, 'reward-mini-counting', '10秒后提现'],
-    ['the won prize to collect', view({ pop: true, prize: true }), true, false, 'reward-mini-withdraw', '去提现'],
+    [
+      'the small countdown when the page shows a popup of its own',
+      view({}),
+      true,
+      true,
+      'reward-mini-counting',
+      '10秒后提现',
+    ],
+    [
+      'the small countdown once the big one is spent',
+      view({ pop: true }),
+      true,
+      false,
+      'reward-mini-counting',
+      '10秒后提现',
+    ],
+    [
+      'the won prize to collect',
+      view({ pop: true, prize: true }),
+      true,
+      false,
+      'reward-mini-withdraw',
+      '去提现',
+    ],
     ['nothing on a page without the incentive', view({}), false, false, null, null],
   ])('%s', async (_what, v, showIncentive, showOther, shown, words) => {
     const m = await start();
     h.answer(INIT, ok({ view: v }));
     await init(m, showIncentive, showOther);
-    const overlays = ['reward-big', 'reward-mini-counting', 'reward-mini-withdraw', 'reward-mini-tomorrow'].filter((id) => q(id) !== null);
+    const overlays = [
+      'reward-big',
+      'reward-mini-counting',
+      'reward-mini-withdraw',
+      'reward-mini-tomorrow',
+    ].filter((id) => q(id) !== null);
     expect(overlays).toEqual(shown ? [shown] : []);
     if (words) expect(h.root.textContent).toContain(words);
   });
 
   test('without a verified phone nothing is asked and what was shown goes', async () => {
-    const m = await start({ user: { customerId: 42, nickName: '', avatarUrl: '', phone: '', phoneVerified: false } });
+    const m = await start({
+      user: { customerId: 42, nickName: '', avatarUrl: '', phone: '', phoneVerified: false },
+    });
     h.answer(INIT, ok({ view: view({}) }));
     await init(m);
     expect(requests(INIT)).toEqual([]);
@@ -185,11 +234,12 @@ describe('the countdown', () => {
     expect(VideoRedPackagePopupManager.isPopupShowing()).toBe(false);
   });
 
-
   // The card given way is out of sight and reach at once, whichever way it went, and never
   // outlives its reward nor doubles a card shown again.
   const shown = (el: Element | null): boolean => {
-    for (let at = el; at; at = at.parentElement) if (getComputedStyle(at).display === 'none' || getComputedStyle(at).visibility === 'hidden') return false;
+    for (let at = el; at; at = at.parentElement)
+      if (getComputedStyle(at).display === 'none' || getComputedStyle(at).visibility === 'hidden')
+        return false;
     return el !== null && h.root.contains(el);
   };
   test.each([
@@ -225,7 +275,10 @@ describe('the countdown', () => {
     h.answer(INIT, ok({ view: view({ time: 40 }) }));
     await init(m);
     await h.advance(1000);
-    const seconds = (label: string) => [...h.root.querySelectorAll('*')].filter((el) => el.childElementCount === 0 && el.textContent === label);
+    const seconds = (label: string) =>
+      [...h.root.querySelectorAll('*')].filter(
+        (el) => el.childElementCount === 0 && el.textContent === label,
+      );
     const [waiting] = seconds('39秒后提现');
     expect(waiting).toBeDefined();
     expect(shown(waiting)).toBe(false);
@@ -258,7 +311,9 @@ describe('the countdown', () => {
     await h.advance(1000);
     const perTick = reads;
     expect(q('reward-big')).not.toBeNull();
-    const ring = [...h.root.querySelectorAll('svg')].find((el) => !shown(el) && el.closest('[data-testid="reward-big"]') === null);
+    const ring = [...h.root.querySelectorAll('svg')].find(
+      (el) => !shown(el) && el.closest('[data-testid="reward-big"]') === null,
+    );
     expect(ring).toBeDefined();
     reads = 0;
     await h.advance(1000);
@@ -266,7 +321,8 @@ describe('the countdown', () => {
     expect(reads).toBe(perTick);
     expect(q('reward-ring')).toBe(ring);
     expect(text('reward-mini-seconds')).toBe('1秒后提现');
-    for (const id of ['reward-mini', 'reward-mini-tap', 'reward-mini-counting']) expect(shown(q(id))).toBe(true);
+    for (const id of ['reward-mini', 'reward-mini-tap', 'reward-mini-counting'])
+      expect(shown(q(id))).toBe(true);
     expect(h.root.querySelector('[data-waiting-testid]')).toBeNull();
     await h.advance(1000);
     expect(q('reward-mini-counting')).toBeNull();
@@ -293,8 +349,13 @@ describe('the countdown', () => {
       paths.add(path()?.getAttribute('d'));
       expect(text('reward-mini-seconds')).toBe(`${left}秒后提现`);
       const drawn = ringStroke(ringProgress(m.countdownPeriod, 3, left), 48);
-      expect([path()?.getAttribute('d'), path()?.getAttribute('stroke-dasharray')]).toEqual([drawn.d, drawn.dash]);
-      expect(Number(ring?.getAttribute('aria-valuenow'))).toBeCloseTo(ringProgress(m.countdownPeriod, 3, left));
+      expect([path()?.getAttribute('d'), path()?.getAttribute('stroke-dasharray')]).toEqual([
+        drawn.d,
+        drawn.dash,
+      ]);
+      expect(Number(ring?.getAttribute('aria-valuenow'))).toBeCloseTo(
+        ringProgress(m.countdownPeriod, 3, left),
+      );
       expect(q('reward-mini-seconds')).toBe(label);
       expect(q('reward-ring')).toBe(ring);
       await h.advance(1000);
@@ -305,7 +366,10 @@ describe('the countdown', () => {
   });
 
   test('the won prize opens the withdrawal page and is marked for the user and day, and then reads "明日可领"', async () => {
-    const m = await start({ user: { customerId: 42, nickName: '李', avatarUrl: '', phone: '1', phoneVerified: true }, now: new Date(2025, 2, 7, 10, 0, 0) });
+    const m = await start({
+      user: { customerId: 42, nickName: '李', avatarUrl: '', phone: '1', phoneVerified: true },
+      now: new Date(2025, 2, 7, 10, 0, 0),
+    });
     expect(await m.getCurrentDataValue()).toBe('42-2025-3-7');
     h.answer(INIT, ok({ view: view({ pop: true, prize: true }) }));
     await init(m);
@@ -362,7 +426,13 @@ async function claimNextSlide(m: VideoRedPackagePopupManager): Promise<void> {
 describe('the slide stage', () => {
   test('the full dialog once a day, then the icon; slides count forward only and the claim shows its banner', async () => {
     const m = await start();
-    h.answer(INIT, ok({ view: view({ pop: true, prize: true }), slide: slide({ todayRedPacketInfos: [{ redPacketAmt: 50, receiveStatus: 1, redPacketId: 'b' }] }) }));
+    h.answer(
+      INIT,
+      ok({
+        view: view({ pop: true, prize: true }),
+        slide: slide({ todayRedPacketInfos: [{ redPacketAmt: 50, receiveStatus: 1, redPacketId: 'b' }] }),
+      }),
+    );
     h.answer(SLIDE_CLAIM, ok(null));
     await init(m);
     expect(q('slide-dialog')).not.toBeNull();
@@ -393,7 +463,9 @@ describe('the slide stage', () => {
     await tap('deposit-banner');
     expect(q('deposit-banner')).toBeNull();
     expect(stats()).toContain('浏览红包横幅点击提现');
-    expect(SLIDE_WITHDRAW_LINK).toBe('qivpage://com.qiv.halvek/flutter?url=kraken&httpUrl=https%3A%2F%2Fm.qiv.example%2Fapp%2Fvideo_withdraw_page.kbc1');
+    expect(SLIDE_WITHDRAW_LINK).toBe(
+      'qivpage://com.qiv.halvek/flutter?url=kraken&httpUrl=https%3A%2F%2Fm.qiv.example%2Fapp%2Fvideo_withdraw_page.kbc1',
+    );
   });
 
   test('with the budget paid out the banner offers the withdrawal', async () => {
@@ -427,7 +499,13 @@ describe('the slide stage', () => {
 
   test('no red packet left today gives the grey icon and counts no slide', async () => {
     const m = await start();
-    h.answer(INIT, ok({ view: view({ pop: true, prize: true }), slide: slide({ todayRedPacketInfos: [{ redPacketAmt: 30, receiveStatus: 2 }] }) }));
+    h.answer(
+      INIT,
+      ok({
+        view: view({ pop: true, prize: true }),
+        slide: slide({ todayRedPacketInfos: [{ redPacketAmt: 30, receiveStatus: 2 }] }),
+      }),
+    );
     await init(m);
     expect(q('slide-dialog')).toBeNull();
     expect(text('slide-icon-label')).toBe('明日继续');
@@ -463,7 +541,10 @@ describe('the slide stage', () => {
 
   test('the next amount is the first packet still to earn; a fractional fen amount fails the run', () => {
     const m = new VideoRedPackagePopupManager();
-    const infos = [RedPackageInfo.fromJson({ receiveStatus: 2, redPacketAmt: 30 }), RedPackageInfo.fromJson({ receiveStatus: 1, redPacketAmt: 1234 })];
+    const infos = [
+      RedPackageInfo.fromJson({ receiveStatus: 2, redPacketAmt: 30 }),
+      RedPackageInfo.fromJson({ receiveStatus: 1, redPacketAmt: 1234 }),
+    ];
     expect(m.getNextAmt(infos)).toBe('12.34');
     expect(m.getNextAmt([])).toBe('0');
     expect(() => m.getNextAmt([RedPackageInfo.fromJson({ receiveStatus: 1, redPacketAmt: 1.5 })])).toThrow();
@@ -476,7 +557,11 @@ describe('the banner and the post-call popup', () => {
     const tapped = vi.fn();
     await act(async () => showDepositToastBanner(topPageContext(), '0.66元', tapped, '可随时提现0.66元'));
     await h.advance(2000);
-    await act(async () => showDepositToastBanner(topPageContext(), '0.50元', tapped, '累计金额1.16元', { rightButtonText: '去查看' }));
+    await act(async () =>
+      showDepositToastBanner(topPageContext(), '0.50元', tapped, '累计金额1.16元', {
+        rightButtonText: '去查看',
+      }),
+    );
     expect(h.root.querySelectorAll('[data-testid="deposit-banner"]')).toHaveLength(1);
     await h.advance(2000);
     expect(text('deposit-banner-title')).toBe('0.50元 已入账');
@@ -490,7 +575,10 @@ describe('the banner and the post-call popup', () => {
   test('a page without the incentive brings the post-call popup 1 s after show; leaving the feed cancels it', async () => {
     const m = await start();
     h.answer(INIT, ok({ view: view({}) }));
-    h.answer(TEL, ok({ hasResult: true, showPopup: true, showType: 3, pic: 'https://img.qiv.example/p.png' }));
+    h.answer(
+      TEL,
+      ok({ hasResult: true, showPopup: true, showType: 3, pic: 'https://img.qiv.example/p.png' }),
+    );
     ButtonFunctionVideoManager.instance.saveCallVideoModel(77);
     await init(m, false);
     expect(q('reward-big')).toBeNull();

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { ClickUtil } from '@orvan/utils';
 import { PopupOverlay, topPageContext } from '@orvan/widget';
-import { CallNegotiationHttpClient, CallNegotiationModel, CallNegotiationUserModel, CallNegotiationPopupManager, negotiationListHeight, negotiationStyleText } from '@orvan/shared/video';
+import {
+  CallNegotiationHttpClient,
+  CallNegotiationModel,
+  CallNegotiationUserModel,
+  CallNegotiationPopupManager,
+  negotiationListHeight,
+  negotiationStyleText,
+} from '@orvan/shared/video';
 import { harnessLookups } from '@orvan/utils/testing';
 
 const GET = '/crm-customer-match/matchPop/getPop';
@@ -27,7 +34,8 @@ const bodies = (url: string) =>
     .callsTo('api', 'fetch')
     .filter((c) => (c.args as { relativeUrl: string }).relativeUrl === url)
     .map((c) => JSON.parse((c.args as { request: string }).request) as unknown);
-const events = (kind: 'trackEvent' | 'showEvent') => h.callsTo('qiv_stat', kind).map((c) => (c.args as { function: string }).function);
+const events = (kind: 'trackEvent' | 'showEvent') =>
+  h.callsTo('qiv_stat', kind).map((c) => (c.args as { function: string }).function);
 const person = (text: string, rank = '', cattle = '') => ({ name: '王秀兰', text, rank, cattle });
 
 async function start(): Promise<void> {
@@ -69,7 +77,21 @@ describe('the call negotiation records and client', () => {
 
   test('the writer emits every key in order, the agreement sends absent values as 0 and ""', async () => {
     expect(Object.keys(CallNegotiationModel.fromJson({}).toJson())).toEqual([
-      'title', 'user', 'button', 'addIvr', 'productId', 'momentId', 'subTitle', 'background', 'breedId', 'locationId', 'type', 'calledId', 'source', 'img', 'content',
+      'title',
+      'user',
+      'button',
+      'addIvr',
+      'productId',
+      'momentId',
+      'subTitle',
+      'background',
+      'breedId',
+      'locationId',
+      'type',
+      'calledId',
+      'source',
+      'img',
+      'content',
     ]);
     await start();
     h.answer(AGREE, ok(null));
@@ -107,9 +129,25 @@ describe('the call negotiation records and client', () => {
 describe('the call negotiation popup', () => {
   test('the offer of persons, one agreement per 500 ms, then the answer closing itself at 5 s', async () => {
     await start();
-    h.answer(GET, ok({ type: 1, source: 'abc', title: '为您匹配到3位供应商', button: '帮我联系', addIvr: 1, user: [person('现货充足', '榜单第3')] }));
+    h.answer(
+      GET,
+      ok({
+        type: 1,
+        source: 'abc',
+        title: '为您匹配到3位供应商',
+        button: '帮我联系',
+        addIvr: 1,
+        user: [person('现货充足', '榜单第3')],
+      }),
+    );
     let release!: () => void;
-    h.answer(AGREE, () => new Promise((r) => (release = () => r(ok({ button: '知道了', title: '已为您通知商家', portraitList: [] })))));
+    h.answer(
+      AGREE,
+      () =>
+        new Promise(
+          (r) => (release = () => r(ok({ button: '知道了', title: '已为您通知商家', portraitList: [] }))),
+        ),
+    );
     expect(await show(123)).toBe(true);
     expect(events('showEvent')).toEqual(['弹框样式1_abc']);
     expect(q('negotiation-list')).not.toBeNull();
@@ -118,8 +156,13 @@ describe('the call negotiation popup', () => {
     await tap('negotiation-agree');
     await act(async () => release());
     await h.flush();
-    expect(bodies(AGREE)).toEqual([{ locationId: 0, productId: 0, breedId: 0, addIvr: 1, calledId: 0, source: 'abc', momentId: 123 }]);
-    expect(h.callsTo('qiv_dialog').map((c) => c.method)).toEqual(['showProgressDialog', 'dismissProgressDialog']);
+    expect(bodies(AGREE)).toEqual([
+      { locationId: 0, productId: 0, breedId: 0, addIvr: 1, calledId: 0, source: 'abc', momentId: 123 },
+    ]);
+    expect(h.callsTo('qiv_dialog').map((c) => c.method)).toEqual([
+      'showProgressDialog',
+      'dismissProgressDialog',
+    ]);
     expect(q('negotiation-know')?.textContent).toBe('知道了(5s)');
     expect(q('negotiation-avatars')?.style.marginLeft).toBe('123.5px');
     await h.advance(4000);
@@ -167,7 +210,10 @@ describe('the call negotiation popup', () => {
     h.answer(GET, ok({ title: '匹配' }));
     let results: boolean[] = [];
     await act(async () => {
-      results = await Promise.all([CallNegotiationPopupManager.show(topPageContext(), {}, 1), CallNegotiationPopupManager.show(topPageContext(), {}, 2)]);
+      results = await Promise.all([
+        CallNegotiationPopupManager.show(topPageContext(), {}, 1),
+        CallNegotiationPopupManager.show(topPageContext(), {}, 2),
+      ]);
     });
     expect(results.sort()).toEqual([false, true]);
     expect(h.root.querySelectorAll('[data-testid="negotiation-popup"]')).toHaveLength(1);

@@ -4,7 +4,16 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { EventBus } from '@orvan/utils';
 import { ButtonFunctionVideoManager } from '@orvan/shared/supply';
-import { RealShootVideoManager, PhoneReviewPopupInfoModel, VideoItemModel, VideoCallEvaluatePopupManager, evaluateTags, initialEvaluateForm, VideoCallRedPacketPopupManager, callProgressGeometry } from '@orvan/shared/video';
+import {
+  RealShootVideoManager,
+  PhoneReviewPopupInfoModel,
+  VideoItemModel,
+  VideoCallEvaluatePopupManager,
+  evaluateTags,
+  initialEvaluateForm,
+  VideoCallRedPacketPopupManager,
+  callProgressGeometry,
+} from '@orvan/shared/video';
 import { PopupOverlay, topPageContext } from '@orvan/widget';
 import { harnessLookups } from '@orvan/utils/testing';
 
@@ -45,7 +54,9 @@ async function openPage(route = 'ui_design_color_demo', args: Record<string, unk
 async function showPacket(scene = 'supply', id = 42, onClosed: (() => void) | null = null): Promise<boolean> {
   let shown = false;
   await act(async () => {
-    shown = await VideoCallRedPacketPopupManager.show(topPageContext(), {}, 'buyer_home_feed', id, scene, { onClosed });
+    shown = await VideoCallRedPacketPopupManager.show(topPageContext(), {}, 'buyer_home_feed', id, scene, {
+      onClosed,
+    });
   });
   await h.flush();
   return shown;
@@ -54,7 +65,17 @@ async function showPacket(scene = 'supply', id = 42, onClosed: (() => void) | nu
 describe('the call red-packet popup', () => {
   test('asks for the call, shows the calls still needed with the progress, and a tap anywhere closes it', async () => {
     await openPage();
-    h.answer(TEL, ok({ hasResult: true, showPopup: true, showType: 2, awardValue: '打满3通领6.66元', countNumber: 3, getNumber: 1 }));
+    h.answer(
+      TEL,
+      ok({
+        hasResult: true,
+        showPopup: true,
+        showType: 2,
+        awardValue: '打满3通领6.66元',
+        countNumber: 3,
+        getNumber: 1,
+      }),
+    );
     ButtonFunctionVideoManager.instance.saveCallVideoModel(42);
     const closed = vi.fn();
     expect(await showPacket('supply', 42, closed)).toBe(true);
@@ -62,7 +83,12 @@ describe('the call red-packet popup', () => {
     expect(VideoCallRedPacketPopupManager.isShow).toBe(true);
     expect(ButtonFunctionVideoManager.instance.getCallVideoModel()).toBeNull();
     expect(q('call-packet-left')?.textContent).toBe('再打2个电话');
-    expect([1, 2, 3].map((i) => [q(`call-node-${i}`)?.textContent, q(`call-node-${i}`)?.getAttribute('aria-checked')])).toEqual([
+    expect(
+      [1, 2, 3].map((i) => [
+        q(`call-node-${i}`)?.textContent,
+        q(`call-node-${i}`)?.getAttribute('aria-checked'),
+      ]),
+    ).toEqual([
       ['第1通', 'true'],
       ['第2通', 'false'],
       ['现金红包', 'false'],
@@ -82,7 +108,13 @@ describe('the call red-packet popup', () => {
 
   test.each([
     ['the amount won', { showType: 1, awardValue: '8.88' }, 'call-packet-won', '1', true],
-    ['a server picture', { showType: 3, pic: 'https://img.qiv.example/p.png' }, 'call-packet-picture', '3', false],
+    [
+      'a server picture',
+      { showType: 3, pic: 'https://img.qiv.example/p.png' },
+      'call-packet-picture',
+      '3',
+      false,
+    ],
     ['no show type', {}, 'call-packet-picture', 'null', false],
   ])('shows %s and closes by its close button', async (_what, extra, view, typeText, clears) => {
     await openPage();
@@ -118,8 +150,12 @@ describe('the call red-packet popup', () => {
     h.answer(TEL, { status: 5, user_msg: '活动已结束', result: { hasResult: true, showPopup: true } });
     expect(await showPacket()).toBe(false);
     h.fail(TEL);
-    await expect(VideoCallRedPacketPopupManager.show(topPageContext(), {}, null, 1, 'moment')).rejects.toThrow();
-    await expect(VideoCallRedPacketPopupManager.show(topPageContext(), {}, null, 1.5, 'moment')).rejects.toThrow();
+    await expect(
+      VideoCallRedPacketPopupManager.show(topPageContext(), {}, null, 1, 'moment'),
+    ).rejects.toThrow();
+    await expect(
+      VideoCallRedPacketPopupManager.show(topPageContext(), {}, null, 1.5, 'moment'),
+    ).rejects.toThrow();
     expect(() => VideoCallRedPacketPopupManager.hide(topPageContext())).not.toThrow();
     expect(VideoCallRedPacketPopupManager.isShow).toBe(false);
   });
@@ -146,7 +182,9 @@ describe('the call red-packet popup', () => {
     const item = VideoItemModel.fromJson({ id: 7, new_seller_redpacket: { folded_image: 'x' } });
     RealShootVideoManager.instance.listCache.set('u-1', { momentList: [item] } as never);
     const context = topPageContext();
-    Object.defineProperty(context, 'route', { value: { settings: { name: 'usercard_list_video', arguments: { uuid: 'u-1' } } } });
+    Object.defineProperty(context, 'route', {
+      value: { settings: { name: 'usercard_list_video', arguments: { uuid: 'u-1' } } },
+    });
     h.answer(TEL, ok({ hasResult: true, showPopup: true, showType: 1 }));
     await act(async () => void (await VideoCallRedPacketPopupManager.show(context, {}, null, 7, 'moment')));
     expect(item.new_seller_redpacket).toBeNull();
@@ -171,12 +209,20 @@ describe('the call red-packet popup', () => {
 
 // ---------------------------------------------------------------------------------------------
 
-const info = (extra: Record<string, unknown> = {}) => ({ fromCustomerId: 5566, objectId: 31, callRecordId: 9, ...extra });
+const info = (extra: Record<string, unknown> = {}) => ({
+  fromCustomerId: 5566,
+  objectId: 31,
+  callRecordId: 9,
+  ...extra,
+});
 
 async function showEvaluation(videoId: number | null = 31, mode: number | null = null): Promise<boolean> {
   let shown = false;
   await act(async () => {
-    shown = await VideoCallEvaluatePopupManager.show(topPageContext(), {}, 'mainrec', videoId, { showEvaluatePopup: mode, callRecordId: 9 });
+    shown = await VideoCallEvaluatePopupManager.show(topPageContext(), {}, 'mainrec', videoId, {
+      showEvaluatePopup: mode,
+      callRecordId: 9,
+    });
   });
   await h.flush();
   return shown;
@@ -200,7 +246,14 @@ describe('the post-call evaluation', () => {
       optionBad: { scoreText: [] },
     });
     expect(evaluateTags(model, 2)).toEqual(['1', '2', '3', '4', '5', '6']);
-    expect(evaluateTags(model, 0)).toEqual(['价格太贵了', '老板态度不好', '老板不熟悉产品', '没售后', '压根没货', '让我脱离平台交易']);
+    expect(evaluateTags(model, 0)).toEqual([
+      '价格太贵了',
+      '老板态度不好',
+      '老板不熟悉产品',
+      '没售后',
+      '压根没货',
+      '让我脱离平台交易',
+    ]);
   });
 
   test('pauses the video while shown; a face, remarks and a trimmed text are submitted, then the events follow in order', async () => {
@@ -211,7 +264,11 @@ describe('the post-call evaluation', () => {
     const commit = vi.spyOn(EventBus.instance, 'commit');
     expect(await showEvaluation()).toBe(true);
     expect(h.events.map((e) => e.name)).toContain('video_page_changed');
-    expect(commit.mock.calls.map(([n]) => n)).toEqual(['hide_bottom', 'main_recommend_video_player_pause31', 'red_packet_video_player_pause31']);
+    expect(commit.mock.calls.map(([n]) => n)).toEqual([
+      'hide_bottom',
+      'main_recommend_video_player_pause31',
+      'red_packet_video_player_pause31',
+    ]);
     expect(ButtonFunctionVideoManager.instance.getCallVideoModel()).toBeNull();
     expect(q('evaluate-small')).not.toBeNull();
 
@@ -229,7 +286,15 @@ describe('the post-call evaluation', () => {
     commit.mockClear();
     await tap('evaluate-submit');
     expect(bodies(SUBMIT)).toEqual([
-      { toCustomerId: 5566, objectId: 31, type: 'video', callRecordId: 9, content: '老板人实在', scoreText: ['态度好', '服务周到全面'], option: '满意' },
+      {
+        toCustomerId: 5566,
+        objectId: 31,
+        type: 'video',
+        callRecordId: 9,
+        content: '老板人实在',
+        scoreText: ['态度好', '服务周到全面'],
+        option: '满意',
+      },
     ]);
     expect(commit.mock.calls).toEqual([
       ['video_comment_count_change', { video_id: 31, delta: 12 }],
@@ -270,7 +335,10 @@ describe('the post-call evaluation', () => {
     await openPage();
     h.answer(INFO, ok(info()));
     let release!: () => void;
-    h.answer(SUBMIT, () => new Promise((r) => (release = () => r({ status: 3, user_msg: '', result: null }))));
+    h.answer(
+      SUBMIT,
+      () => new Promise((r) => (release = () => r({ status: 3, user_msg: '', result: null }))),
+    );
     await showEvaluation(31, 4);
     await tap('evaluate-submit');
     await tap('evaluate-submit');

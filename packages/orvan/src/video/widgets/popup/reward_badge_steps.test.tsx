@@ -29,7 +29,15 @@ beforeEach(() => {
     let start = Date.now();
     let hold = 0;
     const now = () => (state === 'running' ? Date.now() - start : hold);
-    const run: Run = { el: this, frames, duration, easing: timing.easing, writes: 0, cancelled: false, ahead: (ms) => void (start -= ms) };
+    const run: Run = {
+      el: this,
+      frames,
+      duration,
+      easing: timing.easing,
+      writes: 0,
+      cancelled: false,
+      ahead: (ms) => void (start -= ms),
+    };
     runs.push(run);
     const animation = {
       get currentTime(): number | null {
@@ -79,7 +87,10 @@ async function countdown(view: Record<string, unknown>): Promise<VideoRedPackage
   await h.open('ui_design_color_demo', {});
   await h.advance(50);
   const m = VideoRedPackagePopupManager.instance;
-  h.answer('/app-channel-core/incentive/view/init', ok({ view: { amt: 66, time: 60, pop: false, prize: false, ...view } }));
+  h.answer(
+    '/app-channel-core/incentive/view/init',
+    ok({ view: { amt: 66, time: 60, pop: false, prize: false, ...view } }),
+  );
   h.answer('/app-channel-core/incentive/view/achieve', ok(null));
   await act(async () => m.getRedpackageInit(topPageContext(), true, { showOtherPopup: false }));
   await h.advance(10);

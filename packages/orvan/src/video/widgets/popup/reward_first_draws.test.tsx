@@ -2,7 +2,12 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createHarness, type Harness } from '@qiv/devhost/harness';
 import { PopupOverlay, GlobalStateKey, topPageContext } from '@orvan/widget';
-import { _resetGlobalReward, Barrage, type BarrageState, VideoRedPackagePopupManager } from '@orvan/shared/video';
+import {
+  _resetGlobalReward,
+  Barrage,
+  type BarrageState,
+  VideoRedPackagePopupManager,
+} from '@orvan/shared/video';
 
 // Styles compile on first read, and a rule inserted while a video sits restyles the whole page in
 // that frame. These run in a file of their own: the compiled styles live as long as the module.
@@ -23,7 +28,11 @@ afterEach(async () => {
 const rulesDuring = async (step: () => Promise<void>): Promise<string[]> => {
   const inserted: string[] = [];
   const insert = CSSStyleSheet.prototype.insertRule;
-  vi.spyOn(CSSStyleSheet.prototype, 'insertRule').mockImplementation(function (this: CSSStyleSheet, rule: string, index?: number) {
+  vi.spyOn(CSSStyleSheet.prototype, 'insertRule').mockImplementation(function (
+    this: CSSStyleSheet,
+    rule: string,
+    index?: number,
+  ) {
     inserted.push(rule);
     return insert.call(this, rule, index);
   });

@@ -10,12 +10,16 @@ const emptyMap = (): Record<string, never> => ({});
 /** The endpoints of the paid phone-number display; nothing is caught here. */
 export class _BusinessPhsHttpClient {
   async getSupportAutoPay(): Promise<BaseRequest<BusinessPhsAutoPayIAPModel>> {
-    return fetchEnvelope(HttpType.GET, {}, '/crm-store-core/store/order/check/pay', (v) => BusinessPhsAutoPayIAPModel.fromJson(v));
+    return fetchEnvelope(HttpType.GET, {}, '/crm-store-core/store/order/check/pay', (v) =>
+      BusinessPhsAutoPayIAPModel.fromJson(v),
+    );
   }
 
   async informedSku(cid: number): Promise<BaseRequest<BusinessPhsModel>> {
     const params = { cid: intArg(cid, 'cid'), type: 'video_v2' };
-    return fetchEnvelope(HttpType.POST, params, '/app-channel-core/informed/sku', (v) => BusinessPhsModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, params, '/app-channel-core/informed/sku', (v) =>
+      BusinessPhsModel.fromJson(v),
+    );
   }
 
   async informedSetTag(cid: number, tags: string[]): Promise<BaseRequest<Record<string, never>>> {

@@ -166,13 +166,16 @@ describe('the sheet', () => {
   test.each([
     [1990, 550, '¥19.90 立即展示手机号限时立省 ¥5.50'],
     [999, 1000, '¥9.99 立即展示手机号限时立省 ¥10'],
-  ])('a discount price of %i and a coupon of %i on the pay button', async (discountPrice, couponPrice, shown) => {
-    const offer = fixtureOffer();
-    offer.subProduct = [{ ...offer.subProduct[1], discountPrice, couponPrice }];
-    offer.spuDomain.selectIndex = 0;
-    await openSheet(() => h.answer(SKU_URL, envelope({ result: offer })));
-    expect(q('phs-pay')?.textContent).toBe(shown);
-  });
+  ])(
+    'a discount price of %i and a coupon of %i on the pay button',
+    async (discountPrice, couponPrice, shown) => {
+      const offer = fixtureOffer();
+      offer.subProduct = [{ ...offer.subProduct[1], discountPrice, couponPrice }];
+      offer.spuDomain.selectIndex = 0;
+      await openSheet(() => h.answer(SKU_URL, envelope({ result: offer })));
+      expect(q('phs-pay')?.textContent).toBe(shown);
+    },
+  );
 
   test('with in-app purchase: no auto-pay cards, no pay ways, no quick-pay in the link; the chosen SKU is still chosen', async () => {
     const offer = fixtureOffer();
@@ -279,21 +282,32 @@ describe('the sheet', () => {
     ['buyActionUrl', 'qivaction://wallet_payment?spu_id=1', null],
     ['buyActionUrl', 'qivaction://wallet_pay?spu_id=1#x', null],
     ['buyActionUrl', 'qivaction://wallet_pay?spu_id=1 &x=2', null],
-    ['buyActionUrl', `qivaction://com.qiv.halvek/callPhone?phone=1&then=${encodeURIComponent(CASHIER)}`, null],
+    [
+      'buyActionUrl',
+      `qivaction://com.qiv.halvek/callPhone?phone=1&then=${encodeURIComponent(CASHIER)}`,
+      null,
+    ],
     ['buyActionUrl', CASHIER, `handleAction ${CASHIER}&weexNotifyStr=phs_video&isJump=false`],
-    ['buyActionUrl', `${CASHIER}&isJump=true&weexNotifyStr=up_hot_video`, `handleAction ${CASHIER}&weexNotifyStr=phs_video&isJump=false`],
+    [
+      'buyActionUrl',
+      `${CASHIER}&isJump=true&weexNotifyStr=up_hot_video`,
+      `handleAction ${CASHIER}&weexNotifyStr=phs_video&isJump=false`,
+    ],
   ];
-  test.each(offerLinks)('offer link %s %s: the agreement opens only pages and marketplace pages, the pay button only the cashier', async (field, link, opens) => {
-    const offer = fixtureOffer();
-    if (field === 'dealUrl') offer.spuDomain.dealUrl = link;
-    else offer.subProduct.forEach((sku) => (sku.buyActionUrl = link));
-    await openSheet(() => h.answer(SKU_URL, envelope({ result: offer })));
-    const watch = watchLinks();
-    tap(field === 'dealUrl' ? 'phs-protocol' : 'phs-pay');
-    await h.advance(50);
-    const seen = [...watch.actions.map((a) => a.split('&autopay=')[0].split('&stag=')[0]), ...watch.pages];
-    expect(seen).toEqual(opens === null ? [] : [opens]);
-  });
+  test.each(offerLinks)(
+    'offer link %s %s: the agreement opens only pages and marketplace pages, the pay button only the cashier',
+    async (field, link, opens) => {
+      const offer = fixtureOffer();
+      if (field === 'dealUrl') offer.spuDomain.dealUrl = link;
+      else offer.subProduct.forEach((sku) => (sku.buyActionUrl = link));
+      await openSheet(() => h.answer(SKU_URL, envelope({ result: offer })));
+      const watch = watchLinks();
+      tap(field === 'dealUrl' ? 'phs-protocol' : 'phs-pay');
+      await h.advance(50);
+      const seen = [...watch.actions.map((a) => a.split('&autopay=')[0].split('&stag=')[0]), ...watch.pages];
+      expect(seen).toEqual(opens === null ? [] : [opens]);
+    },
+  );
 
   test('a refused tag save says so and opens no cashier', async () => {
     await openSheet(() => h.answer(SET_TAG_URL, { status: 1, user_msg: '', 'x-logid': 't' }));

@@ -21,7 +21,15 @@ import {
 import { BaseState } from '@orvan/core';
 import type { BaseRequest } from '@orvan/core';
 import { ToastUtils, UserInfoManager } from '@orvan/plugins';
-import { ColorsUtil, NavigatorUtils, cashierActionLink, openDataLink, StatUtils, yuanText, guarded } from '@orvan/utils';
+import {
+  ColorsUtil,
+  NavigatorUtils,
+  cashierActionLink,
+  openDataLink,
+  StatUtils,
+  yuanText,
+  guarded,
+} from '@orvan/utils';
 import { CacheNetworkImage } from '../../cache_image_view';
 import { AgreementRow, agreementTicked } from '../../agreement_row';
 import { GlobalKey } from '../../global_key';

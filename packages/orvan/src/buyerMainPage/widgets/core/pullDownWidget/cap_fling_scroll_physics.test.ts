@@ -1,5 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { CapFlingScrollPhysics, CappedFling, type FlingClock, type FlingTarget } from './cap_fling_scroll_physics';
+import {
+  CapFlingScrollPhysics,
+  CappedFling,
+  type FlingClock,
+  type FlingTarget,
+} from './cap_fling_scroll_physics';
 
 /** A list of 10,000 whose own fling keeps its speed, on a clock moved by hand 16 ms a frame. */
 function stage() {

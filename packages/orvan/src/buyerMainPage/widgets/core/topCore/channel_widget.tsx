@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useStateObject, IN_BROWSER } from '@qiv/platform';
 import { BaseState } from '@orvan/core';
 import type { MainTagModel } from '../../../model/main_tag_model';
@@ -49,9 +55,19 @@ export class _MainTabViewState extends BaseState<MainTabViewProps> {
   getPages(tags: MainTagModel[] | null): ReactNode[] {
     return channelPages(tags, this.widget.initialItems).map((p, i) =>
       p.kind === 'focus' ? (
-        <FocusViewItem key={`focus-${i}`} pageKey={p.pageKey} tagModel={p.tagModel} initialItems={p.initialItems} />
+        <FocusViewItem
+          key={`focus-${i}`}
+          pageKey={p.pageKey}
+          tagModel={p.tagModel}
+          initialItems={p.initialItems}
+        />
       ) : (
-        <TabViewItem key={`feed-${i}`} pageKey={p.pageKey} tagModel={p.tagModel} initialItems={p.initialItems} />
+        <TabViewItem
+          key={`feed-${i}`}
+          pageKey={p.pageKey}
+          tagModel={p.tagModel}
+          initialItems={p.initialItems}
+        />
       ),
     );
   }
@@ -116,7 +132,8 @@ function ChannelPager({ controller, pages, pageKeys, nestedScrollKey }: ChannelP
       build(controller.index);
       setSelected(controller.index);
       const nested = nestedScrollKey.current;
-      if (nested instanceof NestedScrollCoordinator) nested.setVisible(pageKeysRef.current[controller.index] ?? '');
+      if (nested instanceof NestedScrollCoordinator)
+        nested.setVisible(pageKeysRef.current[controller.index] ?? '');
       ref.current?.scrollTo({ x: controller.index * width, animated: false });
     };
     controller.addListener(follow);
@@ -190,7 +207,13 @@ function ChannelPager({ controller, pages, pageKeys, nestedScrollKey }: ChannelP
     >
       {pages.map((p, i) => (
         <View key={i} style={styles.page}>
-          <View style={Math.abs(i - selected) > 1 ? styles.away : i !== selected && resting ? concealed : styles.fill}>{built.has(i) ? p : null}</View>
+          <View
+            style={
+              Math.abs(i - selected) > 1 ? styles.away : i !== selected && resting ? concealed : styles.fill
+            }
+          >
+            {built.has(i) ? p : null}
+          </View>
         </View>
       ))}
     </ScrollView>
@@ -232,7 +255,11 @@ export function MainTabView(props: MainTabViewProps): ReactNode {
 }
 
 /** The neighbour of the selected channel still to build ahead of a swipe, the next one first. */
-export function nextNeighbourToBuild(count: number, selected: number, built: ReadonlySet<number>): number | undefined {
+export function nextNeighbourToBuild(
+  count: number,
+  selected: number,
+  built: ReadonlySet<number>,
+): number | undefined {
   return [selected + 1, selected - 1].find((i) => i >= 0 && i < count && !built.has(i));
 }
 

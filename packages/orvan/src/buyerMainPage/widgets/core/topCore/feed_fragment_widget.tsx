@@ -1,8 +1,30 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { PictureView, fetchPicturesAhead, SmartRefresher, ListCell, flashListScrollable, useZirivaduViewability } from '@orvan/widget';
-import { Log, PageContainer, ScrollController, addPostFrameCallback, addPostPaintCallback, useStateObject } from '@qiv/platform';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import {
+  PictureView,
+  fetchPicturesAhead,
+  SmartRefresher,
+  ListCell,
+  flashListScrollable,
+  useZirivaduViewability,
+} from '@orvan/widget';
+import {
+  Log,
+  PageContainer,
+  ScrollController,
+  addPostFrameCallback,
+  addPostPaintCallback,
+  useStateObject,
+} from '@qiv/platform';
 import { BaseState } from '@orvan/core';
 import { EventBus, HOST_APP_ID, AutoSizeUtil, ScreenUtils } from '@orvan/utils';
 import { AppLocationManager } from '@orvan/plugins';
@@ -12,7 +34,14 @@ import { VideoState } from '@orvan/shared/video';
 import { FeedEngine, type FeedAnswer, type FeedLoader } from '../feed_engine_services';
 import { FeedRefreshController } from '../feed_refresh_controller';
 import { calcItemKey, uniqueCellKeys } from '../feed_cell_key';
-import { FeedFirstWindowContext, feedCardEntry, feedCardPictures, feedCardView, isFullRowStyle, type FeedFirstWindow } from '../feed_card_dispatch';
+import {
+  FeedFirstWindowContext,
+  feedCardEntry,
+  feedCardPictures,
+  feedCardView,
+  isFullRowStyle,
+  type FeedFirstWindow,
+} from '../feed_card_dispatch';
 import { DisLikeWidget } from '../dislike_widget';
 import { gifWaterDropRefreshHeader } from '../gif_indicator_header';
 import { CapFlingScrollPhysics, CappedFling } from '../pullDownWidget/cap_fling_scroll_physics';
@@ -55,7 +84,8 @@ export function commitRedPointTag(answer: FeedAnswer): void {
 
 export function intOf(value: unknown): number {
   if (value === null || value === undefined) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`not an integer: ${String(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`not an integer: ${String(value)}`);
   return value;
 }
 
@@ -488,12 +518,22 @@ function TabViewItemBody({ state }: { state: _TabViewItemState }): ReactNode {
   const type = widget.tagModel.type;
   let body: ReactNode;
   if (state.isFirstLoading && result.length === 0) {
-    body = <PictureView source={{ uri: 'images/feed_bone.png' }} style={{ width: 375, height: ScreenUtils.screenHeight }} resizeMode="cover" />;
+    body = (
+      <PictureView
+        source={{ uri: 'images/feed_bone.png' }}
+        style={{ width: 375, height: ScreenUtils.screenHeight }}
+        resizeMode="cover"
+      />
+    );
   } else if (type === 'nearlyNews' && state.hasLoaded && result.length === 0) {
     body = (
       <View style={{ width: 375 }}>
         <LocationGuideWidget
-          tip={state.hasLocationPermission ? '定位失败,\n请检查网络后刷新' : '打开定位权限\n看看附近发生了什么新鲜事'}
+          tip={
+            state.hasLocationPermission
+              ? '定位失败,\n请检查网络后刷新'
+              : '打开定位权限\n看看附近发生了什么新鲜事'
+          }
           buttonText={state.hasLocationPermission ? '刷新' : '去开启'}
         />
       </View>
@@ -505,7 +545,11 @@ function TabViewItemBody({ state }: { state: _TabViewItemState }): ReactNode {
     <View style={styles.fill} testID={`feed-fragment-${widget.pageKey}`}>
       {body}
       {state.showRefreshTips ? (
-        <RefreshTipBar key={state.refreshTipsShown} text={state.refreshTips ?? ''} onEnd={() => (state.showRefreshTips = false)} />
+        <RefreshTipBar
+          key={state.refreshTipsShown}
+          text={state.refreshTips ?? ''}
+          onEnd={() => (state.showRefreshTips = false)}
+        />
       ) : null}
     </View>
   );
@@ -590,7 +634,8 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
     if (hasCards) addPostPaintCallback(compileFeedCardSheetsWhenIdle);
   }, [hasCards]);
   const attach = useCallback(
-    (list: Parameters<typeof flashListScrollable>[0]) => state.scrollController.attach(flashListScrollable(list)),
+    (list: Parameters<typeof flashListScrollable>[0]) =>
+      state.scrollController.attach(flashListScrollable(list)),
     [state],
   );
   // The cards after the one being drawn have their pictures asked for as it is drawn: by the time
@@ -638,7 +683,11 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   // props changes, not when the page leaves or reaches its top.
   const loading = state.refreshController.isLoading;
   const footer = useMemo(
-    () => <Pressable style={styles.footer}>{loading ? <Text style={styles.footerText}>加载中...</Text> : null}</Pressable>,
+    () => (
+      <Pressable style={styles.footer}>
+        {loading ? <Text style={styles.footerText}>加载中...</Text> : null}
+      </Pressable>
+    ),
     [loading],
   );
   // On a device the cards' exposure monitors read the list's viewability.
@@ -647,7 +696,10 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
   // one after measuring itself empty.
   const screen = useWindowDimensions();
   const firstPass = useMemo(
-    () => ({ ...FIRST_PASS, estimatedListSize: { width: screen.width - 2 * GRID_PADDING, height: screen.height } }),
+    () => ({
+      ...FIRST_PASS,
+      estimatedListSize: { width: screen.width - 2 * GRID_PADDING, height: screen.height },
+    }),
     [screen.width, screen.height],
   );
   const list = (
@@ -677,7 +729,11 @@ function FeedGrid({ state }: { state: _TabViewItemState }): ReactNode {
       onLoad={onLoad}
     />
   );
-  return <FeedFirstWindowContext.Provider value={firstWindow}>{state.pullToRefresh(list, pageAtTop)}</FeedFirstWindowContext.Provider>;
+  return (
+    <FeedFirstWindowContext.Provider value={firstWindow}>
+      {state.pullToRefresh(list, pageAtTop)}
+    </FeedFirstWindowContext.Provider>
+  );
 }
 
 /** How many cards past the one being drawn have their pictures asked for: two screens' worth. */

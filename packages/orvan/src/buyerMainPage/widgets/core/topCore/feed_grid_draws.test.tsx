@@ -51,7 +51,11 @@ function mountFeed(Fragment: (props: FeedFragmentProps) => ReactNode, type: stri
   const items = Array.from({ length: 20 }, (_, i) => SupplyItemModel.fromJson({ style, supply_id: i + 1 }));
   const view = render(
     <NestedScrollContext value={{ current: nested }}>
-      <Fragment pageKey={type} tagModel={new MainTagModel({ type, name: type, tag: 0 })} initialItems={items} />
+      <Fragment
+        pageKey={type}
+        tagModel={new MainTagModel({ type, name: type, tag: 0 })}
+        initialItems={items}
+      />
     </NestedScrollContext>,
   );
   return { outer, view };
@@ -62,27 +66,34 @@ describe('a channel list around the page scroll', () => {
   test.each([
     ['the recommend channel', TabViewItem, 'mainrec', 'supplyV3'],
     ['the subscribe channel', FocusViewItem, 'focus', 'focus'],
-  ])('%s is not drawn again when the page leaves or reaches its top, only when its footer changes', (_name, Fragment, type, style) => {
-    const { outer, view } = mountFeed(Fragment, type, style);
-    const drawn = listRenders.length;
-    expect(drawn).toBeGreaterThan(0);
-    expect(view.queryByText('加载中...')).toBeNull();
-    act(() => outer.update(HEADER, HEADER));
-    act(() => outer.update(40, HEADER));
-    act(() => outer.update(0, HEADER));
-    expect(listRenders.length).toBe(drawn);
-    // A scroll near the end starts a load: the footer changes and the list draws it, once.
-    act(() =>
-      listRenders.at(-1)!.onScroll!({
-        nativeEvent: { contentOffset: { y: 4300 }, contentSize: { height: 5000 }, layoutMeasurement: { height: 694 } },
-      }),
-    );
-    expect(listRenders.length).toBe(drawn + 1);
-    expect(view.getByText('加载中...')).toBeTruthy();
-    act(() => outer.update(HEADER, HEADER));
-    expect(listRenders.length).toBe(drawn + 1);
-    view.unmount();
-  });
+  ])(
+    '%s is not drawn again when the page leaves or reaches its top, only when its footer changes',
+    (_name, Fragment, type, style) => {
+      const { outer, view } = mountFeed(Fragment, type, style);
+      const drawn = listRenders.length;
+      expect(drawn).toBeGreaterThan(0);
+      expect(view.queryByText('加载中...')).toBeNull();
+      act(() => outer.update(HEADER, HEADER));
+      act(() => outer.update(40, HEADER));
+      act(() => outer.update(0, HEADER));
+      expect(listRenders.length).toBe(drawn);
+      // A scroll near the end starts a load: the footer changes and the list draws it, once.
+      act(() =>
+        listRenders.at(-1)!.onScroll!({
+          nativeEvent: {
+            contentOffset: { y: 4300 },
+            contentSize: { height: 5000 },
+            layoutMeasurement: { height: 694 },
+          },
+        }),
+      );
+      expect(listRenders.length).toBe(drawn + 1);
+      expect(view.getByText('加载中...')).toBeTruthy();
+      act(() => outer.update(HEADER, HEADER));
+      expect(listRenders.length).toBe(drawn + 1);
+      view.unmount();
+    },
+  );
 });
 
 describe('the first window of a channel list', () => {

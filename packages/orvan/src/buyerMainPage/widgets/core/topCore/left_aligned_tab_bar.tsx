@@ -189,7 +189,11 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
       this.previousIndex = this.currentIndex;
       this.swipeSwitched = true;
       this.changeLastTime(c.index + (off > 0 ? 1 : -1));
-    } else if (this.swipeSwitched && !this.tapSwitching && ((off > 0 && off < 0.5) || (off < 0 && off > -0.5))) {
+    } else if (
+      this.swipeSwitched &&
+      !this.tapSwitching &&
+      ((off > 0 && off < 0.5) || (off < 0 && off > -0.5))
+    ) {
       this.swipeSwitched = false;
       this.changeLastTime(this.previousIndex);
     }
@@ -234,7 +238,9 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
     const pinned = offset > 1;
     if (pinned !== this.isCeiling) {
       this.isCeiling = pinned;
-      (pinned ? bridge.notifyViewCeiling() : bridge.notifyViewNormal()).catch((e: unknown) => Log.d('left_aligned_tab_bar', e));
+      (pinned ? bridge.notifyViewCeiling() : bridge.notifyViewNormal()).catch((e: unknown) =>
+        Log.d('left_aligned_tab_bar', e),
+      );
     }
   }
 
@@ -357,12 +363,20 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
       >
         {selected ? (
           <View style={styles.selectMark}>
-            <PictureView source={{ uri: 'assets/bg_main_tab_select.png' }} style={{ width: 14, height: 12 }} resizeMode="stretch" />
+            <PictureView
+              source={{ uri: 'assets/bg_main_tab_select.png' }}
+              style={{ width: 14, height: 12 }}
+              resizeMode="stretch"
+            />
           </View>
         ) : null}
         {image ? (
           <View style={{ width: serverSize(tag.width) / 3 + 14, height: 40, justifyContent: 'center' }}>
-            <PictureView source={{ uri: tag.imgUrl ?? '' }} style={{ width: serverSize(tag.width) / 3 + 6, height: 40 }} resizeMode="contain" />
+            <PictureView
+              source={{ uri: tag.imgUrl ?? '' }}
+              style={{ width: serverSize(tag.width) / 3 + 6, height: 40 }}
+              resizeMode="contain"
+            />
           </View>
         ) : tag.name ? (
           <Text numberOfLines={1} style={selected ? styles.selected : styles.normal}>
@@ -378,14 +392,27 @@ export class _LeftAlignedTabBarState extends BaseState<LeftAlignedTabBarProps> {
     const tags = this.widget.tags ?? [];
     const bg = this.backgroundDecoration;
     return (
-      <View style={[styles.bar, bg?.color ? { backgroundColor: bg.color } : null]} testID="left-aligned-tab-bar">
-        {bg?.image ? <PictureView source={{ uri: bg.image }} style={StyleSheet.absoluteFill} resizeMode="stretch" /> : null}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingRight: this.showChannelEdit ? 22 : 0 }}>
+      <View
+        style={[styles.bar, bg?.color ? { backgroundColor: bg.color } : null]}
+        testID="left-aligned-tab-bar"
+      >
+        {bg?.image ? (
+          <PictureView source={{ uri: bg.image }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        ) : null}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingRight: this.showChannelEdit ? 22 : 0 }}
+        >
           {tags.map((t, i) => this._buildTab(t, i, tags.length))}
         </ScrollView>
         {this.showChannelEdit && tags.length > 1 ? (
           <Pressable style={styles.edit} onPress={this.openChannelEdit} testID="channel-edit">
-            <PictureView source={{ uri: 'images/icon_setting_homepage.png' }} style={{ width: 34, height: 40 }} resizeMode="cover" />
+            <PictureView
+              source={{ uri: 'images/icon_setting_homepage.png' }}
+              style={{ width: 34, height: 40 }}
+              resizeMode="cover"
+            />
             {this.channelEditRedPoint ? <View style={styles.editDot} /> : null}
           </Pressable>
         ) : null}

@@ -34,7 +34,10 @@ async function mountBar(): Promise<void> {
   nested = new NestedScrollCoordinator(outer);
   nested.register('mainrec', list);
   nested.setVisible('mainrec');
-  const tags = [new MainTagModel({ type: 'mainrec', name: '推荐' }), new MainTagModel({ type: 'nearlyNews', name: '附近' })];
+  const tags = [
+    new MainTagModel({ type: 'mainrec', name: '推荐' }),
+    new MainTagModel({ type: 'nearlyNews', name: '附近' }),
+  ];
   const props: LeftAlignedTabBarProps = {
     tabController: new ChannelTabController(tags.length, 0),
     tags,
@@ -77,12 +80,32 @@ afterEach(() => {
 describe('pinned notices to the host', () => {
   const pinned: Step = { outer: HEADER };
   test.each<[string, Step[], string[]]>([
-    ['list 0 → 0.5 → 2 → 0 with the bar pinned', [pinned, { inner: 0 }, { inner: 0.5 }, { inner: 2 }, { inner: 0 }], ['notifyViewNormal', 'notifyViewNormal', 'notifyViewNormal', 'notifyViewCeiling', 'notifyViewNormal']],
+    [
+      'list 0 → 0.5 → 2 → 0 with the bar pinned',
+      [pinned, { inner: 0 }, { inner: 0.5 }, { inner: 2 }, { inner: 0 }],
+      ['notifyViewNormal', 'notifyViewNormal', 'notifyViewNormal', 'notifyViewCeiling', 'notifyViewNormal'],
+    ],
     // The header takes the first 200 of a list scroll; the rest scrolls the list under the pinned bar.
-    ['a list scroll while the header shows moves the header first', [{ inner: 150 }, { inner: 100 }], ['notifyViewNormal', 'notifyViewNormal', 'notifyViewCeiling']],
-    ['the page scrolled back down from the pinned bar', [pinned, { inner: 800 }, { outer: 120 }], ['notifyViewNormal', 'notifyViewNormal', 'notifyViewCeiling', 'notifyViewNormal']],
-    ['set top skips the next notice only', [pinned, { inner: 800 }, 'setTop', { inner: 0 }, { inner: 40 }], ['notifyViewNormal', 'notifyViewNormal', 'notifyViewCeiling', 'notifyViewCeiling']],
-    ['the outer view alone never pins with the list at its top', [{ outer: 80 }, pinned], ['notifyViewNormal', 'notifyViewNormal', 'notifyViewNormal']],
+    [
+      'a list scroll while the header shows moves the header first',
+      [{ inner: 150 }, { inner: 100 }],
+      ['notifyViewNormal', 'notifyViewNormal', 'notifyViewCeiling'],
+    ],
+    [
+      'the page scrolled back down from the pinned bar',
+      [pinned, { inner: 800 }, { outer: 120 }],
+      ['notifyViewNormal', 'notifyViewNormal', 'notifyViewCeiling', 'notifyViewNormal'],
+    ],
+    [
+      'set top skips the next notice only',
+      [pinned, { inner: 800 }, 'setTop', { inner: 0 }, { inner: 40 }],
+      ['notifyViewNormal', 'notifyViewNormal', 'notifyViewCeiling', 'notifyViewCeiling'],
+    ],
+    [
+      'the outer view alone never pins with the list at its top',
+      [{ outer: 80 }, pinned],
+      ['notifyViewNormal', 'notifyViewNormal', 'notifyViewNormal'],
+    ],
   ])('%s', async (_what, steps, expected) => {
     await mountBar();
     await run(steps);
@@ -118,7 +141,12 @@ describe('login prompt on scrolling', () => {
     ['at 300, number not verified', [{ outer: HEADER }, { inner: 300 }], { verified: false }, 1],
     ['at 300, number verified', [{ outer: HEADER }, { inner: 300 }], { verified: true }, 0],
     ['already asked today', [{ outer: HEADER }, { inner: 300 }], { verified: false, lastDay: today }, 0],
-    ['asked at most once per run', [{ outer: HEADER }, { inner: 300 }, { inner: 900 }, { inner: 1500 }], { verified: false }, 1],
+    [
+      'asked at most once per run',
+      [{ outer: HEADER }, { inner: 300 }, { inner: 900 }, { inner: 1500 }],
+      { verified: false },
+      1,
+    ],
     // 350 of list scroll with the header showing: 200 go to the header, the list stands at 150.
     ['the header takes its part of the scroll first', [{ inner: 350 }], { verified: false }, 0],
     ['then the list under the pinned bar', [{ inner: 350 }, { inner: 500 }], { verified: false }, 1],

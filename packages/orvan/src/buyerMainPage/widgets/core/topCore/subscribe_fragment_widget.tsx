@@ -10,7 +10,14 @@ import { feedCardView } from '../feed_card_dispatch';
 import { uniqueCellKeys } from '../feed_cell_key';
 import { ListCell, flashListScrollable, useZirivaduViewability } from '@orvan/widget';
 import { useNestedScrollMarker, usePageAtTop } from './nested_scroll_handle';
-import { CHANNEL_EVENT, FeedTabState, commitRedPointTag, endsPaging, intOf, type FeedFragmentProps } from './feed_fragment_widget';
+import {
+  CHANNEL_EVENT,
+  FeedTabState,
+  commitRedPointTag,
+  endsPaging,
+  intOf,
+  type FeedFragmentProps,
+} from './feed_fragment_widget';
 
 const feedItems = list(record(() => SupplyItemModel));
 
@@ -131,7 +138,8 @@ function FocusBody({ state }: { state: _FocusViewItemState }): ReactNode {
     return out;
   }, [result]);
   const attach = useCallback(
-    (list: Parameters<typeof flashListScrollable>[0]) => state.scrollController.attach(flashListScrollable(list)),
+    (list: Parameters<typeof flashListScrollable>[0]) =>
+      state.scrollController.attach(flashListScrollable(list)),
     [state],
   );
   const renderItem = useCallback(

@@ -20,7 +20,11 @@ export function sizeOr(value: number | null | undefined, fallback?: number): num
  * W × h / w with each absent (or zero, which would divide by nothing) side counting as 1; the
  * sides and the result held to the server-size bounds, so a huge side gives no endless picture.
  */
-export function aspectHeight(w: number, height: number | null | undefined, width: number | null | undefined): number {
+export function aspectHeight(
+  w: number,
+  height: number | null | undefined,
+  width: number | null | undefined,
+): number {
   const h = serverSize(height) || 1;
   const wd = serverSize(width) || 1;
   return finiteSize((w * h) / wd);
@@ -82,7 +86,10 @@ function knownUnit(code: number, initial: string | null): string | null {
  */
 export function useUnitText(code: number | null | undefined, initial: string | null): string | null {
   const asked = code ?? 0;
-  const [state, setState] = useState<{ code: number; unit: string | null }>(() => ({ code: asked, unit: knownUnit(asked, initial) }));
+  const [state, setState] = useState<{ code: number; unit: string | null }>(() => ({
+    code: asked,
+    unit: knownUnit(asked, initial),
+  }));
   let unit = state.unit;
   if (state.code !== asked) {
     unit = knownUnit(asked, initial);

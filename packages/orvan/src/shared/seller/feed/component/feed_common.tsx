@@ -32,12 +32,14 @@ export function feedColor(text: string | null | undefined, fallback: string, alp
   }
 }
 
-export const designColor = (scene: string, token: string): string => UIDesignColor.scene(scene).token(token).css;
+export const designColor = (scene: string, token: string): string =>
+  UIDesignColor.scene(scene).token(token).css;
 export const textPrimary = (): string => designColor('text', 'primary');
 
 // The package is CommonJS: bundlers hand over either its class or its exports object.
 type Splitter = { splitGraphemes(text: string): string[] };
-const GraphemerClass = ((GraphemerModule as unknown as { default?: unknown }).default ?? GraphemerModule) as new () => Splitter;
+const GraphemerClass = ((GraphemerModule as unknown as { default?: unknown }).default ??
+  GraphemerModule) as new () => Splitter;
 let splitter: Splitter | null = null;
 
 /** The text with a zero-width space between every two user-perceived characters. */
@@ -55,7 +57,15 @@ export function _getFeedCover(item: SellerMainPageFeedItemModel | null | undefin
 // An empty view: the picture draws nothing while it loads, with no views and no render at its load.
 const BLANK = <View />;
 
-export function FeedCommonCover({ url, width, height }: { url: string; width: number; height: number }): ReactNode {
+export function FeedCommonCover({
+  url,
+  width,
+  height,
+}: {
+  url: string;
+  width: number;
+  height: number;
+}): ReactNode {
   return (
     <CacheNetworkImage
       url={PicUtil.picUrl4Scale(url, width * 2, height * 2)}
@@ -67,7 +77,15 @@ export function FeedCommonCover({ url, width, height }: { url: string; width: nu
   );
 }
 
-export function FeedCommonDesc({ text, width = FEED_CARD_WIDTH, maxLines }: { text: string; width?: number; maxLines: number }): ReactNode {
+export function FeedCommonDesc({
+  text,
+  width = FEED_CARD_WIDTH,
+  maxLines,
+}: {
+  text: string;
+  width?: number;
+  maxLines: number;
+}): ReactNode {
   return (
     <View style={width === FEED_CARD_WIDTH ? styles.desc : [styles.desc, { width }]} testID="feed-desc">
       <Text numberOfLines={maxLines} ellipsizeMode="tail" style={[styles.descText, { color: textPrimary() }]}>
@@ -114,18 +132,37 @@ function Outlined(props: StrokeProps & { testID: string }): ReactNode {
   return (
     <View testID={testID}>
       <StrokedCopy {...props} />
-      <Text numberOfLines={maxLines ?? undefined} ellipsizeMode="tail" style={{ fontSize, fontWeight: '700', color: feedColor(color, '#FFFFFF'), ...style }}>
+      <Text
+        numberOfLines={maxLines ?? undefined}
+        ellipsizeMode="tail"
+        style={{ fontSize, fontWeight: '700', color: feedColor(color, '#FFFFFF'), ...style }}
+      >
         {text}
       </Text>
     </View>
   );
 }
 
-export function FeedTextStroke(p: { text: string; color: string; fontSize: number; strokeColor: string; maxLines?: number; style?: TextStyle }): ReactNode {
+export function FeedTextStroke(p: {
+  text: string;
+  color: string;
+  fontSize: number;
+  strokeColor: string;
+  maxLines?: number;
+  style?: TextStyle;
+}): ReactNode {
   return <Outlined {...p} maxLines={p.maxLines ?? 1} testID="feed-text-stroke" />;
 }
 
-export function FeedTextStrokeShadow(p: { text: string; color: string; fontSize: number; strokeColor: string; shadowColor: string; maxLines?: number; style?: TextStyle }): ReactNode {
+export function FeedTextStrokeShadow(p: {
+  text: string;
+  color: string;
+  fontSize: number;
+  strokeColor: string;
+  shadowColor: string;
+  maxLines?: number;
+  style?: TextStyle;
+}): ReactNode {
   return <Outlined {...p} maxLines={p.maxLines ?? 1} testID="feed-text-stroke-shadow" />;
 }
 
@@ -136,14 +173,28 @@ export function fittedFontSize(text: string, fontSize: number, maxWidth: number)
   return w > maxWidth ? (fontSize * maxWidth) / w : fontSize;
 }
 
-function Fitted({ maxWidth, ...p }: StrokeProps & { maxWidth: number; testID: string; fill: boolean }): ReactNode {
+function Fitted({
+  maxWidth,
+  ...p
+}: StrokeProps & { maxWidth: number; testID: string; fill: boolean }): ReactNode {
   const [space, setSpace] = useState(maxWidth);
   const size = fittedFontSize(p.text, p.fontSize, space);
   return (
-    <SizedView style={styles.fitted} onLayout={(e) => e.nativeEvent.layout.width > 0 && setSpace(e.nativeEvent.layout.width)}>
+    <SizedView
+      style={styles.fitted}
+      onLayout={(e) => e.nativeEvent.layout.width > 0 && setSpace(e.nativeEvent.layout.width)}
+    >
       <View testID={p.testID} data-size={size}>
         {p.strokeColor ? <StrokedCopy {...p} fontSize={size} maxLines={1} /> : null}
-        <Text numberOfLines={1} style={{ fontSize: size, fontWeight: '700', color: feedColor(p.color, '#FFCF32'), ...(p.shadowColor && !p.strokeColor ? shadowOf(p.shadowColor) : null) }}>
+        <Text
+          numberOfLines={1}
+          style={{
+            fontSize: size,
+            fontWeight: '700',
+            color: feedColor(p.color, '#FFCF32'),
+            ...(p.shadowColor && !p.strokeColor ? shadowOf(p.shadowColor) : null),
+          }}
+        >
           {p.text}
         </Text>
       </View>
@@ -151,16 +202,37 @@ function Fitted({ maxWidth, ...p }: StrokeProps & { maxWidth: number; testID: st
   );
 }
 
-export function FeedTextFittedStroke(p: { text: string; color: string; fontSize: number; strokeColor: string; maxWidth?: number }): ReactNode {
+export function FeedTextFittedStroke(p: {
+  text: string;
+  color: string;
+  fontSize: number;
+  strokeColor: string;
+  maxWidth?: number;
+}): ReactNode {
   return <Fitted {...p} maxWidth={p.maxWidth ?? FEED_CARD_WIDTH} fill testID="feed-text-fitted-stroke" />;
 }
 
-export function FeedTextFittedShadow(p: { text: string; color: string; fontSize: number; shadowColor: string; maxWidth?: number }): ReactNode {
+export function FeedTextFittedShadow(p: {
+  text: string;
+  color: string;
+  fontSize: number;
+  shadowColor: string;
+  maxWidth?: number;
+}): ReactNode {
   return <Fitted {...p} maxWidth={p.maxWidth ?? FEED_CARD_WIDTH} fill testID="feed-text-fitted-shadow" />;
 }
 
-export function FeedTextFittedStrokeShadow(p: { text: string; color: string; fontSize: number; strokeColor: string; shadowColor: string; maxWidth?: number }): ReactNode {
-  return <Fitted {...p} maxWidth={p.maxWidth ?? FEED_CARD_WIDTH} fill testID="feed-text-fitted-stroke-shadow" />;
+export function FeedTextFittedStrokeShadow(p: {
+  text: string;
+  color: string;
+  fontSize: number;
+  strokeColor: string;
+  shadowColor: string;
+  maxWidth?: number;
+}): ReactNode {
+  return (
+    <Fitted {...p} maxWidth={p.maxWidth ?? FEED_CARD_WIDTH} fill testID="feed-text-fitted-stroke-shadow" />
+  );
 }
 
 /** The dashes a rule of a width draws: [start, end] of each, the last may pass the edge. */
@@ -175,26 +247,58 @@ export function dashSegments(width: number, dash: number, gap: number): [number,
  * The same dashes as one view in the browser: a repeated stripe up to the last dash's end (which
  * may pass the rule's edge), where a view each made a rule of 40 dashes cost 40 elements.
  */
-function webDashes(segments: [number, number][], dash: number, gap: number, thickness: number, fill: string): ReactNode {
+function webDashes(
+  segments: [number, number][],
+  dash: number,
+  gap: number,
+  thickness: number,
+  fill: string,
+): ReactNode {
   if (segments.length === 0) return null;
   const end = segments[segments.length - 1][1];
   const stripe = `repeating-linear-gradient(to right, ${fill} 0px ${dash}px, transparent ${dash}px ${dash + gap}px)`;
-  return <View style={[styles.dash, { left: 0, width: end, height: thickness, backgroundImage: stripe } as ViewStyle]} testID="dashed-line:dashes" />;
+  return (
+    <View
+      style={[styles.dash, { left: 0, width: end, height: thickness, backgroundImage: stripe } as ViewStyle]}
+      testID="dashed-line:dashes"
+    />
+  );
 }
 
 /**
  * A dashed rule across the width its parent gives; `width`, where the caller knows that width,
  * draws the dashes with the rule instead of after its first measure.
  */
-export function DashedLine({ thickness, color, dash, gap, width: known = 0 }: { thickness: number; color: string; dash: number; gap: number; width?: number }): ReactNode {
+export function DashedLine({
+  thickness,
+  color,
+  dash,
+  gap,
+  width: known = 0,
+}: {
+  thickness: number;
+  color: string;
+  dash: number;
+  gap: number;
+  width?: number;
+}): ReactNode {
   const [width, setWidth] = useState(known);
   const fill = feedColor(color, '#E5E5E5');
   const segments = dashSegments(width, dash, gap);
   return (
-    <SizedView style={[styles.rule, { height: thickness }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="dashed-line">
-      {IN_BROWSER ? webDashes(segments, dash, gap, thickness, fill) : segments.map(([a, b]) => (
-        <View key={a} style={[styles.dash, { left: a, width: b - a, height: thickness, backgroundColor: fill }]} />
-      ))}
+    <SizedView
+      style={[styles.rule, { height: thickness }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="dashed-line"
+    >
+      {IN_BROWSER
+        ? webDashes(segments, dash, gap, thickness, fill)
+        : segments.map(([a, b]) => (
+            <View
+              key={a}
+              style={[styles.dash, { left: a, width: b - a, height: thickness, backgroundColor: fill }]}
+            />
+          ))}
     </SizedView>
   );
 }
@@ -241,10 +345,26 @@ export function FeedGradient({
  * of a picture's four elements, and a feed card holds up to ten pictures. It draws nothing while it
  * loads, and nothing if it fails, as the network image view with an empty placeholder does.
  */
-export function FeedImage({ url, width, height, fit = 'fill', style }: { url: string; width: number; height: number; fit?: 'fill' | 'cover' | 'contain'; style?: ViewStyle }): ReactNode {
+export function FeedImage({
+  url,
+  width,
+  height,
+  fit = 'fill',
+  style,
+}: {
+  url: string;
+  width: number;
+  height: number;
+  fit?: 'fill' | 'cover' | 'contain';
+  style?: ViewStyle;
+}): ReactNode {
   if (IN_BROWSER && !url.includes('gif')) {
     const box = [{ width, height }, style];
-    return url === '' ? <View style={box} /> : <PictureView source={{ uri: url }} resizeMode={resizeModeOf(fit)} style={box as ImageStyle[]} />;
+    return url === '' ? (
+      <View style={box} />
+    ) : (
+      <PictureView source={{ uri: url }} resizeMode={resizeModeOf(fit)} style={box as ImageStyle[]} />
+    );
   }
   return (
     <View style={[styles.clip, { width, height }, style]}>

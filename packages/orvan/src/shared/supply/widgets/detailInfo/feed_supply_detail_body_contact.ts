@@ -2,7 +2,16 @@ import { createElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Log } from '@qiv/platform';
 import { BaseState } from '@orvan/core';
-import { reportToGuard, HOST_APP_ID, DateUtil, appendLinkQuery, encodeLinkValue, NavigatorUtils, StatUtils, openDataLink } from '@orvan/utils';
+import {
+  reportToGuard,
+  HOST_APP_ID,
+  DateUtil,
+  appendLinkQuery,
+  encodeLinkValue,
+  NavigatorUtils,
+  StatUtils,
+  openDataLink,
+} from '@orvan/utils';
 import { Message, MessageType, MessageContent, dialogIdOf, MessageClient } from '@orvan/shared/messenger';
 import { PreferenceManager, QivDialogManager, ToastUtils, UserInfoManager } from '@orvan/plugins';
 import { FeedSupplyDetailListHttpClient } from '../../http/feed_supply_detail_list_http_client';
@@ -13,7 +22,11 @@ import {
   type FeedSupplyDetailItemInfoModel,
   type SellerInfoModel,
 } from '../../model/feed_supply_detail_item_info_model';
-import { rightsFrequency as runRightsFrequency, rightsCheck as runRightsCheck, type RightsCheckParams } from '../../utils/feed_supply_rights_check';
+import {
+  rightsFrequency as runRightsFrequency,
+  rightsCheck as runRightsCheck,
+  type RightsCheckParams,
+} from '../../utils/feed_supply_rights_check';
 import { mayReachSeller } from '../../utils/feed_supply_detail_contact_utils';
 
 export const EVENT = 'feed微详情页';
@@ -70,7 +83,8 @@ export function encodeStag(label: string, cardStag: string | null | undefined): 
   if (cardStag != null) {
     try {
       const parsed: unknown = JSON.parse(decodeURIComponent(cardStag));
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new TypeError('not a JSON object');
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+        throw new TypeError('not a JSON object');
       const channel = (parsed as Record<string, unknown>).st_channel;
       if (typeof channel !== 'string') throw new TypeError('"st_channel" is not a text');
       stat.st_channel = channel;
@@ -105,7 +119,9 @@ function param(key: string, value: string | number | null | undefined): string {
  * The contact actions every card body carries: call and chat behind the contact-rights check,
  * WeChat, collect, and for the trade supply body the cart and the order.
  */
-export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBodyProps = FeedSupplyDetailInfoBodyProps> extends BaseState<W> {
+export abstract class FeedSupplyDetailBodyState<
+  W extends FeedSupplyDetailInfoBodyProps = FeedSupplyDetailInfoBodyProps,
+> extends BaseState<W> {
   abstract readonly kind: BodyKind;
   _feedSupplyDetailListHttpClient = FeedSupplyDetailListHttpClient.create();
   customerId = 0;
@@ -171,7 +187,8 @@ export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBo
       case '打电话': {
         const label = `底部按钮_${entry.tagUrl === '打电话'}`;
         const source = this.data?.callSource ?? '';
-        if (this.kind === 'normal' && source !== '') this.call(label, new AskCallModel({ callSource: source }));
+        if (this.kind === 'normal' && source !== '')
+          this.call(label, new AskCallModel({ callSource: source }));
         else this.call(label);
         return;
       }
@@ -231,7 +248,12 @@ export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBo
     return runRightsFrequency(this.rightsParams(type, callSource), encodeStag);
   }
 
-  rightsCheck(type: string, rights: FeedSupplyDetailFrequencyInfoModel, callSource: string, encodeStag: string | null): void {
+  rightsCheck(
+    type: string,
+    rights: FeedSupplyDetailFrequencyInfoModel,
+    callSource: string,
+    encodeStag: string | null,
+  ): void {
     runRightsCheck(this.rightsParams(type, callSource), rights, encodeStag);
   }
 
@@ -319,7 +341,12 @@ export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBo
   }
 
   /** Optimistic: the button changes at once and goes back, with a toast, when the server refuses or fails. */
-  private async toggleCollect(collected: boolean, entry: ConcatTagModel, off: string, on: string): Promise<void> {
+  private async toggleCollect(
+    collected: boolean,
+    entry: ConcatTagModel,
+    off: string,
+    on: string,
+  ): Promise<void> {
     if (this.customerId < 1) {
       void UserInfoManager.goLogin({ loginWay: 'feed微详情页收藏' });
       return;
@@ -329,7 +356,9 @@ export abstract class FeedSupplyDetailBodyState<W extends FeedSupplyDetailInfoBo
     const before = { tag: entry.tag, tagUrl: entry.tagUrl };
     const supplyId = this.data?.supplyId ?? 0;
     const client = this._feedSupplyDetailListHttpClient;
-    const request = collected ? client.cancelCollect(supplyId, COLLECT_TYPE) : client.createCollect(supplyId, COLLECT_TYPE);
+    const request = collected
+      ? client.cancelCollect(supplyId, COLLECT_TYPE)
+      : client.createCollect(supplyId, COLLECT_TYPE);
     entry.tag = collected ? off : on;
     entry.tagUrl = collected ? NOT_COLLECTED_ICON : COLLECTED_ICON;
     this.setState();

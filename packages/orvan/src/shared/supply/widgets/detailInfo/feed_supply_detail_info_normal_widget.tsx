@@ -5,7 +5,11 @@ import { reportToGuard, StatUtils } from '@orvan/utils';
 import { CacheNetworkImage, RichTextWidget } from '@orvan/widget';
 import type { FeedSupplyDetailItemInfoModel } from '../../model/feed_supply_detail_item_info_model';
 import { FeedSupplyDetailAskQuickRedPacketWidget } from '../feed_supply_detail_ask_quick_widget';
-import { EVENT, FeedSupplyDetailBodyState, type FeedSupplyDetailInfoBodyProps } from './feed_supply_detail_body_contact';
+import {
+  EVENT,
+  FeedSupplyDetailBodyState,
+  type FeedSupplyDetailInfoBodyProps,
+} from './feed_supply_detail_body_contact';
 import {
   ActiveTagChip,
   BodyContactBar,
@@ -26,7 +30,11 @@ import {
 } from './feed_supply_detail_body_kit';
 
 /** The normal price row's fitting: its limit and the room of the first minimum-order text. */
-export function normalPriceRowLayout(data: FeedSupplyDetailItemInfoModel): { limit: number; supplyMoqMax: number; separator: boolean } {
+export function normalPriceRowLayout(data: FeedSupplyDetailItemInfoModel): {
+  limit: number;
+  supplyMoqMax: number;
+  separator: boolean;
+} {
   const moq = isFilled(data.moqText) ? measuredWidth(data.moqText, 12) : 0;
   const limit = data.activeTag ? 320 - activeTagEstimate(data.activeTag) : 320;
   return {
@@ -37,7 +45,11 @@ export function normalPriceRowLayout(data: FeedSupplyDetailItemInfoModel): { lim
 }
 
 /** The seasonal row keeps "moq_text" only while everything fits under 320. */
-export function seasonalPriceRowLayout(data: FeedSupplyDetailItemInfoModel): { showMoq: boolean; showTag: boolean; total: number } {
+export function seasonalPriceRowLayout(data: FeedSupplyDetailItemInfoModel): {
+  showMoq: boolean;
+  showTag: boolean;
+  total: number;
+} {
   const tag = data.activeTag;
   const showTag = tag !== null && isFilled(tag.text) && isFilled(tag.text2);
   const m = isFilled(data.moqText) ? measuredWidth(data.moqText, 12) + 4 : 0;
@@ -46,17 +58,41 @@ export function seasonalPriceRowLayout(data: FeedSupplyDetailItemInfoModel): { s
   return { showMoq: total < 320 && isFilled(data.moqText), showTag, total };
 }
 
-const moqStyle = { color: '#666666', fontSize: 12, lineHeight: 12 * LINE_HEIGHT, textAlign: 'center' } as const;
+const moqStyle = {
+  color: '#666666',
+  fontSize: 12,
+  lineHeight: 12 * LINE_HEIGHT,
+  textAlign: 'center',
+} as const;
 
 function NormalPriceRow({ data }: { data: FeedSupplyDetailItemInfoModel }): ReactNode {
   const { limit, supplyMoqMax, separator } = normalPriceRowLayout(data);
   return (
-    <View testID="feed-body-price-row" style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-      <View testID="feed-body-price-left" style={{ maxWidth: limit, flexDirection: 'row', alignItems: 'flex-end' }}>
+    <View
+      testID="feed-body-price-row"
+      style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' }}
+    >
+      <View
+        testID="feed-body-price-left"
+        style={{ maxWidth: limit, flexDirection: 'row', alignItems: 'flex-end' }}
+      >
         <PriceGroup data={data} />
-        <View style={{ flexShrink: 1, marginLeft: 4, marginRight: 4, marginBottom: 2, flexDirection: 'row', justifyContent: 'center' }}>
+        <View
+          style={{
+            flexShrink: 1,
+            marginLeft: 4,
+            marginRight: 4,
+            marginBottom: 2,
+            flexDirection: 'row',
+            justifyContent: 'center',
+          }}
+        >
           {isFilled(data.supplyMoq) ? (
-            <Text testID="feed-body-supply-moq" numberOfLines={1} style={[moqStyle, { maxWidth: supplyMoqMax }]}>
+            <Text
+              testID="feed-body-supply-moq"
+              numberOfLines={1}
+              style={[moqStyle, { maxWidth: supplyMoqMax }]}
+            >
               {data.supplyMoq}
             </Text>
           ) : null}
@@ -78,19 +114,58 @@ export function SeasonalTag({ data }: { data: FeedSupplyDetailItemInfoModel }): 
   if (!tag) return null;
   const android = HostPlatform.isAndroid;
   return (
-    <View testID="feed-body-seasonal-tag" style={{ marginLeft: 4, transform: [{ translateY: android ? -1 : -2.5 }], height: 20, borderRadius: 5, backgroundColor: '#FF7901', flexDirection: 'row', overflow: 'hidden' }}>
-      <View style={{ height: 20, backgroundColor: '#FFF1E4', borderTopLeftRadius: 4, borderBottomLeftRadius: 4, justifyContent: 'center', paddingHorizontal: 4 }}>
+    <View
+      testID="feed-body-seasonal-tag"
+      style={{
+        marginLeft: 4,
+        transform: [{ translateY: android ? -1 : -2.5 }],
+        height: 20,
+        borderRadius: 5,
+        backgroundColor: '#FF7901',
+        flexDirection: 'row',
+        overflow: 'hidden',
+      }}
+    >
+      <View
+        style={{
+          height: 20,
+          backgroundColor: '#FFF1E4',
+          borderTopLeftRadius: 4,
+          borderBottomLeftRadius: 4,
+          justifyContent: 'center',
+          paddingHorizontal: 4,
+        }}
+      >
         <Text style={{ color: '#FF5A01', fontSize: 12, lineHeight: 12 * 1.4 }}>{tag.text ?? ''}</Text>
       </View>
-      <CacheNetworkImage url={SEASONAL_DIVIDER} width={13.5} height={20} fit="fill" placeholder={<View style={{ width: 13.5, height: 20 }} />} />
-      <View style={{ height: 20, marginLeft: 2, marginRight: 4, justifyContent: 'center', transform: [{ translateY: android ? 0.5 : 2 }] }}>
+      <CacheNetworkImage
+        url={SEASONAL_DIVIDER}
+        width={13.5}
+        height={20}
+        fit="fill"
+        placeholder={<View style={{ width: 13.5, height: 20 }} />}
+      />
+      <View
+        style={{
+          height: 20,
+          marginLeft: 2,
+          marginRight: 4,
+          justifyContent: 'center',
+          transform: [{ translateY: android ? 0.5 : 2 }],
+        }}
+      >
         <RichTextWidget
           data={tag.text2 ?? ''}
           fontSize={12}
           color={null}
           maxLines={1}
           textOverflow="clip"
-          tagStyles={{ html: { color: '#FFFFFF', fontWeight: '400' }, b: { fontWeight: 'bold' }, font: { fontSize: 12 }, body: { margin: 0 } }}
+          tagStyles={{
+            html: { color: '#FFFFFF', fontWeight: '400' },
+            b: { fontWeight: 'bold' },
+            font: { fontSize: 12 },
+            body: { margin: 0 },
+          }}
         />
       </View>
     </View>
@@ -100,7 +175,10 @@ export function SeasonalTag({ data }: { data: FeedSupplyDetailItemInfoModel }): 
 function SeasonalPriceRow({ data }: { data: FeedSupplyDetailItemInfoModel }): ReactNode {
   const { showMoq, showTag } = seasonalPriceRowLayout(data);
   return (
-    <View testID="feed-body-price-row" style={{ maxWidth: 320, flexDirection: 'row', alignItems: 'flex-end' }}>
+    <View
+      testID="feed-body-price-row"
+      style={{ maxWidth: 320, flexDirection: 'row', alignItems: 'flex-end' }}
+    >
       <PriceGroup data={data} />
       {showMoq ? (
         <Text testID="feed-body-moq" numberOfLines={1} style={[moqStyle, { marginLeft: 4 }]}>
@@ -121,15 +199,38 @@ function SelfCommentRow({ data }: { data: FeedSupplyDetailItemInfoModel }): Reac
       <Pressable
         testID="feed-body-self-comment"
         onPress={() => StatUtils.trackEvent(EVENT, '王牌评价点击')}
-        style={{ width: 351, height: 34, borderRadius: 8, backgroundColor: whiteBackground(), flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}
+        style={{
+          width: 351,
+          height: 34,
+          borderRadius: 8,
+          backgroundColor: whiteBackground(),
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: 8,
+        }}
       >
-        <CacheNetworkImage url={first.url ?? ''} height={20} width={20} fit="contain" placeholder={<View style={{ width: 20, height: 20 }} />} />
-        <Text numberOfLines={1} ellipsizeMode="tail" style={{ flex: 1, marginLeft: 8, color: '#333333', fontSize: 12 }}>
+        <CacheNetworkImage
+          url={first.url ?? ''}
+          height={20}
+          width={20}
+          fit="contain"
+          placeholder={<View style={{ width: 20, height: 20 }} />}
+        />
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ flex: 1, marginLeft: 8, color: '#333333', fontSize: 12 }}
+        >
           {`"${first.text ?? ''}"`}
         </Text>
       </Pressable>
       <View style={{ position: 'absolute', left: 10, top: 44 }}>
-        <CacheNetworkImage url={BUBBLE_POINTER} width={9} height={4} placeholder={<View style={{ width: 9, height: 4 }} />} />
+        <CacheNetworkImage
+          url={BUBBLE_POINTER}
+          width={9}
+          height={4}
+          placeholder={<View style={{ width: 9, height: 4 }} />}
+        />
       </View>
     </View>
   );
@@ -156,7 +257,10 @@ export class _FeedSupplyDetailInfoNormalWidgetState extends FeedSupplyDetailBody
           <SelfCommentRow data={data} />
         ) : data.askModule && calls.length > 0 ? (
           <QuickAskPlacement>
-            <FeedSupplyDetailAskQuickRedPacketWidget data={data} onAskTap={(entry) => this.callFresh('底部引导条', entry).catch(reportToGuard)} />
+            <FeedSupplyDetailAskQuickRedPacketWidget
+              data={data}
+              onAskTap={(entry) => this.callFresh('底部引导条', entry).catch(reportToGuard)}
+            />
           </QuickAskPlacement>
         ) : null}
         <BodyContactBar state={this} />

@@ -14,22 +14,57 @@ export interface FeedSupplyDetailInfoWidgetProps {
 }
 
 /** The card body under a card's media, chosen by the card's style; other styles draw nothing. */
-export function FeedSupplyDetailInfoWidget({ data, currentStag = null, width = 375 }: FeedSupplyDetailInfoWidgetProps): ReactNode {
+export function FeedSupplyDetailInfoWidget({
+  data,
+  currentStag = null,
+  width = 375,
+}: FeedSupplyDetailInfoWidgetProps): ReactNode {
   const style = data.style ?? '';
   // Each style keeps its own body state: the key stops a style change from reusing another's.
   switch (style) {
     case 'normal':
     case 'seasonal':
-      return <FeedSupplyDetailInfoNormalWidget key="normal" data={data} currentStag={currentStag} width={width} />;
+      return (
+        <FeedSupplyDetailInfoNormalWidget key="normal" data={data} currentStag={currentStag} width={width} />
+      );
     case 'money_making':
     case 'new_year_goods':
-      return <FeedSupplyDetailInfoMakeMoneyWidget key="make_money" data={data} currentStag={currentStag} width={width} />;
+      return (
+        <FeedSupplyDetailInfoMakeMoneyWidget
+          key="make_money"
+          data={data}
+          currentStag={currentStag}
+          width={width}
+        />
+      );
     case 'trade_supply':
-      return <FeedSupplyDetailInfoTradeSupplyWidget key="trade_supply" data={data} currentStag={currentStag} width={width} />;
+      return (
+        <FeedSupplyDetailInfoTradeSupplyWidget
+          key="trade_supply"
+          data={data}
+          currentStag={currentStag}
+          width={width}
+        />
+      );
     case 'offer_sheet':
-      return <FeedSupplyDetailInfoOfferSheetWidget key="offer_sheet" data={data} currentStag={currentStag} width={width} />;
+      return (
+        <FeedSupplyDetailInfoOfferSheetWidget
+          key="offer_sheet"
+          data={data}
+          currentStag={currentStag}
+          width={width}
+        />
+      );
     case 'ask_price':
-      return <FeedSupplyDetailInfoAskPriceWidget key="ask_price" data={data} currentStag={currentStag} style={style} width={width} />;
+      return (
+        <FeedSupplyDetailInfoAskPriceWidget
+          key="ask_price"
+          data={data}
+          currentStag={currentStag}
+          style={style}
+          width={width}
+        />
+      );
     default:
       return null;
   }

@@ -15,7 +15,6 @@ export interface BarrageItemData {
   readonly highLight: boolean;
 }
 
-
 interface _BarrageTransitionItem {
   readonly id: string;
   readonly top: number;
@@ -122,9 +121,26 @@ export class BarrageState extends State<BarrageProps> {
     const id = String(++this.lastId);
     const bottom = this._height - top - laneHeight;
     const at = this.lane.elapsed() + aheadMs;
-    const drawn: LaneBubble = { id, top, bottom, at, avatar: child.avatarUrl ? avatarUri(child.avatarUrl) : null, text: child.text, highLight: child.highLight };
+    const drawn: LaneBubble = {
+      id,
+      top,
+      bottom,
+      at,
+      avatar: child.avatarUrl ? avatarUri(child.avatarUrl) : null,
+      text: child.text,
+      highLight: child.highLight,
+    };
     // A bubble laid ahead is on its way from the moment it is laid: its crossing ends as late.
-    const item: _BarrageTransitionItem = { id, top, bottom, child, clock: new RunClock(CROSSING_MS + aheadMs), at, timer: null, drawn };
+    const item: _BarrageTransitionItem = {
+      id,
+      top,
+      bottom,
+      child,
+      clock: new RunClock(CROSSING_MS + aheadMs),
+      at,
+      timer: null,
+      drawn,
+    };
     this._items.push(item);
     this.run(item);
     // The browser's lane puts the bubble in itself; a lane started again is a new one, drawn anew.
@@ -185,8 +201,16 @@ export class BarrageState extends State<BarrageProps> {
     const { width, height } = this.widget;
     return (
       <View style={{ width, height, overflow: 'hidden' }} pointerEvents="none" testID="video-barrage">
-        <BarrageLane key={this.laneRun} clock={this.lane} width={width} crossing={CROSSING_MS} bubbles={LANE_DRAWS_BUBBLES ? this.bubbles : undefined}>
-          {LANE_DRAWS_BUBBLES ? null : this._items.map((item) => <BarrageBubble key={item.id} item={item} width={width} />)}
+        <BarrageLane
+          key={this.laneRun}
+          clock={this.lane}
+          width={width}
+          crossing={CROSSING_MS}
+          bubbles={LANE_DRAWS_BUBBLES ? this.bubbles : undefined}
+        >
+          {LANE_DRAWS_BUBBLES
+            ? null
+            : this._items.map((item) => <BarrageBubble key={item.id} item={item} width={width} />)}
         </BarrageLane>
       </View>
     );
@@ -194,7 +218,13 @@ export class BarrageState extends State<BarrageProps> {
 }
 
 /** One bubble on its crossing: a bubble that comes draws only itself, not those already crossing. */
-const BarrageBubble = memo(function BarrageBubble({ item, width }: { item: _BarrageTransitionItem; width: number }): ReactNode {
+const BarrageBubble = memo(function BarrageBubble({
+  item,
+  width,
+}: {
+  item: _BarrageTransitionItem;
+  width: number;
+}): ReactNode {
   return (
     <BarrageTrack clock={item.clock} width={width} top={item.top} bottom={item.bottom} at={item.at}>
       <BarrageItem {...item.child} />
@@ -237,7 +267,14 @@ export function BarrageItem({ avatarUrl, text, highLight }: BarrageItemData): Re
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingRight: 10, borderRadius: 14, backgroundColor: 'rgba(0,0,0,0.3)' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingRight: 10,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
   avatar: { width: 24, height: 24, borderRadius: 12, overflow: 'hidden', backgroundColor: '#E2E2E2' },
   avatarImage: { width: 24, height: 24 },
   text: { fontSize: 14, fontWeight: '400', color: '#FFFFFF' },

@@ -11,7 +11,13 @@ export function BarrageTrack({ clock, width, top, bottom, children }: BarrageTra
       progress.stopAnimation();
       const done = clock.elapsed();
       progress.setValue(done / duration);
-      if (clock.running) Animated.timing(progress, { toValue: 1, duration: duration - done, easing: Easing.linear, useNativeDriver: true }).start();
+      if (clock.running)
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: duration - done,
+          easing: Easing.linear,
+          useNativeDriver: true,
+        }).start();
     };
     follow();
     const off = clock.subscribe(follow);
@@ -21,7 +27,13 @@ export function BarrageTrack({ clock, width, top, bottom, children }: BarrageTra
     };
   }, [clock, duration, progress]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, -width] });
-  return <Animated.View style={{ position: 'absolute', left: 0, right: 0, top, bottom, transform: [{ translateX }] }}>{children}</Animated.View>;
+  return (
+    <Animated.View
+      style={{ position: 'absolute', left: 0, right: 0, top, bottom, transform: [{ translateX }] }}
+    >
+      {children}
+    </Animated.View>
+  );
 }
 
 export const LANE_DRAWS_BUBBLES = false;

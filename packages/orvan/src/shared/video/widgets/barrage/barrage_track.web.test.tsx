@@ -22,7 +22,10 @@ const px = (transform: string) => Number(/translateX\((-?[\d.e+-]+)px\)/.exec(tr
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', ObserverStandIn);
   runs = [];
-  HTMLElement.prototype.animate = function (frames: Keyframe[], options: KeyframeAnimationOptions): Animation {
+  HTMLElement.prototype.animate = function (
+    frames: Keyframe[],
+    options: KeyframeAnimationOptions,
+  ): Animation {
     const run: FakeRun = {
       from: px(String(frames[0].transform)),
       to: px(String(frames[frames.length - 1].transform)),
@@ -94,7 +97,9 @@ function mountBarrage() {
   const drawn = (): number[] => {
     const run = runs.filter((r) => !r.cancelled).at(-1)!;
     const shift = run.from + ((run.to - run.from) * (run.currentTime ?? 0)) / run.duration;
-    return view.queryAllByTestId('video-barrage-item').map((item) => Number.parseFloat((item.parentElement as HTMLElement).style.left) + shift);
+    return view
+      .queryAllByTestId('video-barrage-item')
+      .map((item) => Number.parseFloat((item.parentElement as HTMLElement).style.left) + shift);
   };
   return { state, area, add, at, drawn, view };
 }
@@ -176,10 +181,17 @@ describe('the barrage in the browser: one lane that every bubble rides', () => {
     const items = () => b.view.queryAllByTestId('video-barrage-item');
     expect(items().map((i) => i.textContent)).toEqual(['first', 'second']);
     const [first, second] = items();
-    expect(first.querySelector('img')?.getAttribute('src')).toMatch(/^https:\/\/img\.qiv\.example\/avatar\/a.*72-72/);
+    expect(first.querySelector('img')?.getAttribute('src')).toMatch(
+      /^https:\/\/img\.qiv\.example\/avatar\/a.*72-72/,
+    );
     expect(second.querySelector('img')).toBeNull();
-    expect(second.querySelector('[data-testid="asset:images/fl_avator_green_circle_placeholder.png"]')).not.toBeNull();
-    expect([first, second].map((i) => (i.lastChild as HTMLElement).style.color)).toEqual(['rgb(255, 255, 255)', 'rgb(253, 193, 35)']);
+    expect(
+      second.querySelector('[data-testid="asset:images/fl_avator_green_circle_placeholder.png"]'),
+    ).not.toBeNull();
+    expect([first, second].map((i) => (i.lastChild as HTMLElement).style.color)).toEqual([
+      'rgb(255, 255, 255)',
+      'rgb(253, 193, 35)',
+    ]);
     // The first has crossed by 10 s; it leaves the page as the third comes.
     b.at(11_000);
     add({ avatarUrl: '', text: 'third', highLight: false });
@@ -192,7 +204,8 @@ describe('the barrage in the browser: one lane that every bubble rides', () => {
     const b = mountBarrage();
     b.state()._random = () => 0.5;
     act(() => {
-      for (const [i, text] of ['one', 'two', 'three'].entries()) b.state().addBarrage({ avatarUrl: '', text, highLight: false }, i * 2000);
+      for (const [i, text] of ['one', 'two', 'three'].entries())
+        b.state().addBarrage({ avatarUrl: '', text, highLight: false }, i * 2000);
     });
     const items = () => b.view.queryAllByTestId('video-barrage-item').map((i) => i.textContent);
     expect(items()).toEqual(['one', 'two', 'three']);
@@ -212,7 +225,7 @@ describe('the barrage in the browser: one lane that every bubble rides', () => {
   });
 });
 
-describe('a coming bubble\'s avatar fetched ahead in the browser', () => {
+describe("a coming bubble's avatar fetched ahead in the browser", () => {
   it('loads the sized address into a picture once, and asks for no decode of it (a decode takes a frame of its own)', () => {
     const made: HTMLImageElement[] = [];
     const decode = vi.fn(() => Promise.resolve());

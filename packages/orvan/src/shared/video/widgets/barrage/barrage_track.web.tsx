@@ -36,7 +36,12 @@ export function BarrageLane({ clock, width, crossing, bubbles, children }: Barra
     // Half a step early: each step shows the place at its middle, and comes half a step after
     // the last one.
     const early = HALF_RATE_MS / 2;
-    const run = el.animate([{ transform: shift(0) }, { transform: shift(duration) }], { duration, delay: -early, easing: halfRateSteps(duration), fill: 'forwards' });
+    const run = el.animate([{ transform: shift(0) }, { transform: shift(duration) }], {
+      duration,
+      delay: -early,
+      easing: halfRateSteps(duration),
+      fill: 'forwards',
+    });
     let near = true;
     const follow = () => {
       run.currentTime = clock.elapsed();
@@ -138,10 +143,14 @@ function bubbleShape(avatar: boolean): HTMLElement {
   const made = avatar ? shapes.avatar : shapes.placeholder;
   if (made) return made;
   const track = div('position:absolute;z-index:0;display:flex;flex-direction:column;box-sizing:border-box');
-  const row = div('display:flex;flex-direction:row;align-items:center;align-self:flex-start;flex-shrink:0;min-width:0;box-sizing:border-box;padding-right:10px;border-radius:14px;background-color:rgba(0,0,0,0.3)');
+  const row = div(
+    'display:flex;flex-direction:row;align-items:center;align-self:flex-start;flex-shrink:0;min-width:0;box-sizing:border-box;padding-right:10px;border-radius:14px;background-color:rgba(0,0,0,0.3)',
+  );
   row.setAttribute('data-testid', 'video-barrage-item');
   // Positioned, with the picture under its own content, the ring clips its picture's edge as the device's views do.
-  const ring = div('position:relative;z-index:0;flex-shrink:0;width:24px;height:24px;margin-right:4px;border-radius:12px;overflow:hidden;background-color:#E2E2E2');
+  const ring = div(
+    'position:relative;z-index:0;flex-shrink:0;width:24px;height:24px;margin-right:4px;border-radius:12px;overflow:hidden;background-color:#E2E2E2',
+  );
   if (avatar) {
     const img = document.createElement('img');
     img.alt = '';
@@ -163,7 +172,9 @@ function bubbleShape(avatar: boolean): HTMLElement {
       ring.appendChild(svg);
     }
   }
-  const text = div(`flex-shrink:0;max-width:100%;box-sizing:border-box;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font:14px ${FONT};font-weight:400;color:#FFFFFF`);
+  const text = div(
+    `flex-shrink:0;max-width:100%;box-sizing:border-box;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font:14px ${FONT};font-weight:400;color:#FFFFFF`,
+  );
   text.dir = 'auto';
   row.append(ring, text);
   track.appendChild(row);

@@ -5,7 +5,9 @@ import { CallNegotiationAgreeModel, CallNegotiationModel } from '../model/call_n
 /** The call negotiation's requests; the offer's ids are echoed back for the server to check. */
 export class CallNegotiationHttpClient {
   async matchGetPop(momentId: number, source: string): Promise<BaseRequest<CallNegotiationModel>> {
-    return fetchEnvelope(HttpType.POST, { source, momentId }, '/crm-customer-match/matchPop/getPop', (v) => CallNegotiationModel.fromJson(v));
+    return fetchEnvelope(HttpType.POST, { source, momentId }, '/crm-customer-match/matchPop/getPop', (v) =>
+      CallNegotiationModel.fromJson(v),
+    );
   }
 
   async matchAgree(
@@ -17,6 +19,11 @@ export class CallNegotiationHttpClient {
     productId: number,
     source: string,
   ): Promise<BaseRequest<CallNegotiationAgreeModel>> {
-    return fetchEnvelope(HttpType.POST, { locationId, productId, breedId, addIvr, calledId, source, momentId }, '/crm-customer-match/matchPop/agree', (v) => CallNegotiationAgreeModel.fromJson(v));
+    return fetchEnvelope(
+      HttpType.POST,
+      { locationId, productId, breedId, addIvr, calledId, source, momentId },
+      '/crm-customer-match/matchPop/agree',
+      (v) => CallNegotiationAgreeModel.fromJson(v),
+    );
   }
 }

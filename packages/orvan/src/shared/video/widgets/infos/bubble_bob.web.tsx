@@ -7,7 +7,12 @@ import { clipWithRoom } from '@orvan/widget';
 const RISE = 10;
 const LEG_MS = 500;
 const BOB: Keyframe[] = [{ transform: 'translateY(0px)' }, { transform: `translateY(${-RISE}px)` }];
-const FOUR_TIMES: KeyframeAnimationOptions = { duration: LEG_MS, direction: 'alternate', iterations: 8, easing: wholeUnitEasing(RISE) };
+const FOUR_TIMES: KeyframeAnimationOptions = {
+  duration: LEG_MS,
+  direction: 'alternate',
+  iterations: 8,
+  easing: wholeUnitEasing(RISE),
+};
 // Its first change comes half a unit's time into the first leg.
 const FIRST_CHANGE_MS = LEG_MS / RISE / 2;
 const hold = (el: HTMLElement, run: Animation) => {

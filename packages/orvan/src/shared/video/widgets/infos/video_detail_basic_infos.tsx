@@ -1,5 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { PictureView, PhsGradientButton as GradientButton } from '@orvan/widget';
 import { Log, TextMeasure, useBuildContext } from '@qiv/platform';
 import { PreferenceManager, ToastUtils, UserInfoManager } from '@orvan/plugins';
@@ -122,7 +130,10 @@ export function VideoDetailNicknamePlayTimeWidget({
 }): ReactNode {
   return (
     <View style={[styles.nameRow, { width: 285 }]}>
-      <Text style={{ color: '#FFFFFF', fontSize: 18, fontWeight: '500', flexShrink: 1, marginRight: 4 }} numberOfLines={1}>
+      <Text
+        style={{ color: '#FFFFFF', fontSize: 18, fontWeight: '500', flexShrink: 1, marginRight: 4 }}
+        numberOfLines={1}
+      >
         @{item.nickName ?? ''}
       </Text>
       <VideoAsset name="images/fl_video_play_count_icon.png" width={12} height={12} />
@@ -229,7 +240,8 @@ const CONTENT_STYLE = { fontSize: 14, fontWeight: 600 } as const;
 export function foldedContent(text: string, width: number): string {
   // The mark, its arrow, and what the first line's break may leave empty at its end (a closing
   // mark that may not start a line takes the character before it along).
-  const room = 2 * width - TextMeasure.measure('… 展开', CONTENT_STYLE).width - 2 - 12 - 2 * CONTENT_STYLE.fontSize;
+  const room =
+    2 * width - TextMeasure.measure('… 展开', CONTENT_STYLE).width - 2 - 12 - 2 * CONTENT_STYLE.fontSize;
   const chars = Array.from(text);
   let low = 0;
   let high = chars.length;
@@ -431,7 +443,10 @@ function ContactButton({
   return (
     <Pressable style={styles.contactButton} onPress={onPress} testID={testID}>
       {!empty(item.call_icon) ? (
-        <PictureView source={{ uri: item.call_icon ?? '' }} style={{ width: 12, height: 12, marginRight: 2 }} />
+        <PictureView
+          source={{ uri: item.call_icon ?? '' }}
+          style={{ width: 12, height: 12, marginRight: 2 }}
+        />
       ) : null}
       <Text style={styles.contactText} numberOfLines={1}>
         {item.payText || '联系他'}
@@ -461,7 +476,10 @@ function InformedTagsLine({ item, style }: { item: VideoItemModel; style: StyleP
 export function VideoDetailUserCardContactWidget({ item, action = null }: ContactCardProps): ReactNode {
   return (
     <View style={styles.contactRow} testID="video-contact-card">
-      <InformedTagsLine item={item} style={[styles.white12, { maxWidth: 173, height: 17, overflow: 'hidden' }]} />
+      <InformedTagsLine
+        item={item}
+        style={[styles.white12, { maxWidth: 173, height: 17, overflow: 'hidden' }]}
+      />
       <ContactButton
         item={item}
         onPress={contactAction(item, '自己-无商品卡片打电话', '无商品卡片打电话', action)}
@@ -483,7 +501,10 @@ export function VideoDetailPhsSupplyCardWidget({ item, action = null }: ContactC
         <Text style={styles.white14} numberOfLines={1}>
           {item.supplyName ?? ''}
         </Text>
-        <InformedTagsLine item={item} style={{ color: '#D8D8D8', fontSize: 12, width: 194, height: 17, overflow: 'hidden' }} />
+        <InformedTagsLine
+          item={item}
+          style={{ color: '#D8D8D8', fontSize: 12, width: 194, height: 17, overflow: 'hidden' }}
+        />
         <View style={{ flex: 1 }} />
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <PriceLine price={item.supplyPrice} unit={item.supplyPriceUnit} big={14} color="#FFFFFF" />

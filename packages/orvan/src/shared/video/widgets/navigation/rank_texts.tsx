@@ -22,7 +22,14 @@ const ROW_HEIGHT = 20;
  * text change or layout). Each badge keeps its own width; the window is as wide as the widest.
  * Which text shows is asked of `shown`. One text, or where columns cannot turn, is its badge alone.
  */
-export function RankTexts({ texts, widths, everyMs, badgeStyle, textStyle, shown }: RankTextsProps): ReactNode {
+export function RankTexts({
+  texts,
+  widths,
+  everyMs,
+  badgeStyle,
+  textStyle,
+  shown,
+}: RankTextsProps): ReactNode {
   const count = texts.length;
   if (count <= 1 || !canTurnColumns()) {
     shown.current = () => 0;
@@ -30,7 +37,16 @@ export function RankTexts({ texts, widths, everyMs, badgeStyle, textStyle, shown
   }
   return (
     <View style={styles.window} testID="video-rank-texts">
-      <TurningColumn turning run={1} rows={count} distance={ROW_HEIGHT} period={everyMs} slide={0} style={styles.column} shown={shown}>
+      <TurningColumn
+        turning
+        run={1}
+        rows={count}
+        distance={ROW_HEIGHT}
+        period={everyMs}
+        slide={0}
+        style={styles.column}
+        shown={shown}
+      >
         {texts.map((text, i) => (
           <Badge key={i} text={text} width={widths[i]} badgeStyle={badgeStyle} textStyle={textStyle} />
         ))}
@@ -39,7 +55,17 @@ export function RankTexts({ texts, widths, everyMs, badgeStyle, textStyle, shown
   );
 }
 
-function Badge({ text, width, badgeStyle, textStyle }: { text: string | undefined; width: number | undefined; badgeStyle: StyleProp<ViewStyle>; textStyle: StyleProp<TextStyle> }): ReactNode {
+function Badge({
+  text,
+  width,
+  badgeStyle,
+  textStyle,
+}: {
+  text: string | undefined;
+  width: number | undefined;
+  badgeStyle: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}): ReactNode {
   return (
     <View style={[badgeStyle, { width: width ?? undefined }]}>
       <Text style={textStyle} numberOfLines={1}>

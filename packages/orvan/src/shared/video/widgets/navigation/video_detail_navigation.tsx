@@ -453,13 +453,30 @@ export function VideoDetailRankWidget({
               {location}
             </Text>
           </View>
-          {lt?.url ? <PictureView source={{ uri: lt.url }} style={{ position: 'absolute', left: 0, width: lt.width ?? 0, height: lt.height ?? 0 }} /> : null}
+          {lt?.url ? (
+            <PictureView
+              source={{ uri: lt.url }}
+              style={{ position: 'absolute', left: 0, width: lt.width ?? 0, height: lt.height ?? 0 }}
+            />
+          ) : null}
         </Pressable>
       ) : null}
       {texts.length > 0 ? (
         <Pressable style={styles.rankRow} onPress={openRank} testID="video-rank-list">
-          <RankTexts texts={texts} widths={widths} everyMs={3000} badgeStyle={styles.rankBadge} textStyle={styles.rankText} shown={shown} />
-          {ft?.url ? <PictureView source={{ uri: ft.url }} style={{ position: 'absolute', left: 0, width: ft.width ?? 0, height: ft.height ?? 0 }} /> : null}
+          <RankTexts
+            texts={texts}
+            widths={widths}
+            everyMs={3000}
+            badgeStyle={styles.rankBadge}
+            textStyle={styles.rankText}
+            shown={shown}
+          />
+          {ft?.url ? (
+            <PictureView
+              source={{ uri: ft.url }}
+              style={{ position: 'absolute', left: 0, width: ft.width ?? 0, height: ft.height ?? 0 }}
+            />
+          ) : null}
         </Pressable>
       ) : null}
     </View>

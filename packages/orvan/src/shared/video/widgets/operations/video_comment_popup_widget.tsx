@@ -11,7 +11,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { HostPlatform, Log, PageContainer, useBuildContext, useWindowInsets, type BuildContext } from '@qiv/platform';
+import {
+  HostPlatform,
+  Log,
+  PageContainer,
+  useBuildContext,
+  useWindowInsets,
+  type BuildContext,
+} from '@qiv/platform';
 import { ToastUtils, UserInfoManager } from '@orvan/plugins';
 import { HOST_APP_ID, NavigatorUtils, encodeLinkValue, StatUtils } from '@orvan/utils';
 import { PopupOverlay, watchKeyboardInset as subscribeKeyboardInset } from '@orvan/widget';

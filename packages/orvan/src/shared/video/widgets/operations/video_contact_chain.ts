@@ -3,7 +3,14 @@ import { jsonEncode } from '@qiv/pravik';
 import { dialogIdOf, Message, MessageClient } from '@orvan/shared/messenger';
 import type { BaseDataRequest } from '@orvan/core';
 import { QivPopupManager, ToastUtils, UserInfoManager } from '@orvan/plugins';
-import { HOST_APP_ID, DateUtil, encodeLinkValue, NavigatorUtils, openDataLink, StatUtils } from '@orvan/utils';
+import {
+  HOST_APP_ID,
+  DateUtil,
+  encodeLinkValue,
+  NavigatorUtils,
+  openDataLink,
+  StatUtils,
+} from '@orvan/utils';
 import { _VideoDetailUserHttpClient } from '../../http/video_detail_user_http_client';
 import type { CheckFrequencyModel } from '../../model/check_frequency_model';
 import type { VideoItemModel } from '../../model/video_feed_model';

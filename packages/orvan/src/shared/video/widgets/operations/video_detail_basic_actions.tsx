@@ -2,7 +2,16 @@ import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureView, EndlessPulse, GlobalKey, PopupOverlay, BusinessPhsPopupManager } from '@orvan/widget';
 import { Log, useBuildContext, type BuildContext } from '@qiv/platform';
-import { ClickUtil, PicUtil, EventBus, NavigatorUtils, openDataLink, openEnterpriseWechatLink, linkWithParams, StatUtils } from '@orvan/utils';
+import {
+  ClickUtil,
+  PicUtil,
+  EventBus,
+  NavigatorUtils,
+  openDataLink,
+  openEnterpriseWechatLink,
+  linkWithParams,
+  StatUtils,
+} from '@orvan/utils';
 import { ContactUtils } from '../../contact_utils';
 import { VideoDetailAddWechatManager } from '../../manager/video_detail_add_wechat_manager';
 import { LottieAssetView } from '../lottie_asset_view';
@@ -30,7 +39,19 @@ async function signedIn(): Promise<number | null> {
   return null;
 }
 
-function ActionButton({ icon, label, onPress, testID, children }: { icon: string; label: string; onPress?: () => void; testID: string; children?: ReactNode }): ReactNode {
+function ActionButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  icon: string;
+  label: string;
+  onPress?: () => void;
+  testID: string;
+  children?: ReactNode;
+}): ReactNode {
   return (
     <Pressable style={styles.action} onPress={onPress} testID={testID}>
       {children ?? <VideoAsset name={icon} width={36} height={36} />}
@@ -42,7 +63,11 @@ function ActionButton({ icon, label, onPress, testID, children }: { icon: string
 }
 
 /** Relations 0, 10 and 20 mean the viewer does not follow the author yet. */
-export function followStateOf(relation: number | null | undefined, ownId: number, authorId: number | null): number {
+export function followStateOf(
+  relation: number | null | undefined,
+  ownId: number,
+  authorId: number | null,
+): number {
   if (relation === 0 || relation === 10 || relation === 20) return ownId === authorId ? 1 : 0;
   return 1;
 }
@@ -103,7 +128,8 @@ export function VideoDetailAvatarCollectWidget({ item }: { item: VideoItemModel 
     try {
       const ownId = (await UserInfoManager.getCustomerId) ?? 0;
       if (ownId === 0) {
-        if ((await UserInfoManager.hasPhoneNumberVerified) !== true) void UserInfoManager.goLogin({ loginWay: '视频详情加他' });
+        if ((await UserInfoManager.hasPhoneNumberVerified) !== true)
+          void UserInfoManager.goLogin({ loginWay: '视频详情加他' });
         return;
       }
       const author = item.customerId;
@@ -124,7 +150,11 @@ export function VideoDetailAvatarCollectWidget({ item }: { item: VideoItemModel 
     <View style={styles.avatarColumn}>
       <View style={styles.avatarStack}>
         <Pressable style={styles.avatarRing} onPress={openCard} testID="video-avatar">
-          {avatar ? <PictureView source={{ uri: avatar }} style={styles.avatar} /> : <VideoAsset name="images/fl_placeholder_large.png" width={48} height={48} />}
+          {avatar ? (
+            <PictureView source={{ uri: avatar }} style={styles.avatar} />
+          ) : (
+            <VideoAsset name="images/fl_placeholder_large.png" width={48} height={48} />
+          )}
         </Pressable>
         {item.collect !== 1 ? (
           <Pressable style={styles.follow} onPress={() => void follow()} testID="video-follow">
@@ -164,16 +194,27 @@ export function VideoDetailPraiseWidget({ item }: { item: VideoItemModel }): Rea
       const customerId = (await UserInfoManager.getCustomerId) ?? 0;
       if (customerId === 0) {
         void ToastUtils.show('您还未登录，无法点赞！');
-        if ((await UserInfoManager.hasPhoneNumberVerified) !== true) void UserInfoManager.goLogin({ loginWay: '搜索中插点赞' });
+        if ((await UserInfoManager.hasPhoneNumberVerified) !== true)
+          void UserInfoManager.goLogin({ loginWay: '搜索中插点赞' });
         return;
       }
       const add = item.is_praise !== true;
       const failText = add ? '点赞失败' : '取消点赞失败';
-      StatUtils.trackEvent('ground_video', add ? '点赞' : '取消点赞', { source: item.source ?? '', relatedId: String(item.id ?? 0) });
+      StatUtils.trackEvent('ground_video', add ? '点赞' : '取消点赞', {
+        source: item.source ?? '',
+        relatedId: String(item.id ?? 0),
+      });
       let ok = false;
       if (item.id != null) {
         try {
-          ok = (await new _VideoDetailUserHttpClient().addPraiseNewRequest(item.id, 'detail', add ? 'add' : 'cancel')).status === 0;
+          ok =
+            (
+              await new _VideoDetailUserHttpClient().addPraiseNewRequest(
+                item.id,
+                'detail',
+                add ? 'add' : 'cancel',
+              )
+            ).status === 0;
         } catch (e) {
           Log.w('video', 'praise failed', String(e));
         }
@@ -189,7 +230,12 @@ export function VideoDetailPraiseWidget({ item }: { item: VideoItemModel }): Rea
       item.praise_count = item.praise_num;
       SearchVideoManager.updatePraiseStatus(item);
       EventBus.instance.commit('PRAISE_MODEL', { model: item.toJson() });
-      EventBus.instance.commit('webf_common_broadcast', { type: 'video_praise_change', video_id: item.id, is_praise: add, praise_count: item.praise_num });
+      EventBus.instance.commit('webf_common_broadcast', {
+        type: 'video_praise_change',
+        video_id: item.id,
+        is_praise: add,
+        praise_count: item.praise_num,
+      });
       if (mounted.current) rebuild();
     } finally {
       flags.current.busy = false;
@@ -199,10 +245,25 @@ export function VideoDetailPraiseWidget({ item }: { item: VideoItemModel }): Rea
     item.isClickPraise = false;
     if (mounted.current) rebuild();
   };
-  const icon = item.is_praise === true ? 'images/fl_video_detail_like_selected.png' : 'images/fl_video_detail_like_unselected.png';
+  const icon =
+    item.is_praise === true
+      ? 'images/fl_video_detail_like_selected.png'
+      : 'images/fl_video_detail_like_unselected.png';
   return (
-    <ActionButton icon={icon} label={countText(item.praise_num, '点赞')} onPress={() => void praise()} testID="video-praise">
-      {item.isClickPraise === true ? <LottieAssetView name="assets/JSON/VideoLikeLottieAnimationIcon.json" width={36} height={36} onFinish={heartDone} /> : null}
+    <ActionButton
+      icon={icon}
+      label={countText(item.praise_num, '点赞')}
+      onPress={() => void praise()}
+      testID="video-praise"
+    >
+      {item.isClickPraise === true ? (
+        <LottieAssetView
+          name="assets/JSON/VideoLikeLottieAnimationIcon.json"
+          width={36}
+          height={36}
+          onFinish={heartDone}
+        />
+      ) : null}
     </ActionButton>
   );
 }
@@ -212,7 +273,10 @@ export function showCommentPopup(context: BuildContext, item: VideoItemModel, on
   // Only the opener that raised the flag puts it back, however the sheet is closed.
   const raised = item.frontend_abtag === 0;
   if (raised) item.frontend_abtag = 1;
-  const handle = PopupOverlay.open(context, <VideoCommentPopupWidget item={item} onClose={() => handle.close()} />);
+  const handle = PopupOverlay.open(
+    context,
+    <VideoCommentPopupWidget item={item} onClose={() => handle.close()} />,
+  );
   void handle.closed.then(() => {
     if (raised) item.frontend_abtag = 0;
     onChanged?.();
@@ -230,15 +294,38 @@ export function VideoDetailCommentWidget({ item }: { item: VideoItemModel }): Re
     }
     showCommentPopup(context, item, rebuild);
     rebuild();
-    StatUtils.trackEvent('ground_video', '评论按钮', { source: item.source ?? '', relatedId: String(item.id ?? 0) });
+    StatUtils.trackEvent('ground_video', '评论按钮', {
+      source: item.source ?? '',
+      relatedId: String(item.id ?? 0),
+    });
   };
-  return <ActionButton icon="images/fl_video_detail_comment.png" label={countText(item.comment_num, item.comment_text || '评论')} onPress={() => void open()} testID="video-comment" />;
+  return (
+    <ActionButton
+      icon="images/fl_video_detail_comment.png"
+      label={countText(item.comment_num, item.comment_text || '评论')}
+      onPress={() => void open()}
+      testID="video-comment"
+    />
+  );
 }
 
 /** The chat button: the contact-rights check, then the video card, the greeting and the chat page. */
-export function VideoDetailContactWidget({ item, label = '联系商家' }: { item: VideoItemModel; label?: string }): ReactNode {
+export function VideoDetailContactWidget({
+  item,
+  label = '联系商家',
+}: {
+  item: VideoItemModel;
+  label?: string;
+}): ReactNode {
   const onPress = ClickUtil.throttle(() => void new VideoContactChain(item, CONTACT_ROAD).checkFrequency());
-  return <ActionButton icon="images/fl_video_detail_chat.png" label={label} onPress={onPress} testID="video-contact" />;
+  return (
+    <ActionButton
+      icon="images/fl_video_detail_chat.png"
+      label={label}
+      onPress={onPress}
+      testID="video-contact"
+    />
+  );
 }
 
 export function VideoDetailWechatWidget({ item }: { item: VideoItemModel }): ReactNode {
@@ -247,16 +334,36 @@ export function VideoDetailWechatWidget({ item }: { item: VideoItemModel }): Rea
     openEnterpriseWechatLink(item.enterprise_wechat_url);
   });
   return (
-    <Pressable style={{ width: 48, height: 48, marginBottom: 8, marginTop: 16 }} onPress={onPress} testID="video-wechat">
+    <Pressable
+      style={{ width: 48, height: 48, marginBottom: 8, marginTop: 16 }}
+      onPress={onPress}
+      testID="video-wechat"
+    >
       <LottieAssetView name="assets/JSON/WechatAnimationJson.json" width={48} height={48} loop />
     </Pressable>
   );
 }
 
-export function VideoDetailAddWechatWidget({ item, callback = null }: { item: VideoItemModel; callback?: (() => void) | null; label?: string }): ReactNode {
+export function VideoDetailAddWechatWidget({
+  item,
+  callback = null,
+}: {
+  item: VideoItemModel;
+  callback?: (() => void) | null;
+  label?: string;
+}): ReactNode {
   const context = useBuildContext('VideoDetailAddWechatWidget');
-  const onPress = ClickUtil.throttle(() => void VideoDetailAddWechatManager.addWechat(item, context, callback));
-  return <ActionButton icon="images/fl_video_detail_wechat.png" label="加微信" onPress={onPress} testID="video-add-wechat" />;
+  const onPress = ClickUtil.throttle(
+    () => void VideoDetailAddWechatManager.addWechat(item, context, callback),
+  );
+  return (
+    <ActionButton
+      icon="images/fl_video_detail_wechat.png"
+      label="加微信"
+      onPress={onPress}
+      testID="video-add-wechat"
+    />
+  );
 }
 
 export function callLabel(callNum: number | null | undefined): string {
@@ -264,10 +371,21 @@ export function callLabel(callNum: number | null | undefined): string {
 }
 
 /** The call button; on one's own video without the paid number display it offers that service. */
-export function VideoDetailCallWidget({ item, callback = null, animate = true }: { item: VideoItemModel; callback?: (() => void) | null; animate?: boolean | null }): ReactNode {
+export function VideoDetailCallWidget({
+  item,
+  callback = null,
+  animate = true,
+}: {
+  item: VideoItemModel;
+  callback?: (() => void) | null;
+  animate?: boolean | null;
+}): ReactNode {
   const context = useBuildContext('VideoDetailCallWidget');
   useEffect(() => {
-    StatUtils.showEvent('ground_video', `电话按钮显示-${item.source ?? 'null'}-${item.call_source ?? 'null'}`);
+    StatUtils.showEvent(
+      'ground_video',
+      `电话按钮显示-${item.source ?? 'null'}-${item.call_source ?? 'null'}`,
+    );
   }, [item]);
   const onPress = ClickUtil.throttle(() => {
     const source = item.source ?? '';
@@ -278,8 +396,18 @@ export function VideoDetailCallWidget({ item, callback = null, animate = true }:
       StatUtils.trackEvent('ground_video', '打电话付费弹窗', { source });
     } else {
       const callSource = item.call_source ?? 'mainrec';
-      StatUtils.trackEvent('ground_video', `用户打电话-${item.call_source ?? ''}`, { source, select: callSource });
-      void ContactUtils.chargeCall(item.customerId ?? 0, item.id, '视频详情打电话', source, callSource, item.phone_number ?? '');
+      StatUtils.trackEvent('ground_video', `用户打电话-${item.call_source ?? ''}`, {
+        source,
+        select: callSource,
+      });
+      void ContactUtils.chargeCall(
+        item.customerId ?? 0,
+        item.id,
+        '视频详情打电话',
+        source,
+        callSource,
+        item.phone_number ?? '',
+      );
     }
     callback?.();
   });
@@ -290,7 +418,13 @@ export function VideoDetailCallWidget({ item, callback = null, animate = true }:
         <VideoAsset name="images/fl_video_detail_call.png" width={36} height={36} />
       ) : (
         <View style={styles.pulseRoom}>
-          <EndlessPulse style={{ width: 36, height: 36 }} from={{ opacity: 1, scale: 1 }} to={{ opacity: 1, scale: 0.8 }} duration={500} testID="video-call-pulse">
+          <EndlessPulse
+            style={{ width: 36, height: 36 }}
+            from={{ opacity: 1, scale: 1 }}
+            to={{ opacity: 1, scale: 0.8 }}
+            duration={500}
+            testID="video-call-pulse"
+          >
             <VideoAsset name="images/fl_video_detail_phone_v2.png" width={36} height={36} />
           </EndlessPulse>
         </View>
@@ -302,7 +436,11 @@ export function VideoDetailCallWidget({ item, callback = null, animate = true }:
 export function VideoDetailCheckVideoLinkWidget(): ReactNode {
   const onPress = ClickUtil.throttle(() => NavigatorUtils.openUrl('qivaction://check_video_link'));
   return (
-    <Pressable style={{ height: 53, alignItems: 'center', justifyContent: 'center', marginTop: 16 }} onPress={onPress} testID="video-check-link">
+    <Pressable
+      style={{ height: 53, alignItems: 'center', justifyContent: 'center', marginTop: 16 }}
+      onPress={onPress}
+      testID="video-check-link"
+    >
       <VideoAsset name="images/fill_video_detail_check_video_link.png" width={36} height={36} />
       <Text style={styles.label}>视频链接</Text>
     </Pressable>
@@ -321,16 +459,27 @@ export function VideoDetailCollectWidget({ item }: { item: VideoItemModel }): Re
       const customerId = (await UserInfoManager.getCustomerId) ?? 0;
       if (customerId === 0) {
         void ToastUtils.show('您还未登录，无法收藏！');
-        if ((await UserInfoManager.hasPhoneNumberVerified) !== true) void UserInfoManager.goLogin({ loginWay: '视频播放收藏' });
+        if ((await UserInfoManager.hasPhoneNumberVerified) !== true)
+          void UserInfoManager.goLogin({ loginWay: '视频播放收藏' });
         return;
       }
       const add = item.is_collect !== true;
       const failText = add ? '收藏失败' : '取消收藏失败';
-      StatUtils.trackEvent('ground_video', add ? '收藏' : '取消收藏', { source: item.source ?? '', relatedId: String(item.id ?? 0) });
+      StatUtils.trackEvent('ground_video', add ? '收藏' : '取消收藏', {
+        source: item.source ?? '',
+        relatedId: String(item.id ?? 0),
+      });
       let ok = false;
       if (item.id != null) {
         try {
-          ok = (await new _VideoDetailUserHttpClient().addCollectRequest(item.id, 'list', add ? 'add' : 'cancel')).status === 0;
+          ok =
+            (
+              await new _VideoDetailUserHttpClient().addCollectRequest(
+                item.id,
+                'list',
+                add ? 'add' : 'cancel',
+              )
+            ).status === 0;
         } catch (e) {
           Log.w('video', 'collect failed', String(e));
         }
@@ -341,14 +490,29 @@ export function VideoDetailCollectWidget({ item }: { item: VideoItemModel }): Re
       }
       item.is_collect = add;
       item.collect_num = Math.max(0, (item.collect_num ?? 0) + (add ? 1 : -1));
-      EventBus.instance.commit('webf_common_broadcast', { type: 'video_collect_change', video_id: item.id, is_collect: add, collect_count: item.collect_num });
+      EventBus.instance.commit('webf_common_broadcast', {
+        type: 'video_collect_change',
+        video_id: item.id,
+        is_collect: add,
+        collect_count: item.collect_num,
+      });
       if (mounted.current) rebuild();
     } finally {
       busy.current = false;
     }
   };
-  const icon = item.is_collect === true ? 'images/fl_video_detail_collect_selected.png' : 'images/fl_video_detail_collect_unselected.png';
-  return <ActionButton icon={icon} label={countText(item.collect_num, '收藏')} onPress={() => void collect()} testID="video-collect" />;
+  const icon =
+    item.is_collect === true
+      ? 'images/fl_video_detail_collect_selected.png'
+      : 'images/fl_video_detail_collect_unselected.png';
+  return (
+    <ActionButton
+      icon={icon}
+      label={countText(item.collect_num, '收藏')}
+      onPress={() => void collect()}
+      testID="video-collect"
+    />
+  );
 }
 
 /** Joins the seller onto the share link; a link without a query gets "?" rather than "&". */
@@ -363,23 +527,49 @@ export function VideoDetailShareWidget({ item }: { item: VideoItemModel }): Reac
     const url = item.shareUrl ?? '';
     if (url === '') return;
     if (!openDataLink(shareLink(url, item.customerId), 'share')) return;
-    StatUtils.trackEvent('ground_video', '分享按钮', { source: item.source ?? '', relatedId: String(item.id ?? 0) });
+    StatUtils.trackEvent('ground_video', '分享按钮', {
+      source: item.source ?? '',
+      relatedId: String(item.id ?? 0),
+    });
     ShareVideoManager.instance.saveSharedVideoModel(item.id ?? 0);
   };
   const n = item.shareNum;
-  return <ActionButton icon="images/fl_video_detail_share.png" label={n != null && n >= 1 ? String(n) : item.shareText || '分享'} onPress={() => void share()} testID="video-share" />;
+  return (
+    <ActionButton
+      icon="images/fl_video_detail_share.png"
+      label={n != null && n >= 1 ? String(n) : item.shareText || '分享'}
+      onPress={() => void share()}
+      testID="video-share"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   action: { width: 52, alignItems: 'center', marginTop: 16 },
-  label: { color: '#FFFFFF', fontSize: 12, marginTop: 2, textShadowColor: 'rgba(0,0,0,0.4)', textShadowRadius: 2 },
+  label: {
+    color: '#FFFFFF',
+    fontSize: 12,
+    marginTop: 2,
+    textShadowColor: 'rgba(0,0,0,0.4)',
+    textShadowRadius: 2,
+  },
   // The pulse only shrinks, so its box holds it. In the browser a running transform counts as
   // covering all of its nearest clip: clipped here, the label and the rest of the column are not
   // drawn in layers of their own above it.
   pulseRoom: { width: 36, height: 36, overflow: 'hidden' },
   avatarColumn: { width: 52, alignItems: 'center' },
   avatarStack: { alignItems: 'center', justifyContent: 'flex-end' },
-  avatarRing: { width: 50, height: 50, marginBottom: 10, borderRadius: 25, borderWidth: 1, borderColor: '#FFFFFF', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatarRing: {
+    width: 50,
+    height: 50,
+    marginBottom: 10,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   follow: { position: 'absolute', bottom: 0 },
   visit: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },

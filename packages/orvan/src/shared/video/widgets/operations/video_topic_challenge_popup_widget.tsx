@@ -136,7 +136,10 @@ export class VideoTopicChallengePopupState {
   }
 
   shoot(): void {
-    openDataLink(shootingLink(this.activity?.targetUrl ?? null, this.activity?.stag ?? null), 'topic shooting');
+    openDataLink(
+      shootingLink(this.activity?.targetUrl ?? null, this.activity?.stag ?? null),
+      'topic shooting',
+    );
     StatUtils.trackEvent('ground_video', '视频主题弹窗拍摄按钮', { source: this.item.source ?? '' });
   }
 

@@ -18,7 +18,11 @@ async function page() {
   const transform = () => {
     const t = image.style.transform;
     const n = (re: RegExp) => Number(re.exec(t)?.[1] ?? 'NaN');
-    return { scale: n(/scale\(([-\d.]+)\)/), x: n(/translateX\(([-\d.]+)px\)/), y: n(/translateY\(([-\d.]+)px\)/) };
+    return {
+      scale: n(/scale\(([-\d.]+)\)/),
+      x: n(/translateX\(([-\d.]+)px\)/),
+      y: n(/translateY\(([-\d.]+)px\)/),
+    };
   };
   return { stage, transform, closed: () => closed };
 }

@@ -34,7 +34,9 @@ export function ZoomablePicturePage({ url, onClose }: { url: string; onClose: ()
         onPinch={(s) => setView((v) => ({ ...v, scale: clampScale(start.current.scale * s) }))}
         onPinchEnd={settle}
         onPanStart={from}
-        onPan={(dx, dy) => setView((v) => (v.scale > 1 ? { ...v, x: start.current.x + dx, y: start.current.y + dy } : v))}
+        onPan={(dx, dy) =>
+          setView((v) => (v.scale > 1 ? { ...v, x: start.current.x + dx, y: start.current.y + dy } : v))
+        }
         onPanEnd={settle}
       >
         <Image

@@ -5,7 +5,11 @@ import { QivDialogManager } from '@orvan/plugins';
 import { ClickUtil, PicUtil, StatUtils } from '@orvan/utils';
 import { CacheNetworkImage, PopupOverlay, RichTextWidget, type HtmlTagStyles } from '@orvan/widget';
 import { CallNegotiationHttpClient } from '../http/call_negotiation_http_client';
-import type { CallNegotiationAgreeModel, CallNegotiationModel, CallNegotiationUserModel } from '../model/call_negotiation_models';
+import type {
+  CallNegotiationAgreeModel,
+  CallNegotiationModel,
+  CallNegotiationUserModel,
+} from '../model/call_negotiation_models';
 import { PopupAsset } from './popup_assets';
 import { POPUP_PICTURES, popupScreenHeight } from './popup_support';
 
@@ -91,8 +95,16 @@ export class CallNegotiationPopupManager {
   }
 }
 
-const ASK_STYLES: HtmlTagStyles = { html: { lineHeight: 0.7 }, strong: { fontWeight: '700' }, font: { fontSize: 16 } };
-const ANSWER_STYLES: HtmlTagStyles = { html: { lineHeight: 1.3 }, strong: { fontWeight: '700' }, font: { fontSize: 16 } };
+const ASK_STYLES: HtmlTagStyles = {
+  html: { lineHeight: 0.7 },
+  strong: { fontWeight: '700' },
+  font: { fontSize: 16 },
+};
+const ANSWER_STYLES: HtmlTagStyles = {
+  html: { lineHeight: 1.3 },
+  strong: { fontWeight: '700' },
+  font: { fontSize: 16 },
+};
 
 export function CallNegotiationPopup({ offer }: { offer: CallNegotiationModel }): ReactNode {
   const client = useRef(new CallNegotiationHttpClient()).current;
@@ -108,7 +120,15 @@ export function CallNegotiationPopup({ offer }: { offer: CallNegotiationModel })
     void QivDialogManager.showProgressDialog();
     let reply;
     try {
-      reply = await client.matchAgree(offer.addIvr ?? 0, offer.breedId ?? 0, offer.calledId ?? 0, offer.locationId ?? 0, offer.momentId ?? 0, offer.productId ?? 0, offer.source ?? '');
+      reply = await client.matchAgree(
+        offer.addIvr ?? 0,
+        offer.breedId ?? 0,
+        offer.calledId ?? 0,
+        offer.locationId ?? 0,
+        offer.momentId ?? 0,
+        offer.productId ?? 0,
+        offer.source ?? '',
+      );
     } finally {
       void QivDialogManager.dismissProgressDialog();
     }
@@ -128,17 +148,35 @@ export function CallNegotiationPopup({ offer }: { offer: CallNegotiationModel })
           <NegotiationAnswer confirmation={agreed} onKnow={ClickUtil.throttle(onKnow)} onTimeout={hide} />
         </View>
       ) : (
-        <NegotiationAsk offer={offer} onClose={ClickUtil.throttle(onClose)} onAgree={ClickUtil.throttle(() => void onAgree().catch((e: unknown) => Log.w('negotiation', 'agreement failed', e)))} />
+        <NegotiationAsk
+          offer={offer}
+          onClose={ClickUtil.throttle(onClose)}
+          onAgree={ClickUtil.throttle(
+            () => void onAgree().catch((e: unknown) => Log.w('negotiation', 'agreement failed', e)),
+          )}
+        />
       )}
     </View>
   );
 }
 
-function NegotiationAsk({ offer, onClose, onAgree }: { offer: CallNegotiationModel; onClose: () => void; onAgree: () => void }): ReactNode {
+function NegotiationAsk({
+  offer,
+  onClose,
+  onAgree,
+}: {
+  offer: CallNegotiationModel;
+  onClose: () => void;
+  onAgree: () => void;
+}): ReactNode {
   return (
     <Pressable style={styles.ask} onPress={() => {}} testID="negotiation-ask">
       <View style={styles.askHeader}>
-        <CacheNetworkImage url={PicUtil.picUrl4Scale(offer.background ?? '', 750, 312)} width={375} height={156} />
+        <CacheNetworkImage
+          url={PicUtil.picUrl4Scale(offer.background ?? '', 750, 312)}
+          width={375}
+          height={156}
+        />
       </View>
       <View style={styles.askPanel} />
       <View style={styles.askContent}>
@@ -149,7 +187,10 @@ function NegotiationAsk({ offer, onClose, onAgree }: { offer: CallNegotiationMod
           <RichTextWidget data={offer.subTitle ?? ''} fontSize={14} tagStyles={ASK_STYLES} />
         </View>
         {offer.type === 1 ? (
-          <ScrollView style={[styles.list, { height: negotiationListHeight(offer.user ?? []) }]} testID="negotiation-list">
+          <ScrollView
+            style={[styles.list, { height: negotiationListHeight(offer.user ?? []) }]}
+            testID="negotiation-list"
+          >
             {(offer.user ?? []).map((u, i, all) => (
               <PersonRow key={i} user={u} last={i === all.length - 1} />
             ))}
@@ -160,7 +201,11 @@ function NegotiationAsk({ offer, onClose, onAgree }: { offer: CallNegotiationMod
               <RichTextWidget data={offer.content ?? ''} fontSize={14} tagStyles={ASK_STYLES} />
             </View>
             <View style={{ marginLeft: 24, marginTop: 16 }}>
-              <CacheNetworkImage url={PicUtil.picUrl4Scale(offer.img ?? '', 1308, 832)} width={327} height={208} />
+              <CacheNetworkImage
+                url={PicUtil.picUrl4Scale(offer.img ?? '', 1308, 832)}
+                width={327}
+                height={208}
+              />
             </View>
           </>
         )}
@@ -169,7 +214,11 @@ function NegotiationAsk({ offer, onClose, onAgree }: { offer: CallNegotiationMod
         </Pressable>
       </View>
       <Pressable style={styles.askClose} onPress={onClose} testID="negotiation-close">
-        <CacheNetworkImage url={PicUtil.picUrl4Scale(POPUP_PICTURES.negotiationClose, 48, 48)} width={24} height={24} />
+        <CacheNetworkImage
+          url={PicUtil.picUrl4Scale(POPUP_PICTURES.negotiationClose, 48, 48)}
+          width={24}
+          height={24}
+        />
       </Pressable>
     </Pressable>
   );
@@ -177,13 +226,25 @@ function NegotiationAsk({ offer, onClose, onAgree }: { offer: CallNegotiationMod
 
 function PersonRow({ user, last }: { user: CallNegotiationUserModel; last: boolean }): ReactNode {
   return (
-    <View style={[styles.row, { height: negotiationRowHeight(user) }, last ? null : styles.rowDivider]} testID="negotiation-person">
+    <View
+      style={[styles.row, { height: negotiationRowHeight(user) }, last ? null : styles.rowDivider]}
+      testID="negotiation-person"
+    >
       <View style={styles.avatar}>
         <View style={styles.avatarClip}>
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(user.portrait ?? '', 80, 80)} width={40} height={40} placeholder={<PopupAsset name="images/fl_avator_placeholder.png" width={40} height={40} />} />
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(user.portrait ?? '', 80, 80)}
+            width={40}
+            height={40}
+            placeholder={<PopupAsset name="images/fl_avator_placeholder.png" width={40} height={40} />}
+          />
         </View>
         <View style={styles.avatarBadge}>
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(POPUP_PICTURES.negotiationBadge, 24, 24)} width={12} height={12} />
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(POPUP_PICTURES.negotiationBadge, 24, 24)}
+            width={12}
+            height={12}
+          />
         </View>
       </View>
       <View style={styles.personText}>
@@ -195,7 +256,11 @@ function PersonRow({ user, last }: { user: CallNegotiationUserModel; last: boole
         {(!!user.rank || !!user.cattle) && (
           <View style={styles.tags}>
             {!!user.rank && <Text style={[styles.chip, styles.rank]}>{user.rank}</Text>}
-            {!!user.cattle && <Text style={[styles.chip, styles.cattle, user.rank ? { marginLeft: 8 } : null]}>{user.cattle}</Text>}
+            {!!user.cattle && (
+              <Text style={[styles.chip, styles.cattle, user.rank ? { marginLeft: 8 } : null]}>
+                {user.cattle}
+              </Text>
+            )}
           </View>
         )}
       </View>
@@ -203,7 +268,15 @@ function PersonRow({ user, last }: { user: CallNegotiationUserModel; last: boole
   );
 }
 
-function NegotiationAnswer({ confirmation, onKnow, onTimeout }: { confirmation: CallNegotiationAgreeModel; onKnow: () => void; onTimeout: () => void }): ReactNode {
+function NegotiationAnswer({
+  confirmation,
+  onKnow,
+  onTimeout,
+}: {
+  confirmation: CallNegotiationAgreeModel;
+  onKnow: () => void;
+  onTimeout: () => void;
+}): ReactNode {
   const [left, setLeft] = useState(ANSWER_SECONDS);
   const timeout = useRef(onTimeout);
   timeout.current = onTimeout;
@@ -224,9 +297,16 @@ function NegotiationAnswer({ confirmation, onKnow, onTimeout }: { confirmation: 
   const headerHeight = (291 * 12) / 29;
   return (
     <Pressable style={styles.answer} onPress={() => {}} testID="negotiation-answer">
-      <CacheNetworkImage url={PicUtil.picUrl4Scale(confirmation.background ?? '', 582, 240)} width={291} height={headerHeight} />
+      <CacheNetworkImage
+        url={PicUtil.picUrl4Scale(confirmation.background ?? '', 582, 240)}
+        width={291}
+        height={headerHeight}
+      />
       <View style={[styles.answerPanel, { top: headerHeight - 2 }]} />
-      <View style={[styles.avatars, { width: rowWidth, marginLeft: (291 - rowWidth) / 2 }]} testID="negotiation-avatars">
+      <View
+        style={[styles.avatars, { width: rowWidth, marginLeft: (291 - rowWidth) / 2 }]}
+        testID="negotiation-avatars"
+      >
         {portraits.map((p, i) => (
           <View key={i} style={[styles.answerAvatar, { left: 32 * i }]}>
             <CacheNetworkImage url={PicUtil.picUrl4Scale(p, 88, 88)} width={44} height={44} />
@@ -255,7 +335,14 @@ const styles = StyleSheet.create({
   askPanel: { position: 'absolute', top: 154, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
   askHeader: { position: 'absolute', top: 0, left: 0 },
   askContent: {},
-  askTitle: { paddingLeft: 20, paddingTop: 76, color: '#333333', fontSize: 20, fontWeight: '500', lineHeight: 20 },
+  askTitle: {
+    paddingLeft: 20,
+    paddingTop: 76,
+    color: '#333333',
+    fontSize: 20,
+    fontWeight: '500',
+    lineHeight: 20,
+  },
   list: { marginLeft: 16, marginTop: 6, marginRight: 16, flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowDivider: { borderBottomWidth: 0.5, borderBottomColor: '#eeeeee' },
@@ -268,18 +355,70 @@ const styles = StyleSheet.create({
   location: { color: '#999999', fontSize: 14, fontWeight: '400' },
   personLine: { color: '#333333', fontSize: 12, fontWeight: '400' },
   tags: { marginTop: 4, flexDirection: 'row' },
-  chip: { height: 18, lineHeight: 18, paddingHorizontal: 4, fontSize: 12, fontWeight: '400', textAlign: 'center' },
+  chip: {
+    height: 18,
+    lineHeight: 18,
+    paddingHorizontal: 4,
+    fontSize: 12,
+    fontWeight: '400',
+    textAlign: 'center',
+  },
   rank: { color: '#FF4D00', backgroundColor: '#FFF1EB' },
   cattle: { color: '#F23E69', backgroundColor: '#FFE8EE' },
-  agree: { marginLeft: 20, marginTop: 20, marginBottom: 20, width: 335, height: 40, borderRadius: 20, backgroundImage: BLUE, backgroundColor: '#03A1FF', alignItems: 'center', justifyContent: 'center' } as never,
+  agree: {
+    marginLeft: 20,
+    marginTop: 20,
+    marginBottom: 20,
+    width: 335,
+    height: 40,
+    borderRadius: 20,
+    backgroundImage: BLUE,
+    backgroundColor: '#03A1FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as never,
   agreeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
   askClose: { position: 'absolute', top: 20, right: 0, width: 48, height: 48, padding: 12 },
-  answerWrap: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  answerWrap: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   answer: { width: 291, cursor: 'auto' } as never,
-  answerPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', borderBottomLeftRadius: 26, borderBottomRightRadius: 26 },
+  answerPanel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: 26,
+    borderBottomRightRadius: 26,
+  },
   avatars: { height: 44, marginTop: 27 },
   answerAvatar: { position: 'absolute', top: 0, width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
-  answerTitle: { width: 223, marginLeft: 34, marginTop: 11, color: '#333333', fontSize: 20, fontWeight: '500' },
+  answerTitle: {
+    width: 223,
+    marginLeft: 34,
+    marginTop: 11,
+    color: '#333333',
+    fontSize: 20,
+    fontWeight: '500',
+  },
   answerContent: { width: 223, marginLeft: 34, marginTop: 8 },
-  know: { marginLeft: 49, marginTop: 17, marginBottom: 20, width: 193, height: 40, borderRadius: 20, backgroundImage: BLUE, backgroundColor: '#03A1FF', alignItems: 'center', justifyContent: 'center' } as never,
+  know: {
+    marginLeft: 49,
+    marginTop: 17,
+    marginBottom: 20,
+    width: 193,
+    height: 40,
+    borderRadius: 20,
+    backgroundImage: BLUE,
+    backgroundColor: '#03A1FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as never,
 });

@@ -6,7 +6,11 @@ import { EventBus, StatUtils } from '@orvan/utils';
 import { CacheNetworkImage, PopupOverlay, watchKeyboardInset } from '@orvan/widget';
 import { _VideoDetailPopupHttpClient } from '../../http/video_detail_popup_http_client';
 import { ButtonFunctionVideoManager } from '@orvan/shared/supply';
-import type { PhoneReviewClosePopupResult, PhoneReviewOption, PhoneReviewPopupInfoModel } from '../../model/video_action_reply_models';
+import type {
+  PhoneReviewClosePopupResult,
+  PhoneReviewOption,
+  PhoneReviewPopupInfoModel,
+} from '../../model/video_action_reply_models';
 import { PopupAsset } from './popup_assets';
 import { POPUP_PICTURES, popupScreenHeight } from './popup_support';
 
@@ -38,7 +42,10 @@ export class VideoCallEvaluatePopupManager {
     key: object | null,
     source: string | null,
     videoId: number | null,
-    { callRecordId = null, showEvaluatePopup = null }: { callRecordId?: number | null; showEvaluatePopup?: number | null } = {},
+    {
+      callRecordId = null,
+      showEvaluatePopup = null,
+    }: { callRecordId?: number | null; showEvaluatePopup?: number | null } = {},
   ): Promise<boolean> {
     VideoCallEvaluatePopupManager._instance = new VideoCallEvaluatePopupManager(key);
     const model = await VideoCallEvaluatePopupManager.fetchVideoCallPopupDataRequest(videoId, callRecordId);
@@ -50,19 +57,41 @@ export class VideoCallEvaluatePopupManager {
     return true;
   }
 
-  static async fetchVideoCallPopupDataRequest(videoId: number | null, callRecordId: number | null): Promise<PhoneReviewPopupInfoModel | null> {
+  static async fetchVideoCallPopupDataRequest(
+    videoId: number | null,
+    callRecordId: number | null,
+  ): Promise<PhoneReviewPopupInfoModel | null> {
     if (videoId == null) return null;
-    const reply = await new _VideoDetailPopupHttpClient().getPhoneReviewPopupInfo(videoId, 'video', callRecordId);
+    const reply = await new _VideoDetailPopupHttpClient().getPhoneReviewPopupInfo(
+      videoId,
+      'video',
+      callRecordId,
+    );
     return reply.status === 0 ? reply.result : null;
   }
 
-  static showCallRedPacketPopup(context: BuildContext, model: PhoneReviewPopupInfoModel, source: string | null, videoId: number | null, initialMode: number | null): void {
+  static showCallRedPacketPopup(
+    context: BuildContext,
+    model: PhoneReviewPopupInfoModel,
+    source: string | null,
+    videoId: number | null,
+    initialMode: number | null,
+  ): void {
     const current = VideoCallEvaluatePopupManager.instance;
     current.showing = true;
     current.currentVideoId = Number.isInteger(videoId) ? videoId : null;
     VideoCallEvaluatePopupManager._pauseCurrentVideo(videoId);
     ButtonFunctionVideoManager.instance.clearCallVideoModel();
-    const handle = PopupOverlay.open(context, <VideoCallRedPacketPopupDialog model={model} source={source} videoId={videoId} initialMode={initialMode} context={context} />);
+    const handle = PopupOverlay.open(
+      context,
+      <VideoCallRedPacketPopupDialog
+        model={model}
+        source={source}
+        videoId={videoId}
+        initialMode={initialMode}
+        context={context}
+      />,
+    );
     current.handle = handle;
     // However the route goes, the manager stops counting it as shown (and the video plays on).
     void handle.closed.then(() => {
@@ -187,7 +216,12 @@ function keyboardInset(args: Record<string, unknown> | null): number | null {
   return height > 0 ? (375 * (height - safe)) / width / ratio : 0;
 }
 
-export function VideoCallRedPacketPopup({ model, source, initialMode, context }: EvaluatePopupProps): ReactNode {
+export function VideoCallRedPacketPopup({
+  model,
+  source,
+  initialMode,
+  context,
+}: EvaluatePopupProps): ReactNode {
   const initial = useRef(initialEvaluateForm(initialMode)).current;
   const [small, setSmall] = useState(initial.small);
   const [face, setFace] = useState(initial.face);
@@ -235,7 +269,12 @@ export function VideoCallRedPacketPopup({ model, source, initialMode, context }:
   }, [initial, source]);
 
   useEffect(() => {
-    Animated.timing(pad, { toValue: Math.max(0, inset), duration: 200, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(pad, {
+      toValue: Math.max(0, inset),
+      duration: 200,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   }, [inset, pad]);
 
   const hide = () => VideoCallEvaluatePopupManager.hide(context);
@@ -255,7 +294,11 @@ export function VideoCallRedPacketPopup({ model, source, initialMode, context }:
     );
     if (reply.status !== 0) return;
     StatUtils.trackEvent(EVENT, '提交评价', { source });
-    if (objectId > 0) EventBus.instance.commit('video_comment_count_change', { video_id: objectId, delta: reply.result?.videoCommentNum ?? 0 });
+    if (objectId > 0)
+      EventBus.instance.commit('video_comment_count_change', {
+        video_id: objectId,
+        delta: reply.result?.videoCommentNum ?? 0,
+      });
     hide();
     EventBus.instance.commit('webf_common_broadcast', { type: 'video_call_commit_change', objectId });
   };
@@ -279,7 +322,10 @@ export function VideoCallRedPacketPopup({ model, source, initialMode, context }:
     closing.current = true;
     let reply;
     try {
-      reply = await new _VideoDetailPopupHttpClient().closePhoneReviewPopup(model.objectId, model.type ?? 'video');
+      reply = await new _VideoDetailPopupHttpClient().closePhoneReviewPopup(
+        model.objectId,
+        model.type ?? 'video',
+      );
     } finally {
       closing.current = false;
     }
@@ -318,7 +364,8 @@ export function VideoCallRedPacketPopup({ model, source, initialMode, context }:
 
   const onCloseIcon = () => {
     if (small) {
-      if (initialMode == null || initialMode < 1) handleSmallClose().catch((e: unknown) => Log.w('call_evaluate', 'close failed', e));
+      if (initialMode == null || initialMode < 1)
+        handleSmallClose().catch((e: unknown) => Log.w('call_evaluate', 'close failed', e));
       else hide();
       StatUtils.trackEvent(EVENT, '小弹窗关闭', { source });
     } else {
@@ -438,11 +485,21 @@ export function VideoCallRedPacketPopup({ model, source, initialMode, context }:
   );
 }
 
-function RejectDialog({ result, onChoice }: { result: PhoneReviewClosePopupResult; onChoice: (c: 'right' | 'left' | 'close') => void }): ReactNode {
+function RejectDialog({
+  result,
+  onChoice,
+}: {
+  result: PhoneReviewClosePopupResult;
+  onChoice: (c: 'right' | 'left' | 'close') => void;
+}): ReactNode {
   return (
     <View style={styles.rejectMask} testID="evaluate-reject">
       <View style={styles.rejectCard}>
-        <Pressable style={styles.rejectClose} onPress={() => onChoice('close')} testID="evaluate-reject-close">
+        <Pressable
+          style={styles.rejectClose}
+          onPress={() => onChoice('close')}
+          testID="evaluate-reject-close"
+        >
           <Svg width={16} height={16} viewBox="0 0 16 16">
             <Path d="M3 3l10 10M13 3L3 13" stroke="#000" strokeWidth={1.6} strokeLinecap="round" />
           </Svg>
@@ -456,7 +513,11 @@ function RejectDialog({ result, onChoice }: { result: PhoneReviewClosePopupResul
           <Pressable style={styles.rejectLeft} onPress={() => onChoice('left')} testID="evaluate-reject-left">
             <Text style={styles.rejectLeftText}>{result.leftButtonText ?? '继续提示'}</Text>
           </Pressable>
-          <Pressable style={styles.rejectRight} onPress={() => onChoice('right')} testID="evaluate-reject-right">
+          <Pressable
+            style={styles.rejectRight}
+            onPress={() => onChoice('right')}
+            testID="evaluate-reject-right"
+          >
             <Text style={styles.rejectRightText}>{result.rightButtonText ?? '不再接收'}</Text>
           </Pressable>
         </View>
@@ -469,39 +530,137 @@ const GRADIENT = 'linear-gradient(90deg, #FFBE3F 0%, #FA7B06 89%)';
 
 const styles = StyleSheet.create({
   mask: { width: 375, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'flex-end' },
-  small: { width: 375, height: 184, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 24 },
+  small: {
+    width: 375,
+    height: 184,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingTop: 24,
+  },
   smallHead: { flexDirection: 'row', alignItems: 'center' },
   question: { flex: 1, color: '#3D3D3D', fontSize: 18, fontWeight: '500' },
   closeIcon: { width: 24, height: 24 },
-  smallFaces: { width: 268, alignSelf: 'center', marginTop: 24, flexDirection: 'row', justifyContent: 'space-between' },
+  smallFaces: {
+    width: 268,
+    alignSelf: 'center',
+    marginTop: 24,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
   smallFace: { alignItems: 'center' },
   smallFaceLabel: { marginTop: 4, color: '#333333', fontSize: 14, fontWeight: '500' },
   big: { width: 375, height: 389, alignItems: 'center' },
-  bigBg: { position: 'absolute', top: 20, left: 0, width: 375, height: 369, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  bigBg: {
+    position: 'absolute',
+    top: 20,
+    left: 0,
+    width: 375,
+    height: 369,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   faces: { flexDirection: 'row', justifyContent: 'center', gap: 28 },
   face: { alignItems: 'center' },
   faceCell: { width: 80, height: 80, alignItems: 'center', justifyContent: 'flex-end' },
   faceLabel: { marginTop: 4, fontSize: 14, color: '#666666', fontWeight: '400' },
   faceLabelOn: { color: '#ff500a', fontWeight: '500' },
-  bigTitle: { marginTop: 12, marginBottom: 9, color: '#3D3D3D', fontSize: 16, fontWeight: '600', textAlign: 'center', maxWidth: 351 },
+  bigTitle: {
+    marginTop: 12,
+    marginBottom: 9,
+    color: '#3D3D3D',
+    fontSize: 16,
+    fontWeight: '600',
+    textAlign: 'center',
+    maxWidth: 351,
+  },
   tags: { width: 351, flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
-  tag: { height: 28, minWidth: 110, paddingHorizontal: 4, borderRadius: 4, borderWidth: 0.5, borderColor: '#D6D6D6', alignItems: 'center', justifyContent: 'center' },
+  tag: {
+    height: 28,
+    minWidth: 110,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+    borderWidth: 0.5,
+    borderColor: '#D6D6D6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tagOn: { borderColor: '#ff500a' },
   tagText: { fontSize: 14, color: '#666666', fontWeight: '400' },
   tagTextOn: { color: '#ff500a', fontWeight: '500' },
-  input: { width: 351, height: 67, backgroundColor: '#F2F2F2', borderRadius: 8, paddingHorizontal: 7, paddingTop: 8 },
+  input: {
+    width: 351,
+    height: 67,
+    backgroundColor: '#F2F2F2',
+    borderRadius: 8,
+    paddingHorizontal: 7,
+    paddingTop: 8,
+  },
   inputText: { flex: 1, color: '#333333', fontSize: 14, outlineStyle: 'none' } as never,
-  submit: { marginTop: 20, width: 351, height: 46, borderRadius: 27, backgroundImage: GRADIENT, backgroundColor: '#FA7B06', alignItems: 'center', justifyContent: 'center' } as never,
+  submit: {
+    marginTop: 20,
+    width: 351,
+    height: 46,
+    borderRadius: 27,
+    backgroundImage: GRADIENT,
+    backgroundColor: '#FA7B06',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as never,
   submitText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
   bigClose: { position: 'absolute', top: 32, right: 12 },
-  rejectMask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  rejectCard: { width: 285, height: 180, borderRadius: 12, padding: 12, backgroundColor: '#FFFFFF', alignItems: 'center' },
-  rejectClose: { position: 'absolute', top: 12, right: 12, width: 24, height: 24, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  rejectMask: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rejectCard: {
+    width: 285,
+    height: 180,
+    borderRadius: 12,
+    padding: 12,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  rejectClose: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 24,
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   rejectTitle: { marginTop: 14, color: '#333333', fontSize: 16, fontWeight: '500', textAlign: 'center' },
   rejectContent: { marginTop: 10, color: '#666666', fontSize: 14, lineHeight: 19.6, textAlign: 'center' },
   rejectButtons: { width: 245, height: 44, marginBottom: 12, flexDirection: 'row', gap: 8 },
-  rejectLeft: { width: 118.5, height: 44, borderRadius: 26, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
+  rejectLeft: {
+    width: 118.5,
+    height: 44,
+    borderRadius: 26,
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rejectLeftText: { color: '#333333', fontSize: 18, fontWeight: '500' },
-  rejectRight: { width: 118.5, height: 44, borderRadius: 27, backgroundImage: GRADIENT, backgroundColor: '#FA7B06', alignItems: 'center', justifyContent: 'center' } as never,
+  rejectRight: {
+    width: 118.5,
+    height: 44,
+    borderRadius: 27,
+    backgroundImage: GRADIENT,
+    backgroundColor: '#FA7B06',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as never,
   rejectRightText: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
 });

@@ -50,10 +50,16 @@ export class VideoCallRedPacketPopupManager {
     scene: string,
     { onClosed = null }: { onClosed?: (() => void) | null } = {},
   ): Promise<boolean> {
-    if (!Number.isInteger(callVideoId)) throw new TypeError('the call red-packet popup needs an integer video id');
+    if (!Number.isInteger(callVideoId))
+      throw new TypeError('the call red-packet popup needs an integer video id');
     VideoCallRedPacketPopupManager._instance = new VideoCallRedPacketPopupManager(key, onClosed);
     const model = await VideoCallRedPacketPopupManager.fetchVideoCallPopupDataRequest(scene, callVideoId);
-    if (model && model.hasResult === true && model.showPopup === true && !VideoCallRedPacketPopupManager.instance.showing) {
+    if (
+      model &&
+      model.hasResult === true &&
+      model.showPopup === true &&
+      !VideoCallRedPacketPopupManager.instance.showing
+    ) {
       StatUtils.trackEvent(eventId(scene), `弹窗显示_${showTypeText(model)}`, { source });
       VideoCallRedPacketPopupManager.showCallRedPacketPopup(context, model, source, scene);
       return true;
@@ -65,16 +71,27 @@ export class VideoCallRedPacketPopupManager {
     return false;
   }
 
-  static async fetchVideoCallPopupDataRequest(scene: string, callVideoId: number): Promise<CallVideoRedPacketPopupModel | null> {
+  static async fetchVideoCallPopupDataRequest(
+    scene: string,
+    callVideoId: number,
+  ): Promise<CallVideoRedPacketPopupModel | null> {
     const reply = await new _VideoDetailPopupHttpClient().getCallPopupInfo(scene, callVideoId);
     return reply.status === 0 ? reply.result : null;
   }
 
-  static showCallRedPacketPopup(context: BuildContext, model: CallVideoRedPacketPopupModel, source: string | null, scene: string): void {
+  static showCallRedPacketPopup(
+    context: BuildContext,
+    model: CallVideoRedPacketPopupModel,
+    source: string | null,
+    scene: string,
+  ): void {
     const current = VideoCallRedPacketPopupManager.instance;
     current.showing = true;
     ButtonFunctionVideoManager.instance.clearCallVideoModel();
-    const handle = PopupOverlay.open(context, <VideoCallRedPacketPopupDialog model={model} source={source} scene={scene} context={context} />);
+    const handle = PopupOverlay.open(
+      context,
+      <VideoCallRedPacketPopupDialog model={model} source={source} scene={scene} context={context} />,
+    );
     current.handle = handle;
     // However the route goes (back, its page leaving), this manager no longer shows it.
     void handle.closed.then(() => {
@@ -112,7 +129,9 @@ export class VideoCallRedPacketPopupManager {
     const uuid = route.settings.arguments?.['uuid'];
     if (typeof uuid !== 'string' || uuid === '') return;
     if (name === 'supply_polymerize_video_list') {
-      void AppRealShootVideoManager.modifyCallHintDataWithUUID(uuid).catch((e: unknown) => Log.w(TAG, 'cache hint change failed', e));
+      void AppRealShootVideoManager.modifyCallHintDataWithUUID(uuid).catch((e: unknown) =>
+        Log.w(TAG, 'cache hint change failed', e),
+      );
       return;
     }
     const manager = RealShootVideoManager.instance;
@@ -149,7 +168,12 @@ export function callProgressGeometry(n: number, k: number): { gap: number; track
   return { gap, track, fill: Math.max(0, Math.min(track, reach)) };
 }
 
-export function VideoCallRedPacketPopup({ model, source, scene, context }: CallRedPacketPopupProps): ReactNode {
+export function VideoCallRedPacketPopup({
+  model,
+  source,
+  scene,
+  context,
+}: CallRedPacketPopupProps): ReactNode {
   const type = showTypeText(model);
   const hide = () => VideoCallRedPacketPopupManager.hide(context);
   const onBody = () => {
@@ -170,13 +194,23 @@ export function VideoCallRedPacketPopup({ model, source, scene, context }: CallR
   else if (model.showType === 2) content = <CallPacketSteps model={model} close={close} />;
   else content = <CallPacketPicture model={model} close={close} />;
   return (
-    <Pressable style={[styles.mask, { height: popupScreenHeight() }]} onPress={onBody} testID="call-packet-popup">
+    <Pressable
+      style={[styles.mask, { height: popupScreenHeight() }]}
+      onPress={onBody}
+      testID="call-packet-popup"
+    >
       {content}
     </Pressable>
   );
 }
 
-function CallPacketWon({ model, close }: { model: CallVideoRedPacketPopupModel; close: ReactNode }): ReactNode {
+function CallPacketWon({
+  model,
+  close,
+}: {
+  model: CallVideoRedPacketPopupModel;
+  close: ReactNode;
+}): ReactNode {
   return (
     <View style={styles.won} testID="call-packet-won">
       <CacheNetworkImage url={POPUP_PICTURES.callPacketWonBg} width={375} height={509} />
@@ -197,7 +231,13 @@ function CallPacketWon({ model, close }: { model: CallVideoRedPacketPopupModel; 
   );
 }
 
-function CallPacketSteps({ model, close }: { model: CallVideoRedPacketPopupModel; close: ReactNode }): ReactNode {
+function CallPacketSteps({
+  model,
+  close,
+}: {
+  model: CallVideoRedPacketPopupModel;
+  close: ReactNode;
+}): ReactNode {
   // A server that counts more calls made than needed still shows no negative count.
   const left = Math.max(0, (model.countNumber ?? 0) - (model.getNumber ?? 0));
   return (
@@ -212,7 +252,9 @@ function CallPacketSteps({ model, close }: { model: CallVideoRedPacketPopupModel
             {model.awardValue ?? ''}
           </Text>
           <View style={{ height: 22 }} />
-          {model.countNumber != null && model.getNumber != null && <CallProgressBar n={model.countNumber} k={model.getNumber} />}
+          {model.countNumber != null && model.getNumber != null && (
+            <CallProgressBar n={model.countNumber} k={model.getNumber} />
+          )}
         </View>
       </View>
       {close}
@@ -220,7 +262,13 @@ function CallPacketSteps({ model, close }: { model: CallVideoRedPacketPopupModel
   );
 }
 
-function CallPacketPicture({ model, close }: { model: CallVideoRedPacketPopupModel; close: ReactNode }): ReactNode {
+function CallPacketPicture({
+  model,
+  close,
+}: {
+  model: CallVideoRedPacketPopupModel;
+  close: ReactNode;
+}): ReactNode {
   return (
     <View style={styles.column} testID="call-packet-picture">
       <CacheNetworkImage url={model.pic ?? ''} width={290} height={375} />
@@ -241,7 +289,11 @@ function CallProgressBar({ n, k }: { n: number; k: number }): ReactNode {
         {last ? (
           <CacheNetworkImage url={POPUP_PICTURES.nodeCash} width={38} height={38} />
         ) : (
-          <CacheNetworkImage url={reached ? POPUP_PICTURES.nodeReached : POPUP_PICTURES.nodeUnreached} width={36} height={36} />
+          <CacheNetworkImage
+            url={reached ? POPUP_PICTURES.nodeReached : POPUP_PICTURES.nodeUnreached}
+            width={36}
+            height={36}
+          />
         )}
         <Text style={styles.nodeLabel} numberOfLines={1}>
           {last ? '现金红包' : `第${i}通`}
@@ -261,25 +313,72 @@ function CallProgressBar({ n, k }: { n: number; k: number }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  mask: { width: 375, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center', cursor: 'auto' },
+  mask: {
+    width: 375,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'auto',
+  },
   won: { width: 375, height: 509 },
-  wonText: { position: 'absolute', left: 0, top: 0, width: 375, height: 509, alignItems: 'center', justifyContent: 'center' },
+  wonText: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 375,
+    height: 509,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   wonRow: { flexDirection: 'row', alignItems: 'flex-end' },
   wonLabel: { color: '#170d12', fontSize: 26, fontWeight: '700' },
   wonYuan: { color: '#ff3232', fontSize: 26, fontWeight: '700' },
-  wonAmount: { color: '#ff3232', fontSize: 64, fontWeight: '700', lineHeight: 64, letterSpacing: 0, marginLeft: 2, top: 6 },
+  wonAmount: {
+    color: '#ff3232',
+    fontSize: 64,
+    fontWeight: '700',
+    lineHeight: 64,
+    letterSpacing: 0,
+    marginLeft: 2,
+    top: 6,
+  },
   wonPurchase: { marginTop: 8, color: '#8c653c', fontSize: 20, fontWeight: '400' },
   wonClose: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center' },
   column: { alignItems: 'center' },
   steps: { width: 290, height: 375 },
-  stepsText: { position: 'absolute', left: 0, top: 0, width: 290, height: 375, paddingTop: 24, alignItems: 'center', justifyContent: 'center' },
+  stepsText: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 290,
+    height: 375,
+    paddingTop: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stepsTitle: { color: '#2c0007', fontSize: 24, fontWeight: '400' },
   stepsAward: { marginTop: 2, color: '#ff3007', fontSize: 18, fontWeight: '600' },
   bar: { width: 289, height: 62 },
   line: { position: 'absolute', left: 1, top: 15, width: 287, height: 6, justifyContent: 'center' },
-  track: { position: 'absolute', left: 0, height: 4, borderRadius: 140, backgroundColor: '#FFECE6', borderWidth: 0.5, borderColor: 'rgba(255,140,140,0.6)' },
+  track: {
+    position: 'absolute',
+    left: 0,
+    height: 4,
+    borderRadius: 140,
+    backgroundColor: '#FFECE6',
+    borderWidth: 0.5,
+    borderColor: 'rgba(255,140,140,0.6)',
+  },
   fill: { position: 'absolute', left: 0, height: 4, borderRadius: 140, backgroundColor: '#FF4800' },
-  nodes: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-evenly' },
+  nodes: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
   node: { alignItems: 'center' },
   nodeLabel: { marginTop: 4, color: '#2c0007', fontSize: 14, fontWeight: '400', textAlign: 'center' },
 });

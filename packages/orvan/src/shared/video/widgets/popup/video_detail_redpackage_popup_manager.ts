@@ -7,7 +7,14 @@ import { _VideoDetailPopupHttpClient } from '../../http/video_detail_popup_http_
 import { ButtonFunctionVideoManager } from '@orvan/shared/supply';
 import type { PackageInfo, RedPackageInfo } from '../../model/video_red_package_models';
 import { disposeDepositToastBanner, showDepositToastBanner } from '../deposit_toast_banner';
-import { RewardCountdown, disposeGlobalReward, hideGlobalRewardDialog, isBigRewardShowing, setRewardPeriodSource, showGlobalRewardDialog } from '../global_reward_dialog';
+import {
+  RewardCountdown,
+  disposeGlobalReward,
+  hideGlobalRewardDialog,
+  isBigRewardShowing,
+  setRewardPeriodSource,
+  showGlobalRewardDialog,
+} from '../global_reward_dialog';
 import {
   disposeSlideReward,
   hideSlideRewardDialog,
@@ -78,7 +85,10 @@ export class VideoRedPackagePopupManager {
   async getRedpackageInit(
     context: BuildContext | null,
     showIncentive: boolean,
-    { baseResponse = null, showOtherPopup = false }: { baseResponse?: InitReply | null; showOtherPopup?: boolean } = {},
+    {
+      baseResponse = null,
+      showOtherPopup = false,
+    }: { baseResponse?: InitReply | null; showOtherPopup?: boolean } = {},
   ): Promise<void> {
     this.pageContext = context;
     this.incentiveEnabled = (await UserInfoManager.hasPhoneNumberVerified) === true;
@@ -87,7 +97,9 @@ export class VideoRedPackagePopupManager {
       return;
     }
     if (!context) return;
-    void this.priorityCheck(context, showIncentive, showOtherPopup, baseResponse).catch((e: unknown) => Log.w(TAG, 'init failed', e));
+    void this.priorityCheck(context, showIncentive, showOtherPopup, baseResponse).catch((e: unknown) =>
+      Log.w(TAG, 'init failed', e),
+    );
   }
 
   async onCardVisible(isVideo: boolean): Promise<void> {
@@ -146,7 +158,13 @@ export class VideoRedPackagePopupManager {
   }
 
   private removeOverlays(): void {
-    for (const remove of [disposeDepositToastBanner, disposeGlobalReward, hideGlobalRewardDialog, disposeSlideReward, hideSlideRewardDialog]) {
+    for (const remove of [
+      disposeDepositToastBanner,
+      disposeGlobalReward,
+      hideGlobalRewardDialog,
+      disposeSlideReward,
+      hideSlideRewardDialog,
+    ]) {
       try {
         remove();
       } catch {
@@ -157,7 +175,12 @@ export class VideoRedPackagePopupManager {
 
   // ---- the init run ------------------------------------------------------------------------------
 
-  async priorityCheck(context: BuildContext, showIncentive: boolean, showOtherPopup: boolean, baseResponse: InitReply | null): Promise<void> {
+  async priorityCheck(
+    context: BuildContext,
+    showIncentive: boolean,
+    showOtherPopup: boolean,
+    baseResponse: InitReply | null,
+  ): Promise<void> {
     const answer = baseResponse ?? (await this.client.getRepackageInfo());
     const pop = answer.result?.view?.pop === true;
     const callPopupShowing = VideoCallRedPacketPopupManager.isShow;
@@ -168,11 +191,18 @@ export class VideoRedPackagePopupManager {
       this.postCallTimer = setTimeout(() => {
         this.postCallTimer = null;
         const id = ButtonFunctionVideoManager.instance.getCallVideoModel() ?? 0;
-        VideoCallRedPacketPopupManager.show(context, new GlobalKey('call_red_packet'), null, id, 'moment').catch((e: unknown) => Log.w(TAG, 'post-call popup failed', e));
+        VideoCallRedPacketPopupManager.show(
+          context,
+          new GlobalKey('call_red_packet'),
+          null,
+          id,
+          'moment',
+        ).catch((e: unknown) => Log.w(TAG, 'post-call popup failed', e));
       }, 1000);
       return;
     }
-    if (!callPopupShowing && showIncentive && !pop) void this.getVideoRedPacket(context, answer, showOtherPopup);
+    if (!callPopupShowing && showIncentive && !pop)
+      void this.getVideoRedPacket(context, answer, showOtherPopup);
   }
 
   async getVideoRedPacket(context: BuildContext, answer: InitReply, showOtherPopup: boolean): Promise<void> {
@@ -191,7 +221,10 @@ export class VideoRedPackagePopupManager {
         return;
       }
       if (view.prize !== true) {
-        this.showGlobalReward(amountText, context, onCountdownTap, length, { showPop: false, showPrize: false });
+        this.showGlobalReward(amountText, context, onCountdownTap, length, {
+          showPop: false,
+          showPrize: false,
+        });
         return;
       }
       const mark = (await this.getPopupValue()) ?? '';
@@ -202,7 +235,8 @@ export class VideoRedPackagePopupManager {
       if (!slide) return;
       const infos = slide.todayRedPacketInfos ?? [];
       const received = (await this.isGetSilderPackage(infos)) ?? false;
-      if (this.remainingSlides < 1) this.remainingSlides = this.getCurrentCount(slide.lowerLimit ?? 1, slide.upperLimit ?? 1);
+      if (this.remainingSlides < 1)
+        this.remainingSlides = this.getCurrentCount(slide.lowerLimit ?? 1, slide.upperLimit ?? 1);
       this.nextSlideAmount = this.getNextAmt(infos);
       this.budgetReached = (slide.budgetAmt ?? null) === (slide.cycleReceivedAmt ?? null);
       this.receivedAmountText = UnitPriceUtil.parsePrice(slide.cycleReceivedAmt ?? 0);
@@ -211,10 +245,23 @@ export class VideoRedPackagePopupManager {
         NavigatorUtils.openUrl(SLIDE_WITHDRAW_LINK);
       };
       if (!received && !showOtherPopup) {
-        showSlideRewardDialog(context, this.nextSlideAmount, this.receivedAmountText, onSlideTap, this.remainingSlides);
+        showSlideRewardDialog(
+          context,
+          this.nextSlideAmount,
+          this.receivedAmountText,
+          onSlideTap,
+          this.remainingSlides,
+        );
         await this.setSilderPopupValue();
       } else {
-        showSlideRewardDialog(context, this.nextSlideAmount, this.receivedAmountText, onSlideTap, this.remainingSlides, { showOnlyIcon: true });
+        showSlideRewardDialog(
+          context,
+          this.nextSlideAmount,
+          this.receivedAmountText,
+          onSlideTap,
+          this.remainingSlides,
+          { showOnlyIcon: true },
+        );
       }
     } catch (e) {
       Log.w(TAG, 'incentive run stopped', e);
@@ -266,7 +313,9 @@ export class VideoRedPackagePopupManager {
     if (this.countdownNotifier) this.countdownNotifier.value = 0;
     this.stopTimer();
     if (this.pageContext && this.rewardAmountText !== null) {
-      void this.postRepackageIncentive(this.pageContext, this.rewardAmountText).catch((e: unknown) => Log.w(TAG, 'countdown claim failed', e));
+      void this.postRepackageIncentive(this.pageContext, this.rewardAmountText).catch((e: unknown) =>
+        Log.w(TAG, 'countdown claim failed', e),
+      );
     }
   }
 

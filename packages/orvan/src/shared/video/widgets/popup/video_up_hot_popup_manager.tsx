@@ -2,8 +2,21 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HostPlatform, Log, type BuildContext } from '@qiv/platform';
 import { UserInfoManager } from '@orvan/plugins';
-import { HOST_APP_ID, cashierActionLink, NavigatorUtils, openDataLink, PicUtil, StatUtils } from '@orvan/utils';
-import { agreementTicked, CacheNetworkImage, _BusinessPhsHttpClient, PopupOverlay, RichTextWidget } from '@orvan/widget';
+import {
+  HOST_APP_ID,
+  cashierActionLink,
+  NavigatorUtils,
+  openDataLink,
+  PicUtil,
+  StatUtils,
+} from '@orvan/utils';
+import {
+  agreementTicked,
+  CacheNetworkImage,
+  _BusinessPhsHttpClient,
+  PopupOverlay,
+  RichTextWidget,
+} from '@orvan/widget';
 import { _VideoDetailPopupHttpClient } from '../../http/video_detail_popup_http_client';
 import type { VideoUpHotItemSkuModel, VideoUpHotSpuModel } from '../../model/video_up_hot_model';
 import { POPUP_PICTURES, popupScreenHeight } from './popup_support';
@@ -50,7 +63,11 @@ export function upHotButtonDetail(sku: VideoUpHotItemSkuModel | null): string {
  * The cashier link of a package, or null when it has none. Without in-app purchase it names the
  * chosen payment; with none chosen yet, the first one offered.
  */
-export function upHotCashierLink(sku: VideoUpHotItemSkuModel | null, useIAP: boolean, paymentIndex: number): string | null {
+export function upHotCashierLink(
+  sku: VideoUpHotItemSkuModel | null,
+  useIAP: boolean,
+  paymentIndex: number,
+): string | null {
   const params: [string, string][] = [
     ['weexNotifyStr', UP_HOT_NOTIFY],
     ['isJump', 'false'],
@@ -137,10 +154,21 @@ export class VideoUpHotPopupManager {
 // ---------------------------------------------------------------------------------------------
 // The sheet
 
-export function VideoUpHotPopupDialog({ product, useIAP }: { product: VideoUpHotSpuModel; useIAP: boolean }): ReactNode {
+export function VideoUpHotPopupDialog({
+  product,
+  useIAP,
+}: {
+  product: VideoUpHotSpuModel;
+  useIAP: boolean;
+}): ReactNode {
   const slide = useRef(new Animated.Value(1)).current;
   useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: 0, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: false }).start();
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 0,
+      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      useNativeDriver: false,
+    }).start();
   }, [slide]);
   const height = popupScreenHeight();
   return (
@@ -152,9 +180,17 @@ export function VideoUpHotPopupDialog({ product, useIAP }: { product: VideoUpHot
   );
 }
 
-export function VideoUpHotPopup({ product, useIAP }: { product: VideoUpHotSpuModel; useIAP: boolean }): ReactNode {
+export function VideoUpHotPopup({
+  product,
+  useIAP,
+}: {
+  product: VideoUpHotSpuModel;
+  useIAP: boolean;
+}): ReactNode {
   const skus = product.skuList ?? [];
-  const [selected, setSelected] = useState<VideoUpHotItemSkuModel | null>(() => skus.find((s) => s.defaultSelected === 1) ?? null);
+  const [selected, setSelected] = useState<VideoUpHotItemSkuModel | null>(
+    () => skus.find((s) => s.defaultSelected === 1) ?? null,
+  );
   const [agreed, setAgreed] = useState(true);
   const [paymentIndex, setPaymentIndex] = useState(-1);
   const mounted = useRef(true);
@@ -192,17 +228,35 @@ export function VideoUpHotPopup({ product, useIAP }: { product: VideoUpHotSpuMod
   return (
     <View style={styles.sheet} testID="up-hot-sheet">
       <View style={styles.upper}>
-        <RichTextWidget data={product.title ?? ''} fontSize={18} tagStyles={{ strong: { fontWeight: '700' } }} testID="up-hot-title" />
+        <RichTextWidget
+          data={product.title ?? ''}
+          fontSize={18}
+          tagStyles={{ strong: { fontWeight: '700' } }}
+          testID="up-hot-title"
+        />
         <Text style={styles.subTitle}>{product.subTitle ?? ' '}</Text>
         <View style={styles.pictures}>
-          <CacheNetworkImage url={PicUtil.picUrl4Scale(product.leftImg ?? '', 522, 693)} width={174} height={231} />
+          <CacheNetworkImage
+            url={PicUtil.picUrl4Scale(product.leftImg ?? '', 522, 693)}
+            width={174}
+            height={231}
+          />
           <Pressable
             onPress={() => {
-              if (!hasRight) NavigatorUtils.openUrl(`qivpage://${HOST_APP_ID}/weex?page_name=publish_main_new`);
+              if (!hasRight)
+                NavigatorUtils.openUrl(`qivpage://${HOST_APP_ID}/weex?page_name=publish_main_new`);
             }}
             testID="up-hot-right"
           >
-            <CacheNetworkImage url={hasRight ? PicUtil.picUrl4Scale(product.rightImg!, 519, 672) : POPUP_PICTURES.upHotDefaultRight} width={173} height={224} />
+            <CacheNetworkImage
+              url={
+                hasRight
+                  ? PicUtil.picUrl4Scale(product.rightImg!, 519, 672)
+                  : POPUP_PICTURES.upHotDefaultRight
+              }
+              width={173}
+              height={224}
+            />
             {hasRight && (
               <View style={styles.frame} pointerEvents="none">
                 <CacheNetworkImage url={POPUP_PICTURES.upHotFrame} width={177} height={231} />
@@ -218,15 +272,28 @@ export function VideoUpHotPopup({ product, useIAP }: { product: VideoUpHotSpuMod
         </Pressable>
       </View>
       <View style={styles.lower}>
-        <Text style={styles.skuTitle} testID="up-hot-sku-title">{`${product.skuTitle ?? ''}【${selected?.extra1 ?? ''}】`}</Text>
-        <ScrollView horizontal bounces={false} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards} testID="up-hot-cards">
+        <Text
+          style={styles.skuTitle}
+          testID="up-hot-sku-title"
+        >{`${product.skuTitle ?? ''}【${selected?.extra1 ?? ''}】`}</Text>
+        <ScrollView
+          horizontal
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.cards}
+          testID="up-hot-cards"
+        >
           {skus.map((sku, i) => {
             const on = sku === selected;
             return (
               <Pressable
                 key={i}
                 onPress={() => setSelected(sku)}
-                style={[styles.card, { width, marginRight: i === skus.length - 1 ? 0 : 6 }, on ? styles.cardOn : styles.cardOff]}
+                style={[
+                  styles.card,
+                  { width, marginRight: i === skus.length - 1 ? 0 : 6 },
+                  on ? styles.cardOn : styles.cardOff,
+                ]}
                 aria-selected={on}
                 testID={`up-hot-card-${i}`}
               >
@@ -236,7 +303,10 @@ export function VideoUpHotPopup({ product, useIAP }: { product: VideoUpHotSpuMod
                 <Text style={styles.cardPrice} numberOfLines={1}>
                   ¥<Text style={styles.cardAd}>{sku.adTag ?? ''}</Text>/月
                 </Text>
-                <Text style={styles.cardList} testID={`up-hot-card-list-${i}`}>{`¥${Math.trunc((sku.price ?? 0) / 100)}`}</Text>
+                <Text
+                  style={styles.cardList}
+                  testID={`up-hot-card-list-${i}`}
+                >{`¥${Math.trunc((sku.price ?? 0) / 100)}`}</Text>
                 <Text style={styles.cardDesc} numberOfLines={1}>
                   {sku.desc ?? ' '}
                 </Text>
@@ -250,11 +320,24 @@ export function VideoUpHotPopup({ product, useIAP }: { product: VideoUpHotSpuMod
           })}
         </ScrollView>
         <View style={styles.agreeRow}>
-          <Pressable style={styles.agreeTap} onPress={() => setAgreed((a) => !a)} testID="up-hot-agree" aria-checked={agreed}>
-            <CacheNetworkImage url={agreed ? POPUP_PICTURES.checkOn : POPUP_PICTURES.checkOff} width={24} height={24} />
+          <Pressable
+            style={styles.agreeTap}
+            onPress={() => setAgreed((a) => !a)}
+            testID="up-hot-agree"
+            aria-checked={agreed}
+          >
+            <CacheNetworkImage
+              url={agreed ? POPUP_PICTURES.checkOn : POPUP_PICTURES.checkOff}
+              width={24}
+              height={24}
+            />
             <Text style={styles.agreeText}>我已阅读并同意</Text>
           </Pressable>
-          <Text style={styles.protocol} onPress={() => openDataLink(product.spu?.dealUrl, 'agreement')} testID="up-hot-protocol">
+          <Text
+            style={styles.protocol}
+            onPress={() => openDataLink(product.spu?.dealUrl, 'agreement')}
+            testID="up-hot-protocol"
+          >
             《Kelvaro增值服务协议》
           </Text>
         </View>
@@ -265,8 +348,17 @@ export function VideoUpHotPopup({ product, useIAP }: { product: VideoUpHotSpuMod
             <Text style={styles.payLabel}>支付方式 </Text>
             {offered.map((p, i) => (
               <View key={p.payment} style={styles.payCell}>
-                <Pressable style={styles.payWay} onPress={() => setPaymentIndex(i)} aria-selected={i === paymentIndex} testID={`up-hot-pay-way-${i}`}>
-                  <CacheNetworkImage url={i === paymentIndex ? POPUP_PICTURES.radioOn : POPUP_PICTURES.radioOff} width={20} height={20} />
+                <Pressable
+                  style={styles.payWay}
+                  onPress={() => setPaymentIndex(i)}
+                  aria-selected={i === paymentIndex}
+                  testID={`up-hot-pay-way-${i}`}
+                >
+                  <CacheNetworkImage
+                    url={i === paymentIndex ? POPUP_PICTURES.radioOn : POPUP_PICTURES.radioOff}
+                    width={20}
+                    height={20}
+                  />
                   <CacheNetworkImage url={p.icon} width={20} height={20} />
                   <Text style={styles.payTitle}>{p.title}</Text>
                 </Pressable>
@@ -275,9 +367,17 @@ export function VideoUpHotPopup({ product, useIAP }: { product: VideoUpHotSpuMod
             ))}
           </View>
         )}
-        <Pressable style={[styles.pay, agreed ? styles.payOn : styles.payOff]} onPress={goToPay} testID="up-hot-pay">
+        <Pressable
+          style={[styles.pay, agreed ? styles.payOn : styles.payOff]}
+          onPress={goToPay}
+          testID="up-hot-pay"
+        >
           <Text style={styles.payButtonTitle}>{upHotButtonTitle(product, selected)}</Text>
-          {detail !== '' && <Text style={[styles.payDetail, { marginLeft: selected?.couponPrice === 0 ? 0 : 10 }]}>{detail}</Text>}
+          {detail !== '' && (
+            <Text style={[styles.payDetail, { marginLeft: selected?.couponPrice === 0 ? 0 : 10 }]}>
+              {detail}
+            </Text>
+          )}
         </Pressable>
       </View>
     </View>
@@ -290,10 +390,24 @@ const styles = StyleSheet.create({
   upper: { paddingTop: 20, paddingHorizontal: 12, alignItems: 'center' },
   subTitle: { marginTop: 4, fontSize: 13, color: '#666666', textAlign: 'center' },
   pictures: { marginTop: 12, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
-  frame: { position: 'absolute', left: -2, top: -3, width: 177, height: 231, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    position: 'absolute',
+    left: -2,
+    top: -3,
+    width: 177,
+    height: 231,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   playIcon: { position: 'absolute', left: 66.5, top: 93.5 },
   close: { position: 'absolute', top: 8, right: 0, width: 48, height: 24, alignItems: 'center' },
-  lower: { marginTop: 12, backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 14 },
+  lower: {
+    marginTop: 12,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 14,
+  },
   skuTitle: { fontSize: 15, fontWeight: '600', color: '#333333', textAlign: 'center' },
   cards: { paddingHorizontal: 16, paddingTop: 12, flexGrow: 1, justifyContent: 'space-evenly' },
   card: { height: 134, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
@@ -315,8 +429,19 @@ const styles = StyleSheet.create({
   payWay: { height: 36, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6 },
   payTitle: { fontSize: 14, color: '#333333' },
   divider: { width: 1, height: 18, backgroundColor: '#E5E5E5' },
-  pay: { height: 44, borderRadius: 26, marginHorizontal: 16, marginBottom: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  payOn: { backgroundImage: 'linear-gradient(to right, #FFBE3F, #FA7B06)', backgroundColor: '#FA7B06' } as never,
+  pay: {
+    height: 44,
+    borderRadius: 26,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payOn: {
+    backgroundImage: 'linear-gradient(to right, #FFBE3F, #FA7B06)',
+    backgroundColor: '#FA7B06',
+  } as never,
   payOff: { backgroundColor: '#B8B8B8' },
   payButtonTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
   payDetail: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },

@@ -57,7 +57,10 @@ function SteppedCountdownLabel({ clock, onCounted }: CountdownLabelProps): React
   return (
     <Pill>
       <View style={styles.window} testID="red-packet-count">
-        <View ref={column} style={[styles.column, { transform: [{ translateY: -rowAtMount.current * PILL_HEIGHT }] }]}>
+        <View
+          ref={column}
+          style={[styles.column, { transform: [{ translateY: -rowAtMount.current * PILL_HEIGHT }] }]}
+        >
           {COUNTS.map((count) => (
             <View key={count} style={styles.row}>
               <PillText text={countText(count)} testID="red-packet-count-row" />

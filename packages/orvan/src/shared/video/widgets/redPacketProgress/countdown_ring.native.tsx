@@ -11,7 +11,13 @@ export function CountdownRing({ clock, size, strokeWidth, color, testID }: Count
     const follow = () => {
       progress.stopAnimation();
       progress.setValue(clock.value);
-      if (clock.running) Animated.timing(progress, { toValue: 1, duration: clock.remaining, easing: Easing.linear, useNativeDriver: true }).start();
+      if (clock.running)
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: clock.remaining,
+          easing: Easing.linear,
+          useNativeDriver: true,
+        }).start();
     };
     follow();
     const off = clock.subscribe(follow);
@@ -20,7 +26,30 @@ export function CountdownRing({ clock, size, strokeWidth, color, testID }: Count
       progress.stopAnimation();
     };
   }, [clock, progress]);
-  const rightTurn: StyleProp<ViewStyle> = { transform: [{ rotate: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['-180deg', '0deg', '0deg'] }) }] };
-  const leftTurn: StyleProp<ViewStyle> = { transform: [{ rotate: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['-180deg', '-180deg', '0deg'] }) }] };
-  return <RingHalves size={size} strokeWidth={strokeWidth} color={color} testID={testID} rightTurn={rightTurn} leftTurn={leftTurn} Turning={Animated.View} />;
+  const rightTurn: StyleProp<ViewStyle> = {
+    transform: [
+      { rotate: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['-180deg', '0deg', '0deg'] }) },
+    ],
+  };
+  const leftTurn: StyleProp<ViewStyle> = {
+    transform: [
+      {
+        rotate: progress.interpolate({
+          inputRange: [0, 0.5, 1],
+          outputRange: ['-180deg', '-180deg', '0deg'],
+        }),
+      },
+    ],
+  };
+  return (
+    <RingHalves
+      size={size}
+      strokeWidth={strokeWidth}
+      color={color}
+      testID={testID}
+      rightTurn={rightTurn}
+      leftTurn={leftTurn}
+      Turning={Animated.View}
+    />
+  );
 }

@@ -35,11 +35,28 @@ export function CountdownRing({ clock, size, strokeWidth, color, testID }: Count
     }
     const timing: KeyframeAnimationOptions = { duration, easing: halfRateSteps(duration), fill: 'forwards' };
     const runs = [
-      r.animate([{ transform: turn(-180) }, { transform: turn(0), offset: 0.5 }, { transform: turn(0) }], timing),
-      l.animate([{ transform: turn(-180) }, { transform: turn(-180), offset: 0.5 }, { transform: turn(0) }], timing),
+      r.animate(
+        [{ transform: turn(-180) }, { transform: turn(0), offset: 0.5 }, { transform: turn(0) }],
+        timing,
+      ),
+      l.animate(
+        [{ transform: turn(-180) }, { transform: turn(-180), offset: 0.5 }, { transform: turn(0) }],
+        timing,
+      ),
     ];
     return followClock(clock, runs, (run) => startOnHalfRateGrid(run));
   }, [clock]);
   const rest = clock ? EMPTY : FULL;
-  return <RingHalves size={size} strokeWidth={strokeWidth} color={color} testID={testID} right={right} left={left} rightTurn={rest} leftTurn={rest} />;
+  return (
+    <RingHalves
+      size={size}
+      strokeWidth={strokeWidth}
+      color={color}
+      testID={testID}
+      right={right}
+      left={left}
+      rightTurn={rest}
+      leftTurn={rest}
+    />
+  );
 }

@@ -41,12 +41,18 @@ export function RingHalves({
   return (
     <View style={{ width: size, height: size }} testID={testID}>
       <View style={{ position: 'absolute', left: c, top: 0, width: c, height: size, overflow: 'hidden' }}>
-        <Turning ref={right} style={[{ position: 'absolute', left: -c, top: 0, width: size, height: size }, rightTurn]}>
+        <Turning
+          ref={right}
+          style={[{ position: 'absolute', left: -c, top: 0, width: size, height: size }, rightTurn]}
+        >
           {piece(half(c - r, c + r))}
         </Turning>
       </View>
       <View style={{ position: 'absolute', left: 0, top: 0, width: c, height: size, overflow: 'hidden' }}>
-        <Turning ref={left} style={[{ position: 'absolute', left: 0, top: 0, width: size, height: size }, leftTurn]}>
+        <Turning
+          ref={left}
+          style={[{ position: 'absolute', left: 0, top: 0, width: size, height: size }, leftTurn]}
+        >
           {piece(half(c + r, c - r))}
         </Turning>
       </View>

@@ -17,6 +17,15 @@ export function PillText({ text, testID = 'red-packet-text' }: { text: string; t
 }
 
 export const pillStyles = StyleSheet.create({
-  pill: { marginTop: 2, width: 84, height: PILL_HEIGHT, borderRadius: 41, backgroundImage: 'linear-gradient(135deg, #FF9746, #FD2047)', backgroundColor: '#FD2047', alignItems: 'center', justifyContent: 'center' } as never,
+  pill: {
+    marginTop: 2,
+    width: 84,
+    height: PILL_HEIGHT,
+    borderRadius: 41,
+    backgroundImage: 'linear-gradient(135deg, #FF9746, #FD2047)',
+    backgroundColor: '#FD2047',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as never,
   pillText: { color: '#FFED9D', fontSize: 12, fontWeight: '500', lineHeight: 18 },
 });

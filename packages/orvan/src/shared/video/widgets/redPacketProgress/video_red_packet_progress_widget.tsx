@@ -20,7 +20,13 @@ const COUNTDOWN_MS = 10_000;
  * A feed video's cash red packet: a ring that fills for 10 seconds of play, then a claim. The
  * state lives on the item ("is_red_packet" 1 counting, 3 ready, 2 received), so it outlives the view.
  */
-export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: VideoItemModel; isPlaying: boolean }): ReactNode {
+export function VideoRedPacketProgressWidget({
+  model,
+  isPlaying,
+}: {
+  model: VideoItemModel;
+  isPlaying: boolean;
+}): ReactNode {
   const clock = useRef<RunClock | null>(null);
   if (clock.current === null && model.is_red_packet === 1) clock.current = new RunClock(COUNTDOWN_MS);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -54,7 +60,11 @@ export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: Vide
   if (model.is_red_packet === 0) return null;
 
   const receive = async () => {
-    const reply = await new _VideoDetailUserHttpClient().receiveRedPacketRequest(model.id ?? 0, model.customer_id ?? 0, model.busType ?? '');
+    const reply = await new _VideoDetailUserHttpClient().receiveRedPacketRequest(
+      model.id ?? 0,
+      model.customer_id ?? 0,
+      model.busType ?? '',
+    );
     const record = reply.result;
     if (record?.receiveResult === true) {
       // The item keeps the claim even when the view has gone: the packet was granted.
@@ -92,7 +102,13 @@ export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: Vide
         <View style={styles.ring}>
           <PopupAsset name="images/fl_red_packet_not_claimed_img.png" width={36} height={36} />
           <View style={StyleSheet.absoluteFill}>
-            <CountdownRing clock={clock.current} size={48} strokeWidth={1.5} color="#FFDD43" testID="red-packet-ring" />
+            <CountdownRing
+              clock={clock.current}
+              size={48}
+              strokeWidth={1.5}
+              color="#FFDD43"
+              testID="red-packet-ring"
+            />
           </View>
         </View>
         {clock.current ? <CountdownLabel clock={clock.current} onCounted={counted} /> : null}
@@ -116,7 +132,12 @@ export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: Vide
     );
   }
   return (
-    <Pressable style={styles.column} onPress={onTap} testID="red-packet-progress" aria-valuenow={model.is_red_packet ?? undefined}>
+    <Pressable
+      style={styles.column}
+      onPress={onTap}
+      testID="red-packet-progress"
+      aria-valuenow={model.is_red_packet ?? undefined}
+    >
       {content}
     </Pressable>
   );
@@ -124,7 +145,24 @@ export function VideoRedPacketProgressWidget({ model, isPlaying }: { model: Vide
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  ring: { width: 48, height: 48, borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   received: { alignItems: 'center' },
-  amount: { position: 'absolute', top: 7, left: 0, right: 0, color: '#D92F12', fontSize: 12, fontWeight: '500', lineHeight: 16.8, textAlign: 'center' },
+  amount: {
+    position: 'absolute',
+    top: 7,
+    left: 0,
+    right: 0,
+    color: '#D92F12',
+    fontSize: 12,
+    fontWeight: '500',
+    lineHeight: 16.8,
+    textAlign: 'center',
+  },
 });

@@ -8,7 +8,13 @@ import { VideoCallGuide, VideoCallRedPacketGuide } from './video_call_guide_red_
  * What a feed cell lays beside its call button: the call guides (for items that offer the call)
  * and the item's red-packet ring. A guide tap pauses the cell's video.
  */
-export function CellCallGuides({ item, onGuideTap }: { item: VideoItemModel; onGuideTap: () => void }): ReactNode {
+export function CellCallGuides({
+  item,
+  onGuideTap,
+}: {
+  item: VideoItemModel;
+  onGuideTap: () => void;
+}): ReactNode {
   const top = item.visit_num ? 94 : 80;
   const guide = item.call_guide ?? null;
   return (

@@ -5,7 +5,11 @@ import { PreferenceManager, UserInfoManager } from '@orvan/plugins';
 import { ClickUtil, StatUtils } from '@orvan/utils';
 import { ContactUtils } from '../../contact_utils';
 import { CacheNetworkImage, GlobalKey, BusinessPhsPopupManager, RichTextWidget } from '@orvan/widget';
-import type { NewSellerRedPacketModel, RightGuideInfoModel, VideoItemModel } from '../../model/video_feed_model';
+import type {
+  NewSellerRedPacketModel,
+  RightGuideInfoModel,
+  VideoItemModel,
+} from '../../model/video_feed_model';
 import { POPUP_PICTURES } from '../popup/popup_support';
 import { VideoRedPackagePopupManager } from '../popup/video_detail_redpackage_popup_manager';
 import { MoveTransition } from '../move_transition';
@@ -60,17 +64,21 @@ export async function checkCallGuideShow(): Promise<boolean> {
   const now = Date.now();
   const text = await PreferenceManager.getString(key);
   const stored = text ? (JSON.parse(text) as unknown) : { date: now, count: 0 };
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) throw new TypeError('the call guide record is not an object');
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored))
+    throw new TypeError('the call guide record is not an object');
   const record = stored as Record<string, unknown>;
   const read = (k: string) => {
     const v = record[k] ?? 0;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`the call guide record's ${k} is not an integer`);
+    if (typeof v !== 'number' || !Number.isInteger(v))
+      throw new TypeError(`the call guide record's ${k} is not an integer`);
     return v;
   };
   const count = read('count');
   const date = read('date');
   if (sameDay(new Date(date), new Date(now)) && count > 1) return false;
-  void PreferenceManager.setString(key, JSON.stringify({ ...record, count: count + 1, date: now })).catch((e: unknown) => Log.w('call_guide', 'count write failed', e));
+  void PreferenceManager.setString(key, JSON.stringify({ ...record, count: count + 1, date: now })).catch(
+    (e: unknown) => Log.w('call_guide', 'count write failed', e),
+  );
   return true;
 }
 
@@ -81,7 +89,15 @@ const FOLD_AT = 4000;
 const FOLD = { at: FOLD_AT - GROW_AT, to: { scale: 0 }, duration: 150 } as const;
 
 /** The speech bubble beside the call button; a tap offers the paid phone-number display. */
-export function VideoCallGuide({ onTap, model, guide }: { onTap: () => void; model: VideoItemModel; guide: RightGuideInfoModel | null }): ReactNode {
+export function VideoCallGuide({
+  onTap,
+  model,
+  guide,
+}: {
+  onTap: () => void;
+  model: VideoItemModel;
+  guide: RightGuideInfoModel | null;
+}): ReactNode {
   const context = useBuildContext('VideoCallGuide');
   // The bubble scales in over 500 ms; once it has stood full size, later scalings take 150 ms.
   const [scale, setScale] = useState(0);
@@ -124,14 +140,21 @@ export function VideoCallGuide({ onTap, model, guide }: { onTap: () => void; mod
       tapped();
       StatUtils.trackEvent('video_call_guide', '点击引导');
       const preUrl = item.video?.[0]?.pre_url ?? null;
-      void BusinessPhsPopupManager.show(ctx, new GlobalKey('call_guide'), item.wechat_number ?? null, { videoPreUrl: preUrl }).catch((e: unknown) => Log.w('call_guide', 'paid display failed', e));
+      void BusinessPhsPopupManager.show(ctx, new GlobalKey('call_guide'), item.wechat_number ?? null, {
+        videoPreUrl: preUrl,
+      }).catch((e: unknown) => Log.w('call_guide', 'paid display failed', e));
       setScale(0);
     });
     return (
       <Pressable style={styles.guideRow} onPress={tap} testID="video-call-guide-tap">
         <View style={styles.bubble}>
           <View style={{ maxWidth: 210 }}>
-            <RichTextWidget data={shown.guide_text ?? ' '} fontSize={13} maxLines={1} tagStyles={GUIDE_TAGS} />
+            <RichTextWidget
+              data={shown.guide_text ?? ' '}
+              fontSize={13}
+              maxLines={1}
+              tagStyles={GUIDE_TAGS}
+            />
           </View>
           <View style={styles.bubbleButton}>
             <Text style={styles.bubbleButtonText} numberOfLines={1}>
@@ -146,7 +169,14 @@ export function VideoCallGuide({ onTap, model, guide }: { onTap: () => void; mod
   }, [shown]);
   if (!shown) return null;
   return (
-    <MoveTransition to={{ scale }} duration={grown.current ? 150 : 500} next={scale === 1 ? FOLD : undefined} standWhileAway style={GUIDE_STYLE} testID="video-call-guide">
+    <MoveTransition
+      to={{ scale }}
+      duration={grown.current ? 150 : 500}
+      next={scale === 1 ? FOLD : undefined}
+      standWhileAway
+      style={GUIDE_STYLE}
+      testID="video-call-guide"
+    >
       {body}
     </MoveTransition>
   );
@@ -155,7 +185,13 @@ export function VideoCallGuide({ onTap, model, guide }: { onTap: () => void; mod
 const GUIDE_TAGS = { b: { fontWeight: '600' }, font: { fontSize: 13 } } as const;
 
 /** The new-seller red-packet guide: expanded in the first cell after a feed opens, folded elsewhere. */
-export function VideoCallRedPacketGuide({ onTap, model }: { onTap: () => void; model: VideoItemModel }): ReactNode {
+export function VideoCallRedPacketGuide({
+  onTap,
+  model,
+}: {
+  onTap: () => void;
+  model: VideoItemModel;
+}): ReactNode {
   const [scale, setScale] = useState(0);
   const [shown, setShown] = useState<NewSellerRedPacketModel | null>(null);
   const [expanded, setExpanded] = useState(true);
@@ -172,7 +208,9 @@ export function VideoCallRedPacketGuide({ onTap, model }: { onTap: () => void; m
     fold.current = new CancelableFuture(3000, () => {
       if (mounted.current) setExpanded(false);
     });
-    void CallGuideVisibilityManager.setCallGuideShown(false).catch((e: unknown) => Log.w('call_guide', 'flag write failed', e));
+    void CallGuideVisibilityManager.setCallGuideShown(false).catch((e: unknown) =>
+      Log.w('call_guide', 'flag write failed', e),
+    );
   };
 
   useEffect(() => {
@@ -231,16 +269,42 @@ export function VideoCallRedPacketGuide({ onTap, model }: { onTap: () => void; m
     ClickUtil.throttle(() => {
       onTap();
       const callSource = model.call_source ?? 'mainrec';
-      StatUtils.trackEvent('视频红包打电话引导', `点击引导_${kind}`, { source: model.source, select: callSource });
-      void ContactUtils.chargeCall(model.customer_id ?? 0, model.id ?? null, '视频详情打电话', model.source ?? '', callSource, model.phone_number ?? '');
+      StatUtils.trackEvent('视频红包打电话引导', `点击引导_${kind}`, {
+        source: model.source,
+        select: callSource,
+      });
+      void ContactUtils.chargeCall(
+        model.customer_id ?? 0,
+        model.id ?? null,
+        '视频详情打电话',
+        model.source ?? '',
+        callSource,
+        model.phone_number ?? '',
+      );
     });
   if (expanded) {
     return (
-      <MoveTransition to={{ scale }} duration={500} standWhileAway style={{ transformOrigin: 'right center' } as never} testID="red-packet-guide-expanded">
+      <MoveTransition
+        to={{ scale }}
+        duration={500}
+        standWhileAway
+        style={{ transformOrigin: 'right center' } as never}
+        testID="red-packet-guide-expanded"
+      >
         <Pressable style={[styles.capsule, { height: 36 }]} onPress={tap('expand')}>
           <CacheNetworkImage url={shown.unfolded_image ?? ''} width={32} height={32} />
           <View style={{ maxWidth: 230 }}>
-            <RichTextWidget data={shown.unfolded_guide ?? ' '} fontSize={13} maxLines={1} color={null} tagStyles={{ html: { color: '#FFFFFF' }, b: { fontSize: 13, fontWeight: '600' }, font: { fontSize: 14 } }} />
+            <RichTextWidget
+              data={shown.unfolded_guide ?? ' '}
+              fontSize={13}
+              maxLines={1}
+              color={null}
+              tagStyles={{
+                html: { color: '#FFFFFF' },
+                b: { fontSize: 13, fontWeight: '600' },
+                font: { fontSize: 14 },
+              }}
+            />
           </View>
           <CacheNetworkImage url={POPUP_PICTURES.guideArrow} width={5.6} height={10} />
         </Pressable>
@@ -252,7 +316,16 @@ export function VideoCallRedPacketGuide({ onTap, model }: { onTap: () => void; m
       <Pressable style={styles.capsule} onPress={tap('foldUp')}>
         <CacheNetworkImage url={shown.folded_image ?? ''} width={32} height={32} />
         <View style={{ maxWidth: 230 }}>
-          <RichTextWidget data={(shown.folded_guide ?? []).join('<br>')} fontSize={12} color={null} tagStyles={{ html: { color: '#FFFFFF' }, b: { fontSize: 12, fontWeight: '600' }, font: { fontSize: 12 } }} />
+          <RichTextWidget
+            data={(shown.folded_guide ?? []).join('<br>')}
+            fontSize={12}
+            color={null}
+            tagStyles={{
+              html: { color: '#FFFFFF' },
+              b: { fontSize: 12, fontWeight: '600' },
+              font: { fontSize: 12 },
+            }}
+          />
         </View>
         <CacheNetworkImage url={POPUP_PICTURES.guideArrow} width={5.6} height={10} />
       </Pressable>
@@ -263,12 +336,37 @@ export function VideoCallRedPacketGuide({ onTap, model }: { onTap: () => void; m
 const styles = StyleSheet.create({
   guide: { alignItems: 'flex-end' },
   guideRow: { flexDirection: 'row', alignItems: 'center' },
-  bubble: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, borderRadius: 8, borderWidth: 1, borderColor: '#FF4D00', backgroundColor: 'rgba(255,255,255,0.85)' },
-  bubbleButton: { marginLeft: 9, height: 28, paddingHorizontal: 10, borderRadius: 14, borderWidth: 1, borderColor: '#FF4F01', backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  bubble: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#FF4D00',
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  bubbleButton: {
+    marginLeft: 9,
+    height: 28,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#FF4F01',
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+  },
   bubbleButtonText: { fontSize: 12, color: '#FF4F01' },
   connector: { width: 34, height: 3, backgroundColor: '#FF4D00', marginLeft: -6 },
   dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: '#FF4D00' },
-  capsule: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, borderRadius: 6, backgroundColor: 'rgba(0,0,0,0.7)' },
+  capsule: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 6,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
 });
 
 // Made once: the transition's view is given the same style at every scaling.

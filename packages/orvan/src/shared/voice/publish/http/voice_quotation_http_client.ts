@@ -7,11 +7,17 @@ const categoryList = list(record(() => VoiceQuoteCreateModel));
 /** The buyer's voice purchase endpoints; stateless, nothing caught. */
 export class _VoiceQuotationHttpClient {
   async getAudioPageInfo(): Promise<BaseRequest<VoiceQuotationInfoModel>> {
-    return fetchEnvelope(HttpType.GET, {}, '/app-purchase-order/purchases/scrollBar', (v) => VoiceQuotationInfoModel.fromJson(v));
+    return fetchEnvelope(HttpType.GET, {}, '/app-purchase-order/purchases/scrollBar', (v) =>
+      VoiceQuotationInfoModel.fromJson(v),
+    );
   }
 
   async getContentCategroy(audioContent: string): Promise<BaseRequest<VoiceQuoteCreateModel[]>> {
-    const json = await API.fetch(HttpType.GET, { audioContent }, '/app-purchase-order/purchases/getCategoryByContent');
+    const json = await API.fetch(
+      HttpType.GET,
+      { audioContent },
+      '/app-purchase-order/purchases/getCategoryByContent',
+    );
     return BaseRequest.fromJson(json, (v) => readAs(categoryList, v) ?? []);
   }
 

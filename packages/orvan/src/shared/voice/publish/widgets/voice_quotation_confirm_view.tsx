@@ -13,7 +13,10 @@ export interface VoiceQuotationConfirmViewProps extends VoiceConfirmBaseProps {
 }
 
 /** The most specific category named by the first record: breed, product, second, first level. */
-export function getCategory(list: readonly VoiceQuoteCreateModel[] | null, content: string): Record<string, unknown> {
+export function getCategory(
+  list: readonly VoiceQuoteCreateModel[] | null,
+  content: string,
+): Record<string, unknown> {
   const first = list?.[0];
   if (!first) return { product_id: 0, product_name: '', content };
   const pairs: [number | null, string | null][] = [
@@ -52,7 +55,9 @@ export class VoiceQuotationConfirmViewState extends VoiceConfirmBaseState<VoiceQ
       if (!HostPlatform.isIOS) return;
       const h = args?.['keyboardHeight'];
       const width = AutoSizeUtil.getScreenSize().width || 375;
-      this.setState(() => (this.keyboardHeight = typeof h === 'number' && Number.isFinite(h) ? (375 * h) / width : 0));
+      this.setState(
+        () => (this.keyboardHeight = typeof h === 'number' && Number.isFinite(h) ? (375 * h) / width : 0),
+      );
     });
   }
 
@@ -68,7 +73,9 @@ export class VoiceQuotationConfirmViewState extends VoiceConfirmBaseState<VoiceQ
   _onConfirmTap(): void {
     if (!this._takeTap()) return;
     Keyboard.dismiss();
-    void this._confirmSendMessage().catch((e: unknown) => Log.w('audio_publish', 'category lookup failed', e));
+    void this._confirmSendMessage().catch((e: unknown) =>
+      Log.w('audio_publish', 'category lookup failed', e),
+    );
     StatUtils.trackEvent('语音采购', '确认发送');
   }
 
@@ -85,7 +92,13 @@ export class VoiceQuotationConfirmViewState extends VoiceConfirmBaseState<VoiceQ
     const category = getCategory(reply.result, this.content);
     if (category.product_name !== '') {
       const answer = await QivPopupManager.showPopup(
-        JSON.stringify({ show_type: 206, title: '确认您的采购品类', sub_title: category.product_name, first_title: '不对,重说', second_title: '确认' }),
+        JSON.stringify({
+          show_type: 206,
+          title: '确认您的采购品类',
+          sub_title: category.product_name,
+          first_title: '不对,重说',
+          second_title: '确认',
+        }),
       );
       if (!this.mounted) return;
       if (answer === '确认') {
