@@ -10,7 +10,15 @@ import { fileURLToPath } from 'node:url';
  */
 export async function runBundled(moduleUrl: string): Promise<void> {
   if (process.env.BENCH_BUNDLED === '1') return;
-  const file = fileURLToPath(moduleUrl);
+  await buildAndRun(fileURLToPath(moduleUrl));
+}
+
+/**
+ * Builds the bench file into one bundle and runs it. The module's areas are read as free of side
+ * effects, so that what a bench takes through an area's index brings only the files it uses: the
+ * records, not the views behind them, which need React Native.
+ */
+async function buildAndRun(file: string): Promise<never> {
   // Under node_modules, so that the bundle resolves the same packages and no linter reads it.
   const out = path.resolve('node_modules', '.cache', 'bench', `${path.basename(file, '.ts')}.mjs`);
   const { build } = await import('esbuild');
@@ -21,7 +29,28 @@ export async function runBundled(moduleUrl: string): Promise<void> {
     platform: 'node',
     format: 'esm',
     packages: 'external',
+    // As the browser build picks a file's variant; what a bench reads has none.
+    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
     logLevel: 'warning',
+    plugins: [
+      {
+        name: 'module-areas-pure',
+        setup(b) {
+          const areas = path.resolve('packages/orvan/src') + path.sep;
+          b.onResolve({ filter: /.*/ }, async (args) => {
+            if (args.pluginData === 'pure') return undefined;
+            const r = await b.resolve(args.path, {
+              kind: args.kind,
+              resolveDir: args.resolveDir,
+              importer: args.importer,
+              pluginData: 'pure',
+            });
+            if (r.errors.length > 0 || r.external || !r.path.startsWith(areas)) return r;
+            return { ...r, sideEffects: false };
+          });
+        },
+      },
+    ],
   });
   const run = spawnSync(process.execPath, [out], {
     stdio: 'inherit',
@@ -47,4 +76,10 @@ export function msPerCall(run: () => number, ms: number): number {
     now = performance.now();
   }
   return (now - start) / rounds;
+}
+
+// `npx tsx bench/bundled.ts bench/<name>.ts`: a bench whose module files would not load on Node
+// as they stand runs from its bundle straight away.
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1]) && process.argv[2]) {
+  await buildAndRun(path.resolve(process.argv[2]));
 }

@@ -1,6 +1,6 @@
 // Typed reading against bare JSON.parse of the same text: a synthetic reply of wide items, the
 // 1,000 mixed cards of the home feed, and the first recommend page of the devhost.
-// Run: npx tsx bench/records.ts (it reads through the bundled module, as the product builds it)
+// Run: npx tsx bench/bundled.ts bench/records.ts (it reads through the bundled module, as the product builds it)
 import { BaseRequest } from '@orvan/core/model/base_request';
 import {
   JsonRecord,

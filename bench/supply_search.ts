@@ -1,5 +1,5 @@
 // Reading a supply search answer, as the fixture server sends it, against bare JSON.parse.
-// Run: npx tsx bench/supply_search.ts (it reads through the bundled module, as the product builds it;
+// Run: npx tsx bench/bundled.ts bench/supply_search.ts (it reads through the bundled module, as the product builds it;
 // under tsx's name-keeping wrappers the nested records' constructors never stay optimized)
 import { fixtures } from '../packages/devhost/src/fixtures/supply_search';
 import type { FixtureRequest } from '../packages/devhost/src/fixtures/types';

@@ -83,6 +83,8 @@ const BENCHES = {
 // Builds whose figures are sizes, not times: they run in a lane of their own beside the measured
 // benches, from the start (a cold Metro cache takes minutes under load).
 const BUILDS = new Set(['device_bundle']);
+// Benches of module code that run from one bundle of it (bench/bundled.ts).
+const BUNDLED = new Set(['records', 'seller_home', 'supply_search']);
 // Benches with absolute figures (a page's idle work per second, a first frame over the minimal
 // page's): a neighbouring bench inflates them by several ms, so they run last, one at a time.
 const ALONE = new Set(['routes', 'buyer_home', 'seller_home', 'seller_modules']);
@@ -230,6 +232,7 @@ function runBench(name, limit) {
       ...(BUILDS.has(name) ? ['nice', '-n', '19'] : []),
       'npx',
       'tsx',
+      ...(BUNDLED.has(name) ? ['bench/bundled.ts'] : []),
       path.join('bench', `${name}.ts`),
     ];
     const child = spawn(command, args, {
