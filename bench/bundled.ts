@@ -3,20 +3,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /**
- * Runs a bench file again as the product build gives the code: one esbuild bundle, without the
- * name-keeping wrappers that tsx adds. Those redefine every class's `name`, after which V8 no
- * longer skips default constructors, and making a record costs twice as much as it does in the
- * built module. Returns only inside the bundled run; the launching run exits with its status.
- */
-export async function runBundled(moduleUrl: string): Promise<void> {
-  if (process.env.BENCH_BUNDLED === '1') return;
-  await buildAndRun(fileURLToPath(moduleUrl));
-}
-
-/**
- * Builds the bench file into one bundle and runs it. The module's areas are read as free of side
- * effects, so that what a bench takes through an area's index brings only the files it uses: the
- * records, not the views behind them, which need React Native.
+ * Builds a bench file into one bundle and runs it, as the product build gives the code: without
+ * the name-keeping wrappers that tsx adds, which redefine every class's `name`, after which V8 no
+ * longer skips default constructors and making a record costs twice as much as in the built module.
+ * The module's areas are read as free of side effects, so that what a bench takes through an
+ * area's index brings only the files it uses: the records, not the views behind them, which need
+ * React Native.
  */
 async function buildAndRun(file: string): Promise<never> {
   // Under node_modules, so that the bundle resolves the same packages and no linter reads it.
@@ -54,7 +46,7 @@ async function buildAndRun(file: string): Promise<never> {
   });
   const run = spawnSync(process.execPath, [out], {
     stdio: 'inherit',
-    env: { ...process.env, BENCH_BUNDLED: '1' },
+    env: process.env,
   });
   process.exit(run.status ?? 1);
 }
@@ -78,8 +70,8 @@ export function msPerCall(run: () => number, ms: number): number {
   return (now - start) / rounds;
 }
 
-// `npx tsx bench/bundled.ts bench/<name>.ts`: a bench whose module files would not load on Node
-// as they stand runs from its bundle straight away.
-if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1]) && process.argv[2]) {
+// `npx tsx bench/bundled.ts bench/<name>.ts`: the record benches run from their bundle, where the
+// module's files load on Node as the product build gives them.
+if (process.argv[2] && process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
   await buildAndRun(path.resolve(process.argv[2]));
 }

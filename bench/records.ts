@@ -18,10 +18,8 @@ import { MainRecommendModel } from '@orvan/buyerMainPage/model/main_recommend_mo
 import { FEED_SIZES, recommendPage } from '../packages/devhost/src/fixtures/buyer_feed';
 import { fixtureTable } from '../packages/devhost/src/fixtures/index';
 import { renderReply } from '../packages/devhost/src/fixtures/resolve';
-import { msPerCall, runBundled } from './bundled';
+import { msPerCall } from './bundled';
 import { median, saveFigures } from './lib';
-
-await runBundled(import.meta.url);
 
 const ITEMS = 20;
 

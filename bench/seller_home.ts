@@ -4,10 +4,7 @@
 // build gives it (tsx's name-keeping wrappers double the cost of making a record).
 import { SellerMainPageModel } from '@orvan/sellerMainPage/model/seller_main_page_model';
 import { sellerMainPageStruct } from '../packages/devhost/src/fixtures/seller_home';
-import { runBundled } from './bundled';
 import { DEVHOST_URL, FIRST_FRAME_AIM, fmt, launch, median, report, type Figure } from './lib';
-
-await runBundled(import.meta.url);
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
 const MINIMAL = 'ui_design_color_demo';

@@ -4,10 +4,8 @@
 import { fixtures } from '../packages/devhost/src/fixtures/supply_search';
 import type { FixtureRequest } from '../packages/devhost/src/fixtures/types';
 import { SearchResponseModel } from '@orvan/shared/supply/model/search_response_model';
-import { msPerCall, runBundled } from './bundled';
+import { msPerCall } from './bundled';
 import { saveFigures } from './lib';
-
-await runBundled(import.meta.url);
 
 const search = fixtures['/supply_search/g/v15/supply/search'] as (req: FixtureRequest) => unknown;
 const text = JSON.stringify(
